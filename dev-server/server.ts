@@ -1,0 +1,249 @@
+// The demo REST server: a real HTTP server on 127.0.0.1 with an in-memory demo tenant.
+// It also serves the production build, so page, API and static files share one origin.
+// Test and demo equipment only: nothing here is imported by the app.
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const API_PREFIX = '/api/v8';
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: number;
+}
+
+/** How to answer a path instead of the real handler. */
+export interface Fault {
+  status?: number;
+  body?: unknown;
+  /** Close the connection without an answer. */
+  noAnswer?: boolean;
+  /** Wait this long before answering (the real handler, or the fault's status). */
+  delayMs?: number;
+  /** Answer 200 with a body that is not valid JSON. */
+  brokenBody?: boolean;
+  /** Only this many times; unlimited when absent. */
+  times?: number;
+  method?: string;
+}
+
+export interface DevContext {
+  /** Register a function that (re)builds a module's in-memory state; it runs now and on every reset. */
+  onReset(fn: () => void): void;
+  dataDir: string;
+  /** Reads a JSON fixture from dev-server/data. */
+  fixture<T = unknown>(relPath: string): T;
+  /** Shared demo state that several modules read (members, sessions …). */
+  shared: Record<string, any>;
+}
+
+export type RegisterModule = (app: FastifyInstance, ctx: DevContext) => void | Promise<void>;
+
+export interface DevServer {
+  url: string;
+  apiUrl: string;
+  app: FastifyInstance;
+  requests: RecordedRequest[];
+  /** Requests whose path (without query) equals or matches the given pattern. */
+  requestsTo(path: string | RegExp, method?: string): RecordedRequest[];
+  fault(path: string | RegExp, fault: Fault): void;
+  clearFaults(): void;
+  reset(): void;
+  ctx: DevContext;
+  close(): Promise<void>;
+}
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the production build to serve at "/"; none when absent. */
+  distDir?: string;
+  quiet?: boolean;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export function mimeOf(file: string): string {
+  return MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+function matches(pattern: string | RegExp, path: string): boolean {
+  return typeof pattern === 'string' ? pattern === path : pattern.test(path);
+}
+
+async function loadModules(): Promise<RegisterModule[]> {
+  const dir = join(here, 'routes');
+  const files = readdirSync(dir)
+    .filter((f) => /\.(ts|js|mjs)$/.test(f) && !/\.test\./.test(f) && !f.endsWith('.d.ts'))
+    .sort();
+  const mods: RegisterModule[] = [];
+  for (const f of files) {
+    const mod = await import(pathToFileURL(join(dir, f)).href);
+    if (typeof mod.default === 'function') mods.push(mod.default as RegisterModule);
+  }
+  return mods;
+}
+
+export async function createDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const requests: RecordedRequest[] = [];
+  let faults: Array<{ pattern: string | RegExp; fault: Fault; used: number }> = [];
+  const resets: Array<() => void> = [];
+  const dataDir = join(here, 'data');
+
+  const ctx: DevContext = {
+    onReset(fn) {
+      resets.push(fn);
+      fn();
+    },
+    dataDir,
+    fixture<T>(rel: string): T {
+      return JSON.parse(readFileSync(join(dataDir, rel), 'utf8')) as T;
+    },
+    shared: {},
+  };
+
+  // Uploads and other bodies we do not parse arrive as raw buffers.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
+    // Some clients send JSON as text/plain to avoid a preflight.
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(null, body);
+    }
+  });
+
+  // Cross-origin pages (a build served elsewhere) may call this server too.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('access-control-allow-origin', req.headers.origin ?? '*');
+    reply.header('access-control-allow-credentials', 'true');
+    reply.header('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
+    reply.header('access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,HEAD,OPTIONS');
+    reply.header('access-control-expose-headers', '*');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(req.url);
+    if (!path.startsWith('/__dev/')) {
+      requests.push({
+        method: req.method,
+        url: req.url,
+        path,
+        query: { ...(req.query as Record<string, string>) },
+        headers: { ...req.headers },
+        body: Buffer.isBuffer(req.body) ? `<${(req.body as Buffer).length} bytes>` : req.body,
+        at: Date.now(),
+      });
+    }
+    // The newest fault for a path wins.
+    const hit = faults.findLast(
+      (f) => matches(f.pattern, path) && (!f.fault.method || f.fault.method === req.method) && (f.fault.times === undefined || f.used < f.fault.times),
+    );
+    if (!hit) return;
+    hit.used++;
+    const { fault } = hit;
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.noAnswer) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.brokenBody) return reply.code(200).type('application/json').send('{"broken": ');
+    if (fault.status !== undefined) return reply.code(fault.status).send(fault.body ?? { message: `fault ${fault.status}` });
+  });
+
+  // Controls for tests and for a person trying failure paths by hand.
+  app.get('/__dev/requests', async () => requests);
+  app.post('/__dev/reset', async () => {
+    server.reset();
+    return { ok: true };
+  });
+  app.post('/__dev/fault', async (req) => {
+    const { path, regex, ...fault } = req.body as Fault & { path: string; regex?: boolean };
+    server.fault(regex ? new RegExp(path) : path, fault);
+    return { ok: true };
+  });
+  app.delete('/__dev/fault', async () => {
+    server.clearFaults();
+    return { ok: true };
+  });
+
+  for (const register of await loadModules()) await register(app, ctx);
+
+  const distDir = opts.distDir ? resolve(opts.distDir) : undefined;
+  app.setNotFoundHandler((req, reply) => {
+    const path = decodeURIComponent(pathOf(req.url));
+    if (distDir && (req.method === 'GET' || req.method === 'HEAD') && !path.startsWith(API_PREFIX)) {
+      const rel = path === '/' ? 'index.html' : path.replace(/^\/+/, '');
+      const file = normalize(join(distDir, rel));
+      if (file.startsWith(distDir + sep) && existsSync(file) && statSync(file).isFile()) {
+        return reply.type(mimeOf(file)).header('cache-control', 'no-cache').send(readFileSync(file));
+      }
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+
+  const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
+  const url = address.replace('[::1]', '127.0.0.1');
+
+  const server: DevServer = {
+    url,
+    apiUrl: url + API_PREFIX,
+    app,
+    requests,
+    requestsTo(path, method) {
+      return requests.filter((r) => matches(path, r.path) && (!method || r.method === method));
+    },
+    fault(pattern, fault) {
+      faults.push({ pattern, fault, used: 0 });
+    },
+    clearFaults() {
+      faults = [];
+    },
+    reset() {
+      requests.length = 0;
+      faults = [];
+      for (const fn of resets) fn();
+    },
+    ctx,
+    close: () => app.close(),
+  };
+  return server;
+}

@@ -1,0 +1,59 @@
+// Shared set-up of the browser tests: one dev server per test file (its own demo state),
+// serving the production build, and one Chromium driven through playwright-core.
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { resolve } from 'node:path';
+import { createDevServer, type DevServer } from '../dev-server/server';
+import { findChromium } from './findChromium.mjs';
+
+export const DIST = resolve(process.env.E2E_DIST ?? 'dist');
+
+/** A phone-sized viewport, as members use the app. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 780 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
+export interface AppHarness {
+  server: DevServer;
+  browser: Browser;
+  /** A fresh browser context (own storage) and page; closed after the test file. */
+  newPage(options?: BrowserContextOptions): Promise<{ page: Page; context: BrowserContext }>;
+}
+
+/** Call at the top of a test file. The demo state is reset before every test. */
+export function useApp(): AppHarness {
+  const contexts: BrowserContext[] = [];
+  const h = { contexts } as unknown as AppHarness & { contexts: BrowserContext[] };
+
+  beforeAll(async () => {
+    h.server = await createDevServer({ distDir: DIST });
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
+    h.browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+
+  beforeEach(async () => {
+    h.server.reset();
+    while (contexts.length) await contexts.pop()!.close().catch(() => undefined);
+  });
+
+  afterAll(async () => {
+    await h.browser?.close();
+    await h.server?.close();
+  });
+
+  h.newPage = async (options = PHONE) => {
+    const context = await h.browser.newContext({ ...PHONE, ...options });
+    contexts.push(context);
+    const page = await context.newPage();
+    return { page, context };
+  };
+  return h;
+}

@@ -1,0 +1,42 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath } from 'node:url';
+import { buildFacts, versionRecord } from './scripts/buildFacts';
+
+// One build per tenant: `vite build --mode <tenant>` reads `.env.<tenant>`; an environment
+// variable of the same name overrides the file (Vite gives the process environment priority).
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const facts = buildFacts(env.VITE_VERSION || '0.0.0');
+
+  const versionJson: Plugin = {
+    name: 'version-json',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify(versionRecord(facts, env), null, 2) });
+    },
+  };
+
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      // Vant components and their styles are imported per component, so unused ones stay out.
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      versionJson,
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      __BUILD_DATE__: JSON.stringify(facts.buildDate),
+      __BUILD_ID__: JSON.stringify(facts.buildId),
+    },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      modulePreload: { polyfill: false },
+      chunkSizeWarningLimit: 600,
+    },
+  };
+});

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+// Browser tests: each file starts its own dev server (own demo state) serving the one
+// production build in dist/, and drives Chromium through playwright-core. Files run in parallel.
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.e2e.ts'],
+    environment: 'node',
+    pool: 'forks',
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+    fileParallelism: true,
+    maxWorkers: Math.max(2, Math.min(8, Number(process.env.E2E_WORKERS) || 6)),
+  },
+});
