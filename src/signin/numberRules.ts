@@ -1,0 +1,73 @@
+// Number rules of the sign-in screens: how the typed number becomes the number that is sent.
+
+/** A dialling country as the tenant's options list it. */
+export interface Country {
+  id: string;
+  code: string;
+  name?: string;
+  len?: number | string;
+  lenMin?: number | string;
+  lenMax?: number | string;
+  prefixLen?: number;
+}
+
+/** The typed text with every run from "<" to the next ">" removed (pasted markup never counts). */
+export function stripTags(text: string): string {
+  return text.replace(/<[^>]*>/g, '');
+}
+
+/**
+ * The national number in the form that is sent: a leading "0" becomes the prefix, a number that
+ * already starts with the prefix's digits stays as it is, any other gets the prefix in front.
+ */
+export function withPrefix(value: string, prefix: string | undefined): string {
+  if (!prefix) return value;
+  if (value.startsWith('0')) return prefix + value.slice(1);
+  if (value.startsWith(prefix)) return value;
+  return prefix + value;
+}
+
+export interface NumberFields {
+  hasZero: boolean;
+  loginData: { msisdn?: string; pin?: string; prefix?: string };
+  showRequestPIN: boolean;
+  errMsg: string;
+  err401Msg: string;
+  regisMsg: string;
+  msisdnMinLength: number;
+  msisdnMaxLength: number;
+}
+
+/** Applies a change of the number input to the screen record. */
+export function applyNumberInput(s: NumberFields, typed: string | undefined, phoneLogin: boolean): void {
+  const raw = typed ?? '';
+  const value = stripTags(raw);
+  if (value) {
+    s.hasZero = value.startsWith('0');
+    s.loginData.msisdn = raw;
+  } else {
+    // An emptied field must not leave the number typed before ready to be sent.
+    delete s.loginData.msisdn;
+  }
+  if (!phoneLogin) return;
+  s.err401Msg = '';
+  s.regisMsg = '';
+  if (!value || value.length < s.msisdnMinLength) {
+    s.showRequestPIN = true;
+    if (s.loginData.pin) delete s.loginData.pin;
+    return;
+  }
+  if (value.length <= s.msisdnMaxLength) s.errMsg = '';
+  s.showRequestPIN = true;
+  s.loginData.msisdn = withPrefix(value, s.loginData.prefix);
+}
+
+/** The longest number the field takes: one digit more while it starts with "0". */
+export function maxInputLength(maxLength: number, hasZero: boolean): number {
+  return hasZero ? maxLength + 1 : maxLength;
+}
+
+/** Cuts one leading "0" off the number held for sending. */
+export function cutLeadingZero(msisdn: string): string {
+  return msisdn.startsWith('0') ? msisdn.slice(1) : msisdn;
+}
