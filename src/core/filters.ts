@@ -1,0 +1,167 @@
+// Template filters as plain functions. Those that give markup return sanitised or escaped
+// HTML text meant for `v-safe-html`; plain text is escaped before it gets line breaks or marks.
+import dayjs from 'dayjs';
+import { ref } from 'vue';
+import { escapeHtml, sanitizeHtml } from './safeHtml';
+
+/** Server-authored rich text, made safe to draw. */
+export function trustAsHtml(text: unknown): string {
+  if (text === null || text === undefined) return '';
+  return sanitizeHtml(String(text));
+}
+
+export interface DiallingCountry {
+  id?: string | number | null;
+}
+
+/** Groups a mobile number by the length of its national part. */
+export function msisdn(number: unknown, country?: DiallingCountry | null): unknown {
+  if (number === null || number === undefined || number === '') return number;
+  const original = String(number);
+  const id = country?.id !== undefined && country?.id !== null && country.id !== '' ? String(country.id) : '';
+  let result = original;
+  if (id && result.startsWith('0')) result = id + result.slice(1);
+  const national = id && result.startsWith(id) ? result.slice(id.length) : result;
+  const groups: Record<number, [RegExp, string]> = {
+    8: [/(\d{4})(\d{4})/, '$1-$2'],
+    9: [/(\d{2})(\d{3})(\d+)/, '$1-$2-$3'],
+    10: [/(\d{3})(\d{3})(\d+)/, '$1-$2-$3'],
+    11: [/(\d{4})(\d{3})(\d+)/, '$1-$2-$3'],
+  };
+  const rule = groups[national.length];
+  if (!rule) return `${id}-${original}`;
+  return `${id}-${national.replace(rule[0], rule[1])}`;
+}
+
+/** Rounds half up at the given decimal places, without binary fraction surprises (1.005 → 1.01). */
+function roundHalfUp(value: number, decimals: number): number {
+  const shifted = Math.round(Number(`${value}e${decimals}`));
+  const back = Number(`${shifted}e-${decimals}`);
+  return Number.isFinite(back) ? back : Math.round(value * 10 ** decimals) / 10 ** decimals;
+}
+
+function toNumber(value: unknown): number {
+  if (value === null || value === '') return 0;
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  if (typeof value === 'boolean') return Number(value);
+  return NaN;
+}
+
+export function percentage(value: unknown, decimals?: unknown, suffix?: unknown): string {
+  const places = typeof decimals === 'number' && Number.isFinite(decimals) ? Math.max(0, Math.floor(decimals)) : 3;
+  const end = suffix === undefined || suffix === null || suffix === '' ? '%' : String(suffix);
+  const n = toNumber(value);
+  if (Number.isNaN(n)) return '';
+  return `${roundHalfUp(n * 100, places)}${end}`;
+}
+
+function breakLines(markup: string): string {
+  return markup.replace(/\r?\n/g, '<br/>');
+}
+
+/** Plain text with its line feeds as line breaks; anything not text is returned as it is. */
+export function withNewLines<T>(text: T): T | string {
+  if (typeof text !== 'string' || text === '') return text;
+  return breakLines(escapeHtml(text));
+}
+
+function markTerm(text: string, term: unknown): string {
+  const needle = typeof term === 'string' ? term : term === null || term === undefined ? '' : String(term);
+  if (needle === '') return escapeHtml(text);
+  // Split the raw text so the term is matched literally and each piece is escaped on its own.
+  const lowerText = text.toLowerCase();
+  const lowerNeedle = needle.toLowerCase();
+  let out = '';
+  let from = 0;
+  for (;;) {
+    const at = lowerText.indexOf(lowerNeedle, from);
+    if (at < 0 || lowerNeedle.length === 0) break;
+    out += escapeHtml(text.slice(from, at));
+    out += `<span class="hlight">${escapeHtml(text.slice(at, at + needle.length))}</span>`;
+    from = at + needle.length;
+  }
+  return out + escapeHtml(text.slice(from));
+}
+
+/** Search hits in plain text marked with `span.hlight`, line feeds as line breaks. */
+export function highlight<T>(text: T, term?: unknown): T | string {
+  if (text === null || text === undefined || (text as unknown) === '') return text;
+  return breakLines(markTerm(String(text), term));
+}
+
+/** As `highlight`, keeping line feeds as they are. */
+export function highlightHtml<T>(text: T, term?: unknown): T | string {
+  if (text === null || text === undefined || (text as unknown) === '') return text;
+  return markTerm(String(text), term);
+}
+
+function shortCount(n: number): string {
+  return String(n < 10 ? roundHalfUp(n, 1) : Math.ceil(n));
+}
+
+/** A like count in short form: 3.1, 13, 1.5K, 2.3M. */
+export function likeSize(count: unknown): string {
+  const n = toNumber(count);
+  if (Number.isNaN(n) || n === 0) return '';
+  if (Math.abs(n) < 1000) return shortCount(n);
+  const thousands = n / 1000;
+  const k = shortCount(thousands);
+  if (Math.abs(Number(k)) < 1000) return `${k}K`;
+  return `${shortCount(n / 1000000)}M`;
+}
+
+// The date filter follows the tenant settings' language and the root's date format; both are
+// reactive so templates that call `date()` draw again when they change.
+const dateState = ref({ lang: 'en', defaultFormat: 'ddd DD-MMM-YY' });
+
+const localeLoaders: Record<string, () => Promise<unknown>> = {
+  af: () => import('dayjs/locale/af'),
+  es: () => import('dayjs/locale/es'),
+  pt: () => import('dayjs/locale/pt'),
+  nl: () => import('dayjs/locale/nl'),
+  fr: () => import('dayjs/locale/fr'),
+};
+const loadedLocales = new Set<string>(['en']);
+
+/** Sets the language of the date filter, loading the date library's texts for it first. */
+export async function setDateLanguage(langKey: string | null | undefined): Promise<void> {
+  const lang = (langKey || 'en').toLowerCase().split(/[-_]/)[0]!;
+  const load = localeLoaders[lang];
+  if (load && !loadedLocales.has(lang)) {
+    try {
+      await load();
+      loadedLocales.add(lang);
+    } catch {
+      // Without the texts the dates stay in English rather than failing.
+    }
+  }
+  dateState.value = { ...dateState.value, lang: loadedLocales.has(lang) ? lang : 'en' };
+}
+
+export function setDefaultDateFormat(format: string): void {
+  dateState.value = { ...dateState.value, defaultFormat: format };
+}
+
+/** Follows `langKey` of every value of the tenant settings store that carries one. */
+export function followSettingsLanguage(store: {
+  subscribe(fn: (value: { langKey?: string | null } | null | undefined) => void): () => void;
+}): () => void {
+  return store.subscribe((value) => {
+    if (value && value.langKey) void setDateLanguage(value.langKey);
+  });
+}
+
+/** Reads the dd/yy spellings some formats use as the date library's tokens. */
+export function convertDateFormat(format: string): string {
+  return format.replace(/yy/g, 'YY').replace(/dd\//g, 'DD/');
+}
+
+export function date(value: unknown, format?: unknown): string {
+  const state = dateState.value;
+  if (value === null || value === undefined || value === '' || value === 0) return '';
+  const fmt = typeof format === 'string' && format !== '' ? format : state.defaultFormat;
+  const d = dayjs(value as string | number | Date);
+  if (!d.isValid()) return '';
+  return d.locale(state.lang).format(convertDateFormat(fmt));
+}
