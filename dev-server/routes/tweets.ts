@@ -1,0 +1,22 @@
+import type { RegisterModule } from '../server';
+import { API_PREFIX } from '../server';
+
+// The tenant's tweet list.
+const register: RegisterModule = (app) => {
+  const ago = (min: number) => new Date(Date.now() - min * 60_000).toISOString();
+  app.get(API_PREFIX + '/tweets', async () => [
+    {
+      id_str: '1870000000000000001',
+      text: 'Our new depot opens on Monday! <a href="https://example.org/depot">Details</a>',
+      date: ago(45),
+      user: { screen_name: 'corvexa', profile_image_url_https: '/api/v8/files/img-01/thumb' },
+    },
+    {
+      id_str: '1870000000000000002',
+      text: 'Thank you to everyone who joined the safety week. <img src=x onerror="alert(1)">',
+      date: ago(60 * 26),
+      user: { screen_name: 'corvexa_care', profile_image_url_https: '/api/v8/files/img-02/thumb' },
+    },
+  ]);
+};
+export default register;
