@@ -1,0 +1,252 @@
+import type { Writable } from '../../startup/stores/store';
+import type { ApiResult, NavItem } from '../types';
+import type { NavItemService } from './NavItemService';
+import { pathHash } from './pathHash';
+import type { NewSet } from './whatsNewStore';
+
+export interface NavApi {
+  /** The password-gated nav read (ElevatedAPI.loadOneNavSecure). */
+  loadOneNavSecure(path: string, params?: Record<string, unknown>): Promise<ApiResult>;
+  /** Plain reads and writes (PlexarAPI). */
+  get(path: string, params?: Record<string, unknown>): Promise<ApiResult>;
+  post(path: string, body: unknown, params?: Record<string, unknown>): Promise<ApiResult>;
+}
+
+export interface NavContext {
+  domain?: { id?: string } | null;
+  contact?: { _id?: string } | null;
+  memberId?: string;
+  domainOptions?: { cacheSeconds?: number | string | null; disableWhatsNew?: boolean; [k: string]: unknown } | null;
+}
+
+export interface NavServiceDeps {
+  api: NavApi;
+  context: NavContext;
+  navItems: Pick<NavItemService, 'completeNav' | 'stripNav' | 'setNavItemOptions'>;
+  storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
+  whatsNewStore: Writable<NewSet | null>;
+  /** The root-scope call-to-action flag. */
+  isCallToAction: () => boolean;
+  log?: (area: string, what: string, data?: unknown) => void;
+  now?: () => number;
+  /** Set when the gated read does not complete the navs it hands back itself. */
+  completeAnswers?: boolean;
+}
+
+type Params = Record<string, unknown> | undefined;
+
+export const NAV_CACHE_PREFIX = 'nav_';
+
+/** The cache key of a nav path for one domain and member. */
+export function navCacheKey(domainId: string, memberId: string, path: string): string {
+  return NAV_CACHE_PREFIX + domainId + '_' + memberId + '_' + pathHash(path);
+}
+
+/** Whether an answer came from behind the access-elevation gate. */
+function isGated(res: ApiResult): boolean {
+  if (res.elevated === true) return true;
+  const state = (res.data as NavItem | undefined)?.elevatedAuthState;
+  return !!state && typeof state === 'object' && Object.keys(state).length > 0;
+}
+
+/**
+ * The one reader of the navigation tree: a per-path cache in local storage in front of the
+ * password-gated read, and the member's what's-new marks.
+ */
+export class NavService {
+  whatsNewNav: NavItem | undefined;
+  readonly counters: { newNavCount?: number } = {};
+  private newSet: NewSet = {};
+  private readSet = new Set<string>();
+  private readonly now: () => number;
+
+  constructor(private readonly deps: NavServiceDeps) {
+    this.now = deps.now ?? Date.now;
+  }
+
+  getOneNav(id: string, params?: Params, force?: boolean): Promise<ApiResult<NavItem>> {
+    return this.cachedRead('/navs/' + encodeURIComponent(id), params, force);
+  }
+
+  getDigest(params?: Params, force?: boolean): Promise<ApiResult<NavItem>> {
+    return this.cachedRead('/navs/digest', params, force);
+  }
+
+  getOneNavByKey(key: string): Promise<ApiResult<NavItem>> {
+    return this.cachedRead('/navs/key/' + encodeURIComponent(key), undefined, false);
+  }
+
+  async fileSearch(id: string, params?: Params, cb?: (err: null, data: unknown) => void): Promise<ApiResult | void> {
+    const res = await this.deps.api.get('/navs/' + encodeURIComponent(id) + '/file/search', params);
+    const data = res.data as NavItem | undefined;
+    if (data && Array.isArray(data.children)) {
+      for (const child of data.children) {
+        child.layout = 'linear';
+        this.deps.navItems.setNavItemOptions(child);
+      }
+    }
+    if (cb) return cb(null, res.data);
+    return res;
+  }
+
+  reactToNav(id: string, action: string, score: number): Promise<ApiResult> {
+    return this.deps.api.post('/navs/' + encodeURIComponent(id) + '/react', { action, score });
+  }
+
+  /** Removes every cached nav of every domain and member (sign-out). */
+  clearCache(): void {
+    const s = this.deps.storage;
+    const keys: string[] = [];
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i);
+      if (k && k.startsWith(NAV_CACHE_PREFIX)) keys.push(k);
+    }
+    for (const k of keys) s.removeItem(k);
+  }
+
+  // ---- what's new ----------------------------------------------------------------------
+
+  async loadNewNavs(reset?: boolean, params?: Params): Promise<void> {
+    if (this.deps.context.domainOptions?.disableWhatsNew) return;
+    if (reset) {
+      this.newSet = {};
+      this.readSet = new Set();
+      this.whatsNewNav = {};
+    }
+    const res = await this.cachedRead('/navs/home/whats-new', params, !!reset);
+    if (!res.data || typeof res.data !== 'object') return;
+    const nav = res.data;
+    nav.children = (nav.children ?? []).filter((c) => !(c._id && this.readSet.has(c._id)));
+    this.whatsNewNav = nav;
+    this.count(nav.children);
+  }
+
+  checkForNewNavs(items: NavItem[] | null | undefined): void {
+    if (!items) return;
+    const children = this.whatsNewNav?.children ?? [];
+    for (const item of items) {
+      const id = item._id;
+      item.isNew = !!id && id in this.newSet && !this.readSet.has(id);
+      if (!item.isNew && this.whatsNewNav && id) {
+        item.isNew = children.some((c) => !c.noRollup && Array.isArray(c.parentIds) && c.parentIds.includes(id));
+      }
+    }
+  }
+
+  setItemAsNavigated(item: NavItem | null | undefined): void {
+    if (!item) return;
+    item.isNew = false;
+    this.markWhatsNewAsRead(item._id);
+  }
+
+  markWhatsNewAsRead(id: string | null | undefined): void {
+    if (!id) return;
+    this.readSet.add(id);
+    this.deps.log?.('NavService', 'markWhatsNewAsRead', id);
+    const nav = this.whatsNewNav;
+    if (!nav?.children) return;
+    nav.children = nav.children.filter((c) => String(c._id) !== String(id));
+    for (const c of nav.children) {
+      if (Array.isArray(c.parentIds) && c.parentIds[0] === id) c.parentIds = c.parentIds.slice(1);
+    }
+    this.count(nav.children);
+  }
+
+  handleNextIdRead(nextId: string): void {
+    for (const c of this.whatsNewNav?.children ?? []) {
+      if (String(c.nextId) === String(nextId)) c.isNew = false;
+    }
+  }
+
+  private count(list: NavItem[] | undefined): void {
+    let n = 0;
+    if (list) {
+      this.newSet = {};
+      for (const item of list) {
+        if (item.isNew && item._id) {
+          this.newSet[item._id] = item.isNew;
+          n++;
+        }
+      }
+      this.deps.whatsNewStore.set({ ...this.newSet });
+    }
+    this.counters.newNavCount = this.deps.isCallToAction() ? 0 : n;
+  }
+
+  // ---- the cache ---------------------------------------------------------------------
+
+  private cacheSeconds(): number {
+    const v = this.deps.context.domainOptions?.cacheSeconds;
+    if (v === undefined || v === null) return 60;
+    if (v === '' || Number(v) === 0) return 0;
+    const n = Number(v);
+    return Number.isFinite(n) ? n : 60;
+  }
+
+  private cacheKey(path: string): string | null {
+    const ctx = this.deps.context;
+    const domainId = ctx.domain?.id;
+    const memberId = ctx.memberId ?? ctx.contact?._id;
+    // Without a member there is nobody to keep an entry for.
+    if (!domainId || !memberId) return null;
+    return navCacheKey(domainId, memberId, path);
+  }
+
+  private async cachedRead(path: string, params: Params, force?: boolean): Promise<ApiResult<NavItem>> {
+    const seconds = this.cacheSeconds();
+    const key = seconds > 0 ? this.cacheKey(path) : null;
+    if (!key) return this.load(path, params);
+    if (force) return this.loadAndCache(path, params, key);
+    const hit = this.readEntry(key, seconds);
+    if (hit) {
+      this.checkForNewNavs(hit.children);
+      return { data: hit };
+    }
+    return this.loadAndCache(path, params, key);
+  }
+
+  private async load(path: string, params: Params): Promise<ApiResult<NavItem>> {
+    const res = (await this.deps.api.loadOneNavSecure(path, params)) as ApiResult<NavItem>;
+    if (this.deps.completeAnswers && res.data && typeof res.data === 'object') this.deps.navItems.completeNav(res.data);
+    return res;
+  }
+
+  private readEntry(key: string, seconds: number): NavItem | null {
+    const s = this.deps.storage;
+    const text = s.getItem(key);
+    const ts = Number(s.getItem(key + ':ts')) || 0;
+    if (!text || ts <= 0 || (this.now() - ts) / 1000 >= seconds) return null;
+    try {
+      const nav = JSON.parse(text) as NavItem;
+      if (!nav || typeof nav !== 'object') return null;
+      // Stored without the member's media query: build the URLs for this read.
+      this.deps.navItems.completeNav(nav);
+      return nav;
+    } catch {
+      return null;
+    }
+  }
+
+  private async loadAndCache(path: string, params: Params, key: string): Promise<ApiResult<NavItem>> {
+    const res = await this.load(path, params);
+    if (res.status !== 200) return res;
+    const data = res.data;
+    if (data?.children?.some((c) => c?.isNew)) {
+      this.deps.log?.('NavService', '_loadAndCacheNav: newCnt:', key);
+      return res;
+    }
+    if (isGated(res)) return res;
+    const type = String(res.headers?.['content-type'] ?? '').toLowerCase();
+    if (!type.includes('application/json') && !type.includes('text/')) return res;
+    try {
+      const copy = structuredClone(data) as NavItem;
+      this.deps.navItems.stripNav(copy);
+      this.deps.storage.setItem(key, JSON.stringify(copy));
+      this.deps.storage.setItem(key + ':ts', String(this.now()));
+    } catch (err) {
+      // A full or refused local storage only costs the cached copy.
+      this.deps.log?.('NavService', '_loadAndCacheNav: not stored', err);
+    }
+    return res;
+  }
+}
