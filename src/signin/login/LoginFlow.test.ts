@@ -1,0 +1,419 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginCtrl } from './LoginCtrl';
+import { LoginCtrl2 } from './LoginCtrl2';
+import { Login2Ctrl } from '../login2/Login2Ctrl';
+import { fakeDeps, settle, type FakeDeps } from '../testing/fakeDeps';
+import { splashSeenEnough, splashWanted } from './LoginFlow';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+async function entered(d: FakeDeps, params = {}) {
+  const ctrl = new LoginCtrl(d);
+  await ctrl.enter(params);
+  return ctrl;
+}
+
+describe('sign-in request', () => {
+  it('sends the normalised number with prefix and PIN', async () => {
+    const d = fakeDeps();
+    const c = await entered(d);
+    c.s.input.tempMsisdn = '0821234567';
+    c.s.loginData.pin = '1234';
+    c.onLogin();
+    expect(d.calls.login).toEqual([{ entryCode: 'demo', prefix: '27', msisdn: '27821234567', pin: '1234' }]);
+  });
+
+  it.each([
+    // status, body, what the screen shows
+    [401, 'Wrong PIN', { err401Msg: 'Wrong PIN', regisMsg: '' }],
+    [403, 'Not allowed', { regisMsg: 'Not allowed', err401Msg: '' }],
+    [404, { message: 'Please register' }, { regisMsg: 'Please register', err401Msg: '' }],
+    [-1, null, { regisMsg: '', err401Msg: '' }],
+    [500, 'boom', { regisMsg: '', err401Msg: '' }],
+  ])('answer %s frees the form and shows its text', async (status, body, shown) => {
+    const d = fakeDeps();
+    const c = await entered(d);
+    d.loginAnswer = [body, status, undefined];
+    c.s.input.tempMsisdn = '0821234567';
+    c.s.loginData.pin = '1234';
+    c.onLogin();
+    expect(c.s.opts.busyLogin).toBe(true);
+    await settle();
+    expect(c.s.opts.busyLogin).toBe(false);
+    expect({ err401Msg: c.s.err401Msg, regisMsg: c.s.regisMsg }).toEqual(shown);
+    if (status === 401 || status === 403) expect(c.s.loginData.pin).toBeUndefined();
+    if (status === 404) expect(d.env.registerMsisdn).toBe('27821234567');
+    expect(d.nav.prepareRootMove).not.toHaveBeenCalled();
+  });
+
+  it('shows the request-PIN link 2000 ms after a 402', async () => {
+    const d = fakeDeps();
+    const c = await entered(d);
+    d.loginAnswer = [null, 402, undefined];
+    c.s.input.tempMsisdn = '0821234567';
+    c.s.showRequestPIN = false;
+    c.submitLogin();
+    await settle();
+    expect(c.s.showRequestPIN).toBe(false);
+    vi.advanceTimersByTime(1999);
+    expect(c.s.showRequestPIN).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(c.s.showRequestPIN).toBe(true);
+  });
+
+  it('starts no second request while one runs', async () => {
+    const d = fakeDeps();
+    const c = await entered(d);
+    c.s.input.tempMsisdn = '0821234567';
+    c.onLogin();
+    c.onLogin();
+    expect(d.calls.login).toHaveLength(1);
+  });
+
+  it('refuses short numbers and an emptied field', async () => {
+    const d = fakeDeps();
+    const c = await entered(d);
+    c.s.input.tempMsisdn = '08212';
+    c.onLogin();
+    expect(c.s.errMsg).toBe('controllers.msisdnToShortMsg');
+    c.s.input.tempMsisdn = '0821234567';
+    c.s.input.tempMsisdn = '';
+    c.onLogin();
+    expect(d.calls.login).toEqual([]);
+  });
+
+  it('sends an e-mail address in lower case in e-mail mode', async () => {
+    const d = fakeDeps({ loginOpts: { emailLogin: true } });
+    const c = new LoginCtrl2(d);
+    await c.enter({});
+    c.setLoginMethod('email');
+    c.s.loginData.email = 'Ann@Example.COM';
+    c.s.loginData.pin = '1234';
+    c.onLogin();
+    expect(d.calls.login[0]).toMatchObject({ msisdn: 'ann@example.com', email: 'Ann@Example.COM' });
+  });
+
+  it('fills the number from the route and shows the PIN line for 10000 ms after registration', async () => {
+    const d = fakeDeps();
+    const c = await entered(d, { msisdn: '0821234567', regis: 'true' });
+    expect(c.s.input.tempMsisdn).toBe('0821234567');
+    expect(c.s.loginData.msisdn).toBe('27821234567');
+    expect(c.s.pinOnWay).toBe(true);
+    vi.advanceTimersByTime(10000);
+    expect(c.s.pinOnWay).toBe(false);
+  });
+
+  it('a country choice applies its limits and empties the number; an unknown one changes nothing', async () => {
+    const d = fakeDeps();
+    const c = await entered(d);
+    c.s.input.tempMsisdn = '0821234567';
+    d.emitRoot('newCountryCodeSelected', 'NG');
+    expect([c.s.selectedCountry?.code, c.s.loginData.prefix, c.s.msisdnMaxLength, c.s.input.tempMsisdn]).toEqual(['NG', '234', 11, '']);
+    expect(c.s.loginData.msisdn).toBeUndefined();
+    d.emitRoot('newCountryCodeSelected', 'XX');
+    expect(c.s.selectedCountry?.code).toBe('NG');
+  });
+});
+
+describe('PIN request', () => {
+  it('opens the modal, sends the number and marks the PIN on its way', async () => {
+    const d = fakeDeps();
+    const c = await entered(d);
+    c.s.input.tempMsisdn = '0821234567';
+    c.requestPIN();
+    expect(c.s.pinModalShown).toBe(true);
+    c.sendPIN();
+    expect(c.s.pinMsg).toBe('authentication.sendingPin');
+    await settle();
+    expect(d.calls.pin).toEqual([{ msisdn: '27821234567', entryCode: 'demo' }]);
+    expect([c.s.pinSent, c.s.pinMsgSent, c.s.pinOnWay, c.s.pinMsg]).toEqual([true, 'Your PIN is on its way.', true, '']);
+    vi.advanceTimersByTime(10000);
+    expect(c.s.pinOnWay).toBe(false);
+  });
+
+  it.each([
+    [{ message: 'Too many requests' }, 'Too many requests'],
+    [{}, 'Cannot send PIN at the moment'],
+  ])('a failure %j shows %s and not the sent state', async (err, text) => {
+    const d = fakeDeps();
+    const c = await entered(d);
+    d.pinAnswer = [err, undefined];
+    c.s.input.tempMsisdn = '0821234567';
+    c.requestPIN();
+    c.sendPIN();
+    await settle();
+    expect([c.s.pinErrMsg, c.s.pinSent, c.s.pinModalShown]).toEqual([text, false, true]);
+  });
+
+  it('a short number asks for the missing digits instead', async () => {
+    const d = fakeDeps();
+    const c = await entered(d);
+    c.s.input.tempMsisdn = '0821';
+    c.requestPIN();
+    expect([c.s.pinModalShown, c.s.errMsg]).toEqual([false, 'controllers.msisdnToShortMsg']);
+  });
+});
+
+describe('completion after sign-in', () => {
+  async function signedIn(d: FakeDeps, params = {}) {
+    const c = await entered(d, params);
+    c.s.input.tempMsisdn = '0821234567';
+    c.s.loginData.pin = '1234';
+    c.onLogin();
+    await settle();
+    vi.advanceTimersByTime(0);
+    return c;
+  }
+
+  it('counts the sign-in and lands on the root path 920 ms later, with no back view', async () => {
+    const d = fakeDeps();
+    d.store.CX_PREV_LOGIN = '4';
+    await signedIn(d);
+    expect(d.store.CX_PREV_LOGIN).toBe('5');
+    expect(d.context.getRootPath).toHaveBeenCalledWith(true);
+    vi.advanceTimersByTime(20);
+    expect(d.nav.prepareRootMove).toHaveBeenCalled();
+    vi.advanceTimersByTime(899);
+    expect(d.calls.go).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(d.calls.go).toEqual([['app.home', {}]]);
+  });
+
+  it('opens the go key target 900 ms after the decision', async () => {
+    const d = fakeDeps();
+    await signedIn(d, { go: 'news' });
+    vi.advanceTimersByTime(900);
+    expect(d.calls.go).toEqual([['go.key', { key: 'news' }]]);
+  });
+
+  it.each([
+    // accepted, requireAccept, text, modal shown
+    [null, false, '<p>T</p>', true],
+    [false, false, '<p>T</p>', false],
+    [false, true, '<p>T</p>', true],
+    [true, true, '<p>T</p>', false],
+    [null, true, '', false],
+  ])('terms accepted=%s required=%s text=%s → modal %s', async (accepted, requireAccept, html, shown) => {
+    const d = fakeDeps();
+    d.context.tandcTodo = true;
+    d.tandc = { tandcId: 't1', text: { termsHtml: html }, accepted, requireAccept };
+    const c = await signedIn(d);
+    expect(c.s.tandcModalShown).toBe(shown);
+    vi.advanceTimersByTime(1000);
+    expect(d.calls.go.length).toBe(shown ? 0 : 1);
+    if (shown) expect(c.s.tandc?.text).toBe(html);
+    if (shown) expect(d.termsGate.set).toHaveBeenCalledWith(true);
+  });
+
+  it('a public member never gets the terms modal', async () => {
+    const d = fakeDeps();
+    d.context.tandcTodo = true;
+    d.context.contact = { _id: 'p', type: 'public' };
+    d.tandc = { tandcId: 't1', text: { termsHtml: 'x' }, accepted: null, requireAccept: true };
+    const c = await signedIn(d);
+    expect(c.s.tandcModalShown).toBe(false);
+  });
+
+  it('accepting moves on once, however often it is tapped', async () => {
+    const d = fakeDeps();
+    d.context.tandcTodo = true;
+    d.tandc = { tandcId: 't1', text: { termsHtml: 'x' }, accepted: null, requireAccept: true };
+    const c = await signedIn(d);
+    c.acceptTandC();
+    c.acceptTandC();
+    await settle();
+    c.acceptTandC();
+    vi.advanceTimersByTime(2000);
+    expect(d.calls.setTandC).toEqual([['t1', true]]);
+    expect(d.calls.go).toEqual([['app.home', {}]]);
+    expect(d.termsGate.set).toHaveBeenLastCalledWith(false);
+  });
+
+  it('a failed answer to the terms shows an error and stays', async () => {
+    const d = fakeDeps();
+    d.context.tandcTodo = true;
+    d.tandc = { tandcId: 't1', text: { termsHtml: 'x' }, accepted: null, requireAccept: true };
+    d.setTandCError = { message: 'down' };
+    const c = await signedIn(d);
+    c.acceptTandC();
+    await settle();
+    vi.advanceTimersByTime(2000);
+    expect(c.s.tandcModalShown).toBe(true);
+    expect(c.s.tandcError).not.toBe('');
+    expect(d.calls.go).toEqual([]);
+    d.setTandCError = null;
+    c.acceptTandC();
+    await settle();
+    vi.advanceTimersByTime(2000);
+    expect(d.calls.go).toEqual([['app.home', {}]]);
+  });
+
+  it.each([
+    [true, 'signs out'],
+    [false, 'goes on'],
+  ])('declining terms with requireAccept=%s %s', async (requireAccept) => {
+    const d = fakeDeps();
+    d.context.tandcTodo = true;
+    d.tandc = { tandcId: 't1', text: { termsHtml: 'x' }, accepted: null, requireAccept };
+    const c = await signedIn(d);
+    c.closeTandC();
+    await settle();
+    vi.advanceTimersByTime(2000);
+    expect(d.calls.setTandC).toEqual([['t1', false]]);
+    expect(d.auth.logout).toHaveBeenCalledTimes(requireAccept ? 1 : 0);
+    expect(d.calls.go.length).toBe(requireAccept ? 0 : 1);
+    if (requireAccept) expect(c.s.opts.busyLogin).toBe(false);
+  });
+
+  it('opens the splash page with the go key while it has not been seen enough', async () => {
+    const d = fakeDeps({ splashOpts: { enable: true, count: 3 } });
+    d.context.contact = { _id: 'm1', splashCount: 2 };
+    await signedIn(d, { go: 'news' });
+    vi.advanceTimersByTime(900);
+    expect(d.calls.go).toEqual([['pub.splash', { go: 'news' }]]);
+  });
+
+  it.each([
+    // splashOpts, top-level splashCount, member count, contact type, seen enough / wanted
+    [{ enable: true, count: 3 }, undefined, 2, 'member', true, false],
+    [{ enable: true, count: 3 }, undefined, 3, 'member', true, true],
+    [{ enable: true, count: 3 }, undefined, 0, 'member', true, false],
+    [{ enable: true }, 2, 2, 'member', true, true],
+    [{ enable: true, count: 0 }, 2, 1, 'member', true, false],
+    [{ enable: true }, undefined, 99, 'member', true, false],
+    [{ enable: true }, undefined, 0, 'public', false, false],
+    [{ enable: true, showOnPublic: true }, undefined, 0, 'public', true, false],
+    [{}, undefined, 0, 'member', false, false],
+  ])('splash %j top=%s member=%s %s → wanted %s, seen enough %s', (so, top, count, type, wanted, enough) => {
+    const options = { splashOpts: so, splashCount: top };
+    const contact = { splashCount: count, type };
+    expect(splashWanted(options, contact)).toBe(wanted);
+    expect(splashSeenEnough(options, contact)).toBe(enough);
+  });
+});
+
+describe('public sign-in and other buttons', () => {
+  it('signs in publicly with the device id and the content language', async () => {
+    const d = fakeDeps({ publicOpts: { allowLogin: true } });
+    const c = await entered(d);
+    c.goPublic();
+    await settle();
+    expect(d.calls.pub).toEqual([{ msisdn: 'dev-1', langPref: 'English' }]);
+  });
+
+  it('the third pull to refresh signs out without confirmation', async () => {
+    const d = fakeDeps();
+    const c = await entered(d);
+    c.resetLogin();
+    c.resetLogin();
+    expect(d.root.logout).not.toHaveBeenCalled();
+    c.resetLogin();
+    expect(d.root.logout).toHaveBeenCalledWith(true);
+  });
+
+  it('register hands on the go key', async () => {
+    const d = fakeDeps();
+    const c = await entered(d, { go: 'k1' });
+    c.onRegister({ msisdn: '1' });
+    expect(d.root.goToRegister).toHaveBeenCalledWith({ msisdn: '1', go: 'k1' });
+  });
+
+  it('goes home before showing when single sign-on already made a session', () => {
+    const d = fakeDeps({ sso: { cxaid: 's' } });
+    new LoginCtrl(d).beforeEnter();
+    expect(d.root.goHome).toHaveBeenCalled();
+  });
+});
+
+describe('single sign-on start', () => {
+  it('goes to the default sign-on page with the device id, never "undefined"', async () => {
+    const d = fakeDeps({ sso: { enabled: true } });
+    const c = await entered(d);
+    c.doSSOLogin();
+    expect(d.loadPage).toHaveBeenCalledWith('/sso/login?uuid=dev-1&jsver=1.2.3');
+    d.env.uuid = undefined;
+    c.doSSOLogin();
+    expect(d.loadPage).toHaveBeenLastCalledWith('/sso/login?uuid=&jsver=1.2.3');
+  });
+
+  it('a candidate goes straight to registration; a busy screen starts nothing', async () => {
+    const d = fakeDeps({ sso: { enabled: true, id: 'i', candidateId: 'c', method: 'central' } });
+    const c = await entered(d, { go: 'g' });
+    c.doSSOLogin();
+    expect(d.root.goToRegister).toHaveBeenCalledWith({ go: 'g' });
+    expect(d.createSsoHelper).not.toHaveBeenCalled();
+    c.s.opts.busyLogin = true;
+    c.doSSOLogin();
+    expect(d.root.goToRegister).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['classic', false],
+    ['welcome', true],
+  ])('the %s screen opens the window helper (error callback: %s)', async (variant, withError) => {
+    const d = fakeDeps({ sso: { enabled: true, method: 'central', loginPath: '/sso/login' } });
+    const c = variant === 'classic' ? new LoginCtrl(d) : new LoginCtrl2(d);
+    await c.enter({});
+    c.s.err401Msg = 'old';
+    c.doSSOLogin();
+    const args = vi.mocked(d.createSsoHelper).mock.calls[0];
+    expect(typeof args[3] === 'function').toBe(withError);
+    vi.advanceTimersByTime(50);
+    expect(c.s.err401Msg).toBe(variant === 'welcome' ? '' : 'old');
+  });
+
+  it('the native bridge registers a candidate or signs in with the id', async () => {
+    const bridge = { login: vi.fn(async () => ({ id: 'sso-1', candidateId: '' })) };
+    const d = fakeDeps({ sso: { enabled: true, url: 'https://sso.example' } }, { isNative: () => true, memberSso: bridge });
+    const c = await entered(d);
+    c.doSSOLogin();
+    await settle();
+    expect(bridge.login).toHaveBeenCalledWith('https://sso.example');
+    expect(d.calls.sso).toEqual(['sso-1']);
+    bridge.login.mockResolvedValueOnce({ id: 'a', candidateId: 'b' });
+    c.s.opts.busyLogin = false;
+    c.doSSOLogin();
+    await settle();
+    expect(d.context.domainOptions.sso).toMatchObject({ id: 'a', candidateId: 'b' });
+    expect(d.root.goToRegister).toHaveBeenCalled();
+  });
+});
+
+describe('phone sign-in screen', () => {
+  it('five title taps within one period open the classic screen', async () => {
+    const d = fakeDeps();
+    const c = new Login2Ctrl(d);
+    for (let i = 0; i < 4; i++) c.onHeaderClick();
+    vi.advanceTimersByTime(10000); // reset between taps
+    c.onHeaderClick();
+    expect(d.calls.go).toEqual([]);
+    for (let i = 0; i < 4; i++) c.onHeaderClick();
+    expect(d.calls.go).toEqual([['pub.login', undefined]]);
+    c.dispose();
+  });
+
+  it('always takes the sign-on window 10 ms after the tap', async () => {
+    const d = fakeDeps({ sso: { enabled: true, method: 'other' } });
+    const c = new Login2Ctrl(d);
+    await c.enter({});
+    c.s.err401Msg = 'x';
+    c.doSSOLogin();
+    expect(c.s.err401Msg).toBe('');
+    expect(d.createSsoHelper).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(10);
+    expect(d.createSsoHelper).toHaveBeenCalled();
+    expect(d.loadPage).not.toHaveBeenCalled();
+    c.dispose();
+  });
+
+  it('registration controls follow phone sign-in; public sign-in without app language has no langPref', async () => {
+    const d = fakeDeps({ sso: { enabled: true } }, { appLangKey: () => undefined });
+    const c = new Login2Ctrl(d);
+    await c.enter({});
+    expect([c.s.opts.phoneLogin, c.s.showRegis]).toEqual([false, false]);
+    c.goPublic();
+    expect(d.calls.pub).toEqual([{ msisdn: 'dev-1' }]);
+    c.dispose();
+  });
+});

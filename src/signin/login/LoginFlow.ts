@@ -1,0 +1,592 @@
+// The flow that the three sign-in screens share: options and texts, the number and e-mail rules,
+// the sign-in request and its answer codes, the PIN request, public sign-in, single sign-on
+// start and the completion after sign-in (terms, splash decision, landing).
+import { reactive, watch, type WatchStopHandle } from 'vue';
+import { applyNumberInput, cutLeadingZero, type Country, type NumberFields } from '../numberRules';
+import { computeOpts, computeTexts, readSignInCount, TEXT_KEYS, type LoginOpts, type LoginVariant } from '../loginOptions';
+import type { LoginData, PinRequest, SignInDeps, TermsRecord } from '../deps';
+
+export const CX_PREV_LOGIN = 'CX_PREV_LOGIN';
+export const CX_APP_LOCALE = 'CX_APP_LOCALE';
+const PIN_ON_WAY_MS = 10000;
+
+export interface LoginParams {
+  msisdn?: string;
+  regis?: string;
+  go?: string;
+}
+
+export interface LoginScreen extends NumberFields {
+  loginData: LoginData;
+  input: { tempMsisdn?: string };
+  selectedCountry: Country | null;
+  showRegis: boolean;
+  pinOnWay: boolean;
+  pinSent: boolean;
+  pinMsg: string;
+  pinMsgSent: string;
+  pinErrMsg: string;
+  isLoaded: boolean;
+  isPrivate: boolean;
+  /** Phone sign-in screen: the number form is open. */
+  showMsisdn: boolean;
+  opts: Partial<LoginOpts>;
+  translated: Record<string, string>;
+  pinModalShown: boolean;
+  tandcModalShown: boolean;
+  tandc: (TermsRecord & { text?: string }) | null;
+  /** Why the last answer to the terms could not be stored. */
+  tandcError: string;
+  /** An answer to the terms is on its way. */
+  tandcBusy: boolean;
+}
+
+export class LoginFlow {
+  readonly s: LoginScreen;
+  protected goKey: string | undefined;
+  protected rootPath = 'app.home';
+  protected readonly signInCount: number;
+  protected pullCount = 0;
+  protected ssoInProgress = false;
+  private readonly offs: Array<() => void> = [];
+  private readonly stops: WatchStopHandle[] = [];
+  private pinOnWayTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    protected readonly deps: SignInDeps,
+    readonly variant: LoginVariant,
+  ) {
+    const d = deps;
+    this.s = reactive<LoginScreen>({
+      loginData: { entryCode: (d.env.authCode ?? '').toLowerCase() },
+      input: {},
+      hasZero: true,
+      selectedCountry: null,
+      msisdnMinLength: 0,
+      msisdnMaxLength: 0,
+      showRegis: variant === 'phone' ? false : this.regisDirect(),
+      showRequestPIN: false,
+      pinOnWay: false,
+      pinSent: false,
+      pinMsg: '',
+      pinMsgSent: '',
+      pinErrMsg: '',
+      errMsg: '',
+      err401Msg: '',
+      regisMsg: '',
+      isLoaded: false,
+      isPrivate: variant !== 'classic' && !d.storage.isAvailable(),
+      showMsisdn: false,
+      opts: {},
+      translated: {},
+      pinModalShown: false,
+      tandcModalShown: false,
+      tandc: null,
+      tandcError: '',
+      tandcBusy: false,
+    }) as LoginScreen;
+    this.signInCount = readSignInCount(d.items.getItem(CX_PREV_LOGIN));
+
+    this.offs.push(
+      d.root.on('busyLogin', () => {
+        this.s.opts.busyLogin = false;
+      }),
+      d.root.on('newCountryCodeSelected', (code: string) => {
+        d.debugLog('[loginCtrl]: newPrefixCodeSelected ', code);
+        this.applyCountry(code);
+      }),
+      d.root.on('newLanguageSelected', (code: string) => {
+        d.debugLog('[loginCtrl]: newLanguageSelected ', code);
+        this.s.opts.langCode = code;
+        void this.prepareLoginOpts();
+      }),
+    );
+    const defaultCode = d.context.domainOptions?.defaultCountry?.code;
+    if (defaultCode) this.applyCountry(defaultCode);
+
+    this.stops.push(
+      watch(
+        () => this.s.input.tempMsisdn,
+        (v) => applyNumberInput(this.s, v, !!this.s.opts.phoneLogin),
+        { flush: 'sync' },
+      ),
+      watch(
+        () => this.s.loginData.email,
+        (v) => this.applyEmail(v),
+        { flush: 'sync' },
+      ),
+    );
+  }
+
+  dispose(): void {
+    for (const off of this.offs.splice(0)) off();
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  protected get options(): Record<string, any> {
+    return this.deps.context.domainOptions ?? {};
+  }
+
+  protected regisDirect(): boolean {
+    return this.options.regisOpts?.method === 'direct';
+  }
+
+  // ---- entering the screen
+
+  /** Before the view enters: a session that single sign-on already made goes home. */
+  beforeEnter(): void {
+    if (this.options.sso?.cxaid) this.deps.root.goHome();
+  }
+
+  async enter(params: LoginParams): Promise<void> {
+    this.deps.logDebug('loginCtrl', 'enter', { state: this.deps.nav.currentName() });
+    await this.prepareLoginOpts();
+    this.goKey = params.go || undefined;
+    const s = this.s;
+    if (params.msisdn) {
+      // The number rule runs on the input and must have the last word on the number sent.
+      s.loginData.msisdn = params.msisdn;
+      s.input.tempMsisdn = params.msisdn;
+      delete s.loginData.pin;
+      s.errMsg = '';
+      if (params.regis === 'true') this.setPinOnWay();
+    } else {
+      s.loginData = { entryCode: s.loginData.entryCode, prefix: s.selectedCountry?.id ?? '' };
+    }
+    if (s.opts.showSSOLogin && this.deps.nav.backViewName() === 'pub.reg') this.openFormAfterRegistration();
+  }
+
+  protected openFormAfterRegistration(): void {
+    this.s.opts.showMsisdnInput = true;
+  }
+
+  /** Options, texts and the stored country; runs on every entry and language change. */
+  async prepareLoginOpts(): Promise<void> {
+    const d = this.deps;
+    setTimeout(() => d.showSmartBanner(d.nav.currentName()), 500);
+    const translated = await d.translate(TEXT_KEYS);
+    const s = this.s;
+    s.translated = translated;
+    const opts = computeOpts(this.variant, this.options, {
+      platform: d.context.platform,
+      appIds: d.context.appIds,
+      langCode: d.context.guessLanguage(),
+      templateSuffix: String(d.context.getTemplateSuffix('login') ?? ''),
+      signInCount: this.signInCount,
+    });
+    Object.assign(s.opts, opts, computeTexts(this.variant, this.options, translated));
+    s.regisMsg = this.options.loginOpts?.regisMsg || '';
+    if (this.variant === 'phone') s.showRegis = !!s.opts.phoneLogin;
+    s.isLoaded = true;
+    const stored = d.storage.getValue<string>(CX_APP_LOCALE, 'country');
+    if (stored) this.applyCountry(stored);
+  }
+
+  /** Makes a tenant country the selected one; a code the tenant does not list changes nothing. */
+  applyCountry(code: string): void {
+    const countries: Country[] = this.options.countries ?? [];
+    if (!countries.some((c) => c.code === code)) return;
+    this.deps.context.msisdnLengthValidation(code);
+    const c: Country = this.options.selectedCountry ?? countries.find((x) => x.code === code)!;
+    const s = this.s;
+    s.selectedCountry = c;
+    s.loginData.prefix = c.id;
+    s.input.tempMsisdn = '';
+    delete s.loginData.msisdn;
+    s.msisdnMinLength = Number(c.lenMin) || 0;
+    s.msisdnMaxLength = Number(c.lenMax) || 0;
+  }
+
+  private applyEmail(v: string | undefined): void {
+    if (!this.s.opts.emailLogin) return;
+    const s = this.s;
+    if (!v || v.length < 3) {
+      s.showRequestPIN = false;
+      if (s.loginData.pin) delete s.loginData.pin;
+      return;
+    }
+    s.errMsg = '';
+    s.showRequestPIN = true;
+    s.loginData.msisdn = v.toLowerCase();
+  }
+
+  setLoginMethod(method: 'msisdn' | 'email'): void {
+    const s = this.s;
+    s.opts.selectedChoice = method;
+    s.errMsg = '';
+    s.regisMsg = '';
+    s.pinOnWay = false;
+    if (method === 'email') delete s.loginData.msisdn;
+    else delete s.loginData.email;
+  }
+
+  protected setPinOnWay(): void {
+    this.s.pinOnWay = true;
+    clearTimeout(this.pinOnWayTimer);
+    this.pinOnWayTimer = setTimeout(() => (this.s.pinOnWay = false), PIN_ON_WAY_MS);
+  }
+
+  protected get emailMode(): boolean {
+    return this.variant !== 'phone' && this.s.opts.selectedChoice === 'email';
+  }
+
+  // ---- sign-in
+
+  onLogin(): void {
+    const s = this.s;
+    const pin = s.loginData.pin;
+    if (pin && pin.length < 4) return;
+    if (s.loginData.msisdn === undefined || s.loginData.msisdn === null) return;
+    s.loginData.msisdn = cutLeadingZero(s.loginData.msisdn);
+    if (!this.emailMode) {
+      if (!s.loginData.msisdn) return;
+      if (s.loginData.msisdn.length < s.msisdnMinLength) {
+        s.errMsg = s.opts.msisdnToShortMsg ?? '';
+        return;
+      }
+    } else if (!s.loginData.email) return;
+    this.submitLogin();
+  }
+
+  submitLogin(): void {
+    const s = this.s;
+    if (s.opts.busyLogin) return;
+    s.opts.busyLogin = true;
+    s.errMsg = '';
+    s.regisMsg = '';
+    s.err401Msg = '';
+    this.deps.auth.login({ ...s.loginData }, (err, status, answer) => {
+      switch (status) {
+        case 200:
+          delete s.loginData.pin;
+          this.postLogin(answer);
+          return;
+        case 401:
+          s.err401Msg = textOf(err);
+          s.regisMsg = '';
+          delete s.loginData.pin;
+          break;
+        case 402:
+          setTimeout(() => (s.showRequestPIN = true), 2000);
+          break;
+        case 403:
+          this.reevaluateRegis();
+          s.regisMsg = textOf(err);
+          delete s.loginData.pin;
+          break;
+        case 404:
+          this.deps.env.registerMsisdn = s.loginData.msisdn;
+          this.reevaluateRegis();
+          s.err401Msg = '';
+          s.regisMsg = textOf(err);
+          break;
+      }
+      s.opts.busyLogin = false;
+    });
+  }
+
+  protected reevaluateRegis(): void {
+    this.s.showRegis = this.variant === 'phone' ? !!this.s.opts.phoneLogin : this.regisDirect();
+  }
+
+  // ---- PIN request
+
+  requestPIN(): void {
+    const s = this.s;
+    s.errMsg = '';
+    if (!s.loginData.msisdn && !s.loginData.email) return;
+    if (!this.emailMode && (s.loginData.msisdn ?? '').length < s.msisdnMinLength) {
+      s.errMsg = s.opts.msisdnToShortMsg ?? '';
+      return;
+    }
+    s.pinSent = false;
+    s.pinErrMsg = '';
+    s.pinMsg = '';
+    s.pinModalShown = true;
+  }
+
+  closePIN(): void {
+    this.s.pinModalShown = false;
+  }
+
+  protected pinRequest(): PinRequest {
+    const { msisdn, email, entryCode } = this.s.loginData;
+    const req: PinRequest = {};
+    if (msisdn) req.msisdn = msisdn;
+    if (email && this.variant !== 'phone') req.email = email;
+    if (entryCode) req.entryCode = entryCode;
+    return req;
+  }
+
+  sendPIN(): void {
+    const s = this.s;
+    s.pinMsgSent = '';
+    s.pinErrMsg = '';
+    s.pinMsg = s.translated['authentication.sendingPin'] || 'Sending PIN...';
+    this.deps.auth.sendPIN(this.pinRequest(), (err, data) => {
+      s.pinMsg = '';
+      s.errMsg = '';
+      delete s.loginData.pin;
+      if (err) {
+        s.pinErrMsg = textOf(err) || 'Cannot send PIN at the moment';
+        return;
+      }
+      s.pinMsgSent = textOf(data);
+      s.pinSent = true;
+      this.setPinOnWay();
+    });
+  }
+
+  // ---- public sign-in
+
+  goPublic(): void {
+    this.s.errMsg = '';
+    const key = this.deps.appLangKey();
+    const langPref = this.variant === 'phone' ? (key ? this.deps.contentLanguage(key) : undefined) : this.deps.contentLanguage(key || 'en');
+    const body: { msisdn?: string; langPref?: string } = { msisdn: this.deps.env.uuid };
+    if (langPref) body.langPref = langPref;
+    this.deps.auth.publicLogin(body, (_err, status, answer) => {
+      if (status === 200) this.postLogin(answer);
+      else this.reevaluateRegis();
+    });
+  }
+
+  // ---- other buttons
+
+  onRegister(data: Record<string, unknown> = {}): void {
+    if (this.goKey) data.go = this.goKey;
+    this.deps.root.goToRegister(data);
+  }
+
+  goToReRegister(data: Record<string, unknown> = {}): void {
+    this.deps.root.goToReRegister(data);
+  }
+
+  goAbout(): void {
+    this.deps.nav.go('pub.about');
+  }
+
+  /** Pull to refresh; the third pull of this screen's life signs the device out. */
+  resetLogin(): void {
+    this.ssoInProgress = false;
+    this.pullCount++;
+    if (this.pullCount >= 3) {
+      this.pullCount = 0;
+      this.deps.root.logout(true);
+    }
+  }
+
+  // ---- single sign-on
+
+  ssoError(_status: number, message: unknown): void {
+    this.s.opts.busyLogin = false;
+    this.s.err401Msg = textOf(message);
+  }
+
+  /** The error callback handed to the sign-on window helper; the classic screen shows nothing. */
+  protected get ssoErrorCallback(): ((status: number, message: unknown) => void) | undefined {
+    return (status, message) => this.ssoError(status, message);
+  }
+
+  doSSOLogin(): void {
+    const s = this.s;
+    if (s.opts.busyLogin) return;
+    const sso = this.options.sso ?? {};
+    if (sso.id && sso.candidateId) {
+      this.onRegister({});
+      return;
+    }
+    if (sso.method === 'central') {
+      this.startSsoWindow();
+      return;
+    }
+    if (this.deps.isNative()) void this.startSsoBridge(sso);
+    else this.deps.loadPage(this.ssoPageAddress(sso));
+  }
+
+  protected startSsoWindow(): void {
+    const helper = this.deps.createSsoHelper(
+      this.s,
+      (data) => this.onRegister(data),
+      (answer) => this.postLogin(answer),
+      this.ssoErrorCallback,
+    );
+    helper.login();
+  }
+
+  /** The sign-on page: the tenant's path, else the default one with the device id and version. */
+  ssoPageAddress(sso: Record<string, any>): string {
+    if (sso.loginPath) return sso.loginPath;
+    const uuid = encodeURIComponent(this.deps.env.uuid ?? '');
+    const version = encodeURIComponent(this.deps.appVersion() ?? '');
+    return `/sso/login?uuid=${uuid}&jsver=${version}`;
+  }
+
+  private async startSsoBridge(sso: Record<string, any>): Promise<void> {
+    const d = this.deps;
+    if (this.ssoInProgress) {
+      console.log('We still busy.. why this?');
+      return;
+    }
+    if (!d.memberSso) return;
+    this.ssoInProgress = true;
+    let res: { id?: string; candidateId?: string };
+    try {
+      res = await d.memberSso.login(sso.url ?? '');
+    } catch (err) {
+      d.logDebug('loginCtrl', 'sso bridge failed', String(err));
+      this.ssoInProgress = false;
+      return;
+    }
+    if (!res?.id && !res?.candidateId) {
+      this.ssoInProgress = false;
+      return;
+    }
+    if (res.id && res.candidateId) {
+      this.options.sso = { ...(this.options.sso ?? {}), id: res.id, candidateId: res.candidateId };
+      this.onRegister({});
+      return;
+    }
+    d.auth.ssoLogin(res.id || undefined, (err, status, answer) => {
+      this.ssoInProgress = false;
+      if (status === 200) this.postLogin(answer);
+      else {
+        d.logDebug('loginCtrl', 'sso login failed', { status });
+        this.s.err401Msg = textOf(err);
+      }
+    });
+  }
+
+  // ---- completion after sign-in
+
+  postLogin(answer: { token?: string } | undefined): void {
+    const d = this.deps;
+    const s = this.s;
+    delete s.input.tempMsisdn;
+    s.opts.busyLogin = true;
+    d.logDebug('loginCtrl', 'getTandC');
+    d.items.setItem(CX_PREV_LOGIN, String((Number.isNaN(this.signInCount) ? 0 : this.signInCount) + 1));
+    this.rootPath = d.context.getRootPath(true);
+    if (!d.context.tandcTodo) {
+      this.enterApplication();
+      return;
+    }
+    d.auth.getTandC(answer?.token, (_err, tandc) => {
+      if (!tandc || d.context.contact?.type === 'public') {
+        d.logDebug('loginCtrl', 'No TandC');
+        this.enterApplication();
+        return;
+      }
+      const text = tandc.text && typeof tandc.text === 'object' ? tandc.text.termsHtml : tandc.text;
+      s.tandc = { ...tandc, text: text ?? '' };
+      const pending = !!text && tandc.accepted !== true;
+      if (pending && (tandc.accepted === null || tandc.requireAccept)) {
+        setTimeout(() => {
+          d.logDebug('loginCtrl', 'Showing TandC');
+          s.tandcError = '';
+          s.tandcModalShown = true;
+          // The signed-in area stays closed until the member answers.
+          d.termsGate.set(true);
+        }, 0);
+      } else {
+        if (pending) d.logDebug('loginCtrl', 'TandC not required');
+        this.enterApplication();
+      }
+    });
+  }
+
+  acceptTandC(): void {
+    this.answerTandC(true);
+  }
+
+  closeTandC(): void {
+    this.answerTandC(false);
+  }
+
+  private answerTandC(state: boolean): void {
+    const d = this.deps;
+    const s = this.s;
+    // One answer at a time: a double tap moves on once.
+    if (s.tandcBusy || !s.tandcModalShown) return;
+    s.tandcBusy = true;
+    s.tandcError = '';
+    d.logDebug('loginCtrl', state ? 'acceptTandC' : 'closeTandC');
+    d.auth.setTandC(s.tandc?.tandcId, state, (err) => {
+      s.tandcBusy = false;
+      if (err) {
+        // Not stored: keep the terms open so that the answer can be given again.
+        s.tandcError = this.failedTermsText();
+        return;
+      }
+      s.tandcModalShown = false;
+      d.termsGate.set(false);
+      if (!state && s.tandc?.requireAccept) {
+        s.opts.busyLogin = false;
+        d.auth.logout();
+        return;
+      }
+      setTimeout(() => this.enterApplication(), 10);
+    });
+  }
+
+  private failedTermsText(): string {
+    const t = this.s.translated['tandc.saveFailed'];
+    return t && t !== 'tandc.saveFailed' ? t : 'Your answer could not be saved. Please try again.';
+  }
+
+  /** The splash parameters: the go key when there is one. */
+  protected splashParams(): Record<string, unknown> | undefined {
+    return this.goKey ? { go: this.goKey } : undefined;
+  }
+
+  enterApplication(): void {
+    const d = this.deps;
+    d.logDebug('loginCtrl', 'enterApplication');
+    const params = this.splashParams();
+    if (splashWanted(this.options, d.context.contact)) {
+      if (splashSeenEnough(this.options, d.context.contact)) this.landOnTarget(false);
+      else this.onNextPage('pub.splash', params);
+      return;
+    }
+    this.landOnTarget(true);
+  }
+
+  protected landOnTarget(delayRoot: boolean): void {
+    if (this.goKey) this.onNextPage('go.key', { key: this.goKey });
+    else if (delayRoot) setTimeout(() => this.onNextPage(this.rootPath), 20);
+    else this.onNextPage(this.rootPath);
+  }
+
+  protected onNextPage(pageName: string, params?: Record<string, unknown>): void {
+    const d = this.deps;
+    d.logDebug('loginCtrl', 'onNextPage', { pageName, params });
+    d.nav.prepareRootMove();
+    setTimeout(() => d.nav.go(pageName, params ?? {}, { reload: true }), 900);
+  }
+}
+
+/** The splash page is wanted: the tenant has one, and for a public member also shows it to them. */
+export function splashWanted(options: Record<string, any>, contact: { type?: string } | null | undefined): boolean {
+  const so = options.splashOpts ?? {};
+  if (!so.enable) return false;
+  return contact?.type === 'public' ? !!so.showOnPublic : true;
+}
+
+/** The member has seen the splash page often enough; a member count of 0 or none never counts. */
+export function splashSeenEnough(options: Record<string, any>, contact: { splashCount?: number } | null | undefined): boolean {
+  const limit = Number(options.splashOpts?.count) || Number(options.splashCount) || 0;
+  if (!limit) return false;
+  const seen = Number(contact?.splashCount) || 0;
+  return seen !== 0 && seen >= limit;
+}
+
+/** A server text: the body itself when it is text, else its message. */
+export function textOf(body: unknown): string {
+  if (body === undefined || body === null) return '';
+  if (typeof body === 'string') return body;
+  if (typeof body === 'object') {
+    const b = body as Record<string, unknown>;
+    for (const k of ['message', 'msg', 'error', 'text']) if (typeof b[k] === 'string') return b[k] as string;
+  }
+  return '';
+}
