@@ -1,6 +1,70 @@
 // Start layer entry: runs on every page load. Keep it small: no router, no screens, no feature services.
-import { createApp } from 'vue';
+import { createApp, type App } from 'vue';
+import './style.css';
+import { loadingText } from './bootText';
+import { DEBUG } from './buildConstants';
+import {
+  apiHeaders,
+  appendLayoutStylesheet,
+  appSettings,
+  domainSettings,
+  getDeviceUuid,
+  getLocalValue,
+  isFirstRun,
+  isNative,
+  loadTenantSettings,
+  rootView,
+  setLocalValue,
+} from './startLayer';
+import { createScreenLayerStart } from './screenLayerStart';
+import { showStartFailure } from './startMessage';
 import AppRoot from './AppRoot.vue';
 
-const app = createApp(AppRoot);
-app.mount('#app');
+void loadingText;
+const native = isNative();
+window.cxDebug = DEBUG;
+
+// Device identifier first; the tenant settings follow once it is settled.
+getDeviceUuid().then(
+  () => loadTenantSettings(),
+  (err) => console.error('getDeviceUuid', err instanceof Error ? err.message : err),
+);
+
+let vueApp: App | null = null;
+
+const start = createScreenLayerStart({
+  win: window,
+  doc: document,
+  fetch: (...a) => fetch(...a),
+  native,
+  appSettings,
+  domainSettings,
+  apiHeaders,
+  getDeviceUuid,
+  isFirstRun,
+  local: { getLocalValue, setLocalValue },
+  mountRoot(container, events) {
+    vueApp = createApp(AppRoot, { onMounted: events.mounted, onReady: events.ready });
+    vueApp.mount(container);
+  },
+  startHook: appendLayoutStylesheet,
+  async startScreenFramework() {
+    const { startScreenLayer } = await import('../core/main');
+    const { RootView } = await startScreenLayer(vueApp!);
+    rootView.set(RootView);
+  },
+  showFailure: (reason) => showStartFailure(reason),
+  now: () => Date.now(),
+  setTimer: (fn, ms) => setTimeout(fn, ms),
+});
+
+window.getDomainOptions = start.getDomainOptions;
+window.getMemberSsoContext = start.getMemberSsoContext;
+
+// On native the device information is refreshed once the platform is ready.
+document.addEventListener('deviceready', () => {
+  if (native) void getDeviceUuid().catch(() => undefined);
+});
+
+if (document.readyState === 'complete') start.onDocumentReady();
+else document.addEventListener('readystatechange', start.onDocumentReady);

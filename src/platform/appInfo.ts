@@ -1,0 +1,28 @@
+// App control and app information ("App" plugin). The web has no app information.
+export interface AppInfo {
+  name?: string;
+  id?: string;
+  build?: string;
+  version: string;
+  [field: string]: unknown;
+}
+
+export interface AppPlugin {
+  /** The native app's information; null on the web. */
+  getInfo(): Promise<AppInfo | null>;
+  /** Closes the app on native; nothing on the web. */
+  exitApp(): Promise<void>;
+}
+
+export function createAppPlugin(native: boolean): AppPlugin {
+  const plugin = () => import('@capacitor/app').then((m) => m.App);
+  return {
+    async getInfo() {
+      if (!native) return null;
+      return (await (await plugin()).getInfo()) as AppInfo;
+    },
+    async exitApp() {
+      if (native) await (await plugin()).exitApp();
+    },
+  };
+}

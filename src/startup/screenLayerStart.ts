@@ -1,0 +1,193 @@
+// Joins the start layer to the screen layer: mounts the app root when the document is complete,
+// and on its first `ready` asks for the domain options with the start-up headers, then starts
+// the screen framework.
+import { CX_APP_LOCALE } from './stores/keys';
+import type { LocalValues } from './stores/localValues';
+import type { AppSettingsStore, DomainSettingsStore, HeaderRecord } from './stores/shared';
+import type { DomainOptionsRecord } from '../pageGlobals';
+
+export const DEFAULT_TITLE = 'Corvexa Connect';
+export const LOAD_FAILED = 'Sorry, application cannot be loaded.';
+export const NETWORK_ISSUE = 'Possible Network Issue';
+
+export interface RootEvents {
+  mounted(): void;
+  ready(payload: { data?: string; entryCode?: string }): void;
+}
+
+export interface ScreenLayerStartDeps {
+  win: Window;
+  doc: Document;
+  fetch: typeof fetch;
+  native: boolean;
+  appSettings: AppSettingsStore;
+  domainSettings: DomainSettingsStore;
+  apiHeaders: { load(): Promise<HeaderRecord | null> };
+  getDeviceUuid(): Promise<string>;
+  isFirstRun(): boolean;
+  local: LocalValues;
+  /** Creates the app root in the container and hands it the event listeners. */
+  mountRoot(container: Element, events: RootEvents): void;
+  /** Runs on the first accepted `ready`, before the bootstrap. */
+  startHook(): void;
+  /** Installs the router and shows the root view. */
+  startScreenFramework(): Promise<void>;
+  showFailure(text: string): void;
+  now: () => number;
+  setTimer: (fn: () => void, ms: number) => unknown;
+  log?: Pick<Console, 'log' | 'error'>;
+}
+
+/** A failed GET: why, for the start-up message. */
+export class FetchFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly answerText: string,
+  ) {
+    super(answerText || `status ${status}`);
+  }
+}
+
+export function createScreenLayerStart(d: ScreenLayerStartDeps) {
+  const log = d.log ?? console;
+  const w = d.win;
+  let started = false;
+  let lastFailure: FetchFailure | null = null;
+
+  function removeBootLoader(): void {
+    d.doc.getElementById('appBootLoader')?.remove();
+  }
+
+  async function buildRequestHeaders(): Promise<HeaderRecord> {
+    const s = d.appSettings.get();
+    const headers: HeaderRecord = {
+      'content-type': 'application/json',
+      'x-domaincode': w.authCode ?? '',
+      'x-apptype': w.plexarAppType ?? (d.native ? 'App' : 'Mobi'),
+      'x-jsver': s?.version ?? '',
+      'x-language': s?.langKey ?? '',
+      'x-uuid': await d.getDeviceUuid(),
+    };
+    const stored = await d.apiHeaders.load();
+    if (stored) for (const [k, v] of Object.entries(stored)) if (typeof v === 'string') headers[k] = v;
+    if (s?.appVer) headers['x-appver'] = s.appVer;
+    return headers;
+  }
+
+  /** GET with exactly these headers; the parsed body of a 2xx answer, else null. Never rejects. */
+  async function doFetchGet<T = unknown>(url: string, headers: HeaderRecord): Promise<T | null> {
+    lastFailure = null;
+    try {
+      const res = await d.fetch(url, { method: 'GET', headers });
+      const text = await res.text();
+      if (!res.ok) {
+        let message = '';
+        try {
+          const body = JSON.parse(text) as { message?: unknown };
+          if (typeof body?.message === 'string') message = body.message;
+        } catch {
+          message = '';
+        }
+        throw new FetchFailure(res.status, message || res.statusText || `Error ${res.status}`);
+      }
+      return JSON.parse(text) as T;
+    } catch (err) {
+      lastFailure = err instanceof FetchFailure ? err : new FetchFailure(0, '');
+      log.error('Error doFetchGet:', err instanceof Error ? err.message : err);
+      return null;
+    }
+  }
+
+  async function getDomainOptions(entryCode: string, params: string[] = []): Promise<DomainOptionsRecord | null> {
+    const headers = await buildRequestHeaders();
+    const base = d.appSettings.get()?.apiBaseUrl ?? '';
+    const options = await doFetchGet<DomainOptionsRecord>(`${base}/domains/${encodeURIComponent(entryCode)}/options?${(params ?? []).join('&')}`, headers);
+    d.domainSettings.set(options);
+    w.domainOptions = options;
+    return options;
+  }
+
+  async function getMemberSsoContext(ssoId: string): Promise<unknown | null> {
+    const headers = await buildRequestHeaders();
+    const base = d.appSettings.get()?.apiBaseUrl ?? '';
+    return doFetchGet(`${base}/account/sso/${encodeURIComponent(ssoId)}`, headers);
+  }
+
+  function queryParams(): string[] {
+    const kv = w.kvApi;
+    if (!kv || typeof kv !== 'object') throw new Error('kvApi is missing');
+    const params = [`load-time=${d.now() - w.cxStartTime}`];
+    // The flag is read here, after the device identifier was settled, so the start that created it says so.
+    if (d.isFirstRun()) params.push('first-time=true');
+    if (kv.ml) params.push(`ml=${encodeURIComponent(String(kv.ml))}`);
+    if (kv.verifyEmailToken) params.push(`verify-email-token=${encodeURIComponent(String(kv.verifyEmailToken))}`);
+    return params;
+  }
+
+  function failureReason(err: unknown): string {
+    const f = err instanceof FetchFailure ? err : lastFailure;
+    if (f && f.answerText) return f.answerText;
+    return NETWORK_ISSUE;
+  }
+
+  /** Starts the options request and returns at once. `fallbackCode` serves settings without an entry code. */
+  function bootstrapApp(fallbackCode = ''): void {
+    w.plexarAppType = d.native ? 'App' : 'Mobi';
+    let params: string[];
+    let storedCountry: unknown;
+    try {
+      storedCountry = d.local.getLocalValue(CX_APP_LOCALE, 'country');
+      params = queryParams();
+    } catch (err) {
+      w.alert('Error initialising the application: ' + (err instanceof Error ? err.message : String(err)));
+      return;
+    }
+    const entryCode = w.entryCode || fallbackCode;
+    void (async () => {
+      try {
+        const held = d.domainSettings.get();
+        const options = held && held.entryCode && held.entryCode === entryCode ? held : await getDomainOptions(entryCode, params);
+        if (!options) throw lastFailure ?? new FetchFailure(0, '');
+        w.domainOptions = options;
+        if (!storedCountry) {
+          const country = options.ipInfo?.country || options.defaultCountry?.code;
+          if (country) d.local.setLocalValue(CX_APP_LOCALE, 'country', country);
+        }
+        d.doc.title = options.startHeader || options.domainName || DEFAULT_TITLE;
+        await d.startScreenFramework();
+        removeBootLoader();
+      } catch (err) {
+        log.error('Error loading app: ', err instanceof Error ? err.message : err);
+        d.showFailure(failureReason(err));
+      }
+    })();
+  }
+
+  const events: RootEvents = {
+    mounted: () => removeBootLoader(),
+    ready(payload) {
+      if (started || !payload?.entryCode) return;
+      started = true;
+      d.startHook();
+      bootstrapApp(payload.entryCode);
+      d.doc.body.classList.remove('app-loading');
+    },
+  };
+
+  function onDocumentReady(): void {
+    if (d.doc.readyState !== 'complete') return;
+    const container = d.doc.getElementById('app');
+    if (!container) return;
+    container.textContent = '';
+    let live = true;
+    d.mountRoot(container, {
+      mounted: () => live && events.mounted(),
+      ready: (p) => live && events.ready(p),
+    });
+    d.setTimer(() => {
+      if (started) live = false;
+    }, 30_000);
+  }
+
+  return { onDocumentReady, removeBootLoader, bootstrapApp, buildRequestHeaders, doFetchGet, getDomainOptions, getMemberSsoContext, events, isStarted: () => started };
+}

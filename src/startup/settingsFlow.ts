@@ -1,0 +1,193 @@
+// The tenant settings: requested at every page load, then the go-key redirect, the translations,
+// the company-code prompt and the stylesheets.
+import { CX_APP_LOCALE, CX_APP_USE_API } from './stores/keys';
+import type { LocalValues } from './stores/localValues';
+import type { AppSettingsRecord, AppSettingsStore, BootStatus, DomainSettingsStore, TranslationsStore, UserSettingsStore } from './stores/shared';
+import type { Writable } from './stores/store';
+import type { AppPlugin } from '../platform/appInfo';
+
+export const PROMPT_FOR_CODE = 'You must specify a valid company code.';
+const DAY_MS = 86_400_000;
+
+export interface SettingsBuild {
+  tenantCode: string;
+  apiBaseUrl: string;
+  zeroRatedApiBaseUrl: string;
+  styleSource: string;
+  storageHostFrom: string;
+  storageHostTo: string;
+  version: string;
+  buildDate: string;
+  buildId: string;
+}
+
+export interface SettingsFlowDeps {
+  build: SettingsBuild;
+  fetch: typeof fetch;
+  native: boolean;
+  app: AppPlugin;
+  local: LocalValues;
+  /** Plain local-storage items (the API choice). */
+  storage: () => Storage;
+  appSettings: AppSettingsStore;
+  domainSettings: DomainSettingsStore;
+  userSettings: UserSettingsStore;
+  translations: TranslationsStore;
+  bootStatus: Writable<BootStatus>;
+  loadStylesheets(settings: AppSettingsRecord): void;
+  /** Shows a start-up failure in the page's message area. */
+  showFailure(reason: string): void;
+  location: { href: string; assign(url: string): void; reload(): void };
+  browserLanguage: () => string;
+  now: () => number;
+  log?: Pick<Console, 'log' | 'error'>;
+}
+
+export interface SettingsFlow {
+  loadTenantSettings(): Promise<AppSettingsRecord | null>;
+  load(apiBaseUrl: string): Promise<AppSettingsRecord | null>;
+  useFreeOrPaidUrl(zeroRatedUrl: string): Promise<boolean>;
+}
+
+/** True when the page's query (before the hash) has a parameter named "refresh". */
+export function wantsRefresh(href: string): boolean {
+  const noHash = href.split('#')[0];
+  const q = noHash.indexOf('?');
+  if (q < 0) return false;
+  return new URLSearchParams(noHash.slice(q + 1)).has('refresh');
+}
+
+/**
+ * The address after a go-key answer: only the path changes, "/" + key becoming "#/go/" + key;
+ * the origin is kept whatever the key holds, and an earlier hash is dropped.
+ */
+export function goKeyAddress(href: string, goKey: string): string {
+  const url = new URL(href.split('#')[0]);
+  const rest = url.pathname + url.search;
+  const needle = '/' + goKey;
+  const i = rest.indexOf(needle);
+  // A key the path does not hold still opens the go-key screen, from the root path.
+  const rewritten = i < 0 ? '/#/go/' + goKey : rest.slice(0, i) + '#/go/' + goKey + rest.slice(i + needle.length);
+  // Anything the key put into the path stays inside the hash, never in front of the host.
+  const hashAt = rewritten.indexOf('#');
+  const path = hashAt < 0 ? rewritten : rewritten.slice(0, hashAt);
+  const hash = hashAt < 0 ? '' : rewritten.slice(hashAt);
+  return url.origin + (path.startsWith('/') ? path : '/' + path) + hash;
+}
+
+class SettingsError extends Error {}
+
+export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
+  const log = d.log ?? console;
+
+  const storedLanguage = (): string | null => {
+    const v = d.local.getLocalValue(CX_APP_LOCALE, 'lang');
+    return typeof v === 'string' ? v : v ? String(v) : null;
+  };
+
+  const rewriteHost = (rec: AppSettingsRecord) => {
+    for (const f of ['cdnSharedUrl', 'cdnBaseUrl', 'localePath'] as const) {
+      if (typeof rec[f] !== 'string' || !rec[f]) throw new SettingsError(`settings lack ${f}`);
+      if (d.build.storageHostFrom) rec[f] = (rec[f] as string).replace(d.build.storageHostFrom, d.build.storageHostTo);
+    }
+  };
+
+  async function load(apiBaseUrl: string): Promise<AppSettingsRecord | null> {
+    const appInfo = d.native ? await d.app.getInfo() : null;
+    const stored = storedLanguage();
+    const langKey = stored || d.browserLanguage().split('-')[0];
+    const url = apiBaseUrl + '/settings' + (wantsRefresh(d.location.href) ? '?refresh=true' : '');
+    const body = { tenantType: 'single', authCode: d.build.tenantCode, langKey, href: d.location.href, styleSource: d.build.styleSource, version: d.build.version };
+    let record: AppSettingsRecord | null = null;
+    try {
+      const res = await d.fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      // An error status is a failed request, never settings: taking it would log the member out.
+      if (!res.ok) throw new SettingsError(`settings answered ${res.status}`);
+      const answer: unknown = await res.json();
+      if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new SettingsError('settings answer is not a record');
+      const a = answer as Record<string, unknown>;
+      if ((a.langKey || null) !== (stored || null)) d.local.setLocalValue(CX_APP_LOCALE, 'lang', a.langKey ?? null);
+      const sideBarStyle = typeof a.sideBarStyle === 'string' && a.sideBarStyle ? a.sideBarStyle : 'none';
+      record = {
+        ...a,
+        ts: d.now(),
+        version: d.build.version,
+        buildDate: d.build.buildDate,
+        buildId: d.build.buildId,
+        apiBaseUrl,
+        sideBarStyle,
+        navigationWidth: a.navigationWidth ? String(a.navigationWidth) : '700',
+        exposeAsideWhen: sideBarStyle === 'normal' ? 'large' : 'never',
+      };
+      if (d.build.styleSource === 'storage') rewriteHost(record);
+    } catch (err) {
+      log.error('appsettings error', err instanceof Error ? err.message : err);
+      record = null;
+    }
+    if (!record) {
+      d.appSettings.set(null);
+      return null;
+    }
+    if (!record.authCode) {
+      d.domainSettings.logout();
+      d.userSettings.logout();
+    }
+    d.appSettings.set({ ...record, apiBaseUrl, appVer: appInfo?.version ?? '' });
+    return record;
+  }
+
+  async function useFreeOrPaidUrl(zeroRatedUrl: string): Promise<boolean> {
+    let choice: string | null = null;
+    try {
+      choice = d.storage().getItem(CX_APP_USE_API);
+    } catch {
+      choice = null;
+    }
+    if (choice) return choice === 'free';
+    const res = await d.fetch(`${zeroRatedUrl}/domains/${encodeURIComponent(d.build.tenantCode)}/exists?`, { headers: { 'Content-Type': 'application/json' } });
+    const answer = (await res.json()) as { useApi?: unknown };
+    log.log('useFreeOrPaidUrl', answer);
+    const useApi = String(answer?.useApi ?? 'global');
+    try {
+      d.storage().setItem(CX_APP_USE_API, useApi);
+    } catch {
+      // Not stored: the next start asks again.
+    }
+    return useApi === 'free';
+  }
+
+  async function loadTenantSettings(): Promise<AppSettingsRecord | null> {
+    const held = d.appSettings.get();
+    let settings: AppSettingsRecord | null;
+    if (held && held.authCode === d.build.tenantCode && held.apiBaseUrl === d.build.apiBaseUrl && d.now() - held.ts <= DAY_MS) {
+      settings = held;
+    } else {
+      d.appSettings.clear();
+      d.domainSettings.set({});
+      d.userSettings.set({});
+      let url = d.build.apiBaseUrl;
+      if (d.native && d.build.zeroRatedApiBaseUrl && (await useFreeOrPaidUrl(d.build.zeroRatedApiBaseUrl))) url = d.build.zeroRatedApiBaseUrl;
+      settings = await d.appSettings.load(url);
+    }
+    if (!settings) {
+      d.showFailure('Possible Network Issue');
+      return null;
+    }
+    if (settings.goKey) {
+      const key = settings.goKey;
+      d.appSettings.clearGoKey();
+      const target = goKeyAddress(d.location.href, key);
+      const samePage = target.split('#')[0] === d.location.href.split('#')[0];
+      d.location.assign(target);
+      // A change of the hash alone does not load the page anew.
+      if (samePage) d.location.reload();
+      return null;
+    }
+    await d.translations.init(settings.langKey, settings.localePath);
+    if (!settings.entryCode) d.bootStatus.set({ isBusy: true, message: '', promptForCode: PROMPT_FOR_CODE });
+    d.loadStylesheets(settings);
+    return settings;
+  }
+
+  return { load, useFreeOrPaidUrl, loadTenantSettings };
+}
