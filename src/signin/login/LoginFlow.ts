@@ -530,8 +530,7 @@ export class LoginFlow {
   }
 
   private failedTermsText(): string {
-    const t = this.s.translated['tandc.saveFailed'];
-    return t && t !== 'tandc.saveFailed' ? t : 'Your answer could not be saved. Please try again.';
+    return this.s.translated['tandc.saveFailed'] || 'Your answer could not be saved. Please try again.';
   }
 
   /** The splash parameters: the go key when there is one. */

@@ -1,0 +1,57 @@
+// The help document in the language the member picks, cached per language for the view's life.
+import { reactive } from 'vue';
+
+export interface HelpDeps {
+  appLangKey(): string | undefined;
+  appLanguages(): Array<{ code: string; name: string }> | undefined;
+  /** The help document request; resolves with the answer (also a failed one). */
+  loadHelpDoc(langCode: string): Promise<{ status: number; data: any }>;
+  /** Leaves the help page. */
+  close(): void;
+}
+
+export class HelpCtrl {
+  readonly s;
+  private readonly cache = new Map<string, string>();
+
+  constructor(private readonly d: HelpDeps) {
+    this.s = reactive({
+      lang: d.appLangKey() || 'en',
+      langs: d.appLanguages() ?? [{ code: 'en', name: 'English' }],
+      currentDoc: '',
+    });
+  }
+
+  enter(): Promise<void> {
+    return this.load(this.s.lang);
+  }
+
+  setLang(code: string): Promise<void> {
+    this.s.lang = code;
+    return this.load(code);
+  }
+
+  reload(): Promise<void> {
+    this.cache.clear();
+    return this.load(this.s.lang);
+  }
+
+  closeHelp(): void {
+    this.d.close();
+  }
+
+  private async load(code: string): Promise<void> {
+    const key = 'help-' + code;
+    const held = this.cache.get(key);
+    if (held) {
+      this.s.currentDoc = held;
+      return;
+    }
+    const res = await this.d.loadHelpDoc(code);
+    const html = res?.data?.docText?.htmlText;
+    if (typeof html === 'string' && html) {
+      this.cache.set(key, html);
+      this.s.currentDoc = html;
+    }
+  }
+}

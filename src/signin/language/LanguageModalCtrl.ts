@@ -1,0 +1,54 @@
+// Language chooser: stores the choice, tells the server for a signed-in member, and reloads the
+// page under an address that carries the new language.
+import { rewriteLanguagePath } from './rewriteLanguagePath';
+
+export interface LanguageChoiceDeps {
+  setLanguage(code: string): Promise<void>;
+  contentLanguage(code: string): string | undefined;
+  memberId(): string | undefined;
+  setMemberLanguage(memberId: string | undefined, name: string | undefined): Promise<unknown>;
+  tenantCode(): string | undefined;
+  /** The current page address. */
+  location(): { pathname: string; search: string; hash: string; origin: string };
+  /** Replaces the page location without a new history entry. */
+  replace(url: string): void;
+}
+
+export class LanguageModalCtrl {
+  readonly currentLang: string;
+
+  constructor(
+    private readonly d: LanguageChoiceDeps,
+    currentLang: string | undefined,
+  ) {
+    this.currentLang = currentLang || 'en';
+  }
+
+  async pickLanguage(option: { code: string }): Promise<void> {
+    const code = option.code;
+    await this.d.setLanguage(code);
+    const name = this.d.contentLanguage(code);
+    try {
+      await this.d.setMemberLanguage(this.d.memberId(), name);
+    } catch {
+      // The device keeps the choice; the server's record stays as it was.
+    }
+    const loc = this.d.location();
+    const path = rewriteLanguagePath(loc.pathname, this.d.tenantCode(), code);
+    this.d.replace(loc.origin + path + loc.search + loc.hash);
+  }
+}
+
+export interface CountryChoiceDeps {
+  setCountryCode(code: string): Promise<unknown>;
+  emit(name: 'newCountryCodeSelected', code: string): void;
+}
+
+export class CountryModalCtrl {
+  constructor(private readonly d: CountryChoiceDeps) {}
+
+  async pickCountry(option: { code: string }): Promise<void> {
+    await this.d.setCountryCode(option.code);
+    this.d.emit('newCountryCodeSelected', option.code);
+  }
+}
