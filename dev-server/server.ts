@@ -212,9 +212,16 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     const path = decodeURIComponent(pathOf(req.url));
     if (distDir && (req.method === 'GET' || req.method === 'HEAD') && !path.startsWith(API_PREFIX)) {
       const rel = path === '/' ? 'index.html' : path.replace(/^\/+/, '');
-      const file = normalize(join(distDir, rel));
-      if (file.startsWith(distDir + sep) && existsSync(file) && statSync(file).isFile()) {
-        return reply.type(mimeOf(file)).header('cache-control', 'no-cache').send(readFileSync(file));
+      // A page opened at a company-code or go-key path ("/acme", "/welcome/extra") is the app's
+      // page too, and its relative asset addresses resolve under that path.
+      const candidates = [rel];
+      if (rel.includes('assets/')) candidates.push(rel.slice(rel.lastIndexOf('assets/')));
+      if (!extname(rel)) candidates.push('index.html');
+      for (const c of candidates) {
+        const file = normalize(join(distDir, c));
+        if (file.startsWith(distDir + sep) && existsSync(file) && statSync(file).isFile()) {
+          return reply.type(mimeOf(file)).header('cache-control', 'no-cache').send(readFileSync(file));
+        }
       }
     }
     return reply.code(404).send({ message: 'Not found' });

@@ -1,0 +1,22 @@
+// Domain options of a company, by entry code.
+import type { RegisterModule } from '../server';
+import { API_PREFIX } from '../server';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const register: RegisterModule = (app, ctx) => {
+  ctx.onReset(() => {
+    const dir = join(ctx.dataDir, 'tenants/options');
+    const all: Record<string, unknown> = {};
+    for (const f of readdirSync(dir).filter((n) => n.endsWith('.json'))) all[f.slice(0, -5)] = ctx.fixture(`tenants/options/${f}`);
+    ctx.shared.domainOptions = all;
+  });
+
+  app.get(`${API_PREFIX}/domains/:entryCode/options`, async (req, reply) => {
+    const { entryCode } = req.params as { entryCode: string };
+    const options = (ctx.shared.domainOptions as Record<string, unknown>)[entryCode.toLowerCase()];
+    if (!options) return reply.code(404).send({ message: 'Unknown company code' });
+    return reply.send(options);
+  });
+};
+export default register;

@@ -1,0 +1,59 @@
+// Tenant settings: POST /settings answers what the page needs to start for the build's tenant code,
+// deriving the entry code or a go key from the first path segment of the page address (`href`).
+import type { RegisterModule } from '../server';
+import { API_PREFIX } from '../server';
+
+export const LANGUAGES = ['af', 'en', 'es', 'pt', 'nl', 'fr', 'st', 'xh', 'zu'];
+
+export interface DemoTenant {
+  answer: Record<string, unknown>;
+  entryCodes: string[];
+  defaultEntryCode: string;
+  goKeys: string[];
+}
+
+interface SettingsBody {
+  tenantType?: string;
+  authCode?: string;
+  langKey?: string;
+  href?: string;
+  styleSource?: string;
+  version?: string;
+}
+
+function firstSegment(href: string | undefined): string {
+  try {
+    const seg = new URL(String(href)).pathname.split('/').filter(Boolean)[0] ?? '';
+    return decodeURIComponent(seg).toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+const register: RegisterModule = (app, ctx) => {
+  ctx.onReset(() => {
+    ctx.shared.tenants = ctx.fixture<Record<string, DemoTenant>>('tenants/tenants.json');
+  });
+
+  app.post(`${API_PREFIX}/settings`, async (req, reply) => {
+    const body = (req.body ?? {}) as SettingsBody;
+    const lang = LANGUAGES.includes(String(body.langKey)) ? String(body.langKey) : 'en';
+    const tenant = (ctx.shared.tenants as Record<string, DemoTenant>)[String(body.authCode ?? '')];
+    // An unknown tenant gets no tenant code and no entry code: the page asks for a company code.
+    if (!tenant) return reply.send({ langKey: lang });
+
+    const origin = `${req.protocol}://${req.headers.host}`;
+    const statics = {
+      localePath: `${origin}/locale/`,
+      cdnSharedUrl: `${origin}/cdn/shared/`,
+      cdnBaseUrl: `${origin}/cdn/${String(tenant.answer.authCode)}/`,
+    };
+    const seg = firstSegment(body.href);
+    if (seg && tenant.goKeys.includes(seg)) {
+      return reply.send({ ...tenant.answer, ...statics, entryCode: tenant.defaultEntryCode, goKey: seg, langKey: lang });
+    }
+    if (seg && !tenant.entryCodes.includes(seg)) return reply.send({ langKey: lang });
+    return reply.send({ ...tenant.answer, ...statics, entryCode: seg || tenant.defaultEntryCode, langKey: lang });
+  });
+};
+export default register;
