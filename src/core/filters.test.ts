@@ -87,7 +87,7 @@ describe('date', () => {
     expect(date(when.getTime(), 'dd/MM/yyyy')).toBe('05/03/2024');
     expect(date(when, 'dd.MM.yy')).toBe('Tu.03.24');
     expect(date(when, 'dd MMMM')).toBe('Tu March');
-    expect(date(when, 'ddd DD-MMM-YY HH:mm', '+0000')).toBe('Tue 05-Mar-24 14:07');
+    expect((date as (...a: unknown[]) => string)(when, 'ddd DD-MMM-YY HH:mm', '+0000')).toBe('Tue 05-Mar-24 14:07');
     expect(date('2024-03-05T14:07:09', 'YYYY-MM-DD HH:mm:ss')).toBe('2024-03-05 14:07:09');
   });
 

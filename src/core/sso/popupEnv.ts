@@ -1,0 +1,51 @@
+// The platform side of the sign-on windows: a browser popup on the web, the in-app browser on
+// a phone.
+import type { InAppBrowserLike, PopupEnv, PopupWindowLike } from './PopupHandler';
+
+/**
+ * The in-app browser over the platform's browser plugin. The plugin reports only that the
+ * member closed it, not the addresses it loads, so on a phone the window reports "exit".
+ */
+function capacitorInAppBrowser(url: string): InAppBrowserLike {
+  const listeners = new Map<string, Set<(e: { type: string; url?: string }) => void>>();
+  let handle: { remove(): Promise<void> } | undefined;
+  const plugin = import('@capacitor/browser').then((m) => m.Browser);
+  void plugin.then(async (Browser) => {
+    handle = await Browser.addListener('browserFinished', () => {
+      for (const fn of listeners.get('exit') ?? []) fn({ type: 'exit' });
+    });
+    await Browser.open({ url, presentationStyle: 'fullscreen' });
+  });
+  return {
+    addEventListener(type, fn) {
+      if (!listeners.has(type)) listeners.set(type, new Set());
+      listeners.get(type)!.add(fn);
+    },
+    removeEventListener(type, fn) {
+      listeners.get(type)?.delete(fn);
+    },
+    show() {
+      void plugin.then((B) => B.open({ url }));
+    },
+    close() {
+      void handle?.remove();
+      void plugin.then((B) => B.close()).catch(() => undefined);
+    },
+  };
+}
+
+export function createPopupEnv(isNative: boolean, log: (...a: unknown[]) => void, win: Window = window): PopupEnv {
+  return {
+    isNative,
+    pageOrigin: win.location.origin,
+    screen: { width: win.screen.width, height: win.screen.height },
+    host: win,
+    openPopup: (url, name, options) => win.open(url, name, options) as unknown as PopupWindowLike | null,
+    openInApp: (url) => capacitorInAppBrowser(url),
+    setWindowRef: (ref) => {
+      (win as unknown as { popupWindowRef?: unknown }).popupWindowRef = ref;
+    },
+    log,
+    now: () => Date.now(),
+  };
+}
