@@ -1,0 +1,31 @@
+// Public documents of a company: the splash page, the about text, the help document per
+// language and the privacy policy.
+import type { RegisterModule } from '../server';
+import { API_PREFIX } from '../server';
+
+interface Docs {
+  splash: Record<string, unknown>;
+  about: { caption: string; html: string };
+  help: Record<string, string>;
+  authDoc: { html: string };
+}
+
+const register: RegisterModule = (app, ctx) => {
+  ctx.onReset(() => {
+    ctx.shared.signinDocs = ctx.fixture<Docs>('signin/docs.json');
+  });
+  const docs = () => ctx.shared.signinDocs as Docs;
+
+  app.get(`${API_PREFIX}/domains/:code/splash`, async () => docs().splash);
+  app.get(`${API_PREFIX}/domains/:code/about`, async () => docs().about);
+  app.get(`${API_PREFIX}/domains/:code/auth-doc`, async () => docs().authDoc);
+
+  app.get(`${API_PREFIX}/domains/:code/document`, async (req, reply) => {
+    const q = req.query as Record<string, string>;
+    if (q.type !== 'help-doc') return reply.code(404).send({ message: 'No such document' });
+    const html = docs().help[String(q.langCode)];
+    if (!html) return reply.code(404).send({ message: 'No help document in this language' });
+    return { docText: { htmlText: html }, langCode: q.langCode, format: q.format };
+  });
+};
+export default register;
