@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { buildFacts, versionRecord } from './scripts/buildFacts';
+import { createHash } from 'node:crypto';
+import { apiOrigins, buildFacts, contentSecurityPolicy, versionRecord } from './scripts/buildFacts';
 
 // One build per tenant: `vite build --mode <tenant>` reads `.env.<tenant>`; an environment
 // variable of the same name overrides the file (Vite gives the process environment priority).
@@ -15,17 +16,33 @@ export default defineConfig(({ mode }) => {
     name: 'version-json',
     apply: 'build',
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify(versionRecord(facts, env), null, 2) });
+      this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify(versionRecord(facts, env), null, 2) + '\n' });
+    },
+  };
+
+  // The built page allows its one inline page script by hash and no evaluated code.
+  const csp: Plugin = {
+    name: 'page-csp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => createHash('sha256').update(m[1]).digest('base64'));
+        const policy = contentSecurityPolicy(hashes, apiOrigins(env.VITE_API_BASE_URL, env.VITE_ZERO_RATED_API_BASE_URL));
+        return html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
     },
   };
 
   return {
+    // Relative asset addresses: the same build serves from a web root and inside the native app.
     base: './',
     plugins: [
       vue(),
       // Vant components and their styles are imported per component, so unused ones stay out.
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       versionJson,
+      csp,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG?: string;
   readonly VITE_SECURE_HEADERS?: string;
   readonly VITE_VERSION: string;
+  /** Demo builds only: exposes the settings flow to the browser tests. */
+  readonly VITE_E2E_HOOKS?: string;
 }
 
 interface ImportMeta {

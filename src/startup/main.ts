@@ -66,5 +66,8 @@ document.addEventListener('deviceready', () => {
   if (native) void getDeviceUuid().catch(() => undefined);
 });
 
+// The demo build lets the browser tests run the settings flow again within one page.
+if (import.meta.env.VITE_E2E_HOOKS === 'true') Object.assign(window, { cxStartLayer: { loadTenantSettings, appSettings } });
+
 if (document.readyState === 'complete') start.onDocumentReady();
 else document.addEventListener('readystatechange', start.onDocumentReady);
