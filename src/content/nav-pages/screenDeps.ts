@@ -1,0 +1,52 @@
+import type { CarouselStore } from '../carousel/navCarouselStore';
+import type { FileService } from '../files/FileService';
+import type { NavService } from '../nav/NavService';
+import type { ApiResult, NavItem } from '../types';
+
+/** What the nav screens need of the app, as plain functions and records so tests can fake them. */
+export interface NavScreenDeps {
+  navService: Pick<NavService, 'getOneNav' | 'checkForNewNavs' | 'loadNewNavs' | 'counters'>;
+  files: Pick<FileService, 'setItemUrls'>;
+  carousels: (navId: string) => CarouselStore;
+  context: {
+    scrollPostion: Record<string, unknown>;
+    domainOptions?: Record<string, any> | null;
+    domain?: { id?: string; name?: string } | null;
+    [k: string]: any;
+  };
+  /** Root flags (`showHome`, `displayVideo` …) and the writer that passes frame flags on. */
+  root: { flags: Record<string, any>; setFrameFlag(name: 'showHome' | 'hideNav', value: boolean): void; navToItem?: (item: NavItem) => unknown };
+  history: {
+    hasBackView(): boolean;
+    backView(): { name: string } | undefined;
+    /** True when the member came back to this view. */
+    cameBack(): boolean;
+    clearHistory(): void;
+    nextViewOptions(opts: { disableBack?: boolean }): void;
+    goBack(): void;
+  };
+  go(state: string, params?: Record<string, unknown>): unknown;
+  t(key: string, fallback: string): string;
+  log(area: string, what: string, data?: unknown): void;
+}
+
+export type NavResult = ApiResult<NavItem>;
+
+/** `showHome` on entering a nav screen: no back view, or the back view is the go-key screen. */
+export function shouldShowHome(history: NavScreenDeps['history']): boolean {
+  return !history.hasBackView() || history.backView()?.name === 'go.key';
+}
+
+/** Texts of the error panel for an answer that carries no nav. */
+export function failureTexts(t: NavScreenDeps['t'], status: number | undefined): { wrongHeader: string; wrongText: string } | null {
+  if (status === -1) {
+    return { wrongHeader: t('general.offlineHeader', 'Offline?'), wrongText: t('general.offlineMessage', 'Data or Wifi required for access. Please connect to view the app') };
+  }
+  if (typeof status === 'number' && status >= 400) {
+    return {
+      wrongHeader: t('nav.wrong', 'Oops, something is wrong!'),
+      wrongText: t('nav.expired', 'The item you are looking for has either expired or is not enabled anymore.'),
+    };
+  }
+  return null;
+}
