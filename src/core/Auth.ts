@@ -1,0 +1,305 @@
+// The member's session: sign-in requests, session set-up, restore at start, sign-out,
+// registration and number-change calls, terms. Requests go through the HTTP client directly
+// (common headers, but no x-screen refresh and no 401 rule); two calls use PlexarAPI.
+import type { ContextService } from './ContextService';
+import type { HttpClient } from './HttpClient';
+import { isSuccess } from './HttpClient';
+import type { PageHost } from './PageHost';
+import type { PlexarAPI } from './PlexarAPI';
+import { seg } from './PlexarAPI';
+import type { ApiHeadersStore, DebugLog, KeyValueStorage, PlainStorage, UserSettingsStore } from './ports';
+import type { RootScope } from './rootScope';
+import type { ApiResponse, DomainOptions, EnvRecord, LoginAnswer, Params } from './types';
+
+export const CX_REGIS = 'CX_REGIS';
+export const PLEXAR_NS = 'plexar';
+
+/** Sign-in callback: (no error, 200, answer) on a sign-in; (failure body, status, failure response) otherwise. */
+export type SignInCallback = (err: unknown, status?: number, answer?: LoginAnswer | ApiResponse) => void;
+
+export interface SignInResult {
+  error: unknown;
+  status?: number;
+  answer?: LoginAnswer | ApiResponse;
+}
+
+export interface Credentials {
+  entryCode?: string;
+  prefix?: string;
+  uname?: string;
+  msisdn?: string;
+  email?: string;
+  utype?: string;
+  pin?: string;
+}
+
+/** The push set-up that follows every member-context load (does nothing on the web). */
+export interface PushSetup {
+  setupPush(): Promise<void>;
+}
+
+export const webPush: PushSetup = { setupPush: async () => undefined };
+
+export interface AuthDeps {
+  http: HttpClient;
+  api: PlexarAPI;
+  env: EnvRecord;
+  context: ContextService;
+  storage: KeyValueStorage;
+  localStorage: PlainStorage & { removeItem(key: string): void };
+  apiHeaders: ApiHeadersStore;
+  userSettings: UserSettingsStore;
+  rootScope: RootScope;
+  page: PageHost;
+  push: PushSetup;
+  debugLog: DebugLog;
+}
+
+type Cb<T = unknown> = (err: unknown, data?: T) => void;
+
+export class Auth {
+  private loggedIn = false;
+
+  constructor(private readonly d: AuthDeps) {
+    d.rootScope.on('switch-auth-with-gokey', (data) => void this.switchFromOutside(data));
+  }
+
+  isLoggedIn(): boolean {
+    return this.loggedIn;
+  }
+
+  private url(path: string): string {
+    return (this.d.env.apiBaseUrl ?? '') + path;
+  }
+
+  private send<T = any>(method: string, path: string, data?: unknown, params?: Params): Promise<ApiResponse<T>> {
+    return this.d.http.request<T>({ method, url: this.url(path), data, params });
+  }
+
+  // ---- sign-in requests ------------------------------------------------------------
+
+  login(creds: Credentials, callback?: SignInCallback): Promise<SignInResult> {
+    const body: Record<string, unknown> = {};
+    const uname = creds.uname || creds.msisdn || creds.email;
+    const utype = creds.utype || (creds.msisdn ? 'msisdn' : 'email');
+    for (const [k, v] of Object.entries({ entryCode: creds.entryCode, prefix: creds.prefix, uname, utype, pin: creds.pin })) {
+      if (v !== undefined && v !== null && v !== '') body[k] = v;
+    }
+    return this.signIn('/account/login', body, true, callback);
+  }
+
+  ssoLogin(id: string, callback?: SignInCallback): Promise<SignInResult> {
+    return this.signIn('/account/sso', { id }, false, callback);
+  }
+
+  publicLogin(body: Record<string, unknown>, callback?: SignInCallback): Promise<SignInResult> {
+    return this.signIn('/account/pub', body, true, callback);
+  }
+
+  /** Domain switch: the new domain's member context is requested, not the one held. */
+  changeAuth(memberId: string, entryCode: string, _domainId?: string, callback?: SignInCallback): Promise<SignInResult> {
+    this.d.page.setGlobal('entryCode', entryCode);
+    this.d.env.entryCode = entryCode;
+    this.d.userSettings.set({});
+    return this.signIn('/context/switch', { memberId, entryCode }, true, callback);
+  }
+
+  private async signIn(path: string, body: unknown, dropCacheControl: boolean, callback?: SignInCallback): Promise<SignInResult> {
+    if (dropCacheControl) this.d.http.removeHeader('cache-control');
+    const res = await this.send<LoginAnswer>('POST', path, body);
+    let result: SignInResult;
+    if (isSuccess(res.status) && res.data && typeof res.data === 'object') {
+      const answer = res.data;
+      this.setUpSession(answer.cxaid, answer.authCode, answer.jwtToken);
+      const step = await this.contextAndPush();
+      // A failed member-context load is no sign-in: report its own status, not 200.
+      result = step.error ? { error: step.error, status: step.status, answer } : { error: undefined, status: 200, answer };
+    } else {
+      result = { error: res.data || { status: res.status, message: res.statusText }, status: res.status, answer: res };
+    }
+    callback?.(result.error, result.status, result.answer);
+    return result;
+  }
+
+  /** Headers, stored session id and the guard for a new session. */
+  private setUpSession(cxaid: string, domainCode: string, jwtToken?: string): void {
+    const { http, storage, page } = this.d;
+    this.loggedIn = true;
+    storage.setValue(PLEXAR_NS, 'regis', '1');
+    storage.setValue(domainCode, 'cxaid', cxaid);
+    if (jwtToken && (page.isNative() || page.protocol() === 'http:')) http.setHeader('Authorization', 'Bearer ' + jwtToken);
+    if (domainCode) http.setHeader('x-domaincode', domainCode);
+    this.d.apiHeaders.set({ ...http.headers });
+    this.d.rootScope.setStateChangeCheck?.();
+  }
+
+  private contextAndPush(): Promise<{ error?: unknown; status?: number }> {
+    return new Promise((resolve) => {
+      void this.d.context.init(this.d.env, (err, status) => {
+        if (err) return resolve({ error: err, status: status ?? -1 });
+        this.loggedIn = true;
+        this.d.push.setupPush().then(
+          () => resolve({}),
+          (pushErr) => resolve({ error: pushErr || 'push set-up failed', status: 200 }),
+        );
+      });
+    });
+  }
+
+  // ---- restore at start ------------------------------------------------------------
+
+  /** Restores a session at start: (nothing) when restored, ("No cxaid") when none, (error) when the context failed. */
+  async checkAuth(callback?: (err?: unknown) => void): Promise<unknown> {
+    const { http, page, storage, env, context } = this.d;
+    const appType = page.global<string>('plexarAppType') ?? (page.isNative() ? 'App' : 'Mobi');
+    http.setHeader('x-apptype', appType);
+    env.uuid = storage.getValue<string>(PLEXAR_NS, 'uuid');
+    if (env.uuid) http.setHeader('x-uuid', env.uuid);
+    storage.isAvailable();
+    const opts = page.global<DomainOptions>('domainOptions') ?? {};
+    http.setHeader('x-apptype', appType);
+    const cxaid = opts.cxaid || opts.sso?.cxaid || this.d.userSettings.get()?.cxaid || opts.whitelisted?.cxaid;
+    if (!cxaid || cxaid === 'logout') {
+      if (opts.whitelisted?.nextStep === 'msg') context.landingPath = 'pub.redirect';
+      context.preAuthReady();
+      callback?.('No cxaid');
+      return 'No cxaid';
+    }
+    this.setUpSession(cxaid, page.global<string>('authCode') ?? env.authCode, undefined);
+    const step = await this.contextAndPush();
+    callback?.(step.error);
+    return step.error;
+  }
+
+  // ---- sign-out --------------------------------------------------------------------
+
+  /** GET /logout, then the local sign-out whatever the answer. */
+  async logout(callback?: () => void): Promise<void> {
+    await this.send('GET', '/logout');
+    const { http, storage, env, context, apiHeaders } = this.d;
+    http.removeHeader('Authorization');
+    storage.clearEntry(env.authCode);
+    this.loggedIn = false;
+    context.clear();
+    // The stored headers carry the bearer token: remove them now, not after the start-up gate.
+    apiHeaders.remove?.();
+    this.registrationCleanUp();
+    this.d.debugLog('auth', 'signed out');
+    this.d.rootScope.emit('auth-member-logged-out');
+    callback?.();
+  }
+
+  registrationCleanUp(): void {
+    this.d.localStorage.removeItem(CX_REGIS);
+    this.d.storage.clearValue(PLEXAR_NS, 'regis');
+    for (const f of this.d.context.domainOptions.regisFields ?? []) delete f.val;
+  }
+
+  // ---- PIN, registration, number change --------------------------------------------
+
+  async sendPIN(body: Record<string, unknown>, callback?: Cb): Promise<ApiResponse> {
+    const res = await this.send('POST', '/account/pin', body);
+    if (isSuccess(res.status)) callback?.(undefined, res.data);
+    else callback?.(res.data || { status: res.status, message: res.statusText });
+    return res;
+  }
+
+  async submitRegistration(record: unknown, callback?: (err: unknown, status?: number, data?: unknown) => void): Promise<ApiResponse> {
+    const res = await this.send('POST', '/account/registrations/submit', record);
+    if (isSuccess(res.status)) callback?.(undefined, 200, res.data);
+    else callback?.(res, res.status);
+    return res;
+  }
+
+  /** Registration through the member's single sign-on (the registration screen's sign-on branch). */
+  async submitSsoRegistration(record: unknown, callback?: SignInCallback): Promise<SignInResult> {
+    return this.signIn('/account/sso/registrations/submit', record, true, callback);
+  }
+
+  async submitNumberChange(record: unknown, callback?: (err: unknown, status?: number, data?: unknown) => void): Promise<ApiResponse> {
+    const res = await this.send('POST', '/account/number-changes/submit', record);
+    if (isSuccess(res.status)) callback?.(undefined, 200, res.data);
+    else callback?.(res.data || { status: res.status }, res.status);
+    return res;
+  }
+
+  async confirmRegistration(record: { pin?: string; [k: string]: unknown }, callback?: SignInCallback): Promise<SignInResult> {
+    const res = await this.send<{ utype?: string; uname?: string }>('POST', '/account/registrations/confirm', record);
+    if (!isSuccess(res.status)) {
+      callback?.(res);
+      return { error: res };
+    }
+    this.registrationCleanUp();
+    const a = res.data ?? {};
+    return this.login({ entryCode: this.d.env.authCode, pin: record.pin, utype: a.utype, uname: a.uname }, callback);
+  }
+
+  async confirmNumberChange(record: { pin?: string; [k: string]: unknown }, callback?: SignInCallback): Promise<SignInResult> {
+    const res = await this.send<{ utype?: string; uname?: string }>('POST', '/account/number-changes/confirm', record);
+    if (!isSuccess(res.status)) {
+      callback?.(res);
+      return { error: res };
+    }
+    this.registrationCleanUp();
+    const a = res.data ?? {};
+    const creds: Credentials = { entryCode: this.d.env.authCode, pin: record.pin };
+    if (a.utype === 'msisdn') creds.msisdn = a.uname;
+    if (a.utype === 'email') creds.email = a.uname;
+    return this.login(creds, callback);
+  }
+
+  // ---- terms, domain checks, post-registration ------------------------------------
+
+  async getTandC(memberRef: string, callback?: Cb): Promise<ApiResponse> {
+    const res = await this.send('GET', '/members/' + seg(memberRef) + '/tandc');
+    if (isSuccess(res.status)) callback?.(undefined, res.data);
+    else {
+      console.error('error getting TandC: ', res.status);
+      callback?.(res.data || { status: res.status });
+    }
+    return res;
+  }
+
+  async setTandC(tandcId: string, state: boolean, callback?: Cb): Promise<ApiResponse> {
+    const res = await this.send('POST', '/members/' + seg(this.d.context.contact?._id) + '/tandc', { tandcId, state });
+    if (isSuccess(res.status)) callback?.(undefined, res.data);
+    else callback?.(res.data || { status: res.status });
+    return res;
+  }
+
+  async checkDomain(record: { entryCode: string }, callback?: Cb): Promise<ApiResponse> {
+    const res = await this.send('GET', '/domains/' + seg(record.entryCode) + '/exists');
+    if (isSuccess(res.status)) callback?.(undefined, res.data);
+    else callback?.(res.data || { status: res.status });
+    return res;
+  }
+
+  getDomainOptions(callback: Cb<DomainOptions>): void {
+    callback(undefined, this.d.page.global<DomainOptions>('domainOptions') ?? {});
+  }
+
+  getDomainRegisForkFields(entryCode: string, regisForkName: string): Promise<ApiResponse> {
+    return this.d.api.get('/domains/' + seg(entryCode) + '/regis-fields', { regisForkName });
+  }
+
+  processPostRegisAnswers(answers: unknown): Promise<ApiResponse> {
+    return this.d.api.post('/context/post-login-answers', answers, {});
+  }
+
+  // ---- domain switch asked for from outside (push data, links) ---------------------
+
+  private async switchFromOutside(data: { contactId: string; entryCode: string; domainId?: string; goKey: string }): Promise<void> {
+    // Only to a domain the member may switch to: outside data must not move the session elsewhere.
+    const allowed = (this.d.context.switchDomains ?? []).some((d) => d.entryCode === data.entryCode);
+    if (!allowed) {
+      this.d.debugLog('auth', 'domain switch refused');
+      return;
+    }
+    const r = await this.changeAuth(data.contactId, data.entryCode, data.domainId);
+    if (r.error) {
+      this.d.page.alert(typeof r.error === 'string' ? r.error : ((r.error as { message?: string })?.message ?? 'Domain switch failed'));
+      return;
+    }
+    setTimeout(() => void this.d.rootScope.goToRoute?.('go.key', { key: data.goKey }), 0);
+  }
+}

@@ -1,0 +1,94 @@
+// The one HTTP client of the screen layer, on fetch. Its `headers` are the app-wide common
+// headers: every request carries them, so the services change them in place.
+import type { ApiResponse, Params, RequestConfig } from './types';
+
+export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface HttpRequest {
+  method: string;
+  url: string;
+  params?: Params;
+  data?: unknown;
+  /** Extra headers for this request only. */
+  headers?: Record<string, string>;
+}
+
+/** Query text of a parameter record (arrays repeat the name; null and undefined are left out). */
+export function queryString(params: Params | undefined): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined || v === null) continue;
+    const values = Array.isArray(v) ? v : [v];
+    for (const one of values) {
+      const text = typeof one === 'object' ? JSON.stringify(one) : String(one);
+      parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
+    }
+  }
+  return parts.join('&');
+}
+
+export class HttpClient {
+  /** The common headers: name to value. */
+  readonly headers: Record<string, string> = {};
+
+  constructor(private readonly fetchFn: FetchFn = (i, init) => fetch(i, init)) {}
+
+  setHeader(name: string, value: string): void {
+    this.headers[name] = value;
+  }
+
+  removeHeader(name: string): void {
+    delete this.headers[name];
+  }
+
+  async request<T = any>(req: HttpRequest): Promise<ApiResponse<T>> {
+    const headers: Record<string, string> = { ...this.headers, ...req.headers };
+    const config: RequestConfig = { method: req.method, url: req.url, params: req.params, data: req.data, headers };
+    const qs = queryString(req.params);
+    const full = qs ? req.url + (req.url.includes('?') ? '&' : '?') + qs : req.url;
+    let body: BodyInit | undefined;
+    if (req.data !== undefined && req.method !== 'GET' && req.method !== 'HEAD') {
+      if (typeof FormData !== 'undefined' && req.data instanceof FormData) {
+        body = req.data; // multipart: the browser writes the boundary
+      } else {
+        body = JSON.stringify(req.data);
+        headers['content-type'] = 'application/json;charset=utf-8';
+      }
+    }
+    let res: Response;
+    try {
+      res = await this.fetchFn(full, { method: req.method, headers, body, credentials: 'include' });
+    } catch {
+      return { status: -1, data: null as T, statusText: '', headers: () => null, config };
+    }
+    let data: unknown = null;
+    try {
+      const text = await res.text();
+      const type = res.headers.get('content-type') ?? '';
+      if (text && /json/i.test(type)) {
+        try {
+          data = JSON.parse(text);
+        } catch {
+          data = text;
+        }
+      } else {
+        data = text;
+      }
+    } catch {
+      // The connection broke while the body came: treat as no answer.
+      return { status: -1, data: null as T, statusText: '', headers: () => null, config };
+    }
+    return {
+      status: res.status,
+      data: data as T,
+      statusText: res.statusText,
+      headers: (name) => res.headers.get(name.toLowerCase()),
+      config,
+    };
+  }
+}
+
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}

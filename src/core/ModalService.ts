@@ -1,0 +1,70 @@
+// Full-screen modals and action sheets, drawn by the overlay host inside the root view.
+// open(component, props) resolves with the value the modal closes with (undefined when dismissed).
+import { markRaw, reactive, type Component, type InjectionKey } from 'vue';
+import type { ActionSheetOption, ModalOpener } from './ui';
+
+export interface ModalEntry {
+  id: number;
+  kind: 'modal' | 'sheet';
+  component?: Component;
+  props: Record<string, unknown>;
+  sheet?: { title?: string; options: ActionSheetOption[]; cancelText?: string };
+  close(result?: unknown): void;
+}
+
+/** What a modal component injects to close itself: `inject(ModalCloseKey)(result)`. */
+export const ModalCloseKey: InjectionKey<(result?: unknown) => void> = Symbol('modalClose');
+
+export class ModalService implements ModalOpener {
+  readonly stack = reactive<ModalEntry[]>([]);
+  private next = 1;
+
+  open<R = unknown>(component: Component, props: Record<string, unknown> = {}): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const id = this.next++;
+      this.stack.push({
+        id,
+        kind: 'modal',
+        component: markRaw(component),
+        props,
+        close: (result) => {
+          this.remove(id);
+          resolve(result as R | undefined);
+        },
+      });
+    });
+  }
+
+  sheet(opts: { title?: string; options: ActionSheetOption[]; cancelText?: string }): Promise<number> {
+    return new Promise<number>((resolve) => {
+      const id = this.next++;
+      this.stack.push({
+        id,
+        kind: 'sheet',
+        props: {},
+        sheet: opts,
+        close: (result) => {
+          this.remove(id);
+          resolve(typeof result === 'number' ? result : -1);
+        },
+      });
+    });
+  }
+
+  /** Closes the top modal, as the hardware back button does; false when none is open. */
+  closeTop(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return false;
+    top.close(undefined);
+    return true;
+  }
+
+  isOpen(): boolean {
+    return this.stack.length > 0;
+  }
+
+  private remove(id: number): void {
+    const i = this.stack.findIndex((e) => e.id === id);
+    if (i >= 0) this.stack.splice(i, 1);
+  }
+}

@@ -1,0 +1,44 @@
+// The few things of the page itself that the core services touch, behind one interface so
+// that services are tested with a fake page.
+
+export interface PageHost {
+  /** True inside the native shell. */
+  isNative(): boolean;
+  /** The platform's name ("web", "android", "ios"). */
+  platformName(): string;
+  /** The page's protocol, e.g. "http:". */
+  protocol(): string;
+  origin(): string;
+  pathname(): string;
+  /** The page hash, with its leading "#". */
+  hash(): string;
+  /** Loads the given address (the whole page goes). */
+  load(url: string): void;
+  openWindow(url: string, target: string): void;
+  /** Available width, height and device pixel ratio. */
+  screen(): { width: number; height: number; ratio: number };
+  /** Page globals (domainOptions, plexarAppType, authCode, entryCode, cxDebug …). */
+  global<T = unknown>(name: string): T | undefined;
+  setGlobal(name: string, value: unknown): void;
+  alert(text: string): void;
+}
+
+export function browserPage(isNative: () => boolean, platformName: () => string): PageHost {
+  const w = window as unknown as Record<string, unknown>;
+  return {
+    isNative,
+    platformName,
+    protocol: () => location.protocol,
+    origin: () => location.origin,
+    pathname: () => location.pathname,
+    hash: () => location.hash,
+    load: (url) => location.assign(url),
+    openWindow: (url, target) => void window.open(url, target),
+    screen: () => ({ width: window.screen.availWidth, height: window.screen.availHeight, ratio: window.devicePixelRatio || 1 }),
+    global: <T,>(name: string) => w[name] as T | undefined,
+    setGlobal: (name, value) => {
+      w[name] = value;
+    },
+    alert: (text) => window.alert(text),
+  };
+}

@@ -1,0 +1,49 @@
+// The state-change guard: installed once, at start. It keeps signed-out visitors out of every
+// screen whose state (or any parent state) is for signed-in members, and turns leaving the
+// home screen for the login route into the logout confirmation.
+import type { Router } from 'vue-router';
+import type { RootScope } from './rootScope';
+import { needsSignIn, stateLocation } from './router';
+import type { EnvRecord } from './types';
+
+const LOGIN_PARAMS = ['msisdn', 'regis', 'go'];
+
+export interface GuardDeps {
+  router: Router;
+  auth: { isLoggedIn(): boolean };
+  env: EnvRecord;
+  rootScope: RootScope;
+  /** Completes once the session restore at start has answered; until then nobody counts as signed out. */
+  sessionSettled: Promise<unknown>;
+}
+
+export class StateGuard {
+  private installed = false;
+  /** True once `logout` of Auth has finished within the current root-scope logout. */
+  signedOut = false;
+
+  constructor(private readonly d: GuardDeps) {}
+
+  /** Installs the guard; later calls (every session set-up calls it) change nothing. */
+  install(): void {
+    if (this.installed) return;
+    this.installed = true;
+    const { router, env, rootScope, auth } = this.d;
+    router.beforeEach(async (to, from) => {
+      if (from.name === 'app.home' && to.name === env.loginRoute) {
+        if (this.signedOut) return true;
+        void rootScope.logout?.(false);
+        return false;
+      }
+      if (!needsSignIn(to)) return true;
+      if (!auth.isLoggedIn()) await this.d.sessionSettled;
+      if (auth.isLoggedIn()) return true;
+      const handed: Record<string, unknown> = {};
+      for (const k of LOGIN_PARAMS) {
+        const v = to.params[k] ?? to.query[k];
+        if (v !== undefined && v !== null && v !== '') handed[k] = v;
+      }
+      return { ...(stateLocation(router, env.loginRoute, handed) as object), replace: true, force: true };
+    });
+  }
+}

@@ -1,0 +1,96 @@
+// The stack of entered views, the back view, "next view without back view", the transition
+// direction and the view cache (dropped as a whole by clearCache()).
+import { reactive } from 'vue';
+
+export interface ViewEntry {
+  name: string;
+  params: Record<string, unknown>;
+  query: Record<string, unknown>;
+  fullPath: string;
+}
+
+export type Direction = 'forward' | 'back' | 'enter' | 'exit' | 'none';
+
+/** The part of the router the history drives. */
+export interface HistoryRouter {
+  push(to: { name: string; params?: Record<string, any>; query?: Record<string, any> } | string): Promise<unknown>;
+}
+
+export class ViewHistory {
+  readonly state = reactive({
+    stack: [] as ViewEntry[],
+    direction: 'none' as Direction,
+    /** Bumped by clearCache(); the cached view areas are keyed by it. */
+    cacheGeneration: 0,
+  });
+  private noBackNext = false;
+  private goingBack = false;
+  private router: HistoryRouter | null = null;
+
+  attach(router: HistoryRouter): void {
+    this.router = router;
+  }
+
+  /** Called after every completed view change. */
+  entered(view: ViewEntry): void {
+    const stack = this.state.stack;
+    const back = stack[stack.length - 2];
+    if (this.noBackNext) {
+      this.noBackNext = false;
+      stack.splice(0, stack.length, view);
+    } else if (this.goingBack || (back && back.fullPath === view.fullPath)) {
+      stack.pop();
+      stack[stack.length - 1] = view;
+      if (!this.goingBack) this.state.direction = 'back';
+    } else if (stack[stack.length - 1]?.fullPath === view.fullPath) {
+      stack[stack.length - 1] = view;
+    } else {
+      stack.push(view);
+    }
+    this.goingBack = false;
+  }
+
+  currentView(): ViewEntry | undefined {
+    return this.state.stack[this.state.stack.length - 1];
+  }
+
+  backView(): ViewEntry | undefined {
+    return this.state.stack[this.state.stack.length - 2];
+  }
+
+  hasBackView(): boolean {
+    return this.state.stack.length > 1;
+  }
+
+  /** The next entered view becomes the root of the history (no back view). */
+  nextViewOptions(opts: { disableBack?: boolean }): void {
+    if (opts.disableBack) this.noBackNext = true;
+  }
+
+  /** Removes the back view (the current view becomes the history root). */
+  removeBackView(): void {
+    const cur = this.currentView();
+    this.state.stack.splice(0, this.state.stack.length, ...(cur ? [cur] : []));
+  }
+
+  clearHistory(): void {
+    this.removeBackView();
+  }
+
+  setDirection(direction: Direction): void {
+    this.state.direction = direction;
+  }
+
+  /** Drops every cached view. */
+  clearCache(): void {
+    this.state.cacheGeneration++;
+  }
+
+  goBack(): void {
+    const back = this.backView();
+    if (!back || !this.router) return;
+    this.goingBack = true;
+    this.state.direction = 'back';
+    void this.router.push(back.fullPath);
+  }
+}

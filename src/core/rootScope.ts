@@ -1,0 +1,117 @@
+// The root scope: one typed event bus plus the app-wide flags and helpers that screens share.
+// Subscriptions made inside a component (or any effect scope) end with it.
+import { getCurrentScope, onScopeDispose, reactive } from 'vue';
+
+/** Root-scope events and their data. Features add their own events by declaration merging. */
+export interface RootEvents {
+  'auth-member-logged-out': void;
+  busyLogin: boolean;
+  'switch-auth-with-gokey': { contactId: string; entryCode: string; domainId?: string; goKey: string };
+  'send-mail': { from: unknown; to: unknown; subject: unknown; body: unknown; attachments: unknown; viewOpts: unknown };
+  'attach-to-mail': unknown[];
+  newCountryCodeSelected: unknown;
+  newIdeaAdded: unknown;
+  triggerAudioPlay: unknown;
+  triggerAudioPause: unknown;
+}
+
+/** The flags screens read and write; `showHome` and `hideNav` are written through to the page frame. */
+export interface RootFlags {
+  showHome: boolean;
+  hideNav: boolean;
+  isFullScreen: boolean;
+  isCallToAction: boolean;
+  cookieEnabled: boolean;
+  displayVideo: boolean;
+  elevatedAuthState: { status?: string; secondsLeft?: number; instructions?: string; [key: string]: unknown };
+  elevatedModels: Record<string, unknown>;
+  supportData: Record<string, unknown> | null;
+  /** Common popup texts by translation key, refreshed before each view enters. */
+  popupTexts: Record<string, string>;
+  [key: string]: unknown;
+}
+
+/**
+ * Helpers placed on the root scope by their owners (logout paths, navigation helpers, modals).
+ * Owners declare theirs by merging into this interface and assign them at start.
+ */
+export interface RootHelpers {
+  /** Signs out; asks the member to confirm unless skipped. */
+  logout?: (skipConfirm?: boolean) => unknown;
+  /** Installs the state-change guard (once). */
+  setStateChangeCheck?: () => void;
+  goToRoute?: (state: string, params?: Record<string, unknown>) => unknown;
+  goHome?: () => unknown;
+  /** The nav bar's back action. */
+  backAction?: () => unknown;
+  showMngElevatePwdModal?: () => void;
+  closeMngElevatePwdModal?: (succeeded: boolean, leave: boolean) => void;
+  showSupportModal?: (data: Record<string, unknown>) => void;
+  closeSupportModal?: () => void;
+}
+
+type Handler<T> = (data: T) => void;
+
+/** The page frame's flags store that the start layer reads (showHome, hideNav). */
+export interface FrameFlagsSink {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  update(fn: (v: any) => any): void;
+}
+
+// The helpers sit directly on the root scope (rootScope.logout(), rootScope.navToItem(…)).
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface RootScope extends RootHelpers {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class RootScope {
+  readonly flags: RootFlags;
+  private readonly handlers = new Map<string, Set<Handler<any>>>();
+
+  constructor(private readonly frame?: FrameFlagsSink) {
+    this.flags = reactive({
+      showHome: false,
+      hideNav: false,
+      isFullScreen: false,
+      isCallToAction: false,
+      cookieEnabled: false,
+      displayVideo: false,
+      elevatedAuthState: {},
+      elevatedModels: {},
+      supportData: null,
+      popupTexts: {},
+    }) as RootFlags;
+  }
+
+  /** Writes showHome / hideNav and hands them to the page frame. */
+  setFrameFlag(name: 'showHome' | 'hideNav', value: boolean): void {
+    this.flags[name] = value;
+    this.frame?.update((v) => ({ ...v, [name]: value }));
+  }
+
+  emit<K extends keyof RootEvents>(name: K, ...data: RootEvents[K] extends void ? [] : [RootEvents[K]]): void {
+    const set = this.handlers.get(name as string);
+    if (!set) return;
+    for (const fn of [...set]) {
+      try {
+        fn(data[0]);
+      } catch (err) {
+        console.error(`[rootScope] ${String(name)} handler failed`, err);
+      }
+    }
+  }
+
+  /** Subscribes; the subscription ends with the current component / effect scope, or by calling the result. */
+  on<K extends keyof RootEvents>(name: K, handler: Handler<RootEvents[K]>): () => void {
+    let set = this.handlers.get(name as string);
+    if (!set) this.handlers.set(name as string, (set = new Set()));
+    set.add(handler);
+    const off = () => void set!.delete(handler);
+    if (getCurrentScope()) onScopeDispose(off);
+    return off;
+  }
+
+  /** A popup text from the common popup texts, or the built-in default when missing or empty. */
+  popupText(key: string, fallback: string): string {
+    return this.flags.popupTexts[key] || fallback;
+  }
+}

@@ -1,0 +1,132 @@
+// The view-state router: every view state as a named route (hash URLs, "#/app/home"),
+// abstract parents as parent routes with named views, the contextReady prerequisite as one
+// global guard, the fallback rule, and the state-change guard.
+import { defineComponent, h, type Component } from 'vue';
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteLocationNormalized,
+  type RouteLocationRaw,
+  type RouteRecordRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router';
+import type { ScreenMap } from './screenMap';
+import { parentName, splitUrl, VIEW_STATES, type ViewState } from './viewStates';
+
+export interface RouteMeta {
+  state: ViewState;
+  query: string[];
+  authRequired: boolean;
+  contextReady: boolean;
+  cache: boolean;
+}
+
+const Placeholder = () => import('./placeholder/PlaceholderScreen.vue');
+const PlaceholderParentLoader = () => import('./placeholder/PlaceholderParent.vue');
+
+type Loader = () => Promise<Component | { default: Component }>;
+
+function parentPlaceholder(state: string, views: string[]): Loader {
+  return async () => {
+    const mod = (await PlaceholderParentLoader()) as { default: Component };
+    return defineComponent({ name: 'PlaceholderParent', render: () => h(mod.default, { state, views }) });
+  };
+}
+
+function metaOf(state: ViewState): RouteMeta {
+  const { query } = splitUrl(state.url);
+  return {
+    state,
+    query,
+    authRequired: !!state.authRequired,
+    contextReady: !!state.contextReady,
+    cache: state.cache !== false,
+  };
+}
+
+/** Builds the route records from the view states and the screens of every subsystem. */
+export function buildRoutes(screens: ScreenMap, states: ViewState[] = VIEW_STATES): RouteRecordRaw[] {
+  const byParent = new Map<string, ViewState[]>();
+  for (const st of states) {
+    const p = parentName(st.name);
+    if (p) byParent.set(p, [...(byParent.get(p) ?? []), st]);
+  }
+  const record = (st: ViewState, nested: boolean): RouteRecordRaw => {
+    const { path } = splitUrl(st.url);
+    const relPath = nested ? path.replace(/^\//, '') : path;
+    const children = byParent.get(st.name) ?? [];
+    const meta = metaOf(st) as unknown as Record<string, unknown>;
+    if (st.abstract) {
+      const views = [...new Set(children.map((c) => c.view ?? 'default'))];
+      return {
+        path: relPath,
+        meta,
+        component: screens[st.name] ?? parentPlaceholder(st.name, views),
+        children: children.map((c) => record(c, true)),
+      } as RouteRecordRaw;
+    }
+    const screen: Loader = screens[st.name] ?? Placeholder;
+    const view = nested ? (st.view ?? 'default') : 'default';
+    return { path: relPath, name: st.name, meta, components: { [view]: screen } } as RouteRecordRaw;
+  };
+  return states.filter((st) => !parentName(st.name)).map((st) => record(st, false));
+}
+
+export interface RouterDeps {
+  screens: ScreenMap;
+  /** Completes when the session context is ready. */
+  contextReady: () => Promise<unknown>;
+  /** The fallback rule's target state for a URL that names no state. */
+  fallbackTarget: () => string;
+  history?: RouterHistory;
+}
+
+export function createAppRouter(deps: RouterDeps): Router {
+  const routes = buildRoutes(deps.screens);
+  routes.push({
+    path: '/:pathMatch(.*)*',
+    name: 'fallback',
+    redirect: () => ({ name: deps.fallbackTarget() }),
+  });
+  const router = createRouter({ history: deps.history ?? createWebHashHistory(), routes });
+  router.beforeResolve(async (to) => {
+    if (to.matched.some((r) => (r.meta as Partial<RouteMeta>).contextReady)) await deps.contextReady();
+  });
+  return router;
+}
+
+/** Parameters of `to` that a state declares (path parameters, query parameters, declared ones). */
+export function declaredParams(router: Router, state: string): string[] {
+  const r = router.getRoutes().find((x) => x.name === state);
+  if (!r) return [];
+  const meta = r.meta as Partial<RouteMeta>;
+  const path = [...r.path.matchAll(/:(\w+)/g)].map((m) => m[1]);
+  return [...path, ...(meta.query ?? []), ...(meta.state?.params ?? [])];
+}
+
+/**
+ * A state change by name with parameters: each parameter goes where the state declares it
+ * (path parameter, else query). Parameters the state does not declare are dropped.
+ */
+export function stateLocation(router: Router, state: string, params: Record<string, unknown> = {}): RouteLocationRaw {
+  const r = router.getRoutes().find((x) => x.name === state);
+  if (!r) return { name: state };
+  const pathNames = new Set([...r.path.matchAll(/:(\w+)/g)].map((m) => m[1]));
+  const meta = r.meta as Partial<RouteMeta>;
+  const queryNames = new Set([...(meta.query ?? []), ...(meta.state?.params ?? [])]);
+  const p: Record<string, string> = {};
+  const q: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined || v === null) continue;
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v);
+    if (pathNames.has(k)) p[k] = text;
+    else if (queryNames.has(k)) q[k] = text;
+  }
+  return { name: state, params: p, query: q };
+}
+
+/** True when the route or any of its parents is for signed-in members only. */
+export function needsSignIn(to: RouteLocationNormalized): boolean {
+  return to.matched.some((r) => (r.meta as Partial<RouteMeta>).authRequired);
+}

@@ -1,0 +1,45 @@
+// Templates named by path text in data (nav items name theirs as
+// "templates/nav-component/nav-types/type-" + type): path text -> lazily loaded component.
+import { defineAsyncComponent, type Component } from 'vue';
+
+export type TemplateLoader = () => Promise<Component | { default: Component }>;
+
+const loaders = new Map<string, TemplateLoader>();
+const components = new Map<string, Component>();
+
+export const NAV_TYPE_TEMPLATE_PREFIX = 'templates/nav-component/nav-types/type-';
+export const BUSY_INDICATOR_TEMPLATE = 'templates/groups-component/shared/loaders/busy-indicator';
+
+/** Registers templates by path; a later registration for a path replaces the earlier one. */
+export function registerTemplates(map: Record<string, TemplateLoader>): void {
+  for (const [path, load] of Object.entries(map)) {
+    loaders.set(path, load);
+    components.delete(path);
+  }
+}
+
+export function hasTemplate(path: string | undefined | null): boolean {
+  return !!path && loaders.has(path);
+}
+
+/** The component for a template path (loaded on first draw), or undefined when none is registered. */
+export function templateComponent(path: string | undefined | null): Component | undefined {
+  if (!path) return undefined;
+  const load = loaders.get(path);
+  if (!load) return undefined;
+  let c = components.get(path);
+  if (!c) {
+    c = defineAsyncComponent(load as () => Promise<Component>);
+    components.set(path, c);
+  }
+  return c;
+}
+
+export function templatePaths(): string[] {
+  return [...loaders.keys()];
+}
+
+registerTemplates({
+  [BUSY_INDICATOR_TEMPLATE]: () => import('./busy/BusyIndicatorView.vue'),
+  'templates/colors': () => import('./colors/ColorsPage.vue'),
+});

@@ -1,0 +1,24 @@
+// The mobile kit behind our own names: controllers call `ui`, never Vant, and tests fake it.
+import type { Component } from 'vue';
+
+export interface ActionSheetOption {
+  text: string;
+  /** Drawn in the warning colour. */
+  destructive?: boolean;
+}
+
+export interface Ui {
+  alert(opts: { title?: string; message: string; okText?: string }): Promise<void>;
+  /** Resolves true when the member confirms. */
+  confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean>;
+  /** Resolves the chosen option's index, or -1 when cancelled. */
+  actionSheet(opts: { title?: string; options: ActionSheetOption[]; cancelText?: string }): Promise<number>;
+  /** Shows the loading toast; the result hides it. */
+  loading(message?: string): () => void;
+  toast(message: string, opts?: { durationMs?: number; type?: 'success' | 'fail' | 'text' }): void;
+}
+
+/** Full-screen modals: open(component, props) resolves with what the modal closes with. */
+export interface ModalOpener {
+  open<R = unknown>(component: Component, props?: Record<string, unknown>): Promise<R | undefined>;
+}
