@@ -1,0 +1,157 @@
+// Signing out, whatever asks for it: confirmation unless skipped, the sign-out request, then
+// leaving the page through the tenant's single sign-on sign-out or a fresh load of the page.
+
+export interface LogoutDeps {
+  auth: { logout(callback?: () => void): Promise<void> | void };
+  context: { domainOptions: { sso?: unknown; [k: string]: unknown }; ssoId?: unknown; clear(): void };
+  confirm(opts: { title: string; message: string; okText: string; cancelText: string }): Promise<boolean>;
+  popupText(key: string, fallback: string): string;
+  emitBusyLogin(busy: boolean): void;
+  env: { loginRoute: string; uuid?: string | null };
+  isNative(): boolean;
+  /** The page's address as it stands. */
+  href(): string;
+  origin(): string;
+  load(url: string): void;
+  /** The build's version, sent with the web sign-on sign-out. */
+  version(): string;
+  /** The page global `uuid`, when anything set it. */
+  pageUuid(): unknown;
+  /** The sign-on server's sign-out window (the "pub.login2" layout). */
+  ssoWindowLogout(): void;
+  /** The native sign-on bridge, when the native shell provides one. */
+  memberSso(): { logout(url: string, id: string): Promise<unknown> } | undefined;
+  goToLoginRoute(): void;
+  toggleLeftMenu(): void;
+  debugLog(...items: unknown[]): void;
+  setTimeout?: (fn: () => void, ms: number) => unknown;
+}
+
+export const CONFIRM_TO_SIGN_OUT_MS = 10;
+
+/** The sign-on id: `sso.id` of the domain options, else the context's `ssoId`; records and null count as none. */
+export function readSsoId(context: LogoutDeps['context']): string {
+  const sso = context.domainOptions.sso;
+  let id: unknown;
+  if (sso && typeof sso === 'object' && 'id' in (sso as object)) id = (sso as { id?: unknown }).id;
+  else id = context.ssoId;
+  if (id === null || id === undefined || typeof id === 'object') return '';
+  return String(id);
+}
+
+/** The page's own address without its hash and query. */
+export function bareAddress(href: string): string {
+  return href.split('#')[0]!.split('?')[0]!;
+}
+
+export class LogoutPaths {
+  /** True once the sign-out request has called back within the latest `logout`. */
+  signedOut = false;
+  /** A sign-out through the native sign-on bridge is under way. */
+  bridgeSignOut = false;
+
+  constructor(private readonly d: LogoutDeps) {}
+
+  private later(fn: () => void, ms: number): void {
+    (this.d.setTimeout ?? setTimeout)(fn, ms);
+  }
+
+  /** Signs out; asks first unless `skip` is truthy. The callback learns only the member's choice. */
+  logout(skip?: unknown, callback?: (confirmed?: true) => void): void {
+    this.signedOut = false;
+    if (skip) {
+      void this.signOut();
+      return;
+    }
+    this.bridgeSignOut = false;
+    const t = this.d.popupText;
+    void this.d
+      .confirm({
+        title: t('popup.logoutTitle', 'Logout'),
+        message: t('popup.logoutMessage', 'Are you sure you want to log out?'),
+        cancelText: t('general.cancel', 'Cancel'),
+        okText: t('general.ok', 'Ok'),
+      })
+      .then((ok) => {
+        if (!ok) {
+          callback?.();
+          return;
+        }
+        this.later(() => {
+          this.bridgeSignOut = false;
+          void this.signOut();
+          callback?.(true);
+        }, CONFIRM_TO_SIGN_OUT_MS);
+      });
+  }
+
+  /** A sign-out without confirmation that ends on the login route. */
+  logoutPublic(): void {
+    this.d.emitBusyLogin(false);
+    this.d.toggleLeftMenu();
+    void this.d.auth.logout(() => this.d.goToLoginRoute());
+  }
+
+  async signOut(): Promise<void> {
+    this.d.emitBusyLogin(false);
+    const ssoId = readSsoId(this.d.context);
+    // Read before the sign-out: clearing the context drops the sign-on options' id.
+    const sso = this.ssoOptions();
+    await this.d.auth.logout(() => {
+      this.signedOut = true;
+      if (ssoId) this.ssoSignOut(ssoId, sso);
+      else this.reloadBare();
+    });
+  }
+
+  private ssoOptions(): { url?: string; logoutPath?: string } {
+    const sso = this.d.context.domainOptions.sso;
+    return sso && typeof sso === 'object' ? { ...(sso as { url?: string; logoutPath?: string }) } : {};
+  }
+
+  private reloadBare(): void {
+    const target = bareAddress(this.d.href());
+    try {
+      this.d.load(target);
+    } catch {
+      this.d.load(this.d.origin());
+    }
+  }
+
+  private ssoSignOut(ssoId: string, sso: { url?: string; logoutPath?: string }): void {
+    if (this.d.env.loginRoute === 'pub.login2') {
+      this.d.ssoWindowLogout();
+      return;
+    }
+    const bridge = this.d.isNative() ? this.d.memberSso() : undefined;
+    if (bridge) {
+      if (this.bridgeSignOut) return;
+      this.bridgeSignOut = true;
+      bridge.logout(sso.url ?? '', ssoId).then(
+        () => {
+          this.d.context.clear();
+          this.d.debugLog('sso logout done');
+          this.bridgeSignOut = false;
+          this.d.goToLoginRoute();
+        },
+        (err: unknown) => {
+          this.d.debugLog('sso error logout', err);
+          this.d.goToLoginRoute();
+        },
+      );
+      return;
+    }
+    this.bridgeSignOut = false;
+    this.d.load(this.webSsoLogoutUrl(ssoId, sso));
+  }
+
+  /** The server's sign-out page; the query never carries "undefined" for a missing value. */
+  webSsoLogoutUrl(ssoId: string, sso: { logoutPath?: string }): string {
+    if (sso.logoutPath) return sso.logoutPath;
+    const uuid = this.d.pageUuid();
+    const q = new URLSearchParams({ ssoId });
+    q.set('uuid', typeof uuid === 'string' || typeof uuid === 'number' ? String(uuid) : '');
+    q.set('jsver', this.d.version() ?? '');
+    return `/sso/logout?${q.toString()}`;
+  }
+}
