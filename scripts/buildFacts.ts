@@ -70,7 +70,8 @@ export function contentSecurityPolicy(scriptHashes: string[], api: string[]): st
     `style-src 'self' 'unsafe-inline' https:`,
     `img-src * blob: data: filesystem:`,
     `media-src * blob:`,
-    `font-src 'self' https: data:`,
+    // The mobile kit's icon font comes from its own CDN, protocol-relative.
+    `font-src 'self' https: data: at.alicdn.com`,
     `connect-src 'self' https: wss: ${api.join(' ')}`.trim(),
     `frame-src 'self' https:`,
     `worker-src 'self' blob:`,

@@ -1,5 +1,6 @@
 // Tenant settings: POST /settings answers what the page needs to start for the build's tenant code,
 // deriving the entry code or a go key from the first path segment of the page address (`href`).
+// The language is the one asked for, unless the tenant's answer fixes one.
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
 
@@ -39,21 +40,21 @@ const register: RegisterModule = (app, ctx) => {
     const body = (req.body ?? {}) as SettingsBody;
     const lang = LANGUAGES.includes(String(body.langKey)) ? String(body.langKey) : 'en';
     const tenant = (ctx.shared.tenants as Record<string, DemoTenant>)[String(body.authCode ?? '')];
-    // An unknown tenant gets no tenant code and no entry code: the page asks for a company code.
-    if (!tenant) return reply.send({ langKey: lang });
-
     const origin = `${req.protocol}://${req.headers.host}`;
     const statics = {
       localePath: `${origin}/locale/`,
       cdnSharedUrl: `${origin}/cdn/shared/`,
-      cdnBaseUrl: `${origin}/cdn/${String(tenant.answer.authCode)}/`,
+      cdnBaseUrl: `${origin}/cdn/${tenant ? String(tenant.answer.authCode) : 'default'}/`,
     };
+    // An unknown tenant or company gets no tenant code and no entry code: the page asks for a company code.
+    const unknown = { langKey: lang, ...statics, sideBarStyle: 'none', navigationWidth: '700' };
+    if (!tenant) return reply.send(unknown);
     const seg = firstSegment(body.href);
     if (seg && tenant.goKeys.includes(seg)) {
-      return reply.send({ ...tenant.answer, ...statics, entryCode: tenant.defaultEntryCode, goKey: seg, langKey: lang });
+      return reply.send({ langKey: lang, ...tenant.answer, ...statics, entryCode: tenant.defaultEntryCode, goKey: seg });
     }
-    if (seg && !tenant.entryCodes.includes(seg)) return reply.send({ langKey: lang });
-    return reply.send({ ...tenant.answer, ...statics, entryCode: seg || tenant.defaultEntryCode, langKey: lang });
+    if (seg && !tenant.entryCodes.includes(seg)) return reply.send(unknown);
+    return reply.send({ langKey: lang, ...tenant.answer, ...statics, entryCode: seg || tenant.defaultEntryCode });
   });
 };
 export default register;

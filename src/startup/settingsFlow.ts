@@ -183,7 +183,12 @@ export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
       if (samePage) d.location.reload();
       return null;
     }
-    await d.translations.init(settings.langKey, settings.localePath);
+    try {
+      await d.translations.init(settings.langKey, settings.localePath);
+    } catch (err) {
+      // Without its texts the app still needs the company-code prompt and the tenant's look.
+      log.error('translations error', err instanceof Error ? err.message : err);
+    }
     if (!settings.entryCode) d.bootStatus.set({ isBusy: true, message: '', promptForCode: PROMPT_FOR_CODE });
     d.loadStylesheets(settings);
     return settings;
