@@ -16,6 +16,9 @@ const register: RegisterModule = (app, ctx) => {
     const { entryCode } = req.params as { entryCode: string };
     const options = (ctx.shared.domainOptions as Record<string, unknown>)[entryCode.toLowerCase()];
     if (!options) return reply.code(404).send({ message: 'Unknown company code' });
+    // A live session of this company is handed back as `cxaid`, so the page restores it.
+    const session = (ctx.shared.sessions as { fromRequest?(r: unknown): { cxaid: string; entryCode: string } | null } | undefined)?.fromRequest?.(req);
+    if (session && session.entryCode === entryCode.toLowerCase()) return reply.send({ ...(options as object), cxaid: session.cxaid });
     return reply.send(options);
   });
 };

@@ -47,6 +47,7 @@ export function createTranslator(
         interpolation: { escapeValue: true },
         returnNull: false,
         returnEmptyString: true,
+        showSupportNotice: false,
       })
       .then(() => undefined),
   );

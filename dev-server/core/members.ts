@@ -1,0 +1,55 @@
+// Lookups over the demo members fixture shared by the session routes.
+import type { DevContext } from '../server';
+import type { DemoMember, Sessions } from './sessions';
+
+interface Tenant {
+  entryCodes: string[];
+}
+
+export function sessions(ctx: DevContext): Sessions {
+  return ctx.shared.sessions as Sessions;
+}
+
+export function membersOf(ctx: DevContext, authCode: string): DemoMember[] {
+  return ((ctx.shared.members as Record<string, DemoMember[]>)[authCode] ?? []).filter((m) => typeof m === 'object');
+}
+
+export function memberById(ctx: DevContext, id: string): { member: DemoMember; authCode: string } | null {
+  for (const [authCode, list] of Object.entries(ctx.shared.members as Record<string, DemoMember[]>)) {
+    if (!Array.isArray(list)) continue;
+    const member = list.find((m) => m._id === id);
+    if (member) return { member, authCode };
+  }
+  return null;
+}
+
+/** The tenant code an entry code belongs to. */
+export function tenantOf(ctx: DevContext, entryCode: string): string | null {
+  const tenants = (ctx.shared.tenants ?? ctx.fixture('tenants/tenants.json')) as Record<string, Tenant>;
+  const code = String(entryCode ?? '').toLowerCase();
+  if (tenants[code]) return code;
+  for (const [authCode, t] of Object.entries(tenants)) if (t.entryCodes?.includes(code)) return authCode;
+  return null;
+}
+
+function digits(v: unknown): string {
+  return String(v ?? '').replace(/\D/g, '');
+}
+
+/** Finds a member by number (with or without the country prefix, with or without a leading 0) or e-mail. */
+export function findMember(ctx: DevContext, authCode: string, uname: string, utype: string, prefix?: string): DemoMember | undefined {
+  const list = membersOf(ctx, authCode);
+  if (utype === 'email' || String(uname).includes('@')) {
+    const e = String(uname).trim().toLowerCase();
+    return list.find((m) => m.email?.toLowerCase() === e);
+  }
+  const local = digits(uname).replace(/^0/, '');
+  const p = digits(prefix);
+  const candidates = new Set([digits(uname), p + local]);
+  return list.find((m) => candidates.has(digits(m.msisdn)));
+}
+
+export function domainRecord(ctx: DevContext, entryCode: string): Record<string, unknown> {
+  const all = ctx.shared.coreDomains as Record<string, Record<string, unknown>>;
+  return { ...(all[entryCode] ?? { id: 'd-' + entryCode, name: entryCode, entryCode, modules: {} }) };
+}

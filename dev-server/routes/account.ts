@@ -1,0 +1,106 @@
+// "/account": sign-in with number or e-mail and PIN, single sign-on and public sign-in, the
+// PIN request, and the registration and number-change submits and confirms. Every sign-in
+// answers a LoginAnswer and starts a session (cookie, bearer token).
+import type { FastifyReply } from 'fastify';
+import type { DevContext, RegisterModule } from '../server';
+import { API_PREFIX } from '../server';
+import { findMember, memberById, sessions, tenantOf } from '../core/members';
+import { Sessions, type DemoMember } from '../core/sessions';
+
+type Rec = Record<string, any>;
+
+/** Starts a session for the member and answers the sign-in. */
+export function signIn(ctx: DevContext, reply: FastifyReply, member: DemoMember, authCode: string, entryCode: string, extra: Rec = {}) {
+  const s = sessions(ctx).create(member, authCode, entryCode);
+  sessions(ctx).setCookie(reply, s);
+  return reply.send({ cxaid: s.cxaid, authCode, jwtToken: s.jwtToken, token: member._id, ...extra });
+}
+
+const register: RegisterModule = (app, ctx) => {
+  ctx.onReset(() => {
+    if (!ctx.shared.sessions) ctx.shared.sessions = new Sessions();
+    (ctx.shared.sessions as Sessions).clear();
+    ctx.shared.members = ctx.fixture('core/members.json');
+    ctx.shared.coreDomains = ctx.fixture('core/domains.json');
+    ctx.shared.pendingRegistrations = new Map<string, Rec>();
+    ctx.shared.pins = new Map<string, string>();
+  });
+
+  app.post(`${API_PREFIX}/account/login`, async (req, reply) => {
+    const b = (req.body ?? {}) as Rec;
+    const authCode = tenantOf(ctx, b.entryCode);
+    if (!authCode) return reply.code(404).send({ message: 'Unknown company code' });
+    const member = findMember(ctx, authCode, b.uname, b.utype, b.prefix);
+    if (!member) return reply.code(404).send({ message: 'We could not find you. Please register.' });
+    if (member.blocked) return reply.code(403).send({ message: 'Your access has been suspended.' });
+    const sentPin = (ctx.shared.pins as Map<string, string>).get(member._id);
+    if (member.pinState === 'request' && !sentPin) return reply.code(402).send({ message: 'Please request a PIN first.' });
+    const expected = sentPin ?? member.pin;
+    if (String(b.pin ?? '') !== String(expected)) return reply.code(401).send({ message: 'The PIN is not correct.' });
+    return signIn(ctx, reply, member, authCode, String(b.entryCode).toLowerCase());
+  });
+
+  app.post(`${API_PREFIX}/account/pin`, async (req, reply) => {
+    const b = (req.body ?? {}) as Rec;
+    const authCode = tenantOf(ctx, b.entryCode);
+    const member = authCode ? findMember(ctx, authCode, b.msisdn || b.email, b.msisdn ? 'msisdn' : 'email') : undefined;
+    if (!member) return reply.code(404).send({ message: 'We could not find you. Please register.' });
+    // The demo "sends" the PIN 4321 to members who had to ask for one.
+    if (member.pinState === 'request') (ctx.shared.pins as Map<string, string>).set(member._id, '4321');
+    return reply.send({ msg: 'A PIN has been sent to you.' });
+  });
+
+  app.post(`${API_PREFIX}/account/pub`, async (req, reply) => {
+    const b = (req.body ?? {}) as Rec;
+    const entryCode = String((req.headers['x-domaincode'] as string) ?? 'demo');
+    const authCode = tenantOf(ctx, entryCode) ?? 'demo';
+    const guest: DemoMember = { _id: 'pub-' + String(b.msisdn ?? 'guest'), name: 'Guest', type: 'public', roles: [], langPref: b.langPref };
+    const list = (ctx.shared.members as Record<string, DemoMember[]>)[authCode];
+    if (Array.isArray(list) && !list.some((m) => m._id === guest._id)) list.push(guest);
+    return signIn(ctx, reply, guest, authCode, authCode);
+  });
+
+  app.post(`${API_PREFIX}/account/sso`, async (req, reply) => {
+    const b = (req.body ?? {}) as Rec;
+    const sso = ctx.fixture<{ members: Array<{ ssoId: string; memberId?: string }> }>('signin/sso.json').members.find((m) => m.ssoId === b.id);
+    if (!sso) return reply.code(404).send({ message: 'Unknown sign-on' });
+    const found = memberById(ctx, sso.memberId ?? 'm-thandi');
+    if (!found) return reply.code(404).send({ message: 'Please register.' });
+    return signIn(ctx, reply, found.member, found.authCode, found.authCode);
+  });
+
+  const submit = (kind: string) => async (req: { body: unknown }, reply: FastifyReply) => {
+    const b = (req.body ?? {}) as Rec;
+    const uname = b.msisdn || b.email || b.uname;
+    if (!uname) return reply.code(400).send({ message: 'Please enter your mobile number or e-mail address.' });
+    const token = `${kind}-${Math.random().toString(36).slice(2, 10)}`;
+    (ctx.shared.pendingRegistrations as Map<string, Rec>).set(token, { ...b, uname, utype: b.msisdn ? 'msisdn' : 'email' });
+    return reply.send({ token, msg: 'A PIN has been sent to confirm.' });
+  };
+  const confirm = async (req: { body: unknown }, reply: FastifyReply) => {
+    const b = (req.body ?? {}) as Rec;
+    const pending = (ctx.shared.pendingRegistrations as Map<string, Rec>).get(String(b.token));
+    if (!pending) return reply.code(404).send({ message: 'The registration has expired.' });
+    if (String(b.pin) !== '4321') return reply.code(401).send({ message: 'The PIN is not correct.' });
+    const authCode = tenantOf(ctx, pending.entryCode ?? 'demo') ?? 'demo';
+    const list = (ctx.shared.members as Record<string, DemoMember[]>)[authCode];
+    const existing = findMember(ctx, authCode, pending.uname, pending.utype);
+    const member: DemoMember = existing ?? { _id: 'm-' + Math.random().toString(36).slice(2, 8), name: pending.name ?? 'New member', roles: ['member'] };
+    if (pending.utype === 'msisdn') member.msisdn = String(pending.uname);
+    else member.email = String(pending.uname);
+    member.pin = '4321';
+    delete member.pinState;
+    if (!existing && Array.isArray(list)) list.push(member);
+    return reply.send({ utype: pending.utype, uname: pending.uname });
+  };
+  app.post(`${API_PREFIX}/account/registrations/submit`, submit('reg'));
+  app.post(`${API_PREFIX}/account/sso/registrations/submit`, async (req, reply) => {
+    const found = memberById(ctx, 'm-thandi')!;
+    void req;
+    return signIn(ctx, reply, found.member, found.authCode, found.authCode);
+  });
+  app.post(`${API_PREFIX}/account/registrations/confirm`, confirm);
+  app.post(`${API_PREFIX}/account/number-changes/submit`, submit('nc'));
+  app.post(`${API_PREFIX}/account/number-changes/confirm`, confirm);
+};
+export default register;

@@ -1,0 +1,106 @@
+// "/members": lookups, the member's messages and message actions, content language, splash
+// count and terms. Every route needs a session.
+import type { RegisterModule } from '../server';
+import { API_PREFIX } from '../server';
+import { memberById, membersOf, sessions } from '../core/members';
+import { publicMember } from '../core/sessions';
+
+type Rec = Record<string, any>;
+
+const register: RegisterModule = (app, ctx) => {
+  ctx.onReset(() => {
+    ctx.shared.memberMessages = new Map<string, Rec[]>();
+    ctx.shared.tandcAnswers = [] as Rec[];
+    ctx.shared.memberEvents = [] as Rec[];
+  });
+
+  // Only the member's own records.
+  const own = (req: any, reply: any): Rec | null => {
+    const s = sessions(ctx).require(req, reply);
+    if (!s) return null;
+    const id = String((req.params as Rec).id);
+    if (id !== s.memberId) {
+      void reply.code(403).send({ message: 'Not your record' });
+      return null;
+    }
+    return memberById(ctx, id);
+  };
+
+  app.get(`${API_PREFIX}/members/lookup`, async (req, reply) => {
+    const s = sessions(ctx).require(req, reply);
+    if (!s) return reply;
+    const q = String((req.query as Rec).q ?? '').toLowerCase();
+    return reply.send(membersOf(ctx, s.authCode).filter((m) => !q || String(m.name ?? '').toLowerCase().includes(q)).map(publicMember));
+  });
+
+  app.get(`${API_PREFIX}/members/roles/:role`, async (req, reply) => {
+    const s = sessions(ctx).require(req, reply);
+    if (!s) return reply;
+    const role = String((req.params as Rec).role);
+    return reply.send(membersOf(ctx, s.authCode).filter((m) => (m.roles as string[] | undefined)?.includes(role)).map(publicMember));
+  });
+
+  app.get(`${API_PREFIX}/members/:id/messages`, async (req, reply) => {
+    if (!own(req, reply)) return reply;
+    const id = String((req.params as Rec).id);
+    const map = ctx.shared.memberMessages as Map<string, Rec[]>;
+    if (!map.has(id))
+      map.set(id, [
+        { _id: 'msg-1', title: 'Welcome', body: 'Welcome to the app.', read: false, created: new Date().toISOString() },
+        { _id: 'msg-2', title: 'Safety week', body: 'Safety week starts on Monday.', read: true, created: new Date().toISOString() },
+      ]);
+    return reply.send(map.get(id));
+  });
+
+  app.post(`${API_PREFIX}/members/:id/messages/:action`, async (req, reply) => {
+    if (!own(req, reply)) return reply;
+    const { id, action } = req.params as Rec;
+    const list = (ctx.shared.memberMessages as Map<string, Rec[]>).get(id) ?? [];
+    const ids = new Set((Array.isArray(req.body) ? req.body : [req.body]).map((m: Rec) => m?._id ?? m));
+    if (action === 'read') for (const m of list) if (ids.has(m._id)) m.read = true;
+    return reply.send({ ok: true });
+  });
+
+  app.post(`${API_PREFIX}/members/:id/language`, async (req, reply) => {
+    const found = own(req, reply);
+    if (!found) return reply;
+    found.member.langPref = (req.body as Rec)?.language;
+    return reply.send({ ok: true });
+  });
+
+  app.post(`${API_PREFIX}/members/:id/splash`, async (req, reply) => {
+    const found = own(req, reply);
+    if (!found) return reply;
+    found.member.splashCount = Number((req.body as Rec)?.count ?? 0);
+    return reply.send({ ok: true, splashCount: found.member.splashCount });
+  });
+
+  // The terms take the member reference of the sign-in answer (`token`), the member id here.
+  app.get(`${API_PREFIX}/members/:id/tandc`, async (req, reply) => {
+    const found = own(req, reply);
+    if (!found) return reply;
+    const m = found.member;
+    return reply.send(m.tandcTodo ? { ...(m.tandc ?? {}), todo: true } : { todo: false });
+  });
+
+  app.post(`${API_PREFIX}/members/:id/tandc`, async (req, reply) => {
+    const found = own(req, reply);
+    if (!found) return reply;
+    const b = (req.body ?? {}) as Rec;
+    (ctx.shared.tandcAnswers as Rec[]).push({ memberId: found.member._id, ...b });
+    if (b.state === true) found.member.tandcTodo = false;
+    return reply.send({ ok: true, accepted: b.state === true });
+  });
+
+  for (const part of ['leave', 'request']) {
+    app.get(`${API_PREFIX}/members/:id/${part}`, async (req, reply) => {
+      if (!own(req, reply)) return reply;
+      return reply.send(part === 'leave' ? { balance: 12 } : []);
+    });
+  }
+  app.post(`${API_PREFIX}/members/:id/apply`, async (req, reply) => {
+    if (!own(req, reply)) return reply;
+    return reply.send({ ok: true });
+  });
+};
+export default register;
