@@ -9,6 +9,8 @@ export interface PlatformPhoto {
   dataUrl?: string;
   /** jpeg, png … */
   format: string;
+  /** The content itself, where the platform hands it over (a browser's file input). */
+  blob?: Blob;
 }
 
 export interface PhotoOptions {
@@ -59,7 +61,7 @@ const formatOf = (file: File) => (file.type.split('/')[1] || file.name.split('.'
 
 function asPhoto(file: File): PlatformPhoto {
   // The object address stands in for the native file path and web-view address.
-  return { webPath: URL.createObjectURL(file), format: formatOf(file) };
+  return { webPath: URL.createObjectURL(file), format: formatOf(file), blob: file };
 }
 
 /** A browser has no camera prompt: the file input offers the camera or the library itself. */

@@ -33,11 +33,11 @@ describe('file input', () => {
     await expect(pickWithFileInput(document, { accept: '*/*' })).rejects.toThrow();
   });
 
-  it('the picker keeps the data only when asked to read it', async () => {
+  it('the picker hands over the file itself, also when not asked to read it', async () => {
     const file = new File(['%PDF'], 'a.pdf', { type: 'application/pdf' });
     chooseOnClick([file]);
     const { files } = await webFilePicker(document).pickFiles({ limit: 1, readData: false, types: ['application/pdf'] });
-    expect(files[0]).toMatchObject({ mimeType: 'application/pdf', name: 'a.pdf', blob: undefined });
+    expect(files[0]).toMatchObject({ mimeType: 'application/pdf', name: 'a.pdf', blob: file });
     expect(files[0].path).toMatch(/^blob:/);
   });
 });

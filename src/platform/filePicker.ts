@@ -32,8 +32,9 @@ export function webFilePicker(doc: Document = document, convertFileSrc: (path: s
         path: URL.createObjectURL(file),
         name: file.name,
         mimeType: file.type || 'application/octet-stream',
-        // Without reading the data the file is reached again through its address.
-        blob: opts.readData ? file : undefined,
+        // The input hands over the file itself, so its data is there even when not asked
+        // for (a blob: address could not be fetched again under the page's content policy).
+        blob: file,
       })),
     };
   };

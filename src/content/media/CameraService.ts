@@ -47,7 +47,7 @@ export class CameraService {
     const photo = await this.camera.getPhoto({ quality: 75, correctOrientation: true, source: allowPrompt ? 'PROMPT' : 'CAMERA', resultType: 'uri' });
     if (!photo) return undefined;
     const webUrl = photo.path ? this.camera.convertFileSrc(photo.path) : photo.webPath || photo.dataUrl;
-    let blob = await this.read(photo.path);
+    let blob = photo.blob ?? (await this.read(photo.path));
     // Some platforms answer a file path with the web view's own page.
     if (!blob || blob.type === 'text/html') blob = await this.read(webUrl);
     if (!blob) blob = await this.fromCache(photo);
@@ -58,7 +58,7 @@ export class CameraService {
     const answer = await this.camera.pickImages({ quality: 75, limit: 1 });
     const photo = answer?.photos?.[0];
     if (!photo) return undefined;
-    let blob = photo.webPath ? await this.read(this.camera.convertFileSrc(photo.webPath)) : undefined;
+    let blob = photo.blob ?? (photo.webPath ? await this.read(this.camera.convertFileSrc(photo.webPath)) : undefined);
     if (!blob) blob = await this.read(photo.path);
     if (!blob) blob = await this.fromCache(photo);
     return this.record('PHOTOS', photo, blob);

@@ -66,6 +66,15 @@ describe('CameraService.getPhoto', () => {
   });
 });
 
+describe('a browser photo', () => {
+  it('keeps the file the input handed over, without reading its address', async () => {
+    const file = new File(['p'], 'p.png', { type: 'image/png' });
+    const fetcher = fetcherFor({});
+    const media = await new CameraService(camera({ getPhoto: async () => ({ webPath: 'blob:x', format: 'png', blob: file }) }), { ...quiet, fetcher }).getPhoto(false);
+    expect([media?.blob, media?.webkitRelativePath, fetcher.mock.calls.length]).toEqual([file, 'blob:x', 0]);
+  });
+});
+
 describe('CameraService.pickImages', () => {
   it('gives one library photo marked PHOTOS, or nothing for an empty answer', async () => {
     const fetcher = fetcherFor({ 'http://localhost/lib/q.png': blobOf('image/png') });
