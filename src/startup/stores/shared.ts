@@ -74,6 +74,8 @@ export interface ApiHeadersStore extends PersistedStore<HeaderRecord> {
   load(): Promise<HeaderRecord | null>;
   /** Changes only the stored record's x-language; the value in memory stays. */
   setLangKey(langKey: string): Promise<void>;
+  /** Empties the record and removes it from secure storage at once, whatever the removal gate says (sign-out). */
+  remove(): void;
 }
 
 function parseRecord(text: string | null): HeaderRecord | null {
@@ -96,6 +98,10 @@ export function createApiHeaders(p: PersistedStores, secure: boolean): ApiHeader
       const rec = parseRecord(await p.getSecureValue('apiHeaders')) ?? {};
       rec['x-language'] = langKey;
       await p.setSecureValue('apiHeaders', JSON.stringify(rec)).catch(() => undefined);
+    },
+    remove() {
+      store.set({});
+      p.removeSecureValue('apiHeaders').catch(() => undefined);
     },
   });
 }
