@@ -236,8 +236,9 @@ export class ContextService {
     if (!key) return;
     this.deps.storage.setValue(CX_APP_LOCALE, 'lang', key);
     this.deps.appSettings.setLangKey(key);
-    const stored = this.deps.apiHeaders.get() ?? {};
-    this.deps.apiHeaders.set({ ...stored, 'x-language': key });
+    const headers = this.deps.apiHeaders;
+    if (headers.setLangKey) await headers.setLangKey(key).catch(() => undefined);
+    else headers.set({ ...(headers.get() ?? {}), 'x-language': key });
     this.deps.http.setHeader('x-language', key);
   }
 

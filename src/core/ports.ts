@@ -41,6 +41,8 @@ export interface ApiHeadersStore extends Writable<HeaderRecord> {
   load?(): Promise<HeaderRecord | null | undefined>;
   /** Removes the stored record at once, whatever the start-up removal gate says. */
   remove?(): void;
+  /** Rewrites only the stored record's x-language. */
+  setLangKey?(key: string): Promise<void>;
 }
 
 export interface RouterBridgeLike {
