@@ -2,4 +2,19 @@ import type { ScreenMap } from '../core/screenMap';
 
 // View states of this subsystem whose screens are built, by state name; the route table
 // shows a placeholder for any state not listed here.
-export const screens: ScreenMap = {};
+export const screens: ScreenMap = {
+  'pub.login': () => import('./login/LoginPage.vue'),
+  'pub.login2': () => import('./login2/Login2Page.vue'),
+  'pub.splash': () => import('./splash/SplashPage.vue'),
+  'pub.about': () => import('./about/AboutPage.vue'),
+  'pub.help': () => import('./help/HelpPage.vue'),
+  'app.help': () => import('./help/HelpPage.vue'),
+  'pub.redirect': () => import('./redirect/RedirectPage.vue'),
+};
+
+/** Modals that the root scope's helpers open. */
+export const modals = {
+  language: () => import('./language/LanguageModal.vue'),
+  country: () => import('./language/CountryModal.vue'),
+  support: () => import('./support/SupportModal.vue'),
+};

@@ -1,9 +1,187 @@
+// The sign-in screens' services: one kit that adapts the core, shell and start-layer services
+// to what the sign-in controllers use, plus the gate that keeps the signed-in area closed
+// while required terms wait for an answer.
+import type { Component } from 'vue';
 import type { CoreServices } from '../core/services';
 import type { ShellServices } from '../shell/services';
+import { SsoLoginHelper, type SsoPage } from '../core/sso/SsoLoginHelper';
+import { createPopupEnv } from '../core/sso/popupEnv';
+import { stateLocation } from '../core/router';
+import type { LanguageChoiceDeps, CountryChoiceDeps } from './language/LanguageModalCtrl';
+import type { SignInDeps, SignInNav } from './deps';
+import type { SupportData } from './support/SupportModalCtrl';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SignInServices {}
+export interface TermsGate {
+  blocked: boolean;
+  set(blocked: boolean): void;
+}
 
-export function createSignInServices(_deps: CoreServices & ShellServices): SignInServices {
-  return {};
+export interface SignInKit {
+  deps: SignInDeps;
+  termsGate: TermsGate;
+  /** A text by key: the translation, the key itself when the file lacks it. */
+  text(key: string): string;
+  setTitle(title: string): void;
+  hideBackButton(): void;
+  openLanguageModal(): void;
+  openCountryModal(): void;
+  languageChoice(): LanguageChoiceDeps;
+  countryChoice(): CountryChoiceDeps;
+  alert(title: string, message: string, okText: string): Promise<unknown>;
+  supportData(): SupportData | null;
+  closeSupportModal?: () => void;
+  /** GET of a public resource of the tenant with the common headers; the answer's data or null. */
+  getPublic(path: string): Promise<any | null>;
+  getApi(path: string, params?: Record<string, unknown>): Promise<{ status: number; data: any }>;
+  setSplash(memberId: string | undefined, count: number): Promise<unknown>;
+  currentLangName(): string | undefined;
+  goBack(): void;
+}
+
+export interface SignInServices {
+  signIn: SignInKit;
+}
+
+type Deps = CoreServices & ShellServices;
+
+function readKey(file: unknown, key: string): unknown {
+  let cur = file;
+  for (const part of key.split('.')) {
+    if (!cur || typeof cur !== 'object' || !(part in (cur as object))) return undefined;
+    cur = (cur as Record<string, unknown>)[part];
+  }
+  return cur;
+}
+
+export function createSignInServices(d: Deps): SignInServices {
+  const start = d.startLayer;
+  const root = d.rootScope as unknown as Record<string, any> & typeof d.rootScope;
+
+  const termsGate: TermsGate = {
+    blocked: false,
+    set(b) {
+      this.blocked = b;
+    },
+  };
+  // Required terms keep the signed-in area closed until the member has answered them.
+  d.router?.beforeEach((to) => {
+    if (termsGate.blocked && /^(app|go)(\.|$)/.test(String(to.name ?? ''))) return false;
+    return true;
+  });
+
+  const text = (key: string): string => {
+    const v = readKey(start.translations.get(), key);
+    if (v === undefined || v === null) return key;
+    return typeof v === 'string' ? v : String(v);
+  };
+
+  const nav: SignInNav = {
+    go: (name, params, opts) => {
+      const loc = d.router.resolve(stateLocation(d.router, name, params ?? {}));
+      return opts?.reload ? d.router.push({ ...loc, force: true }) : d.router.push(loc);
+    },
+    prepareRootMove: () => {
+      d.ViewHistory.clearCache();
+      d.ViewHistory.nextViewOptions({ disableBack: true });
+      d.ViewHistory.setDirection('enter');
+    },
+    currentName: () => (d.router.currentRoute.value.name as string | undefined) ?? undefined,
+    backViewName: () => d.ViewHistory.backView()?.name,
+  };
+
+  let ssoPage: SsoPage | undefined;
+  const getSsoPage = (): SsoPage =>
+    ((d as unknown as { ssoPage?: SsoPage }).ssoPage ??
+      (ssoPage ??= {
+        popupEnv: createPopupEnv(d.page.isNative(), start.debugLog),
+        getMemberSsoContext: (id) => (window.getMemberSsoContext ? window.getMemberSsoContext(id) : Promise.resolve(null)),
+        handlers: {},
+        load: (url) => d.page.load(url),
+        href: () => window.location.href,
+        log: start.debugLog,
+      }));
+
+  const deps: SignInDeps = {
+    auth: d.Auth as unknown as SignInDeps['auth'],
+    get context() {
+      return d.context as unknown as SignInDeps['context'];
+    },
+    env: d.env as unknown as SignInDeps['env'],
+    storage: d.StorageService,
+    items: window.localStorage,
+    nav,
+    root: {
+      on: (name, fn) => d.rootScope.on(name as never, fn as never),
+      emit: (name, data) => (d.rootScope.emit as (n: string, x?: unknown) => void)(name, data),
+      goHome: () => (root.goHome ? root.goHome() : nav.go(d.context.getRootPath(false))),
+      goToRegister: (data) => root.goToRegister?.(data),
+      goToReRegister: (data) => root.goToReRegister?.(data),
+      logout: (skip) => root.logout?.(skip),
+      cookieEnabled: () => (root.flags?.cookieEnabled as boolean | undefined) ?? navigator.cookieEnabled,
+    },
+    translate: async (keys) => {
+      await d.translator.ready.catch(() => undefined);
+      return Object.fromEntries(keys.map((k) => [k, text(k)]));
+    },
+    contentLanguage: (k) => (k ? d.LanguageService.convertAppToContentLanguage(k) : undefined),
+    appLangKey: () => start.appSettings.get()?.langKey as string | undefined,
+    appVersion: () => (start.appSettings.get()?.version as string | undefined) ?? start.VERSION,
+    logDebug: (area, what, data) => d.LogService.logDebug(area, what, data),
+    debugLog: start.debugLog,
+    showSmartBanner: (state) => {
+      if (!state) return;
+      void import('../startup/smart-banner').then((m) => m.showSmartBanner(state)).catch(() => undefined);
+    },
+    isNative: () => d.page.isNative(),
+    createSsoHelper: (scope, register, postLogin, onError) =>
+      new SsoLoginHelper(getSsoPage(), scope as never, d.context as never, d.Auth as never, register, postLogin, onError ? (s, b) => onError(s ?? -1, b) : undefined),
+    loadPage: (url) => d.page.load(url),
+    termsGate,
+  };
+
+  const kit: SignInKit = {
+    deps,
+    termsGate,
+    text,
+    setTitle: (title) => start.rootFlags.update((v) => ({ ...v, title })),
+    hideBackButton: () => setTimeout(() => d.rootScope.setFrameFlag('showHome', true), 0) as unknown as void,
+    openLanguageModal: () => {
+      if (root.showLanguageModal) root.showLanguageModal();
+      else void openModal(d, () => import('./language/LanguageModal.vue'));
+    },
+    openCountryModal: () => {
+      if (root.showCountryModal) root.showCountryModal();
+      else void openModal(d, () => import('./language/CountryModal.vue'));
+    },
+    languageChoice: () => ({
+      setLanguage: (code) => d.context.setLanguage(code),
+      contentLanguage: (code) => d.LanguageService.convertAppToContentLanguage(code),
+      memberId: () => d.context.memberId,
+      setMemberLanguage: (id, name) => d.MemberService.setLanguage(id, name ?? ''),
+      tenantCode: () => start.appSettings.get()?.authCode as string | undefined,
+      location: () => window.location,
+      replace: (url) => window.location.replace(url),
+    }),
+    countryChoice: () => ({
+      setCountryCode: (code) => d.context.setCountryCode(code),
+      emit: (name, code) => d.rootScope.emit(name, code),
+    }),
+    alert: (title, message, okText) => d.ui.alert({ title, message, okText }),
+    supportData: () => (d.rootScope.flags.supportData as SupportData | null) ?? null,
+    closeSupportModal: root.closeSupportModal ? () => root.closeSupportModal?.() : undefined,
+    getPublic: async (path) => {
+      const res = await d.http.request({ method: 'GET', url: (d.env.apiBaseUrl ?? '') + path });
+      return res.status >= 200 && res.status < 300 && res.data && typeof res.data === 'object' ? res.data : null;
+    },
+    getApi: (path, params) => d.PlexarAPI.get(path, params) as Promise<{ status: number; data: any }>,
+    setSplash: (id, count) => (id ? d.MemberService.setSplash(id, count) : Promise.resolve(undefined)),
+    currentLangName: () => d.LanguageService.currentLangName(),
+    goBack: () => (d.ViewHistory.hasBackView() ? d.ViewHistory.goBack() : void nav.go(d.env.loginRoute || 'pub.login')),
+  };
+  return { signIn: kit };
+}
+
+async function openModal(d: Deps, load: () => Promise<{ default: Component }>): Promise<void> {
+  const mod = await load();
+  await d.ModalService.open(mod.default);
 }

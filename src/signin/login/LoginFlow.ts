@@ -7,6 +7,31 @@ import { computeOpts, computeTexts, readSignInCount, TEXT_KEYS, type LoginOpts, 
 import type { LoginData, PinRequest, SignInDeps, TermsRecord } from '../deps';
 
 export const CX_PREV_LOGIN = 'CX_PREV_LOGIN';
+
+/** Keys the layouts and modals show by translation alone. */
+export const TEMPLATE_KEYS = [
+  'general.login',
+  'general.or',
+  'general.cancel',
+  'general.no',
+  'general.welcome',
+  'authentication.newPin',
+  'authentication.rememberPin',
+  'authentication.getPin',
+  'authentication.backToLogin',
+  'tandc.heading',
+  'tandc.accept',
+  'tandc.saveFailed',
+  'login.remember',
+  'login.choose',
+  'login.mobileNo',
+  'login.email',
+  'signin.pin',
+  'signin.countryButton',
+  'signin.languageButton',
+  'signin.cookiesHeading',
+  'signin.cookiesText',
+];
 export const CX_APP_LOCALE = 'CX_APP_LOCALE';
 const PIN_ON_WAY_MS = 10000;
 
@@ -164,7 +189,7 @@ export class LoginFlow {
   async prepareLoginOpts(): Promise<void> {
     const d = this.deps;
     setTimeout(() => d.showSmartBanner(d.nav.currentName()), 500);
-    const translated = await d.translate(TEXT_KEYS);
+    const translated = await d.translate([...TEXT_KEYS, ...TEMPLATE_KEYS]);
     const s = this.s;
     s.translated = translated;
     const opts = computeOpts(this.variant, this.options, {
@@ -224,6 +249,11 @@ export class LoginFlow {
     this.s.pinOnWay = true;
     clearTimeout(this.pinOnWayTimer);
     this.pinOnWayTimer = setTimeout(() => (this.s.pinOnWay = false), PIN_ON_WAY_MS);
+  }
+
+  /** A text the templates show by key: the translation, else the key itself. */
+  tr(key: string): string {
+    return this.s.translated[key] ?? key;
   }
 
   protected get emailMode(): boolean {
@@ -353,13 +383,14 @@ export class LoginFlow {
 
   // ---- other buttons
 
-  onRegister(data: Record<string, unknown> = {}): void {
-    if (this.goKey) data.go = this.goKey;
-    this.deps.root.goToRegister(data);
+  onRegister(data: object = {}): void {
+    const d = data as Record<string, unknown>;
+    if (this.goKey) d.go = this.goKey;
+    this.deps.root.goToRegister(d);
   }
 
-  goToReRegister(data: Record<string, unknown> = {}): void {
-    this.deps.root.goToReRegister(data);
+  goToReRegister(data: object = {}): void {
+    this.deps.root.goToReRegister(data as Record<string, unknown>);
   }
 
   goAbout(): void {

@@ -20,7 +20,7 @@ export interface FakeDeps extends SignInDeps {
 export function fakeDeps(domainOptions: Record<string, any> = {}, extra: Partial<SignInDeps> = {}): FakeDeps {
   const handlers = new Map<string, Set<(d: any) => void>>();
   const calls = { login: [] as any[], pin: [] as any[], pub: [] as any[], sso: [] as any[], setTandC: [] as any[], go: [] as any[] };
-  const options = { countries: [ZA, NG], defaultCountry: { code: 'ZA' }, ...domainOptions };
+  const options: Record<string, any> = { countries: [ZA, NG], defaultCountry: { code: 'ZA' }, ...domainOptions };
   const d: FakeDeps = {
     calls,
     loginAnswer: [null, 200, { cxaid: 's1', token: 'm1' }],
