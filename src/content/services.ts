@@ -1,10 +1,73 @@
+// Services of the content area, built once by the composition root. Further content features
+// add their services to ContentServices and to the record below.
 import type { CoreServices } from '../core/services';
 import type { ShellServices } from '../shell/services';
 import type { SignInServices } from '../signin/services';
+import type { Writable } from '../startup/stores/store';
+import { createFileTransfer, type FileTransfer } from '../platform/fileTransfer';
+import { createCarouselStores, type CarouselStore } from './carousel/navCarouselStore';
+import { FileService } from './files/FileService';
+import { MapService } from './map/MapService';
+import { NavItemService } from './nav/NavItemService';
+import { NavService } from './nav/NavService';
+import { createWhatsNewStore, type NewSet } from './nav/whatsNewStore';
+import { WeatherService } from './weather/WeatherService';
+import './templates';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ContentServices {}
+export interface ContentServices {
+  FileService: FileService;
+  NavItemService: NavItemService;
+  NavService: NavService;
+  MapService: MapService;
+  WeatherService: WeatherService;
+  /** The image rotation store of a nav id. */
+  navCarouselStore: (navId: string) => CarouselStore;
+  whatsNewStore: Writable<NewSet | null>;
+  /** Downloads and opens files on a phone; opens them in a browser window on the web. */
+  fileTransfer: FileTransfer;
+}
 
-export function createContentServices(_deps: CoreServices & ShellServices & SignInServices): ContentServices {
-  return {};
+export function createContentServices(deps: CoreServices & ShellServices & SignInServices): ContentServices {
+  const { PlexarAPI: api, ElevatedAPI: elevated, context, env, rootScope, LogService: log, startLayer } = deps;
+  const logDebug = (area: string, what: string, data?: unknown) => log.logDebug(area, what, data);
+  const files = new FileService({
+    api: {
+      get: (path, params) => api.get(path, params ?? {}) as Promise<never>,
+      post: (path, body, params) => api.post(path, body, params ?? {}) as Promise<never>,
+      del: (path) => api.del(path) as Promise<never>,
+    },
+    context: context as unknown as { memberQuerystring?: string },
+    apiBaseUrl: () => env.apiBaseUrl ?? '',
+    isNative: () => startLayer.isNative(),
+    log: logDebug,
+  });
+  const navItems = new NavItemService(files);
+  // The gated nav read completes every nav it hands back.
+  elevated.navItems = navItems as unknown as typeof elevated.navItems;
+  const whatsNewStore = createWhatsNewStore(typeof sessionStorage === 'undefined' ? undefined : sessionStorage);
+  const nav = new NavService({
+    api: {
+      loadOneNavSecure: (path, params) => elevated.loadOneNavSecure(path, params ?? {}) as Promise<never>,
+      get: (path, params) => api.get(path, params ?? {}) as Promise<never>,
+      post: (path, body, params) => api.post(path, body, params ?? {}) as Promise<never>,
+    },
+    context: context as unknown as ConstructorParameters<typeof NavService>[0]['context'],
+    navItems,
+    storage: window.localStorage,
+    whatsNewStore,
+    isCallToAction: () => !!rootScope.flags.isCallToAction,
+    log: logDebug,
+  });
+  // Nothing of a member's content stays on the device after signing out.
+  rootScope.on('auth-member-logged-out', () => nav.clearCache());
+  return {
+    FileService: files,
+    NavItemService: navItems,
+    NavService: nav,
+    MapService: new MapService(),
+    WeatherService: new WeatherService({ get: (path, params) => api.get(path, params ?? {}) as Promise<never> }),
+    navCarouselStore: createCarouselStores(),
+    whatsNewStore,
+    fileTransfer: createFileTransfer(startLayer.isNative()),
+  };
 }

@@ -1,0 +1,25 @@
+// Templates of the content screens named by path text: the nav-type cards.
+import { registerTemplates, type TemplateLoader } from '../core/templates';
+import { CARD_TYPES, NAV_TEMPLATE_PREFIX } from './nav-types/navTypes';
+import { ROW_SPECS } from './nav-types/cardHost';
+
+const row: TemplateLoader = () => import('./nav-types/RowCard.vue');
+const special: Record<string, TemplateLoader> = {
+  card: () => import('./nav-types/PictureCard.vue'),
+  operationalReport: () => import('./nav-types/PictureCard.vue'),
+  image: () => import('./nav-types/ImageCard.vue'),
+  video: () => import('./nav-types/VideoCard.vue'),
+  doc: () => import('./nav-types/DocCard.vue'),
+  calendar: () => import('./nav-types/CalendarCard.vue'),
+  checkin: () => import('./nav-types/CheckinCard.vue'),
+  ideas: () => import('./nav-types/LinkPairCard.vue'),
+  recogs: () => import('./nav-types/LinkPairCard.vue'),
+  socialFeed: row,
+};
+
+const cards: Record<string, TemplateLoader> = {};
+for (const type of CARD_TYPES) {
+  const load = special[type] ?? (ROW_SPECS[type] ? row : undefined);
+  if (load) cards[NAV_TEMPLATE_PREFIX + type] = load;
+}
+registerTemplates(cards);
