@@ -12,9 +12,3 @@ export const screens: ScreenMap = {
   'pub.redirect': () => import('./redirect/RedirectPage.vue'),
 };
 
-/** Modals that the root scope's helpers open. */
-export const modals = {
-  language: () => import('./language/LanguageModal.vue'),
-  country: () => import('./language/CountryModal.vue'),
-  support: () => import('./support/SupportModal.vue'),
-};

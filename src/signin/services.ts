@@ -4,8 +4,9 @@
 import type { Component } from 'vue';
 import type { CoreServices } from '../core/services';
 import type { ShellServices } from '../shell/services';
-import { SsoLoginHelper, type SsoPage } from '../core/sso/SsoLoginHelper';
-import { createPopupEnv } from '../core/sso/popupEnv';
+import type { SsoPage } from '../core/sso/SsoLoginHelper';
+import { registerTemplates } from '../core/templates';
+import { ssoHandlers } from '../core/rootHelpers';
 import { stateLocation } from '../core/router';
 import type { LanguageChoiceDeps, CountryChoiceDeps } from './language/LanguageModalCtrl';
 import type { SignInDeps, SignInNav } from './deps';
@@ -89,17 +90,31 @@ export function createSignInServices(d: Deps): SignInServices {
     backViewName: () => d.ViewHistory.backView()?.name,
   };
 
+  // The sign-on window machinery loads with the first sign-on; the page-wide window is shared
+  // with the sign-out helpers.
   let ssoPage: SsoPage | undefined;
-  const getSsoPage = (): SsoPage =>
-    ((d as unknown as { ssoPage?: SsoPage }).ssoPage ??
-      (ssoPage ??= {
-        popupEnv: createPopupEnv(d.page.isNative(), start.debugLog),
-        getMemberSsoContext: (id) => (window.getMemberSsoContext ? window.getMemberSsoContext(id) : Promise.resolve(null)),
-        handlers: {},
-        load: (url) => d.page.load(url),
-        href: () => window.location.href,
-        log: start.debugLog,
-      }));
+  const ssoModules = () => Promise.all([import('../core/sso/SsoLoginHelper'), import('../core/sso/popupEnv')]);
+  const createSsoHelper: SignInDeps['createSsoHelper'] = (scope, register, postLogin, onError) => ({
+    login: () =>
+      void ssoModules().then(([{ SsoLoginHelper }, { createPopupEnv }]) => {
+        ssoPage ??= {
+          popupEnv: createPopupEnv(d.page.isNative(), start.debugLog),
+          getMemberSsoContext: (id) => (window.getMemberSsoContext ? window.getMemberSsoContext(id) : Promise.resolve(null)),
+          handlers: ssoHandlers,
+          load: (url) => d.page.load(url),
+          href: () => window.location.href,
+          log: start.debugLog,
+        };
+        const err = onError ? (st: number | undefined, b: unknown) => onError(st ?? -1, b) : undefined;
+        new SsoLoginHelper(ssoPage, scope as never, d.context as never, d.Auth as never, register, postLogin, err).login();
+      }),
+  });
+
+  registerTemplates({
+    'templates/language-component/language-modal': () => import('./language/LanguageModal.vue'),
+    'templates/language-component/country-modal': () => import('./language/CountryModal.vue'),
+    'templates/support-modal-component/support-modal': () => import('./support/SupportModal.vue'),
+  });
 
   const deps: SignInDeps = {
     auth: d.Auth as unknown as SignInDeps['auth'],
@@ -133,8 +148,7 @@ export function createSignInServices(d: Deps): SignInServices {
       void import('../startup/smart-banner').then((m) => m.showSmartBanner(state)).catch(() => undefined);
     },
     isNative: () => d.page.isNative(),
-    createSsoHelper: (scope, register, postLogin, onError) =>
-      new SsoLoginHelper(getSsoPage(), scope as never, d.context as never, d.Auth as never, register, postLogin, onError ? (s, b) => onError(s ?? -1, b) : undefined),
+    createSsoHelper,
     loadPage: (url) => d.page.load(url),
     termsGate,
   };
