@@ -1,0 +1,46 @@
+// Builds the session core (PlexarAPI, context, Auth) over fakes, as the composition root does.
+import { Auth, type PushSetup } from '../Auth';
+import { createContext } from '../ContextService';
+import { PlexarAPI } from '../PlexarAPI';
+import { RootScope } from '../rootScope';
+import type { DomainOptions } from '../types';
+import { fakePage, http, makeEnv, memoryStorage, plainStorage, startStores, type Answer, type SentRequest } from './fakes';
+
+export interface CoreOptions {
+  answers?: Array<[string, Answer | ((req: SentRequest) => Answer)]>;
+  native?: boolean;
+  proto?: string;
+  domainOptions?: DomainOptions;
+  push?: PushSetup;
+  now?: () => number;
+}
+
+export function buildCore(o: CoreOptions = {}) {
+  const h = http(o.answers ?? []);
+  const stores = startStores();
+  const page = fakePage({ native: o.native, proto: o.proto, globals: { domainOptions: o.domainOptions ?? {}, authCode: 'demo', entryCode: 'demo', plexarAppType: o.native ? 'App' : 'Mobi' } });
+  const env = makeEnv();
+  const storage = memoryStorage();
+  const local = plainStorage();
+  const logs: unknown[][] = [];
+  const debugLog = (...a: unknown[]) => void logs.push(a);
+  const ends: number[] = [];
+  const api = new PlexarAPI(h.client, env, page, { endSession: () => void ends.push(1) });
+  const context = createContext({ ...stores, storage, localStorage: local, http: h.client, api, page, debugLog, now: o.now });
+  const rootScope = new RootScope();
+  const auth = new Auth({
+    http: h.client,
+    api,
+    env,
+    context,
+    storage,
+    localStorage: local,
+    apiHeaders: stores.apiHeaders,
+    userSettings: stores.userSettings,
+    rootScope,
+    page,
+    push: o.push ?? { setupPush: async () => undefined },
+    debugLog,
+  });
+  return { ...h, ...stores, page, env, storage, local, logs, ends, api, context, rootScope, auth, headers: h.client.headers };
+}

@@ -1,0 +1,150 @@
+// Fakes at the HTTP and platform edges for the core's unit tests.
+import { writable } from '../../startup/stores/store';
+import { HttpClient, type FetchFn } from '../HttpClient';
+import type { PageHost } from '../PageHost';
+import type { ApiHeadersStore, AppSettingsStore, AppSettingsValue, DomainSettingsStore, HeaderRecord, KeyValueStorage, UserSettingsStore } from '../ports';
+import type { DomainOptions, EnvRecord, MemberContext } from '../types';
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export type Answer = { status: number; body?: unknown } | 'no-answer';
+
+/** A fetch that answers from a table of (method and path prefix) -> answer and records what was sent. */
+export function fakeFetch(answers: Array<[string, Answer | ((req: SentRequest) => Answer)]> = []) {
+  const sent: SentRequest[] = [];
+  const fn: FetchFn = async (url, init) => {
+    const req: SentRequest = {
+      method: String(init.method),
+      url,
+      headers: { ...(init.headers as Record<string, string>) },
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
+    };
+    sent.push(req);
+    const hit = [...answers].reverse().find(([key]) => {
+      const [m, p] = key.includes(' ') ? key.split(' ') : ['', key];
+      return (!m || m === req.method) && new URL(url, 'http://x').pathname.replace(/^\/api/, '').startsWith(p);
+    });
+    const a = hit ? (typeof hit[1] === 'function' ? hit[1](req) : hit[1]) : { status: 200, body: {} };
+    if (a === 'no-answer') throw new TypeError('Failed to fetch');
+    return new Response(a.body === undefined ? '' : JSON.stringify(a.body), {
+      status: a.status,
+      headers: { 'content-type': 'application/json' },
+    });
+  };
+  return { fn, sent, answers };
+}
+
+export function fakePage(over: Partial<PageHost> & { globals?: Record<string, unknown>; native?: boolean; proto?: string } = {}): PageHost & {
+  loaded: string[];
+  opened: string[];
+  alerts: string[];
+  globals: Record<string, unknown>;
+} {
+  const globals: Record<string, unknown> = over.globals ?? {};
+  const loaded: string[] = [];
+  const opened: string[] = [];
+  const alerts: string[] = [];
+  return {
+    isNative: () => !!over.native,
+    platformName: () => (over.native ? 'android' : 'web'),
+    protocol: () => over.proto ?? 'https:',
+    origin: () => 'https://app.example',
+    pathname: () => '/demo/',
+    hash: () => '#/',
+    load: (u) => void loaded.push(u),
+    openWindow: (u) => void opened.push(u),
+    screen: () => ({ width: 390, height: 844, ratio: 2.5 }),
+    global: <T,>(n: string) => globals[n] as T,
+    setGlobal: (n, v) => {
+      globals[n] = v;
+    },
+    alert: (t) => void alerts.push(t),
+    ...over,
+    loaded,
+    opened,
+    alerts,
+    globals,
+  };
+}
+
+export function memoryStorage(): KeyValueStorage & { data: Record<string, Record<string, unknown>> } {
+  const data: Record<string, Record<string, unknown>> = {};
+  return {
+    data,
+    getValue: <T,>(ns: string, k: string) => (data[ns]?.[k] ?? null) as T | null,
+    setValue(ns, k, v) {
+      (data[ns] ??= {})[k] = v;
+    },
+    clearValue(ns, k) {
+      if (data[ns]) delete data[ns][k];
+    },
+    clearEntry(ns) {
+      delete data[ns];
+    },
+    isAvailable: () => true,
+  };
+}
+
+export function plainStorage(items: Record<string, string> = {}) {
+  return {
+    items,
+    get length() {
+      return Object.keys(items).length;
+    },
+    key: (i: number) => Object.keys(items)[i] ?? null,
+    removeItem: (k: string) => void delete items[k],
+  };
+}
+
+export function startStores(settings: AppSettingsValue | null = { authCode: 'demo', entryCode: 'demo', apiBaseUrl: '/api/v8', version: '8.4.2', langKey: 'en', apiVer: '1' }) {
+  const app = writable<AppSettingsValue | null>(settings);
+  const appSettings: AppSettingsStore = { ...app, setLangKey: (k) => app.update((v) => (v ? { ...v, langKey: k } : v)) };
+  const headers = writable<HeaderRecord>({});
+  const removed: string[] = [];
+  const apiHeaders: ApiHeadersStore & { removed: string[] } = {
+    ...headers,
+    load: async () => null,
+    remove: () => {
+      removed.push('apiHeaders');
+      headers.set({});
+    },
+    removed,
+  };
+  const domain = writable<DomainOptions | null>({});
+  const domainSettings: DomainSettingsStore & { logouts: number } = {
+    ...domain,
+    logouts: 0,
+    logout() {
+      this.logouts++;
+      domain.set({});
+      apiHeaders.set({});
+    },
+  };
+  const user = writable<MemberContext & { memberId?: string }>({});
+  const userSettings: UserSettingsStore & { logouts: number } = {
+    ...user,
+    logouts: 0,
+    set: (v) => user.set({ ...v, memberId: (v.contact?._id as string) ?? '' }),
+    logout() {
+      this.logouts++;
+      const v = user.get();
+      v.cxaid = 'logout';
+      user.set(v);
+    },
+  };
+  return { appSettings, apiHeaders, domainSettings, userSettings };
+}
+
+export function makeEnv(over: Partial<EnvRecord> = {}): EnvRecord {
+  return { authCode: 'demo', entryCode: 'demo', apiBaseUrl: '/api/v8', loginRoute: 'pub.login', uuid: null, registerMsisdn: null, ...over };
+}
+
+export function http(answers: Parameters<typeof fakeFetch>[0] = []) {
+  const f = fakeFetch(answers);
+  return { client: new HttpClient(f.fn), ...f };
+}
