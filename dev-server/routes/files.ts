@@ -85,7 +85,16 @@ const register: RegisterModule = (app, ctx) => {
   });
   const record = (id: string): Rec | undefined => own.get(id) ?? (ctx.shared.mediaFiles as Map<string, Rec> | undefined)?.get(id);
 
+  // Files need the member's media query, as the real server's storage does.
+  const refused = (req: any): boolean => {
+    const sessions = ctx.shared.sessions as { all?(): Array<{ jwtToken: string }> } | undefined;
+    if (typeof sessions?.all !== 'function') return false;
+    const sig = String((req.query as Rec).sig ?? '');
+    return !sig || !sessions.all().some((s) => s.jwtToken.slice(-8) === sig);
+  };
+
   const picture = async (req: any, reply: any) => {
+    if (refused(req)) return reply.code(403).send({ message: 'Media access denied' });
     const id = String(req.params.id);
     return reply.type('image/png').header('cache-control', 'private, max-age=3600').send(demoPng(id));
   };
@@ -93,6 +102,7 @@ const register: RegisterModule = (app, ctx) => {
   app.get(API_PREFIX + '/files/:id/preview', picture);
 
   app.get(API_PREFIX + '/files/:id/download', async (req, reply) => {
+    if (refused(req)) return reply.code(403).send({ message: 'Media access denied' });
     const id = String((req.params as Rec).id);
     const file = record(id);
     if (!file) return reply.code(404).send({ message: 'Not found' });

@@ -44,9 +44,11 @@ const register: RegisterModule = (app, ctx) => {
     ctx.shared.navs = navs;
   });
 
-  // A read without a live session is refused as the real server does, when the session
-  // module offers a check.
-  const refused = (req: any): boolean => typeof ctx.shared.isSignedIn === 'function' && !ctx.shared.isSignedIn(req);
+  // A read without a live session is refused as the real server does.
+  const refused = (req: any): boolean => {
+    const sessions = ctx.shared.sessions as { fromRequest?(r: unknown): unknown } | undefined;
+    return typeof sessions?.fromRequest === 'function' && !sessions.fromRequest(req);
+  };
 
   const answer = (id: string, req: any, reply: any) => {
     if (refused(req)) return reply.code(401).send({ message: 'Not signed in' });
