@@ -2,6 +2,7 @@
 // text of its own origin; the page reports back to that origin only, the way the real one does:
 // a message {cmd, data} to the opening window, then a page address carrying cmd=… in its query.
 import type { RegisterModule } from '../server';
+import { API_PREFIX } from '../server';
 
 interface SsoMember {
   ssoId: string;
@@ -52,6 +53,14 @@ const register: RegisterModule = (app, ctx) => {
         if (b.dataset.sso) report('done', b.dataset.sso); else report('close');
       });`;
     return reply.type('text/html; charset=utf-8').send(page('Company sign-on', body, script));
+  });
+
+  // The member's sign-on record after the sign-on pages reported "done".
+  app.get(`${API_PREFIX}/account/sso/:id`, async (req, reply) => {
+    const { id } = req.params as { id: string };
+    const m = (ctx.shared.ssoMembers as Record<string, SsoMember>)[id];
+    if (!m) return reply.code(404).send({ message: 'Unknown sign-on' });
+    return { sso: m.sso };
   });
 
   app.get('/sso/complete', async (_req, reply) => reply.type('text/html; charset=utf-8').send(page('Signed on', '<p>You can close this window.</p>', '')));
