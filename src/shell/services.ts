@@ -1,8 +1,51 @@
 import type { CoreServices } from '../core/services';
+import { GoKeyService } from '../core/GoKeyService';
+import { RootHelpersService } from '../core/rootHelpers';
+import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ShellServices {}
+export interface ShellServices {
+  rootHelpers: RootHelpersService;
+  GoKeyService: GoKeyService;
+  sideMenuCtrl: SideMenuCtrl;
+}
 
-export function createShellServices(_deps: CoreServices): ShellServices {
-  return {};
+export function createShellServices(d: CoreServices): ShellServices {
+  const start = d.startLayer;
+  const rootHelpers = new RootHelpersService({
+    router: d.router,
+    history: d.ViewHistory,
+    rootScope: d.rootScope,
+    context: d.context,
+    env: d.env,
+    auth: d.Auth,
+    ui: d.ui,
+    modals: d.ModalService,
+    page: d.page,
+    http: d.http,
+    log: d.LogService,
+    debugLog: start.debugLog,
+    appSettings: start.appSettings,
+    sideMenu: start.sideMenuDelegate,
+    exitApp: () => start.AppPlugin.exitApp(),
+    nativeOpener: (url, kind) => {
+      if (kind === 'web') void import('@capacitor/browser').then((m) => m.Browser.open({ url }));
+      else window.location.href = url;
+    },
+  });
+  // On the root scope at once: the router bridge and the guards may sign out from the start.
+  rootHelpers.attach();
+  d.RunStep.onStart('beforeAuth', () => rootHelpers.applySafeArea());
+  d.RunStep.onStart('afterAuth', () => void rootHelpers.installPlatformEvents());
+
+  const sideMenuCtrl = new SideMenuCtrl({
+    delegate: start.sideMenuDelegate,
+    routerBridge: start.routerBridge,
+    currentState: () => String(d.router.currentRoute.value.name ?? ''),
+    context: d.context,
+    goHome: () => rootHelpers.goHome(),
+    goToRoute: (s, p) => rootHelpers.goToRoute(s, p),
+    platformName: () => d.page.platformName(),
+  });
+
+  return { rootHelpers, GoKeyService: rootHelpers.goKeys, sideMenuCtrl };
 }

@@ -1,0 +1,407 @@
+// The helpers every screen shares: moving between screens, going home, to sign-in or
+// registration, opening nav items, videos and outside links, the language and country modals,
+// the date formats, signing out, and the hardware back button and resume event.
+import { isNavigationFailure, type Router } from 'vue-router';
+import { setDefaultDateFormat } from './filters';
+import { GoKeyService } from './GoKeyService';
+import { LogoutPaths, type LogoutDeps } from './logout';
+import { navTarget, type NavItemLike } from './navTypeStates';
+import { stateLocation } from './router';
+import type { RootScope } from './rootScope';
+import { openExternalUrl, setExternalOpener, type ExternalOpener } from './safeHtml';
+import { templateComponent } from './templates';
+import type { Direction, ViewHistory } from './ViewHistory';
+import type { ApiResponse, EnvRecord } from './types';
+
+declare module './rootScope' {
+  interface RootHelpers {
+    navToItem?: (item: NavItemLike) => unknown;
+    openVideo?: (item: NavItemLike) => unknown;
+    logoutPublic?: () => unknown;
+  }
+}
+
+export const LANGUAGE_MODAL = 'templates/language-component/language-modal';
+export const COUNTRY_MODAL = 'templates/language-component/country-modal';
+
+type Params = Record<string, unknown>;
+
+export interface RootHelperDeps {
+  router: Router;
+  history: ViewHistory;
+  rootScope: RootScope;
+  context: {
+    domainOptions: Record<string, any>;
+    dateFmt?: string;
+    dateOnlyFmt?: string;
+    dateTimeFmt?: string;
+    entryCode?: string;
+    getRootPath(save?: boolean): string;
+    clear(): void;
+    [key: string]: any;
+  };
+  env: EnvRecord;
+  auth: LogoutDeps['auth'];
+  ui: {
+    confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean>;
+    actionSheet(opts: { title?: string; options: { text: string; destructive?: boolean }[]; cancelText?: string }): Promise<number>;
+  };
+  modals: { open(component: any, props?: Record<string, unknown>): Promise<unknown>; closeTop(): boolean };
+  page: {
+    isNative(): boolean;
+    platformName(): string;
+    origin(): string;
+    load(url: string): void;
+    global<T = unknown>(name: string): T | undefined;
+  };
+  http: { request<T = any>(req: { method: string; url: string }): Promise<ApiResponse<T>> };
+  log: { logDebug(area: string, what: string, data?: unknown): void };
+  debugLog(...items: unknown[]): void;
+  appSettings: { get(): { cdnSharedUrl?: string; version?: string } | null };
+  sideMenu: { toggleLeft(open?: boolean): void };
+  /** Closes the app (native only). */
+  exitApp(): Promise<void> | void;
+  /** Opens an allowed outside address on a phone (the platform's browser). */
+  nativeOpener?: ExternalOpener;
+  href?: () => string;
+}
+
+export interface NavMarker {
+  setItemAsNavigated(item: NavItemLike): void;
+}
+
+export class RootHelpersService {
+  readonly isWeb: boolean;
+  readonly localUrlPrefix: string | undefined;
+  readonly Analytics = { trackEvent: (..._args: unknown[]) => undefined };
+  dateOnlyFmt = 'DD-MMM-YY';
+  dateFmt = 'ddd DD-MMM-YY';
+  dateTimeFmt = 'ddd DD-MMM-YY HH:mm';
+  pickedVideo: { selectedVideo?: NavItemLike } = {};
+
+  readonly logoutPaths: LogoutPaths;
+  readonly goKeys: GoKeyService;
+  private navMarker: NavMarker | null = null;
+  private readonly resumeHandlers = new Set<() => void>();
+
+  constructor(private readonly d: RootHelperDeps) {
+    this.isWeb = !d.page.isNative();
+    this.localUrlPrefix = d.appSettings.get()?.cdnSharedUrl;
+    const ctx = d.context;
+    if (ctx.dateOnlyFmt) this.dateOnlyFmt = ctx.dateOnlyFmt;
+    if (ctx.dateFmt) this.dateFmt = ctx.dateFmt;
+    if (ctx.dateTimeFmt) this.dateTimeFmt = ctx.dateTimeFmt;
+    setDefaultDateFormat(this.dateFmt);
+    if (d.page.isNative() && d.nativeOpener) setExternalOpener(d.nativeOpener);
+
+    this.logoutPaths = new LogoutPaths({
+      auth: d.auth,
+      context: d.context,
+      confirm: (o) => d.ui.confirm(o),
+      popupText: (k, f) => d.rootScope.popupText(k, f),
+      emitBusyLogin: (b) => d.rootScope.emit('busyLogin', b),
+      env: d.env,
+      isNative: () => d.page.isNative(),
+      href: d.href ?? (() => window.location.href),
+      origin: () => d.page.origin(),
+      load: (u) => d.page.load(u),
+      version: () => d.appSettings.get()?.version ?? '',
+      pageUuid: () => d.page.global('uuid'),
+      ssoWindowLogout: () => void this.ssoWindowLogout(),
+      memberSso: () => d.page.global<{ logout(url: string, id: string): Promise<unknown> }>('MemberSSO'),
+      goToLoginRoute: () => void this.push(d.env.loginRoute),
+      toggleLeftMenu: () => d.sideMenu.toggleLeft(),
+      debugLog: d.debugLog,
+    });
+
+    this.goKeys = new GoKeyService({
+      http: d.http,
+      env: d.env,
+      router: this.stateNavigator(),
+      navToItem: (item) => this.navToItem(item),
+      goRootPath: () => void this.push(d.context.getRootPath(true)),
+      logDebug: (a, w, data) => d.log.logDebug(a, w, data),
+    });
+  }
+
+  /** Puts the helpers on the root scope, where screens and templates find them. */
+  attach(): void {
+    const r = this.d.rootScope;
+    r.goToRoute = (state, params) => this.goToRoute(state, params);
+    r.goHome = (params?: Params) => this.goHome(params);
+    r.navToItem = (item) => this.navToItem(item);
+    r.openVideo = (item) => this.openVideo(item);
+    r.logout = (skip?: unknown, cb?: (confirmed?: true) => void) => this.logout(skip, cb);
+    r.logoutPublic = () => this.logoutPublic();
+    r.backAction = () => this.backAction();
+    this.d.router.afterEach((to, _from, failure) => {
+      if (failure) return;
+      this.onViewEnter(String(to.name ?? ''));
+    });
+  }
+
+  /** The nav service that marks opened items read (built after the shell). */
+  setNavMarker(marker: NavMarker | null): void {
+    this.navMarker = marker;
+  }
+
+  stateNavigator() {
+    return {
+      go: (state: string, params?: Params) => this.push(state, params),
+      hasState: (name: string) => this.d.router.hasRoute(name),
+    };
+  }
+
+  private currentName(): string {
+    return String(this.d.router.currentRoute.value.name ?? '');
+  }
+
+  /** A plain state change; false when the router refuses it. */
+  private async push(state: string, params?: Params): Promise<boolean> {
+    if (!state || !this.d.router.hasRoute(state)) return false;
+    try {
+      const failure = await this.d.router.push(stateLocation(this.d.router, state, params));
+      return !isNavigationFailure(failure);
+    } catch {
+      return false;
+    }
+  }
+
+  /** Clears the view cache, enters the next view without a back view, and changes state. */
+  gotoPage(state: string, params?: Params, direction?: Direction | ''): Promise<boolean> {
+    this.d.log.logDebug('app', 'gotoPage', { state, params });
+    this.d.history.clearCache();
+    this.d.history.nextViewOptions({ disableBack: true });
+    this.d.history.setDirection(direction || 'enter');
+    return this.push(state, params);
+  }
+
+  goToRoute(state: string, params?: Params, direction?: Direction): Promise<boolean> {
+    return this.gotoPage(state, params, direction);
+  }
+
+  async goHome(params?: Params): Promise<boolean> {
+    this.d.rootScope.flags.displayVideo = false;
+    const current = this.currentName();
+    if (current === 'app.home') return false;
+    if (current.includes('app.digest')) return this.push('app.home', params);
+    const back = this.d.history.backView();
+    return this.gotoPage('app.home', params, back?.name === 'app.home' ? 'enter' : 'back');
+  }
+
+  goToLogin(msisdn?: unknown): Promise<boolean> {
+    return this.gotoPage(this.d.env.loginRoute, { msisdn });
+  }
+
+  gotoAuth(id: unknown, authOpt?: unknown): Promise<boolean> {
+    return this.gotoPage('app.auth', { id, authOpt });
+  }
+
+  private regisMethod(): string {
+    return this.d.context.domainOptions?.regisOpts?.method || 'menu';
+  }
+
+  goToRegister(data: { msisdn?: unknown; tmpMsisdn?: unknown; email?: unknown; checkinId?: unknown; go?: unknown } = {}): Promise<boolean> {
+    const msisdn = data.msisdn || data.tmpMsisdn;
+    if (this.regisMethod() === 'direct') return this.gotoPage('pub.reg', { msisdn, email: data.email, checkin: data.checkinId, go: data.go }, 'enter');
+    return this.gotoPage('pub.registerNav', { msisdn });
+  }
+
+  goToReRegister(data?: { msisdn?: unknown; tmpMsisdn?: unknown } | null): Promise<boolean> {
+    const msisdn = data ? data.msisdn || data.tmpMsisdn : undefined;
+    if (this.regisMethod() === 'direct') return this.gotoPage('pub.reReg', { msisdn }, 'enter');
+    return this.gotoPage('pub.registerNav', { msisdn });
+  }
+
+  openVideo(item: NavItemLike): Promise<boolean> | void {
+    const style = this.d.context.domainOptions?.videoOpts?.navStyle || 'nextPage';
+    if (style === 'nextPage') return this.push('app.video', { id: item.fileId || item._id, mirrorId: item.mirrorId, navId: item._id });
+    this.d.rootScope.flags.displayVideo = true;
+    this.pickedVideo = { selectedVideo: item };
+    this.d.rootScope.flags.pickedVideo = this.pickedVideo;
+  }
+
+  /** Opens the screen of the item's nav type, and marks the item read. */
+  async navToItem(item: NavItemLike): Promise<void> {
+    this.d.rootScope.flags.displayVideo = false;
+    item.isNew = false;
+    const target = navTarget(item);
+    try {
+      if (target.unmapped) {
+        this.d.debugLog('[nav.type not mapped]:', item.type, item);
+        await this.gotoPage('app.home', target.params, 'back');
+        return;
+      }
+      const current = this.currentName();
+      const state = current === 'app.digestNav' || current === 'app.digest' ? target.digestState : target.state;
+      const ok = state ? await this.push(state, target.params) : false;
+      if (!ok) console.error('Cannot nav', state, target.params);
+    } finally {
+      this.navMarker?.setItemAsNavigated(item);
+    }
+  }
+
+  checkIfHomeShouldShow(history: Pick<ViewHistory, 'backView'> = this.d.history, params?: Params): boolean {
+    const back = history.backView();
+    const show = !back || back.name === 'go.key' || !!params?.showHome;
+    this.d.rootScope.setFrameFlag('showHome', show);
+    return show;
+  }
+
+  modelOnClosed(): void {
+    document.body.classList.remove('modal-open');
+  }
+
+  backAction(): void {
+    this.d.rootScope.flags.displayVideo = false;
+    this.d.history.goBack();
+  }
+
+  /** Opens an http(s) address in the system browser; anything else is refused. */
+  async openExt(url: unknown): Promise<boolean> {
+    return openExternalUrl(url, ['web']);
+  }
+
+  reloadApp(): void {
+    if (this.d.page.isNative()) return;
+    this.d.page.load('/' + encodeURIComponent(String(this.d.context.entryCode ?? '')));
+  }
+
+  showLanguageModal(): Promise<unknown> | void {
+    const c = templateComponent(LANGUAGE_MODAL);
+    if (c) return this.d.modals.open(c);
+  }
+
+  showCountryModal(): Promise<unknown> | void {
+    const c = templateComponent(COUNTRY_MODAL);
+    if (c) return this.d.modals.open(c);
+  }
+
+  logout(skip?: unknown, callback?: (confirmed?: true) => void): void {
+    this.logoutPaths.logout(skip, callback);
+  }
+
+  logoutPublic(): void {
+    this.logoutPaths.logoutPublic();
+  }
+
+  private async ssoWindowLogout(): Promise<void> {
+    const [{ SsoLoginHelper }, { createPopupEnv }] = await Promise.all([import('./sso/SsoLoginHelper'), import('./sso/popupEnv')]);
+    SsoLoginHelper.logout(
+      {
+        popupEnv: createPopupEnv(this.d.page.isNative(), this.d.debugLog),
+        getMemberSsoContext: async () => null,
+        handlers: ssoHandlers,
+        load: (u) => this.d.page.load(u),
+        href: () => window.location.href,
+        log: this.d.debugLog,
+      },
+      this.d.context as never,
+    );
+  }
+
+  /**
+   * Runs a screen function from a plain click handler in server markup: only the root helpers
+   * that open things are reachable this way, never arbitrary code.
+   */
+  callScopeFunction(_elementId: string, name: string, first?: unknown, second?: unknown): void {
+    const allowed: Record<string, (a?: unknown, b?: unknown) => unknown> = {
+      navToItem: (a) => (a && typeof a === 'object' ? this.navToItem(a as NavItemLike) : undefined),
+      openVideo: (a) => (a && typeof a === 'object' ? this.openVideo(a as NavItemLike) : undefined),
+      goHome: () => this.goHome(),
+      openExt: (a) => this.openExt(a),
+    };
+    const fn = Object.prototype.hasOwnProperty.call(allowed, name) ? allowed[name] : undefined;
+    if (fn) void fn(first, second);
+  }
+
+  /** showHome and hideNav follow the maze screen at every view enter. */
+  onViewEnter(state: string): void {
+    this.d.rootScope.setFrameFlag('hideNav', state === 'app.maze');
+    this.d.rootScope.setFrameFlag('showHome', this.d.history.backView()?.name === 'app.maze');
+  }
+
+  /** The hardware back button, by the current state. */
+  async onHardwareBack(): Promise<void> {
+    const state = this.currentName();
+    this.d.debugLog('hardware back', state);
+    if (this.d.modals.closeTop()) return;
+    const t = (k: string, f: string) => this.d.rootScope.popupText(k, f);
+    if (state === this.d.env.loginRoute) {
+      const ok = await this.d.ui.confirm({
+        title: t('popup.warningTitle', 'Confirm'),
+        message: t('popup.warningMessage', 'Are you sure?'),
+        cancelText: t('general.cancel', 'Cancel'),
+        okText: t('general.ok', 'Ok'),
+      });
+      if (ok) await this.d.exitApp();
+      return;
+    }
+    if (state === 'pub.reg' || state === 'pub.reReg') {
+      await this.gotoPage(this.d.env.loginRoute);
+      return;
+    }
+    if (state === 'app.home') {
+      const texts = this.d.rootScope.flags.popupTexts;
+      const choice = await this.d.ui.actionSheet({
+        title: texts['popup.logoutExit'] ?? '',
+        options: [{ text: texts['popup.logoutTitle'] ?? '', destructive: true }, { text: texts['general.exitApp'] ?? '' }],
+        cancelText: texts['general.cancel'] ?? '',
+      });
+      if (choice === 0) void this.logoutPaths.signOut();
+      else if (choice === 1) await this.d.exitApp();
+      return;
+    }
+    if (this.d.history.hasBackView()) this.d.history.goBack();
+    else await this.goHome();
+  }
+
+  /** Work to run when the app comes back to the foreground (unread push marks and the like). */
+  onResume(fn: () => void): () => void {
+    this.resumeHandlers.add(fn);
+    return () => this.resumeHandlers.delete(fn);
+  }
+
+  resumed(): void {
+    this.d.debugLog('app resume');
+    for (const fn of [...this.resumeHandlers]) {
+      try {
+        fn();
+      } catch (err) {
+        this.d.debugLog('resume handler failed', err);
+      }
+    }
+  }
+
+  /**
+   * The platform's events: the App plugin's back button, resume and pause on a phone; on the
+   * web the page coming back into view counts as a resume (the browser handles back itself).
+   */
+  async installPlatformEvents(win: Window = window): Promise<void> {
+    if (this.d.page.isNative()) {
+      const { App } = await import('@capacitor/app');
+      await App.addListener('backButton', () => void this.onHardwareBack());
+      await App.addListener('resume', () => this.resumed());
+      await App.addListener('pause', () => this.d.debugLog('app pause'));
+      return;
+    }
+    win.document.addEventListener('visibilitychange', () => {
+      if (win.document.visibilityState === 'visible') this.resumed();
+      else this.d.debugLog('app pause');
+    });
+  }
+
+  /** The iOS safe area: a top inset of 44 px or more marks the page body. */
+  applySafeArea(doc: Document = document): void {
+    if (this.d.page.platformName() !== 'ios') return;
+    try {
+      const raw = getComputedStyle(doc.documentElement).getPropertyValue('--sat').replace('px', '').trim();
+      if (parseInt(raw, 10) >= 44) doc.body.classList.add('iphone-safe-area-big');
+    } catch (err) {
+      this.d.debugLog('safe area', err);
+    }
+  }
+}
+
+/** The page's running sign-on and sign-out windows (at most one of each). */
+export const ssoHandlers: { ssoHandler?: import('./sso/PopupHandler').PopupHandler; logoutHandler?: import('./sso/PopupHandler').PopupHandler } = {};

@@ -1,0 +1,57 @@
+// The go-key screen: resolves the key of "#/go/<key>" and moves on.
+import { gotoUrl, isGoToState, navItemFromGoto } from '../../core/GoKeyService';
+import type { ApiResponse } from '../../core/types';
+
+export interface GotoDeps {
+  logDebug(area: string, what: string, data?: unknown): void;
+  debugLog(...items: unknown[]): void;
+  hideLoading(): void;
+  goHome(): unknown;
+  handleGoToState(text: string): false | Promise<boolean>;
+  go(state: string, params?: Record<string, unknown>): Promise<boolean> | unknown;
+  navToItem(item: Record<string, unknown>): unknown;
+  http: { request<T = any>(req: { method: string; url: string }): Promise<ApiResponse<T>> };
+  env: { apiBaseUrl?: string; loginRoute: string };
+  getRootPath(save?: boolean): string;
+}
+
+export class GotoCtrl {
+  constructor(private readonly d: GotoDeps) {}
+
+  /** Runs at every entry of the screen, with the state parameters. */
+  async enter(params: { key?: unknown }): Promise<void> {
+    const d = this.d;
+    d.logDebug('GotoCtrl', '$ionicView.enter', { stateParams: params });
+    try {
+      d.hideLoading();
+    } catch {
+      // The overlay may not be showing.
+    }
+    const key = typeof params.key === 'string' ? params.key : params.key === undefined || params.key === null ? '' : String(params.key);
+    if (!key) {
+      await d.goHome();
+      return;
+    }
+    if (isGoToState(key)) {
+      await d.handleGoToState(key);
+      return;
+    }
+    if (key === 'register') {
+      await d.go('pub.reg');
+      return;
+    }
+    const url = gotoUrl(d.env.apiBaseUrl, key);
+    d.logDebug('GotoCtrl', 'handleGotoKey', { url });
+    const res = await d.http.request({ method: 'GET', url });
+    if (res.status >= 200 && res.status < 300 && res.data && typeof res.data === 'object') {
+      d.logDebug('GotoCtrl', 'handleGotoKey-result', res.data);
+      const item = navItemFromGoto(res.data)!;
+      d.logDebug('GotoCtrl', 'handleGotoKey-nav', item);
+      await d.navToItem(item);
+      return;
+    }
+    d.debugLog('gokey retrieval err:', res.status, res.statusText);
+    if (res.status === 401) await d.go(d.env.loginRoute, { go: key });
+    else await d.go(d.getRootPath(true));
+  }
+}

@@ -1,0 +1,69 @@
+// The domain switch: lists the member's accounts and moves the session to the one tapped.
+import { reactive } from 'vue';
+
+export interface SwitchAccount {
+  name?: string;
+  domainId?: string;
+  memberId?: string;
+  contactId?: string;
+  entryCode?: string;
+  [key: string]: unknown;
+}
+
+export interface SwitchDeps {
+  context: { switchDomains?: SwitchAccount[] | null; domain?: { id?: string } | null };
+  changeAuth(memberId: string, entryCode: string, domainId: string | undefined, cb: (err: unknown, status?: number) => void): unknown;
+  alert(message: string): unknown;
+  goHome(params: Record<string, unknown>): unknown;
+  now?: () => number;
+}
+
+/** The alert text for whatever the switch failed with. */
+export function switchErrorText(err: unknown): string {
+  if (typeof err === 'string' && err) return err;
+  if (err && typeof err === 'object') {
+    const o = err as { message?: unknown; error?: unknown };
+    if (typeof o.message === 'string' && o.message) return o.message;
+    if (typeof o.error === 'string' && o.error) return o.error;
+  }
+  return 'The switch could not be completed. Please try again.';
+}
+
+export class SwitchCtrl {
+  readonly state = reactive({
+    switchDomains: [] as SwitchAccount[],
+    accountLoading: false,
+    clickedDomain: undefined as string | undefined,
+  });
+
+  constructor(private readonly d: SwitchDeps) {
+    this.state.switchDomains = Array.isArray(d.context.switchDomains) ? [...d.context.switchDomains] : [];
+  }
+
+  isCurrent(account: SwitchAccount): boolean {
+    return account.domainId === this.d.context.domain?.id;
+  }
+
+  isLoading(account: SwitchAccount): boolean {
+    return this.state.accountLoading && this.state.clickedDomain === account.domainId;
+  }
+
+  doSwitch(account: SwitchAccount): Promise<void> | void {
+    if (this.state.accountLoading || this.isCurrent(account)) return;
+    this.state.clickedDomain = account.domainId;
+    this.state.accountLoading = true;
+    return new Promise<void>((resolve) => {
+      const memberId = String(account.memberId ?? account.contactId ?? '');
+      this.d.changeAuth(memberId, String(account.entryCode ?? ''), account.domainId, (err, status) => {
+        if (err || status !== 200) {
+          this.state.accountLoading = false;
+          void this.d.alert(switchErrorText(err));
+        } else {
+          void this.d.goHome({ ts: (this.d.now ?? Date.now)() });
+          this.state.accountLoading = false;
+        }
+        resolve();
+      });
+    });
+  }
+}

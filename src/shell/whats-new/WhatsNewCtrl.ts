@@ -1,0 +1,54 @@
+// The what's-new list: the nav service loads it; the screen draws what the service holds.
+import { reactive } from 'vue';
+
+export interface WhatsNewItem {
+  _id?: string;
+  template?: string;
+  [key: string]: unknown;
+}
+
+export interface WhatsNewDeps {
+  nav: { whatsNewNav?: { children?: WhatsNewItem[] } | null; loadNewNavs(reset?: boolean): Promise<void> } | null | undefined;
+  logDebug(area: string, what: string, data?: unknown): void;
+}
+
+export class WhatsNewCtrl {
+  /** `children` is undefined before the first answer, during a load and after a failed one. */
+  readonly state = reactive<{ children: WhatsNewItem[] | undefined }>({ children: undefined });
+
+  constructor(private readonly d: WhatsNewDeps) {}
+
+  /** The first time the view is loaded (a cached view loads once). */
+  onViewLoaded(): Promise<void> {
+    this.d.logDebug('WhatsNewCtrl', '$ionicView.loaded');
+    return this.load();
+  }
+
+  /** Pull-to-refresh: starts the load and ends the refresh at once. */
+  reload(): Promise<void> {
+    return this.load();
+  }
+
+  /** Takes the service's list again, as after an item was opened elsewhere. */
+  sync(): void {
+    const children = this.d.nav?.whatsNewNav?.children;
+    this.state.children = Array.isArray(children) ? children.filter((c) => !!c && !!c.template) : undefined;
+  }
+
+  private async load(): Promise<void> {
+    if (!this.d.nav) return;
+    this.state.children = undefined;
+    try {
+      await this.d.nav.loadNewNavs(true);
+    } catch (err) {
+      this.d.logDebug('WhatsNewCtrl', 'load failed', err);
+    }
+    this.sync();
+  }
+
+  /** The "all caught up" line shows only for an answer with an empty list. */
+  allCaughtUp(): boolean {
+    const raw = this.d.nav?.whatsNewNav?.children;
+    return Array.isArray(raw) && raw.length === 0 && Array.isArray(this.state.children);
+  }
+}
