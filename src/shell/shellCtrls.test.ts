@@ -26,10 +26,7 @@ describe('the go-key screen', () => {
     return { d, ctrl: new GotoCtrl(d) };
   }
 
-  it.each([
-    [{ key: '' }, 'goHome'],
-    [{}, 'goHome'],
-  ])('no key (%j) goes home', async (params) => {
+  it.each<[{ key?: string }]>([[{ key: '' }], [{}]])('no key (%j) goes home', async (params) => {
     const { d, ctrl } = build(answer(200, {}));
     await ctrl.enter(params);
     expect(d.goHome).toHaveBeenCalled();
