@@ -3,6 +3,7 @@
 // root view that the page frame draws inside its side-menu content.
 import type { App, Component } from 'vue';
 import RootView from './RootView.vue';
+import { installDirectives } from './directives';
 import { createServices, provideServices, type Services } from './services';
 
 export interface ScreenLayer {
@@ -18,6 +19,7 @@ export async function startScreenLayer(app: App): Promise<ScreenLayer> {
   if (layer) return layer;
   const services = createServices();
   provideServices(app, services);
+  installDirectives(app);
   app.use(services.router);
   services.RunStep.run();
   layer = { RootView, services };

@@ -67,7 +67,8 @@ export interface RootHelperDeps {
 }
 
 export interface NavMarker {
-  setItemAsNavigated(item: NavItemLike): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  setItemAsNavigated(item: any): void;
 }
 
 export class RootHelpersService {

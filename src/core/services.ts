@@ -277,6 +277,8 @@ export function createServices(): Services {
   const shell = createShellServices(core);
   const signIn = createSignInServices({ ...core, ...shell });
   const content = createContentServices({ ...core, ...shell, ...signIn });
+  // Opening a nav item marks it read in the nav service, which is built after the shell.
+  shell.rootHelpers.setNavMarker(content.NavService);
   const upToContent = { ...core, ...shell, ...signIn, ...content };
   const social = createSocialServices(upToContent);
   const processes = createProcessesServices({ ...upToContent, ...social });
