@@ -27,7 +27,10 @@ window.cxDebug = DEBUG;
 // Device identifier first; the tenant settings follow once it is settled.
 getDeviceUuid().then(
   () => loadTenantSettings(),
-  (err) => console.error('getDeviceUuid', err instanceof Error ? err.message : err),
+  (err) => {
+    console.error('getDeviceUuid', err instanceof Error ? err.message : err);
+    showStartFailure('The device could not be identified.');
+  },
 );
 
 let vueApp: App | null = null;
