@@ -1,19 +1,139 @@
+// The session as a member meets it: where a page load lands, restore, 401, sign-out, headers.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
 
 const app = useApp();
 
-async function stateShown(page: Page): Promise<string> {
-  await page.waitForFunction(() => /#\/(pub|app|go)\//.test(location.hash) && document.querySelector('#root-view'), null, { timeout: 8000 });
+/** Waits until the router has settled on a view state and returns the page hash. */
+async function landed(page: Page, pattern = /^#\/(pub|app|go)\//): Promise<string> {
+  await page.waitForFunction((src) => new RegExp(src).test(location.hash) && !!document.querySelector('#root-view')?.children.length, pattern.source, {
+    timeout: 8000,
+  });
   return page.evaluate(() => location.hash);
+}
+
+/** Calls one of the screen layer's services inside the page (as a screen would). */
+function callService(page: Page, service: string, method: string, ...args: unknown[]) {
+  return page.evaluate(
+    async ([service, method, args]) => {
+      const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
+      const provides = vueApp._context.provides;
+      const services = Object.getOwnPropertySymbols(provides)
+        .map((k) => provides[k])
+        .find((v) => v && v.Auth && v.PlexarAPI);
+      const r = await services[service as string][method as string](...(args as unknown[]));
+      return r && typeof r === 'object' && 'status' in r ? { status: r.status } : null;
+    },
+    [service, method, args] as const,
+  );
+}
+
+async function signIn(page: Page) {
+  await page.goto(app.server.url + '/');
+  await landed(page);
+  await callService(page, 'Auth', 'login', { entryCode: 'demo', prefix: '27', msisdn: '0821234567', pin: '1234' });
 }
 
 describe('start-up routing', () => {
   it('lands a visitor on the login route', async () => {
     const { page } = await app.newPage();
-    page.on('console', (m) => console.log('[page]', m.text()));
     await page.goto(app.server.url + '/');
-    expect(await stateShown(page)).toBe('#/pub/login');
+    expect(await landed(page)).toBe('#/pub/login');
+  });
+
+  it('sends a visitor who types a protected address to the login route', async () => {
+    const { page } = await app.newPage();
+    await page.goto(app.server.url + '/#/app/member');
+    expect(await landed(page)).toBe('#/pub/login');
+  });
+
+  const options = (extra: Record<string, unknown>) => ({
+    status: 200,
+    body: { entryCode: 'demo', domainName: 'Demo Company', loginOpts: { uiVersion: 'login' }, ...extra },
+  });
+  it.each([
+    ['the help address', '#/pub/help', '#/pub/help', null],
+    ['the registration address', '#/pub/reg', '#/pub/reg', null],
+    ['the number-change address', '#/pub/re-reg', '#/pub/re-reg', null],
+    ['a go key', '#/pub/login?go=welcome', '#/go/welcome', null],
+    ['the help address of a sign-on tenant', '#/pub/reg', '#/pub/help', options({ sso: { id: 'sso-1' } })],
+    ['a first visit of a tenant that registers first', '#/pub/reg', '#/', options({ loginOpts: { regisFirstLoad: true } })],
+    ['a go key of a tenant that registers first', '#/pub/login?go=welcome', '#/go/welcome', options({ loginOpts: { regisFirstLoad: true } })],
+    ['any address of a whitelisted tenant with a message step', '#/pub/redirect', '#/pub/reg', options({ whitelisted: { nextStep: 'msg' } })],
+    ['the second login layout', '#/pub/login2', '#/', options({ loginOpts: { uiVersion: 'login2' } })],
+  ])('without a session, %s lands on %s', async (_w, expected, hash, answer) => {
+    if (answer) app.server.fault('/api/v8/domains/demo/options', answer);
+    const { page } = await app.newPage();
+    await page.goto(app.server.url + '/' + hash);
+    expect(await landed(page, new RegExp('^' + expected.replace(/[?]/g, '\\?') + '$'))).toBe(expected);
+  });
+});
+
+describe('session', () => {
+  it('restores a session from the options answer and lands the member on the root path', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await page.goto(app.server.url + '/');
+    expect(await landed(page, /^#\/app\//)).toBe('#/app/home');
+    const ctx = app.server.requestsTo('/api/v8/context', 'GET').at(-1)!;
+    expect(ctx.query.entryCode).toBe('demo');
+  });
+
+  it('sends the common headers with a signed-in read, Authorization included on a plain-http page', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await callService(page, 'PlexarAPI', 'get', '/call-to-action/enabled');
+    const read = app.server.requestsTo('/api/v8/call-to-action/enabled', 'GET').at(-1)!;
+    const login = app.server.requestsTo('/api/v8/account/login', 'POST').at(-1)!;
+    expect(read.headers['x-domaincode']).toBe('demo');
+    expect(read.headers['x-apptype']).toBe('Mobi');
+    expect(read.headers['x-jsver']).toBeTruthy();
+    expect(read.headers['x-language']).toBe('en');
+    expect(read.headers['x-uuid']).toMatch(/\w/);
+    expect(read.headers['x-screen']).toMatch(/^\d+x\d+x[\d.]+$/);
+    expect(read.headers.authorization).toMatch(/^Bearer jwt/);
+    // removed before the sign-in request and not set again until the next start
+    expect(login.headers['cache-control']).toBeUndefined();
+    expect(read.headers['cache-control']).toBeUndefined();
+    expect(read.headers['x-device']).toBeUndefined();
+  });
+
+  it('a read answered 401 reloads the page at its origin and path and clears the session', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await page.goto(app.server.url + '/?x=1#/app/home');
+    await landed(page, /^#\/app\/home/);
+    app.server.ctx.shared.sessions.clear();
+    const reload = page.waitForEvent('framenavigated');
+    void callService(page, 'PlexarAPI', 'get', '/call-to-action/enabled').catch(() => undefined);
+    await reload;
+    expect(await landed(page, /^#\/pub\//)).toBe('#/pub/login');
+    expect(new URL(page.url()).search).toBe('');
+    expect(await page.evaluate(() => sessionStorage.getItem('userSettings'))).not.toMatch(/cxaid/);
+  });
+
+  it.each([
+    ['a success', null],
+    ['a server error', { status: 500 } as { status?: number; noAnswer?: boolean }],
+    ['no answer', { noAnswer: true }],
+  ])('logout sends GET /logout and reloads after %s', async (_w, fault) => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    if (fault) {
+      app.server.fault('/api/v8/logout', fault);
+      app.server.ctx.shared.sessions.clear(); // the server ended it anyway
+    }
+    const reload = page.waitForEvent('framenavigated');
+    void callService(page, 'Auth', 'logout').catch(() => undefined);
+    await reload;
+    // the browser itself repeats a GET whose connection was dropped
+    const sent = app.server.requestsTo('/api/v8/logout', 'GET').length;
+    if (fault?.noAnswer) expect(sent).toBeGreaterThanOrEqual(1);
+    else expect(sent).toBe(1);
+    expect(await landed(page, /^#\/pub\//)).toBe('#/pub/login');
+    // the session id and the bearer header are gone from storage at once, within the first seconds
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toMatch(/jwt|"cxaid"/);
   });
 });
