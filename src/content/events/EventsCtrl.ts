@@ -34,7 +34,7 @@ export class EventsCtrl {
     // Only a week that was asked for last is shown.
     if (s.startDate?.getTime() !== start.valueOf()) return;
     const ok = res.status === 200 && !!res.data && typeof res.data === 'object';
-    const data = ok ? res.data : {};
+    const data: EventsAnswer = ok && res.data ? res.data : {};
     s.failed = !ok;
     s.events = data;
     s.isEmpty = Object.keys(data).length === 0;

@@ -1,0 +1,52 @@
+// What the media screens share: their title in the page frame, the nav screens' showHome rule,
+// texts, and the services by the names the content subsystem gives them.
+import { watch } from 'vue';
+import { useServices, type Services } from '../../core/services';
+import type { FileService } from '../files/FileService';
+import type { NavService } from '../nav/NavService';
+import type { NavItem } from '../types';
+import { onViewEnter, onViewLeave } from '../../core/viewEvents';
+
+export type MediaScreenServices = Services & {
+  NavService: NavService;
+  FileService: FileService;
+};
+
+interface RootNavHelpers {
+  navToItem?: (item: NavItem) => unknown;
+  openVideo?: (item: NavItem) => unknown;
+  goHome?: () => unknown;
+  openExt?: (url: unknown) => unknown;
+}
+
+export function useMediaServices() {
+  const s = useServices() as MediaScreenServices;
+  const root = s.rootScope as unknown as RootNavHelpers;
+  return {
+    s,
+    root,
+    t: (key: string, fallback: string) => s.translator.t(key, fallback),
+    /** The nav screens' rule: showHome without a back view or when the back view is the go-key screen. */
+    showHomeRule: () => {
+      const back = s.ViewHistory.backView();
+      s.rootScope.setFrameFlag('showHome', !back || back.name === 'go.key');
+    },
+    goBack: () => s.ViewHistory.goBack(),
+    domainName: () => String(s.context.domain?.name ?? ''),
+    refreshText: () => `${String(s.context.domain?.name ?? '')}: ${s.translator.t('general.refresh', 'Pull to refresh...')}`,
+    modules: () => (s.context.modules ?? s.context.domainOptions?.modules ?? {}) as Record<string, unknown>,
+  };
+}
+
+/** Keeps the page frame's title on this screen's title while it is shown. */
+export function useScreenTitle(title: () => string): void {
+  const { s } = useMediaServices();
+  let shown = false;
+  const put = () => shown && s.startLayer.rootFlags.update((v) => ({ ...v, title: title() }));
+  onViewEnter(() => {
+    shown = true;
+    put();
+  });
+  onViewLeave(() => (shown = false));
+  watch(title, put);
+}
