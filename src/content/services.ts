@@ -13,8 +13,9 @@ import { NavService } from './nav/NavService';
 import { createWhatsNewStore, type NewSet } from './nav/whatsNewStore';
 import { WeatherService } from './weather/WeatherService';
 import './templates';
+import { createMediaServices, type MediaServices } from './media/services';
 
-export interface ContentServices {
+export interface ContentServices extends MediaServices {
   FileService: FileService;
   NavItemService: NavItemService;
   NavService: NavService;
@@ -69,5 +70,6 @@ export function createContentServices(deps: CoreServices & ShellServices & SignI
     navCarouselStore: createCarouselStores(),
     whatsNewStore,
     fileTransfer: createFileTransfer(startLayer.isNative()),
+    ...createMediaServices(deps),
   };
 }
