@@ -52,6 +52,21 @@ const register: RegisterModule = (app, ctx) => {
     return { myReaction: r.mine, reactionStats: r.stats };
   });
 
+  // The search nav's page is rendered by the server with the results of the member's text.
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'GET' || req.url.split('?')[0] !== API_PREFIX + '/navs/nav-search-1' || reply.sent) return;
+    const nav = (ctx.shared.navs as Map<string, Rec> | undefined)?.get('nav-search-1');
+    const q = String((req.query as Rec).q ?? '').trim().toLowerCase();
+    const sessions = ctx.shared.sessions as { fromRequest?(r: unknown): unknown } | undefined;
+    // Without a live session the nav route refuses the read itself.
+    if (!nav || !q || (typeof sessions?.fromRequest === 'function' && !sessions.fromRequest(req))) return;
+    const files: Map<string, Rec> = ctx.shared.mediaFiles ?? new Map();
+    const hits = [...files.values()].filter((f) => `${f.name ?? ''} ${f.filename ?? ''}`.toLowerCase().includes(q));
+    const esc = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+    const list = hits.map((f) => `<li>${esc(String(f.name ?? f.filename))}</li>`).join('');
+    return reply.send({ ...nav, htmlText: `<p class="search-count">${hits.length} results for <b>${esc(q)}</b></p><ul>${list}</ul>` });
+  });
+
   app.get(API_PREFIX + '/navs/:id/file/search', async (req) => {
     const q = String((req.query as Rec).q ?? '').trim().toLowerCase();
     const files: Map<string, Rec> = ctx.shared.mediaFiles ?? new Map();
