@@ -17,6 +17,7 @@ import { BusyIndicator } from './BusyIndicator';
 import { createContext, type ContextService } from './ContextService';
 import { ElevatedAPI } from './ElevatedAPI';
 import { HttpClient } from './HttpClient';
+import { updateDateLocale } from './dateLocale';
 import { createTranslator, type Translator } from './i18n';
 import { LanguageService } from './LanguageService';
 import { LogService } from './LogService';
@@ -239,6 +240,7 @@ export function createServices(): Services {
     debugLog: start.debugLog,
     platformReady: async () => undefined,
     settleSession: () => settle(),
+    updateDateLocale,
     fullScreenQuery: () =>
       !!(navigator as { standalone?: boolean }).standalone || (typeof matchMedia === 'function' && matchMedia('(display-mode: standalone)').matches),
     cookieEnabled: () => navigator.cookieEnabled,
