@@ -152,6 +152,8 @@ export function createServices(): Services {
   const api = new PlexarAPI(http, env, page, {
     endSession() {
       domainSettings.logout();
+      // The refused bearer header must not come back at the next start, even in its first seconds.
+      apiHeaders.remove?.();
       userSettings.logout();
     },
   });
