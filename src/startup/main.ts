@@ -1,7 +1,8 @@
 // Start layer entry: runs on every page load. Keep it small: no router, no screens, no feature services.
 import { createApp, type App } from 'vue';
 import './style.css';
-import { loadingText } from './bootText';
+// The loading text's module runs before the start layer.
+import './bootText';
 import { DEBUG } from './buildConstants';
 import {
   apiHeaders,
@@ -20,13 +21,17 @@ import { createScreenLayerStart } from './screenLayerStart';
 import { showStartFailure } from './startMessage';
 import AppRoot from './AppRoot.vue';
 
-void loadingText;
 const native = isNative();
 window.cxDebug = DEBUG;
 
 // Device identifier first; the tenant settings follow once it is settled.
 getDeviceUuid().then(
-  () => loadTenantSettings(),
+  () =>
+    loadTenantSettings().catch((err) => {
+      // The app information or the zero-rated check failed: nothing is held, so offer a reload.
+      console.error('appsettings error', err instanceof Error ? err.message : err);
+      showStartFailure('Possible Network Issue');
+    }),
   (err) => {
     console.error('getDeviceUuid', err instanceof Error ? err.message : err);
     showStartFailure('The device could not be identified.');

@@ -164,6 +164,15 @@ describe('bootstrap', () => {
     expect(document.title).toBe('Corvexa');
   });
 
+  it('names no network issue when the screen framework itself fails to start', async () => {
+    const s = setup();
+    s.appSettings.set(settings());
+    s.startScreenFramework.mockRejectedValueOnce(new Error('router broke'));
+    s.start.bootstrapApp();
+    await vi.waitFor(() => expect(s.showFailure).toHaveBeenCalledWith('Please reload the app.'));
+    expect(s.log.error).toHaveBeenCalledWith('Error loading app: ', 'router broke');
+  });
+
   it('alerts and stops when the page values are missing', () => {
     const s = setup();
     s.appSettings.set(settings());

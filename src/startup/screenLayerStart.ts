@@ -9,6 +9,8 @@ import type { DomainOptionsRecord } from '../pageGlobals';
 export const DEFAULT_TITLE = 'Corvexa Connect';
 export const LOAD_FAILED = 'Sorry, application cannot be loaded.';
 export const NETWORK_ISSUE = 'Possible Network Issue';
+/** For failures that are not a request's: the screen framework or the headers failed. */
+export const RELOAD_HINT = 'Please reload the app.';
 
 export interface RootEvents {
   mounted(): void;
@@ -52,7 +54,6 @@ export function createScreenLayerStart(d: ScreenLayerStartDeps) {
   const log = d.log ?? console;
   const w = d.win;
   let started = false;
-  let lastFailure: FetchFailure | null = null;
 
   function removeBootLoader(): void {
     d.doc.getElementById('appBootLoader')?.remove();
@@ -74,9 +75,7 @@ export function createScreenLayerStart(d: ScreenLayerStartDeps) {
     return headers;
   }
 
-  /** GET with exactly these headers; the parsed body of a 2xx answer, else null. Never rejects. */
-  async function doFetchGet<T = unknown>(url: string, headers: HeaderRecord): Promise<T | null> {
-    lastFailure = null;
+  async function fetchGet<T>(url: string, headers: HeaderRecord): Promise<{ data: T | null; failure: FetchFailure | null }> {
     try {
       const res = await d.fetch(url, { method: 'GET', headers });
       const text = await res.text();
@@ -90,21 +89,29 @@ export function createScreenLayerStart(d: ScreenLayerStartDeps) {
         }
         throw new FetchFailure(res.status, message || res.statusText || `Error ${res.status}`);
       }
-      return JSON.parse(text) as T;
+      return { data: JSON.parse(text) as T, failure: null };
     } catch (err) {
-      lastFailure = err instanceof FetchFailure ? err : new FetchFailure(0, '');
       log.error('Error doFetchGet:', err instanceof Error ? err.message : err);
-      return null;
+      return { data: null, failure: err instanceof FetchFailure ? err : new FetchFailure(0, '') };
     }
   }
 
-  async function getDomainOptions(entryCode: string, params: string[] = []): Promise<DomainOptionsRecord | null> {
+  /** GET with exactly these headers; the parsed body of a 2xx answer, else null. Never rejects. */
+  async function doFetchGet<T = unknown>(url: string, headers: HeaderRecord): Promise<T | null> {
+    return (await fetchGet<T>(url, headers)).data;
+  }
+
+  async function requestDomainOptions(entryCode: string, params: string[]) {
     const headers = await buildRequestHeaders();
     const base = d.appSettings.get()?.apiBaseUrl ?? '';
-    const options = await doFetchGet<DomainOptionsRecord>(`${base}/domains/${encodeURIComponent(entryCode)}/options?${(params ?? []).join('&')}`, headers);
-    d.domainSettings.set(options);
-    w.domainOptions = options;
-    return options;
+    const answer = await fetchGet<DomainOptionsRecord>(`${base}/domains/${encodeURIComponent(entryCode)}/options?${(params ?? []).join('&')}`, headers);
+    d.domainSettings.set(answer.data);
+    w.domainOptions = answer.data;
+    return answer;
+  }
+
+  async function getDomainOptions(entryCode: string, params: string[] = []): Promise<DomainOptionsRecord | null> {
+    return (await requestDomainOptions(entryCode, params)).data;
   }
 
   async function getMemberSsoContext(ssoId: string): Promise<unknown | null> {
@@ -125,9 +132,8 @@ export function createScreenLayerStart(d: ScreenLayerStartDeps) {
   }
 
   function failureReason(err: unknown): string {
-    const f = err instanceof FetchFailure ? err : lastFailure;
-    if (f && f.answerText) return f.answerText;
-    return NETWORK_ISSUE;
+    if (err instanceof FetchFailure) return err.answerText || NETWORK_ISSUE;
+    return RELOAD_HINT;
   }
 
   /** Starts the options request and returns at once. `fallbackCode` serves settings without an entry code. */
@@ -146,8 +152,12 @@ export function createScreenLayerStart(d: ScreenLayerStartDeps) {
     void (async () => {
       try {
         const held = d.domainSettings.get();
-        const options = held && held.entryCode && held.entryCode === entryCode ? held : await getDomainOptions(entryCode, params);
-        if (!options) throw lastFailure ?? new FetchFailure(0, '');
+        let options: DomainOptionsRecord | null = held && held.entryCode && held.entryCode === entryCode ? held : null;
+        if (!options) {
+          const answer = await requestDomainOptions(entryCode, params);
+          if (!answer.data) throw answer.failure ?? new FetchFailure(0, '');
+          options = answer.data;
+        }
         w.domainOptions = options;
         if (!storedCountry) {
           const country = options.ipInfo?.country || options.defaultCountry?.code;
