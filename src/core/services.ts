@@ -16,6 +16,7 @@ import { Auth, webPush, type PushSetup } from './Auth';
 import { BusyIndicator } from './BusyIndicator';
 import { createContext, type ContextService } from './ContextService';
 import { ElevatedAPI } from './ElevatedAPI';
+import { createEnv } from './env';
 import { HttpClient } from './HttpClient';
 import { updateDateLocale } from './dateLocale';
 import { createTranslator, type Translator } from './i18n';
@@ -25,13 +26,14 @@ import { MemberService } from './MemberService';
 import { ModalService } from './ModalService';
 import { browserPage, type PageHost } from './PageHost';
 import { PlexarAPI } from './PlexarAPI';
-import type { ApiHeadersStore, AppSettingsStore, DomainSettingsStore, KeyValueStorage, UserSettingsStore } from './ports';
+import type { ApiHeadersStore, AppSettingsStore, DomainSettingsStore, UserSettingsStore } from './ports';
 import { RootScope } from './rootScope';
 import { createAppRouter, stateLocation } from './router';
 import { RunStep } from './RunStep';
 import { AppVersionsService, AuthIntegrationService, CallToActionService, DeviceService, EmailService, MailerService } from './smallServices';
 import { fallbackTarget } from './startupRouting';
 import { StateGuard } from './StateGuard';
+import { StorageService } from './StorageService';
 import type { EnvRecord } from './types';
 import type { Ui } from './ui';
 import { VantUi } from './VantUi';
@@ -57,7 +59,7 @@ export interface CoreServices {
   EmailService: EmailService;
   MailerService: MailerService;
   BusyIndicator: BusyIndicator;
-  StorageService: KeyValueStorage;
+  StorageService: StorageService;
   ui: Ui;
   ModalService: ModalService;
   ViewHistory: ViewHistory;
@@ -82,60 +84,6 @@ export type Services = CoreServices &
   AccountServices &
   HrServices;
 
-/** Namespaced values over local storage (one JSON object per namespace). */
-function localKeyValue(ls: Storage): KeyValueStorage {
-  const read = (ns: string): Record<string, unknown> => {
-    try {
-      const t = ls.getItem(ns);
-      const v: unknown = t ? JSON.parse(t) : null;
-      return v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
-    } catch {
-      return {};
-    }
-  };
-  return {
-    getValue: <T,>(ns: string, key: string) => (read(ns)[key] ?? null) as T | null,
-    setValue(ns, key, value) {
-      const o = read(ns);
-      o[key] = value;
-      ls.setItem(ns, JSON.stringify(o));
-    },
-    clearValue(ns, key) {
-      const o = read(ns);
-      delete o[key];
-      ls.setItem(ns, JSON.stringify(o));
-    },
-    clearEntry: (ns) => ls.removeItem(ns),
-    isAvailable() {
-      try {
-        ls.setItem('__cx_probe', '1');
-        ls.removeItem('__cx_probe');
-        return true;
-      } catch {
-        return false;
-      }
-    },
-  };
-}
-
-function createEnv(appSettings: AppSettingsStore): EnvRecord {
-  const env: EnvRecord = {
-    authCode: '',
-    entryCode: '',
-    apiBaseUrl: appSettings.get()?.apiBaseUrl,
-    loginRoute: 'pub.login',
-    uuid: null,
-    registerMsisdn: null,
-  };
-  appSettings.subscribe((s) => {
-    if (!s) return;
-    env.apiBaseUrl = s.apiBaseUrl;
-    env.authCode = s.authCode ?? '';
-    env.entryCode = s.entryCode ?? '';
-  });
-  return env;
-}
-
 export function createServices(): Services {
   const appSettings = start.appSettings as unknown as AppSettingsStore;
   const domainSettings = start.domainSettings as unknown as DomainSettingsStore;
@@ -143,7 +91,7 @@ export function createServices(): Services {
   const apiHeaders = start.apiHeaders as unknown as ApiHeadersStore;
   const page = browserPage(start.isNative, start.platformName);
   const env = createEnv(appSettings);
-  const storage = localKeyValue(window.localStorage);
+  const storage = new StorageService();
   const http = new HttpClient();
   const rootScope = new RootScope(start.rootFlags);
   const history = new ViewHistory();
