@@ -32,6 +32,7 @@ import { createAppRouter, stateLocation } from './router';
 import { RunStep } from './RunStep';
 import { AppVersionsService, AuthIntegrationService, CallToActionService, DeviceService, EmailService, MailerService } from './smallServices';
 import { fallbackTarget } from './startupRouting';
+import { createDatePickerDefaults, type DatePickerDefaults } from './screenConfig';
 import { StateGuard } from './StateGuard';
 import { StorageService } from './StorageService';
 import type { EnvRecord } from './types';
@@ -72,6 +73,8 @@ export interface CoreServices {
   push: { current: PushSetup };
   /** The start layer's stores and helpers. */
   startLayer: typeof start;
+  /** Fixed when the screen layer started. */
+  datePickerDefaults: DatePickerDefaults;
 }
 
 export type Services = CoreServices &
@@ -225,6 +228,7 @@ export function createServices(): Services {
     RunStep: runStep,
     push,
     startLayer: start,
+    datePickerDefaults: createDatePickerDefaults(),
   };
   const shell = createShellServices(core);
   const signIn = createSignInServices({ ...core, ...shell });
