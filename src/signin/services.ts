@@ -64,11 +64,9 @@ export function createSignInServices(d: Deps): SignInServices {
       this.blocked = b;
     },
   };
-  // Required terms keep the signed-in area closed until the member has answered them.
-  d.router?.beforeEach((to) => {
-    if (termsGate.blocked && /^(app|go)(\.|$)/.test(String(to.name ?? ''))) return false;
-    return true;
-  });
+  // While terms wait for an answer the screen stays put: no move into the signed-in area and no
+  // way back past the terms.
+  d.router?.beforeEach(() => !termsGate.blocked);
 
   const text = (key: string): string => {
     const v = readKey(start.translations.get(), key);

@@ -1,0 +1,240 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+
+const app = useApp();
+
+/** The demo tenant's domain options, changed per test (the demo state is reset before each). */
+function demoOptions(): Record<string, any> {
+  return app.server.ctx.shared.domainOptions.demo;
+}
+
+async function open(page: Page, path = '/') {
+  page.on('pageerror', (e) => console.log('[pageerror]', e.message));
+  await page.goto(app.server.url + path);
+}
+
+async function openSignIn(page: Page, path = '/') {
+  await open(page, path);
+  await page.locator('#msisdn').waitFor({ timeout: 10000 });
+}
+
+async function signIn(page: Page, number: string, pin: string) {
+  await page.fill('#msisdn', number);
+  await page.fill('#password', pin);
+  await page.click('#submit-login-btn');
+}
+
+const landed = (page: Page) => page.waitForFunction(() => location.hash.startsWith('#/app/'), null, { timeout: 8000 });
+
+describe('sign-in by number and PIN', () => {
+  it('sends the exact request body without cache-control, counts the sign-in and lands on the home screen', async () => {
+    const { page } = await app.newPage();
+    await openSignIn(page);
+    expect(await page.getAttribute('#password', 'type')).toBe('password');
+    await signIn(page, '0821234567', '1234');
+    await landed(page);
+    const [req] = app.server.requestsTo('/api/v8/account/login', 'POST');
+    expect(req.body).toEqual({ entryCode: 'demo', prefix: '27', uname: '27821234567', utype: 'msisdn', pin: '1234' });
+    expect(req.headers['cache-control']).toBeUndefined();
+    expect(await page.evaluate(() => localStorage.getItem('CX_PREV_LOGIN'))).toBe('1');
+  });
+
+  it('a wrong PIN (401) shows the server text and empties the PIN', async () => {
+    const { page } = await app.newPage();
+    await openSignIn(page);
+    await signIn(page, '0821234567', '9999');
+    await page.locator('.err401').waitFor();
+    expect(await page.textContent('.err401')).toContain('The PIN is not correct.');
+    expect(await page.inputValue('#password')).toBe('');
+    expect(await page.evaluate(() => location.hash)).toBe('#/pub/login');
+  });
+
+  it('an unknown number (404) shows the registration text', async () => {
+    const { page } = await app.newPage();
+    await openSignIn(page);
+    await signIn(page, '0820000001', '1234');
+    await page.locator('.regis-line').waitFor();
+    expect(await page.textContent('.regis-line')).toContain('We could not find you. Please register.');
+    expect(app.server.requestsTo('/api/v8/account/login', 'POST')[0].body).toMatchObject({ uname: '27820000001' });
+  });
+
+  it('a member who must request a PIN (402) gets the request link 2000 ms later, then the PIN request and its texts', async () => {
+    const { page } = await app.newPage();
+    await page.clock.install();
+    await openSignIn(page);
+    await page.fill('#msisdn', '0845550000');
+    await page.fill('#password', '1111');
+    await page.click('#submit-login-btn');
+    await page.waitForFunction(() => !document.querySelector('#submit-login-btn .van-loading'));
+    expect(app.server.requestsTo('/api/v8/account/login', 'POST')).toHaveLength(1);
+    await page.clock.runFor(2000);
+    await page.locator('#get-pin-btn').waitFor();
+    await page.click('#get-pin-btn');
+    const modal = page.locator('.pin-modal');
+    await modal.locator('#submit-pin-btn').waitFor();
+    expect(await modal.textContent()).toContain('We will send a new PIN to');
+    expect(await modal.locator('.pin-target').textContent()).toBe('27-84-555-0000');
+    await modal.locator('#submit-pin-btn').click();
+    await modal.locator('.pin-msg-sent').waitFor();
+    expect(await modal.locator('.pin-msg-sent').textContent()).toBe('A PIN has been sent to you.');
+    expect(app.server.requestsTo('/api/v8/account/pin', 'POST')[0].body).toEqual({ msisdn: '27845550000', entryCode: 'demo' });
+    await modal.locator('.back-to-login').click();
+    await page.locator('.pin-sent-line').waitFor();
+    // The PIN the demo sends now signs in.
+    await page.fill('#password', '4321');
+    await page.click('#submit-login-btn');
+    await landed(page);
+  });
+
+  it('a failed PIN request shows its text and stays on the request panel', async () => {
+    const { page } = await app.newPage();
+    await openSignIn(page);
+    app.server.fault('/api/v8/account/pin', { status: 500, body: {} });
+    await page.fill('#msisdn', '0821234567');
+    await page.click('#get-pin-btn');
+    await page.click('#submit-pin-btn');
+    await page.locator('.pin-modal .error-line').waitFor();
+    expect(await page.textContent('.pin-modal .error-line')).toBe('Cannot send PIN at the moment');
+    expect(await page.locator('.pin-sent-panel').count()).toBe(0);
+  });
+});
+
+describe('terms and splash page', () => {
+  it('terms that must be accepted: the signed-in area stays closed, scripts are not run, a double tap accepts once', async () => {
+    const { page } = await app.newPage();
+    await openSignIn(page);
+    await signIn(page, '0846660000', '1357');
+    const modal = page.locator('.tandc-modal');
+    await modal.locator('.tandc-text').waitFor();
+    expect(await modal.locator('.tandc-text').textContent()).toContain('Please read and accept the terms of use.');
+    expect(await page.evaluate(() => (window as any).__termsScript)).toBeUndefined();
+    expect(await modal.locator('#tandc-close-btn').textContent()).toContain('Cancel');
+    // The signed-in area stays closed while the answer is due.
+    await page.evaluate(() => (location.hash = '#/app/home'));
+    await page.waitForTimeout(300);
+    expect(await modal.isVisible()).toBe(true);
+    expect(await page.evaluate(() => location.hash)).toBe('#/pub/login');
+    await modal.locator('.tandc-accept').first().dblclick();
+    await landed(page);
+    expect(app.server.requestsTo('/api/v8/members/m-nomsa/tandc', 'POST').map((r) => r.body)).toEqual([{ tandcId: 'tc-2026-1', state: true }]);
+  });
+
+  it('a failed answer to the terms shows an error and stays', async () => {
+    const { page } = await app.newPage();
+    await openSignIn(page);
+    app.server.fault('/api/v8/members/m-nomsa/tandc', { status: 500, method: 'POST', times: 1 });
+    await signIn(page, '0846660000', '1357');
+    const modal = page.locator('.tandc-modal');
+    await modal.locator('.tandc-accept').first().click();
+    await modal.locator('.error-line').waitFor();
+    expect(await modal.isVisible()).toBe(true);
+    await modal.locator('.tandc-accept').first().click();
+    await landed(page);
+  });
+
+  it('declining terms that must be accepted signs the member out', async () => {
+    const { page } = await app.newPage();
+    await openSignIn(page);
+    await signIn(page, '0846660000', '1357');
+    await page.locator('.tandc-modal #tandc-close-btn').click();
+    await page.waitForFunction(() => !!document.querySelector('#msisdn') && location.hash === '#/pub/login', null, { timeout: 8000 });
+    expect(app.server.requestsTo('/api/v8/members/m-nomsa/tandc', 'POST').map((r) => r.body)).toEqual([{ tandcId: 'tc-2026-1', state: false }]);
+    expect(app.server.requestsTo('/api/v8/logout')).toHaveLength(1);
+  });
+
+  it('shows the splash page until it has been seen often enough, and sends the count held', async () => {
+    Object.assign(demoOptions(), { splashOpts: { enable: true, count: 3, html: '<p class="splash-text">Safety first</p><script>window.__splashScript=1</script>' } });
+    const { page } = await app.newPage();
+    await openSignIn(page);
+    await signIn(page, '0831112222', '2468'); // seen 0 times
+    await page.waitForFunction(() => location.hash.startsWith('#/pub/splash'), null, { timeout: 8000 });
+    await page.locator('.splash-text').waitFor();
+    expect(await page.evaluate(() => (window as any).__splashScript)).toBeUndefined();
+    await page.click('.continue-btn');
+    await landed(page);
+    expect(app.server.requestsTo('/api/v8/members/m-lerato/splash', 'POST').map((r) => r.body)).toEqual([{ count: 0 }]);
+  });
+
+  it('a member who has seen the splash page often enough goes straight on', async () => {
+    Object.assign(demoOptions(), { splashOpts: { enable: true, count: 3, html: '<p>Safety first</p>' } });
+    const { page } = await app.newPage();
+    await openSignIn(page);
+    await signIn(page, '0821234567', '1234'); // seen 3 times
+    await landed(page);
+    expect(app.server.requestsTo(/\/splash$/)).toHaveLength(0);
+  });
+});
+
+describe('single sign-on, language and the phone sign-in screen', () => {
+  it('signs on through the sign-on page in its window', async () => {
+    Object.assign(demoOptions(), { sso: { enabled: true, method: 'central', loginPath: '/sso/login', loginButtonText: 'Company sign-on' } });
+    const { page, context } = await app.newPage();
+    await page.clock.install();
+    await openSignIn(page);
+    const popupShown = context.waitForEvent('page');
+    await page.click('#sso-login-btn');
+    const popup = await popupShown;
+    await popup.waitForLoadState();
+    // The app reads the sign-on window once its probe (every 5 s) finds the page readable.
+    await page.clock.runFor(5000);
+    expect(new URL(popup.url()).pathname).toBe('/sso/login');
+    expect(Buffer.from(new URL(popup.url()).searchParams.get('orig') ?? '', 'base64').toString()).toBe(app.server.url);
+    await popup.click('button[data-sso="sso-ann"]');
+    await landed(page);
+    expect(app.server.requestsTo('/api/v8/account/sso/sso-ann', 'GET')).toHaveLength(1);
+    expect(app.server.requestsTo('/api/v8/account/sso', 'POST')[0].body).toEqual({ id: 'sso-ann' });
+  });
+
+  it('a language choice rewrites the address with location.replace', async () => {
+    Object.assign(demoOptions(), { appLangKeys: [{ code: 'en', name: 'English' }, { code: 'af', name: 'Afrikaans' }] });
+    const { page } = await app.newPage();
+    await openSignIn(page, '/demo');
+    const before = await page.evaluate(() => history.length);
+    await page.click('.language-button');
+    await page.locator('.language-modal').waitFor();
+    await page.click('.language-option >> text=Afrikaans');
+    await page.waitForURL((u) => u.pathname === '/demo/af', { timeout: 8000 });
+    expect(new URL(page.url()).hash).toBe('#/pub/login');
+    expect(await page.evaluate(() => history.length)).toBe(before);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('CX_APP_LOCALE') ?? '{}').lang)).toBe('af');
+    expect(app.server.requestsTo(/\/members\/.*\/language$/)).toHaveLength(0);
+  });
+
+  it('the phone sign-in screen sends the number and PIN also without single sign-on', async () => {
+    Object.assign(demoOptions(), { loginOpts: { uiVersion: 'login2' } });
+    const { page } = await app.newPage();
+    await open(page);
+    await page.waitForFunction(() => location.hash === '#/pub/login2', null, { timeout: 10000 });
+    await page.locator('#sso-login-btn').waitFor();
+    expect(await page.locator('#msisdn').count()).toBe(0);
+    await page.click('#pin-login-btn');
+    await signIn(page, '0821234567', '1234');
+    await landed(page);
+    expect(app.server.requestsTo('/api/v8/account/login', 'POST')[0].body).toMatchObject({ uname: '27821234567', pin: '1234' });
+  });
+
+  it('the help page shows the document in the language picked', async () => {
+    Object.assign(demoOptions(), { appLangKeys: [{ code: 'en', name: 'English' }, { code: 'af', name: 'Afrikaans' }] });
+    const { page } = await app.newPage();
+    await open(page, '/#/pub/help');
+    await page.locator('.help-doc >> text=Getting started').waitFor({ timeout: 10000 });
+    await page.click('.help-languages >> text=Afrikaans');
+    await page.locator('.help-doc >> text=Aan die gang').waitFor();
+    await page.click('.help-languages >> text=English');
+    await page.locator('.help-doc >> text=Getting started').waitFor();
+    expect(app.server.requestsTo('/api/v8/domains/demo/document').map((r) => r.query.langCode)).toEqual(['en', 'af']);
+  });
+});
+
+describe('accessibility', () => {
+  it('the sign-in screen has no serious or critical axe violation', async () => {
+    const { page } = await app.newPage({ bypassCSP: true });
+    await openSignIn(page);
+    await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+    // The sign-in screen itself; the page frame around it is checked with the frame.
+    const result = await page.evaluate(async () => (window as any).axe.run('.login-view', { resultTypes: ['violations'] }));
+    const bad = (result.violations as Array<{ id: string; impact: string; nodes: Array<{ html: string }> }>).filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
+  });
+});
