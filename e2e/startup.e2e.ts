@@ -184,6 +184,8 @@ describe('start of the screen layer', () => {
 
   it('forwards the page\'s "ml" and "verify-email-token" encoded, and stored headers replace the start-up ones', async () => {
     const { page, context } = await app.newPage();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
     await context.addInitScript(() => {
       sessionStorage.setItem('secure:apiHeaders', JSON.stringify({ Authorization: 'Bearer abc', 'x-language': 'fr' }));
       // What a deployment's page would set after the page script.
@@ -196,6 +198,10 @@ describe('start of the screen layer', () => {
     const [req] = app.server.requestsTo('/api/v8/domains/demo/options', 'GET');
     expect(req.url).toMatch(/\?load-time=\d+&first-time=true&ml=a%26b&verify-email-token=t%201$/);
     expect(req.headers).toMatchObject({ authorization: 'Bearer abc', 'x-language': 'fr' });
+    // The bearer header stays in the tab's session storage and out of the console.
+    const local = await page.evaluate(() => Object.keys(localStorage).map((k) => k + '=' + localStorage.getItem(k)).join('\n'));
+    expect(local).not.toContain('Bearer');
+    expect(lines.filter((l) => l.includes('Bearer abc'))).toEqual([]);
   });
 
   it.each([
