@@ -89,3 +89,20 @@ describe('ElevatedAPI', () => {
     expect(modal.showSupport).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('modals from templates', () => {
+  it('opens a registered modal once and closes it; an unregistered one opens nothing', async () => {
+    const { templateModals, SUPPORT_MODAL_TEMPLATE } = await import('./ElevatedAPI');
+    const { ModalService } = await import('./ModalService');
+    const ms = new ModalService();
+    const Support = { name: 'Support' };
+    const m = templateModals(ms, (p) => (p === SUPPORT_MODAL_TEMPLATE ? Support : undefined));
+    m.showSupport();
+    m.showSupport();
+    expect(ms.stack.map((e) => e.component)).toEqual([Support]);
+    m.hideSupport();
+    expect(ms.stack).toHaveLength(0);
+    m.showElevation();
+    expect(ms.stack).toHaveLength(0);
+  });
+});

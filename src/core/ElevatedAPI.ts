@@ -1,5 +1,6 @@
 // Reader of protected nav resources: reads through PlexarAPI, opens the access-elevation step
 // when the answer asks for one, repeats the read once the member has passed it.
+import type { Component } from 'vue';
 import type { PlexarAPI } from './PlexarAPI';
 import type { RootScope } from './rootScope';
 import type { ApiResponse, Params } from './types';
@@ -108,4 +109,35 @@ export class ElevatedAPI {
     // Read again without the first read's query parameters.
     if (succeeded) for (const pending of [...this.waiting]) void this.read(pending, {});
   }
+}
+
+export const ELEVATION_MODAL_TEMPLATE = 'templates/auth-elevation-component/mng-pwd/mng-pwd-modal';
+export const SUPPORT_MODAL_TEMPLATE = 'templates/support-modal-component/support-modal';
+
+/** The two modals drawn from the templates their features register; absent templates open nothing. */
+export function templateModals(
+  opener: { openHandle(component: Component, props?: Record<string, unknown>): { result: Promise<unknown>; close: () => void } },
+  lookup: (path: string) => Component | undefined,
+): ElevationModals {
+  const open: Record<string, { close: () => void } | null> = { elevation: null, support: null };
+  const show = (which: string, path: string) => {
+    const c = lookup(path);
+    if (!c || open[which]) return;
+    const h = opener.openHandle(c);
+    open[which] = h;
+    void h.result.then(() => {
+      if (open[which] === h) open[which] = null;
+    });
+  };
+  const hide = (which: string) => {
+    const h = open[which];
+    open[which] = null;
+    h?.close();
+  };
+  return {
+    showElevation: () => show('elevation', ELEVATION_MODAL_TEMPLATE),
+    hideElevation: async () => hide('elevation'),
+    showSupport: () => show('support', SUPPORT_MODAL_TEMPLATE),
+    hideSupport: () => hide('support'),
+  };
 }

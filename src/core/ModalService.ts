@@ -35,6 +35,13 @@ export class ModalService implements ModalOpener {
     });
   }
 
+  /** Opens a modal that the opener may also close itself. */
+  openHandle<R = unknown>(component: Component, props: Record<string, unknown> = {}): { result: Promise<R | undefined>; close: () => void } {
+    const result = this.open<R>(component, props);
+    const entry = this.stack[this.stack.length - 1];
+    return { result, close: () => entry.close(undefined) };
+  }
+
   sheet(opts: { title?: string; options: ActionSheetOption[]; cancelText?: string }): Promise<number> {
     return new Promise<number>((resolve) => {
       const id = this.next++;

@@ -15,7 +15,7 @@ import { createHrServices, type HrServices } from '../hr/services';
 import { Auth, webPush, type PushSetup } from './Auth';
 import { BusyIndicator } from './BusyIndicator';
 import { createContext, type ContextService } from './ContextService';
-import { ElevatedAPI } from './ElevatedAPI';
+import { ElevatedAPI, templateModals } from './ElevatedAPI';
 import { createEnv } from './env';
 import { HttpClient } from './HttpClient';
 import { updateDateLocale } from './dateLocale';
@@ -39,6 +39,7 @@ import type { EnvRecord } from './types';
 import type { Ui } from './ui';
 import { VantUi } from './VantUi';
 import { ViewHistory } from './ViewHistory';
+import { templateComponent } from './templates';
 import { allScreens } from './allScreens';
 
 /** Services of the application core (REST clients, context, auth, storage, ui …). */
@@ -199,12 +200,15 @@ export function createServices(): Services {
     cookieEnabled: () => navigator.cookieEnabled,
   });
 
+  const elevated = new ElevatedAPI(api, rootScope, history, navigate);
+  elevated.modals = templateModals(modals, templateComponent);
+
   const core: CoreServices = {
     env,
     page,
     http,
     PlexarAPI: api,
-    ElevatedAPI: new ElevatedAPI(api, rootScope, history, navigate),
+    ElevatedAPI: elevated,
     context,
     Auth: auth,
     LogService: log,
