@@ -1,0 +1,137 @@
+// The side menu and the tab bars as a member sees them.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+
+const app = useApp();
+
+async function newPage() {
+  const { page } = await app.newPage();
+  page.setDefaultTimeout(5000);
+  return page;
+}
+
+async function landed(page: Page, pattern = /^#\/(pub|app|go)\//): Promise<string> {
+  await page.waitForFunction((src) => new RegExp(src).test(location.hash) && !!document.querySelector('#root-view')?.children.length, pattern.source, { timeout: 8000 });
+  return page.evaluate(() => location.hash);
+}
+
+function callService(page: Page, service: string, method: string, ...args: unknown[]) {
+  return page.evaluate(
+    async ([service, method, args]) => {
+      const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
+      const provides = vueApp._context.provides;
+      const services = Object.getOwnPropertySymbols(provides)
+        .map((k) => provides[k])
+        .find((v) => v && v.Auth && v.PlexarAPI);
+      const r = await services[service as string][method as string](...(args as unknown[]));
+      return r && typeof r === 'object' && 'status' in r ? { status: r.status } : null;
+    },
+    [service, method, args] as const,
+  );
+}
+
+async function signIn(page: Page, hash = '') {
+  await page.goto(app.server.url + '/');
+  await landed(page);
+  await callService(page, 'Auth', 'login', { entryCode: 'demo', prefix: '27', msisdn: '0821234567', pin: '1234' });
+  await page.goto(app.server.url + '/' + hash);
+  return landed(page, /^#\/(app|go)\//);
+}
+
+async function menuEntries(page: Page): Promise<string[]> {
+  await page.waitForSelector('.side-menu-list');
+  return page.$$eval('.side-menu-entry', (els) => els.map((e) => `${e.getAttribute('data-key')} ${e.getAttribute('href') ?? 'action'} ${e.textContent!.trim()}`));
+}
+
+async function tabs(page: Page): Promise<string[]> {
+  await page.waitForSelector('.tabs .tab-item');
+  return page.$$eval('.tabs .tab-item', (els) => els.map((e) => `${e.getAttribute('data-tab')} ${e.querySelector('i')?.className.replace(' tab-glyph', '') ?? ''}`.trim()));
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.click('.cx-menu-btn');
+  await page.waitForSelector('.cx-side-menus.menu-open', { timeout: 3000 });
+}
+
+describe('side menu', () => {
+  it('lists the tenant entries for a visitor and the member domain entries once signed in', async () => {
+    const page = await newPage();
+    await page.goto(app.server.url + '/');
+    await landed(page);
+    expect(await menuEntries(page)).toEqual(['login #/pub/login Login', 'home #/app/home Home', 'logout action Log out', 'app.help #/app/help Help']);
+    await signIn(page);
+    await page.waitForSelector('.side-menu-entry[data-key="switch"]');
+    expect(await menuEntries(page)).toEqual([
+      'home #/app/home Home',
+      'news #/app/navTop/news Company news',
+      'notifications #/app/notifications Notifications',
+      'switch #/app/switch Switch company',
+      'profile #/app/member My profile',
+      'whatsNew #/app/whats-new What\'s new',
+      'logout action Log out',
+    ]);
+    // A link closes the menu as it opens its screen.
+    await openMenu(page);
+    await page.click('.side-menu-entry[data-key="whatsNew"]');
+    await landed(page, /^#\/app\/whats-new/);
+    await page.waitForSelector('.cx-side-menus:not(.menu-open)');
+  });
+
+  it('shows the build details on the fifth tap of the version and hides them on the sixth', async () => {
+    const page = await newPage();
+    await page.goto(app.server.url + '/');
+    await landed(page);
+    await openMenu(page);
+    const version = page.locator('.side-menu-version');
+    await expect(version.textContent()).resolves.toMatch(/^Version:\d+\.\d+\.\d+/);
+    for (let i = 0; i < 4; i++) await version.click();
+    await expect(page.locator('.side-menu-stage').count()).resolves.toBe(0);
+    await version.click();
+    await expect(page.locator('.side-menu-stage').textContent()).resolves.toBe('Stage:demo');
+    await expect(page.locator('.side-menu-build').textContent()).resolves.toMatch(/^Build:\d{6}-\d{6}-\w+$/);
+    await expect(page.locator('.side-menu-date').textContent()).resolves.toMatch(/^Date:\d{4}-\d\d-\d\d \d\d:\d\d \(.+\)$/);
+    await version.click();
+    await expect(page.locator('.side-menu-stage').count()).resolves.toBe(0);
+    // No app-version line on the web.
+    await expect(page.locator('.side-menu-appver').count()).resolves.toBe(0);
+  });
+
+  it('asks before signing out: Cancel stays, OK signs out and reloads on the login screen', async () => {
+    const page = await newPage();
+    await signIn(page);
+    await openMenu(page);
+    await page.click('.side-menu-entry[data-key="logout"]');
+    await expect(page.locator('.van-dialog__message').textContent()).resolves.toBe('Are you sure you want to log out?');
+    await page.click('.van-dialog__cancel');
+    await page.waitForSelector('.van-dialog', { state: 'hidden', timeout: 3000 });
+    expect(app.server.requestsTo('/api/v8/logout', 'GET')).toHaveLength(0);
+    expect(await page.evaluate(() => location.hash)).toBe('#/app/home');
+
+    await openMenu(page);
+    await page.click('.side-menu-entry[data-key="logout"]');
+    const reload = page.waitForEvent('framenavigated');
+    await page.click('.van-dialog__confirm');
+    await reload;
+    expect(app.server.requestsTo('/api/v8/logout', 'GET')).toHaveLength(1);
+    expect(await landed(page, /^#\/pub\//)).toBe('#/pub/login');
+  });
+});
+
+describe('tab bars', () => {
+  it('the app tabs carry the tenant glyphs; digest first when the menu options say so', async () => {
+    const page = await newPage();
+    await signIn(page);
+    expect(await tabs(page)).toEqual(['home icon ion-home', 'groups', 'socialFeed icon ion-chatboxes', 'notifications icon ion-android-mail']);
+
+    const shared = app.server.ctx.shared as { coreDomains: Record<string, any>; domainOptions: Record<string, any> };
+    shared.coreDomains.demo.modules.Digest = true;
+    shared.domainOptions.demo.menuOpts.find((o: { name: string }) => o.name === 'digest').order = '1';
+    await page.goto(app.server.url + '/#/app/home');
+    await landed(page, /^#\/app\/home/);
+    await page.reload();
+    await landed(page, /^#\/app\/home/);
+    expect(await tabs(page)).toEqual(['digest icon ion-social-rss', 'home icon ion-home', 'groups', 'socialFeed icon ion-chatboxes', 'notifications icon ion-android-mail']);
+    await expect(page.locator('.tabs .tab-item[data-tab="home"]').getAttribute('href')).resolves.toBe('#/app/home');
+  });
+});
