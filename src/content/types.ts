@@ -106,6 +106,6 @@ export interface NavItem extends ContentFile {
 export interface ApiResult<T = unknown> {
   status?: number;
   data?: T;
-  headers?: Record<string, string | undefined>;
+  headers?: Record<string, string | undefined> | ((name: string) => string | null);
   [key: string]: unknown;
 }

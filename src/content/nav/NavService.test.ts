@@ -29,7 +29,8 @@ function setup(opts: { answers?: Record<string, () => ApiResult>; context?: Part
   const api = {
     loadOneNavSecure: async (path: string, params?: Record<string, unknown>) => {
       reads.push({ path, params });
-      return structuredClone(answer(path));
+      const a = answer(path);
+      return { ...a, data: structuredClone(a.data) };
     },
     get: async () => ({ status: 200 }),
     post: async () => ({ status: 200 }),
@@ -105,6 +106,12 @@ describe('cached nav reads', () => {
     const res = await svc.getOneNav('x');
     expect(res.status).toBe(answer().status);
     expect(storage.map.size).toBe(0);
+  });
+
+  it('reads the content type from a header lookup function too', async () => {
+    const { svc, storage } = setup({ answers: { '/navs/x': () => ({ status: 200, headers: ((n: string) => (n === 'content-type' ? 'application/json' : null)) as never, data: { _id: 'x' } }) } });
+    await svc.getOneNav('x');
+    expect(storage.map.size).toBe(2);
   });
 
   it('keeps an older entry when a refresh fails', async () => {

@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { Writable } from '../../startup/stores/store';
 import type { ApiResult, NavItem } from '../types';
 import type { NavItemService } from './NavItemService';
@@ -42,6 +43,14 @@ export function navCacheKey(domainId: string, memberId: string, path: string): s
   return NAV_CACHE_PREFIX + domainId + '_' + memberId + '_' + pathHash(path);
 }
 
+/** The answer's content type; the REST client gives headers as a lookup function or a record. */
+function contentType(res: ApiResult): string {
+  const h = res.headers as unknown;
+  if (typeof h === 'function') return String((h as (n: string) => unknown)('content-type') ?? '');
+  if (h && typeof h === 'object') return String((h as Record<string, unknown>)['content-type'] ?? '');
+  return '';
+}
+
 /** Whether an answer came from behind the access-elevation gate. */
 function isGated(res: ApiResult): boolean {
   if (res.elevated === true) return true;
@@ -55,7 +64,8 @@ function isGated(res: ApiResult): boolean {
  */
 export class NavService {
   whatsNewNav: NavItem | undefined;
-  readonly counters: { newNavCount?: number } = {};
+  /** Screens bind to it (the what's-new badge). */
+  readonly counters: { newNavCount?: number } = reactive({});
   private newSet: NewSet = {};
   private readSet = new Set<string>();
   private readonly now: () => number;
@@ -236,7 +246,7 @@ export class NavService {
       return res;
     }
     if (isGated(res)) return res;
-    const type = String(res.headers?.['content-type'] ?? '').toLowerCase();
+    const type = contentType(res).toLowerCase();
     if (!type.includes('application/json') && !type.includes('text/')) return res;
     try {
       const copy = structuredClone(data) as NavItem;

@@ -1,0 +1,203 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+import { pathHash } from '../src/content/nav/pathHash';
+
+const app = useApp();
+
+async function signIn(page: Page, opts: { clock?: boolean } = {}): Promise<void> {
+  if (opts.clock) await page.clock.install();
+  await page.goto(app.server.url + '/');
+  await page.waitForSelector('#msisdn', { timeout: 10000 });
+  await page.fill('#msisdn', '27821234567');
+  await page.fill('#password', '1234');
+  await page.click('#submit-login-btn');
+  if (opts.clock) await page.clock.runFor(2000);
+  await page.waitForSelector('.home-list .nav-card', { timeout: 10000 });
+}
+
+const navReads = (id: string) => app.server.requestsTo(`/api/v8/navs/${id}`, 'GET').length;
+const navKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('nav_')));
+
+/** Taps the card whose text starts with the given title. */
+async function openCard(page: Page, name: string): Promise<void> {
+  const starts = new RegExp('^\\s*' + name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  await page.locator('.nav-card:visible', { hasText: starts }).first().click();
+}
+
+async function hash(page: Page, pattern: RegExp): Promise<string> {
+  await page.waitForFunction((src) => new RegExp(src).test(location.hash), pattern.source, { timeout: 5000 });
+  return page.evaluate(() => location.hash);
+}
+
+describe('home screen', () => {
+  it("shows the home nav's cards, its image rotation and the what's-new count", async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await expect(page.locator('.home-html').innerText()).resolves.toContain('Welcome to the Corvexa Connect demo');
+    await expect(page.locator('.home-list .nav-card', { hasText: 'Company news' }).count()).resolves.toBe(1);
+    // Items of a type without a card are not drawn.
+    await expect(page.locator('.home-list', { hasText: 'Qualifications' }).count()).resolves.toBe(0);
+    await expect(page.locator('.nav-image-carousel .van-swipe-item').count()).resolves.toBe(3);
+    await expect(page.locator('.nav-image-carousel .van-swipe__indicator').count()).resolves.toBe(3);
+    await page.waitForSelector('.whats-new-count');
+    await expect(page.locator('.whats-new-count').innerText()).resolves.toBe('3');
+    // Pictures carry the member's media query, or the server refuses them.
+    const thumbs = app.server.requestsTo(/\/api\/v8\/files\/.+\/(thumb|preview)$/);
+    expect(thumbs.length).toBeGreaterThan(0);
+    for (const r of thumbs) expect(r.query.sig).toBeTruthy();
+  });
+
+  it('opening a card of each kind lands on its screen', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    const cases: Array<[string, RegExp, string]> = [
+      ['Company news', /#\/app\/nav\/news$/, '.nav-child .nav-card'],
+      ['Find your way', /#\/app\/maze\/maze-1/, '.maze-page .nav-card'],
+      ['Departments', /#\/app\/tab-nav\/tabs-nav/, '.tab-strip .tab-item.active'],
+      ['Head office', /#\/app\/nav\/map-1\/map/, '#map.leaflet-container'],
+      ['Weather at head office', /#\/app\/nav\/weather-1\/weather/, '.weather-day'],
+      ['Wear your safety gear', /#\/app\/nav\/card-1$/, '.nav-html'],
+    ];
+    for (const [name, url, shown] of cases) {
+      try {
+        await openCard(page, name);
+        await hash(page, url);
+        await page.waitForSelector(shown, { timeout: 5000 });
+        await page.goBack();
+        await hash(page, /#\/app\/home/);
+      } catch (err) {
+        throw new Error(`${name}: ${(err as Error).message} at ${await page.evaluate(() => location.hash)}`);
+      }
+    }
+    await page.locator('.nav-calendar-box').click();
+    await hash(page, /#\/app\/nav\/cal-1$/);
+  });
+
+  it('shows the tabs of a tabbed nav and each tab its own nav', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await openCard(page, 'Departments');
+    await page.waitForSelector('.tab-nav-page .nav-card:has-text("Targets")');
+    await expect(page.locator('.tab-strip .tab-item').allInnerTexts()).resolves.toEqual(['Sales', 'Operations']);
+    await page.locator('.tab-strip .tab-item', { hasText: 'Operations' }).click();
+    await page.waitForSelector('.tab-nav-page .nav-html:has-text("The operations team")');
+  });
+
+  it('weather shows the current conditions and the forecast from the server', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await openCard(page, 'Weather at head office');
+    await page.waitForSelector('.weather-day');
+    await expect(page.locator('.weather-now .weather-temp').innerText()).resolves.toContain('24°');
+    await expect(page.locator('.weather-now .weather-rain').count()).resolves.toBe(0);
+    await expect(page.locator('.weather-day .weather-rain').last().innerText()).resolves.toContain('35%');
+    expect(app.server.requestsTo('/api/v8/weather')[0]!.query).toMatchObject({ lat: '-26.2', lng: '28.04' });
+  });
+});
+
+describe('nav cache', () => {
+  it('answers from the cache within cacheSeconds and from the server after it', async () => {
+    const { page } = await app.newPage();
+    await signIn(page, { clock: true });
+    await openCard(page, 'Company news');
+    await page.waitForSelector('.nav-child .nav-card');
+    expect(navReads('news')).toBe(1);
+    await page.goBack();
+    await hash(page, /#\/app\/home/);
+    await openCard(page, 'Company news');
+    await page.waitForSelector('.nav-child .nav-card');
+    expect(navReads('news')).toBe(1);
+    await page.goBack();
+    await hash(page, /#\/app\/home/);
+    await page.clock.fastForward(61_000);
+    await openCard(page, 'Company news');
+    await page.waitForSelector('.nav-child .nav-card');
+    await page.waitForFunction(() => true);
+    expect(navReads('news')).toBe(2);
+  });
+
+  it('keeps nothing of a gated nav', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await openCard(page, 'Managers only');
+    await page.waitForSelector('.nav-html:has-text("Figures for managers")');
+    const keys = await navKeys(page);
+    expect(keys.some((k) => k.endsWith('_' + pathHash('/navs/home')))).toBe(true);
+    expect(keys.some((k) => k.endsWith('_' + pathHash('/navs/secure-nav')))).toBe(false);
+  });
+
+  it('leaves no nav entry behind after sign-out', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await openCard(page, 'Company news');
+    await page.waitForSelector('.nav-child .nav-card');
+    expect((await navKeys(page)).length).toBeGreaterThan(0);
+    await page.locator('.cx-menu-btn').click();
+    await page.locator('.side-menu-list .item', { hasText: /log ?out/i }).first().click();
+    await page.locator('.van-dialog__confirm, .van-button', { hasText: /ok/i }).first().click();
+    await page.waitForSelector('#msisdn', { timeout: 10000 });
+    expect(await navKeys(page)).toEqual([]);
+  });
+});
+
+describe('nav pages', () => {
+  it('opens a document in a new window on the web, with the media query', async () => {
+    const { page, context } = await app.newPage();
+    await signIn(page);
+    const [popup] = await Promise.all([context.waitForEvent('page'), page.locator('.document-tag', { hasText: 'Employee handbook' }).click()]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toMatch(/\/api\/v8\/files\/file-handbook\/download\?sv=demo&sig=\w+/);
+    const dl = app.server.requestsTo('/api/v8/files/file-handbook/download');
+    expect(dl.length).toBeGreaterThan(0);
+  });
+
+  it('shows the offline panel and retries every 5000 ms until the server answers', async () => {
+    const { page } = await app.newPage();
+    await signIn(page, { clock: true });
+    app.server.fault('/api/v8/navs/news', { noAnswer: true });
+    await openCard(page, 'Company news');
+    await page.waitForSelector('.nav-error');
+    await page.clock.runFor(100);
+    const first = navReads('news');
+    expect(first).toBeGreaterThanOrEqual(1);
+    await page.clock.runFor(5000);
+    await page.waitForFunction(() => true);
+    expect(navReads('news')).toBeGreaterThan(first);
+    await expect(page.locator('.nav-error-progress').getAttribute('aria-valuenow')).resolves.toBe('6');
+    app.server.clearFaults();
+    await page.clock.runFor(5000);
+    await page.waitForSelector('.nav-child .nav-card', { timeout: 5000 });
+    await expect(page.locator('.nav-error').count()).resolves.toBe(0);
+  });
+
+  it.each([
+    ['An old page', 404],
+    ['A locked page', 403],
+  ])('a %s answer (%i) shows what went wrong instead of an empty page', async (name) => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await openCard(page, name);
+    await page.waitForSelector('.nav-error');
+    await expect(page.locator('.nav-error-header').innerText()).resolves.toBe('Oops, something is wrong!');
+    await expect(page.locator('.nav-error-text').innerText()).resolves.toContain('expired');
+  });
+
+  it('coming back to a list keeps its scroll position', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await openCard(page, 'Company news');
+    await openCard(page, 'News of 2026');
+    await page.waitForSelector('.nav-card:has-text("Article 40")');
+    await page.evaluate(() => window.scrollTo(0, 1200));
+    await page.waitForFunction(() => window.scrollY >= 1200);
+    await page.waitForTimeout(50);
+    const top = await page.evaluate(() => window.scrollY);
+    await page.locator('.nav-card:visible', { hasText: /^Article 2\d/ }).first().click();
+    await hash(page, /#\/app\/nav\/article-2\d/);
+    await page.waitForSelector('.nav-html:has-text("Story number")');
+    await page.goBack();
+    await hash(page, /#\/app\/nav\/news-2026/);
+    await page.waitForFunction((t) => Math.abs(window.scrollY - t) < 5, top, { timeout: 5000 });
+  });
+});
