@@ -186,6 +186,22 @@ describe('single sign-on, language and the phone sign-in screen', () => {
     expect(app.server.requestsTo('/api/v8/account/sso', 'POST')[0].body).toEqual({ id: 'sso-ann' });
   });
 
+  it('a country choice empties the number, applies its prefix and is stored', async () => {
+    Object.assign(demoOptions(), { loginOpts: { uiVersion: 'login', showCountries: true } });
+    const { page } = await app.newPage();
+    await openSignIn(page);
+    expect(await page.textContent('.country-button')).toContain('+27');
+    await page.fill('#msisdn', '0821234567');
+    await page.click('.country-button');
+    await page.click('.country-option >> text=Botswana');
+    await page.waitForFunction(() => document.querySelector('.country-button')?.textContent?.includes('+267'));
+    expect(await page.inputValue('#msisdn')).toBe('');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('CX_APP_LOCALE') ?? '{}').country)).toBe('BW');
+    await signIn(page, '71234567', '1111');
+    await landed(page);
+    expect(app.server.requestsTo('/api/v8/account/login', 'POST')[0].body).toMatchObject({ prefix: '267', uname: '26771234567' });
+  });
+
   it('a language choice rewrites the address with location.replace', async () => {
     Object.assign(demoOptions(), { appLangKeys: [{ code: 'en', name: 'English' }, { code: 'af', name: 'Afrikaans' }] });
     const { page } = await app.newPage();

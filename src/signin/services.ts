@@ -130,7 +130,8 @@ export function createSignInServices(d: Deps): SignInServices {
       goToRegister: (data) => root.goToRegister?.(data),
       goToReRegister: (data) => root.goToReRegister?.(data),
       logout: (skip) => root.logout?.(skip),
-      cookieEnabled: () => (root.flags?.cookieEnabled as boolean | undefined) ?? navigator.cookieEnabled,
+      // The run step copies the browser's flag at start; before it has, ask the browser.
+      cookieEnabled: () => !!d.rootScope.flags.cookieEnabled || navigator.cookieEnabled,
     },
     translate: async (keys) => {
       await d.translator.ready.catch(() => undefined);
@@ -188,7 +189,12 @@ export function createSignInServices(d: Deps): SignInServices {
     getApi: (path, params) => d.PlexarAPI.get(path, params) as Promise<{ status: number; data: any }>,
     setSplash: (id, count) => (id ? d.MemberService.setSplash(id, count) : Promise.resolve(undefined)),
     currentLangName: () => d.LanguageService.currentLangName(),
-    goBack: () => (d.ViewHistory.hasBackView() ? d.ViewHistory.goBack() : void nav.go(d.env.loginRoute || 'pub.login')),
+    // Closing the help page returns to where it was opened from, else to the start of the app.
+    goBack: () => {
+      if (d.ViewHistory.hasBackView()) return d.ViewHistory.goBack();
+      nav.prepareRootMove();
+      void nav.go(d.context.memberId ? d.context.getRootPath(false) : d.env.loginRoute || 'pub.login');
+    },
   };
   return { signIn: kit };
 }
