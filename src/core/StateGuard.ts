@@ -31,7 +31,8 @@ export class StateGuard {
     const { router, env, rootScope, auth } = this.d;
     router.beforeEach(async (to, from) => {
       if (from.name === 'app.home' && to.name === env.loginRoute) {
-        if (this.signedOut) return true;
+        // Signed out once Auth's logout has finished, whichever path asked for it.
+        if (this.signedOut || !auth.isLoggedIn()) return true;
         void rootScope.logout?.(false);
         return false;
       }

@@ -161,11 +161,12 @@ describe('state-change guard', () => {
     const c = buildCore();
     const logout = vi.fn();
     c.rootScope.logout = logout;
-    const auth = { isLoggedIn: () => loggedIn };
+    const state = { loggedIn };
+    const auth = { isLoggedIn: () => state.loggedIn };
     const guard = new StateGuard({ router, auth, env: c.env, rootScope: c.rootScope, sessionSettled: Promise.resolve() });
     guard.install();
     guard.install(); // every session set-up asks again
-    return { router, logout, guard };
+    return { router, logout, guard, state };
   }
 
   it('sends a signed-out visitor who types a protected address to the login route, with its parameters', async () => {
@@ -189,5 +190,14 @@ describe('state-change guard', () => {
     guard.signedOut = true;
     await router.push({ name: 'pub.login' });
     expect(router.currentRoute.value.name).toBe('pub.login');
+  });
+
+  it('lets a member whose sign-out has finished leave home for the login route', async () => {
+    const { router, logout, state } = await setup(true);
+    await router.push({ name: 'app.home' });
+    state.loggedIn = false;
+    await router.push({ name: 'pub.login' });
+    expect(router.currentRoute.value.name).toBe('pub.login');
+    expect(logout).not.toHaveBeenCalled();
   });
 });
