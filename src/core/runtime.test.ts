@@ -13,6 +13,10 @@ import { buildCore } from './testing/core';
 import type { Translator } from './i18n';
 import type { LogService } from './LogService';
 
+// Every state drawn by one plain component, so routing is tested without the screens.
+const Blank = defineComponent({ render: () => h('div') });
+const anyScreen = new Proxy({}, { get: () => async () => Blank }) as ScreenMap;
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -55,10 +59,10 @@ describe('loading overlay', () => {
 
 function runStep(modules: Record<string, unknown> | undefined, ctaAnswer = { status: 200, data: { result: true } }) {
   const c = buildCore();
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes({}) });
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(anyScreen) });
   const isEnabled = vi.fn(async () => ctaAnswer);
   if (modules) c.context.domain = { modules };
-  const translator: Translator = { ready: Promise.resolve(), t: (_k, f = '') => f, many: async () => ({}) };
+  const translator: Translator = { ready: Promise.resolve(), t: (_k, f = '') => f, many: async () => ({ 'popup.logoutTitle': 'Log out' }) };
   const step = new RunStep({
     router,
     rootScope: c.rootScope,
@@ -79,7 +83,7 @@ function runStep(modules: Record<string, unknown> | undefined, ctaAnswer = { sta
     settleSession: vi.fn(),
   });
   step.run();
-  return { c, isEnabled, step };
+  return { c, isEnabled, step, router };
 }
 
 describe('call-to-action poll', () => {
@@ -107,6 +111,20 @@ describe('call-to-action poll', () => {
     const { c } = runStep({ 'Call To Action': true }, { status: -1, data: null as never });
     await vi.advanceTimersByTimeAsync(CALL_TO_ACTION_POLL_MS);
     expect(c.rootScope.flags.isCallToAction).toBe(false);
+  });
+});
+
+describe('before each view', () => {
+  it('takes an empty start header of the domain options as it is, not the domain name, and refreshes the popup texts', async () => {
+    vi.useRealTimers();
+    const { c, router } = runStep(undefined);
+    c.page.globals.domainOptions = { startHeader: '', domainName: 'Demo' };
+    await router.push('/pub/about');
+    expect(c.context.startHeader).toBe('');
+    c.page.globals.domainOptions = { domainName: 'Demo' };
+    await router.push('/pub/help');
+    expect(c.context.startHeader).toBe('Demo');
+    expect(c.rootScope.flags.popupTexts).toEqual({ 'popup.logoutTitle': 'Log out' });
   });
 });
 
@@ -149,10 +167,6 @@ describe('landing without a session', () => {
     expect(fallbackTarget({ rootPath: 'app.digest', loginRoute: 'pub.login', ...over })).toBe(target);
   });
 });
-
-// Every state drawn by one plain component, so the guard is tested without the screens.
-const Blank = defineComponent({ render: () => h('div') });
-const anyScreen = new Proxy({}, { get: () => async () => Blank }) as ScreenMap;
 
 describe('state-change guard', () => {
   async function setup(loggedIn: boolean) {
