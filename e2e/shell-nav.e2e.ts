@@ -1,0 +1,199 @@
+// Opening nav items by type, go keys, the domain switch and the retrying error panel.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+
+const app = useApp();
+
+async function newPage() {
+  const { page } = await app.newPage();
+  page.setDefaultTimeout(5000);
+  return page;
+}
+
+async function landed(page: Page, pattern = /^#\/(pub|app|go)\//): Promise<string> {
+  await page.waitForFunction((src) => new RegExp(src).test(location.hash) && !!document.querySelector('#root-view')?.children.length, pattern.source, { timeout: 8000 });
+  return page.evaluate(() => location.hash);
+}
+
+/** Runs a root helper inside the page, as a screen would. */
+function helper(page: Page, method: string, ...args: unknown[]) {
+  return page.evaluate(
+    async ([method, args]) => {
+      const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
+      const provides = vueApp._context.provides;
+      const services = Object.getOwnPropertySymbols(provides)
+        .map((k) => provides[k])
+        .find((v) => v && v.Auth && v.rootHelpers);
+      if (method === 'login') await services.Auth.login(...(args as unknown[]));
+      else await services.rootHelpers[method as string](...(args as unknown[]));
+    },
+    [method, args] as const,
+  );
+}
+
+async function signIn(page: Page, hash = '') {
+  await page.goto(app.server.url + '/');
+  await landed(page);
+  await helper(page, 'login', { entryCode: 'demo', prefix: '27', msisdn: '0821234567', pin: '1234' });
+  await page.goto(app.server.url + '/' + hash);
+  return landed(page, /^#\/(app|go|pub)\//);
+}
+
+/** The hash as path and sorted query, so parameter order does not matter. */
+function normal(hash: string): string {
+  const [path, query = ''] = hash.split('?');
+  const q = [...new URLSearchParams(query).entries()].sort(([a], [b]) => a.localeCompare(b));
+  return q.length ? `${path}?${q.map(([k, v]) => `${k}=${v}`).join('&')}` : path!;
+}
+
+async function waitForHashChange(page: Page, from: string): Promise<string> {
+  await page.waitForFunction((f) => location.hash !== f, from);
+  return landed(page);
+}
+
+describe('opening nav items', () => {
+  it.each([
+    ['video', { type: 'video', _id: 'N1', fileId: 'F1' }, '#/app/video/F1'],
+    ['blog', { type: 'blog', _id: 'N1', nextId: 'B1' }, '#/app/blog/B1?navId=N1'],
+    ['docs', { type: 'docs', _id: 'N1', nextId: 'B1' }, '#/app/nav/N1/documents'],
+    ['nav with meta and mirror', { type: 'nav', _id: 'news', meta: 'M', mirrorId: 'R', enableCustomTemplate: true }, '#/app/nav/news?cache=no&meta=M&mirrorId=R'],
+    ['qualtricsSurvey', { type: 'qualtricsSurvey', _id: 'N1', nextId: 'C1' }, '#/app/campaign/C1?navId=N1&source=qualtrics'],
+    ['videos', { type: 'videos', _id: 'N1' }, '#/app/nav-videos/N1?opt=hideMenu'],
+    ['lumora', { type: 'lumora', _id: 'N1', nextId: 'app.lumora-wallet' }, '#/app/lumora-wallet'],
+    ['a type the table lacks', { type: 'brandNew', _id: 'news' }, '#/app/nav/news'],
+  ])('%s', async (_label, item, hash) => {
+    const page = await newPage();
+    await signIn(page, '#/app/whats-new');
+    await helper(page, 'navToItem', item);
+    expect(normal(await waitForHashChange(page, '#/app/whats-new'))).toBe(normal(hash));
+  });
+
+  it('opens the digest forms from the digest screens and stays put on a state the app lacks', async () => {
+    const page = await newPage();
+    const shared = app.server.ctx.shared as { coreDomains: Record<string, any> };
+    shared.coreDomains.demo.modules.Digest = true;
+    await signIn(page, '#/app/digest-nav/news');
+    await helper(page, 'navToItem', { type: 'campaign', _id: 'N1', nextId: 'C1' });
+    expect(normal(await waitForHashChange(page, '#/app/digest-nav/news'))).toBe('#/app/digest-campaign/C1?navId=N1');
+
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    const before = await page.evaluate(() => location.hash);
+    await helper(page, 'navToItem', { type: 'checkin', _id: 'N1', nextId: 'K1' });
+    expect(await page.evaluate(() => location.hash)).toBe(before);
+    expect(errors.join(' ')).toContain('Cannot nav');
+  });
+});
+
+describe('go keys', () => {
+  it('"#/go/register" opens registration without asking the server', async () => {
+    const page = await newPage();
+    await signIn(page, '#/go/register');
+    await landed(page, /^#\/pub\/reg/);
+    expect(app.server.requestsTo(/^\/api\/v8\/goto\//)).toHaveLength(0);
+  });
+
+  it.each([
+    ['welcome', '#/app/nav/news'],
+    ['safety-week', '#/app/nav/article-3'],
+    ['gone', '#/app/home'],
+    ['a%2Fb%3Fc', '#/app/nav/news'],
+  ])('the server resolves %s to %s', async (key, hash) => {
+    const page = await newPage();
+    await signIn(page, '#/app/whats-new');
+    await page.evaluate((k) => (location.hash = '#/go/' + k), key);
+    await page.waitForFunction((h) => location.hash === h, hash);
+    expect(app.server.requestsTo('/api/v8/goto/' + key, 'GET')).toHaveLength(1);
+  });
+
+  it('a key answered 401 opens the login route to resolve it after sign-in', async () => {
+    const page = await newPage();
+    await signIn(page, '#/app/whats-new');
+    app.server.fault('/api/v8/goto/welcome', { status: 401 });
+    await page.evaluate(() => (location.hash = '#/go/welcome'));
+    await page.waitForFunction(() => location.hash.startsWith('#/pub/login'));
+    expect(await page.evaluate(() => location.hash)).toBe('#/pub/login?go=welcome');
+  });
+
+  it('a state key opens only a state of the app', async () => {
+    const page = await newPage();
+    await signIn(page, '#/app/whats-new');
+    const key = encodeURIComponent('goToState:{"name":"app.nav","params":{"id":"news"}}');
+    await page.evaluate((k) => (location.hash = '#/go/' + k), key);
+    await page.waitForFunction(() => location.hash === '#/app/nav/news');
+    const bad = encodeURIComponent('goToState:{"name":"javascript:alert(1)"}');
+    await page.evaluate((k) => (location.hash = '#/go/' + k), bad);
+    await page.waitForFunction(() => location.hash === '#/app/home');
+  });
+});
+
+describe('domain switch', () => {
+  it('lists the accounts and moves the session to the one tapped, home with ts', async () => {
+    const page = await newPage();
+    await signIn(page, '#/app/switch');
+    await page.waitForSelector('.switch-account');
+    expect(await page.$$eval('.switch-account', (els) => els.map((e) => e.textContent!.trim()))).toEqual(['Acme Mining']);
+    await page.click('.switch-account[data-domain="d-acme"]');
+    await page.waitForFunction(() => /^#\/app\/home\?ts=\d+$/.test(location.hash));
+    const sent = app.server.requestsTo('/api/v8/context/switch', 'POST');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toEqual({ memberId: 'm-thandi-acme', entryCode: 'acme' });
+  });
+
+  it('a refused switch shows the server text and leaves the member on the screen', async () => {
+    const page = await newPage();
+    await signIn(page, '#/app/switch');
+    app.server.fault('/api/v8/context/switch', { status: 403, times: 1 });
+    await page.click('.switch-account[data-domain="d-acme"]');
+    await expect(page.locator('.van-dialog__message').textContent()).resolves.toBe('fault 403');
+    expect(await page.evaluate(() => location.hash)).toBe('#/app/switch');
+    await expect(page.locator('.switch-spinner').count()).resolves.toBe(0);
+    await page.click('.van-dialog__confirm');
+    await page.click('.switch-account[data-domain="d-acme"]');
+    await page.waitForFunction(() => location.hash.startsWith('#/app/home?ts='));
+  });
+});
+
+describe('the shared error panel', () => {
+  it('retries every 5 s, falls back to the Retry button at 100 s and stops at 120 s', async () => {
+    const page = await newPage();
+    await signIn(page, '#/app/whats-new');
+    await page.clock.install();
+    app.server.fault('/api/v8/navs/home', { noAnswer: true });
+    await page.evaluate(() => (location.hash = '#/app/home'));
+    await page.waitForSelector('.nav-error-auto');
+    // The browser may repeat a dropped GET once, so calls are counted as "more" or "no more",
+    // each after the network has settled.
+    const settled = async () => {
+      await page.waitForTimeout(150);
+      return app.server.requestsTo('/api/v8/navs/home', 'GET').length;
+    };
+    const progress = () => page.getAttribute('.nav-error-progress', 'aria-valuenow');
+    await expect.poll(progress).toBe('1');
+    const first = await settled();
+    expect(first).toBeGreaterThanOrEqual(1);
+
+    await page.clock.runFor(5000);
+    await expect.poll(progress).toBe('6');
+    const at5 = await settled();
+    expect(at5).toBeGreaterThan(first);
+
+    await page.clock.runFor(90000); // 95 s
+    await expect.poll(progress).toBe('96');
+    const at95 = await settled();
+    await page.clock.runFor(5000); // 100 s: the error view with Retry, and no call
+    await page.waitForSelector('.nav-error-retry');
+    expect(await settled()).toBe(at95);
+    await page.clock.runFor(5000); // 105 s: a call, the lower bar at 5
+    expect(await settled()).toBeGreaterThan(at95);
+    await expect.poll(progress).toBe('5');
+
+    await page.clock.runFor(15000); // 120 s: the limit
+    const atEnd = await settled();
+    await page.clock.runFor(30000);
+    expect(await settled()).toBe(atEnd);
+    await expect(page.locator('.nav-error-progress').count()).resolves.toBe(0);
+    await expect(page.locator('.nav-error-retry').isVisible()).resolves.toBe(true);
+  });
+});
