@@ -34,7 +34,8 @@ export const VIEW_STATES: ViewState[] = [
 
   // signed-in tabs and core screens
   s('app.home', '/home?ts', 'app-home', auth),
-  s('app.digest', '/digest/:navId?go', 'app-digest', auth),
+  // The digest tab links to "#/app/digest/": the nav id may be empty.
+  s('app.digest', '/digest/:navId?', 'app-digest', { ...auth, params: ['go'] }),
   s('app.dashboard', '/dashboard/:id', 'app-dashboard', ctx),
   s('app.leaderboard', '/leaderboard/:id', 'app-leaderboard', ctx),
   s('app.colors', '/colors', 'app-home'),
