@@ -183,6 +183,20 @@ describe('nav pages', () => {
     await expect(page.locator('.nav-error-text').innerText()).resolves.toContain('expired');
   });
 
+  it('draws nav HTML sanitised: no handler runs and only web links leave the app', async () => {
+    const { page, context } = await app.newPage();
+    await context.route('https://example.com/**', (r) => r.fulfill({ body: 'outside page', contentType: 'text/plain' }));
+    await signIn(page);
+    await openCard(page, 'Wear your safety gear');
+    await page.waitForSelector('.nav-html #web-link');
+    await page.locator('#bad-link').click();
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    await expect(page.locator('.nav-html [onerror]').count()).resolves.toBe(0);
+    const [popup] = await Promise.all([context.waitForEvent('page'), page.locator('#web-link').click()]);
+    await popup.waitForURL('https://example.com/safety');
+    await popup.close();
+  });
+
   it('coming back to a list keeps its scroll position', async () => {
     const { page } = await app.newPage();
     await signIn(page);

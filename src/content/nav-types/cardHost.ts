@@ -1,5 +1,5 @@
 import { inject, provide, type InjectionKey } from 'vue';
-import type { NavItem } from '../types';
+import type { ContentFile, NavItem } from '../types';
 
 /** What the screen hosting a list of cards supplies to them. */
 export interface CardHost {
@@ -9,6 +9,23 @@ export interface CardHost {
 }
 
 const HostKey: InjectionKey<CardHost> = Symbol('navCardHost');
+
+/** The app actions cards use; provided by the lists that draw them. */
+export interface CardActions {
+  navToItem(item: NavItem): unknown;
+  openVideo(item: NavItem): unknown;
+  setItemUrls(item: ContentFile, kind?: string): void;
+  /** Base address of the shared CDN folder (mime icons). */
+  cdnSharedUrl(): string;
+}
+
+export const CardActionsKey: InjectionKey<CardActions> = Symbol('navCardActions');
+
+export function useCardActions(): CardActions {
+  const actions = inject(CardActionsKey, null);
+  if (!actions) throw new Error('nav cards drawn outside a card list');
+  return actions;
+}
 
 export function provideCardHost(host: CardHost): void {
   provide(HostKey, host);

@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import type { NavItem } from '../types';
+import { CardActionsKey, linesMarkup, type CardActions } from './cardHost';
+import CheckinCard from './CheckinCard.vue';
+import ImageCard from './ImageCard.vue';
+import PictureCard from './PictureCard.vue';
+import RowCard from './RowCard.vue';
+import VideoCard from './VideoCard.vue';
+
+function draw(component: unknown, item: NavItem) {
+  const opened: Array<[string, string | undefined]> = [];
+  const actions: CardActions = {
+    navToItem: (i) => opened.push(['nav', i._id]),
+    openVideo: (i) => opened.push(['video', i._id]),
+    setItemUrls: () => undefined,
+    cdnSharedUrl: () => '/cdn/',
+  };
+  const w = mount(component as never, { props: { item }, global: { provide: { [CardActionsKey as symbol]: actions } } });
+  return { w, opened };
+}
+
+describe('row cards', () => {
+  it.each<[string, NavItem, { drawn?: boolean; lead?: boolean; arrow?: boolean; blurb?: string | null; title?: string }]>([
+    ['a blog card only draws blog items', { _id: 'x', type: 'nav', menuType: 'blog', name: 'B' }, { drawn: false }],
+    ['an auth card keeps its lead when the icon is off', { _id: 'x', type: 'auth', name: 'A', icon: { disable: true } }, { lead: true, arrow: true }],
+    ['a tab-set card without a lead has no arrow', { _id: 'x', type: 'tabNav', name: 'T', icon: { disable: true } }, { lead: false, arrow: false }],
+    ['a docs card shows its arrow only when linked', { _id: 'x', type: 'docs', name: 'D' }, { arrow: false }],
+    ['a feed card shows an empty blurb and an arrow', { _id: 'x', type: 'socialFeed', name: 'F', includeText: true }, { blurb: '', arrow: true }],
+    ['the mobi title hides with includeMobiText', { _id: 'x', type: 'map', text: 'M', includeMobiText: true }, { title: '' }],
+    ['name or text', { _id: 'x', type: 'videos', text: 'From text' }, { title: 'From text' }],
+  ])('%s', (_n, item, want) => {
+    const { w } = draw(RowCard, item);
+    if (want.drawn === false) return expect(w.find('.nav-card').exists()).toBe(false);
+    if (want.lead !== undefined) expect(w.find('.card-lead').exists()).toBe(want.lead);
+    if (want.arrow !== undefined) expect(w.find('.card-arrow').exists()).toBe(want.arrow);
+    if (want.blurb !== undefined) expect(w.find('.kicker').element.innerHTML).toBe(want.blurb);
+    if (want.title !== undefined) expect(w.find('.card-title').exists() ? w.find('.card-title').text() : '').toBe(want.title);
+  });
+
+  it('a tap opens the item; an assessment card asks its host and does nothing without one', async () => {
+    const nav = draw(RowCard, { _id: 'n', type: 'nav', name: 'N' });
+    await nav.w.find('.nav-card').trigger('click');
+    expect(nav.opened).toEqual([['nav', 'n']]);
+    const asmt = draw(RowCard, { _id: 'a', type: 'assessment', name: 'A' });
+    await asmt.w.find('.nav-card').trigger('click');
+    expect(asmt.opened).toEqual([]);
+  });
+});
+
+it.each([
+  ['one\ntwo', 'one<br>two'],
+  ['a&#10;b\r\nc', 'a<br>b<br>c'],
+  [undefined, ''],
+])('blurb lines of %j', (text, html) => {
+  expect(linesMarkup(text)).toBe(html);
+});
+
+describe('special cards', () => {
+  it('a video tap plays the video without marking it read', async () => {
+    const { w, opened } = draw(VideoCard, { _id: 'v', type: 'video', name: 'V', isNew: true });
+    await w.find('[role=button]').trigger('click');
+    expect(opened).toEqual([['video', 'v']]);
+    expect(w.find('.new-badge').exists()).toBe(true);
+  });
+
+  it.each<[string, unknown, NavItem, boolean]>([
+    ['a check-in with text but no body', CheckinCard, { _id: 'c', type: 'checkin', includeText: true, htmlBlurb: 'b' }, false],
+    ['a check-in with a body', CheckinCard, { _id: 'c', type: 'checkin', includeText: true, htmlText: 'x' }, true],
+    ['a picture card without a link', PictureCard, { _id: 'p', type: 'card', disableLink: true, description: 'd' }, false],
+    ['a picture card', PictureCard, { _id: 'p', type: 'card', description: 'd' }, true],
+  ])('%s: reacts to taps %s', async (_n, component, item, reacts) => {
+    const { w, opened } = draw(component, item);
+    await w.find('.nav-card').trigger('click');
+    expect(opened.length > 0).toBe(reacts);
+  });
+
+  it('a linear image row draws only with the paper icon, and without badges', () => {
+    expect(draw(ImageCard, { _id: 'i', type: 'image', layout: 'linear', icon: { name: 'ion-map' } }).w.html()).toBe('<!--v-if-->');
+    const { w } = draw(ImageCard, { _id: 'i', type: 'image', layout: 'linear', isNew: true, icon: { name: 'ion-ios-paper-outline' }, name: 'N', fileName: 'n.jpg' });
+    expect(w.find('.linear-filename').text()).toBe('n.jpg');
+    expect(w.find('.new-badge').exists()).toBe(false);
+  });
+});
