@@ -243,6 +243,45 @@ describe('single sign-on, language and the phone sign-in screen', () => {
   });
 });
 
+describe('layouts and public pages', () => {
+  it.each([
+    // layout suffix, options, what the first step shows
+    ['5', {}, '#msisdn'],
+    ['2', {}, '#msisdn'],
+    ['4', { buttonsFirstLoad: true }, '#go-login-btn'],
+    ['6', { buttonsFirstLoad: true }, '#go-login-btn'],
+  ])('layout "%s" draws its first step and signs in', async (suffix, loginOpts, first) => {
+    Object.assign(demoOptions(), { templateOpts: { login: suffix }, loginOpts: { uiVersion: 'login', ...loginOpts }, regisOpts: { method: 'direct' } });
+    const { page } = await app.newPage();
+    await open(page);
+    await page.locator(first).waitFor({ timeout: 10000 });
+    if (first === '#go-login-btn') await page.click('#go-login-btn');
+    await page.fill('#msisdn', '0821234567');
+    await page.fill('#password', '1234');
+    await page.click(suffix === '5' ? '#submit-login-btn' : '#login-btn');
+    await landed(page);
+  });
+
+  it('the about page shows the server text without its scripts', async () => {
+    const { page } = await app.newPage();
+    await openSignIn(page);
+    await page.evaluate(() => (location.hash = '#/pub/about'));
+    await page.locator('.about-body >> text=keeps the whole company informed').waitFor({ timeout: 10000 });
+    expect(await page.textContent('.cx-nav-title')).toBe('About Demo Connect');
+    expect(await page.evaluate(() => (window as any).__aboutScript)).toBeUndefined();
+  });
+
+  it('five taps on the phone sign-in title open the classic sign-in screen', async () => {
+    Object.assign(demoOptions(), { loginOpts: { uiVersion: 'login2' } });
+    const { page } = await app.newPage();
+    await open(page);
+    await page.locator('#sso-login-btn').waitFor({ timeout: 10000 });
+    for (let i = 0; i < 5; i++) await page.click('.cx-nav-title');
+    await page.waitForFunction(() => location.hash === '#/pub/login', null, { timeout: 5000 });
+    await page.locator('#msisdn').waitFor();
+  });
+});
+
 describe('accessibility', () => {
   it('the sign-in screen has no serious or critical axe violation', async () => {
     const { page } = await app.newPage({ bypassCSP: true });
