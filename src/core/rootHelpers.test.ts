@@ -1,0 +1,207 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { RootHelpersService, type RootHelperDeps } from './rootHelpers';
+import { RootScope } from './rootScope';
+import { buildRoutes } from './router';
+import { setExternalOpener } from './safeHtml';
+import { ViewHistory } from './ViewHistory';
+import type { ViewState } from './viewStates';
+
+const Blank = { render: () => null };
+const states: ViewState[] = [
+  { name: 'app', url: '/app', abstract: true },
+  { name: 'pub', url: '/pub', abstract: true },
+  { name: 'app.home', url: '/home?ts', view: 'app-home' },
+  { name: 'app.events', url: '/events', view: 'app-events' },
+  { name: 'app.nav', url: '/nav/:id?meta&mirrorId&cache', view: 'app-home' },
+  { name: 'app.digestNav', url: '/digest-nav/:id?meta&mirrorId', view: 'app-digest' },
+  { name: 'app.video', url: '/video/:id?mirrorId&navId', view: 'app-home' },
+  { name: 'app.maze', url: '/maze/:id', view: 'app-home' },
+  { name: 'pub.login', url: '/login?msisdn&go', view: 'pub-content' },
+  { name: 'pub.reg', url: '/reg?msisdn&email&checkin&go', view: 'pub-content' },
+  { name: 'pub.reReg', url: '/re-reg?msisdn&go', view: 'pub-content' },
+  { name: 'pub.registerNav', url: '/registerNav/:msisdn', view: 'pub-content' },
+];
+
+async function build(opts: { domainOptions?: Record<string, any>; native?: boolean; platform?: string; confirm?: boolean; sheet?: number } = {}) {
+  const screens = Object.fromEntries(states.map((s) => [s.name, async () => Blank]));
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(screens, states) });
+  const history = new ViewHistory();
+  history.attach(router);
+  router.afterEach((to, _f, failure) => {
+    if (!failure && to.name) history.entered({ name: String(to.name), params: { ...to.params }, query: { ...to.query }, fullPath: to.fullPath });
+  });
+  const rootScope = new RootScope();
+  const d: RootHelperDeps = {
+    router,
+    history,
+    rootScope,
+    context: { domainOptions: opts.domainOptions ?? {}, getRootPath: () => 'app.home', clear: vi.fn(), entryCode: 'demo' },
+    env: { authCode: 'demo', entryCode: 'demo', loginRoute: 'pub.login', uuid: null, registerMsisdn: null },
+    auth: { logout: vi.fn(async (cb?: () => void) => cb?.()) },
+    ui: { confirm: vi.fn(async () => opts.confirm ?? false), actionSheet: vi.fn(async () => opts.sheet ?? -1) },
+    modals: { open: vi.fn(async () => undefined), closeTop: () => false },
+    page: {
+      isNative: () => !!opts.native,
+      platformName: () => opts.platform ?? (opts.native ? 'android' : 'web'),
+      origin: () => 'https://app.example',
+      load: vi.fn(),
+      global: () => undefined,
+    },
+    http: { request: vi.fn() },
+    log: { logDebug: vi.fn() },
+    debugLog: vi.fn(),
+    appSettings: { get: () => ({ cdnSharedUrl: 'https://cdn.example/', version: '1.2.3' }) },
+    sideMenu: { toggleLeft: vi.fn() },
+    exitApp: vi.fn(),
+    href: () => 'https://app.example/#/app/home',
+  };
+  const helpers = new RootHelpersService(d);
+  helpers.attach();
+  const at = () => router.currentRoute.value.fullPath;
+  return { d, helpers, router, history, rootScope, at };
+}
+
+describe('going home', () => {
+  it('does nothing on the home screen', async () => {
+    const t = await build();
+    await t.router.push('/app/home');
+    await expect(t.helpers.goHome()).resolves.toBe(false);
+  });
+
+  it('from the digest goes home keeping the cached views', async () => {
+    const t = await build();
+    await t.router.push('/app/digest-nav/n1');
+    const gen = t.history.state.cacheGeneration;
+    await t.helpers.goHome({ ts: 5 });
+    expect(t.at()).toBe('/app/home?ts=5');
+    expect(t.history.state.cacheGeneration).toBe(gen);
+  });
+
+  it('enters when the back view is home, goes back otherwise, and clears the cache', async () => {
+    const t = await build();
+    await t.router.push('/app/home');
+    await t.router.push('/app/events');
+    const gen = t.history.state.cacheGeneration;
+    await t.helpers.goHome();
+    expect([t.at(), t.history.state.direction, t.history.hasBackView()]).toEqual(['/app/home', 'enter', false]);
+    expect(t.history.state.cacheGeneration).toBe(gen + 1);
+
+    await t.router.push('/app/nav/x');
+    await t.router.push('/app/events');
+    await t.helpers.goHome();
+    expect(t.history.state.direction).toBe('back');
+  });
+});
+
+describe('registration and videos', () => {
+  it.each([
+    [{}, { msisdn: '0821', email: 'e@x' }, '/pub/registerNav/0821'],
+    [{}, { msisdn: '', tmpMsisdn: '0799' }, '/pub/registerNav/0799'],
+    [{ regisOpts: { method: 'direct' } }, { msisdn: '0821', email: 'e@x', checkinId: 'c1', go: 'k' }, '/pub/reg?msisdn=0821&email=e@x&checkin=c1&go=k'],
+  ])('goToRegister with options %j and %j', async (domainOptions, data, path) => {
+    const t = await build({ domainOptions });
+    await t.helpers.goToRegister(data);
+    expect(t.at()).toBe(path);
+  });
+
+  it('goToReRegister without data opens the direct number change without a number', async () => {
+    const t = await build({ domainOptions: { regisOpts: { method: 'direct' } } });
+    await t.helpers.goToReRegister(undefined);
+    expect(t.at()).toBe('/pub/re-reg');
+  });
+
+  it('openVideo plays the item file, else its own id; the same-page style plays inline', async () => {
+    const t = await build();
+    await t.helpers.openVideo({ _id: 'v1', mirrorId: 'm1' });
+    expect(t.at()).toBe('/app/video/v1?mirrorId=m1&navId=v1');
+    const inline = await build({ domainOptions: { videoOpts: { navStyle: 'samePage' } } });
+    await inline.helpers.openVideo({ _id: 'v2' });
+    expect(inline.rootScope.flags.displayVideo).toBe(true);
+    expect(inline.helpers.pickedVideo.selectedVideo!._id).toBe('v2');
+  });
+});
+
+describe('the hardware back button', () => {
+  it('on the number change goes to the login route without a back view', async () => {
+    const t = await build();
+    await t.router.push('/app/home');
+    await t.router.push('/pub/re-reg');
+    await t.helpers.onHardwareBack();
+    expect([t.at(), t.history.hasBackView()]).toEqual(['/pub/login', false]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('on the login route asks before closing the app (confirmed %s)', async (confirm, exits) => {
+    const t = await build({ confirm });
+    await t.router.push('/pub/login');
+    await t.helpers.onHardwareBack();
+    expect(t.d.ui.confirm).toHaveBeenCalledWith({ title: 'Confirm', message: 'Are you sure?', cancelText: 'Cancel', okText: 'Ok' });
+    expect(t.d.exitApp).toHaveBeenCalledTimes(exits);
+  });
+
+  it('on home offers sign-out (without confirmation) or exit', async () => {
+    const t = await build({ sheet: 0 });
+    await t.router.push('/app/home');
+    await t.helpers.onHardwareBack();
+    expect(t.d.ui.actionSheet).toHaveBeenCalled();
+    expect(t.d.ui.confirm).not.toHaveBeenCalled();
+    expect(t.d.auth.logout).toHaveBeenCalled();
+  });
+
+  it('elsewhere goes back one view, or home without one', async () => {
+    const t = await build();
+    await t.router.push('/app/nav/a');
+    await t.router.push('/app/events');
+    await t.helpers.onHardwareBack();
+    await vi.waitFor(() => expect(t.at()).toBe('/app/nav/a'));
+    t.history.removeBackView();
+    await t.helpers.onHardwareBack();
+    expect(t.at()).toBe('/app/home');
+  });
+});
+
+describe('page helpers', () => {
+  afterEach(() => setExternalOpener(null));
+
+  it('showHome and hideNav follow the maze at every view enter', async () => {
+    const t = await build();
+    await t.router.push('/app/maze/m');
+    expect([t.rootScope.flags.hideNav, t.rootScope.flags.showHome]).toEqual([true, false]);
+    await t.router.push('/app/events');
+    expect([t.rootScope.flags.hideNav, t.rootScope.flags.showHome]).toEqual([false, true]);
+  });
+
+  it('openExt opens only web addresses', async () => {
+    const t = await build();
+    const opened: string[] = [];
+    setExternalOpener((url) => opened.push(url));
+    for (const url of ['https://a.example/x', 'javascript:alert(1)', 'tel:123', 'file:///etc/passwd']) await t.helpers.openExt(url);
+    expect(opened).toEqual(['https://a.example/x']);
+  });
+
+  it.each([
+    ['ios', '44px', true],
+    ['ios', ' 43px ', false],
+    ['ios', '', false],
+    ['android', '50px', false],
+  ])('on %s a top inset of %j marks the body: %s', async (platform, sat, marked) => {
+    const t = await build({ native: true, platform });
+    document.body.className = '';
+    document.documentElement.style.setProperty('--sat', sat);
+    t.helpers.applySafeArea(document);
+    expect(document.body.classList.contains('iphone-safe-area-big')).toBe(marked);
+  });
+
+  it('reloadApp reloads the entry page on the web and does nothing on a phone', async () => {
+    const web = await build();
+    web.helpers.reloadApp();
+    expect(web.d.page.load).toHaveBeenCalledWith('/demo');
+    const phone = await build({ native: true });
+    phone.helpers.reloadApp();
+    expect(phone.d.page.load).not.toHaveBeenCalled();
+  });
+});
