@@ -23,6 +23,12 @@ export class ViewHistory {
     /** Bumped by clearCache(); the cached view areas are keyed by it. */
     cacheGeneration: 0,
   });
+  /** Names of the cached views that stay cached; the others are dropped at the next filter change. */
+  private live = new Set<string>();
+  /** What each view area shows now (the views clearCache() keeps). */
+  private readonly showing = new Map<object, string>();
+  private filterGen = -1;
+  private filter: RegExp = /$^/;
   private noBackNext = false;
   private goingBack = false;
   private router: HistoryRouter | null = null;
@@ -81,9 +87,35 @@ export class ViewHistory {
     this.state.direction = direction;
   }
 
-  /** Drops every cached view. */
+  /** Drops every cached view except the ones on screen. */
   clearCache(): void {
+    this.live = new Set(this.showing.values());
     this.state.cacheGeneration++;
+  }
+
+  /** A view area draws the cached view of this name now. */
+  show(area: object, name: string): void {
+    this.showing.set(area, name);
+    this.live.add(name);
+  }
+
+  hideArea(area: object): void {
+    this.showing.delete(area);
+  }
+
+  /**
+   * The keep-alive filter of the view areas: a new filter after each clearCache(), so the
+   * areas drop the views it no longer lets through.
+   */
+  cacheFilter(): RegExp {
+    const gen = this.state.cacheGeneration;
+    if (gen !== this.filterGen) {
+      this.filterGen = gen;
+      const re = /$^/;
+      re.test = (name: string) => this.live.has(name);
+      this.filter = re;
+    }
+    return this.filter;
   }
 
   goBack(): void {

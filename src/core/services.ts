@@ -1,7 +1,7 @@
 // Composition root: every singleton service is built here once, in dependency order, and
 // handed what it needs as constructor arguments. Components reach them through useServices().
 // Each subsystem builds its own services in its `services.ts` from the ones built before it.
-import { inject, type App, type InjectionKey } from 'vue';
+import type { App } from 'vue';
 import type { Router } from 'vue-router';
 import * as start from '../startup';
 import { createShellServices, type ShellServices } from '../shell/services';
@@ -41,6 +41,7 @@ import { VantUi } from './VantUi';
 import { ViewHistory } from './ViewHistory';
 import { templateComponent } from './templates';
 import { allScreens } from './allScreens';
+import { ServicesKey, useServices } from './servicesKey';
 
 /** Services of the application core (REST clients, context, auth, storage, ui …). */
 export interface CoreServices {
@@ -248,14 +249,8 @@ export function createServices(): Services {
   return { ...upToContent, ...social, ...processes, ...groups, ...account, ...hr };
 }
 
-export const ServicesKey: InjectionKey<Services> = Symbol('services');
+export { ServicesKey, useServices };
 
 export function provideServices(app: App, services: Services): void {
   app.provide(ServicesKey, services);
-}
-
-export function useServices(): Services {
-  const services = inject(ServicesKey);
-  if (!services) throw new Error('useServices() called outside the app');
-  return services;
 }

@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { createApp, defineComponent, h, nextTick } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import NamedView from './NamedView.vue';
+import { buildRoutes } from './router';
+import type { ScreenMap } from './screenMap';
+import { ServicesKey } from './servicesKey';
+import { ViewHistory } from './ViewHistory';
+
+const mounts: Record<string, number> = {};
+const counted = (name: string, inner?: () => unknown) =>
+  defineComponent({
+    setup() {
+      mounts[name] = (mounts[name] ?? 0) + 1;
+      return () => (inner ? inner() : h('p', name));
+    },
+  });
+
+describe('view areas', () => {
+  it('keep the tab bar and visited screens cached, and clearCache drops all but the views on screen', async () => {
+    const screens: ScreenMap = {
+      app: async () => counted('tabs', () => h(NamedView, { name: 'app-home' })),
+      'app.home': async () => counted('home'),
+      'app.nav': async () => counted('nav'),
+      'app.navTop': async () => counted('navTop'),
+    };
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(screens) });
+    const history = new ViewHistory();
+    const app = createApp({ render: () => h(NamedView) });
+    app.provide(ServicesKey, { ViewHistory: history } as never);
+    app.use(router);
+    app.mount(document.createElement('div'));
+    const go = async (path: string) => {
+      await router.push(path);
+      for (let i = 0; i < 5; i++) await nextTick();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+
+    await go('/app/home');
+    await go('/app/navTop/n1');
+    await go('/app/home');
+    expect(mounts).toEqual({ tabs: 1, home: 1, navTop: 1 });
+
+    // not cached: every visit makes it anew
+    await go('/app/nav/n1');
+    await go('/app/home');
+    await go('/app/nav/n1');
+    expect(mounts.nav).toBe(2);
+
+    await go('/app/navTop/n1');
+    history.clearCache();
+    await go('/app/home');
+    await go('/app/navTop/n1');
+    expect(mounts).toEqual({ tabs: 1, home: 2, navTop: 1, nav: 2 });
+  });
+});
