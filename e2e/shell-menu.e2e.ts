@@ -134,4 +134,25 @@ describe('tab bars', () => {
     expect(await tabs(page)).toEqual(['digest icon ion-social-rss', 'home icon ion-home', 'groups', 'socialFeed icon ion-chatboxes', 'notifications icon ion-android-mail']);
     await expect(page.locator('.tabs .tab-item[data-tab="home"]').getAttribute('href')).resolves.toBe('#/app/home');
   });
+
+  it('shows the unread count on the notifications tab, and no badge for 0', async () => {
+    const page = await newPage();
+    await signIn(page);
+    await page.waitForSelector('.tabs .tab-item[data-tab="notifications"]');
+    const setCount = (count: number) =>
+      page.evaluate((count) => {
+        const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
+        const provides = vueApp._context.provides;
+        const services = Object.getOwnPropertySymbols(provides)
+          .map((k) => provides[k])
+          .find((v) => v && v.badgeStore);
+        services.badgeStore.set({ count, unreadMessageIds: {} });
+      }, count);
+    const badge = page.locator('.tab-item[data-tab="notifications"] .badge.badge-assertive.badge-envelope');
+    await setCount(3);
+    await expect.poll(() => badge.textContent()).toBe('3');
+    await setCount(0);
+    await expect.poll(() => badge.count()).toBe(0);
+  });
 });
+

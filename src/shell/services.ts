@@ -1,12 +1,16 @@
 import type { CoreServices } from '../core/services';
 import { GoKeyService } from '../core/GoKeyService';
 import { RootHelpersService } from '../core/rootHelpers';
+import { writable, type Writable } from '../startup/stores/store';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
+import type { BadgeValue } from './tabs/AppTabsCtrl';
 
 export interface ShellServices {
   rootHelpers: RootHelpersService;
   GoKeyService: GoKeyService;
   sideMenuCtrl: SideMenuCtrl;
+  /** Unread notifications for the tab bar's badge; the push and notifications code writes it. */
+  badgeStore: Writable<BadgeValue>;
 }
 
 export function createShellServices(d: CoreServices): ShellServices {
@@ -47,5 +51,8 @@ export function createShellServices(d: CoreServices): ShellServices {
     platformName: () => d.page.platformName(),
   });
 
-  return { rootHelpers, GoKeyService: rootHelpers.goKeys, sideMenuCtrl };
+  // The push feature's own store is used when the core provides one.
+  const badgeStore = (d as Partial<{ badgeStore: Writable<BadgeValue> }>).badgeStore ?? writable<BadgeValue>({ count: 0, unreadMessageIds: {} });
+
+  return { rootHelpers, GoKeyService: rootHelpers.goKeys, sideMenuCtrl, badgeStore };
 }
