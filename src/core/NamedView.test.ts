@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, nextTick } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import NamedView from './NamedView.vue';
+import { onViewBeforeEnter, onViewEnter, onViewLeave } from './viewEvents';
 import { buildRoutes } from './router';
 import type { ScreenMap } from './screenMap';
 import { ServicesKey } from './servicesKey';
@@ -53,5 +54,36 @@ describe('view areas', () => {
     await go('/app/home');
     await go('/app/navTop/n1');
     expect(mounts).toEqual({ tabs: 1, home: 2, navTop: 1, nav: 2 });
+  });
+
+  it('tell a cached screen each time it is about to show, has shown and was left', async () => {
+    const seen: string[] = [];
+    const Screen = defineComponent({
+      setup() {
+        onViewBeforeEnter(() => seen.push('before'));
+        onViewEnter(() => seen.push('enter'));
+        onViewLeave(() => seen.push('leave'));
+        return () => h('p');
+      },
+    });
+    const screens: ScreenMap = {
+      app: async () => defineComponent({ render: () => h(NamedView, { name: 'app-home' }) }),
+      'app.home': async () => Screen,
+      'app.member': async () => defineComponent({ render: () => h('p') }),
+    };
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(screens) });
+    const app = createApp({ render: () => h(NamedView) });
+    app.provide(ServicesKey, { ViewHistory: new ViewHistory() } as never);
+    app.use(router);
+    app.mount(document.createElement('div'));
+    const go = async (path: string) => {
+      await router.push(path);
+      for (let i = 0; i < 5; i++) await nextTick();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    await go('/app/home');
+    await go('/app/member');
+    await go('/app/home');
+    expect(seen).toEqual(['before', 'enter', 'leave', 'before', 'enter']);
   });
 });

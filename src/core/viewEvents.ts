@@ -1,11 +1,18 @@
 // View events for cached screens, one definition for the whole app: before enter, enter and
-// leave, over the router and the keep-alive hooks. A screen not in a cache gets them on mount
-// and unmount.
-import { getCurrentInstance, onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue';
+// leave, over the keep-alive hooks. A screen outside the cache gets them on mount and unmount.
+import { getCurrentInstance, onActivated, onBeforeUnmount, onDeactivated, onMounted, type ComponentInternalInstance } from 'vue';
 import { onBeforeRouteLeave, useRoute } from 'vue-router';
 
-function inKeepAlive(): boolean {
-  let p = getCurrentInstance()?.parent;
+interface Hooks {
+  before: Array<() => void>;
+  enter: Array<() => void>;
+  leave: Array<() => void>;
+}
+
+const perView = new WeakMap<ComponentInternalInstance, Hooks>();
+
+function inKeepAlive(instance: ComponentInternalInstance): boolean {
+  let p = instance.parent;
   while (p) {
     if ((p.type as { __isKeepAlive?: boolean }).__isKeepAlive) return true;
     p = p.parent;
@@ -13,30 +20,45 @@ function inKeepAlive(): boolean {
   return false;
 }
 
+// One set of lifecycle hooks per screen, so before-enter always runs ahead of enter.
+function hooksOf(): Hooks {
+  const instance = getCurrentInstance();
+  if (!instance) throw new Error('view events are for a screen\'s setup');
+  let hooks = perView.get(instance);
+  if (hooks) return hooks;
+  const h: Hooks = { before: [], enter: [], leave: [] };
+  perView.set(instance, h);
+  const run = (list: Array<() => void>) => list.forEach((fn) => fn());
+  if (inKeepAlive(instance)) {
+    let first = true;
+    onActivated(() => {
+      // The first before-enter ran during setup.
+      if (!first) run(h.before);
+      first = false;
+      run(h.enter);
+    });
+    onDeactivated(() => run(h.leave));
+  } else {
+    onMounted(() => run(h.enter));
+    onBeforeUnmount(() => run(h.leave));
+  }
+  return h;
+}
+
 /** Runs before the view is shown: at creation and each time a cached view is shown again. */
 export function onViewBeforeEnter(fn: () => void): void {
-  let first = true;
+  hooksOf().before.push(fn);
   fn();
-  if (inKeepAlive())
-    onActivated(() => {
-      if (first) {
-        first = false;
-        return;
-      }
-      fn();
-    });
 }
 
 /** Runs each time the view has been shown (also the first time). */
 export function onViewEnter(fn: () => void): void {
-  if (inKeepAlive()) onActivated(fn);
-  else onMounted(fn);
+  hooksOf().enter.push(fn);
 }
 
-/** Runs each time the view is left (hidden in the cache, or destroyed). */
+/** Runs each time the view is left (kept in the cache, or destroyed). */
 export function onViewLeave(fn: () => void): void {
-  if (inKeepAlive()) onDeactivated(fn);
-  else onBeforeUnmount(fn);
+  hooksOf().leave.push(fn);
 }
 
 /** The route the view was entered with (for screens that read their parameters). */
