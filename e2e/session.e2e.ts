@@ -137,3 +137,17 @@ describe('session', () => {
     expect(stored).not.toMatch(/jwt|"cxaid"/);
   });
 });
+
+describe('colours page', () => {
+  it('shows the ten theme buttons in order at its address, both royal ones eighth and ninth', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await page.goto(app.server.url + '/#/app/colors');
+    await page.waitForSelector('.colors-page button', { timeout: 8000 });
+    const buttons = await page.$$eval('.colors-page button', (els) => els.map((e) => [e.className.replace(/.*button-(\w+).*/, '$1'), e.textContent?.trim()]));
+    expect(buttons.map((b) => b[0])).toEqual(['light', 'stable', 'positive', 'calm', 'balanced', 'energized', 'assertive', 'royal', 'royal', 'dark']);
+    expect(buttons[7][1]).toBe('Royal (Attention / Request PIN)');
+    expect(buttons[8][1]).toBe('Royal (Attention bar)');
+    await expect(page.getByText('Colors', { exact: true }).count()).resolves.toBeGreaterThan(0);
+  });
+});

@@ -88,6 +88,11 @@ export class RootScope {
     this.frame?.update((v) => ({ ...v, [name]: value }));
   }
 
+  /** The nav bar's title. */
+  setTitle(title: string): void {
+    this.frame?.update((v) => ({ ...v, title }));
+  }
+
   emit<K extends keyof RootEvents>(name: K, ...data: RootEvents[K] extends void ? [] : [RootEvents[K]]): void {
     const set = this.handlers.get(name as string);
     if (!set) return;
