@@ -262,6 +262,38 @@ describe('layouts and public pages', () => {
     await landed(page);
   });
 
+  it('signs in by e-mail in a layout that offers the choice', async () => {
+    Object.assign(demoOptions(), { templateOpts: { login: '4' }, loginOpts: { uiVersion: 'login', phoneLogin: true, emailLogin: true } });
+    const { page } = await app.newPage();
+    await openSignIn(page);
+    await page.click('.method-choice button >> text=Email');
+    await page.fill('#email', 'Thandi@Demo.Example');
+    await page.fill('#password', '1234');
+    await page.click('#login-btn');
+    await landed(page);
+    expect(app.server.requestsTo('/api/v8/account/login', 'POST')[0].body).toMatchObject({ entryCode: 'demo', uname: 'thandi@demo.example', pin: '1234' });
+  });
+
+  it('public sign-in sends the device id and the content language', async () => {
+    Object.assign(demoOptions(), { publicOpts: { allowLogin: true, buttonText: 'Visit as a guest' } });
+    const { page } = await app.newPage();
+    await openSignIn(page);
+    await page.click('#public-btn');
+    await landed(page);
+    const [req] = app.server.requestsTo('/api/v8/account/pub', 'POST');
+    expect(req.body).toMatchObject({ langPref: 'English' });
+    expect(typeof (req.body as { msisdn?: unknown }).msisdn).toBe('string');
+  });
+
+  it('a whitelisted tenant whose next step is a message shows the redirect page', async () => {
+    Object.assign(demoOptions(), { whitelisted: { nextStep: 'msg', msgHtml: '<p class="redirect-text">Please use the staff portal.</p><img src="x" onerror="window.__redirectScript=1">' } });
+    const { page } = await app.newPage();
+    await open(page);
+    await page.locator('.redirect-text').waitFor({ timeout: 10000 });
+    expect(await page.evaluate(() => location.hash)).toBe('#/pub/redirect');
+    expect(await page.evaluate(() => (window as any).__redirectScript)).toBeUndefined();
+  });
+
   it('the about page shows the server text without its scripts', async () => {
     const { page } = await app.newPage();
     await openSignIn(page);
