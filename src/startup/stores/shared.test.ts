@@ -50,6 +50,16 @@ describe('apiHeaders', () => {
     expect(JSON.parse(secure.items.get('apiHeaders')!)['x-language']).toBe('en');
   });
 
+  it('remove empties the headers and deletes the stored record at once, also before the removal gate opens', async () => {
+    const { secure, apiHeaders } = stores();
+    apiHeaders.set({ Authorization: 'Bearer t' });
+    await vi.advanceTimersByTimeAsync(0);
+    apiHeaders.remove();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(apiHeaders.get()).toEqual({});
+    expect(secure.items.has('apiHeaders')).toBe(false);
+  });
+
   it('setLangKey starts from an empty record when nothing (or damaged text) is stored', async () => {
     const { secure, apiHeaders } = stores();
     secure.items.set('apiHeaders', '{broken');
