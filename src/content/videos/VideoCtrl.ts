@@ -49,6 +49,8 @@ export class VideoCtrl {
     selectedVideo: null as VideoFile | null,
     videoReady: false,
     liking: false,
+    /** Grows with every loaded video, so the player element starts afresh. */
+    loadNo: 0,
   });
   private actionId = '';
   private resumeAt = 0;
@@ -98,6 +100,7 @@ export class VideoCtrl {
     this.resumeAt = Math.floor((file.member?.actions?.Pause?.currentTime ?? 0) / 1000);
     this.prevState = '';
     this.state.videoReady = true;
+    this.state.loadNo++;
     this.deps.scrollTop?.();
   }
 
