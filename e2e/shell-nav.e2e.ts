@@ -155,6 +155,30 @@ describe('domain switch', () => {
   });
 });
 
+describe("what's new", () => {
+  const names = (page: Page) => page.$$eval('.whats-new-list', (els) => (els[0]?.textContent ?? '').replace(/\s+/g, ' ').trim());
+
+  it('lists the new items in the server order; an opened item is gone on return', async () => {
+    const page = await newPage();
+    await signIn(page, '#/app/whats-new');
+    await expect.poll(() => names(page)).toMatch(/^Article 3.*Annual results.*Right path$/);
+    await expect(page.locator('.cx-nav-title').first().textContent()).resolves.toBe("What's New");
+    await page.click('text=Article 3');
+    await page.waitForFunction(() => location.hash.startsWith('#/app/nav/article-3'));
+    await page.goBack();
+    await landed(page, /^#\/app\/whats-new/);
+    await expect.poll(() => names(page)).toMatch(/^Annual results.*Right path$/);
+  });
+
+  it('an empty answer shows only the caught-up line', async () => {
+    const page = await newPage();
+    app.server.fault('/api/v8/navs/home/whats-new', { status: 200, body: { _id: 'whats-new', children: [] } });
+    await signIn(page, '#/app/whats-new');
+    await page.waitForSelector('.whats-new-caught-up');
+    expect(await names(page)).toBe("You're all caught up!");
+  });
+});
+
 describe('the shared error panel', () => {
   it('retries every 5 s, falls back to the Retry button at 100 s and stops at 120 s', async () => {
     const page = await newPage();

@@ -17,11 +17,13 @@ function deps(opts: ReturnType<SmartBannerDeps['domainOptions']>, over: Partial<
 describe('the smart banner', () => {
   it.each([
     ['pub.login', {}, false],
+    ['app.events', {}, false],
+    ['app.events', { smartBannerOpts: null }, false],
     ['pub.login2', { smartBannerOpts: { showOnLogin: false } }, false],
     ['pub.login', { smartBannerOpts: { showOnLogin: true } }, true],
     ['app.home', { smartBannerOpts: { showOnLogin: true } }, false],
     ['app.home', { smartBannerOpts: { showOnHome: true } }, true],
-    ['app.events', {}, true],
+    ['app.events', { smartBannerOpts: {} }, true],
     ['', { smartBannerOpts: { showOnLogin: true } }, false],
   ])('state %j with %j shows: %s', async (state, opts, shown) => {
     const { d, show } = deps(opts);
@@ -56,7 +58,7 @@ describe('the smart banner', () => {
     ['android', '', 'on Play'],
     ['web', '', ''],
   ])('a store text on %s goes to app store %j / play %j', async (platform, app, play) => {
-    const { d, show } = deps({}, { getDeviceInfo: async () => ({ platform }) });
+    const { d, show } = deps({ smartBannerOpts: {} }, { getDeviceInfo: async () => ({ platform }) });
     await showSmartBanner(d, 'app.events', undefined, undefined, 'on Play');
     expect(show.mock.calls[0]![0]).toMatchObject({ title: '', inAppStore: app, inGooglePlay: play, button: 'Download App' });
     expect(show.mock.calls[0]![0]).not.toHaveProperty('url');

@@ -29,7 +29,9 @@ export async function showSmartBanner(deps: SmartBannerDeps, state: unknown, lin
   const stateName = text(state);
   if (deps.isNative() || !stateName) return;
   const opts = deps.domainOptions() ?? {};
-  const banner = opts.smartBannerOpts ?? {};
+  // A tenant without banner options has no app to advertise: no banner on any screen.
+  const banner = opts.smartBannerOpts;
+  if (!banner || typeof banner !== 'object') return;
   if ((stateName === 'pub.login' || stateName === 'pub.login2') && !banner.showOnLogin) return;
   if (stateName === 'app.home' && !banner.showOnHome) return;
 
