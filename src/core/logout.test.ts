@@ -31,7 +31,8 @@ describe('logout', () => {
   afterEach(() => vi.useRealTimers());
 
   it('asks with the logout texts and signs out 10 ms after OK, reloading the bare address', async () => {
-    const { d, paths, calls } = build();
+    const guardFlag = vi.fn();
+    const { d, paths, calls } = build({ setSignedOut: guardFlag });
     const cb = vi.fn();
     paths.logout(undefined, cb);
     expect(d.confirm).toHaveBeenCalledWith({ title: 'Logout', message: 'Are you sure you want to log out?', cancelText: 'Cancel', okText: 'Ok' });
@@ -41,6 +42,7 @@ describe('logout', () => {
     expect(calls).toEqual(['busyLogin false', 'auth.logout']);
     expect(cb).toHaveBeenCalledWith(true);
     expect(paths.signedOut).toBe(true);
+    expect(guardFlag.mock.calls).toEqual([[false], [true]]);
     expect(d.load).toHaveBeenCalledWith('https://app.example/acme');
   });
 

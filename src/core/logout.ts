@@ -24,6 +24,8 @@ export interface LogoutDeps {
   goToLoginRoute(): void;
   toggleLeftMenu(): void;
   debugLog(...items: unknown[]): void;
+  /** Tells the state-change guard whether the latest sign-out has finished. */
+  setSignedOut?: (done: boolean) => void;
   setTimeout?: (fn: () => void, ms: number) => unknown;
 }
 
@@ -52,13 +54,18 @@ export class LogoutPaths {
 
   constructor(private readonly d: LogoutDeps) {}
 
+  private markSignedOut(done: boolean): void {
+    this.signedOut = done;
+    this.d.setSignedOut?.(done);
+  }
+
   private later(fn: () => void, ms: number): void {
     (this.d.setTimeout ?? setTimeout)(fn, ms);
   }
 
   /** Signs out; asks first unless `skip` is truthy. The callback learns only the member's choice. */
   logout(skip?: unknown, callback?: (confirmed?: true) => void): void {
-    this.signedOut = false;
+    this.markSignedOut(false);
     if (skip) {
       void this.signOut();
       return;
@@ -98,7 +105,7 @@ export class LogoutPaths {
     // Read before the sign-out: clearing the context drops the sign-on options' id.
     const sso = this.ssoOptions();
     await this.d.auth.logout(() => {
-      this.signedOut = true;
+      this.markSignedOut(true);
       if (ssoId) this.ssoSignOut(ssoId, sso);
       else this.reloadBare();
     });

@@ -64,6 +64,7 @@ export interface RootHelperDeps {
   /** Opens an allowed outside address on a phone (the platform's browser). */
   nativeOpener?: ExternalOpener;
   href?: () => string;
+  setSignedOut?: (done: boolean) => void;
 }
 
 export interface NavMarker {
@@ -113,6 +114,7 @@ export class RootHelpersService {
       goToLoginRoute: () => void this.push(d.env.loginRoute),
       toggleLeftMenu: () => d.sideMenu.toggleLeft(),
       debugLog: d.debugLog,
+      setSignedOut: d.setSignedOut,
     });
 
     this.goKeys = new GoKeyService({
@@ -390,6 +392,14 @@ export class RootHelpersService {
       if (win.document.visibilityState === 'visible') this.resumed();
       else this.d.debugLog('app pause');
     });
+  }
+
+  /** The context fields the start writes: the device record, the platform's name and the entry code. */
+  writeContextFields(device: unknown): void {
+    const ctx = this.d.context;
+    ctx.device = device;
+    ctx.platform = this.d.page.platformName();
+    ctx.entryCode = this.d.page.global<string>('entryCode') ?? ctx.entryCode;
   }
 
   /** The iOS safe area: a top inset of 44 px or more marks the page body. */

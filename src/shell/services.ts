@@ -1,4 +1,5 @@
 import type { CoreServices } from '../core/services';
+import { followSettingsLanguage } from '../core/filters';
 import { GoKeyService } from '../core/GoKeyService';
 import { RootHelpersService } from '../core/rootHelpers';
 import { writable, type Writable } from '../startup/stores/store';
@@ -31,6 +32,7 @@ export function createShellServices(d: CoreServices): ShellServices {
     appSettings: start.appSettings,
     sideMenu: start.sideMenuDelegate,
     exitApp: () => start.AppPlugin.exitApp(),
+    setSignedOut: (done) => (d.StateGuard.signedOut = done),
     nativeOpener: (url, kind) => {
       if (kind === 'web') void import('@capacitor/browser').then((m) => m.Browser.open({ url }));
       else window.location.href = url;
@@ -38,7 +40,12 @@ export function createShellServices(d: CoreServices): ShellServices {
   });
   // On the root scope at once: the router bridge and the guards may sign out from the start.
   rootHelpers.attach();
-  d.RunStep.onStart('beforeAuth', () => rootHelpers.applySafeArea());
+  d.RunStep.onStart('beforeAuth', () => {
+    rootHelpers.applySafeArea();
+    rootHelpers.writeContextFields(start.deviceInfo.get());
+  });
+  // The date filter reads in the tenant settings' language, following every change.
+  followSettingsLanguage(start.appSettings);
   d.RunStep.onStart('afterAuth', () => void rootHelpers.installPlatformEvents());
 
   const sideMenuCtrl = new SideMenuCtrl({
