@@ -23,3 +23,9 @@ for (const type of CARD_TYPES) {
   if (load) cards[NAV_TEMPLATE_PREFIX + type] = load;
 }
 registerTemplates(cards);
+
+// The same-page video region and the gallery of a tabbed nav's gallery tab.
+registerTemplates({
+  'templates/app/_videoPlayer': () => import('./videos/VideoPlayer.vue'),
+  'templates/nav-component/gallery/gallery-nav': () => import('./gallery/GalleryNavPage.vue'),
+});
