@@ -148,6 +148,10 @@ export function createSignInServices(d: Deps): SignInServices {
     },
     isNative: () => d.page.isNative(),
     createSsoHelper,
+    // The native sign-on bridge is a page global that the native shell provides.
+    get memberSso() {
+      return d.page.global<SignInDeps['memberSso']>('MemberSSO');
+    },
     loadPage: (url) => d.page.load(url),
     termsGate,
   };
