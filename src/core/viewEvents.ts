@@ -1,6 +1,6 @@
 // View events for cached screens, one definition for the whole app: before enter, enter and
 // leave, over the keep-alive hooks. A screen outside the cache gets them on mount and unmount.
-import { getCurrentInstance, onActivated, onBeforeUnmount, onDeactivated, onMounted, type ComponentInternalInstance } from 'vue';
+import { getCurrentInstance, nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted, type ComponentInternalInstance } from 'vue';
 import { onBeforeRouteLeave, useRoute } from 'vue-router';
 
 interface Hooks {
@@ -29,18 +29,33 @@ function hooksOf(): Hooks {
   const h: Hooks = { before: [], enter: [], leave: [] };
   perView.set(instance, h);
   const run = (list: Array<() => void>) => list.forEach((fn) => fn());
+  // A screen drawn inside a cached parent (a tab bar) is mounted without an activation of its
+  // own, so the first enter comes from the mount and later ones from activations.
+  let shown = false;
+  let mountedThisTick = false;
+  const enter = () => {
+    shown = true;
+    run(h.enter);
+  };
+  const leave = () => {
+    if (!shown) return;
+    shown = false;
+    run(h.leave);
+  };
+  onMounted(() => {
+    mountedThisTick = true;
+    void nextTick(() => (mountedThisTick = false));
+    enter();
+  });
+  onBeforeUnmount(leave);
   if (inKeepAlive(instance)) {
-    let first = true;
     onActivated(() => {
-      // The first before-enter ran during setup.
-      if (!first) run(h.before);
-      first = false;
-      run(h.enter);
+      // The activation that comes with the mount; its before-enter ran during setup.
+      if (mountedThisTick || shown) return;
+      run(h.before);
+      enter();
     });
-    onDeactivated(() => run(h.leave));
-  } else {
-    onMounted(() => run(h.enter));
-    onBeforeUnmount(() => run(h.leave));
+    onDeactivated(leave);
   }
   return h;
 }
