@@ -160,6 +160,8 @@ export function createServices(): Services {
   let settle!: () => void;
   const sessionSettled = new Promise<void>((r) => (settle = r));
   const guard = new StateGuard({ router, auth, env, rootScope, sessionSettled });
+  // Before the router's first navigation, so a typed protected address is judged too.
+  guard.install();
 
   const log = new LogService(api, context, page, start.debugLog);
   const members = new MemberService(api);
