@@ -240,3 +240,52 @@ describe('events', () => {
     await expect(page.locator('.event-head').count()).resolves.toBe(0);
   });
 });
+
+describe('web apps', () => {
+  it('frames an https web app in a sandbox and refuses a plain http address', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await open(page, '#/app/embeddedWebApp/wa-canteen');
+    const frame = page.locator('iframe.webapp-frame');
+    await frame.waitFor({ state: 'attached' });
+    await expect(frame.getAttribute('src')).resolves.toBe('https://example.org/canteen');
+    await expect(frame.getAttribute('sandbox')).resolves.toContain('allow-scripts');
+    await expect(frame.getAttribute('sandbox')).resolves.not.toContain('allow-top-navigation');
+    await expect(page.locator('h1.cx-nav-title').innerText()).resolves.toBe('Canteen orders');
+
+    await open(page, '#/app/embeddedWebApp/wa-insecure');
+    await page.waitForSelector('.webapp-unavailable');
+    await expect(page.locator('.webapp-unavailable h3').innerText()).resolves.toBe('There was an issue accessing Old portal.');
+    await expect(page.locator('.embedded-webapp-screen:visible iframe').count()).resolves.toBe(0);
+  });
+
+  it('opens an in-app-browser web app in a window and offers a refresh', async () => {
+    const { page, context } = await app.newPage();
+    await context.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Roster</h1>' }));
+    await signIn(page);
+    const popup = context.waitForEvent('page');
+    await open(page, '#/app/embeddedWebApp/wa-roster');
+    const win = await popup;
+    await win.waitForLoadState();
+    expect(win.url()).toBe('https://example.org/roster');
+    await page.waitForSelector('.webapp-reopen button');
+  });
+});
+
+describe('file search', () => {
+  it('shows the hint for an empty search, clears results on one letter, and searches on the button', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await open(page, '#/app/navFileSearch/file-search-1');
+    await page.waitForSelector('.file-search-screen .cx-hint');
+    expect(app.server.requestsTo(api('/navs/file-search-1/file/search'), 'GET')[0].query).toEqual({ q: '' });
+    const field = page.locator('.file-search-screen input[type="search"]');
+    await field.fill('policy 0');
+    await page.locator('.file-search-screen .cx-search-row button').click();
+    await page.waitForSelector('.file-search-screen .nav-card');
+    await expect(page.locator('.file-search-screen .cx-hint').count()).resolves.toBe(0);
+    await field.fill('p');
+    await page.waitForSelector('.file-search-screen .cx-hint');
+    expect(app.server.requestsTo(api('/navs/file-search-1/file/search'), 'GET')).toHaveLength(2);
+  });
+});
