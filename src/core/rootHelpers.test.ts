@@ -196,6 +196,16 @@ describe('page helpers', () => {
     expect(document.body.classList.contains('iphone-safe-area-big')).toBe(marked);
   });
 
+  it('callScopeFunction reaches only the opening helpers', async () => {
+    const t = await build();
+    await t.router.push('/app/events');
+    for (const name of ['logout', 'constructor', '__proto__', 'gotoPage']) t.helpers.callScopeFunction('x', name, { _id: 'n1' });
+    expect(t.d.ui.confirm).not.toHaveBeenCalled();
+    expect(t.at()).toBe('/app/events');
+    (window as unknown as { callScopeFunction(id: string, n: string, a: unknown): void }).callScopeFunction('lumora-nav-help-link', 'navToItem', { _id: 'n1' });
+    await vi.waitFor(() => expect(t.at()).toBe('/app/nav/n1'));
+  });
+
   it('reloadApp reloads the entry page on the web and does nothing on a phone', async () => {
     const web = await build();
     web.helpers.reloadApp();

@@ -89,11 +89,7 @@ export class RootHelpersService {
   constructor(private readonly d: RootHelperDeps) {
     this.isWeb = !d.page.isNative();
     this.localUrlPrefix = d.appSettings.get()?.cdnSharedUrl;
-    const ctx = d.context;
-    if (ctx.dateOnlyFmt) this.dateOnlyFmt = ctx.dateOnlyFmt;
-    if (ctx.dateFmt) this.dateFmt = ctx.dateFmt;
-    if (ctx.dateTimeFmt) this.dateTimeFmt = ctx.dateTimeFmt;
-    setDefaultDateFormat(this.dateFmt);
+    this.readDateFormats();
     if (d.page.isNative() && d.nativeOpener) setExternalOpener(d.nativeOpener);
 
     this.logoutPaths = new LogoutPaths({
@@ -127,6 +123,15 @@ export class RootHelpersService {
     });
   }
 
+  /** The date formats: the context's when it has them at start, else the built-in ones. */
+  readDateFormats(): void {
+    const ctx = this.d.context;
+    if (ctx.dateOnlyFmt) this.dateOnlyFmt = ctx.dateOnlyFmt;
+    if (ctx.dateFmt) this.dateFmt = ctx.dateFmt;
+    if (ctx.dateTimeFmt) this.dateTimeFmt = ctx.dateTimeFmt;
+    setDefaultDateFormat(this.dateFmt);
+  }
+
   /** Puts the helpers on the root scope, where screens and templates find them. */
   attach(): void {
     const r = this.d.rootScope;
@@ -137,6 +142,9 @@ export class RootHelpersService {
     r.logout = (skip?: unknown, cb?: (confirmed?: true) => void) => this.logout(skip, cb);
     r.logoutPublic = () => this.logoutPublic();
     r.backAction = () => this.backAction();
+    // Plain click handlers in templates reach the opening helpers through this page function.
+    (window as unknown as { callScopeFunction?: unknown }).callScopeFunction = (id: string, name: string, a?: unknown, b?: unknown) =>
+      this.callScopeFunction(id, name, a, b);
     this.d.router.afterEach((to, _from, failure) => {
       if (failure) return;
       this.onViewEnter(String(to.name ?? ''));

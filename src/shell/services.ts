@@ -42,6 +42,7 @@ export function createShellServices(d: CoreServices): ShellServices {
   rootHelpers.attach();
   d.RunStep.onStart('beforeAuth', () => {
     rootHelpers.applySafeArea();
+    rootHelpers.readDateFormats();
     rootHelpers.writeContextFields(start.deviceInfo.get());
   });
   // The date filter reads in the tenant settings' language, following every change.
