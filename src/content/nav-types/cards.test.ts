@@ -22,7 +22,7 @@ function draw(component: unknown, item: NavItem) {
 }
 
 describe('row cards', () => {
-  it.each<[string, NavItem, { drawn?: boolean; lead?: boolean; arrow?: boolean; blurb?: string | null; title?: string }]>([
+  it.each<[string, NavItem, { drawn?: boolean; lead?: boolean; arrow?: boolean; blurb?: string | null; title?: string; date?: string | null }]>([
     ['a blog card only draws blog items', { _id: 'x', type: 'nav', menuType: 'blog', name: 'B' }, { drawn: false }],
     ['an auth card keeps its lead when the icon is off', { _id: 'x', type: 'auth', name: 'A', icon: { disable: true } }, { lead: true, arrow: true }],
     ['a tab-set card without a lead has no arrow', { _id: 'x', type: 'tabNav', name: 'T', icon: { disable: true } }, { lead: false, arrow: false }],
@@ -30,12 +30,15 @@ describe('row cards', () => {
     ['a feed card shows an empty blurb and an arrow', { _id: 'x', type: 'socialFeed', name: 'F', includeText: true }, { blurb: '', arrow: true }],
     ['the mobi title hides with includeMobiText', { _id: 'x', type: 'map', text: 'M', includeMobiText: true }, { title: '' }],
     ['name or text', { _id: 'x', type: 'videos', text: 'From text' }, { title: 'From text' }],
+    ['the display date in the root date format', { _id: 'x', type: 'nav', name: 'N', displayDate: '2024-02-05T10:00:00' }, { date: 'Mon 05-Feb-24' }],
+    ['no date shown for an empty one', { _id: 'x', type: 'nav', name: 'N', displayDate: '' }, { date: null }],
   ])('%s', (_n, item, want) => {
     const { w } = draw(RowCard, item);
     if (want.drawn === false) return expect(w.find('.nav-card').exists()).toBe(false);
     if (want.lead !== undefined) expect(w.find('.card-lead').exists()).toBe(want.lead);
     if (want.arrow !== undefined) expect(w.find('.card-arrow').exists()).toBe(want.arrow);
     if (want.blurb !== undefined) expect(w.find('.kicker').element.innerHTML).toBe(want.blurb);
+    if (want.date !== undefined) expect(w.find('.new-date').exists() ? w.find('.new-date').text() : null).toBe(want.date);
     if (want.title !== undefined) expect(w.find('.card-title').exists() ? w.find('.card-title').text() : '').toBe(want.title);
   });
 

@@ -172,9 +172,9 @@ describe("what's new", () => {
     expect(svc.counters.newNavCount).toBe(4);
     expect(Object.keys(store.get()!)).toEqual(['A', 'n1', 'n2', 'n3']);
 
-    const items: NavItem[] = [{ _id: 'A' }, { _id: 'B' }, { _id: 'P' }, { _id: 'Z' }];
+    const items: NavItem[] = [{ _id: 'A' }, { _id: 'B' }, { _id: 'P' }, { _id: 'Z' }, { _id: 'constructor' }];
     svc.checkForNewNavs(items);
-    expect(items.map((i) => i.isNew)).toEqual([true, true, false, false]);
+    expect(items.map((i) => i.isNew)).toEqual([true, true, false, false, false]);
 
     svc.markWhatsNewAsRead('A');
     const kids = svc.whatsNewNav!.children!;

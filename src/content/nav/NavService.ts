@@ -136,7 +136,7 @@ export class NavService {
     const children = this.whatsNewNav?.children ?? [];
     for (const item of items) {
       const id = item._id;
-      item.isNew = !!id && id in this.newSet && !this.readSet.has(id);
+      item.isNew = !!id && Object.hasOwn(this.newSet, id) && !this.readSet.has(id);
       if (!item.isNew && this.whatsNewNav && id) {
         item.isNew = children.some((c) => !c.noRollup && Array.isArray(c.parentIds) && c.parentIds.includes(id));
       }
