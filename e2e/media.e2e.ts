@@ -75,7 +75,7 @@ describe('digest', () => {
 });
 
 describe('documents', () => {
-  it('pages the tag documents by 24, searches, and pulls only the documents again', async () => {
+  it('pages the tag documents by 24 and searches without reading the nav again', async () => {
     const { page } = await app.newPage();
     await signIn(page);
     await open(page, '#/app/nav/docs-policies/documents');
