@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
+import type { Component } from 'vue';
 import { describe, expect, it } from 'vitest';
 import type { NavItem } from '../types';
 import { CardActionsKey, linesMarkup, type CardActions } from './cardHost';
@@ -9,7 +10,7 @@ import PictureCard from './PictureCard.vue';
 import RowCard from './RowCard.vue';
 import VideoCard from './VideoCard.vue';
 
-function draw(component: unknown, item: NavItem) {
+function draw(component: Component, item: NavItem) {
   const opened: Array<[string, string | undefined]> = [];
   const actions: CardActions = {
     navToItem: (i) => opened.push(['nav', i._id]),
@@ -17,7 +18,7 @@ function draw(component: unknown, item: NavItem) {
     setItemUrls: () => undefined,
     cdnSharedUrl: () => '/cdn/',
   };
-  const w = mount(component as never, { props: { item }, global: { provide: { [CardActionsKey as symbol]: actions } } });
+  const w = mount(component as Component<{ item: NavItem }>, { props: { item }, global: { provide: { [CardActionsKey as symbol]: actions } } });
   return { w, opened };
 }
 
@@ -68,7 +69,7 @@ describe('special cards', () => {
     expect(w.find('.new-badge').exists()).toBe(true);
   });
 
-  it.each<[string, unknown, NavItem, boolean]>([
+  it.each<[string, Component, NavItem, boolean]>([
     ['a check-in with text but no body', CheckinCard, { _id: 'c', type: 'checkin', includeText: true, htmlBlurb: 'b' }, false],
     ['a check-in with a body', CheckinCard, { _id: 'c', type: 'checkin', includeText: true, htmlText: 'x' }, true],
     ['a picture card without a link', PictureCard, { _id: 'p', type: 'card', disableLink: true, description: 'd' }, false],
