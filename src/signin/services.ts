@@ -143,8 +143,7 @@ export function createSignInServices(d: Deps): SignInServices {
     logDebug: (area, what, data) => d.LogService.logDebug(area, what, data),
     debugLog: start.debugLog,
     showSmartBanner: (state) => {
-      if (!state) return;
-      void import('../startup/smart-banner').then((m) => m.showSmartBanner(state)).catch(() => undefined);
+      if (state) void start.showSmartBanner(state).catch(() => undefined);
     },
     isNative: () => d.page.isNative(),
     createSsoHelper,
