@@ -48,6 +48,14 @@ describe('home screen', () => {
     for (const r of thumbs) expect(r.query.sig).toBeTruthy();
   });
 
+  it('a tap on a rotation image with a go key opens its target', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await page.locator('.nav-image-carousel .carousel-page.has-go-key').first().click();
+    await hash(page, /#\/app\/nav\/news$/);
+    expect(app.server.requestsTo('/api/v8/goto/welcome')).toHaveLength(1);
+  });
+
   it('opening a card of each kind lands on its screen', async () => {
     const { page } = await app.newPage();
     await signIn(page);

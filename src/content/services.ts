@@ -59,6 +59,8 @@ export function createContentServices(deps: CoreServices & ShellServices & SignI
     isCallToAction: () => !!rootScope.flags.isCallToAction,
     log: logDebug,
   });
+  // Every item opened through the root helpers is marked read.
+  deps.rootHelpers.setNavMarker(nav);
   // Nothing of a member's content stays on the device after signing out.
   rootScope.on('auth-member-logged-out', () => nav.clearCache());
   return {
