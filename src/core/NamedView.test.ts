@@ -66,9 +66,12 @@ describe('view areas', () => {
         return () => h('p');
       },
     });
+    const Tabs = defineComponent({ render: () => h(NamedView, { name: 'app-home' }) });
     const screens: ScreenMap = {
-      app: async () => defineComponent({ render: () => h(NamedView, { name: 'app-home' }) }),
-      'app.home': async () => Screen,
+      app: async () => Tabs,
+      go: async () => defineComponent({ render: () => h(NamedView, { name: 'app-home' }) }),
+      'app.home': async () => defineComponent({ render: () => h('p') }),
+      'go.key': async () => Screen,
       'app.member': async () => defineComponent({ render: () => h('p') }),
     };
     const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(screens) });
@@ -81,9 +84,11 @@ describe('view areas', () => {
       for (let i = 0; i < 5; i++) await nextTick();
       await new Promise((r) => setTimeout(r, 0));
     };
+    // a screen inside a tab bar that is itself shown anew hears both caches
     await go('/app/home');
+    await go('/go/k1');
     await go('/app/member');
-    await go('/app/home');
+    await go('/go/k1');
     expect(seen).toEqual(['before', 'enter', 'leave', 'before', 'enter']);
   });
 });
