@@ -27,7 +27,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('home screen', () => {
-  it('forces the first load after the page started, then uses the cache for a new view of the same domain', async () => {
+  it('hides the back button, and forces the first load after the page started, then uses the cache for a new view of the same domain', async () => {
     const h = home();
     const first = new HomeCtrl(h.deps);
     first.firstLoad();
@@ -38,6 +38,8 @@ describe('home screen', () => {
     new HomeCtrl(h.deps).firstLoad();
     await vi.advanceTimersByTimeAsync(300);
     expect(h.reads.map((r) => r.force)).toEqual([true, undefined]);
+    first.enter();
+    expect(h.frame.showHome).toBe(true);
   });
 
   it('opens a forking home nav as an item, and again on every return', async () => {

@@ -134,6 +134,8 @@ export class HomeCtrl {
   /** Every entry into the view. */
   enter(): void {
     const { context: ctx, root, navService } = this.deps;
+    // The start page has nowhere to go back to.
+    root.setFrameFlag('showHome', true);
     const home = this.state.homeNav;
     if (home) {
       navService.checkForNewNavs(home.children);
