@@ -181,6 +181,8 @@ export class RootHelpersService {
   /** Clears the view cache, enters the next view without a back view, and changes state. */
   gotoPage(state: string, params?: Params, direction?: Direction | ''): Promise<boolean> {
     this.d.log.logDebug('app', 'gotoPage', { state, params });
+    // A state the app does not have changes nothing, not even the cache or the history.
+    if (!state || !this.d.router.hasRoute(state)) return Promise.resolve(false);
     this.d.history.clearCache();
     this.d.history.nextViewOptions({ disableBack: true });
     this.d.history.setDirection(direction || 'enter');
