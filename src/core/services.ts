@@ -215,7 +215,7 @@ export function createServices(): Services {
     context,
     Auth: auth,
     LogService: log,
-    LanguageService: new LanguageService(members, settings?.langKey, () => page.load(page.origin() + page.pathname()), start.debugLog),
+    LanguageService: new LanguageService(members, settings?.langKey, () => window.location.reload(), start.debugLog),
     MemberService: members,
     CallToActionService: callToAction,
     AppVersionsService: new AppVersionsService(api, page),
