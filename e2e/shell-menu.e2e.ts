@@ -154,5 +154,18 @@ describe('tab bars', () => {
     await setCount(0);
     await expect.poll(() => badge.count()).toBe(0);
   });
+
+  it('the home tab shows the screen it last held, and goes home when tapped again', async () => {
+    const page = await newPage();
+    await signIn(page);
+    await page.evaluate(() => (location.hash = '#/app/nav/news'));
+    await landed(page, /^#\/app\/nav\/news/);
+    await page.click('.tabs .tab-item[data-tab="notifications"]');
+    await landed(page, /^#\/app\/notifications/);
+    await page.click('.tabs .tab-item[data-tab="home"]');
+    await landed(page, /^#\/app\/nav\/news/);
+    await page.click('.tabs .tab-item[data-tab="home"]');
+    await landed(page, /^#\/app\/home/);
+  });
 });
 
