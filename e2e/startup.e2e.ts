@@ -29,8 +29,9 @@ describe('page boot', () => {
     await page.clock.runFor(30_000);
     expect(app.server.requestsTo('/health', 'HEAD')).toHaveLength(0);
 
-    // A module that takes long keeps the page loading past the first tick.
-    app.server.fault(APP_MODULE, { delayMs: 2500, times: 1 });
+    // A module that takes long keeps the page loading past the first tick (generously, so a
+    // busy machine cannot finish loading before the clock is moved on).
+    app.server.fault(APP_MODULE, { delayMs: 8000, times: 1 });
     const slow = (await app.newPage()).page;
     await slow.clock.install();
     await slow.goto(app.server.url + '/', { waitUntil: 'commit' });

@@ -108,7 +108,10 @@ export class Auth {
     if (dropCacheControl) this.d.http.removeHeader('cache-control');
     const res = await this.send<LoginAnswer>('POST', path, body);
     let result: SignInResult;
-    if (isSuccess(res.status) && res.data && typeof res.data === 'object') {
+    if (isSuccess(res.status) && !(res.data && typeof res.data === 'object' && res.data.cxaid)) {
+      // An answer that carries no session is no sign-in, whatever its status says.
+      result = { error: { message: res.statusText || 'The sign-in answer could not be read' }, status: -1, answer: res };
+    } else if (isSuccess(res.status)) {
       const answer = res.data;
       this.setUpSession(answer.cxaid, answer.authCode, answer.jwtToken);
       const step = await this.contextAndPush();

@@ -130,6 +130,14 @@ describe('Auth sign-in', () => {
     expect(c.storage.getValue('demo', 'cxaid')).toBe('cx-1');
   });
 
+  it('takes a success status without a readable session as a failure', async () => {
+    const c = buildCore({ answers: [['POST /v8/account/login', { status: 200, body: 'not json' }]] });
+    const r = await c.auth.login({ email: 'a@b', pin: '1' });
+    expect(r.status).toBe(-1);
+    expect(r.error).toBeTruthy();
+    expect(c.auth.isLoggedIn()).toBe(false);
+  });
+
   it('signs in after a confirmed number change with the e-mail the server answers', async () => {
     const c = buildCore({ answers: [['POST /v8/account/number-changes/confirm', { status: 200, body: { utype: 'email', uname: 'n@x.y' } }], ['POST /v8/account/login', signedIn], ['GET /v8/context', memberContext]] });
     c.storage.setValue('plexar', 'regis', '1');
