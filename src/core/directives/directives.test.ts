@@ -7,6 +7,7 @@ import { calKeyName } from './calKeyToName';
 import { textWithBreaks, vCxWithNewlines } from './cxWithNewlines';
 import { vFocusOn } from './focus';
 import { isAllowedNumKey, vOnlyNum } from './onlyNum';
+import { cxToggleClasses } from './toggleClasses';
 import { cleansInput, cleanTypedValue, vSanitize } from './sanitizeInput';
 
 describe('onlyNum', () => {
@@ -128,6 +129,17 @@ describe('display directives', () => {
     [undefined, ''],
   ])('calKeyToName of %j is %j', (key, expected) => {
     expect(calKeyName(key, 'YYYYMM', 'MMMM')).toBe(expected);
+  });
+});
+
+describe('cxToggleClasses', () => {
+  it('hides shown and shows hidden elements of each class', () => {
+    document.body.innerHTML = '<p class="a">1</p><p class="a" style="display:none">2</p><p class="b">3</p><p class="c">4</p>';
+    cxToggleClasses(['a', 'b']);
+    const shown = [...document.querySelectorAll('p')].map((p) => p.style.display !== 'none');
+    expect(shown).toEqual([false, true, false, true]);
+    cxToggleClasses('b');
+    expect(document.querySelector<HTMLElement>('.b')!.style.display).toBe('');
   });
 });
 

@@ -7,6 +7,7 @@ import { vCxWithNewlines } from './cxWithNewlines';
 import { vFocusMe, vFocusOn } from './focus';
 import { vOnlyNum } from './onlyNum';
 import { vSanitize } from './sanitizeInput';
+import { cxToggleClasses } from './toggleClasses';
 
 export { vSafeHtml, vBackgroundCoverImg, CalKeyToName, vCxWithNewlines, vFocusMe, vFocusOn, vOnlyNum, vSanitize };
 
@@ -19,4 +20,5 @@ export function installDirectives(app: App): void {
   app.directive('focus-on', vFocusOn);
   app.directive('sanitize', vSanitize);
   app.component('CalKeyToName', CalKeyToName);
+  (window as unknown as { cxToggleClasses?: typeof cxToggleClasses }).cxToggleClasses = cxToggleClasses;
 }
