@@ -2,6 +2,7 @@ import type { CoreServices } from '../core/services';
 import { followSettingsLanguage } from '../core/filters';
 import { GoKeyService } from '../core/GoKeyService';
 import { RootHelpersService } from '../core/rootHelpers';
+import { registerTemplates } from '../core/templates';
 import { writable, type Writable } from '../startup/stores/store';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
 import type { BadgeValue } from './tabs/AppTabsCtrl';
@@ -13,6 +14,13 @@ export interface ShellServices {
   /** Unread notifications for the tab bar's badge; the push and notifications code writes it. */
   badgeStore: Writable<BadgeValue>;
 }
+
+export const NAV_BUTTONS_STD = 'templates/shared/nav-buttons-std';
+
+registerTemplates({
+  [NAV_BUTTONS_STD]: () => import('./side-menu/NavButtonsStd.vue'),
+  'templates/error-component/error': () => import('./error-panel/NavError.vue'),
+});
 
 export function createShellServices(d: CoreServices): ShellServices {
   const start = d.startLayer;
