@@ -177,7 +177,8 @@ describe('single sign-on, language and the phone sign-in screen', () => {
     const popupShown = context.waitForEvent('page');
     await page.click('#sso-login-btn');
     const popup = await popupShown;
-    await popup.waitForLoadState();
+    await popup.waitForURL(/\/sso\/login/);
+    await popup.waitForLoadState('load');
     // The app reads the sign-on window once its probe (every 5 s) finds the page readable.
     await page.clock.runFor(5000);
     expect(new URL(popup.url()).pathname).toBe('/sso/login');
