@@ -44,9 +44,20 @@ const register: RegisterModule = (app, ctx) => {
   const episodes = ctx.fixture<{ episodeSeconds: Record<string, number> }>('media/podcast.json').episodeSeconds;
   const wavs = new Map(Object.entries(episodes).map(([id, s]) => [id, silentWav(s)]));
 
-  app.get(API_PREFIX + '/files/:id/video.mp4', async (req, reply) => sendRange(req, reply, clip, 'video/mp4'));
+  // Media need the member's media query, as the real server's storage does.
+  const refused = (req: { query: unknown }): boolean => {
+    const sessions = ctx.shared.sessions as { all?(): Array<{ jwtToken: string }> } | undefined;
+    if (typeof sessions?.all !== 'function') return false;
+    const sig = String((req.query as Record<string, unknown>).sig ?? '');
+    return !sig || !sessions.all().some((s) => s.jwtToken.slice(-8) === sig);
+  };
+
+  app.get(API_PREFIX + '/files/:id/video.mp4', async (req, reply) =>
+    refused(req) ? reply.code(403).send({ message: 'Media access denied' }) : sendRange(req, reply, clip, 'video/mp4'),
+  );
 
   app.get(API_PREFIX + '/files/:id/audio', async (req, reply) => {
+    if (refused(req)) return reply.code(403).send({ message: 'Media access denied' });
     const wav = wavs.get((req.params as { id: string }).id);
     if (!wav) return reply.code(404).send({ message: 'Not found' });
     return sendRange(req, reply, wav, 'audio/wav');

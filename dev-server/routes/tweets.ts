@@ -1,7 +1,10 @@
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
 
-// The tenant's tweet list.
+// The tenant's tweet list. Avatars are inline pictures: they come from Twitter, not from our files.
+const avatar = (colour: string) =>
+  'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="${colour}"/></svg>`);
+
 const register: RegisterModule = (app) => {
   const ago = (min: number) => new Date(Date.now() - min * 60_000).toISOString();
   app.get(API_PREFIX + '/tweets', async () => [
@@ -9,13 +12,13 @@ const register: RegisterModule = (app) => {
       id_str: '1870000000000000001',
       text: 'Our new depot opens on Monday! <a href="https://example.org/depot">Details</a>',
       date: ago(45),
-      user: { screen_name: 'corvexa', profile_image_url_https: '/api/v8/files/img-01/thumb' },
+      user: { screen_name: 'corvexa', profile_image_url_https: avatar('#1d9bf0') },
     },
     {
       id_str: '1870000000000000002',
       text: 'Thank you to everyone who joined the safety week. <img src=x onerror="alert(1)">',
       date: ago(60 * 26),
-      user: { screen_name: 'corvexa_care', profile_image_url_https: '/api/v8/files/img-02/thumb' },
+      user: { screen_name: 'corvexa_care', profile_image_url_https: avatar('#f4900c') },
     },
   ]);
 };
