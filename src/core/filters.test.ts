@@ -66,6 +66,9 @@ describe('text filters escape before marking', () => {
     ['Tom &amp; Jerry', 'amp', 'Tom &amp;<span class="hlight">amp</span>; Jerry'],
     ['x<script>', '<script>', 'x<span class="hlight">&lt;script&gt;</span>'],
     ['no term\nhere', '', 'no term<br/>here'],
+    ['a\\b and a*b', '\\', 'a<span class="hlight">\\</span>b and a*b'],
+    ['İstanbul and istanbul', 'istanbul', 'İstanbul and <span class="hlight">istanbul</span>'],
+    ['Größe GRÖSSE', 'größe', '<span class="hlight">Größe</span> GRÖSSE'],
   ])('highlight(%o, %o)', (text, term, expected) => {
     expect(highlight(text, term)).toBe(expected);
   });

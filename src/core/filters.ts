@@ -66,20 +66,21 @@ export function withNewLines<T>(text: T): T | string {
   return breakLines(escapeHtml(text));
 }
 
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 function markTerm(text: string, term: unknown): string {
   const needle = typeof term === 'string' ? term : term === null || term === undefined ? '' : String(term);
   if (needle === '') return escapeHtml(text);
-  // Split the raw text so the term is matched literally and each piece is escaped on its own.
-  const lowerText = text.toLowerCase();
-  const lowerNeedle = needle.toLowerCase();
+  // The term is matched literally (its pattern characters escaped); each piece of the raw text
+  // is escaped on its own, so marks never land inside an entity or a tag.
+  const pattern = new RegExp(escapeRegExp(needle), 'giu');
   let out = '';
   let from = 0;
-  for (;;) {
-    const at = lowerText.indexOf(lowerNeedle, from);
-    if (at < 0 || lowerNeedle.length === 0) break;
-    out += escapeHtml(text.slice(from, at));
-    out += `<span class="hlight">${escapeHtml(text.slice(at, at + needle.length))}</span>`;
-    from = at + needle.length;
+  for (const m of text.matchAll(pattern)) {
+    out += escapeHtml(text.slice(from, m.index)) + `<span class="hlight">${escapeHtml(m[0])}</span>`;
+    from = m.index + m[0].length;
   }
   return out + escapeHtml(text.slice(from));
 }
