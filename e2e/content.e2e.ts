@@ -147,6 +147,16 @@ describe('nav cache', () => {
     await page.waitForSelector('#msisdn', { timeout: 10000 });
     expect(await navKeys(page)).toEqual([]);
   });
+
+  it('leaves no nav entry behind when the server ends the session', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    expect((await navKeys(page)).length).toBeGreaterThan(0);
+    app.server.fault('/api/v8/navs/news', { status: 401 });
+    await openCard(page, 'Company news');
+    await page.waitForSelector('#msisdn', { timeout: 10000 });
+    expect(await navKeys(page)).toEqual([]);
+  });
 });
 
 describe('nav pages', () => {

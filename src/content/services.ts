@@ -63,6 +63,10 @@ export function createContentServices(deps: CoreServices & ShellServices & SignI
   deps.rootHelpers.setNavMarker(nav);
   // Nothing of a member's content stays on the device after signing out.
   rootScope.on('auth-member-logged-out', () => nav.clearCache());
+  // A session the server ended (a 401) marks the user settings the same way before the reload.
+  startLayer.userSettings.subscribe((v) => {
+    if ((v as { cxaid?: unknown } | null)?.cxaid === 'logout') nav.clearCache();
+  });
   return {
     FileService: files,
     NavItemService: navItems,
