@@ -134,7 +134,11 @@ export class RunStep {
   private start(): void {
     const d = this.d;
     if (d.page.isNative()) d.http.setHeader('x-device', d.page.platformName());
-    d.rootScope.setStateChangeCheck = () => d.guard.install();
+    d.rootScope.setStateChangeCheck = () => {
+      d.guard.install();
+      // A session is set up: the guard need not wait for the restore to finish.
+      d.settleSession();
+    };
     d.guard.install();
     for (const fn of this.hooks.beforeAuth) fn();
     d.log.logDebug('app-startup', 'PreAuth');
