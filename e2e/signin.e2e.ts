@@ -122,6 +122,18 @@ describe('terms and splash page', () => {
     expect(app.server.requestsTo('/api/v8/members/m-nomsa/tandc', 'POST').map((r) => r.body)).toEqual([{ tandcId: 'tc-2026-1', state: true }]);
   });
 
+  it('a reload while terms are due asks for them again before the app opens', async () => {
+    const { page } = await app.newPage();
+    await openSignIn(page);
+    await signIn(page, '0846660000', '1357');
+    await page.locator('.tandc-modal .tandc-text').waitFor();
+    await page.reload();
+    await page.locator('.tandc-modal .tandc-text').waitFor({ timeout: 10000 });
+    expect(await page.evaluate(() => location.hash.startsWith('#/pub/login'))).toBe(true);
+    await page.locator('.tandc-modal .tandc-accept').first().click();
+    await landed(page);
+  });
+
   it('a failed answer to the terms shows an error and stays', async () => {
     const { page } = await app.newPage();
     await openSignIn(page);

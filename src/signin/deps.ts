@@ -140,7 +140,7 @@ export interface SignInDeps {
   /** Leaves the app for another address (the sign-on page). */
   loadPage(url: string): void;
   /** The gate that keeps the signed-in routes closed while required terms wait for an answer. */
-  termsGate: { set(blocked: boolean): void };
+  termsGate: { readonly blocked: boolean; set(blocked: boolean): void };
 }
 
 export type { Country };

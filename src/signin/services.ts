@@ -13,7 +13,7 @@ import type { SignInDeps, SignInNav } from './deps';
 import type { SupportData } from './support/SupportModalCtrl';
 
 export interface TermsGate {
-  blocked: boolean;
+  readonly blocked: boolean;
   set(blocked: boolean): void;
 }
 
@@ -58,15 +58,35 @@ export function createSignInServices(d: Deps): SignInServices {
   const start = d.startLayer;
   const root = d.rootScope as unknown as Record<string, any> & typeof d.rootScope;
 
+  // Kept for the tab's life, so that a reload does not skip terms that are due.
+  const TERMS_DUE = 'cxTermsDue';
+  let due = false;
   const termsGate: TermsGate = {
-    blocked: false,
+    get blocked() {
+      try {
+        return window.sessionStorage.getItem(TERMS_DUE) === '1';
+      } catch {
+        return due;
+      }
+    },
     set(b) {
-      this.blocked = b;
+      due = b;
+      try {
+        if (b) window.sessionStorage.setItem(TERMS_DUE, '1');
+        else window.sessionStorage.removeItem(TERMS_DUE);
+      } catch {
+        // Private mode: the in-memory mark stands.
+      }
     },
   };
-  // While terms wait for an answer the screen stays put: no move into the signed-in area and no
-  // way back past the terms.
-  d.router?.beforeEach(() => !termsGate.blocked);
+  // While terms wait for an answer only the sign-in screen opens: the first view of a page load
+  // goes there (it asks for the terms again), any later move is refused.
+  d.router?.beforeEach((to, from) => {
+    if (!termsGate.blocked) return true;
+    const login = d.env.loginRoute || 'pub.login';
+    if (to.name === login) return true;
+    return from.matched.length ? false : stateLocation(d.router, login);
+  });
 
   const text = (key: string): string => {
     const v = readKey(start.translations.get(), key);

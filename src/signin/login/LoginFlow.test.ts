@@ -266,6 +266,29 @@ describe('completion after sign-in', () => {
     if (requireAccept) expect(c.s.opts.busyLogin).toBe(false);
   });
 
+  it('after a reload while terms were due, the sign-in screen asks for them again', async () => {
+    const d = fakeDeps();
+    d.termsGate.set(true);
+    d.context.memberId = 'm1';
+    d.context.tandcTodo = true;
+    d.tandc = { tandcId: 't1', text: { termsHtml: 'x' }, accepted: null, requireAccept: true };
+    const c = await entered(d);
+    await settle();
+    vi.advanceTimersByTime(0);
+    expect(d.auth.getTandC).toHaveBeenCalledWith('m1', expect.any(Function));
+    expect(c.s.tandcModalShown).toBe(true);
+    expect(d.store.CX_PREV_LOGIN).toBeUndefined(); // not counted as another sign-in
+  });
+
+  it('a due-terms mark without a session is dropped', async () => {
+    const d = fakeDeps();
+    d.termsGate.set(true);
+    d.context.memberId = undefined;
+    await entered(d);
+    expect(d.termsGate.blocked).toBe(false);
+    expect(d.auth.getTandC).not.toHaveBeenCalled();
+  });
+
   it('opens the splash page with the go key while it has not been seen enough', async () => {
     const d = fakeDeps({ splashOpts: { enable: true, count: 3 } });
     d.context.contact = { _id: 'm1', splashCount: 2 };

@@ -167,6 +167,10 @@ export class LoginFlow {
     this.deps.logDebug('loginCtrl', 'enter', { state: this.deps.nav.currentName() });
     await this.prepareLoginOpts();
     this.goKey = params.go || undefined;
+    if (this.deps.termsGate.blocked) {
+      this.resumeTerms();
+      return;
+    }
     const s = this.s;
     if (params.msisdn) {
       // The number rule runs on the input and must have the last word on the number sent.
@@ -498,13 +502,34 @@ export class LoginFlow {
     d.logDebug('loginCtrl', 'getTandC');
     d.items.setItem(CX_PREV_LOGIN, String((Number.isNaN(this.signInCount) ? 0 : this.signInCount) + 1));
     this.rootPath = d.context.getRootPath(true);
+    this.checkTerms(answer?.token);
+  }
+
+  /** A page reload while terms were due comes back here: they are asked again before the app opens. */
+  protected resumeTerms(): void {
+    const d = this.deps;
+    const memberId = d.context.memberId;
+    if (!memberId) {
+      d.termsGate.set(false);
+      return;
+    }
+    this.s.opts.busyLogin = true;
+    this.rootPath = d.context.getRootPath(true);
+    this.checkTerms(memberId);
+  }
+
+  private checkTerms(token: string | undefined): void {
+    const d = this.deps;
+    const s = this.s;
     if (!d.context.tandcTodo) {
+      d.termsGate.set(false);
       this.enterApplication();
       return;
     }
-    d.auth.getTandC(answer?.token, (_err, tandc) => {
+    d.auth.getTandC(token, (_err, tandc) => {
       if (!tandc || d.context.contact?.type === 'public') {
         d.logDebug('loginCtrl', 'No TandC');
+        d.termsGate.set(false);
         this.enterApplication();
         return;
       }
@@ -521,6 +546,7 @@ export class LoginFlow {
         }, 0);
       } else {
         if (pending) d.logDebug('loginCtrl', 'TandC not required');
+        d.termsGate.set(false);
         this.enterApplication();
       }
     });

@@ -116,7 +116,12 @@ export function fakeDeps(domainOptions: Record<string, any> = {}, extra: Partial
     isNative: () => false,
     createSsoHelper: vi.fn(() => ({ login: vi.fn() })),
     loadPage: vi.fn(),
-    termsGate: { set: vi.fn() },
+    termsGate: {
+      blocked: false,
+      set: vi.fn(function (this: { blocked: boolean }, b: boolean) {
+        this.blocked = b;
+      }),
+    },
     ...extra,
   };
   return d;
