@@ -31,12 +31,23 @@ function callService(page: Page, service: string, method: string, ...args: unkno
   );
 }
 
+/** Waits until the router has finished the change the address asks for. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const vueApp = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, any> } } }).__vue_app__;
+    const router = vueApp?.config.globalProperties.$router;
+    return !!router && router.currentRoute.value.fullPath === decodeURI(location.hash.slice(1));
+  });
+}
+
 async function signIn(page: Page, hash = '') {
   await page.goto(app.server.url + '/');
   await landed(page);
   await callService(page, 'Auth', 'login', { entryCode: 'demo', prefix: '27', msisdn: '0821234567', pin: '1234' });
   await page.goto(app.server.url + '/' + hash);
-  return landed(page, /^#\/(app|go)\//);
+  const at = await landed(page, /^#\/(app|go)\//);
+  await settled(page);
+  return at;
 }
 
 async function menuEntries(page: Page): Promise<string[]> {
@@ -160,10 +171,13 @@ describe('tab bars', () => {
     await signIn(page);
     await page.evaluate(() => (location.hash = '#/app/nav/news'));
     await landed(page, /^#\/app\/nav\/news/);
+    await settled(page);
     await page.click('.tabs .tab-item[data-tab="notifications"]');
     await landed(page, /^#\/app\/notifications/);
+    await settled(page);
     await page.click('.tabs .tab-item[data-tab="home"]');
     await landed(page, /^#\/app\/nav\/news/);
+    await settled(page);
     await page.click('.tabs .tab-item[data-tab="home"]');
     await landed(page, /^#\/app\/home/);
   });

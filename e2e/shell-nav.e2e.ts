@@ -32,12 +32,23 @@ function helper(page: Page, method: string, ...args: unknown[]) {
   );
 }
 
+/** Waits until the router has finished the change the address asks for. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const vueApp = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, any> } } }).__vue_app__;
+    const router = vueApp?.config.globalProperties.$router;
+    return !!router && router.currentRoute.value.fullPath === decodeURI(location.hash.slice(1));
+  });
+}
+
 async function signIn(page: Page, hash = '') {
   await page.goto(app.server.url + '/');
   await landed(page);
   await helper(page, 'login', { entryCode: 'demo', prefix: '27', msisdn: '0821234567', pin: '1234' });
   await page.goto(app.server.url + '/' + hash);
-  return landed(page, /^#\/(app|go|pub)\//);
+  const landedAt = await landed(page, /^#\/(app|go|pub)\//);
+  if (hash && !hash.startsWith('#/go/')) await settled(page);
+  return landedAt;
 }
 
 /** The hash as path and sorted query, so parameter order does not matter. */
