@@ -92,6 +92,19 @@ describe('home screen', () => {
     await page.waitForSelector('.tab-nav-page .nav-html:has-text("The operations team")');
   });
 
+  it('the map shows the place with its marker and opens the web map in a new window', async () => {
+    const { page, context } = await app.newPage();
+    await context.route('https://www.openstreetmap.org/**', (r) => r.fulfill({ body: 'map page', contentType: 'text/plain' }));
+    await context.route(/tile\.openstreetmap\.org/, (r) => r.fulfill({ status: 204 }));
+    await signIn(page);
+    await openCard(page, 'Head office');
+    await page.waitForSelector('#map .map-marker-drop');
+    await page.locator('#map .map-marker-drop').click();
+    await expect(page.locator('.leaflet-popup-content').innerText()).resolves.toBe('Head office');
+    const [popup] = await Promise.all([context.waitForEvent('page'), page.locator('.map-open').click()]);
+    await popup.waitForURL(/openstreetmap\.org\/#map=14\/-26\.2\/28\.04/);
+  });
+
   it('weather shows the current conditions and the forecast from the server', async () => {
     const { page } = await app.newPage();
     await signIn(page);
