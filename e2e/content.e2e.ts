@@ -48,6 +48,31 @@ describe('home screen', () => {
     for (const r of thumbs) expect(r.query.sig).toBeTruthy();
   });
 
+  it('offers adding the web app to the home screen on a phone browser until dismissed twice', async () => {
+    const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+    const { page } = await app.newPage({ userAgent: ANDROID });
+    await signIn(page, { clock: true });
+    await page.clock.runFor(2000);
+    await page.waitForSelector('.home-screen-prompt');
+    await page.locator('.home-screen-prompt').click();
+    await expect(page.locator('.home-screen-prompt').count()).resolves.toBe(0);
+    const dismissed = () => page.evaluate(() => JSON.parse(localStorage.getItem('demo') ?? '{}').cancelHome);
+    expect(await dismissed()).toBe(1);
+
+    const restart = async () => {
+      await page.reload();
+      await page.clock.runFor(2000);
+      await page.waitForSelector('.home-list .nav-card');
+      await page.clock.runFor(2000);
+    };
+    await restart();
+    await page.waitForSelector('.home-screen-prompt');
+    await page.locator('.home-screen-prompt').click();
+    expect(await dismissed()).toBe(2);
+    await restart();
+    await expect(page.locator('.home-screen-prompt').count()).resolves.toBe(0);
+  });
+
   it('a tap on a rotation image with a go key opens its target', async () => {
     const { page } = await app.newPage();
     await signIn(page);
