@@ -289,3 +289,22 @@ describe('file search', () => {
     expect(app.server.requestsTo(api('/navs/file-search-1/file/search'), 'GET')).toHaveLength(2);
   });
 });
+
+describe('same-page videos', () => {
+  it('plays a tapped video above the list and does not load the one already shown again', async () => {
+    const options = (app.server.ctx.shared.domainOptions as Record<string, Record<string, unknown>>).demo;
+    options.videoOpts = { navStyle: 'samePage' };
+    const { page } = await app.newPage();
+    await signIn(page);
+    await open(page, '#/app/videos');
+    await page.locator('.video-row[data-video="vid-safety"]').click();
+    await page.waitForSelector('.videos-screen .cx-video-player[data-video="vid-safety"] video');
+    await expect(page.evaluate(() => location.hash)).resolves.toBe('#/app/videos');
+    await page.locator('.video-row[data-video="vid-safety"]').click();
+    await page.locator('.video-row[data-video="vid-welcome"]').click();
+    await page.waitForSelector('.videos-screen .cx-video-player[data-video="vid-welcome"]');
+    expect(app.server.requestsTo(/\/api\/v8\/content\/files\/vid-/, 'GET').map((r) => r.path)).toEqual([api('/content/files/vid-safety'), api('/content/files/vid-welcome')]);
+    await page.locator('.cx-close-video').click();
+    await page.waitForSelector('.videos-screen .cx-video-player', { state: 'detached' });
+  });
+});
