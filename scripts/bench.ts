@@ -17,24 +17,26 @@ if (!process.env.BENCH_SKIP_BUILD) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-/** Taps the card and measures, inside the page, until every item of the list is drawn. */
-function openAndTime(page: Page, card: string): Promise<number> {
+/** Taps the card and measures, inside the page, until the first screen and until every item is drawn. */
+function openAndTime(page: Page, card: string): Promise<{ first: number; all: number }> {
   // Handed over as text: the script runner's helpers do not exist inside the page.
   const script = `new Promise((resolve, reject) => {
     const card = ${JSON.stringify(card)};
     const el = [...document.querySelectorAll('.home-list .nav-card')].find((e) => e.innerText.trim().startsWith(card));
     if (!el) return reject(new Error('no card ' + card));
     const start = performance.now();
+    let first = 0;
     el.click();
     const poll = () => {
       const drawn = document.querySelectorAll('.nav-child .nav-card').length;
-      if (drawn >= ${ITEMS}) resolve(performance.now() - start);
+      if (!first && drawn >= 10) first = performance.now() - start;
+      if (drawn >= ${ITEMS}) resolve({ first, all: performance.now() - start });
       else if (performance.now() - start > 20000) reject(new Error('only ' + drawn + ' items drawn'));
       else requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
   })`;
-  return page.evaluate(script) as Promise<number>;
+  return page.evaluate(script) as Promise<{ first: number; all: number }>;
 }
 
 async function backHome(page: Page): Promise<void> {
@@ -63,8 +65,8 @@ async function main(): Promise<void> {
     await page.click('#submit-login-btn');
     await page.waitForSelector('.home-list .nav-card');
 
-    const network: number[] = [];
-    const cache: number[] = [];
+    const network: Array<{ first: number; all: number }> = [];
+    const cache: Array<{ first: number; all: number }> = [];
     for (let i = 0; i < RUNS; i++) {
       // Drop the cached copy so this open goes to the server.
       await page.evaluate("Object.keys(localStorage).filter((k) => k.startsWith('nav_')).forEach((k) => localStorage.removeItem(k))");
@@ -75,8 +77,12 @@ async function main(): Promise<void> {
     }
     const reads = server.requestsTo('/api/v8/navs/big-500').length;
     console.log(`\nOpening a nav of ${ITEMS} items (phone viewport, Chromium, dev server on 127.0.0.1)`);
-    console.log(summary('network', network));
-    console.log(summary('cache', cache));
+    console.log('first screen (10 items drawn):');
+    console.log('  ' + summary('network', network.map((t) => t.first)));
+    console.log('  ' + summary('cache', cache.map((t) => t.first)));
+    console.log(`whole list (${ITEMS} items drawn):`);
+    console.log('  ' + summary('network', network.map((t) => t.all)));
+    console.log('  ' + summary('cache', cache.map((t) => t.all)));
     console.log(`server reads of the nav: ${reads} for ${RUNS * 2} opens\n`);
   } finally {
     await browser.close();
