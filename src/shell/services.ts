@@ -1,4 +1,6 @@
 import type { CoreServices } from '../core/services';
+// The icon font of the server's icon names comes with the screen layer, not the start path.
+import './iconFont';
 import { followSettingsLanguage } from '../core/filters';
 import { GoKeyService } from '../core/GoKeyService';
 import { RootHelpersService } from '../core/rootHelpers';
