@@ -10,12 +10,12 @@ import PictureCard from './PictureCard.vue';
 import RowCard from './RowCard.vue';
 import VideoCard from './VideoCard.vue';
 
-function draw(component: Component, item: NavItem) {
+function draw(component: Component, item: NavItem, thumb?: string) {
   const opened: Array<[string, string | undefined]> = [];
   const actions: CardActions = {
     navToItem: (i) => opened.push(['nav', i._id]),
     openVideo: (i) => opened.push(['video', i._id]),
-    setItemUrls: () => undefined,
+    setItemUrls: (rec) => void (thumb && (rec.thumbUrl = thumb)),
     cdnSharedUrl: () => '/cdn/',
   };
   const w = mount(component as Component<{ item: NavItem }>, { props: { item }, global: { provide: { [CardActionsKey as symbol]: actions } } });
@@ -59,6 +59,13 @@ it.each([
   [undefined, ''],
 ])('blurb lines of %j', (text, html) => {
   expect(linesMarkup(text)).toBe(html);
+});
+
+it('an image lead keeps its encoded address and cannot break out of the style', () => {
+  const { w } = draw(RowCard, { _id: 'x', type: 'nav', name: 'N', icon: { enableImage: true, fileId: 'a/b' } }, '/api/v8/files/a%2Fb/thumb?sig=1"x');
+  const style = w.find('.icon-image').attributes('style') ?? '';
+  expect(style).toContain('a%2Fb');
+  expect(style).toContain('sig=1%22x');
 });
 
 describe('special cards', () => {
