@@ -88,6 +88,7 @@ describe('nav page loading', () => {
     ['no back view', undefined, true],
     ['back to the go-key screen', 'go.key', true],
     ['back to home', 'app.home', false],
+    ['back to the maze page', 'app.maze', true],
   ])('showHome with %s', (_n, back, expected) => {
     const { deps, frame } = fakeDeps({ backView: back });
     new NavCtrl(deps, () => ({ id: 'x' })).enter();

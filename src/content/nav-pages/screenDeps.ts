@@ -32,9 +32,13 @@ export interface NavScreenDeps {
 
 export type NavResult = ApiResult<NavItem>;
 
-/** `showHome` on entering a nav screen: no back view, or the back view is the go-key screen. */
+/**
+ * `showHome` (no back button) on entering a nav screen: no back view, or the back view is the
+ * go-key screen, or the maze page, which a member leaves only by its own links.
+ */
 export function shouldShowHome(history: NavScreenDeps['history']): boolean {
-  return !history.hasBackView() || history.backView()?.name === 'go.key';
+  const back = history.backView()?.name;
+  return !history.hasBackView() || back === 'go.key' || back === 'app.maze';
 }
 
 /** Texts of the error panel for an answer that carries no nav. */
