@@ -129,6 +129,32 @@ describe('side menu', () => {
   });
 });
 
+describe('single sign-on sign-out on the web', () => {
+  it('ends on the server sign-out page, with no "undefined" in its address', async () => {
+    const page = await newPage();
+    await signIn(page);
+    await page.evaluate(() => {
+      const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
+      const provides = vueApp._context.provides;
+      const services = Object.getOwnPropertySymbols(provides)
+        .map((k) => provides[k])
+        .find((v) => v && v.context && v.rootHelpers);
+      services.context.ssoId = 'S 1/x';
+    });
+    await openMenu(page);
+    await page.click('.side-menu-entry[data-key="logout"]');
+    const left = page.waitForURL(/\/sso\/logout\?/);
+    await page.click('.van-dialog__confirm');
+    await left;
+    expect(app.server.requestsTo('/api/v8/logout', 'GET')).toHaveLength(1);
+    const out = app.server.requestsTo('/sso/logout', 'GET');
+    expect(out).toHaveLength(1);
+    expect(out[0]!.query).toMatchObject({ ssoId: 'S 1/x', uuid: '' });
+    expect(out[0]!.query.jsver).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(page.url()).not.toContain('undefined');
+  });
+});
+
 describe('tab bars', () => {
   it('the app tabs carry the tenant glyphs; digest first when the menu options say so', async () => {
     const page = await newPage();
