@@ -21,7 +21,7 @@ export class GotoCtrl {
   /** Runs at every entry of the screen, with the state parameters. */
   async enter(params: { key?: unknown }): Promise<void> {
     const d = this.d;
-    d.logDebug('GotoCtrl', '$ionicView.enter', { stateParams: params });
+    d.logDebug('GotoCtrl', 'view.enter', { stateParams: params });
     try {
       d.hideLoading();
     } catch {

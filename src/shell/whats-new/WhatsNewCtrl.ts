@@ -20,7 +20,7 @@ export class WhatsNewCtrl {
 
   /** The first time the view is loaded (a cached view loads once). */
   onViewLoaded(): Promise<void> {
-    this.d.logDebug('WhatsNewCtrl', '$ionicView.loaded');
+    this.d.logDebug('WhatsNewCtrl', 'view.loaded');
     return this.load();
   }
 
