@@ -75,7 +75,7 @@ export function createContentServices(deps: CoreServices & ShellServices & SignI
     WeatherService: new WeatherService({ get: (path, params) => api.get(path, params ?? {}) as Promise<never> }),
     navCarouselStore: createCarouselStores(),
     whatsNewStore,
-    fileTransfer: createFileTransfer(startLayer.isNative()),
+    fileTransfer: createFileTransfer(startLayer.isNative(), startLayer.platformName()),
     ...createMediaServices(deps),
   };
 }

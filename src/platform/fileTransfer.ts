@@ -39,19 +39,22 @@ function webOpen(url: string): boolean {
   return true;
 }
 
-export function nativeFileTransfer(): FileTransfer {
+export function nativeFileTransfer(platform: string): FileTransfer {
   const fs = () => import('@capacitor/filesystem');
   return {
     async download(url, fileName, onProgress) {
       const { Filesystem, Directory } = await fs();
+      // The app's own storage: the sandboxed documents folder on iOS, the private data folder on
+      // Android (its public Documents folder would expose the file to every app).
+      const directory = platform === 'ios' ? Directory.Documents : Directory.Data;
       const path = safeBaseName(fileName);
       const handle = await Filesystem.addListener('progress', (p) => {
         if (p.url === url) onProgress(p.bytes, p.contentLength);
       });
       try {
         // The plugin writes the answer to disk as it arrives; nothing is held whole in memory.
-        await Filesystem.downloadFile({ url, path, directory: Directory.Documents, progress: true, recursive: true });
-        const { uri } = await Filesystem.getUri({ path, directory: Directory.Documents });
+        await Filesystem.downloadFile({ url, path, directory, progress: true, recursive: true });
+        const { uri } = await Filesystem.getUri({ path, directory });
         return uri;
       } finally {
         await handle.remove();
@@ -84,6 +87,6 @@ export function webFileTransfer(): FileTransfer {
   };
 }
 
-export function createFileTransfer(native: boolean): FileTransfer {
-  return native ? nativeFileTransfer() : webFileTransfer();
+export function createFileTransfer(native: boolean, platform: string): FileTransfer {
+  return native ? nativeFileTransfer(platform) : webFileTransfer();
 }
