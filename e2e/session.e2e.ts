@@ -138,6 +138,22 @@ describe('session', () => {
   });
 });
 
+describe('state-change guard', () => {
+  it('leaving home for the login route asks to sign out, and cancelling keeps the member home', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await page.goto(app.server.url + '/#/app/home');
+    await landed(page, /^#\/app\/home/);
+    await page.waitForFunction(() => !!document.querySelector('#root-view')?.textContent);
+    await page.evaluate(() => (location.hash = '#/pub/login'));
+    await page.waitForSelector('.van-dialog', { state: 'visible', timeout: 8000 });
+    await page.click('.van-dialog__cancel');
+    await page.waitForSelector('.van-dialog', { state: 'hidden' });
+    await page.waitForFunction(() => location.hash.startsWith('#/app/home'));
+    expect(app.server.requestsTo('/api/v8/logout', 'GET')).toHaveLength(0);
+  });
+});
+
 describe('colours page', () => {
   it('shows the ten theme buttons in order at its address, both royal ones eighth and ninth', async () => {
     const { page } = await app.newPage();

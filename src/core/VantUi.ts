@@ -9,7 +9,7 @@ export class VantUi implements Ui {
   constructor(private readonly modals: ModalService) {}
 
   async alert(opts: { title?: string; message: string; okText?: string }): Promise<void> {
-    await showDialog({ title: opts.title, message: opts.message, confirmButtonText: opts.okText ?? 'OK', allowHtml: false }).catch(() => undefined);
+    await showDialog({ title: opts.title, message: opts.message, confirmButtonText: opts.okText ?? 'OK', allowHtml: false, closeOnPopstate: false }).catch(() => undefined);
   }
 
   confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean> {
@@ -19,6 +19,8 @@ export class VantUi implements Ui {
       confirmButtonText: opts.okText ?? 'OK',
       cancelButtonText: opts.cancelText ?? 'Cancel',
       allowHtml: false,
+      // A guard that cancels a page change restores the address; that must not answer the question.
+      closeOnPopstate: false,
     }).then(
       () => true,
       () => false,
