@@ -293,7 +293,9 @@ export class Auth {
 
   private async switchFromOutside(data: { contactId: string; entryCode: string; domainId?: string; goKey: string }): Promise<void> {
     // Only to a domain the member may switch to: outside data must not move the session elsewhere.
-    const allowed = (this.d.context.switchDomains ?? []).some((d) => d.entryCode === data.entryCode);
+    const allowed = (this.d.context.switchDomains ?? []).some(
+      (d) => d.entryCode === data.entryCode && (!d.contactId || d.contactId === data.contactId),
+    );
     if (!allowed) {
       this.d.debugLog('auth', 'domain switch refused');
       return;

@@ -222,6 +222,7 @@ describe('domain switch asked for from outside', () => {
       c.rootScope.goToRoute = goToRoute;
       c.context.switchDomains = [{ entryCode: 'acme', contactId: 'm2' }];
       c.rootScope.emit('switch-auth-with-gokey', { contactId: 'm3', entryCode: 'evil', goKey: 'k' });
+      c.rootScope.emit('switch-auth-with-gokey', { contactId: 'someone-else', entryCode: 'acme', goKey: 'k' });
       await vi.runAllTimersAsync();
       expect(c.sent).toEqual([]);
       c.rootScope.emit('switch-auth-with-gokey', { contactId: 'm2', entryCode: 'acme', domainId: 'd2', goKey: 'k' });
