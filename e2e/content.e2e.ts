@@ -73,6 +73,25 @@ describe('home screen', () => {
     await expect(page.locator('.home-screen-prompt').count()).resolves.toBe(0);
   });
 
+  it('turns the rotation every 5000 ms, and not while the screen is left', async () => {
+    const { page } = await app.newPage();
+    await signIn(page, { clock: true });
+    const active = () => page.locator('.nav-image-carousel .van-swipe__indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')));
+    await page.clock.runFor(1000);
+    const start = await active();
+    await page.clock.runFor(5600);
+    await page.waitForFunction(() => true);
+    const next = await active();
+    expect(next).toBe((start + 1) % 3);
+    await openCard(page, 'Find your way');
+    await hash(page, /#\/app\/maze/);
+    // Two turns' worth of time (three would land on the same page again).
+    await page.clock.runFor(11200);
+    await page.goBack();
+    await hash(page, /#\/app\/home/);
+    expect(await active()).toBe(next);
+  });
+
   it('a tap on a rotation image with a go key opens its target', async () => {
     const { page } = await app.newPage();
     await signIn(page);
