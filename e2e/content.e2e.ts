@@ -132,6 +132,7 @@ describe('home screen', () => {
     await openCard(page, 'Departments');
     await page.waitForSelector('.tab-nav-page .nav-card:has-text("Targets")');
     await expect(page.locator('.tab-strip .tab-item').allInnerTexts()).resolves.toEqual(['Sales', 'Operations']);
+    await expect(page.locator('.cx-nav-title').first().innerText()).resolves.toBe('Departments');
     await page.locator('.tab-strip .tab-item', { hasText: 'Operations' }).click();
     await page.waitForSelector('.tab-nav-page .nav-html:has-text("The operations team")');
   });
