@@ -131,10 +131,15 @@ describe('home screen', () => {
     await signIn(page);
     await openCard(page, 'Departments');
     await page.waitForSelector('.tab-nav-page .nav-card:has-text("Targets")');
-    await expect(page.locator('.tab-strip .tab-item').allInnerTexts()).resolves.toEqual(['Sales', 'Operations']);
+    await expect(page.locator('.tab-strip .tab-item').allInnerTexts()).resolves.toEqual(['Sales', 'Operations', 'Photos']);
     await expect(page.locator('.cx-nav-title').first().innerText()).resolves.toBe('Departments');
     await page.locator('.tab-strip .tab-item', { hasText: 'Operations' }).click();
     await page.waitForSelector('.tab-nav-page .nav-html:has-text("The operations team")');
+    // A gallery tab is not read as a nav: it hands its id to the gallery screen.
+    const before = navReads('gallery-nav-1');
+    await page.locator('.tab-strip .tab-item', { hasText: 'Photos' }).click();
+    await page.waitForSelector('.tab-nav-page .gallery-nav-screen');
+    expect(navReads('gallery-nav-1')).toBeLessThanOrEqual(before + 1);
   });
 
   it('the map shows the place with its marker and opens the web map in a new window', async () => {
