@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './harness';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DIST, useApp } from './harness';
 
 const app = useApp();
-const APP_MODULE = /^\/assets\/index-.*\.js$/;
+// The page's entry module by its exact name: lazy chunks share its "index-" prefix, and a page
+// still running from an earlier step may ask for one of them.
+const entry = /src="\.?\/?(assets\/[^"]+\.js)"/.exec(readFileSync(join(DIST, 'index.html'), 'utf8'))![1];
+const APP_MODULE = '/' + entry;
 
 const frameShown = (page: Page) => page.locator('#appShowing:not(.hide-the-app)').waitFor();
 const started = (page: Page) => page.waitForFunction(() => !!document.querySelector('#root-view, #appShowing main > *'));
@@ -22,12 +27,13 @@ describe('page boot', () => {
   });
 
   it('sends no health ping when the page loads within 10000 ms, and pings with "rand" while it is still loading', async () => {
-    const { page } = await app.newPage();
+    const { page, context } = await app.newPage();
     await page.clock.install();
     await page.goto(app.server.url + '/');
     await frameShown(page);
     await page.clock.runFor(30_000);
     expect(app.server.requestsTo('/health', 'HEAD')).toHaveLength(0);
+    await context.close();
 
     // A module that takes long keeps the page loading past the first tick (generously, so a
     // busy machine cannot finish loading before the clock is moved on).
@@ -37,7 +43,7 @@ describe('page boot', () => {
     await slow.goto(app.server.url + '/', { waitUntil: 'commit' });
     await slow.waitForFunction(() => typeof window.cxStartTime === 'number');
     await slow.clock.runFor(10_000);
-    await expect.poll(() => app.server.requestsTo('/health', 'HEAD').length).toBe(1);
+    await expect.poll(() => app.server.requestsTo('/health', 'HEAD').length, { timeout: 5000 }).toBe(1);
     const rand = Number(app.server.requestsTo('/health', 'HEAD')[0].query.rand);
     expect(Number.isInteger(rand) && rand >= 0 && rand <= 10000).toBe(true);
   });
