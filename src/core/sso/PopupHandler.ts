@@ -95,6 +95,9 @@ export class PopupHandler {
     if (!win) return;
     this._win = win;
     this.env.setWindowRef(win);
+    // Posted messages are checked by source and origin, so listen for them from the start:
+    // a sign-on page that reports before the window becomes readable must not be missed.
+    this.env.host.addEventListener('message', this.onMessage as (e: MessageEvent) => void);
     this.connectEvents();
   }
 

@@ -141,6 +141,31 @@ describe('the sign-on window', () => {
     expect(seen).toHaveBeenLastCalledWith({ cmd: 'done', data: { ssoId: 'abc' } });
   });
 
+  it('takes a report the sign-on server posts before its window becomes readable', () => {
+    const { env, host, opened } = makeEnv({
+      openPopup: (url, name, options) => {
+        const win = new FakeWindow('https://sso.example/login');
+        Object.defineProperty(win, 'location', {
+          get() {
+            throw new Error('cross-origin');
+          },
+        });
+        opened.push({ url, name, options, win });
+        return win;
+      },
+    });
+    const h = new PopupHandler('https://sso.example/login', env);
+    const seen = vi.fn();
+    h.addEventListener('data', (e) => seen(e.detail));
+    h.open();
+    const win = opened[0]!.win;
+    host.fire('message', { origin: 'https://evil.test', source: win, data: { cmd: 'done' } });
+    expect(seen).not.toHaveBeenCalled();
+    host.fire('message', { origin: 'https://sso.example', source: win, data: { cmd: 'done', ssoId: 'x1' } });
+    expect(seen).toHaveBeenCalledWith({ cmd: 'done', ssoId: 'x1' });
+    h.close();
+  });
+
   it('probes an unreadable window every 5 s and closes it at the 30th tick', () => {
     const { env, opened } = makeEnv();
     const h = new PopupHandler('https://sso.example/login', env);
