@@ -70,8 +70,8 @@ export function contentSecurityPolicy(scriptHashes: string[], api: string[]): st
     `style-src 'self' 'unsafe-inline' https:`,
     `img-src * blob: data: filesystem:`,
     `media-src * blob:`,
-    // The mobile kit's icon font comes from its own CDN, protocol-relative.
-    `font-src 'self' https: data: at.alicdn.com`,
+    // The mobile kit's icon font is inlined as data; its CDN fallback is never needed here.
+    `font-src 'self' https: data:`,
     `connect-src 'self' https: wss: ${api.join(' ')}`.trim(),
     `frame-src 'self' https:`,
     `worker-src 'self' blob:`,
