@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
+import { signInWithForm } from './helpers';
 import { pathHash } from '../src/content/nav/pathHash';
 
 const app = useApp();
 
-async function signIn(page: Page, opts: { clock?: boolean } = {}): Promise<void> {
-  if (opts.clock) await page.clock.install();
-  await page.goto(app.server.url + '/');
-  await page.waitForSelector('#msisdn', { timeout: 10000 });
-  await page.fill('#msisdn', '27821234567');
-  await page.fill('#password', '1234');
-  await page.click('#submit-login-btn');
-  if (opts.clock) await page.clock.runFor(2000);
-  await page.waitForSelector('.home-list .nav-card', { timeout: 10000 });
-}
+const signIn = (page: Page, opts: { clock?: boolean } = {}) => signInWithForm(app, page, opts);
 
 const navReads = (id: string) => app.server.requestsTo(`/api/v8/navs/${id}`, 'GET').length;
 const navKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('nav_')));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
+import { signInWithForm } from './helpers';
 
 const app = useApp();
 
@@ -10,16 +11,7 @@ function withModules(modules: Record<string, boolean>): void {
   Object.assign(demo.modules, modules);
 }
 
-async function signIn(page: Page, opts: { clock?: boolean } = {}): Promise<void> {
-  if (opts.clock) await page.clock.install();
-  await page.goto(app.server.url + '/');
-  await page.waitForSelector('#msisdn', { timeout: 10000 });
-  await page.fill('#msisdn', '27821234567');
-  await page.fill('#password', '1234');
-  await page.click('#submit-login-btn');
-  if (opts.clock) await page.clock.runFor(2000);
-  await page.waitForSelector('.home-list .nav-card', { timeout: 10000 });
-}
+const signIn = (page: Page, opts: { clock?: boolean } = {}) => signInWithForm(app, page, opts);
 
 async function open(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => (location.hash = p), path);

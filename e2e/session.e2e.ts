@@ -2,38 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
+import { callService, landed, loginThroughService } from './helpers';
 
 const app = useApp();
 
-/** Waits until the router has settled on a view state and returns the page hash. */
-async function landed(page: Page, pattern = /^#\/(pub|app|go)\//): Promise<string> {
-  await page.waitForFunction((src) => new RegExp(src).test(location.hash) && !!document.querySelector('#root-view')?.children.length, pattern.source, {
-    timeout: 8000,
-  });
-  return page.evaluate(() => location.hash);
-}
-
-/** Calls one of the screen layer's services inside the page (as a screen would). */
-function callService(page: Page, service: string, method: string, ...args: unknown[]) {
-  return page.evaluate(
-    async ([service, method, args]) => {
-      const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
-      const provides = vueApp._context.provides;
-      const services = Object.getOwnPropertySymbols(provides)
-        .map((k) => provides[k])
-        .find((v) => v && v.Auth && v.PlexarAPI);
-      const r = await services[service as string][method as string](...(args as unknown[]));
-      return r && typeof r === 'object' && 'status' in r ? { status: r.status } : null;
-    },
-    [service, method, args] as const,
-  );
-}
-
-async function signIn(page: Page) {
-  await page.goto(app.server.url + '/');
-  await landed(page);
-  await callService(page, 'Auth', 'login', { entryCode: 'demo', prefix: '27', msisdn: '0821234567', pin: '1234' });
-}
+const signIn = (page: Page) => loginThroughService(app, page);
 
 describe('start-up routing', () => {
   it('lands a visitor on the login route', async () => {

@@ -2,48 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
+import { callService, landed, loginThroughService, newPhonePage, settled } from './helpers';
 
 const app = useApp();
 
-async function newPage() {
-  const { page } = await app.newPage();
-  page.setDefaultTimeout(5000);
-  return page;
-}
-
-async function landed(page: Page, pattern = /^#\/(pub|app|go)\//): Promise<string> {
-  await page.waitForFunction((src) => new RegExp(src).test(location.hash) && !!document.querySelector('#root-view')?.children.length, pattern.source, { timeout: 8000 });
-  return page.evaluate(() => location.hash);
-}
-
-function callService(page: Page, service: string, method: string, ...args: unknown[]) {
-  return page.evaluate(
-    async ([service, method, args]) => {
-      const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
-      const provides = vueApp._context.provides;
-      const services = Object.getOwnPropertySymbols(provides)
-        .map((k) => provides[k])
-        .find((v) => v && v.Auth && v.PlexarAPI);
-      const r = await services[service as string][method as string](...(args as unknown[]));
-      return r && typeof r === 'object' && 'status' in r ? { status: r.status } : null;
-    },
-    [service, method, args] as const,
-  );
-}
-
-/** Waits until the router has finished the change the address asks for. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const vueApp = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, any> } } }).__vue_app__;
-    const router = vueApp?.config.globalProperties.$router;
-    return !!router && router.currentRoute.value.fullPath === decodeURI(location.hash.slice(1));
-  });
-}
+const newPage = () => newPhonePage(app);
 
 async function signIn(page: Page, hash = '') {
-  await page.goto(app.server.url + '/');
-  await landed(page);
-  await callService(page, 'Auth', 'login', { entryCode: 'demo', prefix: '27', msisdn: '0821234567', pin: '1234' });
+  await loginThroughService(app, page);
   await page.goto(app.server.url + '/' + hash);
   const at = await landed(page, /^#\/(app|go)\//);
   await settled(page);
@@ -159,7 +125,7 @@ describe('tab bars', () => {
   it('the app tabs carry the tenant glyphs; digest first when the menu options say so', async () => {
     const page = await newPage();
     await signIn(page);
-    expect(await tabs(page)).toEqual(['home icon ion-home', 'groups', 'socialFeed icon ion-chatboxes', 'notifications icon ion-android-mail']);
+    expect(await tabs(page)).toEqual(['home icon ion-home', 'groups icon ion-person-stalker', 'socialFeed icon ion-chatboxes', 'notifications icon ion-android-mail']);
 
     const shared = app.server.ctx.shared as { coreDomains: Record<string, any>; domainOptions: Record<string, any> };
     shared.coreDomains.demo.modules.Digest = true;
@@ -168,7 +134,7 @@ describe('tab bars', () => {
     await landed(page, /^#\/app\/home/);
     await page.reload();
     await landed(page, /^#\/app\/home/);
-    expect(await tabs(page)).toEqual(['digest icon ion-social-rss', 'home icon ion-home', 'groups', 'socialFeed icon ion-chatboxes', 'notifications icon ion-android-mail']);
+    expect(await tabs(page)).toEqual(['digest icon ion-social-rss', 'home icon ion-home', 'groups icon ion-person-stalker', 'socialFeed icon ion-chatboxes', 'notifications icon ion-android-mail']);
     await expect(page.locator('.tabs .tab-item[data-tab="home"]').getAttribute('href')).resolves.toBe('#/app/home');
   });
 
@@ -176,15 +142,7 @@ describe('tab bars', () => {
     const page = await newPage();
     await signIn(page);
     await page.waitForSelector('.tabs .tab-item[data-tab="notifications"]');
-    const setCount = (count: number) =>
-      page.evaluate((count) => {
-        const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
-        const provides = vueApp._context.provides;
-        const services = Object.getOwnPropertySymbols(provides)
-          .map((k) => provides[k])
-          .find((v) => v && v.badgeStore);
-        services.badgeStore.set({ count, unreadMessageIds: {} });
-      }, count);
+    const setCount = (count: number) => callService(page, 'badgeStore', 'set', { count, unreadMessageIds: {} });
     const badge = page.locator('.tab-item[data-tab="notifications"] .badge.badge-assertive.badge-envelope');
     await setCount(3);
     await expect.poll(() => badge.textContent()).toBe('3');

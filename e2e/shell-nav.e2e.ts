@@ -2,49 +2,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
+import { callService, landed, loginThroughService, newPhonePage, settled } from './helpers';
 
 const app = useApp();
 
-async function newPage() {
-  const { page } = await app.newPage();
-  page.setDefaultTimeout(5000);
-  return page;
-}
-
-async function landed(page: Page, pattern = /^#\/(pub|app|go)\//): Promise<string> {
-  await page.waitForFunction((src) => new RegExp(src).test(location.hash) && !!document.querySelector('#root-view')?.children.length, pattern.source, { timeout: 8000 });
-  return page.evaluate(() => location.hash);
-}
+const newPage = () => newPhonePage(app);
 
 /** Runs a root helper inside the page, as a screen would. */
-function helper(page: Page, method: string, ...args: unknown[]) {
-  return page.evaluate(
-    async ([method, args]) => {
-      const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
-      const provides = vueApp._context.provides;
-      const services = Object.getOwnPropertySymbols(provides)
-        .map((k) => provides[k])
-        .find((v) => v && v.Auth && v.rootHelpers);
-      if (method === 'login') await services.Auth.login(...(args as unknown[]));
-      else await services.rootHelpers[method as string](...(args as unknown[]));
-    },
-    [method, args] as const,
-  );
-}
-
-/** Waits until the router has finished the change the address asks for. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const vueApp = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, any> } } }).__vue_app__;
-    const router = vueApp?.config.globalProperties.$router;
-    return !!router && router.currentRoute.value.fullPath === decodeURI(location.hash.slice(1));
-  });
-}
+const helper = (page: Page, method: string, ...args: unknown[]) => callService(page, 'rootHelpers', method, ...args);
 
 async function signIn(page: Page, hash = '') {
-  await page.goto(app.server.url + '/');
-  await landed(page);
-  await helper(page, 'login', { entryCode: 'demo', prefix: '27', msisdn: '0821234567', pin: '1234' });
+  await loginThroughService(app, page);
   await page.goto(app.server.url + '/' + hash);
   const landedAt = await landed(page, /^#\/(app|go|pub)\//);
   if (hash && !hash.startsWith('#/go/')) await settled(page);

@@ -1,0 +1,75 @@
+// Steps many browser tests share: waiting for the router, reaching the screen layer's
+// services, signing the demo member in.
+import type { Page } from 'playwright-core';
+import type { AppHarness } from './harness';
+
+/** Any view state of the public, member or go-key trees. */
+export const ANY_VIEW = /^#\/(pub|app|go)\//;
+
+/** Thandi of the demo tenant, as the Auth service takes her credentials. */
+export const DEMO_LOGIN = { entryCode: 'demo', prefix: '27', msisdn: '0821234567', pin: '1234' } as const;
+
+/** A phone page whose waits give up after 5 s, so a missing element fails fast. */
+export async function newPhonePage(app: AppHarness): Promise<Page> {
+  const { page } = await app.newPage();
+  page.setDefaultTimeout(5000);
+  return page;
+}
+
+/** Waits until the router has settled on a view state and returns the page hash. */
+export async function landed(page: Page, pattern = ANY_VIEW): Promise<string> {
+  await page.waitForFunction((src) => new RegExp(src).test(location.hash) && !!document.querySelector('#root-view')?.children.length, pattern.source, {
+    timeout: 8000,
+  });
+  return page.evaluate(() => location.hash);
+}
+
+/** Waits until the router has finished the change the address asks for. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const vueApp = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, any> } } }).__vue_app__;
+    const router = vueApp?.config.globalProperties.$router;
+    return !!router && router.currentRoute.value.fullPath === decodeURI(location.hash.slice(1));
+  });
+}
+
+/**
+ * Calls one of the screen layer's services inside the page (as a screen would). Answers that
+ * carry a status come back as `{ status }`, anything else as null.
+ */
+export function callService(page: Page, service: string, method: string, ...args: unknown[]) {
+  return page.evaluate(
+    async ([service, method, args]) => {
+      const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
+      const provides = vueApp._context.provides;
+      const services = Object.getOwnPropertySymbols(provides)
+        .map((k) => provides[k])
+        .find((v) => v && v.Auth && v.PlexarAPI);
+      const r = await services[service as string][method as string](...(args as unknown[]));
+      return r && typeof r === 'object' && 'status' in r ? { status: r.status } : null;
+    },
+    [service, method, args] as const,
+  );
+}
+
+/** Opens the app and signs the demo member in through the Auth service, skipping the form. */
+export async function loginThroughService(app: AppHarness, page: Page): Promise<void> {
+  await page.goto(app.server.url + '/');
+  await landed(page);
+  await callService(page, 'Auth', 'login', DEMO_LOGIN);
+}
+
+/**
+ * Signs the demo member in through the login form, as a member does, and waits for the home
+ * screen's cards. With `clock`, the page clock is installed first and run past the sign-in delay.
+ */
+export async function signInWithForm(app: AppHarness, page: Page, opts: { clock?: boolean } = {}): Promise<void> {
+  if (opts.clock) await page.clock.install();
+  await page.goto(app.server.url + '/');
+  await page.waitForSelector('#msisdn', { timeout: 10000 });
+  await page.fill('#msisdn', '27821234567');
+  await page.fill('#password', '1234');
+  await page.click('#submit-login-btn');
+  if (opts.clock) await page.clock.runFor(2000);
+  await page.waitForSelector('.home-list .nav-card', { timeout: 10000 });
+}
