@@ -1,13 +1,8 @@
 // The demo server's session model, as the sign-in screens and the session core rely on it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useDevServer } from '../testing/useDevServer';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await createDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useDevServer();
 
 const api = '/api/v8';
 async function login(body: Record<string, unknown>) {

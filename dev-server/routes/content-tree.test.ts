@@ -1,13 +1,8 @@
 // The demo content tree and file bytes, as the nav screens and the file links rely on them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useDevServer } from '../testing/useDevServer';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await createDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useDevServer();
 
 const api = '/api/v8';
 

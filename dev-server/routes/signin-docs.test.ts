@@ -1,13 +1,8 @@
 // The demo server's public documents and sign-on pages, as the sign-in screens read them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useDevServer } from '../testing/useDevServer';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await createDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useDevServer();
 
 const get = (url: string) => server.app.inject({ method: 'GET', url });
 

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createDevServer, type DevServer } from '../server';
+import { useDevServer } from '../testing/useDevServer';
 import { mergedLocale } from './assets';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await createDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useDevServer({});
 
 const settings = (body: Record<string, unknown>) =>
   fetch(`${server.apiUrl}/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
