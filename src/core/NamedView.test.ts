@@ -18,6 +18,20 @@ const counted = (name: string, inner?: () => unknown) =>
     },
   });
 
+/** Mounts the root view area over the given screens; the returned step opens a path and lets it draw. */
+function mountRoutes(screens: ScreenMap, history: ViewHistory) {
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(screens) });
+  const app = createApp({ render: () => h(NamedView) });
+  app.provide(ServicesKey, { ViewHistory: history } as never);
+  app.use(router);
+  app.mount(document.createElement('div'));
+  return async (path: string) => {
+    await router.push(path);
+    for (let i = 0; i < 5; i++) await nextTick();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+}
+
 describe('view areas', () => {
   it('keep the tab bar and visited screens cached, and clearCache drops all but the views on screen', async () => {
     const screens: ScreenMap = {
@@ -26,17 +40,8 @@ describe('view areas', () => {
       'app.nav': async () => counted('nav'),
       'app.navTop': async () => counted('navTop'),
     };
-    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(screens) });
     const history = new ViewHistory();
-    const app = createApp({ render: () => h(NamedView) });
-    app.provide(ServicesKey, { ViewHistory: history } as never);
-    app.use(router);
-    app.mount(document.createElement('div'));
-    const go = async (path: string) => {
-      await router.push(path);
-      for (let i = 0; i < 5; i++) await nextTick();
-      await new Promise((r) => setTimeout(r, 0));
-    };
+    const go = mountRoutes(screens, history);
 
     await go('/app/home');
     await go('/app/navTop/n1');
@@ -74,16 +79,7 @@ describe('view areas', () => {
       'go.key': async () => Screen,
       'app.member': async () => defineComponent({ render: () => h('p') }),
     };
-    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(screens) });
-    const app = createApp({ render: () => h(NamedView) });
-    app.provide(ServicesKey, { ViewHistory: new ViewHistory() } as never);
-    app.use(router);
-    app.mount(document.createElement('div'));
-    const go = async (path: string) => {
-      await router.push(path);
-      for (let i = 0; i < 5; i++) await nextTick();
-      await new Promise((r) => setTimeout(r, 0));
-    };
+    const go = mountRoutes(screens, new ViewHistory());
     // a screen inside a tab bar that is itself shown anew hears both caches
     await go('/app/home');
     await go('/go/k1');

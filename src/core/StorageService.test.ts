@@ -1,30 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StorageService } from './StorageService';
 import { createLocalValues } from '../startup/stores/localValues';
-
-class MemoryStorage implements Storage {
-  items = new Map<string, string>();
-  refuse = false;
-  get length() {
-    return this.items.size;
-  }
-  clear() {
-    this.items.clear();
-  }
-  getItem(k: string) {
-    return this.items.has(k) ? this.items.get(k)! : null;
-  }
-  key(i: number) {
-    return [...this.items.keys()][i] ?? null;
-  }
-  removeItem(k: string) {
-    this.items.delete(k);
-  }
-  setItem(k: string, v: string) {
-    if (this.refuse) throw new DOMException('full', 'QuotaExceededError');
-    this.items.set(k, String(v));
-  }
-}
+import { MemoryStorage } from '../startup/testing/fakes';
 
 describe('StorageService', () => {
   it('keeps values by namespace with their types, and keeps the other keys of a namespace', () => {

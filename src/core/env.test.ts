@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createEnv } from './env';
 import { createAppSettings } from '../startup/stores/shared';
+import { appSettingsRecord } from '../startup/testing/fakes';
 
 const quiet = { log: () => undefined };
-const held = (over: Record<string, unknown> = {}) => ({
-  authCode: 'demo',
-  entryCode: 'demo',
-  apiBaseUrl: 'http://h/api/v8',
-  ts: 1,
-  version: '1',
-  buildDate: '',
-  buildId: '',
-  sideBarStyle: 'none',
-  navigationWidth: '700',
-  exposeAsideWhen: 'never' as const,
-  ...over,
-});
+const held = (over: Record<string, unknown> = {}) => appSettingsRecord({ entryCode: 'demo', apiBaseUrl: 'http://h/api/v8', ...over });
 
 describe('env', () => {
   it('follows the tenant settings, also ones that arrive later, and ignores a null value', () => {

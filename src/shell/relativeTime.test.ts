@@ -2,20 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { relativeTime } from './relativeTime';
 import { appSettings } from '../startup';
+import { appSettingsRecord } from '../startup/testing/fakes';
 
 const NOW = new Date('2024-03-01T12:00:00Z');
-const settingsWith = (langKey?: string) => ({
-  authCode: 'demo',
-  langKey,
-  ts: 0,
-  version: '1',
-  buildDate: '',
-  buildId: '',
-  apiBaseUrl: '',
-  sideBarStyle: 'none',
-  navigationWidth: '700',
-  exposeAsideWhen: 'never' as const,
-});
+const settingsWith = (langKey?: string) => appSettingsRecord({ langKey, ts: 0 });
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,26 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import AppRoot from './AppRoot.vue';
-import { appSettings, bootStatus, domainSettings, rootFlags } from './startLayer';
-import type { AppSettingsRecord } from './stores/shared';
+import { appSettings, bootStatus, domainSettings, rootFlags, sideMenuOpen } from './startLayer';
+import { appSettingsRecord } from './testing/fakes';
 
-const held = (authCode: string): AppSettingsRecord => ({
-  authCode,
-  ts: 1,
-  version: '1',
-  buildDate: '',
-  buildId: '',
-  apiBaseUrl: '',
-  sideBarStyle: 'none',
-  navigationWidth: '700',
-  exposeAsideWhen: 'never',
-});
+const held = (authCode: string) => appSettingsRecord({ authCode });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   appSettings.set(null);
   bootStatus.set({ isBusy: true, message: 'Loading...', promptForCode: '' });
   rootFlags.set({ hideNav: false, showHome: false, title: '' });
+  sideMenuOpen.set(false);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -95,5 +86,38 @@ describe('AppRoot', () => {
     expect(shown(w, '.cx-nav-bar')).toBe(false);
     expect(shown(w, '.cx-menu-header')).toBe(false);
     expect(shown(w, '#backBtn')).toBe(false);
+  });
+  it.each([
+    // [exposeAsideWhen, wide screen, menu open, menu out of reach]
+    ['never', true, false, true],
+    ['never', false, true, false],
+    ['large', false, false, true],
+    ['large', true, false, false],
+  ] as const)('side menu "%s", wide %s, open %s: out of reach %s', async (expose, wide, open, hidden) => {
+    vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: wide, addEventListener: () => undefined, removeEventListener: () => undefined } as unknown as MediaQueryList);
+    appSettings.set({ ...held('vesk'), exposeAsideWhen: expose });
+    sideMenuOpen.set(open);
+    const w = mount(AppRoot);
+    await flushPromises();
+    const menu = w.get('aside.cx-menu-left').element as HTMLElement;
+    // A closed drawer keeps its links out of the tab order, not only out of the reading order.
+    expect(menu.hasAttribute('inert')).toBe(hidden);
+    expect(menu.getAttribute('aria-hidden')).toBe(String(hidden));
+    w.unmount();
+  });
+
+  it('the side menu comes within reach as it opens and leaves it as it closes', async () => {
+    appSettings.set(held('vesk'));
+    const w = mount(AppRoot);
+    await flushPromises();
+    const menu = () => w.get('aside.cx-menu-left').element as HTMLElement;
+    expect(menu().hasAttribute('inert')).toBe(true);
+    sideMenuOpen.set(true);
+    await nextTick();
+    expect(menu().hasAttribute('inert')).toBe(false);
+    sideMenuOpen.set(false);
+    await nextTick();
+    expect(menu().hasAttribute('inert')).toBe(true);
+    w.unmount();
   });
 });

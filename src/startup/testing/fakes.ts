@@ -1,5 +1,6 @@
 // Fakes at the storage and platform edges for the start layer's tests.
 import type { SecureStorage } from '../../platform/secureStorage';
+import type { AppSettingsRecord } from '../stores/shared';
 
 export class MemoryStorage implements Storage {
   items = new Map<string, string>();
@@ -71,3 +72,17 @@ export function fakeFetch(routes: Record<string, (init?: RequestInit) => Respons
 export const json = (body: unknown, status = 200) => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
 export const quietLog = () => ({ log: () => undefined, error: () => undefined });
+
+/** An app settings record with the layout defaults and empty build facts; tests set what they look at. */
+export const appSettingsRecord = (over: Partial<AppSettingsRecord> = {}): AppSettingsRecord => ({
+  authCode: 'demo',
+  ts: 1,
+  version: '1',
+  buildDate: '',
+  buildId: '',
+  apiBaseUrl: '',
+  sideBarStyle: 'none',
+  navigationWidth: '700',
+  exposeAsideWhen: 'never',
+  ...over,
+});
