@@ -26,11 +26,8 @@ export function useMediaServices() {
     s,
     root,
     t: (key: string, fallback: string) => s.translator.t(key, fallback),
-    /** The nav screens' rule: showHome without a back view or when the back view is the go-key screen. */
-    showHomeRule: () => {
-      const back = s.ViewHistory.backView();
-      s.rootScope.setFrameFlag('showHome', !back || back.name === 'go.key');
-    },
+    /** The app's rule for the home button in place of back (no back view, or back to the go-key screen). */
+    showHomeRule: () => void s.rootHelpers.checkIfHomeShouldShow(),
     goBack: () => s.ViewHistory.goBack(),
     domainName: () => String(s.context.domain?.name ?? ''),
     refreshText: () => `${String(s.context.domain?.name ?? '')}: ${s.translator.t('general.refresh', 'Pull to refresh...')}`,
