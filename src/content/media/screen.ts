@@ -1,7 +1,8 @@
 // What the media screens share: their title in the page frame, the nav screens' showHome rule,
 // texts, and the services by the names the content subsystem gives them.
 import { watch } from 'vue';
-import { useServices, type Services } from '../../core/services';
+import type { Services } from '../../core/services';
+import { useServices } from '../../core/servicesKey';
 import type { FileService } from '../files/FileService';
 import type { NavService } from '../nav/NavService';
 import type { NavItem } from '../types';
