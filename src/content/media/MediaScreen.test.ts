@@ -43,7 +43,7 @@ describe('media screen frame', () => {
 
   it('keeps the intro above the search row and the hint below it, the content inside the pull area', () => {
     const w = draw({ search: '' });
-    const order = Array.from(w.element.children).map((el) => el.className || el.tagName.toLowerCase());
+    const order = Array.from((w.element as HTMLElement).children).map((el) => el.className || el.tagName.toLowerCase());
     expect(order.slice(0, 3)).toEqual(['intro', 'cx-search-row', 'hint']);
     expect(w.find('.van-pull-refresh .body').exists()).toBe(true);
     expect(w.find('.van-pull-refresh .intro').exists()).toBe(false);

@@ -22,14 +22,18 @@ const asNav = (res: unknown): NavItem | null => {
   return data && typeof data === 'object' ? (data as NavItem) : null;
 };
 
-/** A search page that the server renders into the nav's own text; every search asks the server. */
-export class NavSearchCtrl {
-  readonly state: SearchState = reactive({ navId: undefined, searchText: '', nav: null, refreshing: false });
+/** What both search screens share: entering takes the nav id, and a search (button or pull) asks the server. */
+abstract class NavSearchBase<S extends SearchState> {
+  abstract readonly state: S;
 
   constructor(
-    private readonly deps: SearchDeps,
-    private readonly params: () => { id?: string; mirrorId?: string },
+    protected readonly deps: SearchDeps,
+    protected readonly params: () => { id?: string; mirrorId?: string },
   ) {}
+
+  /** The server's answer for this text; the mirror id is added when the screen has one. */
+  protected abstract ask(navId: string, query: Record<string, unknown>): Promise<unknown>;
+  protected abstract query(): Record<string, unknown>;
 
   enter(): Promise<void> {
     this.deps.showHomeRule();
@@ -45,38 +49,40 @@ export class NavSearchCtrl {
       return;
     }
     const { mirrorId } = this.params();
-    const query: Record<string, unknown> = {};
+    const query = this.query();
     if (mirrorId) query.mirrorId = mirrorId;
-    if (s.searchText) query.q = s.searchText;
-    const res = await this.deps.nav.getOneNav(s.navId, query, true);
-    s.nav = asNav(res);
+    s.nav = asNav(await this.ask(s.navId, query));
     this.deps.trackEvent?.('Nav', s.nav?.type, s.nav?._id);
     s.refreshing = false;
+  }
+}
+
+/** A search page that the server renders into the nav's own text; every search asks the server. */
+export class NavSearchCtrl extends NavSearchBase<SearchState> {
+  readonly state: SearchState = reactive({ navId: undefined, searchText: '', nav: null, refreshing: false });
+
+  protected query(): Record<string, unknown> {
+    return this.state.searchText ? { q: this.state.searchText } : {};
+  }
+
+  protected ask(navId: string, query: Record<string, unknown>): Promise<unknown> {
+    return this.deps.nav.getOneNav(navId, query, true);
   }
 }
 
 export const FILE_SEARCH_HINT = 'Looking for specific content? Start typing and hit search to find and view images, videos and documents.';
 
 /** Search for files below a nav; results are nav items drawn by their cards. */
-export class NavFileSearchCtrl {
+export class NavFileSearchCtrl extends NavSearchBase<SearchState & { videoStyle: string }> {
   readonly state: SearchState & { videoStyle: string } = reactive({ navId: undefined, searchText: '', nav: null, refreshing: false, videoStyle: 'nextPage' });
 
-  constructor(
-    private readonly deps: SearchDeps,
-    private readonly params: () => { id?: string; mirrorId?: string },
-    videoStyle: string | undefined,
-  ) {
+  constructor(deps: SearchDeps, params: () => { id?: string; mirrorId?: string }, videoStyle: string | undefined) {
+    super(deps, params);
     this.state.videoStyle = videoStyle || 'nextPage';
   }
 
   get results(): NavItem[] {
     return this.state.nav?.children ?? [];
-  }
-
-  enter(): Promise<void> {
-    this.deps.showHomeRule();
-    this.state.navId = this.params().id;
-    return this.load();
   }
 
   /** Typing never searches, but a one-letter text clears what is shown. */
@@ -85,18 +91,11 @@ export class NavFileSearchCtrl {
     if (text && text.length < 2 && this.state.nav) this.state.nav.children = [];
   }
 
-  async load(): Promise<void> {
-    const s = this.state;
-    if (!s.navId) {
-      s.refreshing = false;
-      return;
-    }
-    const { mirrorId } = this.params();
-    const query: Record<string, unknown> = { q: s.searchText };
-    if (mirrorId) query.mirrorId = mirrorId;
-    const res = await this.deps.nav.fileSearch(s.navId, query);
-    s.nav = asNav(res);
-    this.deps.trackEvent?.('Nav', s.nav?.type, s.nav?._id);
-    s.refreshing = false;
+  protected query(): Record<string, unknown> {
+    return { q: this.state.searchText };
+  }
+
+  protected ask(navId: string, query: Record<string, unknown>): Promise<unknown> {
+    return this.deps.nav.fileSearch(navId, query);
   }
 }
