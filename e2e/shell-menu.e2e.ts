@@ -74,6 +74,26 @@ describe('side menu', () => {
     await expect(page.locator('.side-menu-appver').count()).resolves.toBe(0);
   });
 
+  it('a closed menu is out of reach: the keyboard never lands in it and axe finds nothing focusable hidden', async () => {
+    const { page } = await app.newPage({ bypassCSP: true });
+    await signIn(page);
+    await page.waitForSelector('.side-menu-entry[data-key="home"]', { state: 'attached' });
+    const inMenu = () => page.evaluate(() => !!document.activeElement?.closest('.cx-menu-left'));
+    const focusEntry = () => page.evaluate(() => (document.querySelector('.side-menu-entry[data-key="home"]') as HTMLElement).focus());
+    await focusEntry();
+    expect(await inMenu()).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    expect(await inMenu()).toBe(false);
+    await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+    const hiddenFocus = () =>
+      page.evaluate(async () => ((await (window as any).axe.run('#app-root', { runOnly: ['aria-hidden-focus'] })).violations as unknown[]).length);
+    expect(await hiddenFocus()).toBe(0);
+    // Open, the menu's entries are reachable again.
+    await openMenu(page);
+    await focusEntry();
+    expect(await inMenu()).toBe(true);
+  });
+
   it('asks before signing out: Cancel stays, OK signs out and reloads on the login screen', async () => {
     const page = await newPage();
     await signIn(page);
