@@ -1,5 +1,5 @@
 // What the sign-in screens share in their components: entry and leave, title, query parameters.
-import { onBeforeUnmount, ref } from 'vue';
+import { computed, onBeforeUnmount } from 'vue';
 import { useRoute } from 'vue-router';
 import { onViewBeforeEnter, onViewEnter } from '../core/viewEvents';
 import type { LoginFlow, LoginParams } from './login/LoginFlow';
@@ -18,7 +18,6 @@ export function useLoginScreen<C extends LoginFlow>(make: () => C) {
   const sv = useSignIn();
   const route = useRoute();
   const ctrl = make();
-  const refreshing = ref(false);
   onViewBeforeEnter(() => ctrl.beforeEnter());
   onViewEnter(() => {
     sv.setTitle(sv.deps.context.startHeader ?? '');
@@ -26,9 +25,6 @@ export function useLoginScreen<C extends LoginFlow>(make: () => C) {
     void ctrl.enter(queryParams(route.query) as LoginParams);
   });
   onBeforeUnmount(() => ctrl.dispose());
-  const onRefresh = () => {
-    ctrl.resetLogin();
-    refreshing.value = false;
-  };
-  return { sv, ctrl, refreshing, onRefresh };
+  const cookieEnabled = computed(() => sv.deps.root.cookieEnabled());
+  return { sv, ctrl, context: sv.deps.context, cookieEnabled };
 }
