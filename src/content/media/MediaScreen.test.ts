@@ -24,7 +24,10 @@ describe('media screen frame', () => {
   it('draws the search row only when the screen searches, in the member language', () => {
     expect(draw({}).find('form[role="search"]').exists()).toBe(false);
     const w = draw({ search: '' });
-    expect(w.find('input[type="search"]').attributes('placeholder')).toBe('Sesha');
+    const input = w.find('input[type="search"]');
+    expect(input.attributes('placeholder')).toBe('Sesha');
+    // Named for screen readers, not only by its placeholder.
+    expect(w.find(`label[for="${input.attributes('id')}"]`).text()).toBe('Sesha');
     expect(w.find('form button').text()).toBe('Sesha');
     expect(draw({ search: '', searchPlaceholder: 'Search for files...' }).find('input').attributes('placeholder')).toBe('Search for files...');
   });
