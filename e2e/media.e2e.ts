@@ -180,6 +180,20 @@ describe('tweets', () => {
   it('retries a failing read five times 750 ms apart, then shows the failure', async () => {
     withModules({ Twitter: true });
     const { page } = await app.newPage();
+    // Counts the tweet answers the page has read: the next retry is only due once the page has
+    // taken the failure, which under load can come well after the server saw the request.
+    await page.addInitScript(() => {
+      const text = Response.prototype.text;
+      (window as any).__tweetAnswers = 0;
+      Response.prototype.text = function (this: Response) {
+        const tweets = new URL(this.url).pathname.endsWith('/tweets');
+        return text.call(this).then((body) => {
+          if (tweets) (window as any).__tweetAnswers++;
+          return body;
+        });
+      };
+    });
+    const answersRead = () => page.evaluate(() => (window as any).__tweetAnswers as number);
     await signIn(page, { clock: true });
     // From here on time moves only when the test says so.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
@@ -192,6 +206,7 @@ describe('tweets', () => {
     for (let n = 2; n <= 6; n++) {
       await page.clock.runFor(750);
       await expect.poll(tweetReads).toBe(n);
+      await expect.poll(answersRead).toBe(n);
     }
     await page.waitForSelector('.tweets-failed');
     await page.clock.runFor(5000);
