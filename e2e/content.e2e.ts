@@ -276,9 +276,15 @@ describe('nav pages', () => {
     await openCard(page, 'Company news');
     await openCard(page, 'News of 2026');
     await page.waitForSelector('.nav-card:has-text("Article 40")');
-    await page.evaluate(() => window.scrollTo(0, 1200));
+    // The screen records its offset from the scroll event, which follows the scroll by a frame or more.
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          window.addEventListener('scroll', () => done(null), { once: true });
+          window.scrollTo(0, 1200);
+        }),
+    );
     await page.waitForFunction(() => window.scrollY >= 1200);
-    await page.waitForTimeout(50);
     const top = await page.evaluate(() => window.scrollY);
     await page.locator('.nav-card:visible', { hasText: /^Article 2\d/ }).first().click();
     await hash(page, /#\/app\/nav\/article-2\d/);

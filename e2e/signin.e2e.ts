@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
+import { settled } from './helpers';
 
 const app = useApp();
 
@@ -114,7 +115,9 @@ describe('terms and splash page', () => {
     expect(await modal.locator('#tandc-close-btn').textContent()).toContain('Cancel');
     // The signed-in area stays closed while the answer is due.
     await page.evaluate(() => (location.hash = '#/app/home'));
-    await page.waitForTimeout(300);
+    // The refused change sends the address back; the checks run once the router has settled there.
+    await page.waitForFunction(() => location.hash === '#/pub/login', null, { timeout: 5000 });
+    await settled(page);
     expect(await modal.isVisible()).toBe(true);
     expect(await page.evaluate(() => location.hash)).toBe('#/pub/login');
     await modal.locator('.tandc-accept').first().dblclick();
