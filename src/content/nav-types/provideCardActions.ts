@@ -1,5 +1,5 @@
 import { provide } from 'vue';
-import { useServices } from '../../core/services';
+import { useServices } from '../../core/servicesKey';
 import type { NavItem } from '../types';
 import { CardActionsKey } from './cardHost';
 
