@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { callService, landed, loginThroughService } from './helpers';
+import { callService, landed, loginThroughService, settled } from './helpers';
 
 const app = useApp();
 
@@ -117,6 +117,8 @@ describe('state-change guard', () => {
     await signIn(page);
     await page.goto(app.server.url + '/#/app/home');
     await landed(page, /^#\/app\/home/);
+    // Only a change away from home asks: the router must be at home, not still on its way there.
+    await settled(page);
     await page.waitForFunction(() => !!document.querySelector('#root-view')?.textContent);
     await page.evaluate(() => (location.hash = '#/pub/login'));
     await page.waitForSelector('.van-dialog', { state: 'visible', timeout: 8000 });
