@@ -8,6 +8,17 @@ import { apiOrigins, buildFacts, contentSecurityPolicy, versionRecord } from './
 
 // One build per tenant: `vite build --mode <tenant>` reads `.env.<tenant>`; an environment
 // variable of the same name overrides the file (Vite gives the process environment priority).
+// The kit's icon font ships inlined as woff2; its stylesheet also names a woff copy on a
+// third-party host, which the page must never reach (and its policy blocks). Drop that source.
+const kitFontInline: Plugin = {
+  name: 'kit-font-inline',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/[\\/]vant[\\/].*\.css$/.test(id.split('?')[0]) || !code.includes('alicdn')) return null;
+    return { code: code.replace(/,\s*url\((["']?)\/\/at\.alicdn\.com[^)]*\)\s*format\((["'])woff\2\)/g, ''), map: null };
+  },
+};
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const facts = buildFacts(env.VITE_VERSION || '0.0.0');
@@ -38,6 +49,7 @@ export default defineConfig(({ mode }) => {
     // Relative asset addresses: the same build serves from a web root and inside the native app.
     base: './',
     plugins: [
+      kitFontInline,
       vue(),
       // Vant components and their styles are imported per component, so unused ones stay out.
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

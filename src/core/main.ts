@@ -4,6 +4,8 @@
 import type { App, Component } from 'vue';
 import RootView from './RootView.vue';
 import { installDirectives } from './directives';
+import { useKitLanguage } from './kitLocale';
+import { appSettings } from '../startup';
 import { createServices, provideServices, type Services } from './services';
 
 export interface ScreenLayer {
@@ -12,16 +14,20 @@ export interface ScreenLayer {
   services: Services;
 }
 
-let layer: ScreenLayer | null = null;
+let layer: Promise<ScreenLayer> | null = null;
 
-export async function startScreenLayer(app: App): Promise<ScreenLayer> {
+export function startScreenLayer(app: App): Promise<ScreenLayer> {
   // Started once per page life; a second call hands back the same layer.
-  if (layer) return layer;
+  layer ??= start(app);
+  return layer;
+}
+
+async function start(app: App): Promise<ScreenLayer> {
+  await useKitLanguage(appSettings.get()?.langKey);
   const services = createServices();
   provideServices(app, services);
   installDirectives(app);
   app.use(services.router);
   services.RunStep.run();
-  layer = { RootView, services };
-  return layer;
+  return { RootView, services };
 }
