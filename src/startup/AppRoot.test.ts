@@ -106,18 +106,19 @@ describe('AppRoot', () => {
     w.unmount();
   });
 
-  it('the side menu comes within reach as it opens and leaves it as it closes', async () => {
+  it('the side menu and the screen behind it trade places as it opens; Escape closes it', async () => {
     appSettings.set(held('vesk'));
     const w = mount(AppRoot);
     await flushPromises();
-    const menu = () => w.get('aside.cx-menu-left').element as HTMLElement;
-    expect(menu().hasAttribute('inert')).toBe(true);
+    const inert = (sel: string) => (w.get(sel).element as HTMLElement).hasAttribute('inert');
+    expect([inert('aside.cx-menu-left'), inert('main')]).toEqual([true, false]);
     sideMenuOpen.set(true);
     await nextTick();
-    expect(menu().hasAttribute('inert')).toBe(false);
-    sideMenuOpen.set(false);
+    expect([inert('aside.cx-menu-left'), inert('main')]).toEqual([false, true]);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     await nextTick();
-    expect(menu().hasAttribute('inert')).toBe(true);
+    expect(sideMenuOpen.get()).toBe(false);
+    expect([inert('aside.cx-menu-left'), inert('main')]).toEqual([true, false]);
     w.unmount();
   });
 });
