@@ -49,16 +49,27 @@ describe('page boot', () => {
   });
 
   it('hides the side menu for good after a failed ping', async () => {
-    // The ping goes out while the page loads; its 304 comes back after the frame has mounted.
+    // The ping goes out while the page loads; its 304 comes back after the frame has mounted:
+    // the browser holds the ping until the frame is shown, however long a busy machine takes.
     app.server.fault(APP_MODULE, { delayMs: 800, times: 1 });
-    app.server.fault('/health', { status: 304, method: 'HEAD', delayMs: 1500 });
+    app.server.fault('/health', { status: 304, method: 'HEAD' });
     const { page } = await app.newPage();
+    let answerPing!: () => void;
+    const pingAnswered = new Promise<void>((resolve) => (answerPing = resolve));
+    await page.route(
+      (url) => url.pathname === '/health',
+      async (route) => {
+        await pingAnswered;
+        await route.continue();
+      },
+    );
     await page.clock.install();
     await page.goto(app.server.url + '/', { waitUntil: 'commit' });
     await page.waitForFunction(() => typeof window.cxStartTime === 'number');
     await page.clock.runFor(10_000);
     await frameShown(page);
     await expect(page.evaluate(() => (document.querySelector('.side-menu') as HTMLElement).style.display)).resolves.toBe('block');
+    answerPing();
     await expect.poll(() => page.evaluate(() => (document.querySelector('.side-menu') as HTMLElement).style.display), { timeout: 4000 }).toBe('none');
     await page.clock.runFor(10_000);
     await expect(page.evaluate(() => (document.querySelector('.side-menu') as HTMLElement).style.display)).resolves.toBe('none');
