@@ -49,7 +49,9 @@ const register: RegisterModule = (app, ctx) => {
     // An unknown tenant or company gets no tenant code and no entry code: the page asks for a company code.
     const unknown = { langKey: lang, ...statics, sideBarStyle: 'none', navigationWidth: '700' };
     if (!tenant) return reply.send(unknown);
-    const seg = firstSegment(body.href);
+    // A page opened without a company code carries only the language after a language choice ("/af").
+    const first = firstSegment(body.href);
+    const seg = LANGUAGES.includes(first) ? '' : first;
     if (seg && tenant.goKeys.includes(seg)) {
       return reply.send({ langKey: lang, ...tenant.answer, ...statics, entryCode: tenant.defaultEntryCode, goKey: seg });
     }

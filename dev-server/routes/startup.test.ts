@@ -15,6 +15,7 @@ describe('demo tenant settings', () => {
     ['/', { authCode: 'demo', entryCode: 'demo' }],
     ['/demo?x=1', { authCode: 'demo', entryCode: 'demo' }],
     ['/welcome/extra', { authCode: 'demo', entryCode: 'demo', goKey: 'welcome' }],
+    ['/af', { authCode: 'demo', entryCode: 'demo' }],
   ])('answers the page at %s', async (path, expected) => {
     const a = await settings({ tenantType: 'single', authCode: 'demo', langKey: 'zu', href: server.url + path });
     expect(a).toMatchObject({ ...expected, langKey: 'zu', localePath: `${server.url}/locale/` });
