@@ -13,6 +13,8 @@ import type { ApiResponse, DomainOptions, EnvRecord, LoginAnswer, Params } from 
 
 export const CX_REGIS = 'CX_REGIS';
 export const PLEXAR_NS = 'plexar';
+/** Stored under the tenant's `cxaid` in place of the session id itself. */
+export const SESSION_MARK = '1';
 
 /** Sign-in callback: (no error, 200, answer) on a sign-in; (failure body, status, failure response) otherwise. */
 export type SignInCallback = (err: unknown, status?: number, answer?: LoginAnswer | ApiResponse) => void;
@@ -129,7 +131,9 @@ export class Auth {
     const { http, storage, page } = this.d;
     this.loggedIn = true;
     storage.setValue(PLEXAR_NS, 'regis', '1');
-    storage.setValue(domainCode, 'cxaid', cxaid);
+    // The id is the session cookie's value, which page scripts must not be able to read back
+    // from long-lived storage: only the fact that a session exists is kept here.
+    storage.setValue(domainCode, 'cxaid', SESSION_MARK);
     if (jwtToken && (page.isNative() || page.protocol() === 'http:')) http.setHeader('Authorization', 'Bearer ' + jwtToken);
     if (domainCode) http.setHeader('x-domaincode', domainCode);
     this.d.apiHeaders.set({ ...http.headers });

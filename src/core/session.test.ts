@@ -1,6 +1,7 @@
 // The common request headers over a session's life, the member-context load and its renewal,
 // sign-in, restore and sign-out.
 import { describe, expect, it, vi } from 'vitest';
+import { SESSION_MARK } from './Auth';
 import { buildCore } from './testing/core';
 
 const T0 = Date.parse('2026-12-28T10:00:00.000Z');
@@ -44,7 +45,7 @@ describe('common headers', () => {
     await c.auth.ssoLogin('sso-1');
     expect(c.headers['cache-control']).toBe('no-cache, max-age=0');
     expect(c.headers['x-domaincode']).toBe('acme');
-    expect(c.storage.getValue('acme', 'cxaid')).toBe('cx');
+    expect(c.storage.getValue('acme', 'cxaid')).toBe(SESSION_MARK);
   });
 
   it('get x-apptype and x-uuid at restore; sign-out removes Authorization and the stored headers at once', async () => {
@@ -127,7 +128,9 @@ describe('Auth sign-in', () => {
     expect(cb).toHaveBeenCalledWith(r.error, 503, signedIn.body);
     // the session stays set up
     expect(c.auth.isLoggedIn()).toBe(true);
-    expect(c.storage.getValue('demo', 'cxaid')).toBe('cx-1');
+    expect(c.storage.getValue('demo', 'cxaid')).toBe(SESSION_MARK);
+    // the session id is the cookie's value: it never lands in long-lived storage
+    expect(JSON.stringify(c.storage.data)).not.toContain('cx-1');
   });
 
   it('takes a success status without a readable session as a failure', async () => {
@@ -170,11 +173,12 @@ describe('Auth restore', () => {
     ['their sign-on part', { sso: { cxaid: 'sso' }, whitelisted: { cxaid: 'wl' } }, 'held', 'sso'],
     ['the held member context', { whitelisted: { cxaid: 'wl' } }, 'held', 'held'],
     ['the whitelisted part', { whitelisted: { cxaid: 'wl' } }, undefined, 'wl'],
-  ])('takes the session id of %s first', async (_w, domainOptions, held, expected) => {
+  ])('restores the session from %s and keeps only a mark of it in storage', async (_w, domainOptions, held, id) => {
     const c = buildCore({ domainOptions, answers: [['GET /v8/context', memberContext]] });
     if (held) c.userSettings.set({ contact: { _id: 'm1' }, cxaid: held });
     expect(await c.auth.checkAuth()).toBeUndefined();
-    expect(c.storage.getValue('demo', 'cxaid')).toBe(expected);
+    expect(c.storage.getValue('demo', 'cxaid')).toBe(SESSION_MARK);
+    expect(JSON.stringify(c.storage.data)).not.toContain(`"${id}"`);
     expect(c.storage.getValue('plexar', 'regis')).toBe('1');
   });
 
