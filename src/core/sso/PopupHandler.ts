@@ -1,6 +1,6 @@
 // One sign-on window (a popup on the web, the in-app browser on a phone), watched until it
 // reports back with a packet or a posted message.
-import { fromSignOnServer, originOf, packetFromUrl, signOnWindowUrl, type SsoPacket } from './packets';
+import { fromSignOnServer, isWebAddress, originOf, packetFromUrl, signOnWindowUrl, type SsoPacket } from './packets';
 
 export const PROBE_EVERY_MS = 5000;
 export const PROBE_MAX_TICKS = 30;
@@ -87,6 +87,11 @@ export class PopupHandler {
     if (this._win) {
       if (this.isNative) (this._win as InAppBrowserLike).show();
       else (this._win as PopupWindowLike).focus();
+      return;
+    }
+    // The address comes from tenant settings; a "javascript:" one would run in this page's origin.
+    if (!isWebAddress(this.url, this.env.pageOrigin)) {
+      this.env.log('PopupHandler: refused address');
       return;
     }
     const win = this.isNative

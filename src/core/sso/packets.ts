@@ -44,6 +44,17 @@ export function fromSignOnServer(urlOrOrigin: unknown, signOnOrigin: string | nu
   return originOf(urlOrOrigin) === signOnOrigin;
 }
 
+/** Whether a sign-on window may load the address (relative to the base): only http(s) pages. */
+export function isWebAddress(url: unknown, base?: string): boolean {
+  if (typeof url !== 'string') return false;
+  try {
+    const { protocol } = new URL(url.trim(), base);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 /** Standard Base64 of a text (trailing "=" kept). */
 export function base64(text: string): string {
   const bytes = new TextEncoder().encode(text);

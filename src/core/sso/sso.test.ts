@@ -141,6 +141,18 @@ describe('the sign-on window', () => {
     expect(seen).toHaveBeenLastCalledWith({ cmd: 'done', data: { ssoId: 'abc' } });
   });
 
+  it.each([
+    ['javascript:alert(document.domain)//', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['https://sso.example/login', true],
+    ['/sso/logout', true],
+  ])('opens a window for %s: %s', (url, opens) => {
+    const { env, opened } = makeEnv();
+    new PopupHandler(url, env).open();
+    expect(opened.length).toBe(opens ? 1 : 0);
+  });
+
   it('takes a report the sign-on server posts before its window becomes readable', () => {
     const { env, host, opened } = makeEnv({
       openPopup: (url, name, options) => {
