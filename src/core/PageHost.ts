@@ -23,6 +23,19 @@ export interface PageHost {
   alert(text: string): void;
 }
 
+/**
+ * Whether the page may be sent to the address: a web page or one of the app's own scheme, never a
+ * script or data address (addresses such as sign-on paths come from tenant settings).
+ */
+export function loadableAddress(url: string, pageHref: string): boolean {
+  try {
+    const { protocol } = new URL(String(url).trim(), pageHref);
+    return protocol === 'https:' || protocol === 'http:' || protocol === new URL(pageHref).protocol;
+  } catch {
+    return false;
+  }
+}
+
 export function browserPage(isNative: () => boolean, platformName: () => string): PageHost {
   const w = window as unknown as Record<string, unknown>;
   return {
@@ -32,7 +45,10 @@ export function browserPage(isNative: () => boolean, platformName: () => string)
     origin: () => location.origin,
     pathname: () => location.pathname,
     hash: () => location.hash,
-    load: (url) => location.assign(url),
+    load: (url) => {
+      if (loadableAddress(url, location.href)) location.assign(url);
+      else console.warn('refused to load a non-web address');
+    },
     openWindow: (url, target) => void window.open(url, target),
     screen: () => ({ width: window.screen.availWidth, height: window.screen.availHeight, ratio: window.devicePixelRatio || 1 }),
     global: <T,>(name: string) => w[name] as T | undefined,
