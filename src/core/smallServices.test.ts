@@ -76,6 +76,9 @@ describe('small server services', () => {
     expect(c.sent).toEqual([]);
     await new AppVersionsService(c.api, fakePage({ native: true, globals: { entryCode: 'demo' } })).checkAppVersions('1.2', 'android', 'en');
     expect(c.sent[0].url).toBe('/api/v8/domains/demo/app-versions?version=1.2&platform=android&lang=en');
+    // a value cannot add a parameter of its own
+    await new AppVersionsService(c.api, fakePage({ native: true, globals: { entryCode: 'demo' } })).checkAppVersions('1.2', 'android', 'en&version=9');
+    expect(c.sent[1].url).toBe('/api/v8/domains/demo/app-versions?version=1.2&platform=android&lang=en%26version%3D9');
   });
 
   it('sends the same mail event for one attachment as for a list of one', () => {

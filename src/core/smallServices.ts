@@ -21,7 +21,8 @@ export class AppVersionsService {
   async checkAppVersions(version: string, platform: string, lang: string): Promise<ApiResponse | Record<string, never>> {
     if (!this.page.isNative()) return {};
     const entry = seg(this.page.global<string>('entryCode'));
-    return this.api.get(`/domains/${entry}/app-versions?version=${version}&platform=${platform}&lang=${lang}`);
+    const q = (v: string) => encodeURIComponent(v ?? '');
+    return this.api.get(`/domains/${entry}/app-versions?version=${q(version)}&platform=${q(platform)}&lang=${q(lang)}`);
   }
 }
 
