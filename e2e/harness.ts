@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { createDevServer, type DevServer } from '../dev-server/server';
 import { findChromium } from './findChromium.mjs';
 
-export const DIST = resolve(process.env.E2E_DIST ?? 'dist');
+export const DIST = resolve(process.env.E2E_DIST ?? 'dist-test');
 
 /** A phone-sized viewport, as members use the app. */
 export const PHONE: BrowserContextOptions = {

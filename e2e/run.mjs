@@ -18,6 +18,7 @@ if (!findChromium()) {
   process.exit(0);
 }
 
-const dist = process.env.E2E_DIST ?? 'dist';
+// Its own folder, so a test run never replaces the build a running `npm start` serves from dist/.
+const dist = process.env.E2E_DIST ?? 'dist-test';
 if (!process.env.E2E_SKIP_BUILD) run('npx', ['vite', 'build', '--mode', 'demo', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']);
 run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], { E2E_DIST: dist });
