@@ -61,9 +61,13 @@ const register: RegisterModule = (app, ctx) => {
     // Without a live session the nav route refuses the read itself.
     if (!nav || !q || (typeof sessions?.fromRequest === 'function' && !sessions.fromRequest(req))) return;
     const files: Map<string, Rec> = ctx.shared.mediaFiles ?? new Map();
-    const hits = [...files.values()].filter((f) => `${f.name ?? ''} ${f.filename ?? ''}`.toLowerCase().includes(q));
+    const navs = (ctx.shared.navs as Map<string, Rec> | undefined) ?? new Map<string, Rec>();
+    // Pages by their name, title or blurb, then files by their name, each once.
+    const pages = [...navs.values()].filter((n) => n._id !== 'nav-search-1' && `${n.name ?? ''} ${n.title ?? ''} ${n.htmlBlurb ?? ''}`.toLowerCase().includes(q));
+    const docs = [...files.values()].filter((f) => `${f.name ?? ''} ${f.filename ?? ''}`.toLowerCase().includes(q));
+    const hits = [...new Set([...pages.map((n) => String(n.title ?? n.name)), ...docs.map((f) => String(f.name ?? f.filename))])];
     const esc = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-    const list = hits.map((f) => `<li>${esc(String(f.name ?? f.filename))}</li>`).join('');
+    const list = hits.map((h) => `<li>${esc(h)}</li>`).join('');
     return reply.send({ ...nav, htmlText: `<p class="search-count">${hits.length} results for <b>${esc(q)}</b></p><ul>${list}</ul>` });
   });
 
