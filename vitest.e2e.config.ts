@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: each file starts its own dev server (own demo state) serving the one
-// production build in dist/, and drives Chromium through playwright-core. Files run in parallel.
+// production build in dist-test/, and drives Chromium through playwright-core. Files run in parallel.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],

@@ -145,10 +145,9 @@ describe('tab bars', () => {
   it('the app tabs carry the tenant glyphs; digest first when the menu options say so', async () => {
     const page = await newPage();
     await signIn(page);
-    expect(await tabs(page)).toEqual(['home icon ion-home', 'groups icon ion-person-stalker', 'socialFeed icon ion-chatboxes', 'notifications icon ion-android-mail']);
+    expect(await tabs(page)).toEqual(['home icon ion-home', 'digest icon ion-social-rss', 'groups icon ion-person-stalker', 'socialFeed icon ion-chatboxes', 'notifications icon ion-android-mail']);
 
     const shared = app.server.ctx.shared as { coreDomains: Record<string, any>; domainOptions: Record<string, any> };
-    shared.coreDomains.demo.modules.Digest = true;
     shared.domainOptions.demo.menuOpts.find((o: { name: string }) => o.name === 'digest').order = '1';
     await page.goto(app.server.url + '/#/app/home');
     await landed(page, /^#\/app\/home/);

@@ -1,0 +1,93 @@
+// The screens a new member meets first, checked with axe-core, and the sign-in screen of a phone
+// in another language.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+import { settled, signInWithForm } from './helpers';
+
+const app = useApp();
+
+type Violation = { id: string; impact: string | null; nodes: Array<{ target: string[] }> };
+
+/**
+ * Serious and critical violations on the whole page, and headings that skip a level (a screen
+ * reader's outline of the screen). The viewport rule is the page's own choice. `exclude` leaves
+ * out parts of the page another check covers.
+ */
+async function axeProblems(page: Page, exclude: string[] = []): Promise<string[]> {
+  if (!(await page.evaluate(() => !!(window as any).axe))) await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+  const violations = await page.evaluate(
+    async (exclude) =>
+      (await (window as any).axe.run({ include: [['html']], exclude: exclude.map((e) => [e]) }, { resultTypes: ['violations'], rules: { 'meta-viewport': { enabled: false } } }))
+        .violations as Violation[],
+    exclude,
+  );
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'heading-order')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+/** Waits until no CSS transition runs, so axe sees the screen as it stays. */
+const transitionsDone = (page: Page) =>
+  page.waitForFunction(() => !document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running'), null, { timeout: 3000 });
+
+async function openScreen(page: Page, hash: string, ready: string): Promise<void> {
+  await page.evaluate((h) => (location.hash = h), hash);
+  await page.waitForSelector(ready, { timeout: 8000 });
+  await settled(page);
+  await transitionsDone(page);
+}
+
+describe('accessibility', () => {
+  it('the first screens and the side menu have no serious or critical axe violation', async () => {
+    Object.assign(app.server.ctx.shared.coreDomains.demo.modules, { Gallery: true });
+    const { page } = await app.newPage({ bypassCSP: true });
+    const found: Record<string, string[]> = {};
+    const check = async (name: string, exclude: string[] = []) => {
+      const problems = await axeProblems(page, exclude);
+      if (problems.length) found[name] = problems;
+    };
+
+    await page.goto(app.server.url + '/');
+    await page.waitForSelector('#msisdn', { timeout: 10000 });
+    await check('sign-in');
+
+    await signInWithForm(app, page);
+    await check('home');
+    // The digest's reaction buttons have a test of their own names and focus.
+    const screens: Array<[string, string, string, string[]?]> = [
+      ['nav page', '#/app/nav/news', '.nav-card'],
+      ['documents', '#/app/nav/docs-policies/documents', '.doc-row'],
+      ['digest', '#/app/digest/', '.item-digest', ['.item-digest .reactions']],
+      ['gallery', '#/app/gallery', '.gallery-tile'],
+      ["what's new", '#/app/whats-new', '.whats-new-list'],
+      ['notifications', '#/app/notifications', '.placeholder-screen'],
+    ];
+    for (const [name, hash, ready, exclude] of screens) {
+      await openScreen(page, hash, ready);
+      await check(name, exclude);
+    }
+
+    await page.click('.cx-menu-btn');
+    await page.waitForSelector('.cx-side-menus.menu-open', { timeout: 3000 });
+    await transitionsDone(page);
+    await check('side menu');
+
+    expect(found).toEqual({});
+  });
+
+  it('a Spanish phone sees the sign-in screen in Spanish, with no translation key showing', async () => {
+    const { page } = await app.newPage({ locale: 'es-ES' });
+    await page.goto(app.server.url + '/');
+    await page.waitForSelector('#msisdn', { timeout: 10000 });
+    await expect(page.getAttribute('#msisdn', 'placeholder')).resolves.toBe('Número de móvil');
+    await expect(page.locator('#submit-login-btn').innerText()).resolves.toContain('Iniciar sesión');
+    const shown = await page.evaluate(() => {
+      const attrs = [...document.querySelectorAll('[placeholder], [aria-label], [title], [alt]')].flatMap((e) =>
+        ['placeholder', 'aria-label', 'title', 'alt'].map((a) => e.getAttribute(a) ?? ''),
+      );
+      return [document.body.innerText, ...attrs].join('\n');
+    });
+    expect(shown.match(/\b(?:controllers|authentication|general|login|signin|tandc|language|support|popup|sideMenu)\.[a-zA-Z]+\b/g)).toBeNull();
+  });
+});
