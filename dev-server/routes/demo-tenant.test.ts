@@ -29,7 +29,8 @@ describe('demo tenant', () => {
     const settings = await server.app.inject({ method: 'POST', url: api + '/settings', payload: { authCode: 'demo', href: server.url + '/demo-mail' } });
     expect(settings.json()).toMatchObject({ authCode: 'demo', entryCode: 'demo-mail' });
     expect((await get('/domains/demo-mail/options')).json()).toMatchObject({ loginOpts: { phoneLogin: true, emailLogin: true } });
-    await signIn({ entryCode: 'demo-mail', uname: 'lerato@demo.example', utype: 'email', pin: '2468' });
+    // The app signs in with the tenant code, whichever company code the page has.
+    await signIn({ entryCode: 'demo', uname: 'lerato@demo.example', utype: 'msisdn', pin: '2468' });
   });
 
   it('every digest "Read more" and every go key leads to a nav that opens', async () => {

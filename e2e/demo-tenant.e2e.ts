@@ -1,0 +1,78 @@
+// The demo tenant as someone trying the app meets it, with its fixtures as they ship.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+import { landed, settled, signInWithForm } from './helpers';
+
+const app = useApp();
+
+async function signIn(page: Page, number: string, pin: string): Promise<void> {
+  await page.goto(app.server.url + '/');
+  await page.waitForSelector('#msisdn', { timeout: 10000 });
+  await page.fill('#msisdn', number);
+  await page.fill('#password', pin);
+  await page.click('#submit-login-btn');
+}
+
+describe('demo tenant', () => {
+  it('offers every language and the three countries on the sign-in screen', async () => {
+    const { page } = await app.newPage();
+    await page.goto(app.server.url + '/');
+    await page.waitForSelector('#msisdn', { timeout: 10000 });
+    await page.click('.language-button');
+    await page.locator('.language-modal .language-option').first().waitFor();
+    await expect(page.locator('.language-modal .language-option').allInnerTexts()).resolves.toEqual([
+      'English', 'Afrikaans', 'Español', 'Português', 'Nederlands', 'Français', 'Sesotho', 'isiXhosa', 'isiZulu',
+    ].map((n) => expect.stringContaining(n)));
+    await page.goto(app.server.url + '/');
+    await page.waitForSelector('.country-button', { timeout: 10000 });
+    await page.click('.country-button');
+    await page.locator('.country-option').first().waitFor();
+    const countries = await page.locator('.country-option').allInnerTexts();
+    expect(countries.join('|')).toMatch(/South Africa.*\|.*Botswana.*\|.*Nigeria/);
+  });
+
+  it('Lerato gets the splash page, then the home screen', async () => {
+    const { page } = await app.newPage();
+    await signIn(page, '0831112222', '2468');
+    await page.waitForFunction(() => location.hash.startsWith('#/pub/splash'), null, { timeout: 8000 });
+    await expect(page.locator('.splash-body').innerText()).resolves.toContain('Everything you need for work');
+    await page.click('.continue-btn');
+    await page.waitForSelector('.home-list .nav-card', { timeout: 10000 });
+  });
+
+  it('signs in by e-mail on the e-mail company code', async () => {
+    const { page } = await app.newPage();
+    await page.goto(app.server.url + '/demo-mail');
+    await page.click('.method-choice button >> text=Email', { timeout: 10000 });
+    await page.fill('#email', 'lerato@demo.example');
+    await page.fill('#password', '2468');
+    await page.click('#login-btn');
+    await landed(page);
+    // The sign-in goes to the tenant, whichever of its company codes the page was opened with.
+    expect(app.server.requestsTo('/api/v8/account/login', 'POST')[0].body).toMatchObject({ entryCode: 'demo', uname: 'lerato@demo.example' });
+  });
+
+  it('the digest tab opens the digest, whose "Read more" opens its article', async () => {
+    const { page } = await app.newPage();
+    await signInWithForm(app, page);
+    await page.click('.tabs .tab-item[data-tab="digest"]');
+    const more = page.locator('.item-digest[data-id="dg-safety"] .digest-more');
+    await more.click({ timeout: 8000 });
+    await page.waitForFunction(() => location.hash.includes('dg-safety'), null, { timeout: 8000 });
+    await settled(page);
+    await expect(page.locator('text=Every site holds a toolbox talk').first().waitFor({ timeout: 8000 })).resolves.toBeUndefined();
+  });
+
+  it('the intranet search shows what matches the words typed', async () => {
+    const { page } = await app.newPage();
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/navSearch/nav-search-1'));
+    const field = page.locator('input[type="search"], .cx-search-field input').first();
+    await field.fill('canteen');
+    await page.click('.cx-search-row button[type="submit"]');
+    await page.waitForSelector('.search-count', { timeout: 8000 });
+    await expect(page.locator('.search-count').innerText()).resolves.toContain('results for canteen');
+    await expect(page.locator('li', { hasText: 'The new canteen menu' }).count()).resolves.toBe(1);
+  });
+});
