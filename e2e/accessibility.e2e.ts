@@ -76,12 +76,15 @@ describe('accessibility', () => {
     expect(found).toEqual({});
   });
 
-  it('a Spanish phone sees the sign-in screen in Spanish, with no translation key showing', async () => {
-    const { page } = await app.newPage({ locale: 'es-ES' });
+  it.each([
+    ['Spanish', 'es-ES', 'Número de móvil', 'Iniciar sesión'],
+    ['isiZulu', 'zu-ZA', 'Inombolo yeselula', 'Ngena'],
+  ])('the sign-in screen of a %s phone is in its language, with no translation key showing', async (_name, locale, placeholder, login) => {
+    const { page } = await app.newPage({ locale });
     await page.goto(app.server.url + '/');
     await page.waitForSelector('#msisdn', { timeout: 10000 });
-    await expect(page.getAttribute('#msisdn', 'placeholder')).resolves.toBe('Número de móvil');
-    await expect(page.locator('#submit-login-btn').innerText()).resolves.toContain('Iniciar sesión');
+    await expect(page.getAttribute('#msisdn', 'placeholder')).resolves.toBe(placeholder);
+    await expect(page.locator('#submit-login-btn').innerText()).resolves.toContain(login);
     const shown = await page.evaluate(() => {
       const attrs = [...document.querySelectorAll('[placeholder], [aria-label], [title], [alt]')].flatMap((e) =>
         ['placeholder', 'aria-label', 'title', 'alt'].map((a) => e.getAttribute(a) ?? ''),
