@@ -34,26 +34,40 @@ let purifier: Purifier | null = null;
  * <base> are never seen by the page's policy (which would report each of them), and nothing in
  * it can run. Falls back to the page's own window where a browser keeps no such context.
  */
-function inertWindow(): Window | null {
+function inertPurifier(): Purifier | null {
   try {
     const frame = document.createElement('iframe');
     frame.style.display = 'none';
     document.documentElement.appendChild(frame);
     const win = frame.contentWindow;
+    // The sanitiser takes what it needs from the window now; once detached, the window has
+    // none of it left.
+    const p = win ? DOMPurify(win as unknown as Parameters<typeof DOMPurify>[0]) : null;
+    // One harmless run while attached, so the one-time set-up happens where it can.
+    if (p?.isSupported) p.sanitize('<b></b>');
     frame.remove();
-    return win && win.document ? win : null;
+    return p?.isSupported ? p : null;
   } catch {
     return null;
   }
 }
 
+let styleProbe: HTMLElement | null = null;
+
+/** Drops the lifting styles from the element's style, read by the page's own style parser. */
 function dropLiftingStyles(el: Element): void {
-  const style = (el as HTMLElement).style as CSSStyleDeclaration | undefined;
-  if (!style || !el.hasAttribute('style')) return;
+  const raw = el.getAttribute('style');
+  if (raw === null) return;
+  styleProbe ??= document.createElement('div');
+  const style = styleProbe.style;
+  style.cssText = raw;
+  const before = style.cssText;
   const position = style.getPropertyValue('position').trim().toLowerCase();
   if (position && position !== 'static' && position !== 'relative') style.removeProperty('position');
   for (const name of LIFTING_STYLES) style.removeProperty(name);
-  if (!style.cssText.trim()) el.removeAttribute('style');
+  if (style.cssText === before) return;
+  if (style.cssText.trim()) el.setAttribute('style', style.cssText);
+  else el.removeAttribute('style');
 }
 
 function linkHref(el: Element): string | null {
@@ -77,17 +91,7 @@ function hook(node: Node): void {
 
 function getPurifier(): Purifier {
   if (purifier) return purifier;
-  const win = inertWindow();
-  let p: Purifier | null = null;
-  if (win) {
-    try {
-      p = DOMPurify(win as unknown as Parameters<typeof DOMPurify>[0]);
-      if (!p.isSupported) p = null;
-    } catch {
-      p = null;
-    }
-  }
-  purifier = p ?? DOMPurify;
+  purifier = inertPurifier() ?? DOMPurify;
   purifier.addHook('afterSanitizeAttributes', hook);
   return purifier;
 }
