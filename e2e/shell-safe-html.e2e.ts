@@ -2,13 +2,14 @@
 // as it is and loaded into a blank page, so what is checked is the browser's own DOM at work.
 import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from './findChromium.mjs';
 import { contentSecurityPolicy } from '../scripts/buildFacts';
 
 let browser: Browser;
 let page: Page;
 const consoleReports: string[] = [];
+const pageErrors: string[] = [];
 
 declare global {
   interface Window {
@@ -34,6 +35,7 @@ beforeAll(async () => {
   });
   browser = await chromium.launch({ executablePath: findChromium()!, args: ['--disable-gpu'] });
   page = await browser.newPage();
+  page.on('pageerror', (err) => pageErrors.push(err.message));
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') consoleReports.push(m.text());
   });
@@ -55,6 +57,12 @@ beforeAll(async () => {
     window.safe.setExternalOpener((url, kind) => window.opened.push([url, kind]));
     window.safe.installSafeLinkHandler(document);
   });
+});
+
+// This page is not the harness's, so it checks its own page errors the same way.
+afterEach(() => {
+  const errors = pageErrors.splice(0);
+  if (errors.length) throw new Error(`Uncaught page errors:\n${errors.join('\n')}`);
 });
 
 afterAll(async () => {
