@@ -261,11 +261,11 @@ describe('nav pages', () => {
     await context.route('https://example.com/**', (r) => r.fulfill({ body: 'outside page', contentType: 'text/plain' }));
     await signIn(page);
     await openCard(page, 'Wear your safety gear');
-    await page.waitForSelector('.nav-html #web-link');
-    await page.locator('#bad-link').click();
+    await page.waitForSelector('.nav-html #user-content-web-link');
+    await page.locator('#user-content-bad-link').click();
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(page.locator('.nav-html [onerror]').count()).resolves.toBe(0);
-    const [popup] = await Promise.all([context.waitForEvent('page'), page.locator('#web-link').click()]);
+    const [popup] = await Promise.all([context.waitForEvent('page'), page.locator('#user-content-web-link').click()]);
     await popup.waitForURL('https://example.com/safety');
     await popup.close();
   });

@@ -1,7 +1,7 @@
 // Shared set-up of the browser tests: one dev server per test file (its own demo state),
 // serving the production build, and one Chromium driven through playwright-core.
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resolve } from 'node:path';
 import { createDevServer, type DevServer } from '../dev-server/server';
 import { findChromium } from './findChromium.mjs';
@@ -22,12 +22,30 @@ export interface AppHarness {
   browser: Browser;
   /** A fresh browser context (own storage) and page; closed after the test file. */
   newPage(options?: BrowserContextOptions): Promise<{ page: Page; context: BrowserContext }>;
+  /**
+   * Lets the current test pass despite uncaught page errors whose message matches: only for a
+   * known error of another area that is still open. Every other page error fails the test.
+   */
+  allowPageErrors(pattern: RegExp): void;
+  /** The page errors of the current test so far. */
+  pendingPageErrors(): string[];
+}
+
+/** Uncaught errors and unhandled rejections of every page a test opened, popups included. */
+function watchPageErrors(context: BrowserContext, errors: string[]): void {
+  const watch = (page: Page) => page.on('pageerror', (err) => errors.push(`${page.url()}: ${err.stack ?? err.message}`));
+  context.pages().forEach(watch);
+  context.on('page', watch);
 }
 
 /** Call at the top of a test file. The demo state is reset before every test. */
 export function useApp(): AppHarness {
   const contexts: BrowserContext[] = [];
   const h = { contexts } as unknown as AppHarness & { contexts: BrowserContext[] };
+  const pageErrors: string[] = [];
+  let allowed: RegExp[] = [];
+  h.allowPageErrors = (pattern) => void allowed.push(pattern);
+  h.pendingPageErrors = () => [...pageErrors];
 
   beforeAll(async () => {
     h.server = await createDevServer({ distDir: DIST });
@@ -42,6 +60,14 @@ export function useApp(): AppHarness {
   beforeEach(async () => {
     h.server.reset();
     while (contexts.length) await contexts.pop()!.close().catch(() => undefined);
+    pageErrors.length = 0;
+    allowed = [];
+  });
+
+  afterEach(() => {
+    const errors = pageErrors.filter((e) => !allowed.some((p) => p.test(e)));
+    pageErrors.length = 0;
+    if (errors.length) throw new Error(`Uncaught page error${errors.length > 1 ? 's' : ''}:\n${errors.join('\n')}`);
   });
 
   afterAll(async () => {
@@ -52,6 +78,7 @@ export function useApp(): AppHarness {
   h.newPage = async (options = PHONE) => {
     const context = await h.browser.newContext({ ...PHONE, ...options });
     contexts.push(context);
+    watchPageErrors(context, pageErrors);
     const page = await context.newPage();
     return { page, context };
   };

@@ -77,6 +77,7 @@ export function contentSecurityPolicy(scriptHashes: string[], api: string[]): st
     `worker-src 'self' blob:`,
     `object-src 'none'`,
     `base-uri 'self'`,
-    `form-action 'self' https:`,
+    // Server HTML carries no forms; nothing the page draws may post elsewhere.
+    `form-action 'self'`,
   ].join('; ');
 }

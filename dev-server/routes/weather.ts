@@ -10,6 +10,8 @@ const register: RegisterModule = (app, ctx) => {
     // Days from today, so the forecast is never in the past.
     const start = Math.floor(Date.now() / 86_400_000) * 86_400;
     report.daily.data = report.daily.data.map((d: Record<string, unknown>, i: number) => ({ ...d, time: start + i * 86_400 }));
+    // A place whose forecast frames a page of this server's own origin (the hostile frame).
+    if (lat === '1' && lng === '1') report.iframe = { url: `${req.protocol}://${req.headers.host}/hostile/frame.html`, height: '120px' };
     return report;
   });
 };

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserPage, loadableAddress } from './PageHost';
+import { browserPage, loadableAddress, memberSsoBridge, ownGlobal } from './PageHost';
 
 describe('page loads', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -26,5 +26,25 @@ describe('page loads', () => {
     expect(assign).not.toHaveBeenCalled();
     page.load('/demo');
     expect(assign).toHaveBeenCalledWith('/demo');
+  });
+});
+
+describe('page globals', () => {
+  it('counts only what the page set on the window, not what its prototype lends (named elements)', () => {
+    const win = Object.create({ MemberSSO: { logout: () => 1 }, entryCode: 'clobbered' }) as Record<string, unknown>;
+    win.domainOptions = { domainName: 'Demo' };
+    expect(ownGlobal(win, 'MemberSSO')).toBeUndefined();
+    expect(ownGlobal(win, 'entryCode')).toBeUndefined();
+    expect(ownGlobal(win, 'domainOptions')).toEqual({ domainName: 'Demo' });
+  });
+
+  it.each([
+    ['a working bridge', { login: async () => ({}), logout: async () => ({}) }, true],
+    ['an element standing in for it', document.createElement('img'), false],
+    ['a record without the method', { login: 'x' }, false],
+    ['nothing', undefined, false],
+  ])('the sign-on bridge from %s is used: %s', (_case, value, used) => {
+    const page = { global: <T,>(name: string) => (name === 'MemberSSO' ? (value as T) : undefined) };
+    expect(memberSsoBridge(page, ['login'])).toBe(used ? value : undefined);
   });
 });

@@ -36,6 +36,22 @@ export function loadableAddress(url: string, pageHref: string): boolean {
   }
 }
 
+/**
+ * A global the page set on its window, or undefined. Elements with an `id` or `name` show up
+ * as window properties too (from the window's prototype, never as its own), so only own
+ * properties count: markup can never stand in for a global the app reads.
+ */
+export function ownGlobal<T = unknown>(win: object, name: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(win, name) ? ((win as Record<string, unknown>)[name] as T) : undefined;
+}
+
+/** The native sign-on bridge, when the shell provides one that can be called. */
+export function memberSsoBridge<T extends object>(page: Pick<PageHost, 'global'>, methods: readonly string[]): T | undefined {
+  const bridge = page.global<Record<string, unknown>>('MemberSSO');
+  if (!bridge || typeof bridge !== 'object' || !methods.every((m) => typeof bridge[m] === 'function')) return undefined;
+  return bridge as T;
+}
+
 export function browserPage(isNative: () => boolean, platformName: () => string): PageHost {
   const w = window as unknown as Record<string, unknown>;
   return {
@@ -51,7 +67,7 @@ export function browserPage(isNative: () => boolean, platformName: () => string)
     },
     openWindow: (url, target) => void window.open(url, target),
     screen: () => ({ width: window.screen.availWidth, height: window.screen.availHeight, ratio: window.devicePixelRatio || 1 }),
-    global: <T,>(name: string) => w[name] as T | undefined,
+    global: <T,>(name: string) => ownGlobal<T>(w, name),
     setGlobal: (name, value) => {
       w[name] = value;
     },

@@ -6,6 +6,7 @@ import { setDefaultDateFormat } from './filters';
 import { GoKeyService } from './GoKeyService';
 import { LogoutPaths, type LogoutDeps } from './logout';
 import { navTarget, type NavItemLike } from './navTypeStates';
+import { memberSsoBridge } from './PageHost';
 import { stateLocation } from './router';
 import type { RootScope } from './rootScope';
 import { openExternalUrl, setExternalOpener, type ExternalOpener } from './safeHtml';
@@ -106,7 +107,7 @@ export class RootHelpersService {
       version: () => d.appSettings.get()?.version ?? '',
       pageUuid: () => d.page.global('uuid'),
       ssoWindowLogout: () => void this.ssoWindowLogout(),
-      memberSso: () => d.page.global<{ logout(url: string, id: string): Promise<unknown> }>('MemberSSO'),
+      memberSso: () => memberSsoBridge<{ logout(url: string, id: string): Promise<unknown> }>(d.page, ['logout']),
       goToLoginRoute: () => void this.push(d.env.loginRoute),
       toggleLeftMenu: () => d.sideMenu.toggleLeft(),
       debugLog: d.debugLog,

@@ -7,6 +7,7 @@ import type { ShellServices } from '../shell/services';
 import type { SsoPage } from '../core/sso/SsoLoginHelper';
 import { registerTemplates } from '../core/templates';
 import { ssoHandlers } from '../core/rootHelpers';
+import { memberSsoBridge } from '../core/PageHost';
 import { stateLocation } from '../core/router';
 import type { LanguageChoiceDeps, CountryChoiceDeps } from './language/LanguageModalCtrl';
 import type { SignInDeps, SignInNav } from './deps';
@@ -169,7 +170,7 @@ export function createSignInServices(d: Deps): SignInServices {
     createSsoHelper,
     // The native sign-on bridge is a page global that the native shell provides.
     get memberSso() {
-      return d.page.global<SignInDeps['memberSso']>('MemberSSO');
+      return memberSsoBridge<NonNullable<SignInDeps['memberSso']>>(d.page, ['login']);
     },
     loadPage: (url) => d.page.load(url),
     termsGate,

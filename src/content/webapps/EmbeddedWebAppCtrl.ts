@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { FrameNeed } from '../../core/frameSandbox';
 import type { ApiResult, NavItem } from '../types';
 
 export interface WebAppAccess {
@@ -20,8 +21,8 @@ export function httpsOnly(url: unknown): string | null {
   }
 }
 
-/** What an embedded web app may do inside its frame. */
-export const WEBAPP_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+/** What an embedded web app may do inside its frame, besides running scripts (see `frameSandbox`). */
+export const WEBAPP_FRAME_NEEDS: readonly FrameNeed[] = ['forms', 'popups', 'modals', 'downloads'];
 export const WEBAPP_ALLOW = 'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; fullscreen';
 
 export class EmbeddedWebAppService {

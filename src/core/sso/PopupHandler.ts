@@ -51,7 +51,10 @@ export class PopupHandler {
   _probeInterval: ReturnType<typeof setInterval> | undefined;
 
   private readonly listeners = new Set<DataListener>();
+  /** Messages posted to the page's own window: any frame or window can post there. */
   private readonly onMessage = (e: MessageEvent | { data?: unknown; origin?: string; source?: unknown }) => this.handleMessage(e);
+  /** Messages of the in-app browser, which the platform hands over from the sign-on window only. */
+  private readonly onBrowserMessage = (e: { data?: unknown }) => this.takeMessage(e.data);
   private readonly onLoad = (e: { type: string; url?: string }) => this.handleLoad(e);
   private readonly onUnload = () => this.reconnectLater();
   private readonly onClose = (e: { type: string; url?: string }) => this.handleClose(e);
@@ -140,8 +143,8 @@ export class PopupHandler {
     const win = this._win;
     if (this.isNative) {
       const b = win as InAppBrowserLike;
-      b.removeEventListener('message', this.onMessage);
-      b.addEventListener('message', this.onMessage);
+      b.removeEventListener('message', this.onBrowserMessage);
+      b.addEventListener('message', this.onBrowserMessage);
       b.removeEventListener('loadstop', this.onLoad);
       b.addEventListener('loadstop', this.onLoad);
       b.removeEventListener('exit', this.onClose);
@@ -209,14 +212,21 @@ export class PopupHandler {
     return packetFromUrl(url, this.env.log);
   }
 
+  /**
+   * A message posted to the page window counts only from the sign-on window and the sign-on
+   * server's origin, on a phone too: there the sign-on window is no page window, so no such
+   * message can be its own.
+   */
   handleMessage(e: { data?: unknown; origin?: string; source?: unknown }): void {
-    if (!this.isNative) {
-      if (e.source !== undefined && e.source !== this._win) return;
-      if (!fromSignOnServer(e.origin, this.trustedOrigin)) return;
-    }
-    if (typeof e.data === 'object' && e.data !== null && !Array.isArray(e.data)) {
+    if (!this._win || e.source !== this._win) return;
+    if (!fromSignOnServer(e.origin, this.trustedOrigin)) return;
+    this.takeMessage(e.data);
+  }
+
+  private takeMessage(data: unknown): void {
+    if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
       this.env.log('PopupHandler: handleMessage');
-      this.dispatch(e.data as Record<string, unknown>);
+      this.dispatch(data as Record<string, unknown>);
     }
   }
 
@@ -244,7 +254,7 @@ export class PopupHandler {
     if (win) {
       this.env.host.removeEventListener('message', this.onMessage as (e: MessageEvent) => void);
       for (const [type, fn] of [
-        ['message', this.onMessage],
+        ['message', this.onBrowserMessage],
         ['load', this.onLoad],
         ['loadstop', this.onLoad],
         ['unload', this.onUnload],

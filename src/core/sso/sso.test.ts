@@ -210,6 +210,24 @@ describe('the sign-on window', () => {
     browser.fire('exit', { type: 'exit', url: 'https://sso.example/cb?cmd=done&ssoId=ok' });
     expect(seen).toHaveBeenCalledWith({ cmd: 'done', data: { ssoId: 'ok' } });
   });
+
+  it('on a phone takes posted messages from the in-app browser only, never from the page window', () => {
+    const browser = new FakeWindow('https://sso.example/');
+    const { env, host } = makeEnv({ isNative: true, openInApp: () => browser as never });
+    const h = new PopupHandler('https://sso.example/login', env);
+    const seen = vi.fn();
+    h.addEventListener('data', (e) => seen(e.detail));
+    h.open();
+    // A frame of the page posting to the page window, with or without the sign-on origin.
+    const frame = {};
+    host.fire('message', { origin: 'https://sso.example', source: frame, data: { cmd: 'done', ssoId: 'forged' } });
+    host.fire('message', { origin: 'https://evil.test', source: frame, data: { cmd: 'done', ssoId: 'forged' } });
+    host.fire('message', { origin: 'https://sso.example', data: { cmd: 'done', ssoId: 'forged' } });
+    expect(seen).not.toHaveBeenCalled();
+    browser.fire('message', { type: 'message', data: { cmd: 'done', ssoId: 'ok' } });
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(seen).toHaveBeenCalledWith({ cmd: 'done', ssoId: 'ok' });
+  });
 });
 
 function makePage(env: PopupEnv, ssoAnswer: unknown): SsoPage & { loads: string[] } {
