@@ -24,7 +24,13 @@ registerTemplates({
   'templates/error-component/error': () => import('./error-panel/NavError.vue'),
 });
 
-export function createShellServices(d: CoreServices): ShellServices {
+/** What the shell's services are built from. */
+export type ShellDeps = Pick<
+  CoreServices,
+  'startLayer' | 'router' | 'ViewHistory' | 'rootScope' | 'context' | 'env' | 'Auth' | 'ui' | 'ModalService' | 'page' | 'http' | 'LogService' | 'StateGuard' | 'RunStep'
+>;
+
+export function createShellServices(d: ShellDeps): ShellServices {
   const start = d.startLayer;
   const rootHelpers = new RootHelpersService({
     router: d.router,

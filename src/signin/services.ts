@@ -3,7 +3,6 @@
 // while required terms wait for an answer.
 import type { Component } from 'vue';
 import type { CoreServices } from '../core/services';
-import type { ShellServices } from '../shell/services';
 import type { SsoPage } from '../core/sso/SsoLoginHelper';
 import { registerTemplates } from '../core/templates';
 import { ssoHandlers } from '../core/rootHelpers';
@@ -43,7 +42,28 @@ export interface SignInServices {
   signIn: SignInKit;
 }
 
-type Deps = CoreServices & ShellServices;
+/** What the sign-in services are built from. */
+export type SignInServicesDeps = Pick<
+  CoreServices,
+  | 'startLayer'
+  | 'rootScope'
+  | 'router'
+  | 'env'
+  | 'ViewHistory'
+  | 'page'
+  | 'context'
+  | 'Auth'
+  | 'StorageService'
+  | 'translator'
+  | 'LanguageService'
+  | 'LogService'
+  | 'ui'
+  | 'MemberService'
+  | 'http'
+  | 'PlexarAPI'
+  | 'ModalService'
+>;
+type Deps = SignInServicesDeps;
 
 function readKey(file: unknown, key: string): unknown {
   let cur = file;
