@@ -20,7 +20,7 @@ import { MemberService } from '../core/MemberService';
 import { ModalService } from '../core/ModalService';
 import { browserPage } from '../core/PageHost';
 import { PlexarAPI } from '../core/PlexarAPI';
-import type { ApiHeadersStore, AppSettingsStore, DomainSettingsStore, UserSettingsStore } from '../core/ports';
+import type { DomainSettingsStore } from '../core/ports';
 import { RootScope } from '../core/rootScope';
 import { createAppRouter, stateLocation } from '../core/router';
 import { RunStep } from '../core/RunStep';
@@ -40,10 +40,10 @@ import { lazyTemplates, subsystemLoader } from './subsystems';
 export type { Services };
 
 export function createServices(): Services {
-  const appSettings = start.appSettings as unknown as AppSettingsStore;
+  const appSettings = start.appSettings;
   const domainSettings = start.domainSettings as unknown as DomainSettingsStore;
-  const userSettings = start.userSettings as unknown as UserSettingsStore;
-  const apiHeaders = start.apiHeaders as unknown as ApiHeadersStore;
+  const userSettings = start.userSettings;
+  const apiHeaders = start.apiHeaders;
   const page = browserPage(start.isNative, start.platformName);
   const env = createEnv(appSettings);
   const storage = new StorageService();

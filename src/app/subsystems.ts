@@ -15,15 +15,9 @@ export type LazySubsystem = 'content' | 'social' | 'processes' | 'groups' | 'acc
 /** Resolves once the subsystem's services are in the record. */
 export type NeedSubsystem = (name: LazySubsystem) => Promise<void>;
 
-export function subsystemLoader(services: Services): NeedSubsystem {
-  const builders: Record<LazySubsystem, () => Promise<object>> = {
-    content: () => buildContentServices(services),
-    social: () => buildSocialServices(services),
-    processes: () => buildProcessesServices(services),
-    groups: () => buildGroupsServices(services),
-    account: () => buildAccountServices(services),
-    hr: () => buildHrServices(services),
-  };
+type Builders = Record<LazySubsystem, () => Promise<object>>;
+
+export function subsystemLoader(services: Services, builders: Builders = realBuilders(services)): NeedSubsystem {
   const loading = new Map<LazySubsystem, Promise<void>>();
   return (name) => {
     let done = loading.get(name);
@@ -34,6 +28,17 @@ export function subsystemLoader(services: Services): NeedSubsystem {
       done.catch(() => loading.delete(name));
     }
     return done;
+  };
+}
+
+function realBuilders(services: Services): Builders {
+  return {
+    content: () => buildContentServices(services),
+    social: () => buildSocialServices(services),
+    processes: () => buildProcessesServices(services),
+    groups: () => buildGroupsServices(services),
+    account: () => buildAccountServices(services),
+    hr: () => buildHrServices(services),
   };
 }
 

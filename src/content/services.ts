@@ -39,14 +39,14 @@ export function createContentServices(deps: ContentDeps): ContentServices {
       post: (path, body, params) => api.post(path, body, params ?? {}) as Promise<never>,
       del: (path) => api.del(path) as Promise<never>,
     },
-    context: context as unknown as { memberQuerystring?: string },
+    context,
     apiBaseUrl: () => env.apiBaseUrl ?? '',
     isNative: () => startLayer.isNative(),
     log: logDebug,
   });
   const navItems = new NavItemService(files);
   // The gated nav read completes every nav it hands back.
-  elevated.navItems = navItems as unknown as typeof elevated.navItems;
+  elevated.navItems = navItems;
   const whatsNewStore = createWhatsNewStore(typeof sessionStorage === 'undefined' ? undefined : sessionStorage);
   const nav = new NavService({
     api: {
@@ -54,7 +54,7 @@ export function createContentServices(deps: ContentDeps): ContentServices {
       get: (path, params) => api.get(path, params ?? {}) as Promise<never>,
       post: (path, body, params) => api.post(path, body, params ?? {}) as Promise<never>,
     },
-    context: context as unknown as ConstructorParameters<typeof NavService>[0]['context'],
+    context,
     navItems,
     storage: window.localStorage,
     whatsNewStore,

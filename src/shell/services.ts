@@ -50,7 +50,7 @@ export function createShellServices(d: ShellDeps): ShellServices {
     exitApp: () => start.AppPlugin.exitApp(),
     setSignedOut: (done) => (d.StateGuard.signedOut = done),
     nativeOpener: (url, kind) => {
-      if (kind === 'web') void import('@capacitor/browser').then((m) => m.Browser.open({ url }));
+      if (kind === 'web') void import('../platform/inAppBrowser').then((m) => m.browserPlugin()).then((Browser) => Browser.open({ url }));
       else window.location.href = url;
     },
   });

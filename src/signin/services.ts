@@ -200,7 +200,7 @@ export function createSignInServices(d: Deps): SignInServices {
     termsGate,
     text,
     setTitle: (title) => start.rootFlags.update((v) => ({ ...v, title })),
-    hideBackButton: () => setTimeout(() => d.rootScope.setFrameFlag('showHome', true), 0) as unknown as void,
+    hideBackButton: () => void setTimeout(() => d.rootScope.setFrameFlag('showHome', true), 0),
     openLanguageModal: () => {
       if (root.showLanguageModal) root.showLanguageModal();
       else void openModal(d, () => import('./language/LanguageModal.vue'));
