@@ -1,8 +1,7 @@
 // Services of the content area, built once by the composition root. Further content features
 // add their services to ContentServices and to the record below.
 import type { CoreServices } from '../core/services';
-import type { ShellServices } from '../shell/services';
-import type { SignInServices } from '../signin/services';
+import type { ShellServices } from '../shell';
 import type { Writable } from '../startup/stores/store';
 import { createFileTransfer, type FileTransfer } from '../platform/fileTransfer';
 import { createCarouselStores, type CarouselStore } from './carousel/navCarouselStore';
@@ -12,7 +11,6 @@ import { NavItemService } from './nav/NavItemService';
 import { NavService } from './nav/NavService';
 import { createWhatsNewStore, type NewSet } from './nav/whatsNewStore';
 import { WeatherService } from './weather/WeatherService';
-import './templates';
 import { createMediaServices, type MediaServices } from './media/services';
 
 export interface ContentServices extends MediaServices {
@@ -28,7 +26,11 @@ export interface ContentServices extends MediaServices {
   fileTransfer: FileTransfer;
 }
 
-export function createContentServices(deps: CoreServices & ShellServices & SignInServices): ContentServices {
+/** What the content services are built from. */
+export type ContentDeps = Pick<CoreServices, 'PlexarAPI' | 'ElevatedAPI' | 'context' | 'env' | 'rootScope' | 'LogService' | 'startLayer'> &
+  Pick<ShellServices, 'rootHelpers'>;
+
+export function createContentServices(deps: ContentDeps): ContentServices {
   const { PlexarAPI: api, ElevatedAPI: elevated, context, env, rootScope, LogService: log, startLayer } = deps;
   const logDebug = (area: string, what: string, data?: unknown) => log.logDebug(area, what, data);
   const files = new FileService({
@@ -37,14 +39,14 @@ export function createContentServices(deps: CoreServices & ShellServices & SignI
       post: (path, body, params) => api.post(path, body, params ?? {}) as Promise<never>,
       del: (path) => api.del(path) as Promise<never>,
     },
-    context: context as unknown as { memberQuerystring?: string },
+    context,
     apiBaseUrl: () => env.apiBaseUrl ?? '',
     isNative: () => startLayer.isNative(),
     log: logDebug,
   });
   const navItems = new NavItemService(files);
   // The gated nav read completes every nav it hands back.
-  elevated.navItems = navItems as unknown as typeof elevated.navItems;
+  elevated.navItems = navItems;
   const whatsNewStore = createWhatsNewStore(typeof sessionStorage === 'undefined' ? undefined : sessionStorage);
   const nav = new NavService({
     api: {
@@ -52,7 +54,7 @@ export function createContentServices(deps: CoreServices & ShellServices & SignI
       get: (path, params) => api.get(path, params ?? {}) as Promise<never>,
       post: (path, body, params) => api.post(path, body, params ?? {}) as Promise<never>,
     },
-    context: context as unknown as ConstructorParameters<typeof NavService>[0]['context'],
+    context,
     navItems,
     storage: window.localStorage,
     whatsNewStore,

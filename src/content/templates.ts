@@ -1,5 +1,6 @@
-// Templates of the content screens named by path text: the nav-type cards.
-import { registerTemplates, type TemplateLoader } from '../core/templates';
+// Templates of the content screens named by path text: the nav-type cards. The composition root
+// registers them, so that the content services load before one is drawn.
+import type { TemplateLoader } from '../core/templates';
 import { CARD_TYPES, NAV_TEMPLATE_PREFIX } from './nav-types/navTypes';
 import { ROW_SPECS } from './nav-types/cardHost';
 
@@ -22,10 +23,9 @@ for (const type of CARD_TYPES) {
   const load = special[type] ?? (ROW_SPECS[type] ? row : undefined);
   if (load) cards[NAV_TEMPLATE_PREFIX + type] = load;
 }
-registerTemplates(cards);
-
-// The same-page video region and the gallery of a tabbed nav's gallery tab.
-registerTemplates({
+export const templates: Record<string, TemplateLoader> = {
+  ...cards,
+  // The same-page video region and the gallery of a tabbed nav's gallery tab.
   'templates/app/_videoPlayer': () => import('./videos/VideoPlayer.vue'),
   'templates/nav-component/gallery/gallery-nav': () => import('./gallery/GalleryNavPage.vue'),
-});
+};

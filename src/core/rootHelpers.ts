@@ -393,10 +393,8 @@ export class RootHelpersService {
    */
   async installPlatformEvents(win: Window = window): Promise<void> {
     if (this.d.page.isNative()) {
-      const { App } = await import('@capacitor/app');
-      await App.addListener('backButton', () => void this.onHardwareBack());
-      await App.addListener('resume', () => this.resumed());
-      await App.addListener('pause', () => this.d.debugLog('app pause'));
+      const { onAppEvents } = await import('../platform/appInfo');
+      await onAppEvents({ backButton: () => void this.onHardwareBack(), resume: () => this.resumed(), pause: () => this.d.debugLog('app pause') });
       return;
     }
     win.document.addEventListener('visibilitychange', () => {

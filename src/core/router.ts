@@ -11,7 +11,7 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router';
-import type { ScreenMap } from './screenMap';
+import type { ScreenLoader, ScreenMap } from './screenMap';
 import { parentName, splitUrl, VIEW_STATES, type ViewState } from './viewStates';
 
 export interface RouteMeta {
@@ -25,7 +25,7 @@ export interface RouteMeta {
 const Placeholder = () => import('./placeholder/PlaceholderScreen.vue');
 const PlaceholderParentLoader = () => import('./placeholder/PlaceholderParent.vue');
 
-type Loader = () => Promise<Component | { default: Component }>;
+type Loader = ScreenLoader;
 
 function parentPlaceholder(state: string, views: string[]): Loader {
   return async () => {
@@ -56,17 +56,18 @@ export function buildRoutes(screens: ScreenMap, states: ViewState[] = VIEW_STATE
     const { path } = splitUrl(st.url);
     const relPath = nested ? path.replace(/^\//, '') : path;
     const children = byParent.get(st.name) ?? [];
+    const own = (screens as Record<string, ScreenLoader | undefined>)[st.name];
     const meta = metaOf(st) as unknown as Record<string, unknown>;
     if (st.abstract) {
       const views = [...new Set(children.map((c) => c.view ?? 'default'))];
       return {
         path: relPath,
         meta,
-        component: screens[st.name] ?? parentPlaceholder(st.name, views),
+        component: own ?? parentPlaceholder(st.name, views),
         children: children.map((c) => record(c, true)),
       } as RouteRecordRaw;
     }
-    const screen: Loader = screens[st.name] ?? Placeholder;
+    const screen: Loader = own ?? Placeholder;
     const view = nested ? (st.view ?? 'default') : 'default';
     return { path: relPath, name: st.name, meta, components: { [view]: screen } } as RouteRecordRaw;
   };

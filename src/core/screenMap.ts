@@ -1,4 +1,8 @@
 import type { Component } from 'vue';
+import type { StateName } from './viewStates';
 
-/** State name (route name) to a lazily loaded screen component. */
-export type ScreenMap = Record<string, () => Promise<Component | { default: Component }>>;
+/** Loads one screen component lazily. */
+export type ScreenLoader = () => Promise<Component | { default: Component }>;
+
+/** State name (route name) to a lazily loaded screen component; a name that is no view state fails the type check. */
+export type ScreenMap = Partial<Record<StateName, ScreenLoader>>;

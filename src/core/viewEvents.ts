@@ -24,7 +24,7 @@ function inKeepAlive(instance: ComponentInternalInstance): boolean {
 function hooksOf(): Hooks {
   const instance = getCurrentInstance();
   if (!instance) throw new Error('view events are for a screen\'s setup');
-  let hooks = perView.get(instance);
+  const hooks = perView.get(instance);
   if (hooks) return hooks;
   const h: Hooks = { before: [], enter: [], leave: [] };
   perView.set(instance, h);

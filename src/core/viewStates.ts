@@ -19,11 +19,12 @@ export interface ViewState {
   params?: string[];
 }
 
-const s = (name: string, url: string, view?: string, more: Partial<ViewState> = {}): ViewState => ({ name, url, view, ...more });
+// Generic in the name, so that the list below keeps its names as a type (StateName).
+const s = <N extends string>(name: N, url: string, view?: string, more: Partial<ViewState> = {}): ViewState & { name: N } => ({ ...more, name, url, view });
 const auth = { authRequired: true, contextReady: true };
 const ctx = { contextReady: true };
 
-export const VIEW_STATES: ViewState[] = [
+const STATES = [
   // abstract parents
   s('app', '/app', undefined, { abstract: true, authRequired: true, contextReady: true }),
   s('pub', '/pub', undefined, { abstract: true }),
@@ -170,6 +171,11 @@ export const VIEW_STATES: ViewState[] = [
   s('pub.registerNav', '/registerNav/:msisdn', 'pub-content', ctx),
   s('pub.registerForm', '/registerForm/:id', 'pub-content', ctx),
 ];
+
+/** The name of a view state of the app. */
+export type StateName = (typeof STATES)[number]['name'];
+
+export const VIEW_STATES: ViewState[] = STATES;
 
 export function parentName(name: string): string | undefined {
   const i = name.lastIndexOf('.');

@@ -1,12 +1,11 @@
 import type { CoreServices } from '../core/services';
-import type { ShellServices } from '../shell/services';
-import type { SignInServices } from '../signin/services';
-import type { ContentServices } from '../content/services';
 
-// Services of this subsystem, built from the ones of the subsystems before it.
+// Services of this subsystem, built from the core's; none yet.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface HrServices {}
 
-export function createHrServices(_deps: CoreServices & ShellServices & SignInServices & ContentServices): HrServices {
+export type HrDeps = Pick<CoreServices, never>;
+
+export function createHrServices(_deps: HrDeps): HrServices {
   return {};
 }

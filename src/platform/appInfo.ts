@@ -14,6 +14,14 @@ export interface AppPlugin {
   exitApp(): Promise<void>;
 }
 
+/** The native app's back button, resume and pause events (the App plugin, loaded on first use). */
+export async function onAppEvents(handlers: { backButton(): void; resume(): void; pause(): void }): Promise<void> {
+  const { App } = await import('@capacitor/app');
+  await App.addListener('backButton', () => handlers.backButton());
+  await App.addListener('resume', () => handlers.resume());
+  await App.addListener('pause', () => handlers.pause());
+}
+
 export function createAppPlugin(native: boolean): AppPlugin {
   const plugin = () => import('@capacitor/app').then((m) => m.App);
   return {

@@ -21,6 +21,8 @@ export interface FileTransfer {
 export function safeBaseName(name: string | undefined | null): string {
   const last = String(name ?? '').split(/[/\\]/).pop() ?? '';
   const cleaned = last
+    // Control characters are not allowed in file names.
+    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f<>:"|?*]+/g, '_')
     .replace(/^\.+/, '')
     .trim()

@@ -24,7 +24,13 @@ registerTemplates({
   'templates/error-component/error': () => import('./error-panel/NavError.vue'),
 });
 
-export function createShellServices(d: CoreServices): ShellServices {
+/** What the shell's services are built from. */
+export type ShellDeps = Pick<
+  CoreServices,
+  'startLayer' | 'router' | 'ViewHistory' | 'rootScope' | 'context' | 'env' | 'Auth' | 'ui' | 'ModalService' | 'page' | 'http' | 'LogService' | 'StateGuard' | 'RunStep'
+>;
+
+export function createShellServices(d: ShellDeps): ShellServices {
   const start = d.startLayer;
   const rootHelpers = new RootHelpersService({
     router: d.router,
@@ -44,7 +50,7 @@ export function createShellServices(d: CoreServices): ShellServices {
     exitApp: () => start.AppPlugin.exitApp(),
     setSignedOut: (done) => (d.StateGuard.signedOut = done),
     nativeOpener: (url, kind) => {
-      if (kind === 'web') void import('@capacitor/browser').then((m) => m.Browser.open({ url }));
+      if (kind === 'web') void import('../platform/inAppBrowser').then((m) => m.browserPlugin()).then((Browser) => Browser.open({ url }));
       else window.location.href = url;
     },
   });

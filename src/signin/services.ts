@@ -3,7 +3,6 @@
 // while required terms wait for an answer.
 import type { Component } from 'vue';
 import type { CoreServices } from '../core/services';
-import type { ShellServices } from '../shell/services';
 import type { SsoPage } from '../core/sso/SsoLoginHelper';
 import { registerTemplates } from '../core/templates';
 import { ssoHandlers } from '../core/rootHelpers';
@@ -44,7 +43,28 @@ export interface SignInServices {
   signIn: SignInKit;
 }
 
-type Deps = CoreServices & ShellServices;
+/** What the sign-in services are built from. */
+export type SignInServicesDeps = Pick<
+  CoreServices,
+  | 'startLayer'
+  | 'rootScope'
+  | 'router'
+  | 'env'
+  | 'ViewHistory'
+  | 'page'
+  | 'context'
+  | 'Auth'
+  | 'StorageService'
+  | 'translator'
+  | 'LanguageService'
+  | 'LogService'
+  | 'ui'
+  | 'MemberService'
+  | 'http'
+  | 'PlexarAPI'
+  | 'ModalService'
+>;
+type Deps = SignInServicesDeps;
 
 function readKey(file: unknown, key: string): unknown {
   let cur = file;
@@ -181,7 +201,7 @@ export function createSignInServices(d: Deps): SignInServices {
     termsGate,
     text,
     setTitle: (title) => start.rootFlags.update((v) => ({ ...v, title })),
-    hideBackButton: () => setTimeout(() => d.rootScope.setFrameFlag('showHome', true), 0) as unknown as void,
+    hideBackButton: () => void setTimeout(() => d.rootScope.setFrameFlag('showHome', true), 0),
     openLanguageModal: () => {
       if (root.showLanguageModal) root.showLanguageModal();
       else void openModal(d, () => import('./language/LanguageModal.vue'));

@@ -57,7 +57,7 @@ const start = createScreenLayerStart({
   },
   startHook: appendLayoutStylesheet,
   async startScreenFramework() {
-    const { startScreenLayer } = await import('../core/main');
+    const { startScreenLayer } = await import('../app/main');
     const { RootView } = await startScreenLayer(vueApp!);
     rootView.set(RootView);
   },

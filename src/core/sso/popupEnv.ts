@@ -1,5 +1,6 @@
 // The platform side of the sign-on windows: a browser popup on the web, the in-app browser on
 // a phone.
+import { browserPlugin } from '../../platform/inAppBrowser';
 import type { InAppBrowserLike, PopupEnv, PopupWindowLike } from './PopupHandler';
 
 /**
@@ -9,7 +10,7 @@ import type { InAppBrowserLike, PopupEnv, PopupWindowLike } from './PopupHandler
 function capacitorInAppBrowser(url: string): InAppBrowserLike {
   const listeners = new Map<string, Set<(e: { type: string; url?: string }) => void>>();
   let handle: { remove(): Promise<void> } | undefined;
-  const plugin = import('@capacitor/browser').then((m) => m.Browser);
+  const plugin = browserPlugin();
   void plugin.then(async (Browser) => {
     handle = await Browser.addListener('browserFinished', () => {
       for (const fn of listeners.get('exit') ?? []) fn({ type: 'exit' });

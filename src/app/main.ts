@@ -2,9 +2,9 @@
 // It installs the services, the router and the run step on the one Vue app, and hands back the
 // root view that the page frame draws inside its side-menu content.
 import type { App, Component } from 'vue';
-import RootView from './RootView.vue';
-import { installDirectives } from './directives';
-import { useKitLanguage } from './kitLocale';
+import RootView from '../core/RootView.vue';
+import { installDirectives } from '../core/directives';
+import { useKitLanguage } from '../core/kitLocale';
 import { appSettings } from '../startup';
 import { createServices, provideServices, type Services } from './services';
 

@@ -1,0 +1,204 @@
+// Composition root: every singleton service is built here once, in dependency order, and
+// handed what it needs as constructor arguments. Components reach them through useServices().
+// The core, the shell and sign-in are built at once; every other subsystem builds its services
+// when its first screen, template or caller needs them (see subsystems.ts).
+import type { App } from 'vue';
+import * as start from '../startup';
+import { createShellServices } from '../shell';
+import { createSignInServices } from '../signin';
+import { Auth, webPush } from '../core/Auth';
+import { BusyIndicator } from '../core/BusyIndicator';
+import { createContext } from '../core/ContextService';
+import { ElevatedAPI, templateModals } from '../core/ElevatedAPI';
+import { createEnv } from '../core/env';
+import { HttpClient } from '../core/HttpClient';
+import { updateDateLocale } from '../core/dateLocale';
+import { createTranslator } from '../core/i18n';
+import { LanguageService } from '../core/LanguageService';
+import { LogService } from '../core/LogService';
+import { MemberService } from '../core/MemberService';
+import { ModalService } from '../core/ModalService';
+import { browserPage } from '../core/PageHost';
+import { PlexarAPI } from '../core/PlexarAPI';
+import type { DomainSettingsStore } from '../core/ports';
+import { RootScope } from '../core/rootScope';
+import { createAppRouter, stateLocation } from '../core/router';
+import { RunStep } from '../core/RunStep';
+import { AppVersionsService, AuthIntegrationService, CallToActionService, DeviceService, EmailService, MailerService } from '../core/smallServices';
+import { fallbackTarget } from '../core/startupRouting';
+import { createDatePickerDefaults } from '../core/screenConfig';
+import { StateGuard } from '../core/StateGuard';
+import { StorageService } from '../core/StorageService';
+import { VantUi } from '../core/VantUi';
+import { ViewHistory } from '../core/ViewHistory';
+import { registerTemplates, templateComponent } from '../core/templates';
+import { ServicesKey } from '../core/servicesKey';
+import type { CoreServices, Services } from '../core/services';
+import { allScreens } from './screens';
+import { lazyTemplates, subsystemLoader } from './subsystems';
+
+export type { Services };
+
+export function createServices(): Services {
+  const appSettings = start.appSettings;
+  const domainSettings = start.domainSettings as unknown as DomainSettingsStore;
+  const userSettings = start.userSettings;
+  const apiHeaders = start.apiHeaders;
+  const page = browserPage(start.isNative, start.platformName);
+  const env = createEnv(appSettings);
+  const storage = new StorageService();
+  const http = new HttpClient();
+  const rootScope = new RootScope(start.rootFlags);
+  const history = new ViewHistory();
+  const modals = new ModalService();
+  const ui = new VantUi(modals);
+  const api = new PlexarAPI(http, env, page, {
+    endSession() {
+      domainSettings.logout();
+      // The refused bearer header must not come back at the next start, even in its first seconds.
+      apiHeaders.remove?.();
+      userSettings.logout();
+    },
+  });
+  const context = createContext({
+    appSettings,
+    domainSettings,
+    userSettings,
+    apiHeaders,
+    storage,
+    localStorage: window.localStorage,
+    http,
+    api,
+    page,
+    debugLog: start.debugLog,
+  });
+  const push = { current: webPush };
+  const auth = new Auth({
+    http,
+    api,
+    env,
+    context,
+    storage,
+    localStorage: window.localStorage,
+    apiHeaders,
+    userSettings,
+    rootScope,
+    page,
+    push: { setupPush: () => push.current.setupPush() },
+    debugLog: start.debugLog,
+  });
+
+  // The record grows as subsystems load; the screens and templates wait for their subsystem.
+  const services = {} as Services;
+  const need = subsystemLoader(services);
+  registerTemplates(lazyTemplates(need));
+  const router = createAppRouter({
+    screens: allScreens(need),
+    contextReady: () => context.ready,
+    fallbackTarget: () =>
+      fallbackTarget({
+        storedCxaid: storage.getValue(appSettings.get()?.authCode ?? '', 'cxaid'),
+        ssoId: context.domainOptions.sso?.id,
+        rootPath: context.getRootPath(false),
+        loginRoute: env.loginRoute,
+      }),
+  });
+  history.attach(router);
+  router.afterEach((to, _from, failure) => {
+    if (failure || !to.name) return;
+    history.entered({ name: String(to.name), params: { ...to.params }, query: { ...to.query }, fullPath: to.fullPath });
+  });
+  const navigate = { go: (state: string, params?: Record<string, unknown>) => router.push(stateLocation(router, state, params)) };
+
+  let settle!: () => void;
+  const sessionSettled = new Promise<void>((r) => (settle = r));
+  const guard = new StateGuard({ router, auth, env, rootScope, sessionSettled });
+  // Before the router's first navigation, so a typed protected address is judged too.
+  guard.install();
+
+  const log = new LogService(api, context, page, start.debugLog);
+  const members = new MemberService(api);
+  const callToAction = new CallToActionService(api);
+  const settings = appSettings.get();
+  const translator = createTranslator({
+    localePath: settings?.localePath,
+    langKey: settings?.langKey,
+    preloaded: start.translations.get() as Record<string, unknown>,
+  });
+
+  const runStep = new RunStep({
+    router,
+    rootScope,
+    routerBridge: {
+      setStateHandlers: () =>
+        start.routerBridge.setStateHandlers(navigate, {
+          logout: (...a: unknown[]) => rootScope.logout?.(...(a as [boolean?])),
+          navBack: () => rootScope.backAction?.(),
+        }),
+    },
+    userSettings,
+    context,
+    auth,
+    env,
+    http,
+    page,
+    storage,
+    translator,
+    callToAction,
+    log,
+    guard,
+    debugLog: start.debugLog,
+    platformReady: async () => undefined,
+    settleSession: () => settle(),
+    updateDateLocale,
+    fullScreenQuery: () =>
+      !!(navigator as { standalone?: boolean }).standalone || (typeof matchMedia === 'function' && matchMedia('(display-mode: standalone)').matches),
+    cookieEnabled: () => navigator.cookieEnabled,
+  });
+
+  const elevated = new ElevatedAPI(api, rootScope, history, navigate);
+  elevated.modals = templateModals(modals, templateComponent);
+
+  const core: CoreServices = {
+    env,
+    page,
+    http,
+    PlexarAPI: api,
+    ElevatedAPI: elevated,
+    context,
+    Auth: auth,
+    LogService: log,
+    LanguageService: new LanguageService(members, settings?.langKey, () => window.location.reload(), start.debugLog),
+    MemberService: members,
+    CallToActionService: callToAction,
+    AppVersionsService: new AppVersionsService(api, page),
+    AuthIntegrationService: new AuthIntegrationService(api),
+    DeviceService: new DeviceService(api),
+    EmailService: new EmailService(api),
+    MailerService: new MailerService(rootScope),
+    BusyIndicator: new BusyIndicator(),
+    StorageService: storage,
+    ui,
+    ModalService: modals,
+    ViewHistory: history,
+    rootScope,
+    router,
+    translator,
+    StateGuard: guard,
+    RunStep: runStep,
+    push,
+    startLayer: start,
+    datePickerDefaults: createDatePickerDefaults(),
+  };
+  const shell = createShellServices(core);
+  const signIn = createSignInServices(core);
+  // Opening a nav item marks it read in the nav service; the first such open loads it.
+  shell.rootHelpers.setNavMarker({
+    setItemAsNavigated: (item) => void need('content').then(() => services.NavService.setItemAsNavigated(item)),
+  });
+  return Object.assign(services, core, shell, signIn);
+}
+
+export function provideServices(app: App, services: Services): void {
+  app.provide(ServicesKey, services);
+}

@@ -1,0 +1,52 @@
+// The subsystems whose code loads on first need: each one's services are built once, when the
+// first of its screens or templates is drawn or a caller first asks, and added to the one
+// services record that useServices() hands out.
+import type { Services } from '../core/services';
+import type { TemplateLoader } from '../core/templates';
+import { buildContentServices, templates as contentTemplates } from '../content';
+import { buildSocialServices } from '../social';
+import { buildProcessesServices } from '../processes';
+import { buildGroupsServices } from '../groups';
+import { buildAccountServices } from '../account';
+import { buildHrServices } from '../hr';
+
+export type LazySubsystem = 'content' | 'social' | 'processes' | 'groups' | 'account' | 'hr';
+
+/** Resolves once the subsystem's services are in the record. */
+export type NeedSubsystem = (name: LazySubsystem) => Promise<void>;
+
+type Builders = Record<LazySubsystem, () => Promise<object>>;
+
+export function subsystemLoader(services: Services, builders: Builders = realBuilders(services)): NeedSubsystem {
+  const loading = new Map<LazySubsystem, Promise<void>>();
+  return (name) => {
+    let done = loading.get(name);
+    if (!done) {
+      done = builders[name]().then((built) => void Object.assign(services, built));
+      loading.set(name, done);
+      // A chunk that failed to arrive (offline) is asked for again at the next need.
+      done.catch(() => loading.delete(name));
+    }
+    return done;
+  };
+}
+
+function realBuilders(services: Services): Builders {
+  return {
+    content: () => buildContentServices(services),
+    social: () => buildSocialServices(services),
+    processes: () => buildProcessesServices(services),
+    groups: () => buildGroupsServices(services),
+    account: () => buildAccountServices(services),
+    hr: () => buildHrServices(services),
+  };
+}
+
+/** A loader that also waits for its subsystem's services; both load in parallel. */
+export function after<L extends TemplateLoader>(need: NeedSubsystem, name: LazySubsystem, load: L): L {
+  return (() => Promise.all([need(name), load()]).then(([, component]) => component)) as L;
+}
+
+export function lazyTemplates(need: NeedSubsystem): Record<string, TemplateLoader> {
+  return Object.fromEntries(Object.entries(contentTemplates).map(([path, load]) => [path, after(need, 'content', load)]));
+}

@@ -1,0 +1,15 @@
+// The public entry of this subsystem: its screens by state name, and the builder of its
+// services, which load with its first screen.
+import type { ProcessesDeps, ProcessesServices } from './services';
+
+export type { ProcessesDeps, ProcessesServices };
+export { screens } from './screens';
+
+export async function buildProcessesServices(deps: ProcessesDeps): Promise<ProcessesServices> {
+  const { createProcessesServices } = await import('./services');
+  return createProcessesServices(deps);
+}
+
+declare module '../core/services' {
+  interface Services extends ProcessesServices {}
+}
