@@ -42,7 +42,7 @@ function inertPurifier(): Purifier | null {
     const win = frame.contentWindow;
     // The sanitiser takes what it needs from the window now; once detached, the window has
     // none of it left.
-    const p = win ? DOMPurify(win as unknown as Parameters<typeof DOMPurify>[0]) : null;
+    const p = win ? DOMPurify(win as Window & typeof globalThis) : null;
     // One harmless run while attached, so the one-time set-up happens where it can.
     if (p?.isSupported) p.sanitize('<b></b>');
     frame.remove();
