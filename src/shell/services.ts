@@ -4,6 +4,7 @@ import './iconFont';
 import { followSettingsLanguage } from '../core/filters';
 import { GoKeyService } from '../core/GoKeyService';
 import { RootHelpersService } from '../core/rootHelpers';
+import { BLANK_PAGE_BAR, entersAnotherScreen, setPageBar } from '../core/pageTitle';
 import { registerTemplates } from '../core/templates';
 import { writable, type Writable } from '../startup/stores/store';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
@@ -47,6 +48,10 @@ export function createShellServices(d: CoreServices): ShellServices {
       if (kind === 'web') void import('@capacitor/browser').then((m) => m.Browser.open({ url }));
       else window.location.href = url;
     },
+  });
+  // The entered screen writes its own title and menu button; until it does the bar is blank.
+  d.router.afterEach((to, from, failure) => {
+    if (!failure && entersAnotherScreen(to, from)) setPageBar(start.rootFlags, BLANK_PAGE_BAR);
   });
   // On the root scope at once: the router bridge and the guards may sign out from the start.
   rootHelpers.attach();
