@@ -1,5 +1,6 @@
 // Templates of the content screens named by path text: the nav-type cards.
 import { registerTemplates, type TemplateLoader } from '../core/templates';
+import { AUDIO_PLAYER_PLACE, NAV_CARDS_PLACE } from '../shell';
 import { CARD_TYPES, NAV_TEMPLATE_PREFIX } from './nav-types/navTypes';
 import { ROW_SPECS } from './nav-types/cardHost';
 
@@ -25,6 +26,12 @@ for (const type of CARD_TYPES) {
 registerTemplates(cards);
 
 // The same-page video region and the gallery of a tabbed nav's gallery tab.
+// The frame's places this subsystem fills.
+registerTemplates({
+  [AUDIO_PLAYER_PLACE]: () => import('./podcasts/AudioPlayer.vue'),
+  [NAV_CARDS_PLACE]: () => import('./nav-types/NavCardList.vue'),
+});
+
 registerTemplates({
   'templates/app/_videoPlayer': () => import('./videos/VideoPlayer.vue'),
   'templates/nav-component/gallery/gallery-nav': () => import('./gallery/GalleryNavPage.vue'),

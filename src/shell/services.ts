@@ -7,6 +7,7 @@ import { RootHelpersService } from '../core/rootHelpers';
 import { BLANK_PAGE_BAR, entersAnotherScreen, setPageBar } from '../core/pageTitle';
 import { registerTemplates } from '../core/templates';
 import { writable, type Writable } from '../startup/stores/store';
+import NavError from './error-panel/NavError.vue';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
 import type { BadgeValue } from './tabs/AppTabsCtrl';
 
@@ -22,7 +23,7 @@ export const NAV_BUTTONS_STD = 'templates/shared/nav-buttons-std';
 
 registerTemplates({
   [NAV_BUTTONS_STD]: () => import('./side-menu/NavButtonsStd.vue'),
-  'templates/error-component/error': () => import('./error-panel/NavError.vue'),
+  'templates/error-component/error': () => Promise.resolve(NavError),
 });
 
 export function createShellServices(d: CoreServices): ShellServices {
