@@ -8,6 +8,7 @@ import { BLANK_PAGE_BAR, entersAnotherScreen, setPageBar } from '../core/pageTit
 import { registerTemplates } from '../core/templates';
 import { writable, type Writable } from '../startup/stores/store';
 import NavError from './error-panel/NavError.vue';
+import { pageReachable, ScreenLoadGuard } from './screenLoad';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
 import type { BadgeValue } from './tabs/AppTabsCtrl';
 
@@ -54,6 +55,18 @@ export function createShellServices(d: CoreServices): ShellServices {
   d.router.afterEach((to, from, failure) => {
     if (!failure && entersAnotherScreen(to, from)) setPageBar(start.rootFlags, BLANK_PAGE_BAR);
   });
+  new ScreenLoadGuard({
+    router: d.router,
+    ui: d.ui,
+    reachable: pageReachable,
+    // The address changes without a hash event, so the router does not try the old code again.
+    reloadAt: (hash) => {
+      history.replaceState(null, '', '#' + hash);
+      location.reload();
+    },
+    session: sessionStorage,
+    now: () => Date.now(),
+  }).install();
   // On the root scope at once: the router bridge and the guards may sign out from the start.
   rootHelpers.attach();
   d.RunStep.onStart('beforeAuth', () => {
