@@ -9,6 +9,7 @@ import { registerTemplates } from '../core/templates';
 import { writable, type Writable } from '../startup/stores/store';
 import NavError from './error-panel/NavError.vue';
 import { pageReachable, ScreenLoadGuard } from './screenLoad';
+import { ScrollMemory, windowScrollPage } from './scrollMemory';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
 import type { BadgeValue } from './tabs/AppTabsCtrl';
 
@@ -55,6 +56,9 @@ export function createShellServices(d: CoreServices): ShellServices {
   d.router.afterEach((to, from, failure) => {
     if (!failure && entersAnotherScreen(to, from)) setPageBar(start.rootFlags, BLANK_PAGE_BAR);
   });
+  // The app keeps the scroll of each view itself, so both back buttons restore it alike.
+  if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
+  new ScrollMemory(windowScrollPage()).install(d.router, () => d.ViewHistory.lastMove);
   new ScreenLoadGuard({
     router: d.router,
     ui: d.ui,
