@@ -196,6 +196,8 @@ describe('nav cache', () => {
     await openCard(page, 'Company news');
     await page.waitForSelector('.nav-child .nav-card');
     expect((await navKeys(page)).length).toBeGreaterThan(0);
+    // A nav opened from a card has the back button, not the menu button: sign out from home.
+    await page.locator('#backBtn').click();
     await page.locator('.cx-menu-btn').click();
     await page.locator('.side-menu-list .item', { hasText: /log ?out/i }).first().click();
     await page.locator('.van-dialog__confirm, .van-button', { hasText: /ok/i }).first().click();

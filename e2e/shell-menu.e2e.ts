@@ -184,5 +184,33 @@ describe('tab bars', () => {
     await page.click('.tabs .tab-item[data-tab="home"]');
     await landed(page, /^#\/app\/home/);
   });
+
+  it('the dashboard and leaderboard tabs without nav ids open their nav screens with an empty id', async () => {
+    const shared = app.server.ctx.shared as { coreDomains: Record<string, any>; domainOptions: Record<string, any> };
+    Object.assign(shared.coreDomains.demo.modules, { Dashboard: true, Leaderboard: true });
+    delete shared.domainOptions.demo.tabNavId1;
+    delete shared.domainOptions.demo.tabNavId2;
+    const page = await newPage();
+    await signIn(page);
+    for (const tab of ['dashboard', 'leaderboard']) {
+      await page.click(`.tabs .tab-item[data-tab="${tab}"]`);
+      await landed(page, new RegExp(`^#/app/${tab}/$`));
+      await settled(page);
+      expect(await page.evaluate(() => location.hash)).toBe(`#/app/${tab}/`);
+    }
+  });
+
+  it('leaving the signed-in area drops the tab bar; coming back builds it afresh', async () => {
+    const page = await newPage();
+    await signIn(page);
+    await page.evaluate(() => ((document.querySelector('nav.tabs') as HTMLElement).dataset.old = 'yes'));
+    await page.evaluate(() => (location.hash = '#/go/register'));
+    await landed(page, /^#\/pub\/reg/);
+    expect(await page.locator('nav.tabs').count()).toBe(0);
+    await page.evaluate(() => (location.hash = '#/app/home'));
+    await landed(page, /^#\/app\/home/);
+    await page.waitForSelector('nav.tabs');
+    expect(await page.locator('nav.tabs[data-old]').count()).toBe(0);
+  });
 });
 

@@ -66,6 +66,13 @@ describe('opening nav items', () => {
 });
 
 describe('go keys', () => {
+  it('goToRoute to the go-key screen without a key goes home', async () => {
+    const page = await newPage();
+    await signIn(page, '#/app/whats-new');
+    await helper(page, 'goToRoute', 'go.key', { key: '' });
+    expect(await waitForHashChange(page, '#/app/whats-new')).toBe('#/app/home');
+  });
+
   it('"#/go/register" opens registration without asking the server', async () => {
     const page = await newPage();
     await signIn(page, '#/go/register');

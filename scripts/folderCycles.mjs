@@ -6,8 +6,8 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 
 const SRC = resolve(process.argv[2] ?? 'src');
 
-// Edges the frame still has until it offers named places for the content pieces it draws.
-const KNOWN = new Set(['shell>content']);
+// Edges allowed to close a cycle for now (none: the frame draws features through named places).
+const KNOWN = new Set([]);
 
 function files(dir) {
   return readdirSync(dir).flatMap((f) => {

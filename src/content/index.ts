@@ -1,15 +1,10 @@
 // The content subsystem's public entry. Only its screen and template tables load with the
 // screen layer; its services load with the first content screen or template drawn.
-import { defineAsyncComponent } from 'vue';
 import type { ContentDeps, ContentServices } from './services';
 
 export type { ContentDeps, ContentServices };
 export { screens } from './screens';
 export { templates } from './templates';
-
-// Content pieces the page frame draws, loaded with their first draw.
-export const AudioPlayer = defineAsyncComponent(() => import('./podcasts/AudioPlayer.vue'));
-export const NavCardList = defineAsyncComponent(() => import('./nav-types/NavCardList.vue'));
 
 export async function buildContentServices(deps: ContentDeps): Promise<ContentServices> {
   const { createContentServices } = await import('./services');

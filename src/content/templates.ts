@@ -1,6 +1,8 @@
-// Templates of the content screens named by path text: the nav-type cards. The composition root
-// registers them, so that the content services load before one is drawn.
+// Templates of the content screens named by path text: the nav-type cards and the frame's places
+// this subsystem fills. The composition root registers them, so that the content services load
+// before one is drawn.
 import type { TemplateLoader } from '../core/templates';
+import { AUDIO_PLAYER_PLACE, NAV_CARDS_PLACE } from '../shell';
 import { CARD_TYPES, NAV_TEMPLATE_PREFIX } from './nav-types/navTypes';
 import { ROW_SPECS } from './nav-types/cardHost';
 
@@ -25,6 +27,9 @@ for (const type of CARD_TYPES) {
 }
 export const templates: Record<string, TemplateLoader> = {
   ...cards,
+  // The frame's places: the player above the tab bar, the cards of the what's-new list.
+  [AUDIO_PLAYER_PLACE]: () => import('./podcasts/AudioPlayer.vue'),
+  [NAV_CARDS_PLACE]: () => import('./nav-types/NavCardList.vue'),
   // The same-page video region and the gallery of a tabbed nav's gallery tab.
   'templates/app/_videoPlayer': () => import('./videos/VideoPlayer.vue'),
   'templates/nav-component/gallery/gallery-nav': () => import('./gallery/GalleryNavPage.vue'),

@@ -11,6 +11,9 @@ export interface ViewEntry {
 
 export type Direction = 'forward' | 'back' | 'enter' | 'exit' | 'none';
 
+/** How the last entered view relates to the one before: a new view, a step back, a new root, or the same view. */
+export type Move = 'forward' | 'back' | 'root' | 'same';
+
 /** The part of the router the history drives. */
 export interface HistoryRouter {
   push(to: { name: string; params?: Record<string, any>; query?: Record<string, any> } | string): Promise<unknown>;
@@ -32,6 +35,8 @@ export class ViewHistory {
   private noBackNext = false;
   private goingBack = false;
   private router: HistoryRouter | null = null;
+  /** Set by entered(): whichever way the change came (the nav-bar back button, the browser's back, a link). */
+  lastMove: Move = 'root';
 
   attach(router: HistoryRouter): void {
     this.router = router;
@@ -43,14 +48,18 @@ export class ViewHistory {
     const back = stack[stack.length - 2];
     if (this.noBackNext) {
       this.noBackNext = false;
+      this.lastMove = back?.fullPath === view.fullPath ? 'back' : 'root';
       stack.splice(0, stack.length, view);
     } else if (this.goingBack || (back && back.fullPath === view.fullPath)) {
+      this.lastMove = 'back';
       stack.pop();
       stack[stack.length - 1] = view;
       if (!this.goingBack) this.state.direction = 'back';
     } else if (stack[stack.length - 1]?.fullPath === view.fullPath) {
+      this.lastMove = 'same';
       stack[stack.length - 1] = view;
     } else {
+      this.lastMove = 'forward';
       stack.push(view);
     }
     this.goingBack = false;

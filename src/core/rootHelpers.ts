@@ -191,6 +191,8 @@ export class RootHelpersService {
   }
 
   goToRoute(state: string, params?: Params, direction?: Direction): Promise<boolean> {
+    // The go-key screen without a key has nothing to resolve.
+    if (state === 'go.key' && (params?.key === undefined || params.key === null || params.key === '')) return this.goHome();
     return this.gotoPage(state, params, direction);
   }
 

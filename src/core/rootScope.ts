@@ -1,5 +1,6 @@
 // The root scope: one typed event bus plus the app-wide flags and helpers that screens share.
 // Subscriptions made inside a component (or any effect scope) end with it.
+import { setPageTitle } from './pageTitle';
 import { getCurrentScope, onScopeDispose, reactive } from 'vue';
 
 /** Root-scope events and their data. Features add their own events by declaration merging. */
@@ -90,7 +91,7 @@ export class RootScope {
 
   /** The nav bar's title. */
   setTitle(title: string): void {
-    this.frame?.update((v) => ({ ...v, title }));
+    if (this.frame) setPageTitle(this.frame, title);
   }
 
   emit<K extends keyof RootEvents>(name: K, ...data: RootEvents[K] extends void ? [] : [RootEvents[K]]): void {

@@ -26,7 +26,8 @@ const ctx = { contextReady: true };
 
 const STATES = [
   // abstract parents
-  s('app', '/app', undefined, { abstract: true, authRequired: true, contextReady: true }),
+  // Leaving the signed-in area drops its tab bar; the next entry builds it afresh.
+  s('app', '/app', undefined, { abstract: true, authRequired: true, contextReady: true, cache: false }),
   s('pub', '/pub', undefined, { abstract: true }),
   s('go', '/go', undefined, { abstract: true, contextReady: true }),
   s('ideas', '/ideas', undefined, { abstract: true, authRequired: true, contextReady: true }),
@@ -37,8 +38,9 @@ const STATES = [
   s('app.home', '/home?ts', 'app-home', auth),
   // The digest tab links to "#/app/digest/": the nav id may be empty.
   s('app.digest', '/digest/:navId?', 'app-digest', { ...auth, params: ['go'] }),
-  s('app.dashboard', '/dashboard/:id', 'app-dashboard', ctx),
-  s('app.leaderboard', '/leaderboard/:id', 'app-leaderboard', ctx),
+  // The tabs' nav ids may be missing: the nav screen then opens with an empty id.
+  s('app.dashboard', '/dashboard/:id?', 'app-dashboard', ctx),
+  s('app.leaderboard', '/leaderboard/:id?', 'app-leaderboard', ctx),
   s('app.colors', '/colors', 'app-home'),
   s('app.navTop', '/navTop/:id?meta', 'app-home', auth),
   s('app.nav', '/nav/:id?meta&mirrorId&cache', 'app-home', { ...auth, cache: false }),

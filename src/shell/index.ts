@@ -1,13 +1,14 @@
-// The shell's public entry: the page frame's services and screens. Loaded with the screen layer,
-// since every screen draws inside the frame.
-import { defineAsyncComponent } from 'vue';
+// The shell's public entry: the page frame's services and screens, the shared error panel and the
+// names of the frame's places that features fill. Loaded with the screen layer, since every screen
+// draws inside the frame.
 import type { ShellServices } from './services';
 
 export { createShellServices, type ShellDeps, type ShellServices } from './services';
 export { screens } from './screens';
-
-/** The shared error panel, loaded with the first screen that draws it. */
-export const NavError = defineAsyncComponent(() => import('./error-panel/NavError.vue'));
+// The error panel is part of the shell's own code, never a chunk of its own: a failure must be
+// drawable when the network is gone.
+export { default as NavError } from './error-panel/NavError.vue';
+export { AUDIO_PLAYER_PLACE, NAV_CARDS_PLACE } from './places';
 
 declare module '../core/services' {
   interface Services extends ShellServices {}

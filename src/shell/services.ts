@@ -4,8 +4,12 @@ import './iconFont';
 import { followSettingsLanguage } from '../core/filters';
 import { GoKeyService } from '../core/GoKeyService';
 import { RootHelpersService } from '../core/rootHelpers';
+import { BLANK_PAGE_BAR, entersAnotherScreen, setPageBar } from '../core/pageTitle';
 import { registerTemplates } from '../core/templates';
 import { writable, type Writable } from '../startup/stores/store';
+import NavError from './error-panel/NavError.vue';
+import { pageReachable, ScreenLoadGuard } from './screenLoad';
+import { ScrollMemory, windowScrollPage } from './scrollMemory';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
 import type { BadgeValue } from './tabs/AppTabsCtrl';
 
@@ -21,7 +25,7 @@ export const NAV_BUTTONS_STD = 'templates/shared/nav-buttons-std';
 
 registerTemplates({
   [NAV_BUTTONS_STD]: () => import('./side-menu/NavButtonsStd.vue'),
-  'templates/error-component/error': () => import('./error-panel/NavError.vue'),
+  'templates/error-component/error': () => Promise.resolve(NavError),
 });
 
 /** What the shell's services are built from. */
@@ -54,6 +58,25 @@ export function createShellServices(d: ShellDeps): ShellServices {
       else window.location.href = url;
     },
   });
+  // The entered screen writes its own title and menu button; until it does the bar is blank.
+  d.router.afterEach((to, from, failure) => {
+    if (!failure && entersAnotherScreen(to, from)) setPageBar(start.rootFlags, BLANK_PAGE_BAR);
+  });
+  // The app keeps the scroll of each view itself, so both back buttons restore it alike.
+  if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
+  new ScrollMemory(windowScrollPage()).install(d.router, () => d.ViewHistory.lastMove);
+  new ScreenLoadGuard({
+    router: d.router,
+    ui: d.ui,
+    reachable: pageReachable,
+    // The address changes without a hash event, so the router does not try the old code again.
+    reloadAt: (hash) => {
+      history.replaceState(null, '', '#' + hash);
+      location.reload();
+    },
+    session: sessionStorage,
+    now: () => Date.now(),
+  }).install();
   // On the root scope at once: the router bridge and the guards may sign out from the start.
   rootHelpers.attach();
   d.RunStep.onStart('beforeAuth', () => {

@@ -1,6 +1,7 @@
 // The sign-in screens' services: one kit that adapts the core, shell and start-layer services
 // to what the sign-in controllers use, plus the gate that keeps the signed-in area closed
 // while required terms wait for an answer.
+import { setPageTitle } from '../core/pageTitle';
 import type { Component } from 'vue';
 import type { CoreServices } from '../core/services';
 import type { SsoPage } from '../core/sso/SsoLoginHelper';
@@ -200,7 +201,7 @@ export function createSignInServices(d: Deps): SignInServices {
     deps,
     termsGate,
     text,
-    setTitle: (title) => start.rootFlags.update((v) => ({ ...v, title })),
+    setTitle: (title) => setPageTitle(start.rootFlags, title),
     hideBackButton: () => void setTimeout(() => d.rootScope.setFrameFlag('showHome', true), 0),
     openLanguageModal: () => {
       if (root.showLanguageModal) root.showLanguageModal();

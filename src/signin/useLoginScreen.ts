@@ -1,4 +1,5 @@
 // What the sign-in screens share in their components: entry and leave, title, query parameters.
+import { usePageTitle } from '../core/pageTitle';
 import { computed, onBeforeUnmount } from 'vue';
 import { useRoute } from 'vue-router';
 import { onViewBeforeEnter, onViewEnter } from '../core/viewEvents';
@@ -18,9 +19,10 @@ export function useLoginScreen<C extends LoginFlow>(make: () => C) {
   const sv = useSignIn();
   const route = useRoute();
   const ctrl = make();
+  // Sign-in screens carry the menu button; the title logo stands in for the title when set.
+  usePageTitle(() => sv.deps.context.startHeader, { logo: () => sv.deps.context.titleLogoHomeUrl, menuButton: true });
   onViewBeforeEnter(() => ctrl.beforeEnter());
   onViewEnter(() => {
-    sv.setTitle(sv.deps.context.startHeader ?? '');
     sv.hideBackButton();
     void ctrl.enter(queryParams(route.query) as LoginParams);
   });

@@ -1,12 +1,10 @@
 // What the media screens share: their title in the page frame, the nav screens' showHome rule,
 // texts, and the services by the names the content subsystem gives them.
-import { watch } from 'vue';
 import type { Services } from '../../core/services';
 import { useServices } from '../../core/servicesKey';
 import type { FileService } from '../files/FileService';
 import type { NavService } from '../nav/NavService';
 import type { NavItem } from '../types';
-import { onViewEnter, onViewLeave } from '../../core/viewEvents';
 
 export type MediaScreenServices = Services & {
   NavService: NavService;
@@ -34,17 +32,4 @@ export function useMediaServices() {
     refreshText: () => `${String(s.context.domain?.name ?? '')}: ${s.translator.t('general.refresh', 'Pull to refresh...')}`,
     modules: () => (s.context.modules ?? s.context.domainOptions?.modules ?? {}) as Record<string, unknown>,
   };
-}
-
-/** Keeps the page frame's title on this screen's title while it is shown. */
-export function useScreenTitle(title: () => string): void {
-  const { s } = useMediaServices();
-  let shown = false;
-  const put = () => shown && s.startLayer.rootFlags.update((v) => ({ ...v, title: title() }));
-  onViewEnter(() => {
-    shown = true;
-    put();
-  });
-  onViewLeave(() => (shown = false));
-  watch(title, put);
 }

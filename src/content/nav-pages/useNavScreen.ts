@@ -35,11 +35,6 @@ export function useNavScreenDeps(): NavScreenDeps {
   return navScreenDeps(useServices());
 }
 
-/** Writes the page frame's title. */
-export function setFrameTitle(s: Services, title: string | undefined): void {
-  s.startLayer.rootFlags.update((v) => ({ ...v, title: title ?? '' }));
-}
-
 /**
  * Page scroll of a screen: reports the offset while the view is shown, and scrolls back to a
  * saved offset once the list is tall enough to show it.

@@ -181,6 +181,8 @@ export class AudioPlayerCtrl {
   close(): void {
     this.player.playing = false;
     this.player.show = false;
+    // The full-screen player goes with it, not just the sound.
+    this.player.expanded = false;
     this.audio()?.pause();
     this.deps.events.emit('togglePlaying');
     this.deps.events.emit('triggerPlayerClose');

@@ -117,14 +117,16 @@ describe('AudioPlayerCtrl', () => {
     expect(events.emitted.at(-1)?.[0]).toBe('endPlaying');
   });
 
-  it('close hides and stops; a report answer goes down to the screens; no volume slider on iOS', async () => {
+  it('close hides and stops, the full player too; a report answer goes down to the screens; no volume slider on iOS', async () => {
     const { ctrl, events, reports, setAnswer } = player({ ios: true });
     expect(ctrl.player.showVolumeController).toBe(false);
     setAnswer({ episodes: [{ episodeId: 'ep1', positionSeconds: 7 }] });
     events.emit('triggerAudioPlay', episode('ep1', 0));
+    ctrl.togglePlayer();
+    expect(ctrl.player.expanded).toBe(true);
     ctrl.close();
     await Promise.resolve();
-    expect(ctrl.player).toMatchObject({ show: false, playing: false });
+    expect(ctrl.player).toMatchObject({ show: false, playing: false, expanded: false });
     expect(reports.map((r) => r.event)).toEqual(['play', 'stop']);
     expect(events.emitted.filter((e) => e[0] === 'updateMemberPodcast')[0][1]).toEqual({ episodes: [{ episodeId: 'ep1', positionSeconds: 7 }] });
     ctrl.stop();

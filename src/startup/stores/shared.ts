@@ -282,4 +282,8 @@ export interface RootFlags {
   showHome: boolean;
   /** Title of the nav bar. */
   title: string;
+  /** An image drawn as the title instead of the text (the text is its alternative text). */
+  titleLogo?: string;
+  /** Shows the standard menu button on the left of the nav bar. */
+  menuButton?: boolean;
 }

@@ -1,0 +1,91 @@
+// A screen whose code cannot be fetched: offline, the member is told and may try again, and
+// what was drawn stays; after a new build has replaced the old files, the page reloads at the
+// address the member asked for, so the tap is not lost.
+import type { Router, RouteLocationNormalized } from 'vue-router';
+import type { Ui } from '../core/ui';
+
+const CHUNK_FAILURE = /dynamically imported module|Importing a module script failed|Failed to fetch|error loading dynamically|Unable to preload CSS|Loading (CSS )?chunk/i;
+
+/** Whether a navigation failed because the screen's code could not be fetched. */
+export function isCodeLoadFailure(err: unknown): boolean {
+  const text = err instanceof Error ? `${err.name} ${err.message}` : String(err ?? '');
+  return CHUNK_FAILURE.test(text);
+}
+
+/** A reload for the same address this soon after the last one means the new build fails too. */
+export const RELOAD_GUARD_MS = 30000;
+const RELOAD_MARK = 'cx-code-reload';
+
+export interface ScreenLoadDeps {
+  router: Pick<Router, 'onError' | 'push' | 'currentRoute' | 'options'>;
+  ui: Pick<Ui, 'confirm'>;
+  /** Whether the page's own files answer at all (false: no network). */
+  reachable(): Promise<boolean>;
+  /** Reloads the page at the given hash. */
+  reloadAt(hash: string): void;
+  /** Small per-tab store that survives the reload. */
+  session: Pick<Storage, 'getItem' | 'setItem'>;
+  now(): number;
+}
+
+export const OFFLINE_TEXT = { title: 'No connection', message: 'This screen cannot be loaded right now. Check your connection and try again.', okText: 'Retry', cancelText: 'Cancel' };
+export const BROKEN_TEXT = { title: 'Cannot open', message: 'This screen cannot be loaded. Try again later.', okText: 'Retry', cancelText: 'Cancel' };
+
+export class ScreenLoadGuard {
+  private asking = false;
+
+  constructor(private readonly d: ScreenLoadDeps) {}
+
+  install(): void {
+    this.d.router.onError((err, to) => {
+      if (isCodeLoadFailure(err)) void this.failed(to);
+    });
+  }
+
+  /** Handles one screen whose code did not load. */
+  async failed(to: RouteLocationNormalized): Promise<void> {
+    // The address goes back to the screen that is still drawn.
+    const current = this.d.router.currentRoute.value;
+    if (current.matched.length) this.d.router.options.history.replace(current.fullPath);
+    if (await this.d.reachable()) {
+      if (this.mayReload(to.fullPath)) return this.d.reloadAt(to.fullPath);
+      return this.offerRetry(to, BROKEN_TEXT);
+    }
+    return this.offerRetry(to, OFFLINE_TEXT);
+  }
+
+  private mayReload(path: string): boolean {
+    const now = this.d.now();
+    let last: { path?: string; at?: number } = {};
+    try {
+      last = JSON.parse(this.d.session.getItem(RELOAD_MARK) ?? '{}') ?? {};
+    } catch {
+      last = {};
+    }
+    if (last.path === path && typeof last.at === 'number' && now - last.at < RELOAD_GUARD_MS) return false;
+    this.d.session.setItem(RELOAD_MARK, JSON.stringify({ path, at: now }));
+    return true;
+  }
+
+  private async offerRetry(to: RouteLocationNormalized, text: typeof OFFLINE_TEXT): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      const again = await this.d.ui.confirm(text);
+      if (again) await this.d.router.push(to.fullPath).catch(() => undefined);
+    } finally {
+      this.asking = false;
+    }
+  }
+}
+
+/** The page's own address answers (any status): the network is there. */
+export async function pageReachable(): Promise<boolean> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+  try {
+    await fetch(location.pathname, { method: 'HEAD', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
+}
