@@ -5,6 +5,7 @@ import { reactive, watch, type WatchStopHandle } from 'vue';
 import { applyNumberInput, cutLeadingZero, type Country, type NumberFields } from '../numberRules';
 import { computeOpts, computeTexts, readSignInCount, TEXT_KEYS, type LoginOpts, type LoginVariant } from '../loginOptions';
 import type { LoginData, PinRequest, SignInDeps, TermsRecord } from '../deps';
+import { layoutSuffix } from './layoutSuffix';
 
 export const CX_PREV_LOGIN = 'CX_PREV_LOGIN';
 
@@ -21,19 +22,17 @@ export const TEMPLATE_KEYS = [
   'authentication.backToLogin',
   'tandc.heading',
   'tandc.accept',
-  'tandc.saveFailed',
   'login.remember',
   'login.choose',
   'login.mobileNo',
   'login.email',
-  'signin.pin',
-  'signin.countryButton',
-  'signin.languageButton',
-  'signin.cookiesHeading',
-  'signin.cookiesText',
 ];
 export const CX_APP_LOCALE = 'CX_APP_LOCALE';
 const PIN_ON_WAY_MS = 10000;
+
+/** A sign-in that did not go through and whose answer carries no text of its own. */
+export const SIGN_IN_FAILED = 'Sign-in did not go through. Please try again.';
+export const PIN_FAILED = 'Cannot send PIN at the moment';
 
 export interface LoginParams {
   msisdn?: string;
@@ -76,6 +75,9 @@ export class LoginFlow {
   private readonly offs: Array<() => void> = [];
   private readonly stops: WatchStopHandle[] = [];
   private pinOnWayTimer: ReturnType<typeof setTimeout> | undefined;
+  private setUpOnce = false;
+  /** A PIN request is on its way: a second tap sends nothing. */
+  private pinSending = false;
 
   constructor(
     protected readonly deps: SignInDeps,
@@ -200,7 +202,7 @@ export class LoginFlow {
       platform: d.context.platform,
       appIds: d.context.appIds,
       langCode: d.context.guessLanguage(),
-      templateSuffix: String(d.context.getTemplateSuffix('login') ?? ''),
+      templateSuffix: layoutSuffix(d.context.getTemplateSuffix('login')) ?? '',
       signInCount: this.signInCount,
     });
     Object.assign(s.opts, opts, computeTexts(this.variant, this.options, translated));
@@ -209,6 +211,14 @@ export class LoginFlow {
     s.isLoaded = true;
     const stored = d.storage.getValue<string>(CX_APP_LOCALE, 'country');
     if (stored) this.applyCountry(stored);
+    if (!this.setUpOnce) {
+      this.setUpOnce = true;
+      // The first set-up takes the number input from unset to empty, which is a change of the
+      // number: its rule runs now that the options are known (phone sign-in clears regisMsg and
+      // shows the request-PIN link).
+      s.input.tempMsisdn ??= '';
+      applyNumberInput(s, s.input.tempMsisdn, !!s.opts.phoneLogin);
+    }
   }
 
   /** Makes a tenant country the selected one; a code the tenant does not list changes nothing. */
@@ -296,7 +306,7 @@ export class LoginFlow {
           this.postLogin(answer);
           return;
         case 401:
-          s.err401Msg = textOf(err);
+          s.err401Msg = textOf(err) || SIGN_IN_FAILED;
           s.regisMsg = '';
           delete s.loginData.pin;
           break;
@@ -305,15 +315,18 @@ export class LoginFlow {
           break;
         case 403:
           this.reevaluateRegis();
-          s.regisMsg = textOf(err);
+          s.regisMsg = textOf(err) || SIGN_IN_FAILED;
           delete s.loginData.pin;
           break;
         case 404:
           this.deps.env.registerMsisdn = s.loginData.msisdn;
           this.reevaluateRegis();
           s.err401Msg = '';
-          s.regisMsg = textOf(err);
+          s.regisMsg = textOf(err) || SIGN_IN_FAILED;
           break;
+        default:
+          // No answer, a time-out, a server fault or an answer without a session: say so, the form stays for another try.
+          s.errMsg = SIGN_IN_FAILED;
       }
       s.opts.busyLogin = false;
     });
@@ -354,15 +367,18 @@ export class LoginFlow {
 
   sendPIN(): void {
     const s = this.s;
+    if (this.pinSending) return;
+    this.pinSending = true;
     s.pinMsgSent = '';
     s.pinErrMsg = '';
     s.pinMsg = s.translated['authentication.sendingPin'] || 'Sending PIN...';
     this.deps.auth.sendPIN(this.pinRequest(), (err, data) => {
+      this.pinSending = false;
       s.pinMsg = '';
       s.errMsg = '';
       delete s.loginData.pin;
       if (err) {
-        s.pinErrMsg = textOf(err) || 'Cannot send PIN at the moment';
+        s.pinErrMsg = textOf(err) || PIN_FAILED;
         return;
       }
       s.pinMsgSent = textOf(data);
@@ -587,7 +603,7 @@ export class LoginFlow {
   }
 
   private failedTermsText(): string {
-    return this.s.translated['tandc.saveFailed'] || 'Your answer could not be saved. Please try again.';
+    return 'Your answer could not be saved. Please try again.';
   }
 
   /** The splash parameters: the go key when there is one. */
