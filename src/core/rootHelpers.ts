@@ -98,7 +98,7 @@ export class RootHelpersService {
       load: (u) => d.page.load(u),
       version: () => d.appSettings.get()?.version ?? '',
       pageUuid: () => d.page.global('uuid'),
-      ssoWindowLogout: () => void this.ssoWindowLogout(),
+      prepareSsoWindowLogout: () => this.prepareSsoWindowLogout(),
       memberSso: () => d.page.global<{ logout(url: string, id: string): Promise<unknown> }>('MemberSSO'),
       goToLoginRoute: () => void this.push(d.env.loginRoute),
       toggleLeftMenu: () => d.sideMenu.toggleLeft(),
@@ -320,9 +320,9 @@ export class RootHelpersService {
     this.logoutPaths.logoutPublic();
   }
 
-  private async ssoWindowLogout(): Promise<void> {
+  private async prepareSsoWindowLogout(): Promise<() => void> {
     const [{ SsoLoginHelper }, { createPopupEnv }] = await Promise.all([import('./sso/SsoLoginHelper'), import('./sso/popupEnv')]);
-    SsoLoginHelper.logout(
+    return () => SsoLoginHelper.logout(
       {
         popupEnv: createPopupEnv(this.d.page.isNative(), this.d.debugLog),
         getMemberSsoContext: async () => null,
