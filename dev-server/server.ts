@@ -28,6 +28,8 @@ export interface Fault {
   delayMs?: number;
   /** Answer 200 with a body that is not valid JSON. */
   brokenBody?: boolean;
+  /** Answer the status with no body at all. */
+  emptyBody?: boolean;
   /** Only this many times; unlimited when absent. */
   times?: number;
   method?: string;
@@ -186,6 +188,7 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
       return reply.hijack();
     }
     if (fault.brokenBody) return reply.code(200).type('application/json').send('{"broken": ');
+    if (fault.emptyBody) return reply.code(fault.status ?? 500).send();
     if (fault.status !== undefined) return reply.code(fault.status).send(fault.body ?? { message: `fault ${fault.status}` });
   });
 

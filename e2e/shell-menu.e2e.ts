@@ -36,7 +36,7 @@ describe('side menu', () => {
     const page = await newPage();
     await page.goto(app.server.url + '/');
     await landed(page);
-    expect(await menuEntries(page)).toEqual(['login #/pub/login Login', 'home #/app/home Home', 'logout action Log out', 'app.help #/app/help Help']);
+    expect(await menuEntries(page)).toEqual(['login #/pub/login Login', 'home #/app/home Home', 'logout action Log out', 'pub.help #/pub/help Help']);
     await signIn(page);
     await page.waitForSelector('.side-menu-entry[data-key="switch"]');
     expect(await menuEntries(page)).toEqual([

@@ -105,6 +105,7 @@ export function createServices(): Services {
   });
   history.attach(router);
   router.afterEach((to, _from, failure) => {
+    if (failure) history.refused();
     if (failure || !to.name) return;
     history.entered({ name: String(to.name), params: { ...to.params }, query: { ...to.query }, fullPath: to.fullPath });
   });

@@ -6,7 +6,7 @@ import type { HttpClient } from './HttpClient';
 import { isSuccess } from './HttpClient';
 import type { PageHost } from './PageHost';
 import type { PlexarAPI } from './PlexarAPI';
-import { seg } from './PlexarAPI';
+import { failureBody, seg } from './PlexarAPI';
 import type { ApiHeadersStore, DebugLog, KeyValueStorage, PlainStorage, UserSettingsStore } from './ports';
 import type { RootScope } from './rootScope';
 import type { ApiResponse, DomainOptions, EnvRecord, LoginAnswer, Params } from './types';
@@ -84,8 +84,9 @@ export class Auth {
     const body: Record<string, unknown> = {};
     const uname = creds.uname || creds.msisdn || creds.email;
     const utype = creds.utype || (creds.msisdn ? 'msisdn' : 'email');
-    for (const [k, v] of Object.entries({ entryCode: creds.entryCode, prefix: creds.prefix, uname, utype, pin: creds.pin })) {
-      if (v !== undefined && v !== null && v !== '') body[k] = v;
+    // The body keeps its keys: an empty text (no country selected) is sent as "", only a missing value is left out.
+    for (const [k, v] of Object.entries({ entryCode: creds.entryCode ?? '', prefix: creds.prefix ?? '', uname, utype, pin: creds.pin })) {
+      if (v !== undefined && v !== null) body[k] = v;
     }
     return this.signIn('/account/login', body, true, callback);
   }
@@ -112,7 +113,7 @@ export class Auth {
     let result: SignInResult;
     if (isSuccess(res.status) && !(res.data && typeof res.data === 'object' && res.data.cxaid)) {
       // An answer that carries no session is no sign-in, whatever its status says.
-      result = { error: { message: res.statusText || 'The sign-in answer could not be read' }, status: -1, answer: res };
+      result = { error: { status: -1 }, status: -1, answer: res };
     } else if (isSuccess(res.status)) {
       const answer = res.data;
       this.setUpSession(answer.cxaid, answer.authCode, answer.jwtToken);
@@ -120,7 +121,7 @@ export class Auth {
       // A failed member-context load is no sign-in: report its own status, not 200.
       result = step.error ? { error: step.error, status: step.status, answer } : { error: undefined, status: 200, answer };
     } else {
-      result = { error: res.data || { status: res.status, message: res.statusText }, status: res.status, answer: res };
+      result = { error: failureBody(res), status: res.status, answer: res };
     }
     callback?.(result.error, result.status, result.answer);
     return result;
@@ -207,7 +208,7 @@ export class Auth {
   async sendPIN(body: Record<string, unknown>, callback?: Cb): Promise<ApiResponse> {
     const res = await this.send('POST', '/account/pin', body);
     if (isSuccess(res.status)) callback?.(undefined, res.data);
-    else callback?.(res.data || { status: res.status, message: res.statusText });
+    else callback?.(failureBody(res));
     return res;
   }
 

@@ -54,6 +54,20 @@ describe('ElevatedAPI', () => {
     await expect(first).resolves.toMatchObject({ data: { _id: 'unlocked' } });
   });
 
+  it('a read whose screen was left is not read again after a later passed step', async () => {
+    const { el, c } = setup((req) => (req.url.includes('open') ? { status: 200, body: { _id: 'open' } } : { status: 200, body: { elevatedAuthState: { status: 'enterpwd' } } }));
+    void el.loadOneNavSecure('/navs/left');
+    await flush();
+    c.rootScope.closeMngElevatePwdModal(false, true);
+    await flush();
+    void el.loadOneNavSecure('/navs/later');
+    await flush();
+    c.answers.unshift(['GET /v8/navs/later', { status: 200, body: { _id: 'later' } }]);
+    c.rootScope.closeMngElevatePwdModal(true, false);
+    await flush();
+    expect(c.sent.map((r) => r.url)).toEqual(['/api/v8/navs/left', '/api/v8/navs/later', '/api/v8/navs/later']);
+  });
+
   it('without a back view goes home after the step and does not read again', async () => {
     const { el, nav, c } = setup(() => ({ status: 200, body: { elevatedAuthState: { status: 'pwdwaiting' } } }), false);
     void el.loadOneNavSecure('/navs/n1');

@@ -98,11 +98,14 @@ export class ElevatedAPI {
 
   private async closeElevation(succeeded: boolean, leave: boolean): Promise<void> {
     if (!succeeded && leave) {
+      // The screen that asked is left: its read is over, a later passed step must not repeat it.
+      this.waiting = [];
       if (this.history.hasBackView()) this.history.goBack();
       else this.nav.go('app.home');
     }
     await this.modals.hideElevation();
     if (!this.history.hasBackView()) {
+      this.waiting = [];
       this.nav.go('app.home');
       return;
     }

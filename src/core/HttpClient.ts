@@ -11,7 +11,14 @@ export interface HttpRequest {
   data?: unknown;
   /** Extra headers for this request only. */
   headers?: Record<string, string>;
+  /** Time limit in ms; the client's default when absent. */
+  timeoutMs?: number;
 }
+
+/** A request with no answer within this time counts as no answer (status -1). */
+export const REQUEST_TIMEOUT_MS = 30000;
+/** Uploads carry files over slow phone networks. */
+export const UPLOAD_TIMEOUT_MS = 300000;
 
 /** Query text of a parameter record (arrays repeat the name; null and undefined are left out). */
 export function queryString(params: Params | undefined): string {
@@ -32,7 +39,10 @@ export class HttpClient {
   /** The common headers: name to value. */
   readonly headers: Record<string, string> = {};
 
-  constructor(private readonly fetchFn: FetchFn = (i, init) => fetch(i, init)) {}
+  constructor(
+    private readonly fetchFn: FetchFn = (i, init) => fetch(i, init),
+    private readonly timeoutMs = REQUEST_TIMEOUT_MS,
+  ) {}
 
   setHeader(name: string, value: string): void {
     this.headers[name] = value;
@@ -56,11 +66,40 @@ export class HttpClient {
         headers['content-type'] = 'application/json;charset=utf-8';
       }
     }
+    const noAnswer = noAnswerFor<T>(config);
+    // The time limit covers the whole answer, body included: a server that stalls mid-body is no answer too.
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        resolve('timeout');
+      }, req.timeoutMs ?? this.timeoutMs);
+    });
+    try {
+      const answer = await Promise.race([this.read<T>(full, req.method, headers, body, abort.signal, config), timedOut]);
+      return answer === 'timeout' ? noAnswer : answer;
+    } catch {
+      return noAnswer;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async read<T>(
+    full: string,
+    method: string,
+    headers: Record<string, string>,
+    body: BodyInit | undefined,
+    signal: AbortSignal,
+    config: RequestConfig,
+  ): Promise<ApiResponse<T>> {
+    const noAnswer = noAnswerFor<T>(config);
     let res: Response;
     try {
-      res = await this.fetchFn(full, { method: req.method, headers, body, credentials: 'include' });
+      res = await this.fetchFn(full, { method, headers, body, credentials: 'include', signal });
     } catch {
-      return { status: -1, data: null as T, statusText: '', headers: () => null, config };
+      return noAnswer;
     }
     let data: unknown = null;
     try {
@@ -77,7 +116,7 @@ export class HttpClient {
       }
     } catch {
       // The connection broke while the body came: treat as no answer.
-      return { status: -1, data: null as T, statusText: '', headers: () => null, config };
+      return noAnswer;
     }
     return {
       status: res.status,
@@ -87,6 +126,10 @@ export class HttpClient {
       config,
     };
   }
+}
+
+function noAnswerFor<T>(config: RequestConfig): ApiResponse<T> {
+  return { status: -1, data: null as T, statusText: '', headers: () => null, config };
 }
 
 export function isSuccess(status: number): boolean {

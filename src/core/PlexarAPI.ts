@@ -1,7 +1,7 @@
 // The general REST client: every URL is the API base URL plus the path. Asynchronous results
 // complete with the ApiResponse also on failure; callers test `status`.
 import type { HttpClient } from './HttpClient';
-import { isSuccess } from './HttpClient';
+import { isSuccess, UPLOAD_TIMEOUT_MS } from './HttpClient';
 import type { PageHost } from './PageHost';
 import type { ApiCallback, ApiResponse, EnvRecord, Params } from './types';
 
@@ -79,7 +79,7 @@ export class PlexarAPI {
 
   /** Multipart upload (a FormData body); the browser sets the boundary. */
   upload<T = any>(path: string, form: FormData, params?: Params): Promise<ApiResponse<T>> {
-    return this.http.request<T>({ method: 'POST', url: this.url(path), data: form, params });
+    return this.http.request<T>({ method: 'POST', url: this.url(path), data: form, params, timeoutMs: UPLOAD_TIMEOUT_MS });
   }
 
   /** Opens a download URL in a new window; `download` is set to "1" in the caller's record. */
@@ -97,6 +97,11 @@ export class PlexarAPI {
 function deliver<T>(result: Promise<ApiResponse<T>>, callback: ApiCallback<T>): void {
   void result.then((res) => {
     if (isSuccess(res.status)) callback(null, res.data);
-    else callback(res.data || { status: res.status, message: res.statusText });
+    else callback(failureBody(res));
   });
+}
+
+/** The error a failed request hands on: its body, else a mark with the status only (no HTTP status words). */
+export function failureBody(res: Pick<ApiResponse, 'status' | 'data'>): unknown {
+  return res.data || { status: res.status };
 }

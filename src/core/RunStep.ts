@@ -14,7 +14,7 @@ import type { DebugLog, KeyValueStorage, RouterBridgeLike, UserSettingsStore } f
 import type { RootScope } from './rootScope';
 import { stateLocation } from './router';
 import type { CallToActionService } from './smallServices';
-import { landingTarget } from './startupRouting';
+import { hashNamesState, landingTarget } from './startupRouting';
 import type { StateGuard } from './StateGuard';
 import type { EnvRecord } from './types';
 
@@ -155,6 +155,7 @@ export class RunStep {
         hash,
         domainOptions: d.context.domainOptions,
         regisMark: d.storage.getValue(PLEXAR_NS, 'regis'),
+        namesState: (h) => hashNamesState(d.router, h),
       });
       d.debugLog('startup target', target.state);
       void d.router.replace({ ...(stateLocation(d.router, target.state, target.params) as object), force: true });

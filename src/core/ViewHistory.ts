@@ -34,6 +34,8 @@ export class ViewHistory {
   private filter: RegExp = /$^/;
   private noBackNext = false;
   private goingBack = false;
+  /** A root move waiting for the next confirmed change (see planRootMove). */
+  private plannedDirection: Direction | null = null;
   private router: HistoryRouter | null = null;
   /** Set by entered(): whichever way the change came (the nav-bar back button, the browser's back, a link). */
   lastMove: Move = 'root';
@@ -44,6 +46,12 @@ export class ViewHistory {
 
   /** Called after every completed view change. */
   entered(view: ViewEntry): void {
+    if (this.plannedDirection) {
+      this.clearCache();
+      this.noBackNext = true;
+      this.state.direction = this.plannedDirection;
+      this.plannedDirection = null;
+    }
     const stack = this.state.stack;
     const back = stack[stack.length - 2];
     if (this.noBackNext) {
@@ -80,6 +88,19 @@ export class ViewHistory {
   /** The next entered view becomes the root of the history (no back view). */
   nextViewOptions(opts: { disableBack?: boolean }): void {
     if (opts.disableBack) this.noBackNext = true;
+  }
+
+  /**
+   * The next change drops the view cache, enters without a back view and takes this direction,
+   * once the router has confirmed it: a refused change leaves cache and history as they were.
+   */
+  planRootMove(direction: Direction): void {
+    this.plannedDirection = direction;
+  }
+
+  /** The router refused or cancelled a change: a planned root move is dropped. */
+  refused(): void {
+    this.plannedDirection = null;
   }
 
   /** Removes the back view (the current view becomes the history root). */

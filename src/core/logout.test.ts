@@ -16,7 +16,7 @@ function build(over: Partial<LogoutDeps> = {}, answer = true) {
     load: vi.fn(),
     version: () => '18.0.25',
     pageUuid: () => undefined,
-    ssoWindowLogout: vi.fn(),
+    prepareSsoWindowLogout: vi.fn(async () => () => void calls.push('sso window')),
     memberSso: () => undefined,
     goToLoginRoute: vi.fn(),
     toggleLeftMenu: vi.fn(),
@@ -92,12 +92,20 @@ describe('logout', () => {
     expect(plain.d.load).toHaveBeenCalledWith('/sso/logout?ssoId=S+1%26x&uuid=&jsver=18.0.25');
   });
 
-  it('with the second sign-in layout uses the sign-on window', async () => {
-    const { d, paths } = build({ env: { loginRoute: 'pub.login2' }, context: { domainOptions: { sso: { id: 'S1' } }, clear: vi.fn() }, isNative: () => true });
+  it('with the second sign-in layout opens the sign-on window in the same turn as the local sign-out', async () => {
+    const calls: string[] = [];
+    // The local sign-out asks for the reload at once, as clearing the context does.
+    const auth = { logout: vi.fn((cb?: () => void) => void (calls.push('reload asked'), cb?.())) };
+    let loaded!: () => void;
+    const prepare = vi.fn(() => new Promise<() => void>((r) => (loaded = () => r(() => void calls.push('sso window')))));
+    const { paths } = build({ auth, prepareSsoWindowLogout: prepare, env: { loginRoute: 'pub.login2' }, context: { domainOptions: { sso: { id: 'S1' } }, clear: vi.fn() } });
     paths.logout(true);
+    await vi.advanceTimersByTimeAsync(0);
+    // The window's code is not loaded yet: the sign-out waits for it.
+    expect(auth.logout).not.toHaveBeenCalled();
+    loaded();
     await vi.runAllTimersAsync();
-    expect(d.ssoWindowLogout).toHaveBeenCalled();
-    expect(d.load).not.toHaveBeenCalled();
+    expect(calls).toEqual(['reload asked', 'sso window']);
   });
 
   it('on a phone signs out through the bridge once, ending on the login route', async () => {

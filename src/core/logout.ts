@@ -17,8 +17,11 @@ export interface LogoutDeps {
   version(): string;
   /** The page global `uuid`, when anything set it. */
   pageUuid(): unknown;
-  /** The sign-on server's sign-out window (the "pub.login2" layout). */
-  ssoWindowLogout(): void;
+  /**
+   * Loads what the sign-on server's sign-out window needs (the "pub.login2" layout) and answers
+   * the function that opens it at once.
+   */
+  prepareSsoWindowLogout(): Promise<() => void>;
   /** The native sign-on bridge, when the native shell provides one. */
   memberSso(): { logout(url: string, id: string): Promise<unknown> } | undefined;
   goToLoginRoute(): void;
@@ -104,9 +107,17 @@ export class LogoutPaths {
     const ssoId = readSsoId(this.d.context);
     // Read before the sign-out: clearing the context drops the sign-on options' id.
     const sso = this.ssoOptions();
+    // The window's code loads first: the reload that the sign-out asks for must not run ahead of it.
+    let openWindow: (() => void) | undefined;
+    if (ssoId && this.d.env.loginRoute === 'pub.login2') {
+      openWindow = await this.d.prepareSsoWindowLogout().catch((err: unknown) => {
+        this.d.debugLog('sso logout window failed to load', err);
+        return undefined;
+      });
+    }
     await this.d.auth.logout(() => {
       this.markSignedOut(true);
-      if (ssoId) this.ssoSignOut(ssoId, sso);
+      if (ssoId) this.ssoSignOut(ssoId, sso, openWindow);
       else this.reloadBare();
     });
   }
@@ -125,9 +136,9 @@ export class LogoutPaths {
     }
   }
 
-  private ssoSignOut(ssoId: string, sso: { url?: string; logoutPath?: string }): void {
+  private ssoSignOut(ssoId: string, sso: { url?: string; logoutPath?: string }, openWindow?: () => void): void {
     if (this.d.env.loginRoute === 'pub.login2') {
-      this.d.ssoWindowLogout();
+      openWindow?.();
       return;
     }
     const bridge = this.d.isNative() ? this.d.memberSso() : undefined;

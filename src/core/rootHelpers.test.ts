@@ -6,7 +6,7 @@ import { RootScope } from './rootScope';
 import { buildRoutes } from './router';
 import { setExternalOpener } from './safeHtml';
 import { ViewHistory } from './ViewHistory';
-import type { ViewState } from './viewStates';
+import { VIEW_STATES, type ViewState } from './viewStates';
 
 const Blank = { render: () => null };
 const states: ViewState[] = [
@@ -21,7 +21,7 @@ const states: ViewState[] = [
   { name: 'pub.login', url: '/login?msisdn&go', view: 'pub-content' },
   { name: 'pub.reg', url: '/reg?msisdn&email&checkin&go', view: 'pub-content' },
   { name: 'pub.reReg', url: '/re-reg?msisdn&go', view: 'pub-content' },
-  { name: 'pub.registerNav', url: '/registerNav/:msisdn', view: 'pub-content' },
+  VIEW_STATES.find((s) => s.name === 'pub.registerNav')!,
 ];
 
 async function build(opts: { domainOptions?: Record<string, any>; native?: boolean; platform?: string; confirm?: boolean; sheet?: number } = {}) {
@@ -30,6 +30,7 @@ async function build(opts: { domainOptions?: Record<string, any>; native?: boole
   const history = new ViewHistory();
   history.attach(router);
   router.afterEach((to, _f, failure) => {
+    if (failure) history.refused();
     if (!failure && to.name) history.entered({ name: String(to.name), params: { ...to.params }, query: { ...to.query }, fullPath: to.fullPath });
   });
   const rootScope = new RootScope();
@@ -62,6 +63,7 @@ async function build(opts: { domainOptions?: Record<string, any>; native?: boole
   const at = () => router.currentRoute.value.fullPath;
   return { d, helpers, router, history, rootScope, at };
 }
+type Built = Awaited<ReturnType<typeof build>>;
 
 describe('going home', () => {
   it('does nothing on the home screen', async () => {
@@ -104,6 +106,39 @@ describe('registration and videos', () => {
     const t = await build({ domainOptions });
     await t.helpers.goToRegister(data);
     expect(t.at()).toBe(path);
+  });
+
+  it.each([
+    ['goToRegister by menu without a number', (t: Built) => t.rootScope.goToRegister({})],
+    ['goToReRegister by menu without a record', (t: Built) => t.rootScope.goToReRegister(undefined)],
+  ])('%s reaches the registration menu from the root scope', async (_name, call) => {
+    const t = await build();
+    await t.router.push('/pub/login');
+    await expect(call(t)).resolves.toBe(true);
+    expect(t.at()).toBe('/pub/registerNav');
+    expect(t.history.hasBackView()).toBe(false);
+  });
+
+  it('a change the router refuses leaves the view cache, the back view and the direction as they were', async () => {
+    const t = await build();
+    await t.router.push('/app/home');
+    await t.router.push('/app/events');
+    t.history.setDirection('forward');
+    const gen = t.history.state.cacheGeneration;
+    const stop = t.router.beforeEach((to) => to.name !== 'pub.reReg');
+    // Refused by a guard, and refused before any guard (a missing path parameter).
+    await expect(t.helpers.gotoPage('pub.reReg')).resolves.toBe(false);
+    await expect(t.helpers.gotoPage('app.maze')).resolves.toBe(false);
+    stop();
+    expect([t.at(), t.history.state.cacheGeneration, t.history.backView()?.name, t.history.state.direction]).toEqual([
+      '/app/events',
+      gen,
+      'app.home',
+      'forward',
+    ]);
+    // The plan of a refused change does not leak into the next plain change.
+    await t.router.push('/app/nav/n1');
+    expect([t.history.state.cacheGeneration, t.history.backView()?.name]).toEqual([gen, 'app.events']);
   });
 
   it('goToReRegister without data opens the direct number change without a number', async () => {

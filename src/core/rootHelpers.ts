@@ -1,6 +1,6 @@
 // The helpers every screen shares: moving between screens, going home, to sign-in or
 // registration, opening nav items, videos and outside links, the language and country modals,
-// the date formats, signing out, and the hardware back button and resume event.
+// the date formats and signing out. The platform's events live in platformEvents.ts.
 import { isNavigationFailure, type Router } from 'vue-router';
 import { setDefaultDateFormat } from './filters';
 import { GoKeyService } from './GoKeyService';
@@ -8,19 +8,12 @@ import { LogoutPaths, type LogoutDeps } from './logout';
 import { navTarget, type NavItemLike } from './navTypeStates';
 import { memberSsoBridge } from './PageHost';
 import { stateLocation } from './router';
-import type { RootScope } from './rootScope';
+import { PlatformEvents } from './platformEvents';
+import type { RootNavHelpers, RootScope } from './rootScope';
 import { openExternalUrl, setExternalOpener, type ExternalOpener } from './safeHtml';
 import { templateComponent } from './templates';
 import type { Direction, ViewHistory } from './ViewHistory';
 import type { ApiResponse, EnvRecord } from './types';
-
-declare module './rootScope' {
-  interface RootHelpers {
-    navToItem?: (item: NavItemLike) => unknown;
-    openVideo?: (item: NavItemLike) => unknown;
-    logoutPublic?: () => unknown;
-  }
-}
 
 export const LANGUAGE_MODAL = 'templates/language-component/language-modal';
 export const COUNTRY_MODAL = 'templates/language-component/country-modal';
@@ -84,8 +77,8 @@ export class RootHelpersService {
 
   readonly logoutPaths: LogoutPaths;
   readonly goKeys: GoKeyService;
+  readonly platform: PlatformEvents;
   private navMarker: NavMarker | null = null;
-  private readonly resumeHandlers = new Set<() => void>();
 
   constructor(private readonly d: RootHelperDeps) {
     this.isWeb = !d.page.isNative();
@@ -106,7 +99,7 @@ export class RootHelpersService {
       load: (u) => d.page.load(u),
       version: () => d.appSettings.get()?.version ?? '',
       pageUuid: () => d.page.global('uuid'),
-      ssoWindowLogout: () => void this.ssoWindowLogout(),
+      prepareSsoWindowLogout: () => this.prepareSsoWindowLogout(),
       memberSso: () => memberSsoBridge<{ logout(url: string, id: string): Promise<unknown> }>(d.page, ['logout']),
       goToLoginRoute: () => void this.push(d.env.loginRoute),
       toggleLeftMenu: () => d.sideMenu.toggleLeft(),
@@ -122,6 +115,21 @@ export class RootHelpersService {
       goRootPath: () => void this.push(d.context.getRootPath(true)),
       logDebug: (a, w, data) => d.log.logDebug(a, w, data),
     });
+
+    this.platform = new PlatformEvents({
+      rootScope: d.rootScope,
+      history: d.history,
+      ui: d.ui,
+      modals: d.modals,
+      page: d.page,
+      loginRoute: () => d.env.loginRoute,
+      currentName: () => this.currentName(),
+      gotoPage: (state) => this.gotoPage(state),
+      goHome: () => this.goHome(),
+      signOut: () => this.logoutPaths.signOut(),
+      exitApp: d.exitApp,
+      debugLog: d.debugLog,
+    });
   }
 
   /** The date formats: the context's when it has them at start, else the built-in ones. */
@@ -135,14 +143,27 @@ export class RootHelpersService {
 
   /** Puts the helpers on the root scope, where screens and templates find them. */
   attach(): void {
-    const r = this.d.rootScope;
-    r.goToRoute = (state, params) => this.goToRoute(state, params);
-    r.goHome = (params?: Params) => this.goHome(params);
-    r.navToItem = (item) => this.navToItem(item);
-    r.openVideo = (item) => this.openVideo(item);
-    r.logout = (skip?: unknown, cb?: (confirmed?: true) => void) => this.logout(skip, cb);
-    r.logoutPublic = () => this.logoutPublic();
-    r.backAction = () => this.backAction();
+    // Typed as the whole set, so a helper left out here fails the type check.
+    const helpers: RootNavHelpers = {
+      goToRoute: (state, params, direction) => this.goToRoute(state, params, direction),
+      goHome: (params) => this.goHome(params),
+      goToLogin: (msisdn) => this.goToLogin(msisdn),
+      gotoAuth: (id, authOpt) => this.gotoAuth(id, authOpt),
+      goToRegister: (data) => this.goToRegister(data),
+      goToReRegister: (data) => this.goToReRegister(data),
+      navToItem: (item) => this.navToItem(item),
+      openVideo: (item) => this.openVideo(item),
+      checkIfHomeShouldShow: (history, params) => this.checkIfHomeShouldShow(history, params),
+      modelOnClosed: () => this.modelOnClosed(),
+      backAction: () => this.backAction(),
+      openExt: (url) => this.openExt(url),
+      reloadApp: () => this.reloadApp(),
+      showLanguageModal: () => this.showLanguageModal(),
+      showCountryModal: () => this.showCountryModal(),
+      logout: (skip, cb) => this.logout(skip, cb),
+      logoutPublic: () => this.logoutPublic(),
+    };
+    Object.assign(this.d.rootScope, helpers);
     // Plain click handlers in templates reach the opening helpers through this page function.
     (window as unknown as { callScopeFunction?: unknown }).callScopeFunction = (id: string, name: string, a?: unknown, b?: unknown) =>
       this.callScopeFunction(id, name, a, b);
@@ -182,12 +203,13 @@ export class RootHelpersService {
   /** Clears the view cache, enters the next view without a back view, and changes state. */
   gotoPage(state: string, params?: Params, direction?: Direction | ''): Promise<boolean> {
     this.d.log.logDebug('app', 'gotoPage', { state, params });
-    // A state the app does not have changes nothing, not even the cache or the history.
+    // A state the app does not have, or a change the router refuses, changes nothing: not even the cache or the history.
     if (!state || !this.d.router.hasRoute(state)) return Promise.resolve(false);
-    this.d.history.clearCache();
-    this.d.history.nextViewOptions({ disableBack: true });
-    this.d.history.setDirection(direction || 'enter');
-    return this.push(state, params);
+    this.d.history.planRootMove(direction || 'enter');
+    return this.push(state, params).then((ok) => {
+      if (!ok) this.d.history.refused();
+      return ok;
+    });
   }
 
   goToRoute(state: string, params?: Params, direction?: Direction): Promise<boolean> {
@@ -301,9 +323,9 @@ export class RootHelpersService {
     this.logoutPaths.logoutPublic();
   }
 
-  private async ssoWindowLogout(): Promise<void> {
+  private async prepareSsoWindowLogout(): Promise<() => void> {
     const [{ SsoLoginHelper }, { createPopupEnv }] = await Promise.all([import('./sso/SsoLoginHelper'), import('./sso/popupEnv')]);
-    SsoLoginHelper.logout(
+    return () => SsoLoginHelper.logout(
       {
         popupEnv: createPopupEnv(this.d.page.isNative(), this.d.debugLog),
         getMemberSsoContext: async () => null,
@@ -338,71 +360,20 @@ export class RootHelpersService {
   }
 
   /** The hardware back button, by the current state. */
-  async onHardwareBack(): Promise<void> {
-    const state = this.currentName();
-    this.d.debugLog('hardware back', state);
-    if (this.d.modals.closeTop()) return;
-    const t = (k: string, f: string) => this.d.rootScope.popupText(k, f);
-    if (state === this.d.env.loginRoute) {
-      const ok = await this.d.ui.confirm({
-        title: t('popup.warningTitle', 'Confirm'),
-        message: t('popup.warningMessage', 'Are you sure?'),
-        cancelText: t('general.cancel', 'Cancel'),
-        okText: t('general.ok', 'Ok'),
-      });
-      if (ok) await this.d.exitApp();
-      return;
-    }
-    if (state === 'pub.reg' || state === 'pub.reReg') {
-      await this.gotoPage(this.d.env.loginRoute);
-      return;
-    }
-    if (state === 'app.home') {
-      const texts = this.d.rootScope.flags.popupTexts;
-      const choice = await this.d.ui.actionSheet({
-        title: texts['popup.logoutExit'] ?? '',
-        options: [{ text: texts['popup.logoutTitle'] ?? '', destructive: true }, { text: texts['general.exitApp'] ?? '' }],
-        cancelText: texts['general.cancel'] ?? '',
-      });
-      if (choice === 0) void this.logoutPaths.signOut();
-      else if (choice === 1) await this.d.exitApp();
-      return;
-    }
-    if (this.d.history.hasBackView()) this.d.history.goBack();
-    else await this.goHome();
+  onHardwareBack(): Promise<void> {
+    return this.platform.onHardwareBack();
   }
 
-  /** Work to run when the app comes back to the foreground (unread push marks and the like). */
   onResume(fn: () => void): () => void {
-    this.resumeHandlers.add(fn);
-    return () => this.resumeHandlers.delete(fn);
+    return this.platform.onResume(fn);
   }
 
   resumed(): void {
-    this.d.debugLog('app resume');
-    for (const fn of [...this.resumeHandlers]) {
-      try {
-        fn();
-      } catch (err) {
-        this.d.debugLog('resume handler failed', err);
-      }
-    }
+    this.platform.resumed();
   }
 
-  /**
-   * The platform's events: the App plugin's back button, resume and pause on a phone; on the
-   * web the page coming back into view counts as a resume (the browser handles back itself).
-   */
-  async installPlatformEvents(win: Window = window): Promise<void> {
-    if (this.d.page.isNative()) {
-      const { onAppEvents } = await import('../platform/appInfo');
-      await onAppEvents({ backButton: () => void this.onHardwareBack(), resume: () => this.resumed(), pause: () => this.d.debugLog('app pause') });
-      return;
-    }
-    win.document.addEventListener('visibilitychange', () => {
-      if (win.document.visibilityState === 'visible') this.resumed();
-      else this.d.debugLog('app pause');
-    });
+  installPlatformEvents(win: Window = window): Promise<void> {
+    return this.platform.install(win);
   }
 
   /** The context fields the start writes: the device record, the platform's name and the entry code. */
@@ -413,15 +384,8 @@ export class RootHelpersService {
     ctx.entryCode = this.d.page.global<string>('entryCode') ?? ctx.entryCode;
   }
 
-  /** The iOS safe area: a top inset of 44 px or more marks the page body. */
   applySafeArea(doc: Document = document): void {
-    if (this.d.page.platformName() !== 'ios') return;
-    try {
-      const raw = getComputedStyle(doc.documentElement).getPropertyValue('--sat').replace('px', '').trim();
-      if (parseInt(raw, 10) >= 44) doc.body.classList.add('iphone-safe-area-big');
-    } catch (err) {
-      this.d.debugLog('safe area', err);
-    }
+    this.platform.applySafeArea(doc);
   }
 }
 

@@ -2,6 +2,8 @@
 // Subscriptions made inside a component (or any effect scope) end with it.
 import { setPageTitle } from './pageTitle';
 import { getCurrentScope, onScopeDispose, reactive } from 'vue';
+import type { NavItemLike } from './navTypeStates';
+import type { Direction, ViewHistory } from './ViewHistory';
 
 /** Root-scope events and their data. Features add their own events by declaration merging. */
 export interface RootEvents {
@@ -32,24 +34,52 @@ export interface RootFlags {
   [key: string]: unknown;
 }
 
-/**
- * Helpers placed on the root scope by their owners (logout paths, navigation helpers, modals).
- * Owners declare theirs by merging into this interface and assign them at start.
- */
-export interface RootHelpers {
-  /** Signs out; asks the member to confirm unless skipped. */
-  logout?: (skipConfirm?: boolean) => unknown;
-  /** Installs the state-change guard (once). */
-  setStateChangeCheck?: () => void;
-  goToRoute?: (state: string, params?: Record<string, unknown>) => unknown;
-  goHome?: () => unknown;
-  /** The nav bar's back action. */
-  backAction?: () => unknown;
-  showMngElevatePwdModal?: () => void;
-  closeMngElevatePwdModal?: (succeeded: boolean, leave: boolean) => void;
-  showSupportModal?: (data: Record<string, unknown>) => void;
-  closeSupportModal?: () => void;
+type Params = Record<string, unknown>;
+
+/** The record the registration helpers read. */
+export interface RegisterData {
+  msisdn?: unknown;
+  tmpMsisdn?: unknown;
+  email?: unknown;
+  checkinId?: unknown;
+  go?: unknown;
 }
+
+/** The navigation, modal and sign-out helpers; all of them are placed by the root helpers at start. */
+export interface RootNavHelpers {
+  goToRoute(state: string, params?: Params, direction?: Direction): Promise<boolean>;
+  /** False when already home. */
+  goHome(params?: Params): Promise<boolean>;
+  goToLogin(msisdn?: unknown): Promise<boolean>;
+  gotoAuth(id: unknown, authOpt?: unknown): Promise<boolean>;
+  goToRegister(data?: RegisterData): Promise<boolean>;
+  goToReRegister(data?: RegisterData | null): Promise<boolean>;
+  navToItem(item: NavItemLike): Promise<void>;
+  openVideo(item: NavItemLike): Promise<boolean> | void;
+  checkIfHomeShouldShow(history?: Pick<ViewHistory, 'backView'>, params?: Params): boolean;
+  modelOnClosed(): void;
+  /** The nav bar's back action. */
+  backAction(): void;
+  openExt(url: unknown): Promise<boolean>;
+  reloadApp(): void;
+  showLanguageModal(): Promise<unknown> | void;
+  showCountryModal(): Promise<unknown> | void;
+  /** Signs out; asks the member to confirm unless skipped. */
+  logout(skipConfirm?: unknown, callback?: (confirmed?: true) => void): void;
+  logoutPublic(): void;
+}
+
+/** Helpers that other owners place: the run step (the guard) and the protected reader (its modals). */
+export interface RootOwnedHelpers {
+  /** Installs the state-change guard (once). */
+  setStateChangeCheck: () => void;
+  showMngElevatePwdModal: () => void;
+  closeMngElevatePwdModal: (succeeded: boolean, leave: boolean) => void;
+  showSupportModal: (data: Record<string, unknown>) => void;
+  closeSupportModal: () => void;
+}
+
+export type RootHelpers = RootNavHelpers & RootOwnedHelpers;
 
 type Handler<T> = (data: T) => void;
 
@@ -61,7 +91,7 @@ export interface FrameFlagsSink {
 
 // The helpers sit directly on the root scope (rootScope.logout(), rootScope.navToItem(…)).
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface RootScope extends RootHelpers {}
+export interface RootScope extends RootNavHelpers, RootOwnedHelpers {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RootScope {

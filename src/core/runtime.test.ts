@@ -8,7 +8,7 @@ import { buildRoutes } from './router';
 import { RunStep, CALL_TO_ACTION_POLL_MS } from './RunStep';
 import type { CallToActionService } from './smallServices';
 import { StateGuard } from './StateGuard';
-import { fallbackTarget, landingTarget } from './startupRouting';
+import { fallbackTarget, hashNamesState, landingTarget } from './startupRouting';
 import { buildCore } from './testing/core';
 import type { Translator } from './i18n';
 import type { LogService } from './LogService';
@@ -157,6 +157,15 @@ describe('landing without a session', () => {
     ['the second login layout', { loginRoute: 'pub.login2' }, 'pub.login2', {}],
   ])('%s -> %s', (_w, over, state, params) => {
     expect(landingTarget({ ...base, ...over })).toEqual({ state, params });
+  });
+
+  it('a hash that names no state counts as the fallback target, not by its segments', () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [...buildRoutes(anyScreen), { path: '/:pathMatch(.*)*', name: 'fallback', redirect: '/pub/login' }] });
+    const namesState = (h: string) => hashNamesState(router, h);
+    expect(landingTarget({ ...base, hash: '#/foo/reg', namesState })).toEqual({ state: 'pub.login', params: {} });
+    expect(landingTarget({ ...base, hash: '#/x/help', namesState })).toEqual({ state: 'pub.login', params: {} });
+    expect(landingTarget({ ...base, hash: '#/pub/re-reg', namesState })).toEqual({ state: 'pub.reReg', params: {} });
+    expect(landingTarget({ ...base, hash: '#/go/welcome', namesState })).toEqual({ state: 'pub.login', params: { go: 'welcome' } });
   });
 
   it.each([

@@ -109,9 +109,11 @@ describe('member-context load', () => {
 
 describe('Auth sign-in', () => {
   it.each([
-    [{ email: 'a@b.c', pin: '1' }, { uname: 'a@b.c', utype: 'email', pin: '1' }],
-    [{ msisdn: '0821', prefix: '27', pin: '1' }, { uname: '0821', utype: 'msisdn', prefix: '27', pin: '1' }],
-    [{ uname: 'x', utype: 'staff', pin: '1', entryCode: 'demo' }, { uname: 'x', utype: 'staff', pin: '1', entryCode: 'demo' }],
+    // The body keeps its keys: an empty or missing tenant code or prefix goes as "".
+    [{ email: 'a@b.c', pin: '1' }, { entryCode: '', prefix: '', uname: 'a@b.c', utype: 'email', pin: '1' }],
+    [{ msisdn: '0821', prefix: '27', pin: '1' }, { entryCode: '', uname: '0821', utype: 'msisdn', prefix: '27', pin: '1' }],
+    [{ msisdn: '0821', prefix: '', entryCode: 'demo', pin: '1' }, { entryCode: 'demo', prefix: '', uname: '0821', utype: 'msisdn', pin: '1' }],
+    [{ uname: 'x', utype: 'staff', pin: '1', entryCode: 'demo' }, { prefix: '', uname: 'x', utype: 'staff', pin: '1', entryCode: 'demo' }],
   ])('login %j sends %j', async (creds, body) => {
     const c = buildCore({ answers: [['POST /v8/account/login', { status: 401, body: { message: 'bad pin' } }]] });
     const r = await c.auth.login(creds);
@@ -145,7 +147,7 @@ describe('Auth sign-in', () => {
     const c = buildCore({ answers: [['POST /v8/account/number-changes/confirm', { status: 200, body: { utype: 'email', uname: 'n@x.y' } }], ['POST /v8/account/login', signedIn], ['GET /v8/context', memberContext]] });
     c.storage.setValue('plexar', 'regis', '1');
     const r = await c.auth.confirmNumberChange({ pin: '4321' });
-    expect(c.sent[1].body).toEqual({ entryCode: 'demo', uname: 'n@x.y', utype: 'email', pin: '4321' });
+    expect(c.sent[1].body).toEqual({ entryCode: 'demo', prefix: '', uname: 'n@x.y', utype: 'email', pin: '4321' });
     // the confirm cleared the registration mark; the sign-in wrote it again
     expect(c.storage.getValue('plexar', 'regis')).toBe('1');
     expect(r.status).toBe(200);

@@ -13,6 +13,11 @@ export interface LandingInput {
   domainOptions: DomainOptions;
   /** `regis` of the namespace plexar: "1" once the device has had a session since its last sign-out. */
   regisMark: unknown;
+  /**
+   * Whether the hash names a view state. One that names none was replaced by the fallback rule's
+   * target before this runs, so its segments never count.
+   */
+  namesState?: (hash: string) => boolean;
 }
 
 export interface LandingTarget {
@@ -29,7 +34,7 @@ export function hashSegments(hash: string): string[] {
 /** The public target for a page load without a session. */
 export function landingTarget(i: LandingInput): LandingTarget {
   if (i.landingPath) return { state: i.landingPath, params: {} };
-  const seg = hashSegments(i.hash);
+  const seg = hashSegments(i.namesState && !i.namesState(i.hash) ? '#/' : i.hash);
   let target = i.loginRoute;
   if (seg[1] === 'reg' || seg[1] === 're-reg') target = HASH_STATES[seg[1]];
   if (seg[0] === 'pub' && seg[1] === 'help') target = 'pub.help';
@@ -40,6 +45,16 @@ export function landingTarget(i: LandingInput): LandingTarget {
 }
 
 /** The fallback rule: root path with a stored session id, registration with a sign-on id, else the login route. */
+/** Whether the router knows the state a page hash names (the fallback route is no state). */
+export function hashNamesState(router: { resolve(path: string): { name?: unknown; matched: unknown[] } }, hash: string): boolean {
+  try {
+    const r = router.resolve(hash.replace(/^#/, '') || '/');
+    return r.matched.length > 0 && r.name !== 'fallback';
+  } catch {
+    return false;
+  }
+}
+
 export function fallbackTarget(i: { storedCxaid: unknown; ssoId: unknown; rootPath: string; loginRoute: string }): string {
   if (i.storedCxaid) return i.rootPath;
   if (i.ssoId) return 'pub.reg';

@@ -170,7 +170,8 @@ const STATES = [
   s('pub.splash', '/splash?checkin&go', 'pub-content', ctx),
   s('pub.reg', '/reg?msisdn&email&checkin&go', 'pub-content', ctx),
   s('pub.reReg', '/re-reg?msisdn&go', 'pub-content', ctx),
-  s('pub.registerNav', '/registerNav/:msisdn', 'pub-content', ctx),
+  // Registration by menu may come without a number (a first registration, a change without a record).
+  s('pub.registerNav', '/registerNav/:msisdn?', 'pub-content', ctx),
   s('pub.registerForm', '/registerForm/:id', 'pub-content', ctx),
 ];
 

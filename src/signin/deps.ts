@@ -85,7 +85,7 @@ export interface PlainItems {
 export interface SignInNav {
   /** Changes state; `reload` re-enters the state and its parents. */
   go(name: string, params?: Record<string, unknown>, opts?: { reload?: boolean }): unknown;
-  /** Clears the view cache, makes the next view the history root and sets the direction "enter". */
+  /** The next confirmed change clears the view cache, becomes the history root and enters ("enter"). */
   prepareRootMove(): void;
   currentName(): string | undefined;
   backViewName(): string | undefined;

@@ -35,6 +35,10 @@ describe('number rule per country', () => {
     ['ke', '0712345678', '254712345678', true, true],
     ['none', '0821234567', '0821234567', true, true], // no prefix: as typed
     ['za', '08<b>2</b>1234567', '27821234567', true, true], // markup runs are dropped
+    ['za', '+26771234567', '26771234567', false, true], // the international form: sent as its digits, no prefix
+    ['za', '+27 82 123 4567', '27821234567', false, true],
+    ['za', '082 123-4567', '27821234567', true, true], // only the digits count
+    ['none', '+26771234567', '26771234567', false, true],
   ] as const)('%s: "%s" is sent as %s', (country, typed, sent, hasZero, errCleared) => {
     const s = screen(COUNTRIES[country]);
     applyNumberInput(s, typed, true);
@@ -52,6 +56,14 @@ describe('number rule per country', () => {
     expect(s.loginData.msisdn).toBe('08212');
     expect(s.loginData.pin).toBeUndefined();
     expect(s.errMsg).toBe('too short');
+  });
+
+  it('a lone "+" or a "+" inside the number is no international form', () => {
+    const s = screen(COUNTRIES.za);
+    applyNumberInput(s, '+', true);
+    expect(s.loginData.msisdn).toBeUndefined();
+    applyNumberInput(s, '0821+234567', true);
+    expect(s.loginData.msisdn).toBe('27821234567');
   });
 
   it('an emptied field holds no number to send', () => {

@@ -38,13 +38,25 @@ export interface NumberFields {
   msisdnMaxLength: number;
 }
 
+/** The digits of a typed number; a leading "+" (the international form) is kept. */
+export function numberDigits(text: string): string {
+  const t = text.trim();
+  const digits = t.replace(/\D/g, '');
+  return t.startsWith('+') ? '+' + digits : digits;
+}
+
+/** International numbers: a "+" and at most 15 digits. */
+export const INTERNATIONAL_MAX = 16;
+
 /** Applies a change of the number input to the screen record. */
 export function applyNumberInput(s: NumberFields, typed: string | undefined, phoneLogin: boolean): void {
-  const raw = typed ?? '';
-  const value = stripTags(raw);
-  if (value) {
-    s.hasZero = value.startsWith('0');
-    s.loginData.msisdn = raw;
+  const value = numberDigits(stripTags(typed ?? ''));
+  // "+" and a country code: the number is already in the form that is sent.
+  const international = value.startsWith('+');
+  const national = international ? value.slice(1) : value;
+  if (national) {
+    s.hasZero = national.startsWith('0') && !international;
+    s.loginData.msisdn = value;
   } else {
     // An emptied field must not leave the number typed before ready to be sent.
     delete s.loginData.msisdn;
@@ -52,18 +64,19 @@ export function applyNumberInput(s: NumberFields, typed: string | undefined, pho
   if (!phoneLogin) return;
   s.err401Msg = '';
   s.regisMsg = '';
-  if (!value || value.length < s.msisdnMinLength) {
+  if (!national || national.length < s.msisdnMinLength) {
     s.showRequestPIN = true;
     if (s.loginData.pin) delete s.loginData.pin;
     return;
   }
-  if (value.length <= s.msisdnMaxLength) s.errMsg = '';
+  if (international || national.length <= s.msisdnMaxLength) s.errMsg = '';
   s.showRequestPIN = true;
-  s.loginData.msisdn = withPrefix(value, s.loginData.prefix);
+  s.loginData.msisdn = international ? national : withPrefix(national, s.loginData.prefix);
 }
 
 /** The longest number the field takes: one digit more while it starts with "0". */
-export function maxInputLength(maxLength: number, hasZero: boolean): number {
+export function maxInputLength(maxLength: number, hasZero: boolean, international = false): number {
+  if (international) return INTERNATIONAL_MAX;
   return hasZero ? maxLength + 1 : maxLength;
 }
 

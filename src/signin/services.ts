@@ -2,7 +2,6 @@
 // to what the sign-in controllers use, plus the gate that keeps the signed-in area closed
 // while required terms wait for an answer.
 import { setPageTitle } from '../core/pageTitle';
-import type { Component } from 'vue';
 import type { CoreServices } from '../core/services';
 import type { SsoPage } from '../core/sso/SsoLoginHelper';
 import { registerTemplates } from '../core/templates';
@@ -78,7 +77,7 @@ function readKey(file: unknown, key: string): unknown {
 
 export function createSignInServices(d: Deps): SignInServices {
   const start = d.startLayer;
-  const root = d.rootScope as unknown as Record<string, any> & typeof d.rootScope;
+  const root = d.rootScope;
 
   // Kept for the tab's life, so that a reload does not skip terms that are due.
   const TERMS_DUE = 'cxTermsDue';
@@ -121,11 +120,7 @@ export function createSignInServices(d: Deps): SignInServices {
       const loc = d.router.resolve(stateLocation(d.router, name, params ?? {}));
       return opts?.reload ? d.router.push({ ...loc, force: true }) : d.router.push(loc);
     },
-    prepareRootMove: () => {
-      d.ViewHistory.clearCache();
-      d.ViewHistory.nextViewOptions({ disableBack: true });
-      d.ViewHistory.setDirection('enter');
-    },
+    prepareRootMove: () => d.ViewHistory.planRootMove('enter'),
     currentName: () => (d.router.currentRoute.value.name as string | undefined) ?? undefined,
     backViewName: () => d.ViewHistory.backView()?.name,
   };
@@ -168,10 +163,10 @@ export function createSignInServices(d: Deps): SignInServices {
     root: {
       on: (name, fn) => d.rootScope.on(name as never, fn as never),
       emit: (name, data) => (d.rootScope.emit as (n: string, x?: unknown) => void)(name, data),
-      goHome: () => (root.goHome ? root.goHome() : nav.go(d.context.getRootPath(false))),
-      goToRegister: (data) => root.goToRegister?.(data),
-      goToReRegister: (data) => root.goToReRegister?.(data),
-      logout: (skip) => root.logout?.(skip),
+      goHome: () => root.goHome(),
+      goToRegister: (data) => root.goToRegister(data),
+      goToReRegister: (data) => root.goToReRegister(data),
+      logout: (skip) => root.logout(skip),
       // The run step copies the browser's flag at start; before it has, ask the browser.
       cookieEnabled: () => !!d.rootScope.flags.cookieEnabled || navigator.cookieEnabled,
     },
@@ -203,14 +198,8 @@ export function createSignInServices(d: Deps): SignInServices {
     text,
     setTitle: (title) => setPageTitle(start.rootFlags, title),
     hideBackButton: () => void setTimeout(() => d.rootScope.setFrameFlag('showHome', true), 0),
-    openLanguageModal: () => {
-      if (root.showLanguageModal) root.showLanguageModal();
-      else void openModal(d, () => import('./language/LanguageModal.vue'));
-    },
-    openCountryModal: () => {
-      if (root.showCountryModal) root.showCountryModal();
-      else void openModal(d, () => import('./language/CountryModal.vue'));
-    },
+    openLanguageModal: () => void root.showLanguageModal(),
+    openCountryModal: () => void root.showCountryModal(),
     languageChoice: () => ({
       setLanguage: (code) => d.context.setLanguage(code),
       contentLanguage: (code) => d.LanguageService.convertAppToContentLanguage(code),
@@ -226,7 +215,7 @@ export function createSignInServices(d: Deps): SignInServices {
     }),
     alert: (title, message, okText) => d.ui.alert({ title, message, okText }),
     supportData: () => (d.rootScope.flags.supportData as SupportData | null) ?? null,
-    closeSupportModal: root.closeSupportModal ? () => root.closeSupportModal?.() : undefined,
+    closeSupportModal: () => root.closeSupportModal(),
     getPublic: async (path) => {
       const res = await d.http.request({ method: 'GET', url: (d.env.apiBaseUrl ?? '') + path });
       return res.status >= 200 && res.status < 300 && res.data && typeof res.data === 'object' ? res.data : null;
@@ -244,7 +233,3 @@ export function createSignInServices(d: Deps): SignInServices {
   return { signIn: kit };
 }
 
-async function openModal(d: Deps, load: () => Promise<{ default: Component }>): Promise<void> {
-  const mod = await load();
-  await d.ModalService.open(mod.default);
-}

@@ -52,6 +52,9 @@ describe('input cleaning', () => {
     ['<script>alert(1)</script>', '<script>alert(1)</script>'],
     ['line one\nline two\ttab', 'line one\nline two\ttab'],
     ['bell\u0007 and nul\u0000', 'bell and nul'],
+    ['zero\u200Bwidth\u2060joined\uFEFF', 'zerowidthjoined'],
+    // Joiners carry meaning in emoji and some scripts.
+    ['\u{1F469}\u200D\u{1F4BB} \u0645\u200C\u06CC', '\u{1F469}\u200D\u{1F4BB} \u0645\u200C\u06CC'],
     ['\u0000', undefined],
     ['', undefined],
   ])('%j becomes %j', (typed, expected) => {
@@ -87,6 +90,25 @@ describe('input cleaning', () => {
     const input = mount(Comp).find('input');
     await input.setValue('a<b\u0000');
     expect(model.value).toBe('a<b');
+  });
+
+  it('on a field component it cleans the inner input, keeps the caret and leaves a composition alone', async () => {
+    const model = ref('');
+    // A kit field: the directive sits on the component's root, the input inside it.
+    const Comp = defineComponent({
+      setup: () => () =>
+        withDirectives(h('div', [h('input', { type: 'text', value: model.value, onInput: (e: Event) => (model.value = (e.target as HTMLInputElement).value) })]), [[vSanitize]]),
+    });
+    const input = mount(Comp).find('input').element as HTMLInputElement;
+    input.value = 'ab\u200Bc\u0007de';
+    input.setSelectionRange(5, 5);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(model.value).toBe('abcde');
+    expect(input.selectionStart).toBe(3);
+
+    input.value = 'x\u200B';
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }));
+    expect(model.value).toBe('x\u200B');
   });
 });
 

@@ -8,7 +8,9 @@ for (let c = 96; c <= 105; c++) ALLOWED.add(c);
 // Key names for browsers that leave `keyCode` at 0 (some soft keyboards).
 const ALLOWED_KEYS = new Set(['Backspace', 'Tab', 'ArrowLeft', 'ArrowRight', 'Decimal']);
 
-export function isAllowedNumKey(event: Pick<KeyboardEvent, 'keyCode' | 'key' | 'code'>): boolean {
+export function isAllowedNumKey(event: Pick<KeyboardEvent, 'keyCode' | 'key' | 'code'>, plus = false): boolean {
+  // Number fields that read the international form also take "+".
+  if (plus && event.key === '+') return true;
   if (event.keyCode) return ALLOWED.has(event.keyCode);
   if (ALLOWED_KEYS.has(event.key)) return true;
   if (event.code === 'NumpadDecimal') return true;
@@ -19,13 +21,13 @@ type OnRejected = (() => void) | null | undefined;
 
 const handlers = new WeakMap<HTMLElement, { listener: (e: KeyboardEvent) => void; onRejected: OnRejected }>();
 
-/** `v-only-num="onRejected"`: lets only digits and editing keys reach the input. */
+/** `v-only-num="onRejected"`: lets only digits and editing keys reach the input (`v-only-num:plus` also "+"). */
 export const vOnlyNum: Directive<HTMLElement, OnRejected> = {
   mounted(el, binding) {
     const state = {
       onRejected: binding.value,
       listener: (e: KeyboardEvent) => {
-        if (isAllowedNumKey(e)) return;
+        if (isAllowedNumKey(e, binding.arg === 'plus')) return;
         state.onRejected?.();
         e.preventDefault();
       },

@@ -66,6 +66,12 @@ export class SsoLoginHelper {
       return;
     }
     const base = this.page.popupEnv.isNative ? (sso.url ?? '') : this.page.popupEnv.pageOrigin;
+    // Without a sign-on page there is nothing to open: the base alone is the app itself.
+    if (!sso.loginPath || !base) {
+      this.page.log('sso: no sign-on address');
+      this.scope.opts.busyLogin = false;
+      return;
+    }
     if (!this.page.handlers.ssoHandler) {
       const handler = new PopupHandler(base + (sso.loginPath ?? ''), this.page.popupEnv);
       handler.addEventListener('data', this.onData);
@@ -130,8 +136,12 @@ export class SsoLoginHelper {
   static logout(page: SsoPage, context: SsoContext): void {
     const raw = context.domainOptions.sso;
     const sso: SsoOptions = raw && typeof raw === 'object' ? raw : {};
+    const url = (sso.url ?? '') + (sso.logoutPath ?? '');
+    if (!url) {
+      page.log('sso: no sign-out address');
+      return;
+    }
     if (!page.handlers.logoutHandler) {
-      const url = (sso.url ?? '') + (sso.logoutPath ?? '');
       page.log('popping up', url);
       const handler = new PopupHandler(url, page.popupEnv);
       let timer: ReturnType<typeof setTimeout> | undefined;

@@ -269,6 +269,22 @@ describe('the sign-on flow', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['no sign-on options', {}],
+    ['a server but no sign-on page', { url: 'https://sso.example' }],
+  ])('with %s a tap opens no window and frees the screen', (_what, sso) => {
+    const t = helper({});
+    t.context.domainOptions.sso = sso;
+    const open = vi.spyOn(PopupHandler.prototype, 'open').mockImplementation(() => undefined);
+    t.h.login();
+    expect(open).not.toHaveBeenCalled();
+    expect(t.page.handlers.ssoHandler).toBeUndefined();
+    expect(t.scope.opts.busyLogin).toBe(false);
+    SsoLoginHelper.logout(t.page, { domainOptions: { sso: {} } });
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
   it('"done" with an id and a candidate id hands over to registration without signing in', async () => {
     const t = helper({ sso: { id: 'S1', candidateId: 'C1' } });
     await t.h.ssoDataHandler(new CustomEvent('data', { detail: { cmd: 'done', data: { ssoId: 'S1' } } }));

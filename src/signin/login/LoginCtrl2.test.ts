@@ -13,8 +13,11 @@ describe('welcome-step controller', () => {
     ['6', true],
     ['5', false],
     ['', false],
-    [4, false], // compared as text: a number gets the classic controller
+    [4, true], // a number names the same layout as its text
+    [6, true],
+    [5, false],
     [undefined, false],
+    [{ v: '4' }, false],
   ])('layout suffix %j uses the welcome-step controller: %s', (suffix, welcome) => {
     expect(usesWelcomeCtrl(suffix)).toBe(welcome);
   });

@@ -23,9 +23,4 @@ export class LoginCtrl2 extends LoginFlow {
   }
 }
 
-/** Layout suffixes served by the welcome-step controller; compared as text. */
-export const WELCOME_SUFFIXES = ['2', '3', '4', '6'];
-
-export function usesWelcomeCtrl(suffix: unknown): boolean {
-  return typeof suffix === 'string' && WELCOME_SUFFIXES.includes(suffix);
-}
+export { layoutSuffix, usesWelcomeCtrl, WELCOME_SUFFIXES } from './layoutSuffix';

@@ -3,7 +3,7 @@ import { LoginCtrl } from './LoginCtrl';
 import { LoginCtrl2 } from './LoginCtrl2';
 import { Login2Ctrl } from '../login2/Login2Ctrl';
 import { fakeDeps, settle, type FakeDeps } from '../testing/fakeDeps';
-import { splashSeenEnough, splashWanted } from './LoginFlow';
+import { SIGN_IN_FAILED, splashSeenEnough, splashWanted } from './LoginFlow';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -26,12 +26,18 @@ describe('sign-in request', () => {
 
   it.each([
     // status, body, what the screen shows
-    [401, 'Wrong PIN', { err401Msg: 'Wrong PIN', regisMsg: '' }],
-    [403, 'Not allowed', { regisMsg: 'Not allowed', err401Msg: '' }],
-    [404, { message: 'Please register' }, { regisMsg: 'Please register', err401Msg: '' }],
-    [-1, null, { regisMsg: '', err401Msg: '' }],
-    [500, 'boom', { regisMsg: '', err401Msg: '' }],
-  ])('answer %s frees the form and shows its text', async (status, body, shown) => {
+    [401, 'Wrong PIN', { err401Msg: 'Wrong PIN', regisMsg: '', errMsg: '' }],
+    [403, 'Not allowed', { regisMsg: 'Not allowed', err401Msg: '', errMsg: '' }],
+    [404, { message: 'Please register' }, { regisMsg: 'Please register', err401Msg: '', errMsg: '' }],
+    // Without a text of their own the named statuses say that the sign-in did not go through.
+    [401, { status: 401 }, { err401Msg: SIGN_IN_FAILED, regisMsg: '', errMsg: '' }],
+    [403, '', { regisMsg: SIGN_IN_FAILED, err401Msg: '', errMsg: '' }],
+    [404, null, { regisMsg: SIGN_IN_FAILED, err401Msg: '', errMsg: '' }],
+    // Any other status, no answer and a time-out (-1): the same, never the server's words.
+    [-1, null, { regisMsg: '', err401Msg: '', errMsg: SIGN_IN_FAILED }],
+    [500, 'boom', { regisMsg: '', err401Msg: '', errMsg: SIGN_IN_FAILED }],
+    [502, { status: 502 }, { regisMsg: '', err401Msg: '', errMsg: SIGN_IN_FAILED }],
+  ])('answer %s with %j frees the form and shows its text', async (status, body, shown) => {
     const d = fakeDeps();
     const c = await entered(d);
     d.loginAnswer = [body, status, undefined];
@@ -41,7 +47,7 @@ describe('sign-in request', () => {
     expect(c.s.opts.busyLogin).toBe(true);
     await settle();
     expect(c.s.opts.busyLogin).toBe(false);
-    expect({ err401Msg: c.s.err401Msg, regisMsg: c.s.regisMsg }).toEqual(shown);
+    expect({ err401Msg: c.s.err401Msg, regisMsg: c.s.regisMsg, errMsg: c.s.errMsg }).toEqual(shown);
     if (status === 401 || status === 403) expect(c.s.loginData.pin).toBeUndefined();
     if (status === 404) expect(d.env.registerMsisdn).toBe('27821234567');
     expect(d.nav.prepareRootMove).not.toHaveBeenCalled();
@@ -116,6 +122,27 @@ describe('sign-in request', () => {
   });
 });
 
+describe('first visit', () => {
+  it.each([
+    ['phone sign-in', { phoneLogin: true, regisMsg: 'Register first' }, { showRequestPIN: true, regisMsg: '' }],
+    ['e-mail sign-in only', { emailLogin: true, regisMsg: 'Register first' }, { showRequestPIN: false, regisMsg: 'Register first' }],
+  ])('with %s the first set-up counts as a change of the number', async (_what, loginOpts, shown) => {
+    const d = fakeDeps({ loginOpts });
+    const c = await entered(d);
+    expect({ showRequestPIN: c.s.showRequestPIN, regisMsg: c.s.regisMsg }).toEqual(shown);
+    // A later visit keeps the text the set-up writes.
+    await c.enter({});
+    expect(c.s.regisMsg).toBe('Register first');
+  });
+
+  it('without a country the body carries an empty prefix', async () => {
+    const d = fakeDeps({ countries: [], defaultCountry: undefined });
+    d.storage.getValue = () => null;
+    const c = await entered(d);
+    expect(c.s.loginData).toEqual({ entryCode: 'demo', prefix: '' });
+  });
+});
+
 describe('PIN request', () => {
   it('opens the modal, sends the number and marks the PIN on its way', async () => {
     const d = fakeDeps();
@@ -144,6 +171,23 @@ describe('PIN request', () => {
     c.sendPIN();
     await settle();
     expect([c.s.pinErrMsg, c.s.pinSent, c.s.pinModalShown]).toEqual([text, false, true]);
+  });
+
+  it('a second tap while the request is on its way sends nothing; a tap after the answer sends again', async () => {
+    const d = fakeDeps();
+    const c = await entered(d);
+    c.s.input.tempMsisdn = '0821234567';
+    c.requestPIN();
+    c.sendPIN();
+    c.sendPIN();
+    await settle();
+    expect(d.calls.pin).toHaveLength(1);
+    d.pinAnswer = [{}, undefined];
+    c.sendPIN();
+    await settle();
+    c.sendPIN();
+    await settle();
+    expect(d.calls.pin).toHaveLength(3);
   });
 
   it('a short number asks for the missing digits instead', async () => {

@@ -1,10 +1,15 @@
 // The flow that the three sign-in screens share: options and texts, the number and e-mail rules,
-// the sign-in request and its answer codes, the PIN request, public sign-in, single sign-on
-// start and the completion after sign-in (terms, splash decision, landing).
+// the sign-in request and its answer codes, the PIN request, public sign-in and the completion
+// after sign-in (splash decision, landing). The terms step and the sign-on start have files of
+// their own.
 import { reactive, watch, type WatchStopHandle } from 'vue';
 import { applyNumberInput, cutLeadingZero, type Country, type NumberFields } from '../numberRules';
 import { computeOpts, computeTexts, readSignInCount, TEXT_KEYS, type LoginOpts, type LoginVariant } from '../loginOptions';
-import type { LoginData, PinRequest, SignInDeps, TermsRecord } from '../deps';
+import type { LoginData, PinRequest, SignInDeps } from '../deps';
+import { layoutSuffix } from './layoutSuffix';
+import { textOf } from './serverText';
+import { SsoStart } from './SsoStart';
+import { TermsStep, type TermsScreen } from './TermsStep';
 
 export const CX_PREV_LOGIN = 'CX_PREV_LOGIN';
 
@@ -21,19 +26,17 @@ export const TEMPLATE_KEYS = [
   'authentication.backToLogin',
   'tandc.heading',
   'tandc.accept',
-  'tandc.saveFailed',
   'login.remember',
   'login.choose',
   'login.mobileNo',
   'login.email',
-  'signin.pin',
-  'signin.countryButton',
-  'signin.languageButton',
-  'signin.cookiesHeading',
-  'signin.cookiesText',
 ];
 export const CX_APP_LOCALE = 'CX_APP_LOCALE';
 const PIN_ON_WAY_MS = 10000;
+
+/** A sign-in that did not go through and whose answer carries no text of its own. */
+export const SIGN_IN_FAILED = 'Sign-in did not go through. Please try again.';
+export const PIN_FAILED = 'Cannot send PIN at the moment';
 
 export interface LoginParams {
   msisdn?: string;
@@ -41,7 +44,7 @@ export interface LoginParams {
   go?: string;
 }
 
-export interface LoginScreen extends NumberFields {
+export interface LoginScreen extends NumberFields, TermsScreen {
   loginData: LoginData;
   input: { tempMsisdn?: string };
   selectedCountry: Country | null;
@@ -58,12 +61,6 @@ export interface LoginScreen extends NumberFields {
   opts: Partial<LoginOpts>;
   translated: Record<string, string>;
   pinModalShown: boolean;
-  tandcModalShown: boolean;
-  tandc: (TermsRecord & { text?: string }) | null;
-  /** Why the last answer to the terms could not be stored. */
-  tandcError: string;
-  /** An answer to the terms is on its way. */
-  tandcBusy: boolean;
 }
 
 export class LoginFlow {
@@ -72,10 +69,14 @@ export class LoginFlow {
   protected rootPath = 'app.home';
   protected readonly signInCount: number;
   protected pullCount = 0;
-  protected ssoInProgress = false;
+  protected readonly terms: TermsStep;
+  protected readonly sso: SsoStart;
   private readonly offs: Array<() => void> = [];
   private readonly stops: WatchStopHandle[] = [];
   private pinOnWayTimer: ReturnType<typeof setTimeout> | undefined;
+  private setUpOnce = false;
+  /** A PIN request is on its way: a second tap sends nothing. */
+  private pinSending = false;
 
   constructor(
     protected readonly deps: SignInDeps,
@@ -111,6 +112,12 @@ export class LoginFlow {
       tandcBusy: false,
     }) as LoginScreen;
     this.signInCount = readSignInCount(d.items.getItem(CX_PREV_LOGIN));
+    this.terms = new TermsStep(d, this.s, () => this.enterApplication());
+    this.sso = new SsoStart(d, () => this.options, {
+      register: (data) => this.onRegister(data),
+      signedIn: (answer) => this.postLogin(answer),
+      refused: (message) => (this.s.err401Msg = message),
+    });
 
     this.offs.push(
       d.root.on('busyLogin', () => {
@@ -200,7 +207,7 @@ export class LoginFlow {
       platform: d.context.platform,
       appIds: d.context.appIds,
       langCode: d.context.guessLanguage(),
-      templateSuffix: String(d.context.getTemplateSuffix('login') ?? ''),
+      templateSuffix: layoutSuffix(d.context.getTemplateSuffix('login')) ?? '',
       signInCount: this.signInCount,
     });
     Object.assign(s.opts, opts, computeTexts(this.variant, this.options, translated));
@@ -209,6 +216,14 @@ export class LoginFlow {
     s.isLoaded = true;
     const stored = d.storage.getValue<string>(CX_APP_LOCALE, 'country');
     if (stored) this.applyCountry(stored);
+    if (!this.setUpOnce) {
+      this.setUpOnce = true;
+      // The first set-up takes the number input from unset to empty, which is a change of the
+      // number: its rule runs now that the options are known (phone sign-in clears regisMsg and
+      // shows the request-PIN link).
+      s.input.tempMsisdn ??= '';
+      applyNumberInput(s, s.input.tempMsisdn, !!s.opts.phoneLogin);
+    }
   }
 
   /** Makes a tenant country the selected one; a code the tenant does not list changes nothing. */
@@ -296,7 +311,7 @@ export class LoginFlow {
           this.postLogin(answer);
           return;
         case 401:
-          s.err401Msg = textOf(err);
+          s.err401Msg = textOf(err) || SIGN_IN_FAILED;
           s.regisMsg = '';
           delete s.loginData.pin;
           break;
@@ -305,15 +320,18 @@ export class LoginFlow {
           break;
         case 403:
           this.reevaluateRegis();
-          s.regisMsg = textOf(err);
+          s.regisMsg = textOf(err) || SIGN_IN_FAILED;
           delete s.loginData.pin;
           break;
         case 404:
           this.deps.env.registerMsisdn = s.loginData.msisdn;
           this.reevaluateRegis();
           s.err401Msg = '';
-          s.regisMsg = textOf(err);
+          s.regisMsg = textOf(err) || SIGN_IN_FAILED;
           break;
+        default:
+          // No answer, a time-out, a server fault or an answer without a session: say so, the form stays for another try.
+          s.errMsg = SIGN_IN_FAILED;
       }
       s.opts.busyLogin = false;
     });
@@ -354,15 +372,18 @@ export class LoginFlow {
 
   sendPIN(): void {
     const s = this.s;
+    if (this.pinSending) return;
+    this.pinSending = true;
     s.pinMsgSent = '';
     s.pinErrMsg = '';
     s.pinMsg = s.translated['authentication.sendingPin'] || 'Sending PIN...';
     this.deps.auth.sendPIN(this.pinRequest(), (err, data) => {
+      this.pinSending = false;
       s.pinMsg = '';
       s.errMsg = '';
       delete s.loginData.pin;
       if (err) {
-        s.pinErrMsg = textOf(err) || 'Cannot send PIN at the moment';
+        s.pinErrMsg = textOf(err) || PIN_FAILED;
         return;
       }
       s.pinMsgSent = textOf(data);
@@ -403,7 +424,7 @@ export class LoginFlow {
 
   /** Pull to refresh; the third pull of this screen's life signs the device out. */
   resetLogin(): void {
-    this.ssoInProgress = false;
+    this.sso.reset();
     this.pullCount++;
     if (this.pullCount >= 3) {
       this.pullCount = 0;
@@ -435,61 +456,12 @@ export class LoginFlow {
       this.startSsoWindow();
       return;
     }
-    if (this.deps.isNative()) void this.startSsoBridge(sso);
-    else this.deps.loadPage(this.ssoPageAddress(sso));
+    if (this.deps.isNative()) void this.sso.viaBridge(sso);
+    else this.sso.openPage(sso);
   }
 
   protected startSsoWindow(): void {
-    const helper = this.deps.createSsoHelper(
-      this.s,
-      (data) => this.onRegister(data),
-      (answer) => this.postLogin(answer),
-      this.ssoErrorCallback,
-    );
-    helper.login();
-  }
-
-  /** The sign-on page: the tenant's path, else the default one with the device id and version. */
-  ssoPageAddress(sso: Record<string, any>): string {
-    if (sso.loginPath) return sso.loginPath;
-    const uuid = encodeURIComponent(this.deps.env.uuid ?? '');
-    const version = encodeURIComponent(this.deps.appVersion() ?? '');
-    return `/sso/login?uuid=${uuid}&jsver=${version}`;
-  }
-
-  private async startSsoBridge(sso: Record<string, any>): Promise<void> {
-    const d = this.deps;
-    if (this.ssoInProgress) {
-      console.log('We still busy.. why this?');
-      return;
-    }
-    if (!d.memberSso) return;
-    this.ssoInProgress = true;
-    let res: { id?: string; candidateId?: string };
-    try {
-      res = await d.memberSso.login(sso.url ?? '');
-    } catch (err) {
-      d.logDebug('loginCtrl', 'sso bridge failed', String(err));
-      this.ssoInProgress = false;
-      return;
-    }
-    if (!res?.id && !res?.candidateId) {
-      this.ssoInProgress = false;
-      return;
-    }
-    if (res.id && res.candidateId) {
-      this.options.sso = { ...(this.options.sso ?? {}), id: res.id, candidateId: res.candidateId };
-      this.onRegister({});
-      return;
-    }
-    d.auth.ssoLogin(res.id || undefined, (err, status, answer) => {
-      this.ssoInProgress = false;
-      if (status === 200) this.postLogin(answer);
-      else {
-        d.logDebug('loginCtrl', 'sso login failed', { status });
-        this.s.err401Msg = textOf(err);
-      }
-    });
+    this.sso.openWindow(this.s, this.ssoErrorCallback);
   }
 
   // ---- completion after sign-in
@@ -502,7 +474,7 @@ export class LoginFlow {
     d.logDebug('loginCtrl', 'getTandC');
     d.items.setItem(CX_PREV_LOGIN, String((Number.isNaN(this.signInCount) ? 0 : this.signInCount) + 1));
     this.rootPath = d.context.getRootPath(true);
-    this.checkTerms(answer?.token);
+    this.terms.check(answer?.token);
   }
 
   /** A page reload while terms were due comes back here: they are asked again before the app opens. */
@@ -515,79 +487,15 @@ export class LoginFlow {
     }
     this.s.opts.busyLogin = true;
     this.rootPath = d.context.getRootPath(true);
-    this.checkTerms(memberId);
-  }
-
-  private checkTerms(token: string | undefined): void {
-    const d = this.deps;
-    const s = this.s;
-    if (!d.context.tandcTodo) {
-      d.termsGate.set(false);
-      this.enterApplication();
-      return;
-    }
-    d.auth.getTandC(token, (_err, tandc) => {
-      if (!tandc || d.context.contact?.type === 'public') {
-        d.logDebug('loginCtrl', 'No TandC');
-        d.termsGate.set(false);
-        this.enterApplication();
-        return;
-      }
-      const text = tandc.text && typeof tandc.text === 'object' ? tandc.text.termsHtml : tandc.text;
-      s.tandc = { ...tandc, text: text ?? '' };
-      const pending = !!text && tandc.accepted !== true;
-      if (pending && (tandc.accepted === null || tandc.requireAccept)) {
-        setTimeout(() => {
-          d.logDebug('loginCtrl', 'Showing TandC');
-          s.tandcError = '';
-          s.tandcModalShown = true;
-          // The signed-in area stays closed until the member answers.
-          d.termsGate.set(true);
-        }, 0);
-      } else {
-        if (pending) d.logDebug('loginCtrl', 'TandC not required');
-        d.termsGate.set(false);
-        this.enterApplication();
-      }
-    });
+    this.terms.check(memberId);
   }
 
   acceptTandC(): void {
-    this.answerTandC(true);
+    this.terms.answer(true);
   }
 
   closeTandC(): void {
-    this.answerTandC(false);
-  }
-
-  private answerTandC(state: boolean): void {
-    const d = this.deps;
-    const s = this.s;
-    // One answer at a time: a double tap moves on once.
-    if (s.tandcBusy || !s.tandcModalShown) return;
-    s.tandcBusy = true;
-    s.tandcError = '';
-    d.logDebug('loginCtrl', state ? 'acceptTandC' : 'closeTandC');
-    d.auth.setTandC(s.tandc?.tandcId, state, (err) => {
-      s.tandcBusy = false;
-      if (err) {
-        // Not stored: keep the terms open so that the answer can be given again.
-        s.tandcError = this.failedTermsText();
-        return;
-      }
-      s.tandcModalShown = false;
-      d.termsGate.set(false);
-      if (!state && s.tandc?.requireAccept) {
-        s.opts.busyLogin = false;
-        d.auth.logout();
-        return;
-      }
-      setTimeout(() => this.enterApplication(), 10);
-    });
-  }
-
-  private failedTermsText(): string {
-    return this.s.translated['tandc.saveFailed'] || 'Your answer could not be saved. Please try again.';
+    this.terms.answer(false);
   }
 
   /** The splash parameters: the go key when there is one. */
@@ -634,15 +542,4 @@ export function splashSeenEnough(options: Record<string, any>, contact: { splash
   if (!limit) return false;
   const seen = Number(contact?.splashCount) || 0;
   return seen !== 0 && seen >= limit;
-}
-
-/** A server text: the body itself when it is text, else its message. */
-export function textOf(body: unknown): string {
-  if (body === undefined || body === null) return '';
-  if (typeof body === 'string') return body;
-  if (typeof body === 'object') {
-    const b = body as Record<string, unknown>;
-    for (const k of ['message', 'msg', 'error', 'text']) if (typeof b[k] === 'string') return b[k] as string;
-  }
-  return '';
 }

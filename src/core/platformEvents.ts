@@ -1,0 +1,110 @@
+// The platform's side of the root scope: the hardware back button, resume and pause, and the
+// iOS safe area. Navigation itself stays with the root helpers; this only decides what a press
+// or an event leads to.
+import type { RootScope } from './rootScope';
+import type { ViewHistory } from './ViewHistory';
+
+export interface PlatformEventDeps {
+  rootScope: RootScope;
+  history: Pick<ViewHistory, 'hasBackView' | 'goBack'>;
+  ui: {
+    confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean>;
+    actionSheet(opts: { title?: string; options: { text: string; destructive?: boolean }[]; cancelText?: string }): Promise<number>;
+  };
+  modals: { closeTop(): boolean };
+  page: { isNative(): boolean; platformName(): string };
+  loginRoute(): string;
+  currentName(): string;
+  gotoPage(state: string): Promise<boolean>;
+  goHome(): Promise<boolean>;
+  /** Sign-out at once, without the confirmation. */
+  signOut(): Promise<void> | void;
+  exitApp(): Promise<void> | void;
+  debugLog(...items: unknown[]): void;
+}
+
+export class PlatformEvents {
+  private readonly resumeHandlers = new Set<() => void>();
+
+  constructor(private readonly d: PlatformEventDeps) {}
+
+  /** The hardware back button, by the current state. */
+  async onHardwareBack(): Promise<void> {
+    const d = this.d;
+    const state = d.currentName();
+    d.debugLog('hardware back', state);
+    if (d.modals.closeTop()) return;
+    const t = (k: string, f: string) => d.rootScope.popupText(k, f);
+    if (state === d.loginRoute()) {
+      const ok = await d.ui.confirm({
+        title: t('popup.warningTitle', 'Confirm'),
+        message: t('popup.warningMessage', 'Are you sure?'),
+        cancelText: t('general.cancel', 'Cancel'),
+        okText: t('general.ok', 'Ok'),
+      });
+      if (ok) await d.exitApp();
+      return;
+    }
+    if (state === 'pub.reg' || state === 'pub.reReg') {
+      await d.gotoPage(d.loginRoute());
+      return;
+    }
+    if (state === 'app.home') {
+      const texts = d.rootScope.flags.popupTexts;
+      const choice = await d.ui.actionSheet({
+        title: texts['popup.logoutExit'] ?? '',
+        options: [{ text: texts['popup.logoutTitle'] ?? '', destructive: true }, { text: texts['general.exitApp'] ?? '' }],
+        cancelText: texts['general.cancel'] ?? '',
+      });
+      if (choice === 0) void d.signOut();
+      else if (choice === 1) await d.exitApp();
+      return;
+    }
+    if (d.history.hasBackView()) d.history.goBack();
+    else await d.goHome();
+  }
+
+  /** Work to run when the app comes back to the foreground (unread push marks and the like). */
+  onResume(fn: () => void): () => void {
+    this.resumeHandlers.add(fn);
+    return () => this.resumeHandlers.delete(fn);
+  }
+
+  resumed(): void {
+    this.d.debugLog('app resume');
+    for (const fn of [...this.resumeHandlers]) {
+      try {
+        fn();
+      } catch (err) {
+        this.d.debugLog('resume handler failed', err);
+      }
+    }
+  }
+
+  /**
+   * The platform's events: the App plugin's back button, resume and pause on a phone; on the
+   * web the page coming back into view counts as a resume (the browser handles back itself).
+   */
+  async install(win: Window = window): Promise<void> {
+    if (this.d.page.isNative()) {
+      const { onAppEvents } = await import('../platform/appInfo');
+      await onAppEvents({ backButton: () => void this.onHardwareBack(), resume: () => this.resumed(), pause: () => this.d.debugLog('app pause') });
+      return;
+    }
+    win.document.addEventListener('visibilitychange', () => {
+      if (win.document.visibilityState === 'visible') this.resumed();
+      else this.d.debugLog('app pause');
+    });
+  }
+
+  /** The iOS safe area: a top inset of 44 px or more marks the page body. */
+  applySafeArea(doc: Document = document): void {
+    if (this.d.page.platformName() !== 'ios') return;
+    try {
+      const raw = getComputedStyle(doc.documentElement).getPropertyValue('--sat').replace('px', '').trim();
+      if (parseInt(raw, 10) >= 44) doc.body.classList.add('iphone-safe-area-big');
+    } catch (err) {
+      this.d.debugLog('safe area', err);
+    }
+  }
+}
