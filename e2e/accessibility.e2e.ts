@@ -68,6 +68,8 @@ describe('accessibility', () => {
       await check(name, exclude);
     }
 
+    // The menu button belongs to the root screens; home has it.
+    await openScreen(page, '#/app/home', '.cx-menu-btn');
     await page.click('.cx-menu-btn');
     await page.waitForSelector('.cx-side-menus.menu-open', { timeout: 3000 });
     await transitionsDone(page);
