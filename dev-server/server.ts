@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { compressed, isCompressible, pickEncoding } from './compress';
 
 export const API_PREFIX = '/api/v8';
 
@@ -187,6 +188,20 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     }
     if (fault.brokenBody) return reply.code(200).type('application/json').send('{"broken": ');
     if (fault.status !== undefined) return reply.code(fault.status).send(fault.body ?? { message: `fault ${fault.status}` });
+  });
+
+  // Static files (the build, translation files, tenant stylesheets) go out compressed, as a host sends them.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const path = pathOf(req.url);
+    if (req.method !== 'GET' || reply.statusCode !== 200 || path.startsWith(API_PREFIX) || path.startsWith('/__dev/') || reply.hasHeader('content-encoding')) return payload;
+    const body = typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : null;
+    if (!body || !isCompressible(String(reply.getHeader('content-type') ?? ''), body.length)) return payload;
+    reply.header('vary', 'accept-encoding');
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    if (!encoding) return payload;
+    reply.header('content-encoding', encoding);
+    reply.removeHeader('content-length');
+    return compressed(body, encoding);
   });
 
   // Controls for tests and for a person trying failure paths by hand.

@@ -40,6 +40,11 @@ getDeviceUuid().then(
 
 let vueApp: App | null = null;
 
+// The screen layer's code is asked for now, so it travels while the settings are on their way;
+// the start awaits it only once the app root is ready. A failed load shows when it is awaited.
+const screenLayer = import('../core/main');
+screenLayer.catch(() => undefined);
+
 const start = createScreenLayerStart({
   win: window,
   doc: document,
@@ -57,7 +62,7 @@ const start = createScreenLayerStart({
   },
   startHook: appendLayoutStylesheet,
   async startScreenFramework() {
-    const { startScreenLayer } = await import('../core/main');
+    const { startScreenLayer } = await screenLayer;
     const { RootView } = await startScreenLayer(vueApp!);
     rootView.set(RootView);
   },

@@ -81,7 +81,7 @@ function setup(opts: { optionsAnswer?: () => Response | Error; storedHeaders?: R
 }
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="app">x</div><div id="appBootLoader">.....</div><div id="prepMsg"></div>';
+  document.body.innerHTML = '<div id="app">x</div><div id="appBootLoader">.....</div><div id="prepMsg"></div><button id="reloadBtn"></button>';
   document.body.className = 'app-loading';
   document.title = 'Corvexa';
   Object.assign(window, { cxStartTime: 10_000, kvApi: {}, plexarAppType: undefined, domainOptions: undefined });
@@ -116,7 +116,8 @@ describe('bootstrap', () => {
     expect(s.domainSettings.get()).toEqual(options);
     expect(JSON.parse(s.ls.getItem('CX_APP_LOCALE')!).country).toBe('NA');
     expect(document.title).toBe('Vesk Connect');
-    expect(document.getElementById('appBootLoader')).toBeNull();
+    // A started app keeps no boot loader and no start-up message or reload offer over its screens.
+    expect(['appBootLoader', 'prepMsg', 'reloadBtn'].map((id) => document.getElementById(id))).toEqual([null, null, null]);
   });
 
   it('adds first-time and the encoded page values, keeps a stored country, reuses held options', async () => {
@@ -149,7 +150,7 @@ describe('bootstrap', () => {
 
   it.each([
     ['an error status with a message', () => json({ message: 'Unknown company code' }, 404), 'Unknown company code'],
-    ['an error status without one', () => new Response('', { status: 502, statusText: 'Bad Gateway' }), 'Bad Gateway'],
+    ['an error status without one', () => new Response('', { status: 502, statusText: 'Bad Gateway' }), 'Possible Network Issue'],
     ['no answer', () => new TypeError('Failed to fetch'), 'Possible Network Issue'],
     ['a broken body', () => json('{"x":'), 'Possible Network Issue'],
   ])('shows the failure for %s and starts no screens', async (_n, optionsAnswer, reason) => {
@@ -162,6 +163,8 @@ describe('bootstrap', () => {
     expect(s.startScreenFramework).not.toHaveBeenCalled();
     expect(window.domainOptions).toBeNull();
     expect(document.title).toBe('Corvexa');
+    expect(document.getElementById('prepMsg')).not.toBeNull();
+    expect(document.getElementById('reloadBtn')).not.toBeNull();
   });
 
   it('names no network issue when the screen framework itself fails to start', async () => {

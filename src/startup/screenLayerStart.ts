@@ -59,6 +59,12 @@ export function createScreenLayerStart(d: ScreenLayerStartDeps) {
     d.doc.getElementById('appBootLoader')?.remove();
   }
 
+  /** A started app has no start-up message: the slow-network text and the reload offer would lie over its screens. */
+  function removeStartMessage(): void {
+    d.doc.getElementById('prepMsg')?.remove();
+    d.doc.getElementById('reloadBtn')?.remove();
+  }
+
   async function buildRequestHeaders(): Promise<HeaderRecord> {
     const s = d.appSettings.get();
     const headers: HeaderRecord = {
@@ -87,7 +93,8 @@ export function createScreenLayerStart(d: ScreenLayerStartDeps) {
         } catch {
           message = '';
         }
-        throw new FetchFailure(res.status, message || res.statusText || `Error ${res.status}`);
+        // Without the server's words the member gets the start-up text, never the HTTP status words.
+        throw new FetchFailure(res.status, message);
       }
       return { data: JSON.parse(text) as T, failure: null };
     } catch (err) {
@@ -166,6 +173,7 @@ export function createScreenLayerStart(d: ScreenLayerStartDeps) {
         d.doc.title = options.startHeader || options.domainName || DEFAULT_TITLE;
         await d.startScreenFramework();
         removeBootLoader();
+        removeStartMessage();
       } catch (err) {
         log.error('Error loading app: ', err instanceof Error ? err.message : err);
         d.showFailure(failureReason(err));
