@@ -14,7 +14,7 @@ export const PHONE = {
 };
 
 /** The demo tenant's member that the scripts sign in as. */
-export const DEMO_MEMBER = { msisdn: '27821234567', pin: '1234' };
+export const DEMO_MEMBER = { msisdn: '0821234567', pin: '1234' };
 
 /** Lighthouse's mobile preset network: 150 ms round trip, 1.6 Mbps down, 675 kbps up. */
 export const MOBILE_NETWORK = {
