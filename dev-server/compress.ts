@@ -1,7 +1,10 @@
 // Static files go out compressed by the client's Accept-Encoding, as any web host sends them:
 // brotli first, then gzip. Each content is compressed once and kept in memory.
 import { createHash } from 'node:crypto';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -31,10 +34,11 @@ export function isCompressible(contentType: string, size: number): boolean {
 }
 
 const cache = new Map<string, Buffer>();
+const cacheKey = (body: Buffer, encoding: Encoding) => `${encoding} ${createHash('sha1').update(body).digest('hex')}`;
 
 /** The compressed body, kept by its content: a rebuilt file is compressed anew. */
 export function compressed(body: Buffer, encoding: Encoding): Buffer {
-  const id = `${encoding} ${createHash('sha1').update(body).digest('hex')}`;
+  const id = cacheKey(body, encoding);
   let out = cache.get(id);
   if (!out) {
     // A host's on-the-fly levels: quick enough for the first request, close to the best size.
@@ -42,4 +46,31 @@ export function compressed(body: Buffer, encoding: Encoding): Buffer {
     cache.set(id, out);
   }
   return out;
+}
+
+/**
+ * Compresses every text file below `dir` at the best levels before it is asked for, as a host
+ * does when a build is deployed; later requests for the same content get these copies.
+ */
+export async function precompress(dir: string, typeOf: (file: string) => string): Promise<void> {
+  const files: string[] = [];
+  const walk = (d: string) => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name);
+      const stat = statSync(path);
+      if (stat.isDirectory()) walk(path);
+      else if (isCompressible(typeOf(path), stat.size)) files.push(path);
+    }
+  };
+  walk(dir);
+  const br = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  await Promise.all(
+    files.map(async (file) => {
+      const body = readFileSync(file);
+      const [b, g] = await Promise.all([br(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }), gz(body, { level: 9 })]);
+      cache.set(cacheKey(body, 'br'), b);
+      cache.set(cacheKey(body, 'gzip'), g);
+    }),
+  );
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import { createDevServer, type DevServer } from './server';
 
 describe('dev server', () => {
@@ -67,6 +67,16 @@ describe('static files', () => {
     const plain = await get('/app.js');
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.payload).toBe(script);
+  });
+
+  it('serves a precompressed build at the best brotli level', async () => {
+    const deployed = await createDevServer({ distDir: dist, precompress: true });
+    try {
+      const res = await deployed.app.inject({ method: 'GET', url: '/app.js', headers: { 'accept-encoding': 'br' } });
+      expect(res.rawPayload).toEqual(brotliCompressSync(Buffer.from(script), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    } finally {
+      await deployed.close();
+    }
   });
 
   it('leaves small files, images, API answers and faults as they are', async () => {

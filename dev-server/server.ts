@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { compressed, isCompressible, pickEncoding } from './compress';
+import { compressed, isCompressible, pickEncoding, precompress } from './compress';
 
 export const API_PREFIX = '/api/v8';
 
@@ -65,6 +65,8 @@ export interface DevServerOptions {
   host?: string;
   /** Folder of the production build to serve at "/"; none when absent. */
   distDir?: string;
+  /** Compress the build's text files at the best levels before listening, as a deployed host serves them. */
+  precompress?: boolean;
   quiet?: boolean;
 }
 
@@ -242,6 +244,7 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     return reply.code(404).send({ message: 'Not found' });
   });
 
+  if (distDir && opts.precompress) await precompress(distDir, mimeOf);
   const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
   const url = address.replace('[::1]', '127.0.0.1');
 

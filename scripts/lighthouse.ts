@@ -91,7 +91,7 @@ function line(label: string, f: Figures): string {
 
 async function main(): Promise<void> {
   if (!process.env.LH_SKIP_BUILD) buildDemo(DIST);
-  const server = await createDevServer({ distDir: DIST, quiet: true });
+  const server = await createDevServer({ distDir: DIST, precompress: true, quiet: true });
   const browser = await puppeteer.launch({ executablePath: chromiumPath(), headless: true, args: ['--no-sandbox', '--disable-gpu'] });
   try {
     const screens: Array<[string, (b: Browser, o: string) => Promise<Figures>]> = [
