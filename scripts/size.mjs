@@ -64,7 +64,8 @@ createApp({ render: () => h(RouterView) }).use(router).mount('#app');
     base: './',
     configFile: false,
     logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    // The same runtime features as the app's build, so the two compare like with like.
+    plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
     build: { outDir: bareDist, emptyOutDir: true, target: 'es2020', modulePreload: { polyfill: false } },
   });
 }

@@ -24,7 +24,7 @@ const settings = (over: Partial<AppSettingsRecord> = {}): AppSettingsRecord => (
 });
 const options = { entryCode: 'vesk-hr', startHeader: 'Vesk Connect', domainName: 'Vesk', ipInfo: { country: 'NA' }, defaultCountry: { code: 'ZA' } };
 
-function setup(opts: { optionsAnswer?: () => Response | Error; storedHeaders?: Record<string, string>; firstRun?: boolean } = {}) {
+function setup(opts: { optionsAnswer?: () => Response | Error; storedHeaders?: Record<string, string>; firstRun?: boolean; redirecting?: boolean } = {}) {
   const ls = new MemoryStorage();
   const secure = new FakeSecureStorage();
   if (opts.storedHeaders) secure.items.set('apiHeaders', JSON.stringify(opts.storedHeaders));
@@ -66,6 +66,7 @@ function setup(opts: { optionsAnswer?: () => Response | Error; storedHeaders?: R
     apiHeaders,
     getDeviceUuid: async () => 'dev-1',
     isFirstRun: () => opts.firstRun ?? false,
+    isRedirecting: () => opts.redirecting ?? false,
     local: createLocalValues(() => ls),
     mountRoot: (_c, e) => {
       events = e;
@@ -214,6 +215,17 @@ describe('document ready and root events', () => {
     expect(document.body.classList.contains('app-loading')).toBe(false);
     await vi.waitFor(() => expect(s.startScreenFramework).toHaveBeenCalledOnce());
     expect(s.timers).toEqual([{ fn: expect.any(Function), ms: 30_000 }]);
+  });
+
+  it('a page leaving for its go-key address starts no screens', () => {
+    const s = setup({ redirecting: true });
+    s.appSettings.set(settings());
+    Object.defineProperty(document, 'readyState', { value: 'complete', configurable: true });
+    s.start.onDocumentReady();
+    s.events().ready({ data: 'once', entryCode: 'vesk' });
+    expect(s.startHook).not.toHaveBeenCalled();
+    expect(s.calls).toHaveLength(0);
+    expect(s.start.isStarted()).toBe(false);
   });
 
   it('a ready later than 30000 ms is still accepted when none came before', () => {

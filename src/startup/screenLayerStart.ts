@@ -27,6 +27,8 @@ export interface ScreenLayerStartDeps {
   apiHeaders: { load(): Promise<HeaderRecord | null> };
   getDeviceUuid(): Promise<string>;
   isFirstRun(): boolean;
+  /** True while the page is being replaced by a go-key redirect. */
+  isRedirecting(): boolean;
   local: LocalValues;
   /** Creates the app root in the container and hands it the event listeners. */
   mountRoot(container: Element, events: RootEvents): void;
@@ -184,7 +186,8 @@ export function createScreenLayerStart(d: ScreenLayerStartDeps) {
   const events: RootEvents = {
     mounted: () => removeBootLoader(),
     ready(payload) {
-      if (started || !payload?.entryCode) return;
+      // A page on its way to the go-key address would only race its successor.
+      if (started || !payload?.entryCode || d.isRedirecting()) return;
       started = true;
       d.startHook();
       bootstrapApp(payload.entryCode);

@@ -227,6 +227,7 @@ describe('settings flow', () => {
     expect(await s.flow.loadTenantSettings()).toBeNull();
     expect(s.location.assign).toHaveBeenCalledWith('https://app.example/#/go/welcome');
     expect(s.location.reload).not.toHaveBeenCalled();
+    expect(s.flow.isRedirecting()).toBe(true);
     expect(s.appSettings.get()?.goKey).toBe('');
     expect(s.loadStylesheets).not.toHaveBeenCalled();
     expect(s.fetch.calls.map((c) => c.url)).toEqual([`${API}/settings`]);

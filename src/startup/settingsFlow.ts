@@ -47,6 +47,8 @@ export interface SettingsFlow {
   loadTenantSettings(): Promise<AppSettingsRecord | null>;
   load(apiBaseUrl: string): Promise<AppSettingsRecord | null>;
   useFreeOrPaidUrl(zeroRatedUrl: string): Promise<boolean>;
+  /** True once a go-key redirect has begun: this page is being replaced and starts no screens. */
+  isRedirecting(): boolean;
 }
 
 /** True when the page's query (before the hash) has a parameter named "refresh". */
@@ -100,6 +102,7 @@ export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
   const log = d.log ?? console;
   // Why the last settings request failed, in the server's words, for the start-up message.
   let failureReason = '';
+  let redirecting = false;
 
   const storedLanguage = (): string | null => {
     const v = d.local.getLocalValue(CX_APP_LOCALE, 'lang');
@@ -201,6 +204,7 @@ export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
       d.appSettings.clearGoKey();
       const target = goKeyAddress(d.location.href, key);
       const samePage = target.split('#')[0] === d.location.href.split('#')[0];
+      redirecting = true;
       d.location.assign(target);
       // A change of the hash alone does not load the page anew.
       if (samePage) d.location.reload();
@@ -217,5 +221,5 @@ export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
     return settings;
   }
 
-  return { load, useFreeOrPaidUrl, loadTenantSettings };
+  return { load, useFreeOrPaidUrl, loadTenantSettings, isRedirecting: () => redirecting };
 }
