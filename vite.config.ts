@@ -50,7 +50,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       kitFontInline,
-      vue(),
+      // Every component here and in the kit is written with `setup`: the runtime drops its Options API.
+      vue({ features: { optionsAPI: false } }),
       // Vant components and their styles are imported per component, so unused ones stay out.
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       versionJson,

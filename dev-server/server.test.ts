@@ -1,4 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import { createDevServer, type DevServer } from './server';
 
 describe('dev server', () => {
@@ -25,5 +29,65 @@ describe('dev server', () => {
     server.reset();
     expect(server.requests).toHaveLength(0);
     expect((await fetch(`${server.url}/health`)).status).toBe(200);
+  });
+});
+
+describe('static files', () => {
+  let server: DevServer;
+  let dist: string;
+  const script = 'export const list = [' + Array.from({ length: 400 }, (_, i) => `"item ${i}"`).join(',') + '];\n';
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'dev-static-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>t</title>');
+    writeFileSync(join(dist, 'app.js'), script);
+    writeFileSync(join(dist, 'photo.png'), Buffer.alloc(4096, 7));
+    server = await createDevServer({ distDir: dist });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+  const get = (url: string, acceptEncoding?: string) => server.app.inject({ method: 'GET', url, headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} });
+
+  it('sends text files in the encoding the client accepts, the same bytes once decoded', async () => {
+    const br = await get('/app.js', 'gzip, deflate, br');
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers.vary).toBe('accept-encoding');
+    expect(br.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe(script);
+    expect(br.rawPayload.length).toBeLessThan(script.length / 3);
+
+    const gzip = await get('/app.js', 'gzip');
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gzip.rawPayload).toString()).toBe(script);
+
+    // The translation files are static files too.
+    expect((await get('/locale/en.json', 'br')).headers['content-encoding']).toBe('br');
+
+    const plain = await get('/app.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.payload).toBe(script);
+  });
+
+  it('serves a precompressed build at the best brotli level', async () => {
+    const deployed = await createDevServer({ distDir: dist, precompress: true });
+    try {
+      const res = await deployed.app.inject({ method: 'GET', url: '/app.js', headers: { 'accept-encoding': 'br' } });
+      expect(res.rawPayload).toEqual(brotliCompressSync(Buffer.from(script), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    } finally {
+      await deployed.close();
+    }
+  });
+
+  it('leaves small files, images, API answers and faults as they are', async () => {
+    for (const url of ['/', '/photo.png', '/api/v8/domains/demo/options']) {
+      expect((await get(url, 'br')).headers['content-encoding'], url).toBeUndefined();
+    }
+    const photo = await get('/photo.png', 'br');
+    expect(photo.rawPayload).toEqual(Buffer.alloc(4096, 7));
+    server.fault('/app.js', { status: 503, body: { message: 'x'.repeat(2000) } });
+    const fault = await get('/app.js', 'br');
+    expect(fault.statusCode).toBe(503);
+    expect(fault.headers['content-encoding']).toBeUndefined();
   });
 });

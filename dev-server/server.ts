@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { compressed, isCompressible, pickEncoding, precompress } from './compress';
 
 export const API_PREFIX = '/api/v8';
 
@@ -66,6 +67,8 @@ export interface DevServerOptions {
   host?: string;
   /** Folder of the production build to serve at "/"; none when absent. */
   distDir?: string;
+  /** Compress the build's text files at the best levels before listening, as a deployed host serves them. */
+  precompress?: boolean;
   quiet?: boolean;
 }
 
@@ -192,6 +195,20 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     if (fault.status !== undefined) return reply.code(fault.status).send(fault.body ?? { message: `fault ${fault.status}` });
   });
 
+  // Static files (the build, translation files, tenant stylesheets) go out compressed, as a host sends them.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const path = pathOf(req.url);
+    if (req.method !== 'GET' || reply.statusCode !== 200 || path.startsWith(API_PREFIX) || path.startsWith('/__dev/') || reply.hasHeader('content-encoding')) return payload;
+    const body = typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : null;
+    if (!body || !isCompressible(String(reply.getHeader('content-type') ?? ''), body.length)) return payload;
+    reply.header('vary', 'accept-encoding');
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    if (!encoding) return payload;
+    reply.header('content-encoding', encoding);
+    reply.removeHeader('content-length');
+    return compressed(body, encoding);
+  });
+
   // Controls for tests and for a person trying failure paths by hand.
   app.get('/__dev/requests', async () => requests);
   app.post('/__dev/reset', async () => {
@@ -230,6 +247,7 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     return reply.code(404).send({ message: 'Not found' });
   });
 
+  if (distDir && opts.precompress) await precompress(distDir, mimeOf);
   const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
   const url = address.replace('[::1]', '127.0.0.1');
 

@@ -11,6 +11,19 @@ const entry = /src="\.?\/?(assets\/[^"]+\.js)"/.exec(readFileSync(join(DIST, 'in
 const APP_MODULE = '/' + entry;
 
 const frameShown = (page: Page) => page.locator('#appShowing:not(.hide-the-app)').waitFor();
+/** Holds the page's requests to `path` until the returned function lets them through. */
+async function holdRequests(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
+}
 const started = (page: Page) => page.waitForFunction(() => !!document.querySelector('#root-view, #appShowing main > *'));
 
 describe('page boot', () => {
@@ -54,15 +67,7 @@ describe('page boot', () => {
     app.server.fault(APP_MODULE, { delayMs: 800, times: 1 });
     app.server.fault('/health', { status: 304, method: 'HEAD' });
     const { page } = await app.newPage();
-    let answerPing!: () => void;
-    const pingAnswered = new Promise<void>((resolve) => (answerPing = resolve));
-    await page.route(
-      (url) => url.pathname === '/health',
-      async (route) => {
-        await pingAnswered;
-        await route.continue();
-      },
-    );
+    const answerPing = await holdRequests(page, '/health');
     await page.clock.install();
     await page.goto(app.server.url + '/', { waitUntil: 'commit' });
     await page.waitForFunction(() => typeof window.cxStartTime === 'number');
@@ -174,9 +179,60 @@ describe('tenant settings', () => {
     await page.locator('#reloadBtn').click();
     await frameShown(page);
   });
+
+  it.each([
+    ['the server\'s reason', { status: 503, body: { message: 'Demo is closed for maintenance' } }, 'Demo is closed for maintenance'],
+    ['the start-up text without one', { status: 500, body: {} }, 'Possible Network Issue'],
+  ])('a failed settings request shows %s', async (_name, fault, reason) => {
+    app.server.fault('/api/v8/settings', fault);
+    const { page } = await app.newPage();
+    await page.goto(app.server.url + '/');
+    await page.locator('#reloadBtn').waitFor({ state: 'visible' });
+    await expect(page.locator('#prepMsg').innerText()).resolves.toBe(`Sorry, application cannot be loaded.\n${reason}`);
+  });
+});
+
+describe('slow start', () => {
+  it('drops the slow-network text and the reload offer once the start succeeds, so taps reach the sign-in fields', async () => {
+    // The entry module is held back, so the page is still loading when the checks tick; the failed
+    // ping makes the next tick offer the reload.
+    app.server.fault('/health', { status: 503, method: 'HEAD' });
+    const { page } = await app.newPage();
+    const release = await holdRequests(page, APP_MODULE);
+    await page.clock.install();
+    await page.goto(app.server.url + '/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => typeof window.cxStartTime === 'number');
+    await page.clock.runFor(10_000);
+    await expect.poll(() => app.server.requestsTo('/health', 'HEAD').length, { timeout: 4000 }).toBe(1);
+    await page.clock.runFor(10_000);
+    await page.locator('#reloadBtn').waitFor({ state: 'visible' });
+    await expect(page.locator('#prepMsg').textContent()).resolves.toBe('Slow network...please be patient');
+
+    release();
+    await page.locator('#msisdn').waitFor();
+    await expect(page.locator('#prepMsg, #reloadBtn').count()).resolves.toBe(0);
+    const url = page.url();
+    await page.locator('#msisdn').click();
+    await page.locator('#msisdn').fill('0821234567');
+    await page.clock.runFor(30_000);
+    expect(page.url()).toBe(url);
+    await expect(page.locator('#msisdn').inputValue()).resolves.toBe('0821234567');
+  });
 });
 
 describe('start of the screen layer', () => {
+  it('asks for the screen-layer code while the settings are still on their way', async () => {
+    app.server.fault('/api/v8/settings', { delayMs: 1500, times: 1 });
+    const { page } = await app.newPage();
+    await page.goto(app.server.url + '/');
+    await started(page);
+    const settingsAt = app.server.requestsTo('/api/v8/settings', 'POST')[0].at;
+    const early = app.server.requestsTo(/^\/assets\/.+\.js$/).filter((r) => r.path !== APP_MODULE && r.at < settingsAt + 1500);
+    expect(early.length).toBeGreaterThan(0);
+    // The options still wait for the settings, whose answer names the entry code.
+    expect(app.server.requestsTo('/api/v8/domains/demo/options')[0].at).toBeGreaterThanOrEqual(settingsAt + 1500);
+  });
+
   it('asks for the domain options with the start-up headers and sets the tenant title and country', async () => {
     const { page } = await app.newPage();
     await page.goto(app.server.url + '/');

@@ -1,21 +1,18 @@
-// Opens a nav of 500 items from the network and from the nav cache in a real browser and
-// prints how long each took until the whole list was drawn. Not a test: it asserts nothing.
+// Opens a nav of 500 items from the network and from the nav cache in a real browser, under a
+// phone network (Lighthouse's mobile preset: on loopback the network costs nothing and the cache
+// could not show what it saves), and prints how long each took until the first screen and until
+// the whole list was drawn. Not a test: it asserts nothing.
 //   npm run bench                 builds the demo tenant into dist-bench, then measures
 //   BENCH_SKIP_BUILD=1 npm run bench   measures an existing build (BENCH_DIST, default dist-bench)
-import { spawnSync } from 'node:child_process';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { createDevServer } from '../dev-server/server';
-import { findChromium } from '../e2e/findChromium.mjs';
-import { PHONE } from '../e2e/harness';
+import { MOBILE_NETWORK, PHONE, buildDemo, emulatePhoneNetwork, launchChromium, signIn } from './measure';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const ITEMS = 500;
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  const r = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+if (!process.env.BENCH_SKIP_BUILD) buildDemo(DIST);
 
 /** Taps the card and measures, inside the page, until the first screen and until every item is drawn. */
 function openAndTime(page: Page, card: string): Promise<{ first: number; all: number }> {
@@ -31,7 +28,7 @@ function openAndTime(page: Page, card: string): Promise<{ first: number; all: nu
       const drawn = document.querySelectorAll('.nav-child .nav-card').length;
       if (!first && drawn >= 10) first = performance.now() - start;
       if (drawn >= ${ITEMS}) resolve({ first, all: performance.now() - start });
-      else if (performance.now() - start > 20000) reject(new Error('only ' + drawn + ' items drawn'));
+      else if (performance.now() - start > 60000) reject(new Error('only ' + drawn + ' items drawn'));
       else requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
@@ -44,26 +41,23 @@ async function backHome(page: Page): Promise<void> {
   await page.waitForFunction("location.hash.startsWith('#/app/home') && !!document.querySelector('.home-list .nav-card')");
 }
 
+function median(times: number[]): number {
+  return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
+}
+
 function summary(label: string, times: number[]): string {
   const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)]!;
-  return `${label.padEnd(10)} median ${median.toFixed(0).padStart(5)} ms   min ${sorted[0]!.toFixed(0).padStart(5)} ms   max ${sorted.at(-1)!.toFixed(0).padStart(5)} ms   (${times.length} runs)`;
+  return `${label.padEnd(10)} median ${median(times).toFixed(0).padStart(5)} ms   min ${sorted[0]!.toFixed(0).padStart(5)} ms   max ${sorted.at(-1)!.toFixed(0).padStart(5)} ms   (${times.length} runs)`;
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROME_PATH.');
-  const server = await createDevServer({ distDir: DIST });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const server = await createDevServer({ distDir: DIST, precompress: true });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    await page.goto(server.url + '/');
-    await page.waitForSelector('#msisdn');
-    await page.fill('#msisdn', '27821234567');
-    await page.fill('#password', '1234');
-    await page.click('#submit-login-btn');
-    await page.waitForSelector('.home-list .nav-card');
+    await signIn(page, server.url);
+    await emulatePhoneNetwork(page);
 
     const network: Array<{ first: number; all: number }> = [];
     const cache: Array<{ first: number; all: number }> = [];
@@ -76,13 +70,16 @@ async function main(): Promise<void> {
       await backHome(page);
     }
     const reads = server.requestsTo('/api/v8/navs/big-500').length;
-    console.log(`\nOpening a nav of ${ITEMS} items (phone viewport, Chromium, dev server on 127.0.0.1)`);
+    const kbps = (MOBILE_NETWORK.downloadThroughput * 8) / 1024;
+    console.log(`\nOpening a nav of ${ITEMS} items (phone viewport, Chromium, ${MOBILE_NETWORK.latency} ms latency, ${kbps.toFixed(0)} kbps down)`);
     console.log('first screen (10 items drawn):');
     console.log('  ' + summary('network', network.map((t) => t.first)));
     console.log('  ' + summary('cache', cache.map((t) => t.first)));
     console.log(`whole list (${ITEMS} items drawn):`);
     console.log('  ' + summary('network', network.map((t) => t.all)));
     console.log('  ' + summary('cache', cache.map((t) => t.all)));
+    const ratio = median(cache.map((t) => t.first)) / median(network.map((t) => t.first));
+    console.log(`first screen from the cache: ${ratio.toFixed(2)} times the network's (target: at most 0.20)`);
     console.log(`server reads of the nav: ${reads} for ${RUNS * 2} opens\n`);
   } finally {
     await browser.close();

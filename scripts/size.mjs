@@ -1,53 +1,119 @@
-// Prints the gzip size of what the page loads before the first screen (the entry chunk,
-// its static imports and the stylesheets the page links), and of the whole build.
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
+// Prints what the browser loads until the sign-in screen is idle: every script and stylesheet
+// the page fetched (gzip sizes), beside a bare page of Vue, vue-router and the same kit parts
+// built and loaded in the same run. Not a test: it asserts nothing.
+//   npm run size                builds the demo tenant into dist-size and the bare page, then measures
+//   npm run size -- --no-build  measures existing builds (SIZE_DIST, default dist-size)
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { spawnSync } from 'node:child_process';
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { createDevServer } from '../dev-server/server';
+import { PHONE, buildDemo, kb, launchChromium } from './measure';
 
-// Its own folder, so a size report never replaces a build that tests are using.
-const dist = process.env.SIZE_DIST ?? 'dist-size';
+const dist = resolve(process.env.SIZE_DIST ?? 'dist-size');
+const bareDist = dist + '-bare';
+// The kit parts the sign-in path draws or calls: its components and the dialog, toast and locale calls.
+const KIT_COMPONENTS = ['van-action-sheet', 'van-loading', 'van-popup', 'van-pull-refresh'];
+
+async function buildBarePage() {
+  // Inside the project, so the packages resolve from its node_modules.
+  const src = resolve('node_modules/.cache/size-bare');
+  rmSync(src, { recursive: true, force: true });
+  mkdirSync(src, { recursive: true });
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width" /><title>Bare</title></head>' +
+      '<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>',
+  );
+  writeFileSync(
+    join(src, 'Page.vue'),
+    `<script setup>
+import { ref } from 'vue';
+const shown = ref(false);
+</script>
+<template>
+  <van-pull-refresh :model-value="false">
+    <h1 id="bare-ready">Bare page</h1>
+    <van-loading v-if="shown" />
+    <van-popup v-model:show="shown" />
+    <van-action-sheet v-model:show="shown" :actions="[]" />
+  </van-pull-refresh>
+</template>
+`,
+  );
+  writeFileSync(
+    join(src, 'main.js'),
+    `import { createApp, h } from 'vue';
+import { RouterView, createRouter, createWebHashHistory } from 'vue-router';
+import { Locale, closeToast, showDialog, showToast } from 'vant';
+import enUS from 'vant/es/locale/lang/en-US';
+import 'vant/es/dialog/style';
+import 'vant/es/toast/style';
+import Page from './Page.vue';
+Locale.use('en-US', enUS);
+Object.assign(window, { kit: { closeToast, showDialog, showToast } });
+const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/', component: Page }] });
+createApp({ render: () => h(RouterView) }).use(router).mount('#app');
+`,
+  );
+  await build({
+    root: src,
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    // The same runtime features as the app's build, so the two compare like with like.
+    plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    build: { outDir: bareDist, emptyOutDir: true, target: 'es2020', modulePreload: { polyfill: false } },
+  });
+}
+
+/** Opens the page and records every script and stylesheet until `readySelector` shows and the network is quiet. */
+async function loadedFiles(browser, distDir, readySelector) {
+  const server = await createDevServer({ distDir, quiet: true });
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const files = [];
+  const pending = [];
+  page.on('response', (res) => {
+    const type = res.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    pending.push(
+      res.body().then((body) => files.push({ path: new URL(res.url()).pathname, type, gzip: gzipSync(body, { level: 9 }).length })),
+    );
+  });
+  try {
+    await page.goto(server.url + '/');
+    await page.waitForSelector(readySelector);
+    await page.waitForLoadState('networkidle');
+    // Whatever the screen asks for once drawn (a lazy part, a font's stylesheet) counts too.
+    await page.waitForTimeout(1000);
+    await Promise.all(pending);
+  } finally {
+    await context.close();
+    await server.close();
+  }
+  return files.sort((a, b) => b.gzip - a.gzip);
+}
+
+function report(label, files) {
+  const sum = (type) => files.filter((f) => f.type === type).reduce((n, f) => n + f.gzip, 0);
+  console.log(`\n${label}: ${files.length} files, JavaScript ${kb(sum('script'))}, CSS ${kb(sum('stylesheet'))} (gzip)`);
+  for (const f of files) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.type === 'script' ? 'js ' : 'css'}  ${f.path}`);
+  return sum('script');
+}
+
 if (!process.argv.includes('--no-build')) {
-  const r = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  buildDemo(dist);
+  await buildBarePage();
 }
-const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const start = new Set();
-for (const m of html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)) start.add(m[1]);
-
-// Follow the static imports of each start chunk (dynamic imports load later, lazily).
-const queue = [...start].filter((f) => f.endsWith('.js'));
-while (queue.length) {
-  const file = queue.pop();
-  const code = readFileSync(join(dist, file), 'utf8');
-  for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+)["']/g)) {
-    const dep = join(file, '..', m[1]).replace(/\\/g, '/');
-    if (!start.has(dep) && existsSync(join(dist, dep))) {
-      start.add(dep);
-      queue.push(dep);
-    }
-  }
+const browser = await launchChromium();
+try {
+  const app = report('App, until the sign-in screen is idle', await loadedFiles(browser, dist, '#msisdn'));
+  const bare = report(`Bare page (Vue, vue-router, ${KIT_COMPONENTS.join(', ')}, dialog, toast, locale)`, await loadedFiles(browser, bareDist, '#bare-ready'));
+  console.log(`\nStart path JavaScript: app ${kb(app)}, bare page ${kb(bare)}, ${(app / bare).toFixed(1)} times the bare page (target: app at most 100 KB)`);
+} finally {
+  await browser.close();
 }
-
-let startTotal = gz(join(dist, 'index.html'));
-console.log('Start path (gzip):');
-console.log(`  ${kb(startTotal).padStart(9)}  index.html`);
-for (const f of [...start].sort()) {
-  const n = gz(join(dist, f));
-  startTotal += n;
-  console.log(`  ${kb(n).padStart(9)}  ${f}`);
-}
-let all = 0;
-const walk = (dir) => {
-  for (const f of readdirSync(dir)) {
-    const p = join(dir, f);
-    if (statSync(p).isDirectory()) walk(p);
-    else all += gz(p);
-  }
-};
-walk(dist);
-console.log(`Start path total: ${kb(startTotal)}`);
-console.log(`Whole build:      ${kb(all)}`);

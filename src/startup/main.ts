@@ -13,6 +13,7 @@ import {
   getLocalValue,
   isFirstRun,
   isNative,
+  isRedirecting,
   loadTenantSettings,
   rootView,
   setLocalValue,
@@ -40,6 +41,14 @@ getDeviceUuid().then(
 
 let vueApp: App | null = null;
 
+// The screen layer's code is asked for as soon as the page has loaded, so it travels while the
+// settings are on their way; asked for earlier, its files would hold the page's load, and with it
+// the app root's mount, back. The start awaits it once the app root is ready; a failed load shows there.
+let screenLayer: ReturnType<typeof loadScreenLayer> | undefined;
+function loadScreenLayer() {
+  return import('../app/main');
+}
+
 const start = createScreenLayerStart({
   win: window,
   doc: document,
@@ -50,6 +59,7 @@ const start = createScreenLayerStart({
   apiHeaders,
   getDeviceUuid,
   isFirstRun,
+  isRedirecting,
   local: { getLocalValue, setLocalValue },
   mountRoot(container, events) {
     vueApp = createApp(AppRoot, { onMounted: events.mounted, onReady: events.ready });
@@ -57,7 +67,7 @@ const start = createScreenLayerStart({
   },
   startHook: appendLayoutStylesheet,
   async startScreenFramework() {
-    const { startScreenLayer } = await import('../app/main');
+    const { startScreenLayer } = await (screenLayer ??= loadScreenLayer());
     const { RootView } = await startScreenLayer(vueApp!);
     rootView.set(RootView);
   },
@@ -77,5 +87,13 @@ document.addEventListener('deviceready', () => {
 // The demo build lets the browser tests run the settings flow again within one page.
 if (import.meta.env.VITE_E2E_HOOKS === 'true') Object.assign(window, { cxStartLayer: { loadTenantSettings, appSettings } });
 
-if (document.readyState === 'complete') start.onDocumentReady();
-else document.addEventListener('readystatechange', start.onDocumentReady);
+function onDocumentReady(): void {
+  if (document.readyState !== 'complete') return;
+  if (!screenLayer) {
+    screenLayer = loadScreenLayer();
+    screenLayer.catch(() => undefined);
+  }
+  start.onDocumentReady();
+}
+if (document.readyState === 'complete') onDocumentReady();
+else document.addEventListener('readystatechange', onDocumentReady);

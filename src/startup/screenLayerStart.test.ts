@@ -24,7 +24,7 @@ const settings = (over: Partial<AppSettingsRecord> = {}): AppSettingsRecord => (
 });
 const options = { entryCode: 'vesk-hr', startHeader: 'Vesk Connect', domainName: 'Vesk', ipInfo: { country: 'NA' }, defaultCountry: { code: 'ZA' } };
 
-function setup(opts: { optionsAnswer?: () => Response | Error; storedHeaders?: Record<string, string>; firstRun?: boolean } = {}) {
+function setup(opts: { optionsAnswer?: () => Response | Error; storedHeaders?: Record<string, string>; firstRun?: boolean; redirecting?: boolean } = {}) {
   const ls = new MemoryStorage();
   const secure = new FakeSecureStorage();
   if (opts.storedHeaders) secure.items.set('apiHeaders', JSON.stringify(opts.storedHeaders));
@@ -66,6 +66,7 @@ function setup(opts: { optionsAnswer?: () => Response | Error; storedHeaders?: R
     apiHeaders,
     getDeviceUuid: async () => 'dev-1',
     isFirstRun: () => opts.firstRun ?? false,
+    isRedirecting: () => opts.redirecting ?? false,
     local: createLocalValues(() => ls),
     mountRoot: (_c, e) => {
       events = e;
@@ -81,7 +82,7 @@ function setup(opts: { optionsAnswer?: () => Response | Error; storedHeaders?: R
 }
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="app">x</div><div id="appBootLoader">.....</div><div id="prepMsg"></div>';
+  document.body.innerHTML = '<div id="app">x</div><div id="appBootLoader">.....</div><div id="prepMsg"></div><button id="reloadBtn"></button>';
   document.body.className = 'app-loading';
   document.title = 'Corvexa';
   Object.assign(window, { cxStartTime: 10_000, kvApi: {}, plexarAppType: undefined, domainOptions: undefined });
@@ -116,7 +117,8 @@ describe('bootstrap', () => {
     expect(s.domainSettings.get()).toEqual(options);
     expect(JSON.parse(s.ls.getItem('CX_APP_LOCALE')!).country).toBe('NA');
     expect(document.title).toBe('Vesk Connect');
-    expect(document.getElementById('appBootLoader')).toBeNull();
+    // A started app keeps no boot loader and no start-up message or reload offer over its screens.
+    expect(['appBootLoader', 'prepMsg', 'reloadBtn'].map((id) => document.getElementById(id))).toEqual([null, null, null]);
   });
 
   it('adds first-time and the encoded page values, keeps a stored country, reuses held options', async () => {
@@ -149,7 +151,7 @@ describe('bootstrap', () => {
 
   it.each([
     ['an error status with a message', () => json({ message: 'Unknown company code' }, 404), 'Unknown company code'],
-    ['an error status without one', () => new Response('', { status: 502, statusText: 'Bad Gateway' }), 'Bad Gateway'],
+    ['an error status without one', () => new Response('', { status: 502, statusText: 'Bad Gateway' }), 'Possible Network Issue'],
     ['no answer', () => new TypeError('Failed to fetch'), 'Possible Network Issue'],
     ['a broken body', () => json('{"x":'), 'Possible Network Issue'],
   ])('shows the failure for %s and starts no screens', async (_n, optionsAnswer, reason) => {
@@ -162,6 +164,8 @@ describe('bootstrap', () => {
     expect(s.startScreenFramework).not.toHaveBeenCalled();
     expect(window.domainOptions).toBeNull();
     expect(document.title).toBe('Corvexa');
+    expect(document.getElementById('prepMsg')).not.toBeNull();
+    expect(document.getElementById('reloadBtn')).not.toBeNull();
   });
 
   it('names no network issue when the screen framework itself fails to start', async () => {
@@ -211,6 +215,17 @@ describe('document ready and root events', () => {
     expect(document.body.classList.contains('app-loading')).toBe(false);
     await vi.waitFor(() => expect(s.startScreenFramework).toHaveBeenCalledOnce());
     expect(s.timers).toEqual([{ fn: expect.any(Function), ms: 30_000 }]);
+  });
+
+  it('a page leaving for its go-key address starts no screens', () => {
+    const s = setup({ redirecting: true });
+    s.appSettings.set(settings());
+    Object.defineProperty(document, 'readyState', { value: 'complete', configurable: true });
+    s.start.onDocumentReady();
+    s.events().ready({ data: 'once', entryCode: 'vesk' });
+    expect(s.startHook).not.toHaveBeenCalled();
+    expect(s.calls).toHaveLength(0);
+    expect(s.start.isStarted()).toBe(false);
   });
 
   it('a ready later than 30000 ms is still accepted when none came before', () => {

@@ -27,6 +27,8 @@ export interface ScreenLayerStartDeps {
   apiHeaders: { load(): Promise<HeaderRecord | null> };
   getDeviceUuid(): Promise<string>;
   isFirstRun(): boolean;
+  /** True while the page is being replaced by a go-key redirect. */
+  isRedirecting(): boolean;
   local: LocalValues;
   /** Creates the app root in the container and hands it the event listeners. */
   mountRoot(container: Element, events: RootEvents): void;
@@ -59,6 +61,12 @@ export function createScreenLayerStart(d: ScreenLayerStartDeps) {
     d.doc.getElementById('appBootLoader')?.remove();
   }
 
+  /** A started app has no start-up message: the slow-network text and the reload offer would lie over its screens. */
+  function removeStartMessage(): void {
+    d.doc.getElementById('prepMsg')?.remove();
+    d.doc.getElementById('reloadBtn')?.remove();
+  }
+
   async function buildRequestHeaders(): Promise<HeaderRecord> {
     const s = d.appSettings.get();
     const headers: HeaderRecord = {
@@ -87,7 +95,8 @@ export function createScreenLayerStart(d: ScreenLayerStartDeps) {
         } catch {
           message = '';
         }
-        throw new FetchFailure(res.status, message || res.statusText || `Error ${res.status}`);
+        // Without the server's words the member gets the start-up text, never the HTTP status words.
+        throw new FetchFailure(res.status, message);
       }
       return { data: JSON.parse(text) as T, failure: null };
     } catch (err) {
@@ -166,6 +175,7 @@ export function createScreenLayerStart(d: ScreenLayerStartDeps) {
         d.doc.title = options.startHeader || options.domainName || DEFAULT_TITLE;
         await d.startScreenFramework();
         removeBootLoader();
+        removeStartMessage();
       } catch (err) {
         log.error('Error loading app: ', err instanceof Error ? err.message : err);
         d.showFailure(failureReason(err));
@@ -176,7 +186,8 @@ export function createScreenLayerStart(d: ScreenLayerStartDeps) {
   const events: RootEvents = {
     mounted: () => removeBootLoader(),
     ready(payload) {
-      if (started || !payload?.entryCode) return;
+      // A page on its way to the go-key address would only race its successor.
+      if (started || !payload?.entryCode || d.isRedirecting()) return;
       started = true;
       d.startHook();
       bootstrapApp(payload.entryCode);

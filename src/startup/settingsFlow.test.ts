@@ -227,6 +227,7 @@ describe('settings flow', () => {
     expect(await s.flow.loadTenantSettings()).toBeNull();
     expect(s.location.assign).toHaveBeenCalledWith('https://app.example/#/go/welcome');
     expect(s.location.reload).not.toHaveBeenCalled();
+    expect(s.flow.isRedirecting()).toBe(true);
     expect(s.appSettings.get()?.goKey).toBe('');
     expect(s.loadStylesheets).not.toHaveBeenCalled();
     expect(s.fetch.calls.map((c) => c.url)).toEqual([`${API}/settings`]);
@@ -246,11 +247,24 @@ describe('settings flow', () => {
     expect(s.log.error).toHaveBeenCalledWith('translations error', expect.anything());
   });
 
-  it('failed settings show the start-up failure and add nothing', async () => {
-    const s = setup({ settings: () => json({}, 503) });
+  it.each([
+    ['an error answer with a message', () => json({ message: 'Tenant suspended' }, 503), 'Tenant suspended'],
+    ['an error answer without one', () => json({}, 503), 'Possible Network Issue'],
+    ['an error answer that is not JSON', () => json('<html>Bad gateway</html>', 502), 'Possible Network Issue'],
+    ['no answer', () => new TypeError('Failed to fetch'), 'Possible Network Issue'],
+  ])('failed settings (%s) show the start-up failure with the server\'s reason and add nothing', async (_n, settings, reason) => {
+    const s = setup({ settings });
     expect(await s.flow.loadTenantSettings()).toBeNull();
-    expect(s.showFailure).toHaveBeenCalledWith('Possible Network Issue');
+    expect(s.showFailure).toHaveBeenCalledExactlyOnceWith(reason);
     expect(s.loadStylesheets).not.toHaveBeenCalled();
+  });
+
+  it('forgets the reason of an earlier failure once a request fails without one', async () => {
+    const answers = [json({ message: 'Tenant suspended' }, 503), new TypeError('Failed to fetch')];
+    const s = setup({ settings: () => answers.shift()! });
+    await s.flow.loadTenantSettings();
+    await s.flow.loadTenantSettings();
+    expect(s.showFailure.mock.calls).toEqual([['Tenant suspended'], ['Possible Network Issue']]);
   });
 
   it('zero-rated builds choose the address on native only, asking the server once', async () => {

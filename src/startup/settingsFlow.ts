@@ -47,6 +47,8 @@ export interface SettingsFlow {
   loadTenantSettings(): Promise<AppSettingsRecord | null>;
   load(apiBaseUrl: string): Promise<AppSettingsRecord | null>;
   useFreeOrPaidUrl(zeroRatedUrl: string): Promise<boolean>;
+  /** True once a go-key redirect has begun: this page is being replaced and starts no screens. */
+  isRedirecting(): boolean;
 }
 
 /** True when the page's query (before the hash) has a parameter named "refresh". */
@@ -75,10 +77,32 @@ export function goKeyAddress(href: string, goKey: string): string {
   return url.origin + (path.startsWith('/') ? path : '/' + path) + hash;
 }
 
-class SettingsError extends Error {}
+class SettingsError extends Error {
+  constructor(
+    message: string,
+    /** The server's own words for the failure, shown to the member; empty when it gave none. */
+    readonly reason = '',
+  ) {
+    super(message);
+  }
+}
+
+/** The `message` of an error answer's JSON body, else an empty text. */
+async function answerMessage(res: Response): Promise<string> {
+  try {
+    const body: unknown = JSON.parse(await res.text());
+    const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+    return typeof message === 'string' ? message.trim() : '';
+  } catch {
+    return '';
+  }
+}
 
 export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
   const log = d.log ?? console;
+  // Why the last settings request failed, in the server's words, for the start-up message.
+  let failureReason = '';
+  let redirecting = false;
 
   const storedLanguage = (): string | null => {
     const v = d.local.getLocalValue(CX_APP_LOCALE, 'lang');
@@ -99,10 +123,11 @@ export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
     const url = apiBaseUrl + '/settings' + (wantsRefresh(d.location.href) ? '?refresh=true' : '');
     const body = { tenantType: 'single', authCode: d.build.tenantCode, langKey, href: d.location.href, styleSource: d.build.styleSource, version: d.build.version };
     let record: AppSettingsRecord | null = null;
+    failureReason = '';
     try {
       const res = await d.fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
       // An error status is a failed request, never settings: taking it would log the member out.
-      if (!res.ok) throw new SettingsError(`settings answered ${res.status}`);
+      if (!res.ok) throw new SettingsError(`settings answered ${res.status}`, await answerMessage(res));
       const answer: unknown = await res.json();
       if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new SettingsError('settings answer is not a record');
       const a = answer as Record<string, unknown>;
@@ -122,6 +147,7 @@ export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
       if (d.build.styleSource === 'storage') rewriteHost(record);
     } catch (err) {
       log.error('appsettings error', err instanceof Error ? err.message : err);
+      if (err instanceof SettingsError) failureReason = err.reason;
       record = null;
     }
     if (!record) {
@@ -170,7 +196,7 @@ export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
       settings = await d.appSettings.load(url);
     }
     if (!settings) {
-      d.showFailure('Possible Network Issue');
+      d.showFailure(failureReason || 'Possible Network Issue');
       return null;
     }
     if (settings.goKey) {
@@ -178,6 +204,7 @@ export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
       d.appSettings.clearGoKey();
       const target = goKeyAddress(d.location.href, key);
       const samePage = target.split('#')[0] === d.location.href.split('#')[0];
+      redirecting = true;
       d.location.assign(target);
       // A change of the hash alone does not load the page anew.
       if (samePage) d.location.reload();
@@ -194,5 +221,5 @@ export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
     return settings;
   }
 
-  return { load, useFreeOrPaidUrl, loadTenantSettings };
+  return { load, useFreeOrPaidUrl, loadTenantSettings, isRedirecting: () => redirecting };
 }

@@ -99,3 +99,4 @@ const flow = createSettingsFlow({
 });
 appSettings.load = flow.load;
 export const loadTenantSettings = flow.loadTenantSettings;
+export const isRedirecting = flow.isRedirecting;
