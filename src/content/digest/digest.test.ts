@@ -54,6 +54,50 @@ describe('reaction bar', () => {
     expect(reactionEntries(item, reactions)[0].countClasses).not.toContain('reacted');
   });
 
+  it('two quick taps: sent one after the other, and the last tap wins whatever order the answers come in', async () => {
+    const item: DigestItem = { _id: 'n1', reactionStats: [{ id: 'like', cnt: 0 }] };
+    const sent: unknown[] = [];
+    const answers: Array<ReturnType<typeof deferred<{ status: number; data: unknown }>>> = [];
+    const sender = {
+      reactToNav: (...a: unknown[]) => {
+        sent.push(a);
+        const d = deferred<{ status: number; data: unknown }>();
+        answers.push(d);
+        return d.promise;
+      },
+    };
+    const tap1 = toggleReaction(item, 'like', sender);
+    const tap2 = toggleReaction(item, 'like', sender);
+    // The undo waits for the first request, so the server sees them in tap order.
+    expect(sent).toEqual([['n1', 'like', 1]]);
+    answers[0]!.resolve({ status: 200, data: { myReaction: { id: 'like', score: 1 }, reactionStats: [{ id: 'like', cnt: 1 }] } });
+    await tap1;
+    expect(sent).toEqual([['n1', 'like', 1], ['n1', 'like', 0]]);
+    // The first answer is not shown over the member's later tap.
+    expect(reactionEntries(item, reactions)[0].countText).toBe('');
+    answers[1]!.resolve({ status: 200, data: { myReaction: { id: 'like', score: 0 }, reactionStats: [{ id: 'like', cnt: 0 }] } });
+    await tap2;
+    expect(reactionEntries(item, reactions)[0].countClasses).not.toContain('reacted');
+  });
+
+  it('a failed request does not hold up the next tap', async () => {
+    const item: DigestItem = { _id: 'n1' };
+    const sent: unknown[] = [];
+    let fail = true;
+    const sender = {
+      reactToNav: async (...a: unknown[]) => {
+        sent.push(a);
+        if (fail) throw new Error('offline');
+        return { status: 200, data: { myReaction: { id: 'like', score: 0 }, reactionStats: [] } };
+      },
+    };
+    const tap1 = toggleReaction(item, 'like', sender);
+    fail = false;
+    await Promise.all([tap1, toggleReaction(item, 'like', sender)]);
+    expect(sent).toHaveLength(2);
+    expect(item.myReaction).toEqual({ id: 'like', score: 0 });
+  });
+
   it('switching from one reaction to another raises the new one and leaves the old count to the answer', async () => {
     const item: DigestItem = { _id: 'n1', myReaction: { id: 'like', score: 1 }, reactionStats: [{ id: 'like', cnt: 1 }, { id: 'love', cnt: 0 }] };
     const pending = deferred<{ status: number; data: unknown }>();
