@@ -142,14 +142,17 @@ describe('DigestCtrl', () => {
     expect(calls[1]).toEqual([{ navId: 'n9', go: 'k' }, true]);
   });
 
-  it('ends the spinner and offers a retry when the digest cannot be read', async () => {
-    for (const failure of [async () => ({ status: -1, data: null }), async () => Promise.reject(new Error('x'))]) {
-      const ctrl = new DigestCtrl({ nav: { getDigest: failure, reactToNav: failure }, files, root: { setFrameFlag: () => {} }, t, recent: new RecentReactions() }, () => ({}));
-      ctrl.state.refreshing = true;
-      await ctrl.enter();
-      expect(ctrl.state).toMatchObject({ hasLoader: false, refreshing: false, notFound: true });
-      expect(ctrl.state.errorOpts.wrongHeader).toBeTruthy();
-    }
+  it.each([
+    ['no answer', async () => ({ status: -1, data: null }), 'Offline?'],
+    ['a failed request', async () => Promise.reject(new Error('x')), 'Oops, something is wrong!'],
+    ['a 200 with null', async () => ({ status: 200, data: null }), 'Oops, something is wrong!'],
+    ['children that are no list', async () => ({ status: 200, data: { children: { a: 1 }, allowedReactions: [] } }), 'Oops, something is wrong!'],
+    ['items that are no records', async () => ({ status: 200, data: { children: [null], allowedReactions: [] } }), 'Oops, something is wrong!'],
+  ])('ends the spinner and offers a retry after %s', async (_n, failure, header) => {
+    const ctrl = new DigestCtrl({ nav: { getDigest: failure, reactToNav: failure }, files, root: { setFrameFlag: () => {} }, t, recent: new RecentReactions() }, () => ({}));
+    await ctrl.enter();
+    expect(ctrl.state).toMatchObject({ hasLoader: false, navs: [] });
+    expect(ctrl.failure.state).toMatchObject({ failed: true, wrongHeader: header });
   });
 
   it('keeps a reaction made on a card when the cached digest is read again, until a fresh read', async () => {

@@ -10,7 +10,7 @@ function home(opts: { answer?: () => ApiResult<NavItem>; kit?: string; stored?: 
   f.deps.root.flags.isFullScreen = !!opts.fullScreen;
   Object.assign(f.deps.context.domainOptions!, opts.domainOptions);
   const newNavLoads: unknown[] = [];
-  f.deps.navService.loadNewNavs = async (force) => void newNavLoads.push(force);
+  f.deps.navService.loadNewNavs = async (force) => (newNavLoads.push(force), true);
   const deps: HomeDeps = {
     ...f.deps,
     storage: { getValue: (_ns, k) => stored[k], setValue: (_ns, k, v) => (stored[k] = v) },

@@ -30,10 +30,10 @@ export interface ReadAnswer {
   data?: unknown;
 }
 
-/** A read counts as failed when it has no answer, an error status, or no record in its body. */
-export function readFailed(res: ReadAnswer | null | undefined): boolean {
-  if (!res || typeof res.status !== 'number' || res.status === -1 || res.status >= 400) return true;
-  return !isRecord(res.data);
+/** No answer, or an error status. A read without a status (a cache hit) was answered. */
+function failedStatus(res: ReadAnswer | null | undefined): boolean {
+  if (!res) return true;
+  return typeof res.status === 'number' && (res.status === -1 || res.status >= 400);
 }
 
 export function isRecord(v: unknown): v is Record<string, unknown> {
@@ -74,7 +74,7 @@ export class LoadFailure {
 
   /** Judges an answer: true when it can be shown; otherwise the failure is recorded. */
   check(res: ReadAnswer | null | undefined, usable: (data: unknown) => boolean = isRecord): boolean {
-    if (res && typeof res.status === 'number' && res.status !== -1 && res.status < 400 && usable(res.data)) {
+    if (!failedStatus(res) && usable(res!.data)) {
       this.ok();
       return true;
     }
