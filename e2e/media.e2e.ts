@@ -59,8 +59,9 @@ describe('digest', () => {
     await signIn(page);
     app.server.fault(api('/navs/digest'), { status: 500, times: 1 });
     await open(page, '#/app/digest/');
-    await page.waitForSelector('.digest-screen .nav-error, .digest-screen .item-digest', { timeout: 8000 });
-    // The panel retries at once; the second read succeeds.
+    await page.waitForSelector('.digest-screen .nav-error', { timeout: 8000 });
+    // The server answered: the panel waits for the member's retry; the second read succeeds.
+    await page.locator('.digest-screen .nav-error-retry').click();
     await page.waitForSelector('.item-digest[data-id="dg-safety"]', { timeout: 8000 });
     await expect(page.locator('.digest-screen .van-loading').count()).resolves.toBe(0);
   });
