@@ -124,3 +124,17 @@ describe('content screens under fault answers', () => {
     expect(app.server.requestsTo(api('/content/videos'), 'GET')).toHaveLength(2);
   });
 });
+
+describe('go keys to content that is gone', () => {
+  it('a go key whose documents nav answers 404 shows the error text with its heading, not a blank page', async () => {
+    const { page } = await app.newPage();
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/go/results'));
+    const panel = page.locator('.nav-error:visible');
+    await panel.waitFor({ timeout: 8000 });
+    await expect(panel.locator('.nav-error-header').innerText()).resolves.toBe('Oops, something is wrong!');
+    await expect(panel.locator('.nav-error-text').innerText()).resolves.toBe('The item you are looking for has either expired or is not enabled anymore.');
+    // The tab bar stays as the way back.
+    await page.locator('nav.tabs .tab-item:visible').first().waitFor();
+  });
+});

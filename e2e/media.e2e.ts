@@ -277,6 +277,19 @@ describe('web apps', () => {
     await win.waitForLoadState();
     expect(win.url()).toBe('https://example.org/roster');
     await page.waitForSelector('.webapp-reopen button');
+    // One refresh control, not two.
+    await expect(page.locator('.embedded-webapp-screen:visible button', { hasText: 'Refresh' }).count()).resolves.toBe(1);
+  });
+
+  it('a web app whose read fails shows the unavailable notice, and its refresh recovers', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    app.server.fault(api('/embeddedwebapps/nav/wa-canteen'), { status: 500, times: 1 });
+    await open(page, '#/app/embeddedWebApp/wa-canteen');
+    await page.waitForSelector('.webapp-unavailable');
+    await page.locator('.webapp-refresh').click();
+    await page.locator('iframe.webapp-frame').waitFor({ state: 'attached' });
+    await expect(page.locator('.webapp-unavailable').count()).resolves.toBe(0);
   });
 });
 
