@@ -51,7 +51,7 @@ describe('home screen', () => {
 
     // A finger pulls the list down from its top.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
     await touch('touchStart', 200);
     for (let y = 220; y <= 420; y += 20) await touch('touchMove', y);
     const text = page.locator('.home-page .pull-text');

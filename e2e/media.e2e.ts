@@ -159,7 +159,11 @@ describe('gallery', () => {
     withModules({ Gallery: true, Likes: true, Dislikes: true });
     const { page } = await app.newPage();
     await signIn(page);
-    await open(page, '#/app/gallery');
+    // Through the router, as a tap does, so that the history entry is the router's own.
+    await page.evaluate(() => {
+      const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__;
+      return vueApp.config.globalProperties.$router.push('/app/gallery');
+    });
     await page.waitForSelector('.gallery-tile');
     await expect(page.locator('.gallery-section').first().getAttribute('data-section')).resolves.toBe('2026-12');
     await expect(page.locator('.gallery-tile').count()).resolves.toBe(24);
@@ -174,6 +178,17 @@ describe('gallery', () => {
     const likes = app.server.requestsTo(api('/content/files/img-01'), 'POST');
     expect(likes.map((r) => r.body)).toEqual([{ action: 'Like', cnt: 1 }]);
     await expect(page.locator('.viewer-like.liked').count()).resolves.toBe(1);
+
+    // The caption is on top, not under or over the tab bar.
+    const onTop = await page.locator('.viewer-caption').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    });
+    expect(onTop).toBe(true);
+    // Back closes the viewer first and stays on the gallery.
+    await page.goBack();
+    await page.locator('.gallery-viewer .viewer-like').waitFor({ state: 'hidden' });
+    await expect(page.evaluate(() => location.hash)).resolves.toBe('#/app/gallery');
   });
 });
 
