@@ -323,6 +323,12 @@ describe('file search', () => {
     await field.fill('p');
     await page.waitForSelector('.file-search-screen .cx-hint');
     expect(app.server.requestsTo(api('/navs/file-search-1/file/search'), 'GET')).toHaveLength(2);
+    // The keyboard's search key searches as the button does, once.
+    await field.fill('policy 1');
+    await field.press('Enter');
+    await page.waitForSelector('.file-search-screen .nav-card');
+    const searches = app.server.requestsTo(api('/navs/file-search-1/file/search'), 'GET');
+    expect(searches.map((r) => r.query.q)).toEqual(['', 'policy 0', 'policy 1']);
   });
 });
 
