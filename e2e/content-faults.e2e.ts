@@ -30,6 +30,8 @@ const SCREENS: Record<string, Screen> = {
   weather: { hash: '#/app/nav/weather-1/weather', read: api('/weather'), shown: '.weather-now' },
   help: { hash: '#/app/help', read: api('/domains/demo/document'), shown: '.help-doc p' },
   digest: { hash: '#/app/digest/', read: api('/navs/digest'), shown: '.item-digest' },
+  blog: { hash: '#/app/blog/form-stories', read: api('/campaigns/form-stories/blog'), shown: '.blog-entry' },
+  podcast: { hash: '#/app/podcast/pod-weekly', read: api('/podcasts/pod-weekly'), shown: '.episode-play' },
   "what's new": { hash: '#/app/whats-new', read: api('/navs/home/whats-new'), shown: '.whats-new-list .nav-card' },
 };
 
@@ -68,6 +70,8 @@ describe('content screens under fault answers', () => {
     ['help', '500'],
     ['digest', 'null'],
     ['digest', 'children of the wrong type'],
+    ['blog', '500'],
+    ['podcast', 'a text'],
     ["what's new", '500'],
     ["what's new", 'children of the wrong type'],
   ])('%s answered with %s says so and recovers', async (name, faultName) => {
