@@ -192,6 +192,8 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     }
     if (fault.brokenBody) return reply.code(200).type('application/json').send('{"broken": ');
     if (fault.emptyBody) return reply.code(fault.status ?? 500).send();
+    // A body given as null is answered as the JSON text "null".
+    if (fault.status !== undefined && fault.body === null) return reply.code(fault.status).type('application/json').send('null');
     if (fault.status !== undefined) return reply.code(fault.status).send(fault.body ?? { message: `fault ${fault.status}` });
   });
 

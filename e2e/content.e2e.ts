@@ -40,6 +40,29 @@ describe('home screen', () => {
     for (const r of thumbs) expect(r.query.sig).toBeTruthy();
   });
 
+  it('a pull-to-refresh shows its text on two lines and then the renamed item', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    const home = (app.server.ctx.shared.navs as Map<string, { children: Array<{ name?: string; _id?: string }> }>).get('home')!;
+    const news = home.children.find((c) => c.name === 'Company news')!;
+    news.name = 'Company news and views';
+    await page.locator('.home-list .nav-card', { hasText: 'Company news' }).first().waitFor();
+    await expect(page.locator('.home-list .nav-card', { hasText: 'Company news and views' }).count()).resolves.toBe(0);
+
+    // A finger pulls the list down from its top.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+    await touch('touchStart', 200);
+    for (let y = 220; y <= 420; y += 20) await touch('touchMove', y);
+    const text = page.locator('.home-page .pull-text');
+    await text.waitFor();
+    await expect(text.innerText()).resolves.toBe('Demo Company\nPull to refresh');
+    await touch('touchEnd', 420);
+
+    await page.locator('.home-list .nav-card', { hasText: 'Company news and views' }).waitFor();
+    await expect.poll(() => app.server.requestsTo('/api/v8/navs/home', 'GET').length).toBeGreaterThan(1);
+  });
+
   it('offers adding the web app to the home screen on a phone browser until dismissed twice', async () => {
     const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
     const { page } = await app.newPage({ userAgent: ANDROID });
@@ -190,12 +213,14 @@ describe('nav cache', () => {
     expect(keys.some((k) => k.endsWith('_' + pathHash('/navs/secure-nav')))).toBe(false);
   });
 
-  it('leaves no nav entry behind after sign-out', async () => {
+  it("leaves no nav entry nor what's-new mark behind after sign-out", async () => {
     const { page } = await app.newPage();
     await signIn(page);
     await openCard(page, 'Company news');
     await page.waitForSelector('.nav-child .nav-card');
     expect((await navKeys(page)).length).toBeGreaterThan(0);
+    const marks = () => page.evaluate(() => sessionStorage.getItem('whatsNew'));
+    await expect.poll(marks).not.toBeNull();
     // A nav opened from a card has the back button, not the menu button: sign out from home.
     await page.locator('#backBtn').click();
     await page.locator('.cx-menu-btn').click();
@@ -203,6 +228,7 @@ describe('nav cache', () => {
     await page.locator('.van-dialog__confirm, .van-button', { hasText: /ok/i }).first().click();
     await page.waitForSelector('#msisdn', { timeout: 10000 });
     expect(await navKeys(page)).toEqual([]);
+    expect(await marks()).toBeNull();
   });
 
   it('leaves no nav entry behind when the server ends the session', async () => {

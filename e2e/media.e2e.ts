@@ -59,8 +59,9 @@ describe('digest', () => {
     await signIn(page);
     app.server.fault(api('/navs/digest'), { status: 500, times: 1 });
     await open(page, '#/app/digest/');
-    await page.waitForSelector('.digest-screen .nav-error, .digest-screen .item-digest', { timeout: 8000 });
-    // The panel retries at once; the second read succeeds.
+    await page.waitForSelector('.digest-screen .nav-error', { timeout: 8000 });
+    // The server answered: the panel waits for the member's retry; the second read succeeds.
+    await page.locator('.digest-screen .nav-error-retry').click();
     await page.waitForSelector('.item-digest[data-id="dg-safety"]', { timeout: 8000 });
     await expect(page.locator('.digest-screen .van-loading').count()).resolves.toBe(0);
   });
@@ -158,7 +159,11 @@ describe('gallery', () => {
     withModules({ Gallery: true, Likes: true, Dislikes: true });
     const { page } = await app.newPage();
     await signIn(page);
-    await open(page, '#/app/gallery');
+    // Through the router, as a tap does, so that the history entry is the router's own.
+    await page.evaluate(() => {
+      const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__;
+      return vueApp.config.globalProperties.$router.push('/app/gallery');
+    });
     await page.waitForSelector('.gallery-tile');
     await expect(page.locator('.gallery-section').first().getAttribute('data-section')).resolves.toBe('2026-12');
     await expect(page.locator('.gallery-tile').count()).resolves.toBe(24);
@@ -173,6 +178,17 @@ describe('gallery', () => {
     const likes = app.server.requestsTo(api('/content/files/img-01'), 'POST');
     expect(likes.map((r) => r.body)).toEqual([{ action: 'Like', cnt: 1 }]);
     await expect(page.locator('.viewer-like.liked').count()).resolves.toBe(1);
+
+    // The caption is on top, not under or over the tab bar.
+    const onTop = await page.locator('.viewer-caption').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    });
+    expect(onTop).toBe(true);
+    // Back closes the viewer first and stays on the gallery.
+    await page.goBack();
+    await page.locator('.gallery-viewer .viewer-like').waitFor({ state: 'hidden' });
+    await expect(page.evaluate(() => location.hash)).resolves.toBe('#/app/gallery');
   });
 });
 
@@ -276,6 +292,19 @@ describe('web apps', () => {
     await win.waitForLoadState();
     expect(win.url()).toBe('https://example.org/roster');
     await page.waitForSelector('.webapp-reopen button');
+    // One refresh control, not two.
+    await expect(page.locator('.embedded-webapp-screen:visible button', { hasText: 'Refresh' }).count()).resolves.toBe(1);
+  });
+
+  it('a web app whose read fails shows the unavailable notice, and its refresh recovers', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    app.server.fault(api('/embeddedwebapps/nav/wa-canteen'), { status: 500, times: 1 });
+    await open(page, '#/app/embeddedWebApp/wa-canteen');
+    await page.waitForSelector('.webapp-unavailable');
+    await page.locator('.webapp-refresh').click();
+    await page.locator('iframe.webapp-frame').waitFor({ state: 'attached' });
+    await expect(page.locator('.webapp-unavailable').count()).resolves.toBe(0);
   });
 });
 
@@ -294,6 +323,12 @@ describe('file search', () => {
     await field.fill('p');
     await page.waitForSelector('.file-search-screen .cx-hint');
     expect(app.server.requestsTo(api('/navs/file-search-1/file/search'), 'GET')).toHaveLength(2);
+    // The keyboard's search key searches as the button does, once.
+    await field.fill('policy 1');
+    await field.press('Enter');
+    await page.waitForSelector('.file-search-screen .nav-card');
+    const searches = app.server.requestsTo(api('/navs/file-search-1/file/search'), 'GET');
+    expect(searches.map((r) => r.query.q)).toEqual(['', 'policy 0', 'policy 1']);
   });
 });
 

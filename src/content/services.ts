@@ -64,10 +64,16 @@ export function createContentServices(deps: ContentDeps): ContentServices {
   // Every item opened through the root helpers is marked read.
   deps.rootHelpers.setNavMarker(nav);
   // Nothing of a member's content stays on the device after signing out.
-  rootScope.on('auth-member-logged-out', () => nav.clearCache());
+  rootScope.on('auth-member-logged-out', () => {
+    nav.clearCache();
+    whatsNewStore.clear();
+  });
   // A session the server ended (a 401) marks the user settings the same way before the reload.
   startLayer.userSettings.subscribe((v) => {
-    if ((v as { cxaid?: unknown } | null)?.cxaid === 'logout') nav.clearCache();
+    if ((v as { cxaid?: unknown } | null)?.cxaid === 'logout') {
+      nav.clearCache();
+      whatsNewStore.clear();
+    }
   });
   return {
     FileService: files,

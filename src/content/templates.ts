@@ -2,7 +2,7 @@
 // this subsystem fills. The composition root registers them, so that the content services load
 // before one is drawn.
 import type { TemplateLoader } from '../core/templates';
-import { AUDIO_PLAYER_PLACE, NAV_CARDS_PLACE } from '../shell';
+import { AUDIO_PLAYER_PLACE, NAV_CARDS_PLACE } from '../core/places';
 import { CARD_TYPES, NAV_TEMPLATE_PREFIX } from './nav-types/navTypes';
 import { ROW_SPECS } from './nav-types/cardHost';
 

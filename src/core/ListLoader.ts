@@ -22,6 +22,8 @@ export interface ListState<T, C> {
 export class ListLoader<T, C = number> {
   readonly state: ListState<T, C>;
   private run = 0;
+  /** The next page answered replaces the list (a refresh keeps the old rows until then). */
+  private replace = false;
 
   constructor(
     private readonly fetchPage: (cursor: C | null) => Promise<Page<T, C>>,
@@ -38,9 +40,12 @@ export class ListLoader<T, C = number> {
     try {
       const page = await this.fetchPage(this.state.cursor);
       if (run !== this.run) return; // a refresh started meanwhile
-      this.state.items.push(...(page.items as never[]));
-      this.state.cursor = page.next;
-      this.state.finished = page.next === null;
+      if (!Array.isArray(page?.items)) throw new Error('a page without a list');
+      if (this.replace) this.state.items.splice(0, this.state.items.length, ...(page.items as never[]));
+      else this.state.items.push(...(page.items as never[]));
+      this.replace = false;
+      this.state.cursor = page.next ?? null;
+      this.state.finished = this.state.cursor === null;
       this.state.status = this.state.finished ? 'done' : 'idle';
       this.state.error = null;
     } catch (err) {
@@ -50,10 +55,14 @@ export class ListLoader<T, C = number> {
     }
   }
 
-  /** Starts again from the first page (pull to refresh). */
-  async refresh(): Promise<void> {
+  /**
+   * Starts again from the first page. A pull-to-refresh keeps the rows shown until the first
+   * page answers; a new selection (`clear`) empties the list at once.
+   */
+  async refresh(opts: { clear?: boolean } = {}): Promise<void> {
     this.run++;
-    this.state.items.splice(0);
+    this.replace = true;
+    if (opts.clear) this.state.items.splice(0);
     this.state.cursor = this.first;
     this.state.finished = false;
     this.state.status = 'idle';

@@ -1,6 +1,5 @@
-// The shell's public entry: the page frame's services and screens, the shared error panel and the
-// names of the frame's places that features fill. Loaded with the screen layer, since every screen
-// draws inside the frame.
+// The shell's public entry: the page frame's services and screens, the shared error panels and the
+// relative-time wording. Loaded with the screen layer, since every screen draws inside the frame.
 import type { ShellServices } from './services';
 
 export { createShellServices, type ShellDeps, type ShellServices } from './services';
@@ -8,7 +7,8 @@ export { screens } from './screens';
 // The error panel is part of the shell's own code, never a chunk of its own: a failure must be
 // drawable when the network is gone.
 export { default as NavError } from './error-panel/NavError.vue';
-export { AUDIO_PLAYER_PLACE, NAV_CARDS_PLACE } from './places';
+export { default as LoadFailurePanel } from './error-panel/LoadFailure.vue';
+export { relativeTime } from './relativeTime';
 
 declare module '../core/services' {
   interface Services extends ShellServices {}

@@ -126,6 +126,16 @@ describe('what is new', () => {
     ctrl.sync();
     expect(ctrl.allCaughtUp()).toBe(true);
   });
+
+  it('a failed read is said with a retry, never "all caught up"', async () => {
+    const nav = { whatsNewNav: { children: [] } as { children?: unknown[] }, loadNewNavs: vi.fn(async () => false) };
+    const ctrl = new WhatsNewCtrl({ nav: nav as never, logDebug: vi.fn() });
+    await ctrl.onViewLoaded();
+    expect([ctrl.allCaughtUp(), ctrl.failure.state.failed]).toEqual([false, true]);
+    nav.loadNewNavs.mockResolvedValue(true as never);
+    await ctrl.reload();
+    expect([ctrl.allCaughtUp(), ctrl.failure.state.failed]).toEqual([true, false]);
+  });
 });
 
 describe('home and groups taps', () => {

@@ -106,6 +106,14 @@ describe('help page', () => {
     c.closeHelp();
     expect(close).toHaveBeenCalled();
   });
+
+  it('a failed read says so with a retry, and the next good read clears it', async () => {
+    const { c } = help({ en: '<p>en</p>' });
+    await c.setLang('zu'); // the fake answers 500
+    expect(c.failure.state).toMatchObject({ failed: true, wrongHeader: 'Oops, something is wrong!' });
+    await c.setLang('en');
+    expect(c.failure.state.failed).toBe(false);
+  });
 });
 
 describe('about and redirect pages', () => {

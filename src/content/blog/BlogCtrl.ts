@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { LoadFailure, type Translate } from '../../core/loadFailure';
 import type { ApiResult, ContentFile } from '../types';
 
 export interface BlogEntry {
@@ -29,6 +30,7 @@ export function blogSource(api: { get(path: string, params?: Record<string, unkn
 export interface BlogDeps {
   forms: BlogSource;
   files: { setItemUrls(item: ContentFile | null | undefined, kind?: string, mirrorId?: string): void };
+  t?: Translate;
 }
 
 /** A form's published answers as a blog with a search. */
@@ -41,11 +43,14 @@ export class BlogCtrl {
     refreshing: false,
   });
   private mirrorId: string | undefined;
+  readonly failure: LoadFailure;
 
   constructor(
     private readonly deps: BlogDeps,
     private readonly params: () => { id?: string; mirrorId?: string; navId?: string },
-  ) {}
+  ) {
+    this.failure = new LoadFailure(deps.t ?? ((_k, fallback) => fallback));
+  }
 
   /** Every entry: the search typed earlier stays. */
   enter(): Promise<void> {
@@ -73,8 +78,10 @@ export class BlogCtrl {
       this.state.model = model;
       this.state.notFound = false;
       this.state.loaded = true;
+      this.failure.ok();
     } catch {
       this.state.notFound = true;
+      this.failure.fail(res.status);
     }
     this.state.refreshing = false;
   }

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { isRecord, LoadFailure } from '../../core/loadFailure';
 import type { ContentFile, NavItem } from '../types';
 import type { AllowedReaction, DigestItem, ReactionAnswer, ReactionSender } from './reactions';
 import { toggleReaction } from './reactions';
@@ -40,18 +41,26 @@ export interface DigestState {
   reactionList: AllowedReaction[];
   hasLoader: boolean;
   refreshing: boolean;
-  notFound: boolean;
-  errorOpts: { wrongHeader?: string; wrongText?: string };
+}
+
+/** A digest answer: a record whose `children` and `allowedReactions`, when present, are lists. */
+function isDigest(data: unknown): boolean {
+  if (!isRecord(data)) return false;
+  const list = (v: unknown) => v == null || Array.isArray(v);
+  return list(data.children) && list(data.allowedReactions) && (data.children as unknown[] | undefined ?? []).every(isRecord);
 }
 
 export class DigestCtrl {
-  readonly state: DigestState = reactive({ navs: [], reactionList: [], hasLoader: true, refreshing: false, notFound: false, errorOpts: {} });
+  readonly state: DigestState = reactive({ navs: [], reactionList: [], hasLoader: true, refreshing: false });
+  readonly failure: LoadFailure;
   private loaded = false;
 
   constructor(
     private readonly deps: DigestDeps,
     private readonly params: () => { navId?: string; go?: string },
-  ) {}
+  ) {
+    this.failure = new LoadFailure(deps.t);
+  }
 
   /** Every entry into the view; the first one loads. */
   enter(): Promise<void> {
@@ -87,7 +96,8 @@ export class DigestCtrl {
     }
     const s = this.state;
     const data = res?.data as { children?: DigestItem[]; allowedReactions?: AllowedReaction[] } | undefined;
-    if (res && res.status === 200 && data && typeof data === 'object') {
+    // Whatever went wrong, the spinner ends and the member gets a way to try again.
+    if (this.failure.check(res, isDigest) && data) {
       if (force) this.deps.recent.clear();
       const navs = data.children ?? [];
       for (const item of navs) {
@@ -96,14 +106,6 @@ export class DigestCtrl {
       }
       s.navs = navs;
       s.reactionList = data.allowedReactions ?? [];
-      s.notFound = false;
-    } else {
-      // Whatever went wrong, the spinner ends and the member gets a way to try again.
-      s.notFound = true;
-      s.errorOpts = {
-        wrongHeader: this.deps.t('digest.errorHeader', 'The digest could not be loaded'),
-        wrongText: this.deps.t('digest.errorText', 'Please check your connection and try again.'),
-      };
     }
     s.hasLoader = false;
     s.refreshing = false;

@@ -54,6 +54,50 @@ describe('reaction bar', () => {
     expect(reactionEntries(item, reactions)[0].countClasses).not.toContain('reacted');
   });
 
+  it('two quick taps: sent one after the other, and the last tap wins whatever order the answers come in', async () => {
+    const item: DigestItem = { _id: 'n1', reactionStats: [{ id: 'like', cnt: 0 }] };
+    const sent: unknown[] = [];
+    const answers: Array<ReturnType<typeof deferred<{ status: number; data: unknown }>>> = [];
+    const sender = {
+      reactToNav: (...a: unknown[]) => {
+        sent.push(a);
+        const d = deferred<{ status: number; data: unknown }>();
+        answers.push(d);
+        return d.promise;
+      },
+    };
+    const tap1 = toggleReaction(item, 'like', sender);
+    const tap2 = toggleReaction(item, 'like', sender);
+    // The undo waits for the first request, so the server sees them in tap order.
+    expect(sent).toEqual([['n1', 'like', 1]]);
+    answers[0]!.resolve({ status: 200, data: { myReaction: { id: 'like', score: 1 }, reactionStats: [{ id: 'like', cnt: 1 }] } });
+    await tap1;
+    expect(sent).toEqual([['n1', 'like', 1], ['n1', 'like', 0]]);
+    // The first answer is not shown over the member's later tap.
+    expect(reactionEntries(item, reactions)[0].countText).toBe('');
+    answers[1]!.resolve({ status: 200, data: { myReaction: { id: 'like', score: 0 }, reactionStats: [{ id: 'like', cnt: 0 }] } });
+    await tap2;
+    expect(reactionEntries(item, reactions)[0].countClasses).not.toContain('reacted');
+  });
+
+  it('a failed request does not hold up the next tap', async () => {
+    const item: DigestItem = { _id: 'n1' };
+    const sent: unknown[] = [];
+    let fail = true;
+    const sender = {
+      reactToNav: async (...a: unknown[]) => {
+        sent.push(a);
+        if (fail) throw new Error('offline');
+        return { status: 200, data: { myReaction: { id: 'like', score: 0 }, reactionStats: [] } };
+      },
+    };
+    const tap1 = toggleReaction(item, 'like', sender);
+    fail = false;
+    await Promise.all([tap1, toggleReaction(item, 'like', sender)]);
+    expect(sent).toHaveLength(2);
+    expect(item.myReaction).toEqual({ id: 'like', score: 0 });
+  });
+
   it('switching from one reaction to another raises the new one and leaves the old count to the answer', async () => {
     const item: DigestItem = { _id: 'n1', myReaction: { id: 'like', score: 1 }, reactionStats: [{ id: 'like', cnt: 1 }, { id: 'love', cnt: 0 }] };
     const pending = deferred<{ status: number; data: unknown }>();
@@ -98,14 +142,17 @@ describe('DigestCtrl', () => {
     expect(calls[1]).toEqual([{ navId: 'n9', go: 'k' }, true]);
   });
 
-  it('ends the spinner and offers a retry when the digest cannot be read', async () => {
-    for (const failure of [async () => ({ status: -1, data: null }), async () => Promise.reject(new Error('x'))]) {
-      const ctrl = new DigestCtrl({ nav: { getDigest: failure, reactToNav: failure }, files, root: { setFrameFlag: () => {} }, t, recent: new RecentReactions() }, () => ({}));
-      ctrl.state.refreshing = true;
-      await ctrl.enter();
-      expect(ctrl.state).toMatchObject({ hasLoader: false, refreshing: false, notFound: true });
-      expect(ctrl.state.errorOpts.wrongHeader).toBeTruthy();
-    }
+  it.each([
+    ['no answer', async () => ({ status: -1, data: null }), 'Offline?'],
+    ['a failed request', async () => Promise.reject(new Error('x')), 'Oops, something is wrong!'],
+    ['a 200 with null', async () => ({ status: 200, data: null }), 'Oops, something is wrong!'],
+    ['children that are no list', async () => ({ status: 200, data: { children: { a: 1 }, allowedReactions: [] } }), 'Oops, something is wrong!'],
+    ['items that are no records', async () => ({ status: 200, data: { children: [null], allowedReactions: [] } }), 'Oops, something is wrong!'],
+  ])('ends the spinner and offers a retry after %s', async (_n, failure, header) => {
+    const ctrl = new DigestCtrl({ nav: { getDigest: failure, reactToNav: failure }, files, root: { setFrameFlag: () => {} }, t, recent: new RecentReactions() }, () => ({}));
+    await ctrl.enter();
+    expect(ctrl.state).toMatchObject({ hasLoader: false, navs: [] });
+    expect(ctrl.failure.state).toMatchObject({ failed: true, wrongHeader: header });
   });
 
   it('keeps a reaction made on a card when the cached digest is read again, until a fresh read', async () => {

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { NavItem } from '../types';
 
 export interface AllowedReaction {
@@ -75,10 +76,14 @@ export function reactionEntries(item: DigestItem, reactionList: AllowedReaction[
   });
 }
 
+/** Per item: the latest tap, and the end of the request before it. */
+const inFlight = new WeakMap<DigestItem, { seq: number; last: Promise<unknown> }>();
+
 /**
  * Toggles the member's reaction on the item: the card shows the change at once and takes the
  * server's counts when the answer comes. Changes are made on the item record itself so that
- * they survive while the list holds it.
+ * they survive while the list holds it. Quick taps on one item are sent one after the other and
+ * only the last tap's answer is shown, so the last tap wins on the screen and on the server.
  */
 export async function toggleReaction(item: DigestItem, reactionId: string, sender: ReactionSender, now: () => Date = () => new Date()): Promise<void> {
   const mine = item.myReaction ?? {};
@@ -95,7 +100,16 @@ export async function toggleReaction(item: DigestItem, reactionId: string, sende
     item.myReaction = { date: now().toISOString(), id: reactionId, score: 1 };
   }
   item.reactionStats = stats;
-  const res = await sender.reactToNav(item._id ?? '', reactionId, score);
+  const key = toRaw(item);
+  const before = inFlight.get(key);
+  const seq = (before?.seq ?? 0) + 1;
+  const post = () => sender.reactToNav(item._id ?? '', reactionId, score);
+  const send = before ? before.last.catch(() => undefined).then(post) : post();
+  inFlight.set(key, { seq, last: send });
+  const res = await send.catch(() => undefined);
+  // A later tap on this item decides what it shows.
+  if (inFlight.get(key)?.seq !== seq) return;
+  inFlight.delete(key);
   // No answer at all: keep what the member sees.
   if (!res || res.status === -1) return;
   const data = (res.data ?? {}) as ReactionAnswer;

@@ -1,4 +1,6 @@
 import { reactive } from 'vue';
+import { ListLoader, type Page } from '../../core/ListLoader';
+import { LoadFailure, type Translate } from '../../core/loadFailure';
 import type { ContentFile, NavItem } from '../types';
 
 export const DOCS_PAGE_SIZE = 24;
@@ -12,9 +14,9 @@ export interface DocumentsDeps {
   files: { getDocuments(params: Record<string, unknown>, cb: (err: string | null, list?: ContentFile[]) => void): Promise<void> | void };
   /** The entry rule of the nav screens for the root flag showHome. */
   showHomeRule: () => void;
-  goBack: () => void;
   setTimeout?: (fn: () => void, ms: number) => unknown;
   log?: (...items: unknown[]) => void;
+  t?: Translate;
 }
 
 /** A tag text with every ", " and " ," inside it turned into a comma alone, left to right. */
@@ -29,11 +31,6 @@ export interface DocumentsState {
   enableSearch: boolean;
   sort: string;
   searchText: string;
-  page: number;
-  docs: ContentFile[];
-  count: number;
-  showMore: boolean;
-  refreshing: boolean;
   /** Handed to every file link of the screen. */
   info: Record<string, unknown>;
 }
@@ -46,30 +43,36 @@ export class DocumentsNavCtrl {
     enableSearch: false,
     sort: '',
     searchText: '',
-    page: 0,
-    docs: [],
-    count: 0,
-    showMore: false,
-    refreshing: false,
     info: {},
   });
+  /** The documents, 24 a page; the cursor is the page number. */
+  readonly list: ListLoader<ContentFile, number>;
+  readonly failure: LoadFailure;
 
   constructor(
     private readonly deps: DocumentsDeps,
     private readonly params: () => { id?: string; mirrorId?: string },
-  ) {}
+  ) {
+    this.failure = new LoadFailure(deps.t ?? ((_k, fallback) => fallback));
+    this.list = new ListLoader((page) => this.fetchPage(page ?? 1), 1);
+  }
 
   get title(): string {
     return this.state.nav?.title || this.state.heading;
   }
 
+  /** Every entry reads the nav again, then the first page of its documents. */
   async enter(): Promise<void> {
     this.deps.showHomeRule();
     const { id, mirrorId } = this.params();
     if (!id) return;
     const res = await this.deps.nav.getOneNav(id, mirrorId ? { mirrorId } : {}, false);
+    if (!this.failure.check(res)) {
+      this.state.nav = null;
+      return;
+    }
     try {
-      const nav = ((res?.data && typeof res.data === 'object' ? res.data : {}) as NavItem) ?? {};
+      const nav = res.data as NavItem;
       const s = this.state;
       s.nav = nav;
       (this.deps.setTimeout ?? setTimeout)(() => (s.heading = nav.name ?? ''), 100);
@@ -77,49 +80,55 @@ export class DocumentsNavCtrl {
       s.tags = (Array.isArray(tags) ? tags : typeof tags === 'string' ? [tags] : []).map((t) => cleanTags(String(t)));
       s.enableSearch = !!nav.options?.docs?.enableSearch;
       s.sort = typeof nav.options?.docs?.sort === 'string' ? nav.options.docs.sort : '';
-      s.page = 0;
-      this.fetchPage();
     } catch (err) {
       (this.deps.log ?? console.error)('documents nav', err);
-      this.state.refreshing = false;
-      this.deps.goBack();
+      this.state.nav = null;
+      this.failure.fail();
+      return;
     }
+    await this.list.refresh();
   }
 
   /** Pull-to-refresh and the search button: page 1 again, with the nav's options as they are. */
-  refresh(): void {
-    this.state.page = 0;
-    this.fetchPage();
+  refresh(): Promise<void> {
+    return this.state.nav ? this.list.refresh() : this.enter();
   }
 
-  search(): void {
-    this.refresh();
+  search(): Promise<void> {
+    return this.refresh();
   }
 
-  more(): void {
-    this.fetchPage();
+  more(): Promise<void> {
+    return this.list.loadMore();
   }
 
-  private fetchPage(): void {
+  /** The error panel's retry: the nav when it failed, else the page that failed. */
+  retry(): Promise<void> {
+    return this.state.nav ? this.list.loadMore() : this.enter();
+  }
+
+  private fetchPage(page: number): Promise<Page<ContentFile, number>> {
     const s = this.state;
-    s.page += 1;
-    const query: Record<string, unknown> = { tags: [...s.tags], size: DOCS_PAGE_SIZE, page: s.page };
+    const query: Record<string, unknown> = { tags: [...s.tags], size: DOCS_PAGE_SIZE, page };
     const { mirrorId } = this.params();
     if (mirrorId) query.mirrorId = mirrorId;
     if (s.enableSearch && s.searchText) query.q = s.searchText;
     if (s.sort) query.sort = s.sort;
-    void this.deps.files.getDocuments(query, (err, list) => {
-      // Whether to start the list again is decided by the page counter now, not when asked.
-      if (s.page === 1) {
-        s.docs = [];
-        s.count = 0;
-      }
-      if (!err && Array.isArray(list)) {
-        s.docs.push(...list);
-        s.count += list.length;
-        s.showMore = list.length >= DOCS_PAGE_SIZE;
-      }
-      s.refreshing = false;
-    });
+    return new Promise<Page<ContentFile, number>>((resolve, reject) => {
+      const done = this.deps.files.getDocuments(query, (err, list) => {
+        if (err || !Array.isArray(list)) return reject(new Error(err ?? 'no documents list'));
+        resolve({ items: list, next: list.length >= DOCS_PAGE_SIZE ? page + 1 : null });
+      });
+      void Promise.resolve(done).catch(reject);
+    }).then(
+      (p) => {
+        this.failure.ok();
+        return p;
+      },
+      (err: unknown) => {
+        this.failure.fail();
+        throw err;
+      },
+    );
   }
 }

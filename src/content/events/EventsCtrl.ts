@@ -1,10 +1,20 @@
 import dayjs, { type ManipulateType } from 'dayjs';
 import { reactive } from 'vue';
+import { isRecord, LoadFailure, type Translate } from '../../core/loadFailure';
 import type { EventItem, EventService, EventsAnswer } from './EventService';
 
 export interface EventsDeps {
   events: Pick<EventService, 'getEvents' | 'getOneEvent'>;
   now?: () => Date;
+  t?: Translate;
+}
+
+const asIs: Translate = (_k, fallback) => fallback;
+
+/** An events answer: months of days, each day a record whose `items` (when present) is a list. */
+function isEventsAnswer(data: unknown): data is EventsAnswer {
+  if (!isRecord(data)) return false;
+  return Object.values(data).every((days) => isRecord(days) && Object.values(days).every((day) => isRecord(day) && (day.items == null || Array.isArray(day.items))));
 }
 
 /** A week of events from a start day. */
@@ -18,7 +28,11 @@ export class EventsCtrl {
     refreshing: false,
   });
 
-  constructor(private readonly deps: EventsDeps) {}
+  readonly failure: LoadFailure;
+
+  constructor(private readonly deps: EventsDeps) {
+    this.failure = new LoadFailure(deps.t ?? asIs);
+  }
 
   enter(): Promise<void> {
     return this.getEvents();
@@ -33,7 +47,7 @@ export class EventsCtrl {
     const res = await this.deps.events.getEvents({ startDate: start.format('YYYY-MM-DD'), endDate: end.format('YYYY-MM-DD') });
     // Only a week that was asked for last is shown.
     if (s.startDate?.getTime() !== start.valueOf()) return;
-    const ok = res.status === 200 && !!res.data && typeof res.data === 'object';
+    const ok = this.failure.check(res, isEventsAnswer);
     const data: EventsAnswer = ok && res.data ? res.data : {};
     s.failed = !ok;
     s.events = data;
@@ -59,16 +73,20 @@ export interface EventDeps {
   events: Pick<EventService, 'getOneEvent'>;
   goToEvents: () => void;
   handleGotoKey: (key: string) => void;
+  t?: Translate;
 }
 
 /** One event. */
 export class EventCtrl {
   readonly state = reactive({ event: null as EventItem | null, refreshing: false });
+  readonly failure: LoadFailure;
 
   constructor(
     private readonly deps: EventDeps,
     private readonly params: () => { id?: string },
-  ) {}
+  ) {
+    this.failure = new LoadFailure(deps.t ?? asIs);
+  }
 
   enter(): Promise<void> {
     const id = this.params().id;
@@ -90,7 +108,7 @@ export class EventCtrl {
   private async load(id: string): Promise<void> {
     if (!id) return;
     const res = await this.deps.events.getOneEvent(id);
-    this.state.event = res.status === 200 && res.data && typeof res.data === 'object' ? res.data : null;
+    this.state.event = this.failure.check(res) ? (res.data ?? null) : null;
     this.state.refreshing = false;
   }
 }

@@ -1,5 +1,18 @@
-import { reactive } from 'vue';
-import { GALLERY_PAGE_SIZE, GalleryViewer, mergePage, type GalleryFiles, type GalleryModel, type ImagePage, type ViewerState } from './galleryModel';
+import { computed, reactive } from 'vue';
+import { ListLoader, type Page } from '../../core/ListLoader';
+import { LoadFailure } from '../../core/loadFailure';
+import {
+  GALLERY_PAGE_SIZE,
+  GalleryViewer,
+  imageCount,
+  mergedPages,
+  nextImagePage,
+  readImages,
+  type GalleryFiles,
+  type GalleryModel,
+  type ImagePage,
+  type ViewerState,
+} from './galleryModel';
 
 export interface ActionSheetRequest {
   titleText: string;
@@ -18,35 +31,45 @@ export interface GalleryDeps {
   userAgent: () => string;
 }
 
-/** All gallery images in sections, a page of 24 at a time, filtered by tag. */
+/** All gallery images in sections, a page of 24 at a time, or the images of one tag. */
 export class GalleryCtrl {
-  readonly model: GalleryModel = reactive({ sections: [], images: {} });
   readonly state = reactive({
-    imgCount: 0,
-    page: 0,
     selectedTag: null as string | null,
-    showMore: false,
     tags: [] as string[],
     tagButtons: [] as string[],
     moreActions: [] as string[],
     hasTagActions: false,
-    refreshing: false,
     translated: { showAll: '', selectTag: '', cancel: '' },
   });
+  /** Pages of images; the cursor is the page number (a tag's images come as one page). */
+  readonly list: ListLoader<ImagePage, number>;
+  readonly failure: LoadFailure;
   readonly viewerState: ViewerState = reactive({ open: false, single: false, images: [], activeSlide: 0, image: null });
   readonly viewer: GalleryViewer;
+  private readonly shown = computed(() => mergedPages(this.list.state.items as ImagePage[]));
 
   constructor(private readonly deps: GalleryDeps) {
     this.viewer = new GalleryViewer(this.viewerState, deps);
+    this.failure = new LoadFailure(deps.t);
+    this.list = new ListLoader((page) => this.fetchPage(page ?? 1), 1);
   }
 
-  enter(): void {
+  get model(): GalleryModel {
+    return this.shown.value;
+  }
+
+  get imgCount(): number {
+    return imageCount(this.list.state.items as ImagePage[]);
+  }
+
+  enter(): Promise<void> {
     const { t } = this.deps;
     this.state.translated = { showAll: t('gallery.showAll', 'Show all'), selectTag: t('gallery.selectTag', 'Select a tag'), cancel: t('general.cancel', 'Cancel') };
-    this.refreshImages();
+    return this.refreshImages();
   }
 
-  refreshImages(): void {
+  /** Entry and pull-to-refresh: the tags, and the images of the chosen tag or the first page. */
+  refreshImages(): Promise<void> {
     const s = this.state;
     void this.deps.files.getTags({ type: 'image' }, (err, data) => {
       const tags = !err && Array.isArray(data) ? (data as unknown[]).map(String) : [];
@@ -55,41 +78,28 @@ export class GalleryCtrl {
       s.moreActions = tags.slice(3, 8);
       s.hasTagActions = tags.length > 0;
     });
-    if (s.selectedTag) return this.getByTag(s.selectedTag);
-    s.page = 0;
-    this.model.images = {};
-    this.nextPage();
+    return this.list.refresh();
   }
 
-  getMore(): void {
-    this.nextPage();
+  getMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
-  nextPage(): void {
-    const s = this.state;
-    s.page += 1;
-    s.selectedTag = null;
-    void this.deps.files.getImages({ tags: 'gallery', size: GALLERY_PAGE_SIZE, page: s.page }, (err, data) => {
-      if (!err && data) {
-        if (s.page === 1) s.imgCount = 0;
-        this.merge(data as ImagePage);
-      }
-      s.refreshing = false;
-    });
+  /** All images again, from the first page. */
+  showAll(): Promise<void> {
+    this.state.selectedTag = null;
+    return this.list.refresh({ clear: true });
   }
 
-  getByTag(tag: string): void {
-    const s = this.state;
-    s.page = 0;
-    s.selectedTag = tag;
-    this.model.sections = [];
-    this.model.images = {};
-    s.imgCount = 0;
-    void this.deps.files.getImages({ tag }, (err, data) => {
-      if (!err && data) this.merge(data as ImagePage);
-      s.refreshing = false;
-      this.deps.scrollTop?.();
-    });
+  async getByTag(tag: string): Promise<void> {
+    this.state.selectedTag = tag;
+    await this.list.refresh({ clear: true });
+    if (this.state.selectedTag === tag) this.deps.scrollTop?.();
+  }
+
+  /** The error panel's retry. */
+  retry(): Promise<void> {
+    return this.list.loadMore();
   }
 
   async showTagActions(): Promise<void> {
@@ -100,13 +110,21 @@ export class GalleryCtrl {
       destructiveText: s.translated.showAll,
       cancelText: s.translated.cancel,
     });
-    if (choice === 'destructive') this.nextPage();
-    else if (typeof choice === 'number' && s.moreActions[choice]) this.getByTag(s.moreActions[choice]);
+    if (choice === 'destructive') void this.showAll();
+    else if (typeof choice === 'number' && s.moreActions[choice]) void this.getByTag(s.moreActions[choice]);
   }
 
-  private merge(page: ImagePage): void {
-    const s = this.state;
-    s.imgCount = mergePage(this.model, page, s.imgCount);
-    s.showMore = (page.sections?.length ?? 0) > 0 && s.imgCount >= GALLERY_PAGE_SIZE;
+  private async fetchPage(page: number): Promise<Page<ImagePage, number>> {
+    const tag = this.state.selectedTag;
+    const query: Record<string, unknown> = tag ? { tag } : { tags: 'gallery', size: GALLERY_PAGE_SIZE, page };
+    try {
+      const answer = await readImages(this.deps.files, query);
+      this.failure.ok();
+      const before = page === 1 ? 0 : this.imgCount;
+      return { items: [answer], next: tag ? null : nextImagePage(page, answer, before) };
+    } catch (err) {
+      this.failure.fail();
+      throw err;
+    }
   }
 }

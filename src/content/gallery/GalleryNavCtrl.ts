@@ -1,7 +1,20 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
+import { ListLoader, type Page } from '../../core/ListLoader';
+import { isRecord, LoadFailure, type Translate } from '../../core/loadFailure';
 import type { NavItem } from '../types';
 import { cleanTags } from '../documents/DocumentsNavCtrl';
-import { GALLERY_PAGE_SIZE, GalleryViewer, mergePage, type GalleryFiles, type GalleryModel, type ImagePage, type ViewerState } from './galleryModel';
+import {
+  GALLERY_PAGE_SIZE,
+  GalleryViewer,
+  imageCount,
+  mergedPages,
+  nextImagePage,
+  readImages,
+  type GalleryFiles,
+  type GalleryModel,
+  type ImagePage,
+  type ViewerState,
+} from './galleryModel';
 
 export interface GalleryNav extends NavItem {
   gallery?: { tags?: string; sections?: unknown };
@@ -11,19 +24,22 @@ export interface GalleryNavDeps {
   nav: { getOneNav(id: string, params?: Record<string, unknown>, force?: boolean): Promise<{ status?: number; data?: unknown }> };
   files: GalleryFiles;
   showHomeRule: () => void;
-  goBack: () => void;
   debugLog: (...items: unknown[]) => void;
   isNative: () => boolean;
   userAgent: () => string;
   setTimeout?: (fn: () => void, ms: number) => unknown;
+  t?: Translate;
 }
 
 /** The images that one gallery nav item selects by its tags and sections. */
 export class GalleryNavCtrl {
-  readonly model: GalleryModel = reactive({ sections: [], images: {} });
-  readonly state = reactive({ nav: null as GalleryNav | null, heading: '', imgCount: 0, page: 0, showMore: false, refreshing: false });
+  readonly state = reactive({ nav: null as GalleryNav | null, heading: '' });
+  /** Pages of images; the cursor is the page number. */
+  readonly list: ListLoader<ImagePage, number>;
+  readonly failure: LoadFailure;
   readonly viewerState: ViewerState = reactive({ open: false, single: false, images: [], activeSlide: 0, image: null });
   readonly viewer: GalleryViewer;
+  private readonly shown = computed(() => mergedPages(this.list.state.items as ImagePage[]));
   private tags = '';
   private sections: unknown;
   private readonly mirrorId: string | undefined;
@@ -34,10 +50,20 @@ export class GalleryNavCtrl {
   ) {
     this.mirrorId = params.mirrorId;
     this.viewer = new GalleryViewer(this.viewerState, deps);
+    this.failure = new LoadFailure(deps.t ?? ((_k, fallback) => fallback));
+    this.list = new ListLoader((page) => this.fetchPage(page ?? 1), 1);
   }
 
   get title(): string {
     return this.state.nav?.title || this.state.heading;
+  }
+
+  get model(): GalleryModel {
+    return this.shown.value;
+  }
+
+  get imgCount(): number {
+    return imageCount(this.list.state.items as ImagePage[]);
   }
 
   enter(): Promise<void> {
@@ -48,41 +74,45 @@ export class GalleryNavCtrl {
   async loadNav(id: string): Promise<void> {
     const res = await this.deps.nav.getOneNav(id, { mirrorId: this.mirrorId });
     const nav = res?.data as GalleryNav | undefined;
-    if (res?.status !== 200 || !nav || typeof nav !== 'object' || !nav.gallery?.tags) {
+    // A nav that cannot be read, or is no gallery, is said so, with a retry.
+    if (!this.failure.check(res, (d) => isRecord(d) && !!(d as GalleryNav).gallery?.tags)) {
       this.deps.debugLog('gallery nav could not be read', id, res?.status);
-      this.deps.goBack();
       return;
     }
-    (this.deps.setTimeout ?? setTimeout)(() => (this.state.heading = nav.name ?? ''), 100);
-    this.state.nav = nav;
-    this.tags = cleanTags(String(nav.gallery.tags));
-    this.sections = nav.gallery.sections;
-    this.refreshImages();
+    const gallery = nav!;
+    (this.deps.setTimeout ?? setTimeout)(() => (this.state.heading = gallery.name ?? ''), 100);
+    this.state.nav = gallery;
+    this.tags = cleanTags(String(gallery.gallery!.tags));
+    this.sections = gallery.gallery!.sections;
+    await this.refreshImages();
   }
 
-  refreshImages(): void {
-    this.state.page = 0;
-    this.model.images = {};
-    this.nextPage();
+  /** Pull-to-refresh: the first page again (the nav first when it could not be read). */
+  refreshImages(): Promise<void> {
+    if (!this.state.nav) return this.params.id ? this.loadNav(this.params.id) : Promise.resolve();
+    return this.list.refresh();
   }
 
-  getMore(): void {
-    this.nextPage();
+  getMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
-  private nextPage(): void {
-    const s = this.state;
-    s.page += 1;
-    const query: Record<string, unknown> = { tags: this.tags, size: GALLERY_PAGE_SIZE, page: s.page, sections: this.sections };
+  /** The error panel's retry. */
+  retry(): Promise<void> {
+    return this.state.nav ? this.list.loadMore() : this.refreshImages();
+  }
+
+  private async fetchPage(page: number): Promise<Page<ImagePage, number>> {
+    const query: Record<string, unknown> = { tags: this.tags, size: GALLERY_PAGE_SIZE, page, sections: this.sections };
     if (this.mirrorId) query.mirrorId = this.mirrorId;
-    void this.deps.files.getImages(query, (err, data) => {
-      if (!err && data) {
-        if (s.page === 1) s.imgCount = 0;
-        const page = data as ImagePage;
-        s.imgCount = mergePage(this.model, page, s.imgCount);
-        s.showMore = (page.sections?.length ?? 0) > 0 && s.imgCount >= GALLERY_PAGE_SIZE;
-      }
-      s.refreshing = false;
-    });
+    try {
+      const answer = await readImages(this.deps.files, query);
+      this.failure.ok();
+      const before = page === 1 ? 0 : this.imgCount;
+      return { items: [answer], next: nextImagePage(page, answer, before) };
+    } catch (err) {
+      this.failure.fail();
+      throw err;
+    }
   }
 }

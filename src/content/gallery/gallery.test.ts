@@ -24,45 +24,66 @@ function gallery(tags: unknown = []) {
   return { ctrl, imageCalls, sheets, choose: (c: typeof choice) => (choice = c) };
 }
 
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const answer = async (call: { cb: ImagesCallback } | undefined, err: string | null, data?: unknown) => {
+  call!.cb(err, data);
+  await flush();
+};
+
 describe('GalleryCtrl paging', () => {
-  it('24 images show more; an empty next page hides it; a page of 5 keeps it at 29', () => {
+  it('24 images show more; an empty next page hides it; a page of 5 keeps it at 29', async () => {
     const { ctrl, imageCalls } = gallery();
-    ctrl.enter();
+    void ctrl.enter();
     expect(imageCalls[0].q).toEqual({ tags: 'gallery', size: 24, page: 1 });
-    imageCalls[0].cb(null, page('2026-12', 24));
-    expect([ctrl.state.imgCount, ctrl.state.showMore]).toEqual([24, true]);
-    ctrl.getMore();
-    imageCalls[1].cb(null, page('2026-11', 5));
-    expect([ctrl.state.imgCount, ctrl.state.showMore]).toEqual([29, true]);
-    ctrl.getMore();
-    imageCalls[2].cb(null, page('x', 0));
-    expect(ctrl.state.showMore).toBe(false);
+    await answer(imageCalls[0], null, page('2026-12', 24));
+    expect([ctrl.imgCount, ctrl.list.state.finished]).toEqual([24, false]);
+    void ctrl.getMore();
+    await answer(imageCalls[1], null, page('2026-11', 5));
+    expect([ctrl.imgCount, ctrl.list.state.finished]).toEqual([29, false]);
+    void ctrl.getMore();
+    await answer(imageCalls[2], null, page('x', 0));
+    expect(ctrl.list.state.finished).toBe(true);
     expect(imageCalls.map((c) => c.q.page)).toEqual([1, 2, 3]);
   });
 
-  it('keeps sections once but shows an image that arrives again; a failed page changes nothing', () => {
+  it('keeps sections once but shows an image that arrives again; a failed page keeps the images and says so', async () => {
     const { ctrl, imageCalls } = gallery();
-    ctrl.enter();
-    imageCalls[0].cb(null, page('2026-12', 2));
-    ctrl.getMore();
-    imageCalls[1].cb(null, page('2026-12', 2));
+    void ctrl.enter();
+    await answer(imageCalls[0], null, page('2026-12', 2));
+    expect(ctrl.list.state.finished).toBe(true);
+    // A refresh that fails keeps what was drawn.
+    void ctrl.refreshImages();
+    await answer(imageCalls[1], 'No images found');
+    expect(ctrl.model.images['2026-12'].map((i) => i._id)).toEqual(['2026-12-0', '2026-12-1']);
+    expect(ctrl.failure.state.failed).toBe(true);
+    void ctrl.retry();
+    await answer(imageCalls[2], null, { sections: [{ key: '2026-12' }, { key: '2026-12' }], images: { '2026-12': imgs('2026-12', 1) } });
     expect(ctrl.model.sections).toHaveLength(1);
-    expect(ctrl.model.images['2026-12'].map((i) => i._id)).toEqual(['2026-12-0', '2026-12-1', '2026-12-0', '2026-12-1']);
-    ctrl.state.refreshing = true;
-    ctrl.getMore();
-    imageCalls[2].cb('No images found');
-    expect([ctrl.state.imgCount, ctrl.state.refreshing]).toEqual([4, false]);
+    expect(ctrl.model.images['2026-12'].map((i) => i._id)).toEqual(['2026-12-0', '2026-12-0']);
+    expect(ctrl.failure.state.failed).toBe(false);
   });
 
-  it('a tag shows only its images, and a refresh keeps the tag', () => {
+  it.each([
+    ['a failure text', 'No images found', undefined],
+    ['a text body', null, 'oops'],
+    ['sections that are no list', null, { sections: 'x' }],
+  ])('a first page with %s shows the error panel, not an empty gallery', async (_n, err, data) => {
+    const { ctrl, imageCalls } = gallery();
+    void ctrl.enter();
+    await answer(imageCalls[0], err, data);
+    expect(ctrl.failure.state.failed).toBe(true);
+    expect(ctrl.model.sections).toEqual([]);
+  });
+
+  it('a tag shows only its images, and a refresh keeps the tag', async () => {
     const { ctrl, imageCalls } = gallery(['gallery', 'office']);
-    ctrl.enter();
-    imageCalls[0].cb(null, page('2026-12', 3));
-    ctrl.getByTag('office');
+    void ctrl.enter();
+    await answer(imageCalls[0], null, page('2026-12', 3));
+    void ctrl.getByTag('office');
     expect(imageCalls[1].q).toEqual({ tag: 'office' });
     expect(ctrl.model.sections).toEqual([]);
-    imageCalls[1].cb(null, page('2026-11', 1));
-    ctrl.refreshImages();
+    await answer(imageCalls[1], null, page('2026-11', 1));
+    void ctrl.refreshImages();
     expect(imageCalls[2].q).toEqual({ tag: 'office' });
   });
 });
@@ -144,13 +165,11 @@ describe('GalleryNavCtrl', () => {
   function navGallery(nav: unknown, status = 200) {
     const imageCalls: Array<{ q: Record<string, unknown>; cb: ImagesCallback }> = [];
     const log: unknown[] = [];
-    let back = 0;
     const ctrl = new GalleryNavCtrl(
       {
         nav: { getOneNav: async () => ({ status, data: nav }) },
         files: { getImages: (q, cb) => void imageCalls.push({ q, cb }), setFileAction: async () => ({}) },
         showHomeRule: () => {},
-        goBack: () => void back++,
         debugLog: (...a) => log.push(a),
         isNative: () => false,
         userAgent: () => 'Chrome',
@@ -158,21 +177,26 @@ describe('GalleryNavCtrl', () => {
       },
       { id: 'g1', mirrorId: 'm1' },
     );
-    return { ctrl, imageCalls, log, back: () => back };
+    return { ctrl, imageCalls, log };
   }
 
   it('asks for the nav tags cleaned, its sections and the mirror id', async () => {
     const { ctrl, imageCalls } = navGallery({ name: 'Year end', gallery: { tags: 'year-end , office,  people', sections: ['2026-12'] } });
-    await ctrl.enter();
+    void ctrl.enter();
+    await flush();
     expect(imageCalls[0].q).toEqual({ tags: 'year-end, office, people', size: 24, page: 1, sections: ['2026-12'], mirrorId: 'm1' });
     expect(ctrl.title).toBe('Year end');
   });
 
-  it('goes back when the nav cannot be read or has no tags', async () => {
-    for (const [nav, status] of [[{ name: 'x' }, 200], [{ message: 'no' }, 404]] as const) {
-      const g = navGallery(nav, status);
-      await g.ctrl.enter();
-      expect([g.back(), g.imageCalls.length, g.log.length]).toEqual([1, 0, 1]);
-    }
+  it.each([
+    ['no tags', { name: 'x' }, 200],
+    ['a 404', { message: 'no' }, 404],
+    ['no body', undefined, 200],
+  ])('a nav with %s shows the error panel and asks for no images; its retry reads the nav again', async (_n, nav, status) => {
+    const g = navGallery(nav, status);
+    await g.ctrl.enter();
+    expect([g.ctrl.failure.state.failed, g.imageCalls.length, g.log.length]).toEqual([true, 0, 1]);
+    await g.ctrl.retry();
+    expect(g.log).toHaveLength(2);
   });
 });

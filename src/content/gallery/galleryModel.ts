@@ -44,6 +44,40 @@ export function mergePage(model: GalleryModel, page: ImagePage, count: number): 
   return count;
 }
 
+/** The model of every page loaded so far, merged in order. */
+export function mergedPages(pages: ImagePage[]): GalleryModel {
+  const model: GalleryModel = { sections: [], images: {} };
+  for (const page of pages) mergePage(model, page, 0);
+  return model;
+}
+
+/** How many images the pages hold (an image that arrives again counts again). */
+export function imageCount(pages: ImagePage[]): number {
+  return pages.reduce((n, page) => mergePage({ sections: [], images: {} }, page, n), 0);
+}
+
+/** One images read as a promise: a failure, or an answer that is no page, rejects. */
+export function readImages(files: Pick<GalleryFiles, 'getImages'>, query: Record<string, unknown>): Promise<ImagePage> {
+  return new Promise<ImagePage>((resolve, reject) => {
+    const done = files.getImages(query, (err, data) => {
+      const page = data as ImagePage | undefined;
+      const ok = !err && !!page && typeof page === 'object' && (page.sections == null || Array.isArray(page.sections));
+      if (ok) resolve(page);
+      else reject(new Error(err ?? 'no images page'));
+    });
+    void Promise.resolve(done).catch(reject);
+  });
+}
+
+/**
+ * The next page number after `page`, or null: more may follow while a page brings sections and
+ * the list holds a full page's worth or more.
+ */
+export function nextImagePage(page: number, answer: ImagePage, shownBefore: number): number | null {
+  const count = mergePage({ sections: [], images: {} }, answer, shownBefore);
+  return (answer.sections?.length ?? 0) > 0 && count >= GALLERY_PAGE_SIZE ? page + 1 : null;
+}
+
 /** Sections newest first, as the screens show them. */
 export function sectionsByKeyDesc(sections: GallerySection[]): GallerySection[] {
   return [...sections].sort((a, b) => (a.key < b.key ? 1 : a.key > b.key ? -1 : 0));

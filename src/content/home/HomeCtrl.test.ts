@@ -10,7 +10,7 @@ function home(opts: { answer?: () => ApiResult<NavItem>; kit?: string; stored?: 
   f.deps.root.flags.isFullScreen = !!opts.fullScreen;
   Object.assign(f.deps.context.domainOptions!, opts.domainOptions);
   const newNavLoads: unknown[] = [];
-  f.deps.navService.loadNewNavs = async (force) => void newNavLoads.push(force);
+  f.deps.navService.loadNewNavs = async (force) => (newNavLoads.push(force), true);
   const deps: HomeDeps = {
     ...f.deps,
     storage: { getValue: (_ns, k) => stored[k], setValue: (_ns, k, v) => (stored[k] = v) },
@@ -55,14 +55,28 @@ describe('home screen', () => {
   });
 
   it.each([
-    ['no answer', { status: -1 }, 'Offline?', false],
-    ['404', { status: 404, data: {} }, 'Oops, something is wrong!', true],
-  ])('%s shows the error panel instead of an empty page', async (_n, answer, header, stop) => {
+    ['no answer', { status: -1 }, 'Offline?', 'Data or Wifi required for access. Please connect to view the app', false],
+    ['404', { status: 404, data: {} }, 'Oops, something is wrong!', 'The item you are looking for has either expired or is not enabled anymore.', true],
+    ['a 200 without a body', { status: 200 }, 'Oops, something is wrong!', 'The item you are looking for has either expired or is not enabled anymore.', true],
+    ['children that are no list', { status: 200, data: { _id: 'home', children: 'x' } }, 'Oops, something is wrong!', 'The item you are looking for has either expired or is not enabled anymore.', true],
+  ])('%s shows the error panel with the home texts (never the nav pages\' translated ones)', async (_n, answer, header, text, stop) => {
     const h = home({ answer: () => answer as ApiResult<NavItem> });
+    h.deps.t = (key) => 'tenant text of ' + key;
     const ctrl = new HomeCtrl(h.deps);
     ctrl.firstLoad();
     await vi.advanceTimersByTimeAsync(300);
-    expect(ctrl.state).toMatchObject({ notFound: true, stopRetry: stop, homeNav: null, errorOpts: { wrongHeader: header } });
+    expect(ctrl.state).toMatchObject({ notFound: true, stopRetry: stop, homeNav: null, errorOpts: { wrongHeader: header, wrongText: text } });
+  });
+
+  it('keeps the drawn home nav when a later answer is broken', async () => {
+    let answer: ApiResult<NavItem> = { status: 200, data: { _id: 'home', children: [] } };
+    const h = home({ answer: () => answer });
+    const ctrl = new HomeCtrl(h.deps);
+    ctrl.firstLoad();
+    await vi.advanceTimersByTimeAsync(300);
+    answer = { status: 200 };
+    await ctrl.loadNavs(true);
+    expect(ctrl.state).toMatchObject({ notFound: false, homeNav: { _id: 'home' } });
   });
 
   it('runs two forced loads when call-to-action and a cleared cache meet on entry', async () => {

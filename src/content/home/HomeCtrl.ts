@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { carouselFill, type CarouselStore } from '../carousel/navCarouselStore';
-import { failureTexts, type NavScreenDeps } from '../nav-pages/screenDeps';
+import { HOME_FAILURE_TEXTS } from '../../core/loadFailure';
+import type { NavScreenDeps } from '../nav-pages/screenDeps';
 import type { NavItem } from '../types';
 
 export interface HomeDeps extends NavScreenDeps {
@@ -56,10 +57,7 @@ export class HomeCtrl {
     this.deps.log('HomeCtrl', 'first load');
     root.setFrameFlag('showHome', false);
     ctx._isHomeLoaded = true;
-    this.state.errorOpts = {
-      wrongHeader: 'Oops, something is wrong!',
-      wrongText: 'The item you are looking for has either expired or is not enabled anymore.',
-    };
+    this.state.errorOpts = { ...HOME_FAILURE_TEXTS.wrong };
     this.state.pageTitle = String(ctx.memberHeader || ctx.startHeader || '');
     const lang = ctx.contact?.langPref || 'English';
     if (ctx.keepDomainId !== ctx.domain?.id || ctx.keepAppLang !== lang) {
@@ -83,15 +81,16 @@ export class HomeCtrl {
     const res = await navService.getOneNav('home', {}, force);
     if (seq !== this.seq) return;
     try {
-      const failure = failureTexts(this.deps.t, res.status);
-      if (failure) {
+      const status = res.status;
+      if (status === -1 || (typeof status === 'number' && status >= 400)) {
         s.homeNav = null;
-        s.errorOpts = failure;
+        s.errorOpts = { ...(status === -1 ? HOME_FAILURE_TEXTS.offline : HOME_FAILURE_TEXTS.wrong) };
         s.stopRetry = res.status !== -1;
         s.notFound = true;
       } else {
         const nav = res.data;
-        if (!nav || typeof nav !== 'object') throw new Error('no home nav in the answer');
+        if (!nav || typeof nav !== 'object' || Array.isArray(nav)) throw new Error('no home nav in the answer');
+        if (nav.children != null && !Array.isArray(nav.children)) throw new Error('children is not a list');
         if (nav.isFork) {
           ctx.isForking = true;
           root.navToItem?.(nav);
@@ -108,6 +107,13 @@ export class HomeCtrl {
     } catch (err) {
       console.error('loadNavs', err);
       s.refreshing = false;
+      // What was drawn stays; with nothing drawn yet the member is told, with a retry.
+      if (!s.homeNav) {
+        s.homeNav = null;
+        s.errorOpts = { ...HOME_FAILURE_TEXTS.wrong };
+        s.stopRetry = true;
+        s.notFound = true;
+      }
       return;
     }
     setTimeout(() => {

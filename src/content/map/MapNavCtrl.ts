@@ -4,18 +4,22 @@ import { shouldShowHome } from '../nav-pages/screenDeps';
 import type { NavItem } from '../types';
 import { extractCoords, type Coords } from './MapService';
 import { externalUrlKind } from '../../core/safeHtml';
+import { LoadFailure } from '../../core/loadFailure';
 
-export type PlaceDeps = Pick<NavScreenDeps, 'navService' | 'root' | 'history' | 'log'>;
+export type PlaceDeps = Pick<NavScreenDeps, 'navService' | 'root' | 'history' | 'log'> & Partial<Pick<NavScreenDeps, 't'>>;
 
 /** Shared by the map and weather screens: every entry reloads the nav (usually from the cache). */
 export abstract class PlaceNavCtrl {
   readonly base = reactive({ nav: undefined as NavItem | undefined, heading: '' });
+  readonly failure: LoadFailure;
   private seq = 0;
 
   constructor(
     protected readonly deps: PlaceDeps,
     protected readonly params: () => { id?: string; mirrorId?: string },
-  ) {}
+  ) {
+    this.failure = new LoadFailure(deps.t ?? ((_k, fallback) => fallback));
+  }
 
   enter(): void {
     this.deps.root.setFrameFlag('showHome', shouldShowHome(this.deps.history));
@@ -28,14 +32,16 @@ export abstract class PlaceNavCtrl {
     const seq = ++this.seq;
     const res = await this.deps.navService.getOneNav(id, mirrorId ? { mirrorId } : {});
     if (seq !== this.seq) return;
+    if (!this.failure.check(res)) return;
     try {
-      const nav = res.data && typeof res.data === 'object' ? res.data : undefined;
+      const nav = res.data;
       this.base.nav = nav;
       setTimeout(() => (this.base.heading = nav?.name ?? ''), 100);
       this.answered(nav);
     } catch (err) {
+      // A nav of the wrong shape is a failed read, said as such.
       this.deps.log('PlaceNavCtrl', 'answer failed', err);
-      this.deps.history.goBack();
+      this.failure.fail();
     }
   }
 

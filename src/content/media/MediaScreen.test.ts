@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 // The kit's compiled build: its module build pulls in stylesheets that the test runner cannot load.
 import { Button, Field, PullRefresh } from 'vant/lib/index.js';
 import { describe, expect, it } from 'vitest';
@@ -14,7 +14,7 @@ function draw(props: Record<string, unknown>) {
     context: { domain: { name: 'Corvexa' } },
   };
   return mount(MediaScreen, {
-    props: { refreshing: false, ...props },
+    props: { reload: () => undefined, ...props },
     slots: { default: '<p class="body">list</p>', lead: '<p class="intro">intro</p>', top: '<p class="hint">hint</p>' },
     global: { components: { VanButton: Button, VanField: Field, VanPullRefresh: PullRefresh }, provide: { [ServicesKey as symbol]: services } },
   });
@@ -52,9 +52,26 @@ describe('media screen frame', () => {
     expect(w.find('.van-pull-refresh .intro').exists()).toBe(false);
   });
 
-  it('shows the translated loading text while refreshing, never the kit default', async () => {
-    const w = draw({});
-    await w.setProps({ refreshing: true });
+  it('shows the translated loading text while refreshing, never the kit default, until the reload settles', async () => {
+    let finish!: () => void;
+    const w = draw({ reload: () => new Promise<void>((r) => (finish = r)) });
+    const kit = w.findComponent(PullRefresh);
+    // What the kit does at the end of a pull.
+    kit.vm.$emit('update:modelValue', true);
+    kit.vm.$emit('refresh');
+    await w.vm.$nextTick();
     expect(w.find('.van-pull-refresh__head').text()).toContain('Iyalayisha');
+    finish();
+    await flushPromises();
+    expect(kit.props('modelValue')).toBe(false);
+  });
+
+  it('ends the spinner when the reload fails, without an unhandled rejection', async () => {
+    const w = draw({ reload: () => Promise.reject(new Error('offline')) });
+    const kit = w.findComponent(PullRefresh);
+    kit.vm.$emit('update:modelValue', true);
+    kit.vm.$emit('refresh');
+    await flushPromises();
+    expect(kit.props('modelValue')).toBe(false);
   });
 });

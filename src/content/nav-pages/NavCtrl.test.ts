@@ -47,10 +47,18 @@ describe('nav page loading', () => {
     expect(ctrl.state.nav?.name).toBe('fresh');
   });
 
-  it('goes back when the answer holds no nav', async () => {
-    const { deps, history } = fakeDeps({ answers: { n1: { status: 200, data: undefined } } });
-    await new NavCtrl(deps, () => ({ id: 'n1' })).load('n1');
-    expect(history.wentBack).toBe(1);
+  it.each([
+    ['no body', undefined],
+    ['a text body', 'oops'],
+    ['a list body', [{ _id: 'x' }]],
+    ['children that are no list', { _id: 'n1', children: { a: 1 } }],
+  ])('says an answer with %s failed, with a retry, and stays on the page', async (_n, data) => {
+    const { deps, history } = fakeDeps({ answers: { n1: { status: 200, data } as never } });
+    const ctrl = new NavCtrl(deps, () => ({ id: 'n1' }));
+    await ctrl.load('n1');
+    expect(history.wentBack ?? 0).toBe(0);
+    expect(ctrl.state).toMatchObject({ notFound: true, stopRetry: true, errorOpts: { wrongHeader: 'Oops, something is wrong!' } });
+    expect(ctrl.state.nav).toBeUndefined();
   });
 
   it('replaces a campaign nav by the form, without a way back', async () => {

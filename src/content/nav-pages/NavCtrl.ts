@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import type { CarouselStore } from '../carousel/navCarouselStore';
 import { carouselFill } from '../carousel/navCarouselStore';
 import type { NavItem } from '../types';
-import { failureTexts, shouldShowHome, type NavScreenDeps } from './screenDeps';
+import { failureTexts, wrongTexts } from '../../core/loadFailure';
+import { shouldShowHome, type NavScreenDeps } from './screenDeps';
 
 export interface NavParams {
   id?: string;
@@ -70,13 +71,18 @@ export class NavCtrl {
     try {
       this.show(res.data as NavItem);
     } catch (err) {
+      // A body that is no nav (or a nav of the wrong shape) is a failed read, said as such.
       this.deps.log(this.area, 'showNav failed', err);
-      this.deps.history.goBack();
+      s.nav = undefined;
+      s.errorOpts = wrongTexts(this.deps.t);
+      s.notFound = true;
+      s.stopRetry = true;
     }
   }
 
   private show(nav: NavItem): void {
-    if (!nav || typeof nav !== 'object') throw new Error('no nav in the answer');
+    if (!nav || typeof nav !== 'object' || Array.isArray(nav)) throw new Error('no nav in the answer');
+    if (nav.children != null && !Array.isArray(nav.children)) throw new Error('children is not a list');
     const s = this.state;
     s.notFound = false;
     s.stopRetry = false;

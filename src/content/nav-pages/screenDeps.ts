@@ -40,17 +40,3 @@ export function shouldShowHome(history: NavScreenDeps['history']): boolean {
   const back = history.backView()?.name;
   return !history.hasBackView() || back === 'go.key' || back === 'app.maze';
 }
-
-/** Texts of the error panel for an answer that carries no nav. */
-export function failureTexts(t: NavScreenDeps['t'], status: number | undefined): { wrongHeader: string; wrongText: string } | null {
-  if (status === -1) {
-    return { wrongHeader: t('general.offlineHeader', 'Offline?'), wrongText: t('general.offlineMessage', 'Data or Wifi required for access. Please connect to view the app') };
-  }
-  if (typeof status === 'number' && status >= 400) {
-    return {
-      wrongHeader: t('nav.wrong', 'Oops, something is wrong!'),
-      wrongText: t('nav.expired', 'The item you are looking for has either expired or is not enabled anymore.'),
-    };
-  }
-  return null;
-}

@@ -28,7 +28,7 @@ export function fakeDeps(opts: FakeOpts = {}) {
         return structuredClone(typeof a === 'function' ? await a() : (a ?? { status: 404, data: { message: 'no' } as NavItem }));
       },
       checkForNewNavs: (items) => items?.forEach((i) => (i.isNew = i._id === 'new-one')),
-      loadNewNavs: async () => undefined,
+      loadNewNavs: async () => true,
       counters: {},
     },
     files: { setItemUrls: (item) => item && (item.previewUrl = `/files/${item._id}/preview`) },

@@ -98,4 +98,6 @@ export const ROW_SPECS: Record<string, RowSpec> = {
   tabNav: boxedText('lines', true, 'leadOnly', 'NU'),
   podcast: boxedText('lines', true, 'always', 'NU'),
   qualtricsSurvey: boxedText('lines', true, 'always', 'NU'),
+  // Blurb and arrow of the feed card follow their own rule (RowCard); it has no unseen dot.
+  socialFeed: boxedText('markup', true, 'ifLinked'),
 };

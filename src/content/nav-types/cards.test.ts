@@ -43,6 +43,23 @@ describe('row cards', () => {
     if (want.title !== undefined) expect(w.find('.card-title').exists() ? w.find('.card-title').text() : '').toBe(want.title);
   });
 
+  it('follows the record it is given: a reloaded item shows its new name, blurb and marks', async () => {
+    const { w } = draw(RowCard, { _id: 'n', type: 'nav', name: 'Old', isNew: true, unseen: true });
+    expect(w.findAll('.new-badge')).toHaveLength(2);
+    await w.setProps({ item: { _id: 'n', type: 'nav', name: 'Renamed', includeText: true, htmlBlurb: 'Fresh', isNew: false } });
+    expect(w.find('.card-title').text()).toBe('Renamed');
+    expect(w.find('.kicker').text()).toBe('Fresh');
+    expect(w.find('.new-badge').exists()).toBe(false);
+  });
+
+  it.each([
+    ['socialFeed', false],
+    ['nav', true],
+  ])('unseen dot on a %s card: %s', (type, shown) => {
+    const { w } = draw(RowCard, { _id: 'x', type, name: 'F', unseen: true });
+    expect(w.find('.unseen-badge').exists()).toBe(shown);
+  });
+
   it('a tap opens the item; an assessment card asks its host and does nothing without one', async () => {
     const nav = draw(RowCard, { _id: 'n', type: 'nav', name: 'N' });
     await nav.w.find('.nav-card').trigger('click');

@@ -189,6 +189,16 @@ describe("what's new", () => {
     expect(svc.whatsNewNav!.children!.some((c) => c._id === 'A')).toBe(true);
   });
 
+  it.each([
+    ['an error body', () => ({ status: 500, headers: JSON_HEADERS, data: { message: 'boom' } })],
+    ['no answer', () => ({ status: -1, data: null })],
+    ['children that are no list', () => ({ status: 200, headers: JSON_HEADERS, data: { _id: 'wn', children: { a: 1 } } })],
+  ])('a what-is-new read with %s fails and leaves no list behind', async (_n, answer) => {
+    const { svc } = setup({ answers: { '/navs/home/whats-new': answer as never } });
+    await expect(svc.loadNewNavs(true)).resolves.toBe(false);
+    expect(svc.whatsNewNav?.children).toBeUndefined();
+  });
+
   it('shows no count in call-to-action mode, and does nothing when switched off', async () => {
     const cta = setup({ answers: { '/navs/home/whats-new': whatsNew }, callToAction: true });
     await cta.svc.loadNewNavs(true);

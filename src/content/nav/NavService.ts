@@ -116,19 +116,24 @@ export class NavService {
 
   // ---- what's new ----------------------------------------------------------------------
 
-  async loadNewNavs(reset?: boolean, params?: Params): Promise<void> {
-    if (this.deps.context.domainOptions?.disableWhatsNew) return;
+  /** Loads what's new; false when the read failed or its answer is no what's-new record. */
+  async loadNewNavs(reset?: boolean, params?: Params): Promise<boolean> {
+    if (this.deps.context.domainOptions?.disableWhatsNew) return true;
     if (reset) {
       this.newSet = {};
       this.readSet = new Set();
       this.whatsNewNav = {};
     }
     const res = await this.cachedRead('/navs/home/whats-new', params, !!reset);
-    if (!res.data || typeof res.data !== 'object') return;
     const nav = res.data;
-    nav.children = (nav.children ?? []).filter((c) => !(c._id && this.readSet.has(c._id)));
+    // An error body is no list of new items: it must not read as "all caught up".
+    const failed = res.status === -1 || (typeof res.status === 'number' && res.status >= 400);
+    if (failed || !nav || typeof nav !== 'object' || Array.isArray(nav)) return false;
+    if (nav.children != null && !Array.isArray(nav.children)) return false;
+    nav.children = (nav.children ?? []).filter((c) => !!c && !(c._id && this.readSet.has(c._id)));
     this.whatsNewNav = nav;
     this.count(nav.children);
+    return true;
   }
 
   checkForNewNavs(items: NavItem[] | null | undefined): void {
@@ -241,7 +246,9 @@ export class NavService {
     const res = await this.load(path, params);
     if (res.status !== 200) return res;
     const data = res.data;
-    if (data?.children?.some((c) => c?.isNew)) {
+    // A body that is no nav, or children that are no list, is handed on as it came and not kept.
+    if (!data || typeof data !== 'object' || Array.isArray(data) || (data.children != null && !Array.isArray(data.children))) return res;
+    if (data.children?.some((c) => c?.isNew)) {
       this.deps.log?.('NavService', '_loadAndCacheNav: newCnt:', key);
       return res;
     }

@@ -3,7 +3,7 @@ import { createWhatsNewStore } from './whatsNewStore';
 
 function session(initial?: string) {
   const map = new Map<string, string>(initial === undefined ? [] : [['whatsNew', initial]]);
-  return { map, getItem: (k: string) => map.get(k) ?? null, setItem: (k: string, v: string) => void map.set(k, v) };
+  return { map, getItem: (k: string) => map.get(k) ?? null, setItem: (k: string, v: string) => void map.set(k, v), removeItem: (k: string) => void map.delete(k) };
 }
 
 describe("what's-new store", () => {
@@ -22,5 +22,15 @@ describe("what's-new store", () => {
     expect(s.map.get('whatsNew')).toBe('{"b":true}');
     store.set(null);
     expect(s.map.get('whatsNew')).toBe('{"b":true}');
+  });
+
+  it('clear forgets the marks and the session copy, and later marks are written again', () => {
+    const s = session('{"a":true}');
+    const store = createWhatsNewStore(s);
+    store.clear();
+    expect(store.get()).toBeNull();
+    expect(s.map.has('whatsNew')).toBe(false);
+    store.set({ c: true });
+    expect(s.map.get('whatsNew')).toBe('{"c":true}');
   });
 });

@@ -3,7 +3,12 @@ import { writable, type Writable } from '../../startup/stores/store';
 export type NewSet = Record<string, unknown>;
 
 /** The set of unread new nav ids, written through to session storage "whatsNew". */
-export function createWhatsNewStore(session: Pick<Storage, 'getItem' | 'setItem'> | undefined): Writable<NewSet | null> {
+export interface WhatsNewStore extends Writable<NewSet | null> {
+  /** Forgets the member's marks, the session copy included (sign-out). */
+  clear(): void;
+}
+
+export function createWhatsNewStore(session: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined): WhatsNewStore {
   let initial: NewSet | null = null;
   try {
     const held = session?.getItem('whatsNew');
@@ -20,5 +25,15 @@ export function createWhatsNewStore(session: Pick<Storage, 'getItem' | 'setItem'
       // A full or refused session storage only loses the persisted copy.
     }
   });
-  return store;
+  return {
+    ...store,
+    clear() {
+      store.set(null);
+      try {
+        session?.removeItem('whatsNew');
+      } catch {
+        // Nothing was kept, then.
+      }
+    },
+  };
 }

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { LoadFailure, type Translate } from '../../core/loadFailure';
 import type { ContentFile } from '../types';
 import type { AudioData } from './events';
 import type { PlayerEvents } from './AudioPlayerCtrl';
@@ -16,6 +17,7 @@ export interface PodcastDeps {
   player: () => { index?: number; playing: boolean; podcastId?: string };
   log?: (...items: unknown[]) => void;
   setTimeout?: (fn: () => void, ms: number) => unknown;
+  t?: Translate;
 }
 
 export interface PodcastViewOpts {
@@ -46,7 +48,11 @@ export class PodcastMasterCtrl {
     private readonly params: { id?: string; mirrorId?: string },
   ) {
     this.query = params.mirrorId ? { mirrorId: params.mirrorId } : {};
+    this.failure = new LoadFailure(deps.t ?? ((_k, fallback) => fallback));
   }
+
+  /** The podcast could not be read: drawn by the shared error panel. */
+  readonly failure: LoadFailure;
 
   /** Subscribes to the player; the subscriptions end with the screen's scope. */
   listen(): void {
@@ -99,10 +105,12 @@ export class PodcastMasterCtrl {
     const podcast = res.status === 200 ? res.data : undefined;
     if (!podcast || typeof podcast !== 'object' || !Array.isArray(podcast.audioFiles)) {
       this.viewOpts.notFound = true;
+      this.failure.fail(res.status);
       await member;
       return;
     }
     this.viewOpts.notFound = false;
+    this.failure.ok();
     this.deps.files.setItemUrls(podcast as ContentFile, 'podcast', this.params.mirrorId);
     const fileInfo = (fileId: string | undefined) =>
       fileId ? this.deps.files.getFileInfo(fileId, this.query).catch(() => undefined) : Promise.resolve(undefined);

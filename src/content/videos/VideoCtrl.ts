@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { LoadFailure, type Translate } from '../../core/loadFailure';
 import type { ContentFile } from '../types';
 
 /** What the player component hands over once it is ready. Times in milliseconds. */
@@ -32,6 +33,7 @@ export interface VideoDeps {
   /** Empties the same-page region's pick. */
   clearPick?: () => void;
   scrollTop?: () => void;
+  t?: Translate;
 }
 
 export function viewCountText(cnt: number | undefined): string {
@@ -59,11 +61,21 @@ export class VideoCtrl {
   private mirrorId: string | undefined;
   private navId: string | undefined;
   private loading: string | null = null;
+  /** The video's file could not be read. */
+  readonly failure: LoadFailure;
 
   constructor(
     private readonly deps: VideoDeps,
     private readonly params: () => { id?: string; mirrorId?: string; navId?: string } = () => ({}),
-  ) {}
+  ) {
+    this.failure = new LoadFailure(deps.t ?? ((_k, fallback) => fallback));
+  }
+
+  /** The error panel's retry: the video asked for last. */
+  retry(): Promise<void> {
+    return this.lastId ? this.load(this.lastId) : Promise.resolve();
+  }
+  private lastId = '';
 
   /** Own screen: every entry into the view. */
   enter(): Promise<void> {
@@ -90,11 +102,16 @@ export class VideoCtrl {
     if (this.mirrorId) query.mirrorId = this.mirrorId;
     if (this.navId) query.navId = this.navId;
     this.loading = id;
-    const file = (await this.deps.files.getFileInfo(id, query)) as VideoFile | undefined;
+    this.lastId = id;
+    const file = (await this.deps.files.getFileInfo(id, query).catch(() => undefined)) as VideoFile | undefined;
     if (this.loading !== id) return; // a later pick won
     this.loading = null;
-    // A failed read gives the failure's body (or nothing): no video then.
-    if (!file || typeof file !== 'object' || !(file._id || file.fileId)) return;
+    // A failed read gives the failure's body (or nothing): no video then, and the member is told.
+    if (!file || typeof file !== 'object' || !(file._id || file.fileId)) {
+      this.failure.fail();
+      return;
+    }
+    this.failure.ok();
     this.state.selectedVideo = file;
     this.actionId = id;
     this.resumeAt = Math.floor((file.member?.actions?.Pause?.currentTime ?? 0) / 1000);

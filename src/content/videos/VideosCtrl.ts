@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { LoadFailure } from '../../core/loadFailure';
 import type { ContentFile } from '../types';
 
 export interface VideosDeps {
@@ -18,6 +19,7 @@ export class VideosCtrl {
     videoStyles: 'nextPage',
     refreshing: false,
   });
+  readonly failure: LoadFailure;
 
   constructor(
     private readonly deps: VideosDeps,
@@ -26,6 +28,12 @@ export class VideosCtrl {
     this.state.showMenuBtn = !params.opt;
     this.state.videoStyles = deps.videoStyle || 'nextPage';
     this.state.searchedMsg = deps.t('videos.listLoading', 'Loading videos...');
+    this.failure = new LoadFailure(deps.t);
+  }
+
+  /** Coming back to the cached screen: a list that failed is read again. */
+  returned(): Promise<void> {
+    return this.failure.state.failed ? this.load() : Promise.resolve();
   }
 
   /** Loads when the screen starts, on the search button and on pull-to-refresh; entering again does not. */
@@ -39,15 +47,21 @@ export class VideosCtrl {
       const done = this.deps.files.getVideos(query, (err, list) => {
         s.refreshing = false;
         if (err || !Array.isArray(list)) {
+          // A failed read is no empty list: the error panel says so, with a retry.
           s.searchedMsg = this.deps.t('videos.listEmpty', 'No videos found');
+          this.failure.fail();
         } else {
+          this.failure.ok();
           s.videos = list;
           if (!list.length)
             s.searchedMsg = s.q ? this.deps.t('videos.searchEmpty', 'No videos found for this search') : this.deps.t('videos.listEmpty', 'No videos found');
         }
         resolve();
       });
-      void Promise.resolve(done).catch(() => resolve());
+      void Promise.resolve(done).catch(() => {
+        this.failure.fail();
+        resolve();
+      });
     });
   }
 }

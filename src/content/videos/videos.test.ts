@@ -166,11 +166,24 @@ describe('VideosCtrl', () => {
   });
 
   it.each([
-    ['', [null, []], 'No videos found'],
-    ['zzz', [null, []], 'No videos found for this search'],
-    ['', ['No videos found'], 'No videos found'],
-  ] as const)('search "%s" with %o says %s', async (q, answer, msg) => {
+    ['', [null, []], 'No videos found', false],
+    ['zzz', [null, []], 'No videos found for this search', false],
+    ['', ['No videos found'], 'No videos found', true],
+  ] as const)('search "%s" with %o says %s (a failed read: %s)', async (q, answer, msg, failed) => {
     const { ctrl } = await run({}, answer as any, q);
     expect(ctrl.state.searchedMsg).toBe(msg);
+    expect(ctrl.failure.state.failed).toBe(failed);
+  });
+
+  it('reads a list that failed again on return, and only then', async () => {
+    const answers: Array<[string | null, unknown[]?]> = [['No videos found'], [null, [{ _id: 'v1' }]]];
+    let reads = 0;
+    const ctrl = new VideosCtrl({ files: { getVideos: (_q, cb) => cb(...(answers[reads++] as [string | null, never])) }, t: (_k, f) => f }, {});
+    await ctrl.load();
+    await ctrl.returned();
+    expect(ctrl.failure.state.failed).toBe(false);
+    expect(ctrl.state.videos).toEqual([{ _id: 'v1' }]);
+    await ctrl.returned();
+    expect(reads).toBe(2);
   });
 });

@@ -20,15 +20,27 @@ export class WeatherNavCtrl extends PlaceNavCtrl {
     const coords = nav?.options?.weather?.coords;
     if (!coords) return;
     const seq = ++this.reportSeq;
-    void this.weather.getWeather(coords).then((report) => {
-      if (seq === this.reportSeq && report) this.state.report = report;
-    });
+    this.reportRead = this.weather.getWeather(coords).then(
+      (report) => {
+        if (seq !== this.reportSeq) return;
+        // Without a report the screen would show its intro alone: the read failed.
+        if (report) this.state.report = report;
+        else this.failure.fail();
+      },
+      () => {
+        if (seq === this.reportSeq) this.failure.fail();
+      },
+    );
   }
 
-  refresh(): void {
+  private reportRead: Promise<void> = Promise.resolve();
+
+  /** Pull-to-refresh and the error panel's retry: the nav, then its report. */
+  async refresh(): Promise<void> {
     const id = this.base.nav?._id ?? this.params().id;
-    if (id) void this.load(id);
-    else this.state.refreshing = false;
+    if (!id) return;
+    await this.load(id);
+    await this.reportRead;
   }
 }
 

@@ -66,8 +66,9 @@ export class EmbeddedWebAppCtrl {
     w.refused = false;
     try {
       const res = await this.deps.service.getWebappForNav(this.navId ?? '');
-      const data = res.status === 200 && res.data && typeof res.data === 'object' ? res.data : undefined;
-      w.status = data?.status ?? '';
+      const data = res.status === 200 && res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? res.data : undefined;
+      // A read that failed leaves the member the notice and its escalation, not a blank screen.
+      w.status = data ? (data.status ?? '') : 'UNAVAILABLE';
       if (data) {
         const url = httpsOnly(data.url);
         if (!url) {
@@ -83,6 +84,7 @@ export class EmbeddedWebAppCtrl {
       }
     } catch (err) {
       (this.deps.log ?? console.error)('embedded web app', err);
+      w.status = 'UNAVAILABLE';
     } finally {
       this.deps.busy.hide();
     }

@@ -56,10 +56,14 @@ describe('EmbeddedWebAppCtrl', () => {
     }
   });
 
-  it('no answer shows only the refresh; the overlay always ends', async () => {
-    const { ctrl, busy } = setup([{ status: -1, data: null }]);
+  it.each([
+    ['no answer', { status: -1, data: null }],
+    ['a 404', { status: 404, data: { message: 'Not found' } }],
+    ['a text body', { status: 200, data: 'oops' }],
+  ])('%s shows the unavailable notice; the overlay always ends', async (_n, answer) => {
+    const { ctrl, busy } = setup([answer as never]);
     await ctrl.reload();
-    expect(ctrl.webapp.status).toBe('');
+    expect(ctrl.webapp.status).toBe('UNAVAILABLE');
     expect(busy.hide).toHaveBeenCalledTimes(1);
   });
 

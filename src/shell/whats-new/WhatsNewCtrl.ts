@@ -1,5 +1,6 @@
 // The what's-new list: the nav service loads it; the screen draws what the service holds.
 import { reactive } from 'vue';
+import { LoadFailure, type Translate } from '../../core/loadFailure';
 
 export interface WhatsNewItem {
   _id?: string;
@@ -8,15 +9,20 @@ export interface WhatsNewItem {
 }
 
 export interface WhatsNewDeps {
-  nav: { whatsNewNav?: { children?: WhatsNewItem[] } | null; loadNewNavs(reset?: boolean): Promise<void> } | null | undefined;
+  nav: { whatsNewNav?: { children?: WhatsNewItem[] } | null; loadNewNavs(reset?: boolean): Promise<boolean | void> } | null | undefined;
   logDebug(area: string, what: string, data?: unknown): void;
+  t?: Translate;
 }
 
 export class WhatsNewCtrl {
   /** `children` is undefined before the first answer, during a load and after a failed one. */
   readonly state = reactive<{ children: WhatsNewItem[] | undefined }>({ children: undefined });
+  /** The read failed: the screen says so, with a retry, instead of an empty list. */
+  readonly failure: LoadFailure;
 
-  constructor(private readonly d: WhatsNewDeps) {}
+  constructor(private readonly d: WhatsNewDeps) {
+    this.failure = new LoadFailure(d.t ?? ((_k, fallback) => fallback));
+  }
 
   /** The first time the view is loaded (a cached view loads once). */
   onViewLoaded(): Promise<void> {
@@ -38,17 +44,20 @@ export class WhatsNewCtrl {
   private async load(): Promise<void> {
     if (!this.d.nav) return;
     this.state.children = undefined;
+    let ok = false;
     try {
-      await this.d.nav.loadNewNavs(true);
+      ok = (await this.d.nav.loadNewNavs(true)) !== false;
     } catch (err) {
       this.d.logDebug('WhatsNewCtrl', 'load failed', err);
     }
+    if (ok) this.failure.ok();
+    else this.failure.fail();
     this.sync();
   }
 
   /** The "all caught up" line shows only for an answer with an empty list. */
   allCaughtUp(): boolean {
     const raw = this.d.nav?.whatsNewNav?.children;
-    return Array.isArray(raw) && raw.length === 0 && Array.isArray(this.state.children);
+    return !this.failure.state.failed && Array.isArray(raw) && raw.length === 0 && Array.isArray(this.state.children);
   }
 }

@@ -1,5 +1,6 @@
 // The help document in the language the member picks, cached per language for the view's life.
 import { reactive } from 'vue';
+import { LoadFailure, type Translate } from '../../core/loadFailure';
 
 export interface HelpDeps {
   appLangKey(): string | undefined;
@@ -8,13 +9,17 @@ export interface HelpDeps {
   loadHelpDoc(langCode: string): Promise<{ status: number; data: any }>;
   /** Leaves the help page. */
   close(): void;
+  t?: Translate;
 }
 
 export class HelpCtrl {
   readonly s;
   private readonly cache = new Map<string, string>();
+  /** The document read failed: the page says so instead of showing its heading alone. */
+  readonly failure: LoadFailure;
 
   constructor(private readonly d: HelpDeps) {
+    this.failure = new LoadFailure(d.t ?? ((_k, fallback) => fallback));
     this.s = reactive({
       lang: d.appLangKey() || 'en',
       langs: d.appLanguages() ?? [{ code: 'en', name: 'English' }],
@@ -47,7 +52,8 @@ export class HelpCtrl {
       this.s.currentDoc = held;
       return;
     }
-    const res = await this.d.loadHelpDoc(code);
+    const res = await this.d.loadHelpDoc(code).catch(() => undefined);
+    if (!this.failure.check(res)) return;
     const html = res?.data?.docText?.htmlText;
     if (typeof html === 'string' && html) {
       this.cache.set(key, html);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePullRefresh } from './usePullRefresh';
 
-describe('pull-to-refresh of the public pages', () => {
+describe('pull-to-refresh', () => {
   it('keeps the spinner until the reload ends, and ends it also when the reload fails', async () => {
     let finish!: () => void;
     const ok = usePullRefresh(() => new Promise<void>((r) => (finish = r)));

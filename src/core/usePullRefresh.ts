@@ -1,4 +1,4 @@
-// Pull-to-refresh of the public pages: the spinner ends when the reload does, also when it fails.
+// Pull-to-refresh: the spinner ends when the reload does, also when it fails.
 import { ref } from 'vue';
 
 export function usePullRefresh(reload: () => Promise<unknown>) {

@@ -1,0 +1,84 @@
+// The one load-and-failure state of the screens: whether the last read failed, the error
+// panel's texts for it and whether retrying can help. The texts live here and nowhere else.
+import { reactive } from 'vue';
+
+export interface FailureTexts {
+  wrongHeader: string;
+  wrongText: string;
+}
+
+export type Translate = (key: string, fallback: string) => string;
+
+/** No answer (status -1), as the nav screens say it. */
+export function offlineTexts(t: Translate): FailureTexts {
+  return { wrongHeader: t('general.offlineHeader', 'Offline?'), wrongText: t('general.offlineMessage', 'Data or Wifi required for access. Please connect to view the app') };
+}
+
+/** The home screen's own texts; the first is also its panel text before any answer. */
+export const HOME_FAILURE_TEXTS = {
+  wrong: { wrongHeader: 'Oops, something is wrong!', wrongText: 'The item you are looking for has either expired or is not enabled anymore.' },
+  offline: { wrongHeader: 'Offline?', wrongText: 'Data or Wifi required for access. Please connect to view the app' },
+} as const satisfies Record<string, FailureTexts>;
+
+/** An answer that came but carries nothing to show (a refused, missing or broken read). */
+export function wrongTexts(t: Translate): FailureTexts {
+  return { wrongHeader: t('nav.wrong', HOME_FAILURE_TEXTS.wrong.wrongHeader), wrongText: t('nav.expired', HOME_FAILURE_TEXTS.wrong.wrongText) };
+}
+
+export interface ReadAnswer {
+  status?: number;
+  data?: unknown;
+}
+
+/** No answer, or an error status. A read without a status (a cache hit) was answered. */
+function failedStatus(res: ReadAnswer | null | undefined): boolean {
+  if (!res) return true;
+  return typeof res.status === 'number' && (res.status === -1 || res.status >= 400);
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The failure texts for a status: null when the read was answered. */
+export function failureTexts(t: Translate, status: number | undefined): FailureTexts | null {
+  if (status === -1) return offlineTexts(t);
+  if (typeof status === 'number' && status >= 400) return wrongTexts(t);
+  return null;
+}
+
+export interface LoadFailureState {
+  failed: boolean;
+  /** Retrying on a timer cannot help (the server answered); the panel offers a manual retry. */
+  stopRetry: boolean;
+  wrongHeader: string;
+  wrongText: string;
+}
+
+/** A screen's load state, drawn by `LoadFailure` (the shared error panel). */
+export class LoadFailure {
+  readonly state: LoadFailureState = reactive({ failed: false, stopRetry: false, wrongHeader: '', wrongText: '' });
+
+  constructor(private readonly t: Translate) {}
+
+  /** Records a failed read: no answer retries on its own, anything else waits for a tap. */
+  fail(status?: number): void {
+    const texts = status === -1 ? offlineTexts(this.t) : wrongTexts(this.t);
+    Object.assign(this.state, texts, { failed: true, stopRetry: status !== -1 });
+  }
+
+  ok(): void {
+    this.state.failed = false;
+    this.state.stopRetry = false;
+  }
+
+  /** Judges an answer: true when it can be shown; otherwise the failure is recorded. */
+  check(res: ReadAnswer | null | undefined, usable: (data: unknown) => boolean = isRecord): boolean {
+    if (!failedStatus(res) && usable(res!.data)) {
+      this.ok();
+      return true;
+    }
+    this.fail(res?.status);
+    return false;
+  }
+}
