@@ -12,6 +12,7 @@ import { createContext } from '../core/ContextService';
 import { ElevatedAPI, templateModals } from '../core/ElevatedAPI';
 import { createEnv } from '../core/env';
 import { HttpClient } from '../core/HttpClient';
+import { Uploader } from '../core/Uploader';
 import { updateDateLocale } from '../core/dateLocale';
 import { createTranslator } from '../core/i18n';
 import { LanguageService } from '../core/LanguageService';
@@ -164,6 +165,7 @@ export function createServices(): Services {
     env,
     page,
     http,
+    Uploader: new Uploader(() => env.apiBaseUrl, [start.API_BASE_URL, start.ZERO_RATED_API_BASE_URL].filter(Boolean), () => http.headers),
     PlexarAPI: api,
     ElevatedAPI: elevated,
     context,

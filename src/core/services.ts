@@ -6,6 +6,7 @@ import type { Auth, PushSetup } from './Auth';
 import type { BusyIndicator } from './BusyIndicator';
 import type { ContextService } from './ContextService';
 import type { ElevatedAPI } from './ElevatedAPI';
+import type { Uploader } from './Uploader';
 import type { HttpClient } from './HttpClient';
 import type { Translator } from './i18n';
 import type { LanguageService } from './LanguageService';
@@ -30,6 +31,8 @@ export interface CoreServices {
   env: EnvRecord;
   page: PageHost;
   http: HttpClient;
+  /** Multipart uploads with progress and abort. */
+  Uploader: Uploader;
   PlexarAPI: PlexarAPI;
   ElevatedAPI: ElevatedAPI;
   context: ContextService;
