@@ -133,6 +133,8 @@ describe('go keys to content that is gone', () => {
   it('a go key whose documents nav answers 404 shows the error text with its heading, not a blank page', async () => {
     const { page } = await app.newPage();
     await signInWithForm(app, page);
+    // The key still resolves, but its documents nav has gone.
+    app.server.fault(api('/navs/doc-results'), { status: 404, body: {} });
     await page.evaluate(() => (location.hash = '#/go/results'));
     const panel = page.locator('.nav-error:visible');
     await panel.waitFor({ timeout: 8000 });

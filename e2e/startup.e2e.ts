@@ -262,7 +262,8 @@ describe('start of the screen layer', () => {
     page.on('console', (m) => lines.push(m.text()));
     await context.addInitScript(() => {
       sessionStorage.setItem('secure:apiHeaders', JSON.stringify({ Authorization: 'Bearer abc', 'x-language': 'fr' }));
-      // What a deployment's page would set after the page script.
+      // What a deployment's page would set after the page script (the app's own inner frames aside).
+      if (window !== window.top) return;
       document.addEventListener('readystatechange', () => {
         if (document.readyState === 'interactive') Object.assign(window.kvApi, { ml: 'a&b', verifyEmailToken: 't 1' });
       });

@@ -125,7 +125,11 @@ export function createServices(): Services {
   const translator = createTranslator({
     localePath: settings?.localePath,
     langKey: settings?.langKey,
-    preloaded: start.translations.get() as Record<string, unknown>,
+    // The screen layer can start while the start layer's translations are still on their way:
+    // wait for them rather than fetch the file twice (a start that never loads them is not held up).
+    preloaded: Promise.race([start.translations.settled(), new Promise<void>((res) => setTimeout(res, 10000))]).then(
+      () => start.translations.get() as Record<string, unknown>,
+    ),
   });
 
   const runStep = new RunStep({

@@ -24,13 +24,19 @@ export interface Translator {
 }
 
 export function createTranslator(
-  opts: { localePath?: string; langKey?: string; preloaded?: Record<string, unknown> | null },
+  opts: {
+    localePath?: string;
+    langKey?: string;
+    /** The start layer's copy of the file, or its load still on the way; fetched here only when that brings none. */
+    preloaded?: Record<string, unknown> | null | Promise<Record<string, unknown> | null>;
+  },
   fetchFn: (url: string) => Promise<Response> = (u) => fetch(u),
 ): Translator {
   const inst: i18n = i18next.createInstance();
   const lng = languageKey(opts.langKey);
   const load = async (): Promise<Record<string, unknown>> => {
-    if (opts.preloaded && Object.keys(opts.preloaded).length) return opts.preloaded;
+    const preloaded = await opts.preloaded;
+    if (preloaded && Object.keys(preloaded).length) return preloaded;
     try {
       const res = await fetchFn(localeFileUrl(opts.localePath, lng));
       return res.ok ? ((await res.json()) as Record<string, unknown>) : {};

@@ -245,19 +245,28 @@ export type TranslationFile = Record<string, Record<string, string> | string>;
 
 export interface TranslationsStore extends Readable<TranslationFile> {
   init(langKey: string | undefined, localePath: string | undefined): Promise<void>;
+  /** Settles once the first load has ended, loaded or not; a later reader takes the file from here. */
+  settled(): Promise<void>;
 }
 
 export function createTranslations(fetchFn: typeof fetch = (...a) => fetch(...a)): TranslationsStore {
   const store = writable<TranslationFile>({});
+  let markSettled!: () => void;
+  const firstLoad = new Promise<void>((res) => (markSettled = res));
   return {
     get: store.get,
     subscribe: store.subscribe,
+    settled: () => firstLoad,
     async init(langKey, localePath) {
-      const res = await fetchFn(`${localePath}${langKey}.json`);
-      if (!res.ok) throw new Error(`translations ${res.status}`);
-      const body: unknown = await res.json();
-      if (!body || typeof body !== 'object') throw new Error('translations are not a record');
-      store.set(body as TranslationFile);
+      try {
+        const res = await fetchFn(`${localePath}${langKey}.json`);
+        if (!res.ok) throw new Error(`translations ${res.status}`);
+        const body: unknown = await res.json();
+        if (!body || typeof body !== 'object') throw new Error('translations are not a record');
+        store.set(body as TranslationFile);
+      } finally {
+        markSettled();
+      }
     },
   };
 }
