@@ -54,11 +54,10 @@ describe('accessibility', () => {
 
     await signInWithForm(app, page);
     await check('home');
-    // The digest's reaction buttons have a test of their own names and focus.
     const screens: Array<[string, string, string, string[]?]> = [
       ['nav page', '#/app/nav/news', '.nav-card'],
       ['documents', '#/app/nav/docs-policies/documents', '.doc-row'],
-      ['digest', '#/app/digest/', '.item-digest', ['.item-digest .reactions']],
+      ['digest', '#/app/digest/', '.item-digest'],
       ['gallery', '#/app/gallery', '.gallery-tile'],
       ["what's new", '#/app/whats-new', '.whats-new-list'],
       ['notifications', '#/app/notifications', '.placeholder-screen'],

@@ -153,7 +153,8 @@ describe('tenant settings', () => {
     await page.locator('#tryAuthCode input').press('Enter');
     await page.locator('button', { hasText: 'Go' }).click();
     expect(page.url()).toBe(app.server.url + '/nosuch');
-    await page.locator('#tryAuthCode input').fill('Acme x');
+    // Invisible characters and the blanks around a pasted code are dropped.
+    await page.locator('#tryAuthCode input').fill(' \u200BAcme x\u0007 ');
     await page.locator('button', { hasText: 'Go' }).click();
     await page.waitForURL(app.server.url + '/acme%20x');
   });
