@@ -35,15 +35,6 @@ function boundaries(folder, patterns) {
 const SEAM_CASTS_LEFT = [
   'src/app/services.ts',
   'src/signin/services.ts',
-  'src/content/home/HomePage.vue',
-  'src/content/media/screen.ts',
-  'src/content/nav-pages/NavPage.vue',
-  'src/content/nav-pages/useNavScreen.ts',
-  'src/content/nav-types/provideCardActions.ts',
-  'src/content/podcasts/AudioPlayer.vue',
-  'src/content/podcasts/PodcastPage.vue',
-  'src/content/webapps/ExternalAppPage.vue',
-  'src/content/webapps/ExternalTabPage.vue',
   'src/core/NamedView.vue',
   'src/core/PageHost.ts',
   'src/core/dateLocale.ts',
@@ -51,7 +42,6 @@ const SEAM_CASTS_LEFT = [
   'src/core/rootHelpers.ts',
   'src/core/router.ts',
   'src/core/sso/popupEnv.ts',
-  'src/shell/whats-new/WhatsNewPage.vue',
 ];
 
 const seamCast = {

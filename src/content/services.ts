@@ -12,6 +12,8 @@ import { NavService } from './nav/NavService';
 import { createWhatsNewStore, type NewSet } from './nav/whatsNewStore';
 import { WeatherService } from './weather/WeatherService';
 import { createMediaServices, type MediaServices } from './media/services';
+import type { ContentScreenDeps } from './deps';
+import { createScreenDeps } from './screenDeps';
 
 export interface ContentServices extends MediaServices {
   FileService: FileService;
@@ -24,10 +26,15 @@ export interface ContentServices extends MediaServices {
   whatsNewStore: Writable<NewSet | null>;
   /** Downloads and opens files on a phone; opens them in a browser window on the web. */
   fileTransfer: FileTransfer;
+  /** What the content screens hand their controllers. */
+  contentDeps: ContentScreenDeps;
 }
 
 /** What the content services are built from. */
-export type ContentDeps = Pick<CoreServices, 'PlexarAPI' | 'ElevatedAPI' | 'context' | 'env' | 'rootScope' | 'LogService' | 'startLayer'> &
+export type ContentDeps = Pick<
+  CoreServices,
+  'PlexarAPI' | 'ElevatedAPI' | 'context' | 'env' | 'rootScope' | 'LogService' | 'startLayer' | 'router' | 'ViewHistory' | 'translator'
+> &
   Pick<ShellServices, 'rootHelpers'>;
 
 export function createContentServices(deps: ContentDeps): ContentServices {
@@ -75,15 +82,17 @@ export function createContentServices(deps: ContentDeps): ContentServices {
       whatsNewStore.clear();
     }
   });
+  const navCarouselStore = createCarouselStores();
   return {
     FileService: files,
     NavItemService: navItems,
     NavService: nav,
     MapService: new MapService(),
     WeatherService: new WeatherService({ get: (path, params) => api.get(path, params ?? {}) as Promise<never> }),
-    navCarouselStore: createCarouselStores(),
+    navCarouselStore,
     whatsNewStore,
     fileTransfer: createFileTransfer(startLayer.isNative(), startLayer.platformName()),
+    contentDeps: createScreenDeps(deps, nav, files, navCarouselStore),
     ...createMediaServices(deps),
   };
 }
