@@ -165,7 +165,7 @@ export class RootHelpersService {
     };
     Object.assign(this.d.rootScope, helpers);
     // Plain click handlers in templates reach the opening helpers through this page function.
-    (window as unknown as { callScopeFunction?: unknown }).callScopeFunction = (id: string, name: string, a?: unknown, b?: unknown) =>
+    window.callScopeFunction = (id: string, name: string, a?: unknown, b?: unknown) =>
       this.callScopeFunction(id, name, a, b);
     this.d.router.afterEach((to, _from, failure) => {
       if (failure) return;

@@ -118,7 +118,8 @@ export interface DomainOptions {
   modules?: Record<string, unknown>;
   digestOpts?: { landing?: string; [key: string]: unknown };
   language?: { key?: string };
-  appLangKeys?: unknown[];
+  /** The languages the app offers, by language key and name. */
+  appLangKeys?: Array<{ code: string; name: string }>;
   languages?: string[];
   ideaType?: string;
   templateStyle?: string;

@@ -152,11 +152,11 @@ export function createSignInServices(d: Deps): SignInServices {
   });
 
   const deps: SignInDeps = {
-    auth: d.Auth as unknown as SignInDeps['auth'],
+    auth: d.Auth,
     get context() {
-      return d.context as unknown as SignInDeps['context'];
+      return d.context;
     },
-    env: d.env as unknown as SignInDeps['env'],
+    env: d.env,
     storage: d.StorageService,
     items: window.localStorage,
     nav,
