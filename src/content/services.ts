@@ -42,9 +42,9 @@ export function createContentServices(deps: ContentDeps): ContentServices {
   const logDebug = (area: string, what: string, data?: unknown) => log.logDebug(area, what, data);
   const files = new FileService({
     api: {
-      get: (path, params) => api.get(path, params ?? {}) as Promise<never>,
-      post: (path, body, params) => api.post(path, body, params ?? {}) as Promise<never>,
-      del: (path) => api.del(path) as Promise<never>,
+      get: (path, params) => api.get(path, params ?? {}),
+      post: (path, body, params) => api.post(path, body, params ?? {}),
+      del: (path) => api.del(path),
     },
     context,
     apiBaseUrl: () => env.apiBaseUrl ?? '',
@@ -57,9 +57,9 @@ export function createContentServices(deps: ContentDeps): ContentServices {
   const whatsNewStore = createWhatsNewStore(typeof sessionStorage === 'undefined' ? undefined : sessionStorage);
   const nav = new NavService({
     api: {
-      loadOneNavSecure: (path, params) => elevated.loadOneNavSecure(path, params ?? {}) as Promise<never>,
-      get: (path, params) => api.get(path, params ?? {}) as Promise<never>,
-      post: (path, body, params) => api.post(path, body, params ?? {}) as Promise<never>,
+      loadOneNavSecure: (path, params) => elevated.loadOneNavSecure(path, params ?? {}),
+      get: (path, params) => api.get(path, params ?? {}),
+      post: (path, body, params) => api.post(path, body, params ?? {}),
     },
     context,
     navItems,
@@ -88,7 +88,7 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     NavItemService: navItems,
     NavService: nav,
     MapService: new MapService(),
-    WeatherService: new WeatherService({ get: (path, params) => api.get(path, params ?? {}) as Promise<never> }),
+    WeatherService: new WeatherService({ get: (path, params) => api.get(path, params ?? {}) }),
     navCarouselStore,
     whatsNewStore,
     fileTransfer: createFileTransfer(startLayer.isNative(), startLayer.platformName()),

@@ -12,6 +12,18 @@ export interface ApiResponse<T = any> {
   config: RequestConfig;
 }
 
+/**
+ * What a reader of an answer relies on, also on failure (status -1 when no answer came). Every
+ * ApiResponse is one; fakes give only the fields a test needs.
+ */
+export interface ApiResult<T = unknown> {
+  status?: number;
+  data?: T;
+  headers?: Record<string, string | undefined> | ((name: string) => string | null);
+  /** Marks an answer that came from behind the access-elevation gate. */
+  elevated?: boolean;
+}
+
 export interface RequestConfig {
   method: string;
   /** The URL as built (base URL and path), without the separately passed query parameters. */
