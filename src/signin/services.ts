@@ -5,7 +5,7 @@ import { setPageTitle } from '../core/pageTitle';
 import type { CoreServices } from '../core/services';
 import type { SsoPage } from '../core/sso/SsoLoginHelper';
 import { registerTemplates } from '../core/templates';
-import { ssoHandlers } from '../core/rootHelpers';
+import { ssoHandlers } from '../core/sso/ssoHandlers';
 import { memberSsoBridge } from '../core/PageHost';
 import { stateLocation } from '../core/router';
 import { readPath } from '../core/optionText';
