@@ -30,29 +30,6 @@ function boundaries(folder, patterns) {
   ];
 }
 
-// Files that still cast between two shapes of one service where a typed port should do it;
-// take a file off the list once its casts are gone.
-const SEAM_CASTS_LEFT = [
-  'src/app/services.ts',
-  'src/signin/services.ts',
-  'src/content/home/HomePage.vue',
-  'src/content/media/screen.ts',
-  'src/content/nav-pages/NavPage.vue',
-  'src/content/nav-pages/useNavScreen.ts',
-  'src/content/nav-types/provideCardActions.ts',
-  'src/content/podcasts/AudioPlayer.vue',
-  'src/content/podcasts/PodcastPage.vue',
-  'src/content/webapps/ExternalAppPage.vue',
-  'src/content/webapps/ExternalTabPage.vue',
-  'src/core/NamedView.vue',
-  'src/core/PageHost.ts',
-  'src/core/dateLocale.ts',
-  'src/core/directives/index.ts',
-  'src/core/rootHelpers.ts',
-  'src/core/router.ts',
-  'src/core/sso/popupEnv.ts',
-  'src/shell/whats-new/WhatsNewPage.vue',
-];
 
 const seamCast = {
   selector: "TSAsExpression[expression.type='TSAsExpression'][expression.typeAnnotation.type='TSUnknownKeyword']",
@@ -117,10 +94,11 @@ export default tseslint.config(
 
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/testing/**', ...SEAM_CASTS_LEFT],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/testing/**'],
     rules: { 'no-restricted-syntax': ['error', seamCast, lazyCapacitor] },
   },
-  { files: SEAM_CASTS_LEFT, rules: { 'no-restricted-syntax': ['error', lazyCapacitor] } },
+  // The native plugins load lazily here, and the seam-cast rule holds all the same.
+  { files: ['src/platform/**'], ignores: ['src/platform/**/*.test.ts'], rules: { 'no-restricted-syntax': ['error', seamCast] } },
   {
     files: ['src/**/*.test.ts', 'src/**/testing/**', 'e2e/**', 'dev-server/**', 'scripts/**'],
     rules: {

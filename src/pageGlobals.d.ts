@@ -32,7 +32,10 @@ declare global {
     // Single sign-on windows.
     ssoHandler?: unknown;
     logoutHandler?: unknown;
-    popupWindowRef?: Window | null;
+    popupWindowRef?: unknown;
+    /** Lets page markup call the root helpers by name. */
+    callScopeFunction?: (id: string, name: string, a?: unknown, b?: unknown) => void;
+    cxToggleClasses?: (names: string | string[], doc?: Document) => void;
     // Page script functions.
     stopChecking?: () => void;
     tryReload?: () => void;

@@ -21,7 +21,6 @@ import { MemberService } from '../core/MemberService';
 import { ModalService } from '../core/ModalService';
 import { browserPage } from '../core/PageHost';
 import { PlexarAPI } from '../core/PlexarAPI';
-import type { DomainSettingsStore } from '../core/ports';
 import { RootScope } from '../core/rootScope';
 import { createAppRouter, stateLocation } from '../core/router';
 import { RunStep } from '../core/RunStep';
@@ -42,7 +41,7 @@ export type { Services };
 
 export function createServices(): Services {
   const appSettings = start.appSettings;
-  const domainSettings = start.domainSettings as unknown as DomainSettingsStore;
+  const domainSettings = start.domainSettings;
   const userSettings = start.userSettings;
   const apiHeaders = start.apiHeaders;
   const page = browserPage(start.isNative, start.platformName);

@@ -12,6 +12,8 @@ import { NavService } from './nav/NavService';
 import { createWhatsNewStore, type NewSet } from './nav/whatsNewStore';
 import { WeatherService } from './weather/WeatherService';
 import { createMediaServices, type MediaServices } from './media/services';
+import type { ContentScreenDeps } from './deps';
+import { createScreenDeps } from './screenDeps';
 
 export interface ContentServices extends MediaServices {
   FileService: FileService;
@@ -24,10 +26,15 @@ export interface ContentServices extends MediaServices {
   whatsNewStore: Writable<NewSet | null>;
   /** Downloads and opens files on a phone; opens them in a browser window on the web. */
   fileTransfer: FileTransfer;
+  /** What the content screens hand their controllers. */
+  contentDeps: ContentScreenDeps;
 }
 
 /** What the content services are built from. */
-export type ContentDeps = Pick<CoreServices, 'PlexarAPI' | 'ElevatedAPI' | 'context' | 'env' | 'rootScope' | 'LogService' | 'startLayer'> &
+export type ContentDeps = Pick<
+  CoreServices,
+  'PlexarAPI' | 'ElevatedAPI' | 'context' | 'env' | 'rootScope' | 'LogService' | 'startLayer' | 'router' | 'ViewHistory' | 'translator'
+> &
   Pick<ShellServices, 'rootHelpers'>;
 
 export function createContentServices(deps: ContentDeps): ContentServices {
@@ -35,9 +42,9 @@ export function createContentServices(deps: ContentDeps): ContentServices {
   const logDebug = (area: string, what: string, data?: unknown) => log.logDebug(area, what, data);
   const files = new FileService({
     api: {
-      get: (path, params) => api.get(path, params ?? {}) as Promise<never>,
-      post: (path, body, params) => api.post(path, body, params ?? {}) as Promise<never>,
-      del: (path) => api.del(path) as Promise<never>,
+      get: (path, params) => api.get(path, params ?? {}),
+      post: (path, body, params) => api.post(path, body, params ?? {}),
+      del: (path) => api.del(path),
     },
     context,
     apiBaseUrl: () => env.apiBaseUrl ?? '',
@@ -50,9 +57,9 @@ export function createContentServices(deps: ContentDeps): ContentServices {
   const whatsNewStore = createWhatsNewStore(typeof sessionStorage === 'undefined' ? undefined : sessionStorage);
   const nav = new NavService({
     api: {
-      loadOneNavSecure: (path, params) => elevated.loadOneNavSecure(path, params ?? {}) as Promise<never>,
-      get: (path, params) => api.get(path, params ?? {}) as Promise<never>,
-      post: (path, body, params) => api.post(path, body, params ?? {}) as Promise<never>,
+      loadOneNavSecure: (path, params) => elevated.loadOneNavSecure(path, params ?? {}),
+      get: (path, params) => api.get(path, params ?? {}),
+      post: (path, body, params) => api.post(path, body, params ?? {}),
     },
     context,
     navItems,
@@ -75,15 +82,17 @@ export function createContentServices(deps: ContentDeps): ContentServices {
       whatsNewStore.clear();
     }
   });
+  const navCarouselStore = createCarouselStores();
   return {
     FileService: files,
     NavItemService: navItems,
     NavService: nav,
     MapService: new MapService(),
-    WeatherService: new WeatherService({ get: (path, params) => api.get(path, params ?? {}) as Promise<never> }),
-    navCarouselStore: createCarouselStores(),
+    WeatherService: new WeatherService({ get: (path, params) => api.get(path, params ?? {}) }),
+    navCarouselStore,
     whatsNewStore,
     fileTransfer: createFileTransfer(startLayer.isNative(), startLayer.platformName()),
+    contentDeps: createScreenDeps(deps, nav, files, navCarouselStore),
     ...createMediaServices(deps),
   };
 }

@@ -102,10 +102,4 @@ export interface NavItem extends ContentFile {
   template?: string;
 }
 
-/** What the REST client answers, also on failure (status -1 when no answer came). */
-export interface ApiResult<T = unknown> {
-  status?: number;
-  data?: T;
-  headers?: Record<string, string | undefined> | ((name: string) => string | null);
-  [key: string]: unknown;
-}
+export type { ApiResult } from '../core/types';

@@ -258,7 +258,7 @@ export class Auth {
 
   // ---- terms, domain checks, post-registration ------------------------------------
 
-  async getTandC(memberRef: string, callback?: Cb): Promise<ApiResponse> {
+  async getTandC<T = unknown>(memberRef: string | undefined, callback?: Cb<T>): Promise<ApiResponse> {
     const res = await this.send('GET', '/members/' + seg(memberRef) + '/tandc');
     if (isSuccess(res.status)) callback?.(undefined, res.data);
     else {
@@ -268,7 +268,7 @@ export class Auth {
     return res;
   }
 
-  async setTandC(tandcId: string, state: boolean, callback?: Cb): Promise<ApiResponse> {
+  async setTandC(tandcId: string | undefined, state: boolean, callback?: Cb): Promise<ApiResponse> {
     const res = await this.send('POST', '/members/' + seg(this.d.context.contact?._id) + '/tandc', { tandcId, state });
     if (isSuccess(res.status)) callback?.(undefined, res.data);
     else callback?.(res.data || { status: res.status });

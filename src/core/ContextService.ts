@@ -283,7 +283,7 @@ export class ContextService {
     return this.domainOptions.templateStyle ?? '';
   }
 
-  getAppLanguages(): unknown[] | undefined {
+  getAppLanguages(): Array<{ code: string; name: string }> | undefined {
     return this.domainOptions.appLangKeys;
   }
 

@@ -53,7 +53,6 @@ export function memberSsoBridge<T extends object>(page: Pick<PageHost, 'global'>
 }
 
 export function browserPage(isNative: () => boolean, platformName: () => string): PageHost {
-  const w = window as unknown as Record<string, unknown>;
   return {
     isNative,
     platformName,
@@ -67,9 +66,9 @@ export function browserPage(isNative: () => boolean, platformName: () => string)
     },
     openWindow: (url, target) => void window.open(url, target),
     screen: () => ({ width: window.screen.availWidth, height: window.screen.availHeight, ratio: window.devicePixelRatio || 1 }),
-    global: <T,>(name: string) => ownGlobal<T>(w, name),
+    global: <T,>(name: string) => ownGlobal<T>(window, name),
     setGlobal: (name, value) => {
-      w[name] = value;
+      Reflect.set(window, name, value);
     },
     alert: (text) => window.alert(text),
   };

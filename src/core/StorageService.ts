@@ -1,25 +1,14 @@
 // Small settings that outlive the page, in local storage: one JSON object per namespace, the same
 // items the start layer's local-value operations read and write.
+import { readNamespace } from '../startup/stores/localValues';
 import type { KeyValueStorage } from './ports';
 
 export class StorageService implements KeyValueStorage {
   constructor(private readonly storage: () => Storage = () => window.localStorage) {}
 
+  // Damaged text counts as an absent namespace.
   private read(namespace: string): Record<string, unknown> | null {
-    let text: string | null;
-    try {
-      text = this.storage().getItem(namespace);
-    } catch {
-      return null;
-    }
-    if (!text) return null;
-    try {
-      const v: unknown = JSON.parse(text);
-      return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-    } catch {
-      // Damaged text counts as an absent namespace.
-      return null;
-    }
+    return readNamespace(this.storage, namespace);
   }
 
   private write(namespace: string, value: Record<string, unknown>): void {

@@ -32,13 +32,11 @@ const EN_RELATIVE: Record<string, string> = {
 };
 const RELATIVE_KEYS = Object.keys(EN_RELATIVE);
 
-type LocaleRecord = { name: string; formats?: Record<string, string>; relativeTime?: Record<string, string>; [k: string]: unknown };
-
 /** Writes the formats and the translated relative-time texts into the language's locale (a copy of English when the library has none). */
 export function updateDateLocale(lang: string, texts: Record<string, string>, lib: typeof dayjs = dayjs): void {
-  const all = (lib as unknown as { Ls: Record<string, LocaleRecord> }).Ls;
+  const all = lib.Ls;
   const base = all[lang] ?? { ...all.en, name: lang };
-  const relativeTime = { ...EN_RELATIVE, ...(base.relativeTime ?? {}) };
+  const relativeTime: Record<string, string | undefined> = { ...EN_RELATIVE, ...base.relativeTime };
   for (const k of RELATIVE_KEYS) {
     // An untranslated entry keeps the language's own text rather than going blank.
     const t = texts['relativeTime.' + k];

@@ -1,7 +1,8 @@
 // What the core services need of the start layer, typed by what they use. The composition
 // root hands in the start layer's own stores and helpers; tests hand in fakes.
+import type { DomainSettingsStore as StartDomainSettingsStore } from '../startup/stores/shared';
 import type { Readable, Writable } from '../startup/stores/store';
-import type { DomainOptions, MemberContext } from './types';
+import type { MemberContext } from './types';
 
 export interface AppSettingsValue {
   authCode?: string;
@@ -23,10 +24,8 @@ export interface AppSettingsStore extends Readable<AppSettingsValue | null> {
   setLangKey(key: string): void;
 }
 
-export interface DomainSettingsStore extends Readable<(DomainOptions & { pathData?: unknown }) | null> {
-  /** Empties the domain settings and the stored request headers. */
-  logout(): void;
-}
+/** The start layer's domain settings, as far as the core reads them. */
+export type DomainSettingsStore = Pick<StartDomainSettingsStore, 'get' | 'subscribe' | 'logout'>;
 
 export interface UserSettingsStore extends Readable<MemberContext & { memberId?: string }> {
   set(value: MemberContext): void;

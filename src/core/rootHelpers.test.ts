@@ -163,7 +163,7 @@ describe('the hardware back button', () => {
     const t = await build();
     await t.router.push('/app/home');
     await t.router.push('/pub/re-reg');
-    await t.helpers.onHardwareBack();
+    await t.helpers.platform.onHardwareBack();
     expect([t.at(), t.history.hasBackView()]).toEqual(['/pub/login', false]);
   });
 
@@ -173,7 +173,7 @@ describe('the hardware back button', () => {
   ])('on the login route asks before closing the app (confirmed %s)', async (confirm, exits) => {
     const t = await build({ confirm });
     await t.router.push('/pub/login');
-    await t.helpers.onHardwareBack();
+    await t.helpers.platform.onHardwareBack();
     expect(t.d.ui.confirm).toHaveBeenCalledWith({ title: 'Confirm', message: 'Are you sure?', cancelText: 'Cancel', okText: 'Ok' });
     expect(t.d.exitApp).toHaveBeenCalledTimes(exits);
   });
@@ -181,7 +181,7 @@ describe('the hardware back button', () => {
   it('on home offers sign-out (without confirmation) or exit', async () => {
     const t = await build({ sheet: 0 });
     await t.router.push('/app/home');
-    await t.helpers.onHardwareBack();
+    await t.helpers.platform.onHardwareBack();
     expect(t.d.ui.actionSheet).toHaveBeenCalled();
     expect(t.d.ui.confirm).not.toHaveBeenCalled();
     expect(t.d.auth.logout).toHaveBeenCalled();
@@ -191,10 +191,10 @@ describe('the hardware back button', () => {
     const t = await build();
     await t.router.push('/app/nav/a');
     await t.router.push('/app/events');
-    await t.helpers.onHardwareBack();
+    await t.helpers.platform.onHardwareBack();
     await vi.waitFor(() => expect(t.at()).toBe('/app/nav/a'));
     t.history.removeBackView();
-    await t.helpers.onHardwareBack();
+    await t.helpers.platform.onHardwareBack();
     expect(t.at()).toBe('/app/home');
   });
 });
@@ -227,7 +227,7 @@ describe('page helpers', () => {
     const t = await build({ native: true, platform });
     document.body.className = '';
     document.documentElement.style.setProperty('--sat', sat);
-    t.helpers.applySafeArea(document);
+    t.helpers.platform.applySafeArea(document);
     expect(document.body.classList.contains('iphone-safe-area-big')).toBe(marked);
   });
 

@@ -1,6 +1,7 @@
 // The helpers every screen shares: moving between screens, going home, to sign-in or
 // registration, opening nav items, videos and outside links, the language and country modals,
-// the date formats and signing out. The platform's events live in platformEvents.ts.
+// the date formats and signing out. The platform's events and the back button live in
+// platformEvents.ts (`platform`).
 import { isNavigationFailure, type Router } from 'vue-router';
 import { setDefaultDateFormat } from './filters';
 import { GoKeyService } from './GoKeyService';
@@ -10,6 +11,7 @@ import { memberSsoBridge } from './PageHost';
 import { stateLocation } from './router';
 import { PlatformEvents } from './platformEvents';
 import type { RootNavHelpers, RootScope } from './rootScope';
+import { ssoHandlers } from './sso/ssoHandlers';
 import { openExternalUrl, setExternalOpener, type ExternalOpener } from './safeHtml';
 import { templateComponent } from './templates';
 import type { Direction, ViewHistory } from './ViewHistory';
@@ -165,7 +167,7 @@ export class RootHelpersService {
     };
     Object.assign(this.d.rootScope, helpers);
     // Plain click handlers in templates reach the opening helpers through this page function.
-    (window as unknown as { callScopeFunction?: unknown }).callScopeFunction = (id: string, name: string, a?: unknown, b?: unknown) =>
+    window.callScopeFunction = (id: string, name: string, a?: unknown, b?: unknown) =>
       this.callScopeFunction(id, name, a, b);
     this.d.router.afterEach((to, _from, failure) => {
       if (failure) return;
@@ -359,23 +361,6 @@ export class RootHelpersService {
     this.d.rootScope.setFrameFlag('showHome', this.d.history.backView()?.name === 'app.maze');
   }
 
-  /** The hardware back button, by the current state. */
-  onHardwareBack(): Promise<void> {
-    return this.platform.onHardwareBack();
-  }
-
-  onResume(fn: () => void): () => void {
-    return this.platform.onResume(fn);
-  }
-
-  resumed(): void {
-    this.platform.resumed();
-  }
-
-  installPlatformEvents(win: Window = window): Promise<void> {
-    return this.platform.install(win);
-  }
-
   /** The context fields the start writes: the device record, the platform's name and the entry code. */
   writeContextFields(device: unknown): void {
     const ctx = this.d.context;
@@ -383,11 +368,4 @@ export class RootHelpersService {
     ctx.platform = this.d.page.platformName();
     ctx.entryCode = this.d.page.global<string>('entryCode') ?? ctx.entryCode;
   }
-
-  applySafeArea(doc: Document = document): void {
-    this.platform.applySafeArea(doc);
-  }
 }
-
-/** The page's running sign-on and sign-out windows (at most one of each). */
-export const ssoHandlers: { ssoHandler?: import('./sso/PopupHandler').PopupHandler; logoutHandler?: import('./sso/PopupHandler').PopupHandler } = {};

@@ -14,8 +14,6 @@ export interface RootEvents {
   'attach-to-mail': unknown[];
   newCountryCodeSelected: unknown;
   newIdeaAdded: unknown;
-  triggerAudioPlay: unknown;
-  triggerAudioPause: unknown;
 }
 
 /** The flags screens read and write; `showHome` and `hideNav` are written through to the page frame. */

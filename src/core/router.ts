@@ -14,13 +14,14 @@ import {
 import type { ScreenLoader, ScreenMap } from './screenMap';
 import { parentName, splitUrl, VIEW_STATES, type ViewState } from './viewStates';
 
-export interface RouteMeta {
+// A type alias, so that it passes as the router's open meta record.
+export type RouteMeta = {
   state: ViewState;
   query: string[];
   authRequired: boolean;
   contextReady: boolean;
   cache: boolean;
-}
+};
 
 const Placeholder = () => import('./placeholder/PlaceholderScreen.vue');
 const PlaceholderParentLoader = () => import('./placeholder/PlaceholderParent.vue');
@@ -57,7 +58,7 @@ export function buildRoutes(screens: ScreenMap, states: ViewState[] = VIEW_STATE
     const relPath = nested ? path.replace(/^\//, '') : path;
     const children = byParent.get(st.name) ?? [];
     const own = (screens as Record<string, ScreenLoader | undefined>)[st.name];
-    const meta = metaOf(st) as unknown as Record<string, unknown>;
+    const meta: Record<string, unknown> = metaOf(st);
     if (st.abstract) {
       const views = [...new Set(children.map((c) => c.view ?? 'default'))];
       return {

@@ -12,6 +12,18 @@ export interface ApiResponse<T = any> {
   config: RequestConfig;
 }
 
+/**
+ * What a reader of an answer relies on, also on failure (status -1 when no answer came). Every
+ * ApiResponse is one; fakes give only the fields a test needs.
+ */
+export interface ApiResult<T = unknown> {
+  status?: number;
+  data?: T;
+  headers?: Record<string, string | undefined> | ((name: string) => string | null);
+  /** Marks an answer that came from behind the access-elevation gate. */
+  elevated?: boolean;
+}
+
 export interface RequestConfig {
   method: string;
   /** The URL as built (base URL and path), without the separately passed query parameters. */
@@ -118,7 +130,8 @@ export interface DomainOptions {
   modules?: Record<string, unknown>;
   digestOpts?: { landing?: string; [key: string]: unknown };
   language?: { key?: string };
-  appLangKeys?: unknown[];
+  /** The languages the app offers, by language key and name. */
+  appLangKeys?: Array<{ code: string; name: string }>;
   languages?: string[];
   ideaType?: string;
   templateStyle?: string;

@@ -20,7 +20,7 @@ export interface DeviceAdapter {
 export function nativeDevice(): DeviceAdapter {
   const plugin = () => import('@capacitor/device').then((m) => m.Device);
   return {
-    getInfo: async () => (await (await plugin()).getInfo()) as unknown as DeviceInfo,
+    getInfo: async (): Promise<DeviceInfo> => ({ ...(await (await plugin()).getInfo()) }),
     getId: async () => (await plugin()).getId(),
   };
 }

@@ -80,13 +80,13 @@ export function createShellServices(d: ShellDeps): ShellServices {
   // On the root scope at once: the router bridge and the guards may sign out from the start.
   rootHelpers.attach();
   d.RunStep.onStart('beforeAuth', () => {
-    rootHelpers.applySafeArea();
+    rootHelpers.platform.applySafeArea(document);
     rootHelpers.readDateFormats();
     rootHelpers.writeContextFields(start.deviceInfo.get());
   });
   // The date filter reads in the tenant settings' language, following every change.
   followSettingsLanguage(start.appSettings);
-  d.RunStep.onStart('afterAuth', () => void rootHelpers.installPlatformEvents());
+  d.RunStep.onStart('afterAuth', () => void rootHelpers.platform.install(window));
 
   const sideMenuCtrl = new SideMenuCtrl({
     delegate: start.sideMenuDelegate,

@@ -4,7 +4,7 @@ import type { Country } from './numberRules';
 
 export type Status = number;
 /** (error body, status, answer) as the sign-in requests call back. */
-export type LoginCallback = (err: unknown, status: Status, answer: any) => void;
+export type LoginCallback = (err: unknown, status: Status | undefined, answer: any) => void;
 
 export interface LoginData {
   entryCode: string;
@@ -30,7 +30,7 @@ export interface TermsRecord {
 export interface SignInAuth {
   login(data: LoginData, cb: LoginCallback): void;
   sendPIN(req: PinRequest, cb: (err: unknown, data?: unknown) => void): void;
-  publicLogin(body: { msisdn?: string; langPref?: string }, cb: LoginCallback): void;
+  publicLogin(body: { msisdn?: string | null; langPref?: string }, cb: LoginCallback): void;
   ssoLogin(id: string | undefined, cb: LoginCallback): void;
   getTandC(memberId: string | undefined, cb: (err: unknown, tandc?: TermsRecord) => void): void;
   setTandC(id: string | undefined, state: boolean, cb: (err: unknown, data?: unknown) => void): void;
@@ -57,15 +57,15 @@ export interface SignInContext {
   getRootPath(save?: boolean): string;
   getAppLanguages(): Array<{ code: string; name: string }> | undefined;
   setLanguage(key: string): Promise<void>;
-  setCountryCode(code: string): Promise<void>;
+  setCountryCode(code: string): Promise<unknown>;
 }
 
 export interface SignInEnv {
   authCode?: string;
   entryCode?: string;
   apiBaseUrl?: string;
-  uuid?: string;
-  registerMsisdn?: string;
+  uuid?: string | null;
+  registerMsisdn?: string | null;
   loginRoute?: string;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { computeOpts, computeTexts, keepTopRegis, readSignInCount } from './loginOptions';
-import { chooseText } from './optionText';
+import { chooseText } from '../core/optionText';
 
 const env = { platform: 'web', langCode: 'en', templateSuffix: '', signInCount: 0 };
 

@@ -1,5 +1,5 @@
 // The options and texts of the sign-in screens, computed from the tenant's domain options.
-import { chooseText, leadingInt, optIfPresent, optOrDefault, readPath, type TextOrder } from './optionText';
+import { chooseText, leadingInt, optIfPresent, optOrDefault, readPath, type TextOrder } from '../core/optionText';
 
 /** Which sign-in screen: the classic one, the welcome-step one, or the phone sign-in screen. */
 export type LoginVariant = 'classic' | 'welcome' | 'phone';

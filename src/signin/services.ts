@@ -5,9 +5,10 @@ import { setPageTitle } from '../core/pageTitle';
 import type { CoreServices } from '../core/services';
 import type { SsoPage } from '../core/sso/SsoLoginHelper';
 import { registerTemplates } from '../core/templates';
-import { ssoHandlers } from '../core/rootHelpers';
+import { ssoHandlers } from '../core/sso/ssoHandlers';
 import { memberSsoBridge } from '../core/PageHost';
 import { stateLocation } from '../core/router';
+import { readPath } from '../core/optionText';
 import type { LanguageChoiceDeps, CountryChoiceDeps } from './language/LanguageModalCtrl';
 import type { SignInDeps, SignInNav } from './deps';
 import type { SupportData } from './support/SupportModalCtrl';
@@ -66,15 +67,6 @@ export type SignInServicesDeps = Pick<
 >;
 type Deps = SignInServicesDeps;
 
-function readKey(file: unknown, key: string): unknown {
-  let cur = file;
-  for (const part of key.split('.')) {
-    if (!cur || typeof cur !== 'object' || !(part in (cur as object))) return undefined;
-    cur = (cur as Record<string, unknown>)[part];
-  }
-  return cur;
-}
-
 export function createSignInServices(d: Deps): SignInServices {
   const start = d.startLayer;
   const root = d.rootScope;
@@ -110,7 +102,7 @@ export function createSignInServices(d: Deps): SignInServices {
   });
 
   const text = (key: string): string => {
-    const v = readKey(start.translations.get(), key);
+    const v = readPath(start.translations.get(), key).value;
     if (v === undefined || v === null) return key;
     return typeof v === 'string' ? v : String(v);
   };
@@ -152,11 +144,11 @@ export function createSignInServices(d: Deps): SignInServices {
   });
 
   const deps: SignInDeps = {
-    auth: d.Auth as unknown as SignInDeps['auth'],
+    auth: d.Auth,
     get context() {
-      return d.context as unknown as SignInDeps['context'];
+      return d.context;
     },
-    env: d.env as unknown as SignInDeps['env'],
+    env: d.env,
     storage: d.StorageService,
     items: window.localStorage,
     nav,

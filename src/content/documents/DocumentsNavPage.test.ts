@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { Button, Field, PullRefresh } from 'vant/lib/index.js';
 import { installDirectives } from '../../core/directives';
 import { ServicesKey } from '../../core/servicesKey';
+import { createMediaScreenDeps } from '../screenDeps';
 import type { ContentFile } from '../types';
 import DocumentsNavPage from './DocumentsNavPage.vue';
 
@@ -16,7 +17,7 @@ const docs: ContentFile[] = [
 ];
 
 function services() {
-  return {
+  const core = {
     NavService: {
       getOneNav: async () => ({ status: 200, data: { _id: 'docs-1', name: 'Policies', options: { docs: { tags: 'policies' } } } }),
       setItemAsNavigated: () => undefined,
@@ -34,6 +35,7 @@ function services() {
     fileTransfer: {},
     LogService: { logDebug: () => undefined },
   };
+  return { ...core, contentDeps: { media: createMediaScreenDeps(core as never) } };
 }
 
 describe('documents screen', () => {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { carouselFill, type CarouselStore } from '../carousel/navCarouselStore';
 import { HOME_FAILURE_TEXTS } from '../../core/loadFailure';
-import type { NavScreenDeps } from '../nav-pages/screenDeps';
+import type { NavScreenDeps } from '../deps';
 import type { NavItem } from '../types';
 
 export interface HomeDeps extends NavScreenDeps {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import type { NavScreenDeps } from '../nav-pages/screenDeps';
-import { shouldShowHome } from '../nav-pages/screenDeps';
+import type { NavScreenDeps } from '../deps';
+import { shouldShowHome } from '../nav-pages/showHome';
 import type { NavItem } from '../types';
 import { extractCoords, type Coords } from './MapService';
 import { externalUrlKind } from '../../core/safeHtml';

@@ -1,5 +1,5 @@
 import type { CameraAdapter, PlatformPhoto } from '../../platform/camera';
-import { base64ToBlob, createBlob, mediaId, type Fetcher, type SelectedMedia } from './SelectedMedia';
+import { base64ToBlob, createBlob, mediaId, type Fetcher, type SelectedMedia } from '../../core/SelectedMedia';
 
 export interface MediaDeps {
   fetcher?: Fetcher;

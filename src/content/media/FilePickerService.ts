@@ -1,6 +1,6 @@
 import type { FilePickerAdapter, PickedFile } from '../../platform/filePicker';
 import type { MediaDeps } from './CameraService';
-import { createBlob, mediaId, type SelectedMedia } from './SelectedMedia';
+import { createBlob, mediaId, type SelectedMedia } from '../../core/SelectedMedia';
 
 export const PICKABLE_FILE_TYPES = [
   'image/jpg',

@@ -4,15 +4,17 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { Button, Field, PullRefresh } from 'vant/lib/index.js';
 import { describe, expect, it } from 'vitest';
 import { ServicesKey } from '../../core/servicesKey';
+import { createMediaScreenDeps } from '../screenDeps';
 import MediaScreen from './MediaScreen.vue';
 
 const texts: Record<string, string> = { 'general.search': 'Sesha', 'general.loading': 'Iyalayisha', 'general.refresh': 'Donsa' };
 
 function draw(props: Record<string, unknown>) {
-  const services = {
+  const core = {
     translator: { t: (key: string, fallback: string) => texts[key] ?? fallback },
     context: { domain: { name: 'Corvexa' } },
   };
+  const services = { ...core, contentDeps: { media: createMediaScreenDeps(core as never) } };
   return mount(MediaScreen, {
     props: { reload: () => undefined, ...props },
     slots: { default: '<p class="body">list</p>', lead: '<p class="intro">intro</p>', top: '<p class="hint">hint</p>' },

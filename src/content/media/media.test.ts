@@ -3,7 +3,7 @@ import type { CameraAdapter } from '../../platform/camera';
 import type { FilePickerAdapter } from '../../platform/filePicker';
 import { CameraService } from './CameraService';
 import { FilePickerService, PICKABLE_FILE_TYPES } from './FilePickerService';
-import { createBlob, mediaId } from './SelectedMedia';
+import { createBlob, mediaId } from '../../core/SelectedMedia';
 
 const blobOf = (type: string) => new Blob(['x'], { type });
 /** A fetcher that answers by address; an unknown address fails. */

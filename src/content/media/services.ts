@@ -25,8 +25,8 @@ export interface MediaServices {
 export function createMediaServices(deps: Pick<CoreServices, 'PlexarAPI'>): MediaServices {
   const rest = deps.PlexarAPI;
   const api = {
-    get: (path: string, params?: Record<string, unknown>) => rest.get(path, params ?? {}) as Promise<never>,
-    post: (path: string, body: unknown, params?: Record<string, unknown>) => rest.post(path, body, params ?? {}) as Promise<never>,
+    get: (path: string, params?: Record<string, unknown>) => rest.get(path, params ?? {}),
+    post: (path: string, body: unknown, params?: Record<string, unknown>) => rest.post(path, body, params ?? {}),
   };
   return {
     PodcastService: new PodcastService(api),

@@ -3,7 +3,8 @@ import type { CarouselStore } from '../carousel/navCarouselStore';
 import { carouselFill } from '../carousel/navCarouselStore';
 import type { NavItem } from '../types';
 import { failureTexts, wrongTexts } from '../../core/loadFailure';
-import { shouldShowHome, type NavScreenDeps } from './screenDeps';
+import type { NavScreenDeps } from '../deps';
+import { shouldShowHome } from './showHome';
 
 export interface NavParams {
   id?: string;

@@ -1,6 +1,6 @@
 import { nextTick, reactive } from 'vue';
 import type { NavItem } from '../types';
-import type { NavScreenDeps } from './screenDeps';
+import type { NavScreenDeps } from '../deps';
 
 /** The tabbed nav: one tab per child of the tab set, each showing that child's nav. */
 export class TabNavCtrl {

@@ -1,7 +1,7 @@
 // Fakes of the app for the nav screen controllers' tests.
 import { createCarouselStores } from '../carousel/navCarouselStore';
 import type { ApiResult, NavItem } from '../types';
-import type { NavScreenDeps } from './screenDeps';
+import type { NavScreenDeps } from '../deps';
 
 export interface FakeOpts {
   answers?: Record<string, ApiResult<NavItem> | (() => ApiResult<NavItem> | Promise<ApiResult<NavItem>>)>;

@@ -1,39 +1,4 @@
 import { nextTick, onBeforeUnmount, watch } from 'vue';
-import { stateLocation } from '../../core/router';
-import { useServices, type Services } from '../../core/services';
-import type { NavItem } from '../types';
-import type { NavScreenDeps } from './screenDeps';
-
-/** The nav screens' view of the app's services. */
-export function navScreenDeps(s: Services): NavScreenDeps {
-  const root = s.rootScope as typeof s.rootScope & { navToItem?: (item: NavItem) => unknown };
-  return {
-    navService: s.NavService,
-    files: s.FileService,
-    carousels: s.navCarouselStore,
-    context: s.context as unknown as NavScreenDeps['context'],
-    root: {
-      flags: root.flags,
-      setFrameFlag: (name, value) => root.setFrameFlag(name, value),
-      navToItem: (item) => root.navToItem?.(item),
-    },
-    history: {
-      hasBackView: () => s.ViewHistory.hasBackView(),
-      backView: () => s.ViewHistory.backView(),
-      cameBack: () => s.ViewHistory.state.direction === 'back',
-      clearHistory: () => s.ViewHistory.clearHistory(),
-      nextViewOptions: (o) => s.ViewHistory.nextViewOptions(o),
-      goBack: () => s.ViewHistory.goBack(),
-    },
-    go: (state, params) => s.router.push(stateLocation(s.router, state, params)).catch((err) => s.LogService.logDebug('nav', 'Cannot nav', err)),
-    t: (key, fallback) => s.translator.t(key, fallback),
-    log: (area, what, data) => s.LogService.logDebug(area, what, data),
-  };
-}
-
-export function useNavScreenDeps(): NavScreenDeps {
-  return navScreenDeps(useServices());
-}
 
 /**
  * Page scroll of a screen: reports the offset while the view is shown, and scrolls back to a

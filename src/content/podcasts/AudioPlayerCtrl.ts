@@ -1,3 +1,4 @@
+import type { RootScope } from '../../core/rootScope';
 import { reactive } from 'vue';
 import type { AudioData } from './events';
 import type { MemberPodcast, PodcastEventBody, PodcastEventName, PodcastService } from './PodcastService';
@@ -13,10 +14,7 @@ export interface AudioElementLike {
   pause(): void;
 }
 
-export interface PlayerEvents {
-  emit(name: string, data?: unknown): void;
-  on(name: string, handler: (data: any) => void): () => void;
-}
+export type PlayerEvents = Pick<RootScope, 'emit' | 'on'>;
 
 export interface AudioPlayerDeps {
   podcasts: Pick<PodcastService, 'podcastEvent'>;

@@ -15,6 +15,8 @@ export interface AudioData {
 
 declare module '../../core/rootScope' {
   interface RootEvents {
+    triggerAudioPlay: AudioData;
+    triggerAudioPause: void;
     triggerPlayerOpen: void;
     triggerPlayerClose: void;
     togglePlaying: void;

@@ -20,5 +20,5 @@ export function installDirectives(app: App): void {
   app.directive('focus-on', vFocusOn);
   app.directive('sanitize', vSanitize);
   app.component('CalKeyToName', CalKeyToName);
-  (window as unknown as { cxToggleClasses?: typeof cxToggleClasses }).cxToggleClasses = cxToggleClasses;
+  window.cxToggleClasses = cxToggleClasses;
 }

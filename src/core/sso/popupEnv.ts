@@ -1,7 +1,7 @@
 // The platform side of the sign-on windows: a browser popup on the web, the in-app browser on
 // a phone.
 import { browserPlugin } from '../../platform/inAppBrowser';
-import type { InAppBrowserLike, PopupEnv, PopupWindowLike } from './PopupHandler';
+import type { InAppBrowserLike, PopupEnv } from './PopupHandler';
 
 /**
  * The in-app browser over the platform's browser plugin. The plugin reports only that the
@@ -41,10 +41,10 @@ export function createPopupEnv(isNative: boolean, log: (...a: unknown[]) => void
     pageOrigin: win.location.origin,
     screen: { width: win.screen.width, height: win.screen.height },
     host: win,
-    openPopup: (url, name, options) => win.open(url, name, options) as unknown as PopupWindowLike | null,
+    openPopup: (url, name, options) => win.open(url, name, options),
     openInApp: (url) => capacitorInAppBrowser(url),
     setWindowRef: (ref) => {
-      (win as unknown as { popupWindowRef?: unknown }).popupWindowRef = ref;
+      win.popupWindowRef = ref;
     },
     log,
     now: () => Date.now(),

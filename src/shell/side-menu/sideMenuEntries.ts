@@ -1,5 +1,7 @@
 // Which entries the side menu shows, in what order, with which label and link.
 
+import { readPath } from '../../core/optionText';
+
 export interface SideOption {
   name?: string;
   text?: string;
@@ -61,12 +63,8 @@ function row(key: string): TableRow | undefined {
 
 /** A dotted path in the translations ("sideMenu.home"); the empty text when missing. */
 export function translate(translations: unknown, path: string): string {
-  let v: unknown = translations;
-  for (const part of path.split('.')) {
-    if (!v || typeof v !== 'object') return '';
-    v = (v as Record<string, unknown>)[part];
-  }
-  return typeof v === 'string' ? v : '';
+  const { value } = readPath(translations, path);
+  return typeof value === 'string' ? value : '';
 }
 
 export interface SideMenuSources {

@@ -398,7 +398,7 @@ export class LoginFlow {
     this.s.errMsg = '';
     const key = this.deps.appLangKey();
     const langPref = this.variant === 'phone' ? (key ? this.deps.contentLanguage(key) : undefined) : this.deps.contentLanguage(key || 'en');
-    const body: { msisdn?: string; langPref?: string } = { msisdn: this.deps.env.uuid };
+    const body: { msisdn?: string | null; langPref?: string } = { msisdn: this.deps.env.uuid };
     if (langPref) body.langPref = langPref;
     this.deps.auth.publicLogin(body, (_err, status, answer) => {
       if (status === 200) this.postLogin(answer);

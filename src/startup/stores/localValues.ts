@@ -5,7 +5,8 @@ export type StorageGetter = () => Storage;
 
 export const localStorageGetter: StorageGetter = () => window.localStorage;
 
-function readNamespace(storage: StorageGetter, namespace: string): Record<string, unknown> | null {
+/** The JSON object stored under a namespace; null when absent, damaged, not an object or storage is refused. */
+export function readNamespace(storage: StorageGetter, namespace: string): Record<string, unknown> | null {
   let text: string | null;
   try {
     text = storage().getItem(namespace);

@@ -1,4 +1,4 @@
-// Text and option choice of the sign-in screens.
+// Option texts and option values: a tenant option, then a translation, then the built-in default.
 
 export type TextOrder = 'O-T-D' | 'T-O-D' | 'O/T-D' | 'O-D';
 
@@ -33,6 +33,18 @@ export function readPath(root: unknown, path: string): { present: boolean; value
     cur = (cur as Record<string, unknown>)[part];
   }
   return { present: true, value: cur };
+}
+
+/**
+ * The option-text reader of a screen: `text(optionPath, key, fallback)` gives the tenant option on
+ * the path when it has text, else the translation of the key, else the built-in default.
+ * `translate` answers undefined (or the empty text) for a key the translations lack.
+ */
+export function optionTextReader(options: () => unknown, translate: (key: string) => string | undefined) {
+  return (optionPath: string, key: string | undefined, fallback: string): string => {
+    const { present, value } = readPath(options(), optionPath);
+    return chooseText('O/T-D', value, present, key ? translate(key) : undefined, fallback);
+  };
 }
 
 /** The classic screen's getter: every false-like value gives the default. */

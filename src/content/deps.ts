@@ -1,7 +1,10 @@
-import type { CarouselStore } from '../carousel/navCarouselStore';
-import type { FileService } from '../files/FileService';
-import type { NavService } from '../nav/NavService';
-import type { ApiResult, NavItem } from '../types';
+// What the content screens and their controllers use of the app, typed by what they use.
+// services.ts builds the one record from the real services; tests hand in fakes.
+import type { RootNavHelpers } from '../core/rootScope';
+import type { CarouselStore } from './carousel/navCarouselStore';
+import type { FileService } from './files/FileService';
+import type { NavService } from './nav/NavService';
+import type { NavItem } from './types';
 
 /** What the nav screens need of the app, as plain functions and records so tests can fake them. */
 export interface NavScreenDeps {
@@ -30,13 +33,20 @@ export interface NavScreenDeps {
   log(area: string, what: string, data?: unknown): void;
 }
 
-export type NavResult = ApiResult<NavItem>;
+/** The helpers the media screens (blog, events, gallery, videos …) share. */
+export interface MediaScreenDeps {
+  root: Pick<RootNavHelpers, 'navToItem' | 'openVideo' | 'goHome' | 'openExt'>;
+  t(key: string, fallback: string): string;
+  /** The app's rule for the home button in place of back (no back view, or back to the go-key screen). */
+  showHomeRule(): void;
+  goBack(): void;
+  domainName(): string;
+  /** The domain's "pull to refresh" line. */
+  refreshText(): string;
+  modules(): Record<string, unknown>;
+}
 
-/**
- * `showHome` (no back button) on entering a nav screen: no back view, or the back view is the
- * go-key screen, or the maze page, which a member leaves only by its own links.
- */
-export function shouldShowHome(history: NavScreenDeps['history']): boolean {
-  const back = history.backView()?.name;
-  return !history.hasBackView() || back === 'go.key' || back === 'app.maze';
+export interface ContentScreenDeps {
+  nav: NavScreenDeps;
+  media: MediaScreenDeps;
 }
