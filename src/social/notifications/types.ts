@@ -11,7 +11,7 @@ export interface NotificationMessage {
   goKey?: string;
   data?: Record<string, any>;
   contactId?: string;
-  domainId?: number;
+  domainId?: number | string;
   domainName?: string;
   entryCode?: string;
   [field: string]: unknown;
