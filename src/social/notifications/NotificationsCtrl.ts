@@ -14,6 +14,8 @@ export const LIST_DELAY_MS = 50;
 /** From this reload on, every reload clears all new marks, the tray and the badge. */
 export const CLEAR_FROM_RELOAD = 3;
 
+export const ERROR_PANEL = 'templates/error-component/error';
+
 export const NOTIFICATION_TEXT_KEYS = ['sideMenu.switch', 'general.cancel', 'general.ok', 'general.offlineHeader', 'general.offlineMessage'];
 
 interface SwitchDomain {
