@@ -82,6 +82,7 @@ describe('notifications screen', () => {
     await page.click('[data-test="note"]:has-text("Acme safety")');
     // The demo's language file names the switch "Switch company"; without it the title is "Switch Accounts".
     await page.waitForSelector('.van-dialog:has-text("Acme Mining")');
+    expect(await page.locator('.van-dialog__header').textContent()).toBe('Switch company');
     await page.click('.van-dialog__cancel');
     await page.waitForSelector('.van-dialog', { state: 'hidden' });
     expect(switches()).toBe(0);
