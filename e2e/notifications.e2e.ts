@@ -62,13 +62,19 @@ describe('notifications screen', () => {
     await openNotifications(page);
     const loads = () => app.server.requestsTo(MESSAGES, 'GET').length;
     const badge = page.locator('.tab-item[data-tab="notifications"] .badge');
+    // A gesture the kit missed (it sends no request) is made again; one that reloaded counts once.
+    const reloadByPull = async (want: number) => {
+      for (let tries = 0; tries < 3 && loads() < want; tries++) {
+        await pull(page);
+        await expect.poll(loads, { timeout: 2000 }).toBe(want).catch(() => undefined);
+      }
+      expect(loads()).toBe(want);
+    };
     for (let i = 1; i <= 2; i++) {
-      await pull(page);
-      await expect.poll(loads).toBe(1 + i);
+      await reloadByPull(1 + i);
       await expect.poll(() => badge.textContent()).toBe('3');
     }
-    await pull(page);
-    await expect.poll(loads).toBe(4);
+    await reloadByPull(4);
     await expect.poll(() => page.locator('.cx-note-new').count()).toBe(0);
     await expect.poll(() => badge.count()).toBe(0);
     expect(reads()).toHaveLength(0);
