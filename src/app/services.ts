@@ -35,6 +35,7 @@ import { registerTemplates, templateComponent } from '../core/templates';
 import { ServicesKey } from '../core/servicesKey';
 import type { CoreServices, Services } from '../core/services';
 import { allScreens } from './screens';
+import { connectPush } from './pushSeam';
 import { lazyTemplates, subsystemLoader } from './subsystems';
 
 export type { Services };
@@ -202,7 +203,9 @@ export function createServices(): Services {
   shell.rootHelpers.setNavMarker({
     setItemAsNavigated: (item) => void need('content').then(() => services.NavService.setItemAsNavigated(item)),
   });
-  return Object.assign(services, core, shell, signIn);
+  Object.assign(services, core, shell, signIn);
+  connectPush(push, shell.rootHelpers, need, services, start.debugLog);
+  return services;
 }
 
 export function provideServices(app: App, services: Services): void {
