@@ -204,7 +204,7 @@ export function createServices(): Services {
     setItemAsNavigated: (item) => void need('content').then(() => services.NavService.setItemAsNavigated(item)),
   });
   Object.assign(services, core, shell, signIn);
-  connectPush(push, shell.rootHelpers, need, services, start.debugLog);
+  connectPush(push, shell.rootHelpers.platform, need, services, start.debugLog);
   return services;
 }
 

@@ -115,10 +115,14 @@ export interface HmsPushBridge {
 
 type HmsEventHandler = (eventName: string, payload: any) => void;
 
-interface HmsWindow {
-  hmsPush?: HmsPushBridge;
-  hmsEventHandler?: HmsEventHandler;
+// The Huawei bridge the native shell puts on the page window.
+declare global {
+  interface Window {
+    hmsPush?: HmsPushBridge;
+    hmsEventHandler?: HmsEventHandler;
+  }
 }
+type HmsWindow = Pick<Window, 'hmsPush' | 'hmsEventHandler'>;
 
 export const HMS_BACKGROUND_SCRIPT = 'hms-background.js';
 
@@ -181,7 +185,7 @@ export function hcmFromDataMessage(msg: { data?: string }): HcmMessage {
  */
 export function createPushClient(native: boolean, platform: string, provider: string, win: Window = window): PushClient {
   if (!native) return webPushClient;
-  if (provider === 'hcm' && platform === 'android') return hcmClient(win as unknown as HmsWindow);
+  if (provider === 'hcm' && platform === 'android') return hcmClient(win);
   if (provider === 'hcm' || provider === 'fcm') return fcmClient();
   return { ...webPushClient, provider };
 }
