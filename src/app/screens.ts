@@ -30,7 +30,8 @@ export function allScreens(need: NeedSubsystem): ScreenMap {
     ...core,
     ...waitFor(need, 'content', shell, DRAW_CONTENT),
     ...signin,
-    ...waitFor(need, 'content', content),
+    // The blog reads its posts through the forms service.
+    ...waitFor(need, 'processes', waitFor(need, 'content', content), ['app.blog']),
     ...waitFor(need, 'social', social),
     ...waitFor(need, 'processes', processes),
     ...waitFor(need, 'groups', groups),

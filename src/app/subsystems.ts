@@ -17,25 +17,27 @@ export type NeedSubsystem = (name: LazySubsystem) => Promise<void>;
 
 type Builders = Record<LazySubsystem, () => Promise<object>>;
 
-export function subsystemLoader(services: Services, builders: Builders = realBuilders(services)): NeedSubsystem {
+export function subsystemLoader(services: Services, builders?: Builders): NeedSubsystem {
   const loading = new Map<LazySubsystem, Promise<void>>();
-  return (name) => {
+  const need: NeedSubsystem = (name) => {
     let done = loading.get(name);
     if (!done) {
-      done = builders[name]().then((built) => void Object.assign(services, built));
+      done = (builders ??= realBuilders(services, need))[name]().then((built) => void Object.assign(services, built));
       loading.set(name, done);
       // A chunk that failed to arrive (offline) is asked for again at the next need.
       done.catch(() => loading.delete(name));
     }
     return done;
   };
+  return need;
 }
 
-function realBuilders(services: Services): Builders {
+function realBuilders(services: Services, need: NeedSubsystem): Builders {
   return {
     content: () => buildContentServices(services),
     social: () => buildSocialServices(services),
-    processes: () => buildProcessesServices(services),
+    // Forms take photos and files through the content services.
+    processes: () => need('content').then(() => buildProcessesServices(services)),
     groups: () => buildGroupsServices(services),
     account: () => buildAccountServices(services),
     hr: () => buildHrServices(services),
