@@ -32,7 +32,8 @@ export function allScreens(need: NeedSubsystem): ScreenMap {
     ...core,
     ...waitFor(need, 'social', waitFor(need, 'content', shell, DRAW_CONTENT), DRAW_SOCIAL),
     ...signin,
-    ...waitFor(need, 'content', content),
+    // The blog reads its posts through the forms service.
+    ...waitFor(need, 'processes', waitFor(need, 'content', content), ['app.blog']),
     ...waitFor(need, 'social', social),
     ...waitFor(need, 'processes', processes),
     ...waitFor(need, 'groups', groups),

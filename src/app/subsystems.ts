@@ -38,7 +38,8 @@ function realBuilders(services: Services, need: NeedSubsystem): Builders {
     content: () => buildContentServices(services),
     // The feed's files go through the content subsystem's file service.
     social: () => need('content').then(() => buildSocialServices(services)),
-    processes: () => buildProcessesServices(services),
+    // Forms take photos and files through the content services.
+    processes: () => need('content').then(() => buildProcessesServices(services)),
     groups: () => buildGroupsServices(services),
     account: () => buildAccountServices(services),
     hr: () => buildHrServices(services),

@@ -1,11 +1,27 @@
+// Services of the forms subsystem, built from the core's and the content subsystem's.
+import { reactive } from 'vue';
 import type { CoreServices } from '../core/services';
+import type { ContentServices } from '../content';
+import { FileUploadService, FormService } from './forms/FormService';
 
-// Services of this subsystem, built from the core's; none yet.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ProcessesServices {}
+export interface ProcessesServices {
+  FormService: FormService;
+  FileUploadService: FileUploadService;
+  /** Ids of answer files uploaded for the form being answered; the app-wide list. */
+  uploadedFiles: string[];
+}
 
-export type ProcessesDeps = Pick<CoreServices, never>;
+export type ProcessesDeps = Pick<CoreServices, 'PlexarAPI'> & Partial<Pick<ContentServices, 'NavService'>>;
 
-export function createProcessesServices(_deps: ProcessesDeps): ProcessesServices {
-  return {};
+export function createProcessesServices(deps: ProcessesDeps): ProcessesServices {
+  const api = deps.PlexarAPI;
+  return {
+    FormService: new FormService(
+      { get: (path, params) => api.get(path, params ?? {}), post: (path, body, params) => api.post(path, body, params ?? {}) },
+      // The content services are built before these; the nav reader is looked up at each read.
+      { handleNextIdRead: (id) => deps.NavService?.handleNextIdRead(id) },
+    ),
+    FileUploadService: new FileUploadService({ del: (path) => api.del(path) }),
+    uploadedFiles: reactive([]) as string[],
+  };
 }

@@ -17,14 +17,9 @@ export interface BlogPage {
   items?: BlogEntry[];
 }
 
-/** The forms subsystem's blog read: GET /campaigns/{form id}/blog. */
+/** The forms service's blog read: GET /campaigns/{form id}/blog. */
 export interface BlogSource {
-  loadBlog(formId: string, query: Record<string, unknown>): Promise<ApiResult>;
-}
-
-/** The blog read over the REST client, until the forms service takes it over. */
-export function blogSource(api: { get(path: string, params?: Record<string, unknown>): Promise<ApiResult> }): BlogSource {
-  return { loadBlog: (formId, query) => api.get('/campaigns/' + encodeURIComponent(formId) + '/blog', query) };
+  loadBlog(formId: string, query: Record<string, unknown>): Promise<Pick<ApiResult, 'status' | 'data'>>;
 }
 
 export interface BlogDeps {

@@ -2,7 +2,6 @@
 import type { CoreServices } from '../../core/services';
 import { cameraAdapter } from '../../platform/camera';
 import { filePickerAdapter } from '../../platform/filePicker';
-import { blogSource, type BlogSource } from '../blog/BlogCtrl';
 import { RecentReactions } from '../digest/DigestCtrl';
 import { EventService } from '../events/EventService';
 import { PodcastService } from '../podcasts/PodcastService';
@@ -16,8 +15,6 @@ export interface MediaServices {
   EmbeddedWebAppService: EmbeddedWebAppService;
   CameraService: CameraService;
   FilePickerService: FilePickerService;
-  /** The blog read of the forms subsystem. */
-  BlogSource: BlogSource;
   /** Digest reactions made since the last fresh digest read. */
   DigestReactions: RecentReactions;
 }
@@ -35,7 +32,6 @@ export function createMediaServices(deps: Pick<CoreServices, 'PlexarAPI'>): Medi
     // The platform plugins load only when a photo or file is first asked for.
     CameraService: new CameraService(lazyCamera()),
     FilePickerService: new FilePickerService(lazyPicker()),
-    BlogSource: blogSource(api),
     DigestReactions: new RecentReactions(),
   };
 }
