@@ -10,6 +10,18 @@ export function sessions(ctx: DevContext): Sessions {
   return ctx.shared.sessions as Sessions;
 }
 
+/** The session's member id when the path's `:id` is that member, else a 401 or 403 answer and null. */
+export function ownMemberId(ctx: DevContext, req: any, reply: any): string | null {
+  const s = sessions(ctx).require(req, reply);
+  if (!s) return null;
+  const id = String((req.params as Record<string, unknown>).id);
+  if (id !== s.memberId) {
+    void reply.code(403).send({ message: 'Not your record' });
+    return null;
+  }
+  return id;
+}
+
 export function membersOf(ctx: DevContext, authCode: string): DemoMember[] {
   return ((ctx.shared.members as Record<string, DemoMember[]>)[authCode] ?? []).filter((m) => typeof m === 'object');
 }

@@ -1,29 +1,21 @@
-// "/members": lookups, the member's messages and message actions, content language, splash
-// count and terms. Every route needs a session.
+// "/members": lookups, content language, splash count and terms (messages and push apps: member-social.ts). Every route needs a session.
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
-import { memberById, membersOf, sessions } from '../core/members';
+import { memberById, membersOf, ownMemberId, sessions } from '../core/members';
 import { publicMember } from '../core/sessions';
 
 type Rec = Record<string, any>;
 
 const register: RegisterModule = (app, ctx) => {
   ctx.onReset(() => {
-    ctx.shared.memberMessages = new Map<string, Rec[]>();
     ctx.shared.tandcAnswers = [] as Rec[];
     ctx.shared.memberEvents = [] as Rec[];
   });
 
   // Only the member's own records.
   const own = (req: any, reply: any): Rec | null => {
-    const s = sessions(ctx).require(req, reply);
-    if (!s) return null;
-    const id = String((req.params as Rec).id);
-    if (id !== s.memberId) {
-      void reply.code(403).send({ message: 'Not your record' });
-      return null;
-    }
-    return memberById(ctx, id);
+    const id = ownMemberId(ctx, req, reply);
+    return id ? memberById(ctx, id) : null;
   };
 
   app.get(`${API_PREFIX}/members/lookup`, async (req, reply) => {
@@ -38,27 +30,6 @@ const register: RegisterModule = (app, ctx) => {
     if (!s) return reply;
     const role = String((req.params as Rec).role);
     return reply.send(membersOf(ctx, s.authCode).filter((m) => (m.roles as string[] | undefined)?.includes(role)).map(publicMember));
-  });
-
-  app.get(`${API_PREFIX}/members/:id/messages`, async (req, reply) => {
-    if (!own(req, reply)) return reply;
-    const id = String((req.params as Rec).id);
-    const map = ctx.shared.memberMessages as Map<string, Rec[]>;
-    if (!map.has(id))
-      map.set(id, [
-        { _id: 'msg-1', title: 'Welcome', body: 'Welcome to the app.', read: false, created: new Date().toISOString() },
-        { _id: 'msg-2', title: 'Safety week', body: 'Safety week starts on Monday.', read: true, created: new Date().toISOString() },
-      ]);
-    return reply.send(map.get(id));
-  });
-
-  app.post(`${API_PREFIX}/members/:id/messages/:action`, async (req, reply) => {
-    if (!own(req, reply)) return reply;
-    const { id, action } = req.params as Rec;
-    const list = (ctx.shared.memberMessages as Map<string, Rec[]>).get(id) ?? [];
-    const ids = new Set((Array.isArray(req.body) ? req.body : [req.body]).map((m: Rec) => m?._id ?? m));
-    if (action === 'read') for (const m of list) if (ids.has(m._id)) m.read = true;
-    return reply.send({ ok: true });
   });
 
   app.post(`${API_PREFIX}/members/:id/language`, async (req, reply) => {

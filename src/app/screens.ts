@@ -16,6 +16,8 @@ import { after, type LazySubsystem, type NeedSubsystem } from './subsystems';
 // Shell screens that draw content pieces: the tab bar holds the podcast player, what's new the
 // content cards.
 const DRAW_CONTENT: StateName[] = ['app', 'app.whats-new'];
+// The tab bar shows the social subsystem's unread badge; the sign-in screens stay without it.
+const DRAW_SOCIAL: StateName[] = ['app'];
 
 function waitFor(need: NeedSubsystem, name: LazySubsystem, map: ScreenMap, only?: StateName[]): ScreenMap {
   const out: ScreenMap = { ...map };
@@ -28,7 +30,7 @@ function waitFor(need: NeedSubsystem, name: LazySubsystem, map: ScreenMap, only?
 export function allScreens(need: NeedSubsystem): ScreenMap {
   return {
     ...core,
-    ...waitFor(need, 'content', shell, DRAW_CONTENT),
+    ...waitFor(need, 'social', waitFor(need, 'content', shell, DRAW_CONTENT), DRAW_SOCIAL),
     ...signin,
     ...waitFor(need, 'content', content),
     ...waitFor(need, 'social', social),

@@ -17,24 +17,27 @@ export type NeedSubsystem = (name: LazySubsystem) => Promise<void>;
 
 type Builders = Record<LazySubsystem, () => Promise<object>>;
 
-export function subsystemLoader(services: Services, builders: Builders = realBuilders(services)): NeedSubsystem {
+export function subsystemLoader(services: Services, builders?: Builders): NeedSubsystem {
   const loading = new Map<LazySubsystem, Promise<void>>();
-  return (name) => {
+  const need: NeedSubsystem = (name) => {
     let done = loading.get(name);
     if (!done) {
-      done = builders[name]().then((built) => void Object.assign(services, built));
+      done = (builders ?? real)[name]().then((built) => void Object.assign(services, built));
       loading.set(name, done);
       // A chunk that failed to arrive (offline) is asked for again at the next need.
       done.catch(() => loading.delete(name));
     }
     return done;
   };
+  const real = realBuilders(services, need);
+  return need;
 }
 
-function realBuilders(services: Services): Builders {
+function realBuilders(services: Services, need: NeedSubsystem): Builders {
   return {
     content: () => buildContentServices(services),
-    social: () => buildSocialServices(services),
+    // The feed's files go through the content subsystem's file service.
+    social: () => need('content').then(() => buildSocialServices(services)),
     processes: () => buildProcessesServices(services),
     groups: () => buildGroupsServices(services),
     account: () => buildAccountServices(services),

@@ -6,19 +6,15 @@ import { GoKeyService } from '../core/GoKeyService';
 import { RootHelpersService } from '../core/rootHelpers';
 import { BLANK_PAGE_BAR, entersAnotherScreen, setPageBar } from '../core/pageTitle';
 import { registerTemplates } from '../core/templates';
-import { writable, type Writable } from '../startup/stores/store';
 import NavError from './error-panel/NavError.vue';
 import { pageReachable, ScreenLoadGuard } from './screenLoad';
 import { ScrollMemory, windowScrollPage } from './scrollMemory';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
-import type { BadgeValue } from './tabs/AppTabsCtrl';
 
 export interface ShellServices {
   rootHelpers: RootHelpersService;
   GoKeyService: GoKeyService;
   sideMenuCtrl: SideMenuCtrl;
-  /** Unread notifications for the tab bar's badge; the push and notifications code writes it. */
-  badgeStore: Writable<BadgeValue>;
 }
 
 export const NAV_BUTTONS_STD = 'templates/shared/nav-buttons-std';
@@ -98,8 +94,5 @@ export function createShellServices(d: ShellDeps): ShellServices {
     platformName: () => d.page.platformName(),
   });
 
-  // The push feature's own store is used when the core provides one.
-  const badgeStore = (d as Partial<{ badgeStore: Writable<BadgeValue> }>).badgeStore ?? writable<BadgeValue>({ count: 0, unreadMessageIds: {} });
-
-  return { rootHelpers, GoKeyService: rootHelpers.goKeys, sideMenuCtrl, badgeStore };
+  return { rootHelpers, GoKeyService: rootHelpers.goKeys, sideMenuCtrl };
 }

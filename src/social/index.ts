@@ -1,8 +1,13 @@
-// The public entry of this subsystem: its screens by state name, and the builder of its
-// services, which load with its first screen.
+// The public entry of this subsystem: its screens by state name, its record types, and the
+// builder of its services, which load with its first screen or first caller.
 import type { SocialDeps, SocialServices } from './services';
 
 export type { SocialDeps, SocialServices };
+export type { Feed, FeedComment, FeedPost, FeedPostFile, FeedReaction } from './feed/types';
+export type { NotificationMessage } from './notifications/types';
+export type { BadgeStore, BadgeValue } from './notifications/badgeStore';
+export type { NotificationsStore } from './notifications/notificationsStore';
+export type { FeedLabelsStore, FeedViewStore, ImageViewStore } from './feed/feedViewStores';
 export { screens } from './screens';
 
 export async function buildSocialServices(deps: SocialDeps): Promise<SocialServices> {

@@ -1,0 +1,185 @@
+// The notifications screen: the member's messages, latest first, the new ones marked. A tap marks a
+// message read, reports the read once, clears its tray notification and opens its target,
+// switching domain first (after the member agrees) when it came from another of the member's domains.
+import { reactive } from 'vue';
+import { highlight } from '../../core/filters';
+import type { ApiResponse } from '../../core/types';
+import type { Ui } from '../../core/ui';
+import type { BadgeStore } from './badgeStore';
+import type { MessagesSource, NotificationsStore } from './notificationsStore';
+import type { NotificationMessage } from './types';
+
+/** The shown list follows the store this long after each change. */
+export const LIST_DELAY_MS = 50;
+/** From this reload on, every reload clears all new marks, the tray and the badge. */
+export const CLEAR_FROM_RELOAD = 3;
+
+export const ERROR_PANEL = 'templates/error-component/error';
+
+export const NOTIFICATION_TEXT_KEYS = ['sideMenu.switch', 'general.cancel', 'general.ok', 'general.offlineHeader', 'general.offlineMessage'];
+
+interface SwitchDomain {
+  contactId?: string;
+  entryCode?: string;
+  domainId?: string | number;
+}
+
+export interface NotificationsDeps {
+  notifications: NotificationsStore;
+  badge: BadgeStore;
+  push: {
+    clearNotificationFromTrayByTitle(title: string | undefined): Promise<void>;
+    clearAllNotificationsFromTray(): Promise<void>;
+  };
+  members: MessagesSource & { logMessageAction(memberId: string, action: string, body: unknown): Promise<ApiResponse> };
+  auth: { changeAuth(memberId: string, entryCode: string, domainId?: string): Promise<{ error?: unknown }> };
+  goKeys: { isGoToState(key: unknown): boolean; handleGoToState(key: unknown): unknown };
+  goToRoute(state: string, params?: Record<string, unknown>): unknown;
+  context: { contact?: { _id?: string }; domain?: { id?: string | number }; canSwitch?: boolean; switchDomains?: SwitchDomain[] };
+  ui: Pick<Ui, 'confirm' | 'alert'>;
+  translate(keys: string[]): Promise<Record<string, string>>;
+  debugLog(...items: unknown[]): void;
+  timers?: { setTimeout: (fn: () => void, ms: number) => unknown; clearTimeout: (id: any) => void };
+}
+
+export interface NotificationsState {
+  loading: boolean;
+  refreshing: boolean;
+  showError: boolean;
+  search: string;
+  showDomain: boolean;
+  list: NotificationMessage[];
+  texts: Record<string, string>;
+}
+
+/** The message's target: its push data's go key before its own. */
+export function targetKey(m: NotificationMessage): string | undefined {
+  return (m.data?.goKey as string | undefined) || m.goKey || undefined;
+}
+
+export class NotificationsCtrl {
+  readonly state: NotificationsState;
+  private reloads = 0;
+  private off: (() => void) | undefined;
+  private pending: unknown;
+  private readonly timers: NonNullable<NotificationsDeps['timers']>;
+
+  constructor(private readonly d: NotificationsDeps) {
+    this.timers = d.timers ?? { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (id) => clearTimeout(id) };
+    this.state = reactive<NotificationsState>({ loading: true, refreshing: false, showError: false, search: '', showDomain: !!d.context.canSwitch, list: [], texts: {} });
+  }
+
+  /** Once: the list follows the store, the texts load, and an empty list loads from the server. */
+  async start(): Promise<void> {
+    this.off = this.d.notifications.subscribe((list) => {
+      if (this.pending !== undefined) this.timers.clearTimeout(this.pending);
+      this.pending = this.timers.setTimeout(() => {
+        this.pending = undefined;
+        this.state.list = [...list];
+      }, LIST_DELAY_MS);
+    });
+    this.state.texts = await this.d.translate(NOTIFICATION_TEXT_KEYS).catch(() => ({}));
+    if (this.state.list.length === 0) await this.getMessages();
+  }
+
+  dispose(): void {
+    this.off?.();
+    if (this.pending !== undefined) this.timers.clearTimeout(this.pending);
+  }
+
+  private get memberId(): string {
+    return this.d.context.contact?._id ?? '';
+  }
+
+  async getMessages(): Promise<void> {
+    try {
+      await this.d.notifications.refeshList(this.d.members, this.memberId);
+      this.state.loading = false;
+      this.state.showError = false;
+    } catch (err) {
+      this.d.debugLog('notifications load failed', String(err));
+      this.state.showError = true;
+    } finally {
+      this.state.refreshing = false;
+    }
+  }
+
+  /** Title or body with the search text marked; escaped first, matched literally. */
+  marked(text: string | undefined): string {
+    return String(highlight(text ?? '', this.state.search.trim()));
+  }
+
+  async navigate(message: NotificationMessage): Promise<void> {
+    if (message.type === 'sms') return;
+    const wasNew = message.state?.current === 'new';
+    this.d.notifications.markAsRead(message);
+    void this.d.push.clearNotificationFromTrayByTitle(message.title);
+    if (wasNew) {
+      const res = await this.d.members.logMessageAction(this.memberId, 'read', [message]);
+      if (res.status < 200 || res.status > 299) this.d.debugLog('read report failed', res.status);
+    }
+    const key = targetKey(message);
+    if (!key) return;
+    if (this.d.goKeys.isGoToState(key)) {
+      await this.d.goKeys.handleGoToState(key);
+      return;
+    }
+    const here = this.d.context.domain?.id;
+    if (message.domainId !== undefined && message.domainId !== null && String(message.domainId) !== String(here ?? '')) {
+      await this.switchAndGo(message, key);
+      return;
+    }
+    await this.d.goToRoute('go.key', { key });
+  }
+
+  /** The switch goes only to one of the member's own domains, and only after the member agrees. */
+  private async switchAndGo(message: NotificationMessage, key: string): Promise<void> {
+    const target = (this.d.context.switchDomains ?? []).find(
+      (dom) => !!message.entryCode && dom.entryCode === message.entryCode && (!dom.contactId || dom.contactId === message.contactId),
+    );
+    if (!target || !message.contactId) {
+      this.d.debugLog('domain switch refused: not one of the member domains', message.domainId);
+      return;
+    }
+    const t = this.state.texts;
+    const ok = await this.d.ui.confirm({
+      title: t['sideMenu.switch'] || 'Switch Accounts',
+      message: message.domainName ?? '',
+      cancelText: t['general.cancel'] || 'Cancel',
+      okText: t['general.ok'] || 'Ok',
+    });
+    if (!ok) return;
+    const r = await this.d.auth.changeAuth(message.contactId, message.entryCode!, message.domainId === undefined ? undefined : String(message.domainId));
+    if (r.error) {
+      const e = r.error as { message?: string };
+      await this.d.ui.alert({ message: typeof r.error === 'string' ? r.error : (e.message ?? 'Domain switch failed') });
+      return;
+    }
+    this.timers.setTimeout(() => void this.d.goToRoute('go.key', { key }), 0);
+  }
+
+  /** On every leave: messages without a target in their push data lose their new mark. */
+  async leave(): Promise<void> {
+    for (const m of [...this.state.list]) {
+      if (!m.isNew || m.data?.goKey) continue;
+      this.d.debugLog('marking as read', m._id, m.isNew, m.state?.current);
+      await this.d.push.clearNotificationFromTrayByTitle(m.title);
+      this.d.notifications.markAsRead(m);
+    }
+  }
+
+  /** Pull-to-refresh and the error panel's retry. */
+  async reload(): Promise<void> {
+    void this.leave();
+    this.reloads++;
+    await this.getMessages();
+    if (this.reloads < CLEAR_FROM_RELOAD) return;
+    // The store's list, not the shown copy that trails it, so what this reload brought is cleared too.
+    for (const m of this.d.notifications.get().filter((x) => x.isNew)) {
+      await this.d.push.clearNotificationFromTrayByTitle(m.title);
+      this.d.notifications.markAsRead(m);
+    }
+    await this.d.push.clearAllNotificationsFromTray();
+    this.d.badge.clearAll();
+  }
+}

@@ -1,0 +1,205 @@
+// Connects the device to push messages: permission, token, the device's registration for the
+// member, received and tapped messages, the tray, and the test message. Nothing happens on the web.
+import { seg } from '../../core/PlexarAPI';
+import type { ApiResponse } from '../../core/types';
+import type { AppInfo } from '../../platform/appInfo';
+import type { PushClient, RawPushMessage } from '../../platform/push';
+import type { MessagesSource, NotificationsStore } from '../notifications/notificationsStore';
+import { buildPushRecord, messageFromPush } from './pushRecord';
+
+export interface PushApi {
+  post<T = any>(path: string, body?: unknown): Promise<ApiResponse<T>>;
+  patch<T = any>(path: string, body?: unknown): Promise<ApiResponse<T>>;
+}
+
+export interface PushGoKeys {
+  isGoToState(key: unknown): boolean;
+  handleGoToState(key: unknown): unknown;
+  handleGotoKey(key: string): Promise<void>;
+}
+
+interface Member {
+  _id?: string;
+}
+
+export interface PushDeps {
+  api: PushApi;
+  client: PushClient;
+  native: boolean;
+  platformName: string;
+  appSettings: { get(): { authCode?: string; buildId?: string; buildDate?: string; version?: string } | null };
+  userSettings: { get(): { contact?: Member } | null | undefined };
+  context: { contact?: Member; entryCode?: string; deviceToken?: string };
+  notifications: NotificationsStore;
+  members: MessagesSource;
+  goKeys: PushGoKeys;
+  goToRoute(state: string, params?: Record<string, unknown>): unknown;
+  appInfo(): Promise<AppInfo | null>;
+  getDeviceUuid(): Promise<string>;
+  getDeviceInfo(): Record<string, unknown> | null | undefined;
+  /** The debug console only: never handed a token or a message body. */
+  debugLog(...items: unknown[]): void;
+  warn?(...items: unknown[]): void;
+  now?: () => Date;
+}
+
+export class Push {
+  contactAppId: string | undefined;
+  /** The set-up started last; the caller of `setupPush` never waits for it. */
+  running: Promise<void> = Promise.resolve();
+  private readonly settings: { authCode?: string; buildId?: string; buildDate?: string; version?: string };
+  private listening = false;
+
+  constructor(private readonly d: PushDeps) {
+    this.settings = { ...(d.appSettings.get() ?? {}) };
+    if (d.platformName !== 'ios') d.debugLog('using pushProvider:', d.client.provider);
+  }
+
+  private get provider(): string {
+    return this.d.client.provider;
+  }
+
+  private appsPath(memberId: string, code: string | undefined): string {
+    return ['/members', seg(memberId), 'apps', seg(code)].join('/');
+  }
+
+  private registrationPath(): string {
+    return this.appsPath(this.d.context.contact?._id ?? '', this.settings.authCode);
+  }
+
+  /** Starts the registration and returns at once; with the opt-out flag it deregisters instead. */
+  setupPush(optOut?: boolean): Promise<void> {
+    if (!this.d.native) return Promise.resolve();
+    if (optOut) {
+      if (this.d.context.deviceToken) this.running = this.deregister(this.d.context.deviceToken).then(() => undefined);
+      return Promise.resolve();
+    }
+    this.running = this.register().catch((err) => this.d.debugLog('push set-up ended', String(err)));
+    return Promise.resolve();
+  }
+
+  private async register(): Promise<void> {
+    const provider = this.provider;
+    if (provider !== 'fcm' && provider !== 'hcm') {
+      this.d.debugLog('get provider error: ', 'Push provider ' + provider + ' not implemented');
+      return;
+    }
+    let token: string;
+    try {
+      const permission = await this.d.client.requestPermission();
+      if (permission !== 'granted') {
+        this.d.debugLog('Push registration failed: ', permission);
+        return;
+      }
+      token = await this.d.client.getToken();
+    } catch (err) {
+      this.d.debugLog(provider === 'hcm' ? 'registerDeviceWithAPIError:' : 'get provider error: ', String(err));
+      return;
+    }
+    const res = await this.d.api.post<{ contactAppId?: string }>(this.registrationPath(), await this.registration(token, provider));
+    this.contactAppId = res.data && typeof res.data === 'object' ? res.data.contactAppId : undefined;
+    await this.checkForUnreadPush();
+    await this.listenOnce();
+  }
+
+  private async registration(deviceToken: string, provider: string) {
+    const info = await this.d.appInfo().catch(() => null);
+    return {
+      uuid: await this.d.getDeviceUuid(),
+      deviceToken,
+      provider,
+      props: { ...(info ?? {}), ...(this.d.getDeviceInfo() ?? {}), buildId: this.settings.buildId, buildDate: this.settings.buildDate, jsVer: this.settings.version },
+      notificationTypes: { outbound: true },
+    };
+  }
+
+  // Listeners are added once per page: later context loads and domain switches register the
+  // device again but must not make a tapped message open twice.
+  private async listenOnce(): Promise<void> {
+    if (this.listening) return;
+    this.listening = true;
+    await this.d.client.listen({
+      received: (raw) => this.received(raw),
+      action: (actionId, raw) => {
+        if (actionId === 'tap') void this.tapped(raw);
+      },
+    });
+  }
+
+  private record(raw: RawPushMessage) {
+    return buildPushRecord(this.provider, raw, this.d.platformName, this.d.now?.() ?? new Date());
+  }
+
+  received(raw: RawPushMessage): void {
+    const record = this.record(raw);
+    this.d.debugLog('push received', record.id);
+    this.d.notifications.addNewMessage(messageFromPush(record, false));
+  }
+
+  async tapped(raw: RawPushMessage): Promise<void> {
+    const record = this.record(raw);
+    this.d.debugLog('push tapped', record.id);
+    this.d.notifications.addNewMessage(messageFromPush(record, true));
+    const key = record.data.goKey;
+    if (typeof key === 'string' && key) {
+      // A state key opens only states of the route table; any other key is resolved by the server.
+      if (this.d.goKeys.isGoToState(key)) await this.d.goKeys.handleGoToState(key);
+      else await this.d.goKeys.handleGotoKey(key);
+      return;
+    }
+    await this.d.goToRoute('app.notifications');
+  }
+
+  async deregister(deviceToken: string): Promise<ApiResponse | undefined> {
+    if (!deviceToken) return undefined;
+    return this.d.api.patch(this.appsPath(this.d.context.contact?._id ?? '', this.d.context.entryCode), {
+      uuid: await this.d.getDeviceUuid(),
+      deviceToken,
+      provider: 'fcm',
+      notificationTypes: {},
+    });
+  }
+
+  /** Marks unread the listed messages whose notification is still in the tray. */
+  async checkForUnreadPush(): Promise<void> {
+    if (!this.d.native) return;
+    const titles = await this.d.client.trayTitles();
+    if (!titles.length) return;
+    const member = this.d.userSettings.get()?.contact ?? this.d.context.contact;
+    if (!member?._id) return;
+    const list = await this.d.notifications.refeshList(this.d.members, member._id);
+    for (const title of titles) {
+      const hit = list.find((m) => m.title === title);
+      if (hit) this.d.notifications.markAsUnread(hit);
+    }
+  }
+
+  /** For the run step's resume: a failed check is only logged. */
+  onResume(): void {
+    this.checkForUnreadPush().catch((err) => this.d.debugLog('checkForUnreadPush failed', String(err)));
+  }
+
+  async clearAllNotificationsFromTray(): Promise<void> {
+    if (!this.d.native) return;
+    this.d.debugLog('clearing all ' + this.provider + ' notifications');
+    await this.d.client.removeAll().catch((err) => this.d.debugLog('clear tray failed', String(err)));
+  }
+
+  async clearNotificationFromTrayByTitle(title: string | undefined): Promise<void> {
+    if (!this.d.native) return;
+    try {
+      const found = await this.d.client.removeByTitle(title ?? '');
+      if (!found) this.d.debugLog('FCM notification not found', title);
+    } catch (err) {
+      this.d.debugLog('clear tray failed', String(err));
+    }
+  }
+
+  async sendPushToSelf(title: string, body: string, delaySeconds = 5): Promise<ApiResponse | undefined> {
+    if (!this.contactAppId) {
+      (this.d.warn ?? console.warn)('[sendPushToSelf]: no contactAppId set');
+      return undefined;
+    }
+    return this.d.api.post(this.registrationPath() + '/devices/' + seg(this.contactAppId) + '/notifcations', { title, body, delaySeconds });
+  }
+}
