@@ -4,7 +4,6 @@ import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
 import { sessions } from '../core/members';
 
-type Rec = Record<string, any>;
 /** The demo server's largest accepted file, in bytes. */
 export const UPLOAD_LIMIT = 1_000_000;
 

@@ -262,10 +262,9 @@ export class FeedStore implements Readable<FeedValue> {
     return true;
   }
 
+  /** A new record of the post with the mark, so the card that shows it redraws. */
   setPostEditingState(postId: string, editing: boolean): void {
-    const post = this.held().find((p) => p.id === postId);
-    if (post) post.isEditing = editing;
-    this.inner.update((v) => ({ ...v, posts: [...(v.posts ?? [])] }));
+    this.inner.update((v) => ({ ...v, posts: (v.posts ?? []).map((p) => (p.id === postId ? { ...p, isEditing: editing } : p)) }));
   }
 
   async patchPostEdit(feedId: string, postId: string, htmlText: string, visible: boolean): Promise<void> {
