@@ -50,7 +50,8 @@ export function mergePosts(held: FeedPost[], fetched: FeedPost[] | undefined, mo
     out = [...fetched.map(keyed), ...held];
   } else if (mode === 'more') {
     const ids = new Set(fetched.map((p) => p.id));
-    out = [...fetched.map(keyed), ...held.filter((p) => !ids.has(p.id)).map(keyed)];
+    // A held post whose key still holds keeps its record, so its card is not drawn again.
+    out = [...fetched.map(keyed), ...held.filter((p) => !ids.has(p.id)).map((p) => (p.key === postKey(p) ? p : keyed(p)))];
   } else {
     const byId = new Map(held.map((p) => [p.id, p]));
     out = fetched.map((p) => {
