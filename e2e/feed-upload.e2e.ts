@@ -75,4 +75,22 @@ describe('post composer', () => {
     await page.locator('.new-post-error').waitFor();
     await expect(page.locator('.new-post-text').inputValue()).resolves.toBe('Lunch at noon');
   });
+
+  it('closing the composer mid-upload drops the file; the typed text stays in the draft', async () => {
+    const page = await newPhonePage(app);
+    await openComposer(page);
+    await page.locator('.new-post-text').fill('Half done');
+    app.server.fault(api('/files/upload'), { delayMs: 1500, method: 'POST', times: 1 });
+    await pickFile(page, 'late.png', 'image/png', PNG);
+    await page.locator('.upload-bar').waitFor();
+    const aborted = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/files/upload'));
+    await page.keyboard.press('Escape');
+    await page.locator('#cxModalContainer .new-post-view').waitFor({ state: 'detached' });
+    expect((await aborted).failure()?.errorText).toContain('ABORTED');
+    await page.locator('.feed-new-post-link').click();
+    await page.locator('#cxModalContainer .new-post-view').waitFor();
+    await expect(page.locator('.new-post-text').inputValue()).resolves.toBe('Half done');
+    await expect(page.locator('.upload-pending, .media-sent').count()).resolves.toBe(0);
+    await expect(page.locator('.new-post-save').isEnabled()).resolves.toBe(true);
+  });
 });
