@@ -60,7 +60,7 @@ export class PinboardCtrl {
     const res = await this.d.pinboards.startPinboardPost(this.id);
     if (res.status !== 200 || !res.data) {
       this.d.log('pinboard start failed', res.status);
-      this.d.ui.toast(this.d.t('pinboard.startFailed', 'The composer could not be opened. Please try again.'), { type: 'fail' });
+      this.d.ui.toast('The composer could not be opened. Please try again.', { type: 'fail' });
       return;
     }
     this.state.options = res.data;
