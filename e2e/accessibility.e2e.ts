@@ -61,7 +61,7 @@ describe('accessibility', () => {
       ['digest', '#/app/digest/', '.item-digest', ['.item-digest .reactions']],
       ['gallery', '#/app/gallery', '.gallery-tile'],
       ["what's new", '#/app/whats-new', '.whats-new-list'],
-      ['notifications', '#/app/notifications', '.placeholder-screen'],
+      ['notifications', '#/app/notifications', '.cx-notifications [data-test="note"]'],
     ];
     for (const [name, hash, ready, exclude] of screens) {
       await openScreen(page, hash, ready);

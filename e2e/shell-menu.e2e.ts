@@ -161,11 +161,10 @@ describe('tab bars', () => {
     const page = await newPage();
     await signIn(page);
     await page.waitForSelector('.tabs .tab-item[data-tab="notifications"]');
-    const setCount = (count: number) => callService(page, 'badgeStore', 'set', { count, unreadMessageIds: {} });
     const badge = page.locator('.tab-item[data-tab="notifications"] .badge.badge-assertive.badge-envelope');
-    await setCount(3);
+    for (const id of ['m1', 'm2', 'm3']) await callService(page, 'badgeStore', 'addMessage', id);
     await expect.poll(() => badge.textContent()).toBe('3');
-    await setCount(0);
+    await callService(page, 'badgeStore', 'clearAll');
     await expect.poll(() => badge.count()).toBe(0);
   });
 

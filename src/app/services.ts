@@ -6,7 +6,7 @@ import type { App } from 'vue';
 import * as start from '../startup';
 import { createShellServices } from '../shell';
 import { createSignInServices } from '../signin';
-import { Auth, webPush, type PushSetup } from '../core/Auth';
+import { Auth, webPush } from '../core/Auth';
 import { BusyIndicator } from '../core/BusyIndicator';
 import { createContext } from '../core/ContextService';
 import { ElevatedAPI, templateModals } from '../core/ElevatedAPI';
@@ -36,7 +36,8 @@ import { registerTemplates, templateComponent } from '../core/templates';
 import { ServicesKey } from '../core/servicesKey';
 import type { CoreServices, Services } from '../core/services';
 import { allScreens } from './screens';
-import { lazyTemplates, subsystemLoader, type NeedSubsystem } from './subsystems';
+import { connectPush } from './pushSeam';
+import { lazyTemplates, subsystemLoader } from './subsystems';
 
 export type { Services };
 
@@ -202,31 +203,6 @@ export function createServices(): Services {
   Object.assign(services, core, shell, signIn);
   connectPush(push, shell.rootHelpers, need, services, start.debugLog);
   return services;
-}
-
-/**
- * Auth's push set-up after each member-context load, and the unread check on every resume, go to
- * the social subsystem's Push service, loading it on first use. Neither caller waits for the
- * set-up, and a subsystem that fails to load is only logged.
- */
-export function connectPush(
-  seam: { current: PushSetup },
-  resume: { onResume(fn: () => void): unknown },
-  need: NeedSubsystem,
-  services: Pick<Services, 'Push'>,
-  log: (...items: unknown[]) => void,
-): void {
-  const withPush = (what: string, fn: (p: Services['Push']) => unknown) =>
-    void need('social')
-      .then(() => fn(services.Push))
-      .catch((err) => log(what + ' failed', String(err)));
-  seam.current = {
-    setupPush: () => {
-      withPush('push set-up', (p) => p.setupPush());
-      return Promise.resolve();
-    },
-  };
-  resume.onResume(() => withPush('unread push check', (p) => p.onResume()));
 }
 
 export function provideServices(app: App, services: Services): void {

@@ -96,9 +96,8 @@ describe('NotificationsCtrl list', () => {
 
   it('shows the error panel on a failed load and keeps the spinner until one succeeds', async () => {
     const s = setup({ answers: [['GET /members/m1/messages', 'no-answer']] });
-    s.ctrl.state.refreshing = true;
     await s.ctrl.start();
-    expect(s.ctrl.state).toMatchObject({ showError: true, loading: true, refreshing: false });
+    expect(s.ctrl.state).toMatchObject({ showError: true, loading: true });
   });
 
   it.each([

@@ -14,9 +14,7 @@ export const LIST_DELAY_MS = 50;
 /** From this reload on, every reload clears all new marks, the tray and the badge. */
 export const CLEAR_FROM_RELOAD = 3;
 
-export const ERROR_PANEL = 'templates/error-component/error';
-
-export const NOTIFICATION_TEXT_KEYS = ['sideMenu.switch', 'general.cancel', 'general.ok', 'general.offlineHeader', 'general.offlineMessage'];
+export const NOTIFICATION_TEXT_KEYS = ['sideMenu.switch', 'general.cancel', 'general.ok'];
 
 interface SwitchDomain {
   contactId?: string;
@@ -44,7 +42,6 @@ export interface NotificationsDeps {
 
 export interface NotificationsState {
   loading: boolean;
-  refreshing: boolean;
   showError: boolean;
   search: string;
   showDomain: boolean;
@@ -66,7 +63,7 @@ export class NotificationsCtrl {
 
   constructor(private readonly d: NotificationsDeps) {
     this.timers = d.timers ?? { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (id) => clearTimeout(id) };
-    this.state = reactive<NotificationsState>({ loading: true, refreshing: false, showError: false, search: '', showDomain: !!d.context.canSwitch, list: [], texts: {} });
+    this.state = reactive<NotificationsState>({ loading: true, showError: false, search: '', showDomain: !!d.context.canSwitch, list: [], texts: {} });
   }
 
   /** Once: the list follows the store, the texts load, and an empty list loads from the server. */
@@ -99,8 +96,6 @@ export class NotificationsCtrl {
     } catch (err) {
       this.d.debugLog('notifications load failed', String(err));
       this.state.showError = true;
-    } finally {
-      this.state.refreshing = false;
     }
   }
 

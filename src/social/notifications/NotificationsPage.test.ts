@@ -8,25 +8,14 @@ import { Button, Field, Icon, Loading, PullRefresh } from 'vant/lib/index.js';
 import { installDirectives } from '../../core/directives';
 import { MemberService } from '../../core/MemberService';
 import { ServicesKey } from '../../core/servicesKey';
-import { registerTemplates } from '../../core/templates';
 import { buildSocialServices, type SocialDeps } from '../index';
 import { memorySession, restClient } from '../testing/fakes';
-import { ERROR_PANEL } from './NotificationsCtrl';
 import NotificationsPage from './NotificationsPage.vue';
 
 const LIST = [
   { _id: 'n1', type: 'notify', title: 'Shift (night)', msgText: 'Starts <at> 22:00', state: { current: 'new' }, isNew: true, date: '2026-05-04T10:00:00Z', data: { goKey: 'welcome' } },
   { _id: 's1', type: 'sms', text: 'Your PIN was reset', state: { current: 'read' }, isNew: false, date: '2026-05-01T10:00:00Z' },
 ];
-
-// A stand-in for the shell's error panel: shows its header and offers the retry.
-registerTemplates({
-  [ERROR_PANEL]: async () =>
-    defineComponent({
-      props: { retry: Function, stop: Boolean, header: String, text: String },
-      setup: (p) => () => h('div', { class: 'fake-error' }, [p.header ?? 'offline', h('button', { class: 'fake-retry', onClick: () => p.retry?.() }, 'retry')]),
-    }),
-});
 
 async function mountPage(answers: Parameters<typeof restClient>[0]) {
   const c = restClient(answers);
@@ -60,7 +49,7 @@ async function mountPage(answers: Parameters<typeof restClient>[0]) {
     rootScope: { goToRoute: (...a: unknown[]) => void routes.push(a) },
     context,
     ui: { confirm: async () => true, alert: async () => undefined },
-    translator: { t: (_k: string, fallback: string) => fallback, many: async () => ({ 'general.offlineHeader': 'You are offline' }) },
+    translator: { t: (k: string, fallback: string) => (k === 'general.offlineHeader' ? 'You are offline' : fallback), many: async () => ({}) },
     startLayer: { rootFlags: { update: () => undefined }, debugLog: () => undefined },
   };
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/notifications', component: NotificationsPage }] });
@@ -79,7 +68,7 @@ async function mountPage(answers: Parameters<typeof restClient>[0]) {
   return { c, routes, social, mounted };
 }
 
-const hidden = (w: { find(s: string): { attributes(n: string): string | undefined } }) => (w.find('.fake-error').attributes('style') ?? '').includes('display: none');
+const hidden = (w: { find(s: string): { attributes(n: string): string | undefined } }) => (w.find('.nav-error').attributes('style') ?? '').includes('display: none');
 
 async function settle() {
   await flushPromises();
@@ -117,9 +106,9 @@ describe('notifications screen', () => {
     const x = await mountPage([['GET /members/m1/messages', () => (fail ? 'no-answer' : { status: 200, body: structuredClone(LIST) })]]);
     const w = await x.mounted();
     expect(hidden(w)).toBe(false);
-    expect(w.find('.fake-error').text()).toContain('You are offline');
+    expect(w.find('.nav-error').text()).toContain('You are offline');
     fail = false;
-    await w.find('.fake-retry').trigger('click');
+    await w.find('.nav-error-retry').trigger('click');
     await settle();
     expect(hidden(w)).toBe(true);
     expect(w.findAll('[data-test="note"]')).toHaveLength(1);

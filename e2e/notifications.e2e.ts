@@ -1,0 +1,100 @@
+// The notifications screen on a phone: new marks and the tab badge, the tap with its one read
+// report, the domain switch after the member agrees, and the clean-up from the third refresh.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+import { callService, landed, loginThroughService, newPhonePage, settled } from './helpers';
+
+const app = useApp();
+const MESSAGES = '/api/v8/members/m-thandi/messages';
+
+async function openNotifications(page: Page): Promise<void> {
+  await page.goto(app.server.url + '/#/app/notifications');
+  await landed(page, /^#\/app\/notifications/);
+  await settled(page);
+  await page.waitForSelector('[data-test="note"]');
+}
+
+/** A pull-to-refresh gesture (the kit listens to touch events only), once the last one has settled. */
+async function pull(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const track = document.querySelector<HTMLElement>('.van-pull-refresh__track');
+    return !!track && !document.querySelector('.van-pull-refresh__loading') && /^translate3d\(0(px)?, 0px/.test(track.style.transform || 'translate3d(0px, 0px');
+  });
+  const box = (await page.locator('.van-pull-refresh').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const reads = () => app.server.requestsTo(MESSAGES + '/read', 'POST');
+
+describe('notifications screen', () => {
+  it('lists messages with their new marks; a pushed message shows on the tab badge', async () => {
+    const page = await newPhonePage(app);
+    await loginThroughService(app, page);
+    await openNotifications(page);
+    expect(await page.locator('.cx-note-new').count()).toBe(3);
+    expect(await page.locator('[data-test="note-sms"]').textContent()).toContain('Your PIN reset was done');
+    await callService(page, 'notificationsStore', 'addNewMessage', { _id: 'p1', type: 'notify', title: 'Pushed', isNew: true, state: { current: 'new' } });
+    await expect.poll(() => page.locator('.tab-item[data-tab="notifications"] .badge').textContent()).toBe('1');
+  });
+
+  it('a tap on a new message sends one read report and opens its go key; a second tap sends none', async () => {
+    const page = await newPhonePage(app);
+    await loginThroughService(app, page);
+    await openNotifications(page);
+    await page.click('[data-test="note"]:has-text("Shift change")');
+    await landed(page, /^#\/app\/nav\/news/);
+    expect(reads()).toHaveLength(1);
+    await openNotifications(page);
+    await page.click('[data-test="note"]:has-text("Shift change")');
+    await landed(page, /^#\/app\/nav\/news/);
+    expect(reads()).toHaveLength(1);
+  });
+
+  it('the third pull-to-refresh clears every new mark and the badge', async () => {
+    const page = await newPhonePage(app);
+    await loginThroughService(app, page);
+    await openNotifications(page);
+    const loads = () => app.server.requestsTo(MESSAGES, 'GET').length;
+    const badge = page.locator('.tab-item[data-tab="notifications"] .badge');
+    // A gesture the kit missed (it sends no request) is made again; one that reloaded counts once.
+    const reloadByPull = async (want: number) => {
+      for (let tries = 0; tries < 3 && loads() < want; tries++) {
+        await pull(page);
+        await expect.poll(loads, { timeout: 2000 }).toBe(want).catch(() => undefined);
+      }
+      expect(loads()).toBe(want);
+    };
+    for (let i = 1; i <= 2; i++) {
+      await reloadByPull(1 + i);
+      await expect.poll(() => badge.textContent()).toBe('3');
+    }
+    await reloadByPull(4);
+    await expect.poll(() => page.locator('.cx-note-new').count()).toBe(0);
+    await expect.poll(() => badge.count()).toBe(0);
+    expect(reads()).toHaveLength(0);
+  });
+
+  it('a message from another domain asks first and switches only after OK', async () => {
+    const page = await newPhonePage(app);
+    await loginThroughService(app, page);
+    await openNotifications(page);
+    const switches = () => app.server.requestsTo('/api/v8/context/switch', 'POST').length;
+    await page.click('[data-test="note"]:has-text("Acme safety")');
+    // The demo's language file names the switch "Switch company"; without it the title is "Switch Accounts".
+    await page.waitForSelector('.van-dialog:has-text("Acme Mining")');
+    expect(await page.locator('.van-dialog__header').textContent()).toBe('Switch company');
+    await page.click('.van-dialog__cancel');
+    await page.waitForSelector('.van-dialog', { state: 'hidden' });
+    expect(switches()).toBe(0);
+    await page.click('[data-test="note"]:has-text("Acme safety")');
+    await page.click('.van-dialog:has-text("Acme Mining") .van-dialog__confirm');
+    await expect.poll(switches).toBe(1);
+    await landed(page, /^#\/app\/nav\/article-3/);
+  });
+});
