@@ -51,17 +51,31 @@ const register: RegisterModule = (app, ctx) => {
     const file = parts.find((p) => p.name === 'file');
     if (!file) return reply.code(400).send({ message: 'No file' });
     if (file.data.length > UPLOAD_LIMIT) return reply.code(413).send({ message: 'File too large' });
-    const fields = Object.fromEntries(parts.filter((p) => p !== file).map((p) => [p.name, p.data.toString()]));
+    const fields: Record<string, unknown> = Object.fromEntries(parts.filter((p) => p !== file).map((p) => [p.name, p.data.toString()]));
+    // A form's file answer sends its metadata as one JSON text.
+    let sent: Record<string, unknown> = fields;
+    if (typeof fields.metadata === 'string') {
+      try {
+        sent = { ...fields, ...(JSON.parse(fields.metadata) as Record<string, unknown>) };
+        delete sent.metadata;
+      } catch {
+        return reply.code(400).send({ message: 'Bad metadata' });
+      }
+    }
     const contentType = file.contentType ?? 'application/octet-stream';
     const rec = {
       _id: `upload-${++seq}`,
       contentType,
-      name: file.filename,
+      name: (typeof fields.name === 'string' && fields.name) || file.filename,
+      filename: file.filename,
+      type: contentType.split('/')[0],
       size: file.data.length,
-      metadata: { fileType: contentType.split('/')[0], ...fields },
+      metadata: { fileType: contentType.split('/')[0], ...sent },
       // The order the parts came in, so tests can check it.
       parts: parts.map((p) => p.name),
     };
+    // The files module serves an uploaded id back, and the forms module deletes it.
+    (ctx.shared.uploads as Map<string, unknown> | undefined)?.set(rec._id, rec);
     return reply.send(rec);
   });
 };

@@ -16,5 +16,5 @@ declare module '../core/services' {
 }
 
 // The picked-media record and its helpers, for the uploads of other subsystems.
-export type { SelectedMedia } from './media/SelectedMedia';
-export { createBlob, mediaId } from './media/SelectedMedia';
+export type { SelectedMedia } from '../core/SelectedMedia';
+export { createBlob, mediaId } from '../core/SelectedMedia';
