@@ -1,5 +1,5 @@
-// The shell's public entry: the page frame's services and screens, the shared error panels and the
-// relative-time wording. Loaded with the screen layer, since every screen draws inside the frame.
+// The shell's public entry: the page frame's services and screens and the shared error panels.
+// Loaded with the screen layer, since every screen draws inside the frame.
 import type { ShellServices } from './services';
 
 export { createShellServices, type ShellDeps, type ShellServices } from './services';
@@ -8,7 +8,6 @@ export { screens } from './screens';
 // drawable when the network is gone.
 export { default as NavError } from './error-panel/NavError.vue';
 export { default as LoadFailurePanel } from './error-panel/LoadFailure.vue';
-export { relativeTime } from './relativeTime';
 
 declare module '../core/services' {
   interface Services extends ShellServices {}

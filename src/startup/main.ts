@@ -20,6 +20,7 @@ import {
 } from './startLayer';
 import { createScreenLayerStart } from './screenLayerStart';
 import { showStartFailure } from './startMessage';
+import { yieldToPage } from './yieldToPage';
 import AppRoot from './AppRoot.vue';
 
 const native = isNative();
@@ -69,6 +70,8 @@ const start = createScreenLayerStart({
   async startScreenFramework() {
     const { startScreenLayer } = await (screenLayer ??= loadScreenLayer());
     const { RootView } = await startScreenLayer(vueApp!);
+    // The frame draws the root view in a task of its own.
+    await yieldToPage();
     rootView.set(RootView);
   },
   showFailure: (reason) => showStartFailure(reason),
@@ -87,13 +90,16 @@ document.addEventListener('deviceready', () => {
 // The demo build lets the browser tests run the settings flow again within one page.
 if (import.meta.env.VITE_E2E_HOOKS === 'true') Object.assign(window, { cxStartLayer: { loadTenantSettings, appSettings } });
 
+let documentReady = false;
 function onDocumentReady(): void {
-  if (document.readyState !== 'complete') return;
+  if (document.readyState !== 'complete' || documentReady) return;
+  documentReady = true;
   if (!screenLayer) {
     screenLayer = loadScreenLayer();
     screenLayer.catch(() => undefined);
   }
-  start.onDocumentReady();
+  // The app root mounts in a task of its own, after the screen layer's request has gone out.
+  void yieldToPage().then(() => start.onDocumentReady());
 }
 if (document.readyState === 'complete') onDocumentReady();
 else document.addEventListener('readystatechange', onDocumentReady);

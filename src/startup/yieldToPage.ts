@@ -1,0 +1,17 @@
+// Ends the current task so the page can paint and answer input before the next step runs.
+// A message, not a timer: a clock that a test has frozen still lets the start go on.
+type Scheduler = { yield?: () => Promise<void> };
+
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
