@@ -60,4 +60,17 @@ describe('VantUi', () => {
     expect(shown).toEqual(['alert:second']);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('fetches the kit ahead of need once, so a later popup needs no load', async () => {
+    const { kit, shown } = fakeKit();
+    const load = vi.fn(async () => kit);
+    const ui = new VantUi(new ModalService(), load);
+    ui.preload();
+    ui.preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    ui.toast('at once');
+    expect(shown).toEqual(['close', 'toast:at once']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

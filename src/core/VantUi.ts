@@ -30,6 +30,11 @@ export class VantUi implements Ui {
     return this.loadingKit;
   }
 
+  /** Fetches the kit's popups ahead of need: they also say that the network is gone. */
+  preload(): void {
+    void this.popups().catch(() => undefined);
+  }
+
   /** The kit, or null when it could not load: a popup then does not show, as a dismissed one. */
   private popupsOrNone(): Promise<KitPopups | null> {
     return this.popups().catch(() => null);

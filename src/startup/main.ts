@@ -90,16 +90,14 @@ document.addEventListener('deviceready', () => {
 // The demo build lets the browser tests run the settings flow again within one page.
 if (import.meta.env.VITE_E2E_HOOKS === 'true') Object.assign(window, { cxStartLayer: { loadTenantSettings, appSettings } });
 
-let documentReady = false;
 function onDocumentReady(): void {
-  if (document.readyState !== 'complete' || documentReady) return;
-  documentReady = true;
+  if (document.readyState !== 'complete') return;
   if (!screenLayer) {
     screenLayer = loadScreenLayer();
     screenLayer.catch(() => undefined);
   }
-  // The app root mounts in a task of its own, after the screen layer's request has gone out.
-  void yieldToPage().then(() => start.onDocumentReady());
+  // Mounted before the page's load event, whose handler in the page shows the side menu.
+  start.onDocumentReady();
 }
 if (document.readyState === 'complete') onDocumentReady();
 else document.addEventListener('readystatechange', onDocumentReady);

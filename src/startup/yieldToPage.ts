@@ -15,3 +15,10 @@ export function yieldToPage(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/** Runs `fn` once the page has nothing more urgent to do (or after `timeoutMs` at the latest). */
+export function whenIdle(fn: () => void, timeoutMs = 3000): void {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => fn(), { timeout: timeoutMs });
+  else setTimeout(fn, 1);
+}
