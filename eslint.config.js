@@ -12,7 +12,7 @@ const SCREEN_LAYER = ['app', 'core', ...FEATURES];
 /** A relative import that reaches into one of the named top-level folders of src. */
 const into = (folders, deep) => `^(\\.\\./)+(${folders.join('|')})${deep ? '/.+' : '(/.*)?'}$`;
 
-const KIT = { group: ['vant', 'vant/*', '@vant/*'], message: 'The kit is reached through the ui service; only components (.vue) and src/core/VantUi.ts use it.' };
+const KIT = { group: ['vant', 'vant/*', '@vant/*'], message: 'The kit is reached through the ui service; only components (.vue) and src/core/VantUi.ts (with its kitPopups.ts) use it.' };
 const CAPACITOR = {
   group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-*'],
   message: 'Native plugins sit behind the interfaces of src/platform.',
@@ -81,9 +81,9 @@ export default tseslint.config(
       { regex: into(['app']), message: 'Only the composition root imports src/app.' },
     ]),
   ),
-  // The ui service over the kit, and the kit's language following the app's.
+  // The ui service over the kit (and the kit's popups it loads), and the kit's language following the app's.
   {
-    files: ['src/core/VantUi.ts', 'src/core/kitLocale.ts'],
+    files: ['src/core/VantUi.ts', 'src/core/kitPopups.ts', 'src/core/kitLocale.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [CAPACITOR, { regex: into(['app', ...FEATURES]), message: 'The core imports no shell or feature.' }] }] },
   },
   // The platform layer is where the plugins live; it imports no screen-layer code.

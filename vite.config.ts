@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, relative, sep } from 'node:path';
 import { createHash } from 'node:crypto';
 import { apiOrigins, buildFacts, contentSecurityPolicy, versionRecord } from './scripts/buildFacts';
 
@@ -10,12 +12,22 @@ import { apiOrigins, buildFacts, contentSecurityPolicy, versionRecord } from './
 // variable of the same name overrides the file (Vite gives the process environment priority).
 // The kit's icon font ships inlined as woff2; its stylesheet also names a woff copy on a
 // third-party host, which the page must never reach (and its policy blocks). Drop that source.
+// That font is also written out as a file of its own instead of riding inside the stylesheet of
+// every kit part that might draw an icon: the browser then fetches it only when an icon shows.
+const KIT_FONT_FILE = fileURLToPath(new URL('./node_modules/.cache/kit-font/vant-icon.woff2', import.meta.url));
 const kitFontInline: Plugin = {
   name: 'kit-font-inline',
   enforce: 'pre',
   transform(code, id) {
-    if (!/[\\/]vant[\\/].*\.css$/.test(id.split('?')[0]) || !code.includes('alicdn')) return null;
-    return { code: code.replace(/,\s*url\((["']?)\/\/at\.alicdn\.com[^)]*\)\s*format\((["'])woff\2\)/g, ''), map: null };
+    const file = id.split('?')[0];
+    if (!/[\\/]vant[\\/].*\.css$/.test(file) || !code.includes('alicdn')) return null;
+    let out = code.replace(/,\s*url\((["']?)\/\/at\.alicdn\.com[^)]*\)\s*format\((["'])woff\2\)/g, '');
+    out = out.replace(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/, (_m, data: string) => {
+      mkdirSync(dirname(KIT_FONT_FILE), { recursive: true });
+      writeFileSync(KIT_FONT_FILE, Buffer.from(data, 'base64'));
+      return `url("${relative(dirname(file), KIT_FONT_FILE).split(sep).join('/')}")`;
+    });
+    return { code: out, map: null };
   },
 };
 

@@ -36,8 +36,12 @@ describe('side menu', () => {
     const page = await newPage();
     await page.goto(app.server.url + '/');
     await landed(page);
+    // A closed menu draws its list only when first shown.
+    await expect(page.locator('.side-menu-list').count()).resolves.toBe(0);
+    await openMenu(page);
     expect(await menuEntries(page)).toEqual(['login #/pub/login Login', 'home #/app/home Home', 'logout action Log out', 'pub.help #/pub/help Help']);
     await signIn(page);
+    await openMenu(page);
     await page.waitForSelector('.side-menu-entry[data-key="switch"]');
     expect(await menuEntries(page)).toEqual([
       'home #/app/home Home',
@@ -49,10 +53,11 @@ describe('side menu', () => {
       'logout action Log out',
     ]);
     // A link closes the menu as it opens its screen.
-    await openMenu(page);
     await page.click('.side-menu-entry[data-key="whatsNew"]');
     await landed(page, /^#\/app\/whats-new/);
     await page.waitForSelector('.cx-side-menus:not(.menu-open)');
+    // Its list stays drawn once shown.
+    await expect(page.locator('.side-menu-entry[data-key="switch"]').count()).resolves.toBe(1);
   });
 
   it('shows the build details on the fifth tap of the version and hides them on the sixth', async () => {
@@ -77,7 +82,11 @@ describe('side menu', () => {
   it('a closed menu is out of reach: the keyboard never lands in it and axe finds nothing focusable hidden', async () => {
     const { page } = await app.newPage({ bypassCSP: true });
     await signIn(page);
-    await page.waitForSelector('.side-menu-entry[data-key="home"]', { state: 'attached' });
+    // Shown once and closed again, so the closed menu holds its entries.
+    await openMenu(page);
+    await page.waitForSelector('.side-menu-entry[data-key="home"]');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.cx-side-menus:not(.menu-open)');
     const inMenu = () => page.evaluate(() => !!document.activeElement?.closest('.cx-menu-left'));
     const focusEntry = () => page.evaluate(() => (document.querySelector('.side-menu-entry[data-key="home"]') as HTMLElement).focus());
     await focusEntry();

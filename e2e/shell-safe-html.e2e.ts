@@ -13,7 +13,7 @@ const pageErrors: string[] = [];
 
 declare global {
   interface Window {
-    safe: typeof import('../src/core/safeHtml') & { filters: typeof import('../src/core/filters') };
+    safe: typeof import('../src/core/safeHtml') & typeof import('../src/core/sanitizer');
     opened: string[][];
     violations: string[];
   }
@@ -24,7 +24,7 @@ const ORIGIN = 'http://app.test';
 beforeAll(async () => {
   const bundle = await build({
     stdin: {
-      contents: "import * as s from './src/core/safeHtml'; import * as f from './src/core/filters'; window.safe = { ...s, filters: f };",
+      contents: "import * as s from './src/core/safeHtml'; import * as z from './src/core/sanitizer'; window.safe = { ...s, ...z };",
       resolveDir: process.cwd(),
       loader: 'ts',
     },
@@ -119,7 +119,7 @@ describe('sanitising server markup', () => {
   });
 
   it('trustAsHtml goes through the same sanitiser', async () => {
-    const out = await page.evaluate(() => window.safe.filters.trustAsHtml('<iframe src="//evil"></iframe><i>ok</i>'));
+    const out = await page.evaluate(() => window.safe.trustAsHtml('<iframe src="//evil"></iframe><i>ok</i>'));
     expect(out).toBe('<i>ok</i>');
   });
 

@@ -5,7 +5,7 @@ import type { App, Component } from 'vue';
 import RootView from '../core/RootView.vue';
 import { installDirectives } from '../core/directives';
 import { useKitLanguage } from '../core/kitLocale';
-import { appSettings } from '../startup';
+import { appSettings, yieldToPage } from '../startup';
 import { createServices, provideServices, type Services } from './services';
 
 export interface ScreenLayer {
@@ -25,6 +25,10 @@ export function startScreenLayer(app: App): Promise<ScreenLayer> {
 async function start(app: App): Promise<ScreenLayer> {
   await useKitLanguage(appSettings.get()?.langKey);
   const services = createServices();
+  // Building the services and the route table is one long stretch of work; the router's first
+  // navigation and the run step start in the next task, together, so no navigation runs before
+  // the run step's hooks are on.
+  await yieldToPage();
   provideServices(app, services);
   installDirectives(app);
   app.use(services.router);

@@ -105,6 +105,12 @@ export function createServices(): Services {
       }),
   });
   history.attach(router);
+  // The kit's popups also tell of a screen that cannot load when the network is gone, so they are
+  // fetched once the first screen is there and the page is idle, never on the way to it.
+  void router.isReady().then(
+    () => start.whenIdle(() => ui.preload()),
+    () => undefined,
+  );
   router.afterEach((to, _from, failure) => {
     if (failure) history.refused();
     if (failure || !to.name) return;

@@ -1,43 +1,107 @@
-// `ui` over Vant's function calls. Loaded with the screen layer only.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
-import 'vant/es/dialog/style';
-import 'vant/es/toast/style';
+// `ui` over Vant's function calls. The kit's dialog and toast (with their styles and icon font)
+// load with the first popup, not with the screen layer: the first screen rarely needs either.
 import type { ActionSheetOption, Ui } from './ui';
 import type { ModalService } from './ModalService';
 
-export class VantUi implements Ui {
-  constructor(private readonly modals: ModalService) {}
+type KitPopups = typeof import('./kitPopups');
 
-  async alert(opts: { title?: string; message: string; okText?: string }): Promise<void> {
-    await showDialog({ title: opts.title, message: opts.message, confirmButtonText: opts.okText ?? 'OK', allowHtml: false, closeOnPopstate: false }).catch(() => undefined);
+export class VantUi implements Ui {
+  private kit: KitPopups | null = null;
+  private loadingKit: Promise<KitPopups> | null = null;
+  /** Toasts in the order they were asked for, each after the kit is there. */
+  private toasts: Promise<unknown> = Promise.resolve();
+  private queued = 0;
+
+  constructor(
+    private readonly modals: ModalService,
+    private readonly load: () => Promise<KitPopups> = () => import('./kitPopups'),
+  ) {}
+
+  private popups(): Promise<KitPopups> {
+    if (this.kit) return Promise.resolve(this.kit);
+    this.loadingKit ??= this.load().then(
+      (m) => (this.kit = m),
+      (err: unknown) => {
+        // A failed chunk may load on the next try (the network came back).
+        this.loadingKit = null;
+        throw err;
+      },
+    );
+    return this.loadingKit;
   }
 
-  confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean> {
-    return showConfirmDialog({
-      title: opts.title,
-      message: opts.message,
-      confirmButtonText: opts.okText ?? 'OK',
-      cancelButtonText: opts.cancelText ?? 'Cancel',
-      allowHtml: false,
-      // A guard that cancels a page change restores the address; that must not answer the question.
-      closeOnPopstate: false,
-    }).then(
-      () => true,
-      () => false,
-    );
+  /** Fetches the kit's popups ahead of need: they also say that the network is gone. */
+  preload(): void {
+    void this.popups().catch(() => undefined);
+  }
+
+  /** The kit, or null when it could not load: a popup then does not show, as a dismissed one. */
+  private popupsOrNone(): Promise<KitPopups | null> {
+    return this.popups().catch(() => null);
+  }
+
+  async alert(opts: { title?: string; message: string; okText?: string }): Promise<void> {
+    const kit = await this.popupsOrNone();
+    if (!kit) return;
+    await kit.showDialog({ title: opts.title, message: opts.message, confirmButtonText: opts.okText ?? 'OK', allowHtml: false, closeOnPopstate: false }).catch(() => undefined);
+  }
+
+  async confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean> {
+    const kit = await this.popupsOrNone();
+    if (!kit) return false;
+    return kit
+      .showConfirmDialog({
+        title: opts.title,
+        message: opts.message,
+        confirmButtonText: opts.okText ?? 'OK',
+        cancelButtonText: opts.cancelText ?? 'Cancel',
+        allowHtml: false,
+        // A guard that cancels a page change restores the address; that must not answer the question.
+        closeOnPopstate: false,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
   }
 
   actionSheet(opts: { title?: string; options: ActionSheetOption[]; cancelText?: string }): Promise<number> {
     return this.modals.sheet(opts);
   }
 
+  /** Shows at once when the kit is there and nothing waits before it, else after what waits. */
+  private inTurn(show: (kit: KitPopups) => void): void {
+    if (this.kit && this.queued === 0) return show(this.kit);
+    this.queued++;
+    this.toasts = this.toasts
+      .then(() => this.popups())
+      .then(show)
+      .catch(() => undefined)
+      .finally(() => this.queued--);
+  }
+
   loading(message?: string): () => void {
-    const t = showLoadingToast({ message, forbidClick: true, duration: 0 });
-    return () => t.close();
+    let closed = false;
+    let close: (() => void) | null = null;
+    const show = (kit: KitPopups) => {
+      // Hidden before the kit arrived: it never shows.
+      if (closed) return;
+      const t = kit.showLoadingToast({ message, forbidClick: true, duration: 0 });
+      close = () => t.close();
+    };
+    this.inTurn(show);
+    return () => {
+      closed = true;
+      close?.();
+      close = null;
+    };
   }
 
   toast(message: string, opts: { durationMs?: number; type?: 'success' | 'fail' | 'text' } = {}): void {
-    closeToast();
-    showToast({ message, type: opts.type ?? 'text', duration: opts.durationMs ?? 2000 });
+    const show = (kit: KitPopups) => {
+      kit.closeToast();
+      kit.showToast({ message, type: opts.type ?? 'text', duration: opts.durationMs ?? 2000 });
+    };
+    this.inTurn(show);
   }
 }

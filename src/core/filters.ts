@@ -2,13 +2,7 @@
 // HTML text meant for `v-safe-html`; plain text is escaped before it gets line breaks or marks.
 import dayjs from 'dayjs';
 import { ref } from 'vue';
-import { escapeHtml, sanitizeHtml } from './safeHtml';
-
-/** Server-authored rich text, made safe to draw. */
-export function trustAsHtml(text: unknown): string {
-  if (text === null || text === undefined) return '';
-  return sanitizeHtml(String(text));
-}
+import { escapeHtml } from './safeHtml';
 
 export interface DiallingCountry {
   id?: string | number | null;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTranslator, languageKey, localeFileUrl } from './i18n';
 
 describe('translations', () => {
@@ -39,5 +39,24 @@ describe('translations', () => {
     await t.ready;
     expect(t.t('a.b')).toBe('B');
     expect(fetches).toBe(0);
+  });
+
+  it('reads a file of plain texts without i18next, and loads it for a file with placeholders or a namespaced key', async () => {
+    const file = (body: unknown) => async () => new Response(JSON.stringify(body));
+    let loads = 0;
+    const i18next = () => (loads++, import('i18next'));
+    const plainFile = createTranslator({ langKey: 'en' }, file({ a: { b: 'B & C' }, flat: { 'x.y': 'no' }, 'x.y': 'Flat' }), i18next);
+    await plainFile.ready;
+    expect([plainFile.t('a.b'), plainFile.t('x.y'), plainFile.t('a.c', 'Default'), plainFile.t('a.b', '', { v: 1 })]).toEqual(['B & C', 'Flat', 'Default', 'B & C']);
+    expect(await plainFile.many(['a.b', 'none'])).toEqual({ 'a.b': 'B & C', none: '' });
+    expect(loads).toBe(0);
+    // A namespaced key is i18next's to read: the default stands in until it has loaded.
+    expect(plainFile.t('translation:a.b', 'wait')).toBe('wait');
+    await vi.waitFor(() => expect(plainFile.t('translation:a.b', 'wait')).toBe('B & C'));
+
+    const withPlaceholder = createTranslator({ langKey: 'en' }, file({ hi: 'Hi {{name}}', nested: 'Say $t(hi)' }), i18next);
+    await withPlaceholder.ready;
+    expect(withPlaceholder.t('hi', '', { name: 'Ann' })).toBe('Hi Ann');
+    expect(loads).toBe(2);
   });
 });

@@ -1,7 +1,11 @@
 // The screen layer's translations: one static file per language, "{{name}}" placeholders as
 // the server writes them, texts HTML-escaped when filled. No fallback language: each caller
 // gives its built-in English default.
-import i18next, { type i18n } from 'i18next';
+// A plain text (no placeholder, no nested key) is read from the file as it stands, which is what
+// i18next would give for it; i18next itself loads only for a file that has other texts (before
+// `ready`), or for the first key that needs it, so a start with plain texts does without it.
+import { ref } from 'vue';
+import type { i18n } from 'i18next';
 
 export const LANGUAGE_KEYS = ['af', 'en', 'es', 'pt', 'nl', 'fr', 'st', 'xh', 'zu'];
 
@@ -23,6 +27,31 @@ export interface Translator {
   many(keys: string[]): Promise<Record<string, string>>;
 }
 
+/** True when i18next would hand the text back as it stands. */
+function isPlain(text: string): boolean {
+  return !text.includes('{{') && !text.includes('$t(');
+}
+
+/** True when some text of the file needs i18next to be read. */
+function needsI18next(v: unknown): boolean {
+  if (typeof v === 'string') return !isPlain(v);
+  if (v && typeof v === 'object') return Object.values(v).some(needsI18next);
+  return false;
+}
+
+/** The text under a dotted key, nested first, then as one flat key (as i18next looks it up). */
+function lookUp(resources: Record<string, unknown>, key: string): unknown {
+  let v: unknown = resources;
+  for (const part of key.split('.')) {
+    if (!v || typeof v !== 'object') {
+      v = undefined;
+      break;
+    }
+    v = (v as Record<string, unknown>)[part];
+  }
+  return v !== undefined ? v : resources[key];
+}
+
 export function createTranslator(
   opts: {
     localePath?: string;
@@ -31,8 +60,13 @@ export function createTranslator(
     preloaded?: Record<string, unknown> | null | Promise<Record<string, unknown> | null>;
   },
   fetchFn: (url: string) => Promise<Response> = (u) => fetch(u),
+  loadI18next: () => Promise<{ default: i18n }> = () => import('i18next'),
 ): Translator {
-  const inst: i18n = i18next.createInstance();
+  let inst: i18n | null = null;
+  let loadingInst: Promise<i18n | null> | null = null;
+  let resources: Record<string, unknown> | null = null;
+  // Read by `t`, so a screen drawn before i18next arrived draws its texts again once it has.
+  const generation = ref(0);
   const lng = languageKey(opts.langKey);
   const load = async (): Promise<Record<string, unknown>> => {
     const preloaded = await opts.preloaded;
@@ -44,29 +78,67 @@ export function createTranslator(
       return {};
     }
   };
-  const ready = load().then((resources) =>
-    inst
-      .init({
-        lng,
-        fallbackLng: false,
-        resources: { [lng]: { translation: resources } },
-        interpolation: { escapeValue: true },
-        returnNull: false,
-        returnEmptyString: true,
-        showSupportNotice: false,
+  const loaded = load().then((r) => {
+    resources = r;
+  });
+  const ready = loaded.then(async () => {
+    if (needsI18next(resources)) await full();
+  });
+
+  function full(): Promise<i18n | null> {
+    loadingInst ??= loaded
+      .then(() => loadI18next())
+      .then(async ({ default: i18next }) => {
+        const created = i18next.createInstance();
+        await created.init({
+          lng,
+          fallbackLng: false,
+          resources: { [lng]: { translation: resources ?? {} } },
+          interpolation: { escapeValue: true },
+          returnNull: false,
+          returnEmptyString: true,
+          showSupportNotice: false,
+        });
+        inst = created;
+        generation.value++;
+        return created;
       })
-      .then(() => undefined),
-  );
+      .catch(() => {
+        // Without its code (no network) the plain texts still show; the next need tries again.
+        loadingInst = null;
+        return null;
+      });
+    return loadingInst;
+  }
+
+  /** The answer without i18next (values have nothing to fill in a plain text), or undefined when the text needs it. */
+  function plain(key: string, fallback: string): string | undefined {
+    if (!resources) return fallback;
+    if (key.includes(':')) return undefined;
+    const v = lookUp(resources, key);
+    if (v === undefined || v === null) return fallback;
+    if (typeof v !== 'string' || !isPlain(v)) return undefined;
+    return v || fallback;
+  }
+
   const t = (key: string, fallback = '', values?: Record<string, unknown>): string => {
-    if (!inst.isInitialized || !inst.exists(key)) return fallback;
-    const text = inst.t(key, values ?? {}) as string;
-    return text || fallback;
+    void generation.value;
+    if (inst) {
+      if (!inst.exists(key)) return fallback;
+      const text = inst.t(key, values ?? {}) as string;
+      return text || fallback;
+    }
+    const answer = plain(key, fallback);
+    if (answer !== undefined) return answer;
+    void full();
+    return fallback;
   };
   return {
     ready,
     t,
     async many(keys) {
       await ready;
+      if (!inst && keys.some((k) => plain(k, '') === undefined)) await full();
       return Object.fromEntries(keys.map((k) => [k, t(k, '')]));
     },
   };

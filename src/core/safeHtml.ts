@@ -1,109 +1,18 @@
-// The one way markup from the server or from members reaches the page: sanitised by DOMPurify,
-// links kept with their `target` but marked so that one delegated handler opens them safely.
-import DOMPurify from 'dompurify';
+// The one way markup from the server or from members reaches the page: sanitised by DOMPurify
+// (in ./sanitizer, loaded with the first markup to draw), links kept with their `target` but
+// marked so that one delegated handler opens them safely.
 import type { Directive } from 'vue';
 
 /** Marks links that came through the sanitiser, so app-owned anchors are left alone. */
 export const SAFE_LINK_ATTR = 'data-cx-link';
 
-const XLINK_NS = 'http://www.w3.org/1999/xlink';
+export const XLINK_NS = 'http://www.w3.org/1999/xlink';
 
 /** What DOMPurify prefixes to every `id` and `name`, so no element can stand in for a page global. */
 export const NAMED_PROPS_PREFIX = 'user-content-';
 
-// Forms and their controls could draw a fake sign-in that posts elsewhere; <style> reaches
-// beyond the markup's own box; an open <dialog> is positioned over the page by the browser.
-const DROPPED_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'fieldset', 'legend', 'style', 'dialog'];
-const DROPPED_ATTRS = ['action', 'formaction', 'popover', 'popovertarget', 'popovertargetaction', 'ping'];
-// Styles that move content out of its place in the flow, over the app's own bars.
-const LIFTING_STYLES = ['z-index', 'top', 'right', 'bottom', 'left', 'inset', 'inset-block', 'inset-inline', 'transform', 'translate', 'scale', 'rotate'];
-
-const CONFIG = {
-  ADD_ATTR: ['target'],
-  FORBID_TAGS: DROPPED_TAGS,
-  FORBID_ATTR: DROPPED_ATTRS,
-  SANITIZE_DOM: true,
-  SANITIZE_NAMED_PROPS: true,
-};
-
-type Purifier = ReturnType<typeof DOMPurify>;
-let purifier: Purifier | null = null;
-
-/**
- * A browsing context detached at once: the markup is parsed there, so its event handlers and
- * <base> are never seen by the page's policy (which would report each of them), and nothing in
- * it can run. Falls back to the page's own window where a browser keeps no such context.
- */
-function inertPurifier(): Purifier | null {
-  try {
-    const frame = document.createElement('iframe');
-    frame.style.display = 'none';
-    document.documentElement.appendChild(frame);
-    const win = frame.contentWindow;
-    // The sanitiser takes what it needs from the window now; once detached, the window has
-    // none of it left.
-    const p = win ? DOMPurify(win as Window & typeof globalThis) : null;
-    // One harmless run while attached, so the one-time set-up happens where it can.
-    if (p?.isSupported) p.sanitize('<b></b>');
-    frame.remove();
-    return p?.isSupported ? p : null;
-  } catch {
-    return null;
-  }
-}
-
-let styleProbe: HTMLElement | null = null;
-
-/** Drops the lifting styles from the element's style, read by the page's own style parser. */
-function dropLiftingStyles(el: Element): void {
-  const raw = el.getAttribute('style');
-  if (raw === null) return;
-  styleProbe ??= document.createElement('div');
-  const style = styleProbe.style;
-  style.cssText = raw;
-  const before = style.cssText;
-  const position = style.getPropertyValue('position').trim().toLowerCase();
-  if (position && position !== 'static' && position !== 'relative') style.removeProperty('position');
-  for (const name of LIFTING_STYLES) style.removeProperty(name);
-  if (style.cssText === before) return;
-  if (style.cssText.trim()) el.setAttribute('style', style.cssText);
-  else el.removeAttribute('style');
-}
-
-function linkHref(el: Element): string | null {
+export function linkHref(el: Element): string | null {
   return el.getAttribute('href') ?? el.getAttributeNS(XLINK_NS, 'href');
-}
-
-function hook(node: Node): void {
-  if (node.nodeType !== 1) return;
-  const el = node as Element;
-  dropLiftingStyles(el);
-  // HTML and SVG anchors and image-map areas all navigate; each goes through the one handler.
-  if ((el.localName === 'a' || el.localName === 'area') && linkHref(el) !== null) {
-    el.setAttribute(SAFE_LINK_ATTR, '');
-    // A link that opens a new window must not hand that window a way back to this page.
-    el.setAttribute('rel', 'noopener noreferrer');
-  }
-  // Map names carry the prefix now; the image must still find its map.
-  const usemap = el.getAttribute('usemap');
-  if (usemap?.startsWith('#') && !usemap.startsWith('#' + NAMED_PROPS_PREFIX)) el.setAttribute('usemap', '#' + NAMED_PROPS_PREFIX + usemap.slice(1));
-}
-
-function getPurifier(): Purifier {
-  if (purifier) return purifier;
-  purifier = inertPurifier() ?? DOMPurify;
-  purifier.addHook('afterSanitizeAttributes', hook);
-  return purifier;
-}
-
-/** Sanitised markup: nothing that could run code, post a form or cover the app survives; `target` on links is kept. */
-export function sanitizeHtml(html: string): string {
-  if (html === null || html === undefined) return '';
-  const text = typeof html === 'string' ? html : String(html);
-  if (text === '') return '';
-  // Without a DOM the sanitiser would hand the input back untouched; show it as text instead.
-  if (!DOMPurify.isSupported) return escapeHtml(text);
-  return String(getPurifier().sanitize(text, CONFIG));
 }
 
 /** Escapes text so it shows as typed when placed inside markup. */
@@ -205,8 +114,49 @@ export function installSafeLinkHandler(doc: Document = document): void {
   linkHandlerRoot = doc;
 }
 
+type Sanitizer = typeof import('./sanitizer');
+let sanitizer: Sanitizer | null = null;
+let loadingSanitizer: Promise<Sanitizer> | null = null;
+
+/** The sanitiser, loaded once; a failed load is tried again at the next markup. */
+export function loadSanitizer(load: () => Promise<Sanitizer> = () => import('./sanitizer')): Promise<Sanitizer> {
+  if (sanitizer) return Promise.resolve(sanitizer);
+  loadingSanitizer ??= load().then(
+    (m) => (sanitizer = m),
+    (err: unknown) => {
+      loadingSanitizer = null;
+      throw err;
+    },
+  );
+  return loadingSanitizer;
+}
+
+/** What each element is to show, so a late sanitiser draws only the latest value. */
+const latest = new WeakMap<HTMLElement, string>();
+
 function render(el: HTMLElement, value: unknown): void {
-  el.innerHTML = value === null || value === undefined ? '' : sanitizeHtml(String(value));
+  const text = value === null || value === undefined ? '' : String(value);
+  latest.set(el, text);
+  if (sanitizer) {
+    el.innerHTML = sanitizer.sanitizeHtml(text);
+    return;
+  }
+  // Without a '<' the parser makes no element, so the text draws as the sanitiser would give it.
+  if (!text.includes('<')) {
+    el.innerHTML = text;
+    return;
+  }
+  // Nothing unsanitised is ever drawn: the box stays empty until the sanitiser is there.
+  el.textContent = '';
+  loadSanitizer().then(
+    (m) => {
+      if (latest.get(el) === text) el.innerHTML = m.sanitizeHtml(text);
+    },
+    () => {
+      // The sanitiser could not load (no network): the words show as plain text, nothing is lost.
+      if (latest.get(el) === text) el.textContent = text;
+    },
+  );
 }
 
 /** `v-safe-html="html"`: draws markup through the sanitiser. */

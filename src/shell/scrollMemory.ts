@@ -25,8 +25,10 @@ export class ScrollMemory {
     router.beforeEach((_to, from) => {
       if (from.matched.length) this.saved.set(from.fullPath, this.page.scrollY());
     });
-    router.afterEach((to, _from, failure) => {
-      if (!failure) void this.entered(to.fullPath, lastMove());
+    router.afterEach((to, from, failure) => {
+      // The page's first view starts where the load left it, at its top (restoration is manual):
+      // asking the window to scroll there would only force a layout in the first screen's frame.
+      if (!failure && from.matched.length) void this.entered(to.fullPath, lastMove());
     });
   }
 

@@ -1,6 +1,4 @@
 import type { CoreServices } from '../core/services';
-// The icon font of the server's icon names comes with the screen layer, not the start path.
-import './iconFont';
 import { followSettingsLanguage } from '../core/filters';
 import { GoKeyService } from '../core/GoKeyService';
 import { RootHelpersService } from '../core/rootHelpers';
@@ -32,6 +30,9 @@ export type ShellDeps = Pick<
 
 export function createShellServices(d: ShellDeps): ShellServices {
   const start = d.startLayer;
+  // The icon font of the server's icon names travels beside the first screen's code instead of
+  // holding it back: the icons are decoration, drawn once their font is there.
+  void import('./iconFont').catch(() => undefined);
   const rootHelpers = new RootHelpersService({
     router: d.router,
     history: d.ViewHistory,

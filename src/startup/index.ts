@@ -24,8 +24,9 @@ export {
   platformName,
 } from './startLayer';
 export { debugLog } from './debugLog';
+export { whenIdle, yieldToPage } from './yieldToPage';
+export { showSmartBanner } from './smartBannerEntry';
 export { API_BASE_URL, ZERO_RATED_API_BASE_URL } from './buildConstants';
-export { showSmartBanner } from './smart-banner';
 export { CX_APP_LOCALE, CX_LANDING_PATH, CX_REGIS, CX_PREV_LOGIN, CX_APP_USE_API } from './stores/keys';
 export { writable, type Readable, type Writable, type Subscriber, type Unsubscribe } from './stores/store';
 export { useStore } from './stores/useStore';

@@ -20,6 +20,7 @@ import {
 } from './startLayer';
 import { createScreenLayerStart } from './screenLayerStart';
 import { showStartFailure } from './startMessage';
+import { yieldToPage } from './yieldToPage';
 import AppRoot from './AppRoot.vue';
 
 const native = isNative();
@@ -69,6 +70,8 @@ const start = createScreenLayerStart({
   async startScreenFramework() {
     const { startScreenLayer } = await (screenLayer ??= loadScreenLayer());
     const { RootView } = await startScreenLayer(vueApp!);
+    // The frame draws the root view in a task of its own.
+    await yieldToPage();
     rootView.set(RootView);
   },
   showFailure: (reason) => showStartFailure(reason),
@@ -93,6 +96,7 @@ function onDocumentReady(): void {
     screenLayer = loadScreenLayer();
     screenLayer.catch(() => undefined);
   }
+  // Mounted before the page's load event, whose handler in the page shows the side menu.
   start.onDocumentReady();
 }
 if (document.readyState === 'complete') onDocumentReady();

@@ -2,7 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 // The kit's compiled build: its module build pulls in stylesheets that the test runner cannot load.
 import { Button, Field, PullRefresh } from 'vant/lib/index.js';
 import { installDirectives } from '../../core/directives';
@@ -54,7 +54,8 @@ describe('documents screen', () => {
     const rows = w.findAll('.doc-row');
     expect(rows.map((r) => r.find('.document-tag').text())).toEqual(['Leave policy', 'Roster']);
     expect(rows.map((r) => r.findAll('img.file-icon').map((i) => i.attributes('src')))).toEqual([['/cdn/img/mime/pdf.png'], ['/cdn/img/mime/xlsx.png']]);
-    expect(rows[1]!.find('.doc-caption').text()).toContain('Weekly');
+    // The caption is markup: it shows once the sanitiser, loaded with the first markup, is there.
+    await vi.waitFor(() => expect(rows[1]!.find('.doc-caption').text()).toContain('Weekly'));
     expect(rows[0]!.find('.doc-caption').exists()).toBe(false);
   });
 });

@@ -1,15 +1,14 @@
 // App-wide directives and small display components, registered once on the app.
-import type { App } from 'vue';
+import { defineAsyncComponent, type App } from 'vue';
 import { vSafeHtml } from '../safeHtml';
 import { vBackgroundCoverImg } from './backgroundCoverImg';
-import { CalKeyToName } from './calKeyToName';
 import { vCxWithNewlines } from './cxWithNewlines';
 import { vFocusMe, vFocusOn } from './focus';
 import { vOnlyNum } from './onlyNum';
 import { vSanitize } from './sanitizeInput';
 import { cxToggleClasses } from './toggleClasses';
 
-export { vSafeHtml, vBackgroundCoverImg, CalKeyToName, vCxWithNewlines, vFocusMe, vFocusOn, vOnlyNum, vSanitize };
+export { vSafeHtml, vBackgroundCoverImg, vCxWithNewlines, vFocusMe, vFocusOn, vOnlyNum, vSanitize };
 
 export function installDirectives(app: App): void {
   app.directive('safe-html', vSafeHtml);
@@ -19,6 +18,7 @@ export function installDirectives(app: App): void {
   app.directive('focus-me', vFocusMe);
   app.directive('focus-on', vFocusOn);
   app.directive('sanitize', vSanitize);
-  app.component('CalKeyToName', CalKeyToName);
+  // With its date-parsing plugin, loaded where a template first draws one.
+  app.component('CalKeyToName', defineAsyncComponent(() => import('./calKeyToName').then((m) => m.CalKeyToName)));
   window.cxToggleClasses = cxToggleClasses;
 }

@@ -1,7 +1,7 @@
 // The form engine's and the file block's services, taken from the services record.
 import type { Router } from 'vue-router';
 import type { Services } from '../../core/services';
-import { sanitizeHtml } from '../../core/safeHtml';
+import { sanitizeHtml } from '../../core/sanitizer';
 import type { FormEngineDeps } from './FormEmbeddedCtrl';
 import type { PhotoDeps } from './QuestionPhotoCtrl';
 

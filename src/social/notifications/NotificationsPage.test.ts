@@ -91,7 +91,8 @@ describe('notifications screen', () => {
     expect(w.find('[data-test="note-sms"] button').exists()).toBe(false);
 
     await w.find('input[type="search"]').setValue('(night)');
-    expect(notes[0].find('.cx-note-title .hlight').text()).toBe('(night)');
+    // Marked-up text is drawn once the sanitiser has loaded.
+    await vi.waitFor(() => expect(notes[0].find('.cx-note-title .hlight').text()).toBe('(night)'));
 
     await notes[0].trigger('click');
     await settle();

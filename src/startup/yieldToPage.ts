@@ -1,0 +1,24 @@
+// Ends the current task so the page can paint and answer input before the next step runs.
+// A message, not a timer: a clock that a test has frozen still lets the start go on.
+type Scheduler = { yield?: () => Promise<void> };
+
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Runs `fn` once the page has nothing more urgent to do (or after `timeoutMs` at the latest). */
+export function whenIdle(fn: () => void, timeoutMs = 3000): void {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => fn(), { timeout: timeoutMs });
+  else setTimeout(fn, 1);
+}
