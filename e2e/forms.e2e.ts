@@ -14,6 +14,17 @@ async function openForm(page: Page, hash: string): Promise<void> {
 
 const answers = (formId: string) => app.server.requestsTo(new RegExp(`^/api/v8/campaigns/${formId}/contexts/`), 'POST');
 
+/** Answers the required questions of the one-page form that follow its first. */
+async function answerPageAfterSite(page: Page, costCentre: string): Promise<void> {
+    await page.locator('.page-question[data-qid="p-q2"] .dropdown-button').click();
+    await page.locator('.dropdown-option[data-option="p-d1"]').click();
+    await page.locator('.page-question[data-qid="p-q3"] .multi-option[data-option="p-m1"] input').check();
+    await page.fill('.page-question[data-qid="p-q4"] .answer-text', costCentre);
+    await page.fill('.page-question[data-qid="p-q5"] .answer-text', 'boss@example.com');
+    await page.fill('.page-question[data-qid="p-q6"] .answer-text', '2027-01-15');
+    await page.fill('.page-question[data-qid="p-q8"] .answer-text', '2');
+}
+
 async function confirmDialog(page: Page, title: string): Promise<void> {
   const dialog = page.locator('.van-dialog');
   await dialog.waitFor();
@@ -67,13 +78,7 @@ describe('a survey question by question', () => {
     expect(answers('form-page')).toEqual([]);
     // The server's own rejection shows at its question, sanitised.
     await page.locator('.page-question[data-qid="p-q1"] .choice-option[data-option="p-o1"]').click();
-    await page.locator('.page-question[data-qid="p-q2"] .dropdown-button').click();
-    await page.locator('.dropdown-option[data-option="p-d1"]').click();
-    await page.locator('.page-question[data-qid="p-q3"] .multi-option[data-option="p-m1"] input').check();
-    await page.fill('.page-question[data-qid="p-q4"] .answer-text', 'X-12');
-    await page.fill('.page-question[data-qid="p-q5"] .answer-text', 'boss@example.com');
-    await page.fill('.page-question[data-qid="p-q6"] .answer-text', '2027-01-15');
-    await page.fill('.page-question[data-qid="p-q8"] .answer-text', '2');
+    await answerPageAfterSite(page, 'X-12');
     await page.click('.form-submit');
     await expect(page.locator('.page-question[data-qid="p-q4"] .question-error').innerHTML()).resolves.toBe('Cost centres never start with <b>X</b>.');
     // The check pass sent nothing; the real run stopped at the rejected answer.
@@ -206,5 +211,145 @@ describe('failures and results', () => {
     await expect(page.locator('.result-card .result-header').innerText()).resolves.toBe('Top marks');
     await expect(page.locator('.result-card .result-figure').innerText()).resolves.toBe('100%');
     await expect(page.locator('.result-reprocess').count()).resolves.toBe(0);
+  });
+});
+
+type Body = Record<string, unknown>;
+
+describe('question kinds that search the server', () => {
+  it('the names list finds a member, picks it in place of the empty row, and sends it with a typed name', async () => {
+    const { page } = await app.newPage();
+    await openForm(page, '#/app/campaign/form-page');
+    const q1 = page.locator('.page-question[data-qid="p-q1"]');
+    await q1.locator('.choice-option[data-option="p-o3"]').click();
+    await expect(q1.locator('.names-heading').innerText()).resolves.toBe('Enter other names');
+    await q1.locator('.name-find').click();
+    const modal = page.locator('.lookup-members-modal');
+    await expect(modal.locator('.title').innerText()).resolves.toBe('Find Member');
+    await expect(modal.locator('.lookup-member').count()).resolves.toBeGreaterThan(2);
+    await modal.locator('.lookup-members-q').fill('lerato');
+    await modal.locator('.lookup-members-go').click();
+    await modal.locator('.lookup-member').first().waitFor();
+    await expect(modal.locator('.lookup-member').allInnerTexts()).resolves.toEqual(['Lerato Dlamini']);
+    expect(app.server.requestsTo(api('/members/lookup'), 'GET').map((r) => r.query.q ?? '')).toEqual(['', 'lerato']);
+    await modal.locator('.lookup-member[data-member="m-lerato"]').click();
+    await modal.waitFor({ state: 'detached' });
+    await expect(q1.locator('.name-row').count()).resolves.toBe(1);
+    await expect(q1.locator('.name-row[data-member="m-lerato"] input').inputValue()).resolves.toBe('Lerato Dlamini');
+    await q1.locator('.name-add').click();
+    await q1.locator('.name-row input').nth(1).fill('Sam from security');
+
+    // Picking the same member again adds nothing: the search no longer offers it.
+    await q1.locator('.name-find').click();
+    await modal.locator('.lookup-members-q').fill('lerato');
+    await modal.locator('.lookup-members-go').click();
+    await page.waitForFunction(() => !document.querySelector('.lookup-members-busy'));
+    await expect(modal.locator('.lookup-member').count()).resolves.toBe(0);
+    await modal.locator('.lookup-members-cancel').click();
+    await modal.waitFor({ state: 'detached' });
+
+    await answerPageAfterSite(page, 'CC-12');
+    await page.click('.form-submit');
+    await page.waitForFunction(() => !document.querySelector('.form-submit'));
+    const sent = answers('form-page').find((r) => r.path.endsWith('/p-q1'))!.body as Body;
+    expect(sent).toMatchObject({ answerText: 'names', members: [{ _id: 'm-lerato', name: 'Lerato Dlamini' }, { name: 'Sam from security' }] });
+  });
+
+  it('the lookup question searches, says when nothing is found, and sends the chosen option with its target type', async () => {
+    const { page } = await app.newPage();
+    await openForm(page, '#/app/campaign/form-files');
+    await page.fill('.answer-text', 'A broken rail');
+    await page.click('.form-next');
+    await page.locator('.form-by-question[data-qid="f-q2"]').waitFor();
+    await page.fill('.lookup-q', 'zz');
+    await page.click('.lookup-search');
+    await page.locator('.lookup-empty').waitFor();
+    await expect(page.locator('.lookup-empty').innerText()).resolves.toBe('No results returned for lookup');
+    await page.fill('.lookup-q', 'cape');
+    await expect(page.locator('.lookup-empty').count()).resolves.toBe(0);
+    await page.click('.lookup-search');
+    await page.locator('.lookup-option[data-option="site-cpt"]').click();
+    await expect(page.locator('.lookup-option.selected').innerText()).resolves.toMatch(/^Cape Town\s*$/);
+    await page.click('.form-next');
+    await page.waitForFunction(() => !location.hash.includes('/campaign/'));
+    const reqs = app.server.requestsTo(api('/campaigns/form-files/questions/f-q2/lookup-options'), 'GET');
+    expect(reqs.map((r) => r.query.q)).toEqual(['zz', 'cape']);
+    const sent = answers('form-files').find((r) => r.path.endsWith('/f-q2'))!.body as Body;
+    expect(sent).toMatchObject({ answerText: 'site-cpt', lookupOpts: { targetType: 'site' } });
+  });
+});
+
+describe('Qualtrics surveys', () => {
+  it('a survey item continues an unfinished session at its next question, without Previous', async () => {
+    const { page } = await app.newPage();
+    await signInWithForm(app, page);
+    await page.locator('.nav-card:visible', { hasText: 'Pulse survey' }).first().click();
+    await page.locator('.qualtrics-continue').click();
+    await page.locator('.form-by-question[data-qid="QID2"]').waitFor();
+    expect(await page.evaluate(() => location.hash)).toContain('source=qualtrics');
+    const load = app.server.requestsTo(api('/campaigns/form-qualtrics'), 'GET')[0]!;
+    expect(load.query).toMatchObject({ navId: 'qualtrics-1', source: 'qualtrics' });
+    await expect(page.locator('.form-previous').count()).resolves.toBe(0);
+    await page.fill('.answer-text', 'More one-on-ones');
+    await page.click('.form-next');
+    await page.waitForFunction(() => !location.hash.includes('/campaign/'));
+    expect(answers('form-qualtrics').map((r) => r.path.split('/').pop())).toEqual(['QID2']);
+  });
+
+  it('"Start Over" restarts the session on the server and begins at the first question', async () => {
+    const { page } = await app.newPage();
+    await openForm(page, '#/app/campaign/form-qualtrics?navId=qualtrics-1&source=qualtrics');
+    await expect(page.locator('.qualtrics-choice p').innerText()).resolves.toBe('This survey is in progress. Would you like to continue answering or start over?');
+    await page.click('.qualtrics-restart');
+    // The session is gone, so the survey begins at once.
+    await page.locator('.form-by-question[data-qid="QID1"]').waitFor();
+    const [restart] = app.server.requestsTo(api('/campaigns/restart-qualtrics-survey'), 'POST');
+    expect(restart!.body).toMatchObject({ surveyId: 'form-qualtrics', sessionId: 'sess-7', navId: 'qualtrics-1' });
+    expect(app.server.requestsTo(api('/campaigns/form-qualtrics'), 'GET').length).toBe(2);
+    await expect(page.locator('.question-no').count()).resolves.toBe(0);
+  });
+
+  it('a survey the service cannot give shows its sanitised error with Done', async () => {
+    const { page } = await app.newPage();
+    await openForm(page, '#/app/campaign/form-qualtrics-down?source=qualtrics');
+    await expect(page.locator('.form-error-text').innerHTML()).resolves.toBe('<p>The survey service is <b>unavailable</b>.</p><img src="x">');
+    await page.click('.form-done');
+    await page.waitForFunction(() => !location.hash.includes('/campaign/'));
+  });
+});
+
+describe('the digest and the answer sheet', () => {
+  it('a form opened in the digest sends a completed form again as a patch and returns to the digest', async () => {
+    const { page } = await app.newPage();
+    page.setDefaultTimeout(5000);
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/digest/'));
+    await page.locator('.item-digest').first().waitFor();
+    await page.evaluate(() => (location.hash = '#/app/digest-campaign/form-done?navId=dg-form'));
+    await page.locator('.form-by-question[data-qid="d-q1"]').waitFor();
+    await expect(page.locator('.answer-text').inputValue()).resolves.toBe('No');
+    expect(app.server.requestsTo(api('/campaigns/form-done'), 'GET')[0]!.query).toEqual({ navId: 'dg-form' });
+    await page.click('.form-next');
+    await page.waitForFunction(() => !location.hash.includes('campaign'));
+    expect(await page.evaluate(() => location.hash)).toMatch(/^#\/app\/digest\/?$/);
+    const [sent] = answers('form-done');
+    expect(sent!.query).toMatchObject({ patch: '1' });
+    expect(sent!.body).not.toHaveProperty('patch');
+  });
+
+  it('shows an answer sheet read-only, its server texts sanitised, and the not-found block for an unknown sheet', async () => {
+    const { page } = await app.newPage();
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/workflow/view-form/form-quiz/sheet/sheet-q2'));
+    await page.locator('.sheet-header').waitFor();
+    await expect(page.locator('.sheet-name').innerHTML()).resolves.toBe('Safety <b>quiz</b>');
+    await expect(page.locator('.sheet-answer').allInnerTexts()).resolves.toEqual([
+      expect.stringMatching(/^1: Where is the assembly point\?\s+Main gate$/),
+      expect.stringMatching(/^2: Who may use the forklift\?\s+Licensed drivers$/),
+    ]);
+    await page.evaluate(() => (location.hash = '#/workflow/view-form/form-quiz/sheet/no-such-sheet'));
+    await page.locator('.campaign-not-found').waitFor();
+    await expect(page.locator('.campaign-not-found h3').innerText()).resolves.toBe('Oops, something is wrong!');
+    await expect(page.locator('.sheet-header:visible').count()).resolves.toBe(0);
   });
 });

@@ -182,7 +182,8 @@ export class FormEmbeddedCtrl {
     v.showInstantAnswer = v.formTraining = form.formType === 'Training';
     v.loaded = true;
     if ((form.restartPos ?? 0) > 0) this.later(2, () => this.letsStart(form.restartPos));
-    else if (!v.hasStarted && (form.intro || form.textFormComplete)) v.showPrevResults = (form.prevResults ?? []).length > 0;
+    // An unfinished Qualtrics session waits too: the member chooses to continue or start over.
+    else if (!v.hasStarted && (form.intro || form.textFormComplete || v.inProgressQualtrics)) v.showPrevResults = (form.prevResults ?? []).length > 0;
     else this.letsStart(0);
     return true;
   }

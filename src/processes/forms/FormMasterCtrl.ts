@@ -26,6 +26,7 @@ export class FormMasterCtrl implements EmbeddedFormHost {
   readonly view = reactive({ state: null as FormHostState | null });
   readonly viewOpts: MasterViewOpts;
   private rebuild: ReturnType<typeof setTimeout> | null = null;
+  private readonly waiting: Array<() => void> = [];
 
   constructor(private readonly deps: FormMasterDeps) {
     deps.uploadedFiles.splice(0);
@@ -54,14 +55,19 @@ export class FormMasterCtrl implements EmbeddedFormHost {
   reloadForm(): Promise<void> {
     this.view.state = null;
     if (this.rebuild) clearTimeout(this.rebuild);
-    return new Promise((done) => {
-      this.rebuild = setTimeout(() => {
-        this.rebuild = null;
-        const p = this.deps.params();
-        this.view.state = { formId: p.id, navId: p.navId, mirrorId: p.mirrorId, source: p.source };
-        done();
-      }, 1);
-    });
+    // A reload that supersedes another still ends the earlier caller's pull-to-refresh.
+    const done = new Promise<void>((resolve) => this.waiting.push(resolve));
+    this.rebuild = setTimeout(() => {
+      this.rebuild = null;
+      const p = this.deps.params();
+      this.view.state = { formId: p.id, navId: p.navId, mirrorId: p.mirrorId, source: p.source };
+      this.release();
+    }, 1);
+    return done;
+  }
+
+  private release(): void {
+    for (const resolve of this.waiting.splice(0)) resolve();
   }
 
   formProgress = (_form: Campaign, status: FormStatus): void => {
@@ -112,6 +118,8 @@ export class FormMasterCtrl implements EmbeddedFormHost {
 
   dispose(): void {
     if (this.rebuild) clearTimeout(this.rebuild);
+    this.rebuild = null;
+    this.release();
     this.deleteUploads();
   }
 }

@@ -17,6 +17,8 @@ export class FormResultCtrl {
     reprocessMsg: '',
   });
 
+  private loadNo = 0;
+
   constructor(private readonly deps: FormResultDeps) {
     this.state.showReprocess = deps.hasRole('operator');
   }
@@ -24,7 +26,9 @@ export class FormResultCtrl {
   async reload(): Promise<void> {
     const { campaignId, sheetId } = this.deps.params();
     if (!campaignId || !sheetId) return;
+    const no = ++this.loadNo;
     const res = await this.deps.forms.loadForm(campaignId, { sheetId });
+    if (no !== this.loadNo) return;
     const form = (res.status === 200 && res.data && typeof res.data === 'object' ? res.data : {}) as Campaign;
     this.state.model = (form.prevResults ?? []).find((r) => r._id === sheetId) ?? null;
     this.state.scoring = form.scoring ?? {};
@@ -44,8 +48,16 @@ export interface CampaignViewDeps {
 }
 
 export class CampaignViewCtrl {
-  readonly state = reactive({ sheet: null as AnswerSheet | null, loaded: false, notFound: false, /** The form and sheet shown. */
-    formId: '' });
+  readonly state = reactive({
+    sheet: null as AnswerSheet | null,
+    loaded: false,
+    notFound: false,
+    /** The form and sheet shown. */
+    formId: '',
+  });
+
+  /** Only the latest load may fill the view. */
+  private loadNo = 0;
 
   constructor(private readonly deps: CampaignViewDeps) {}
 
@@ -63,13 +75,18 @@ export class CampaignViewCtrl {
   private async load(): Promise<void> {
     const { formId, sheetId, mirrorId } = this.deps.params();
     if (!formId || !sheetId) return;
+    const no = ++this.loadNo;
     const res = await this.deps.forms.loadAnswerSheet(formId, sheetId, { mirrorId });
+    if (no !== this.loadNo) return;
     if (res.status === 200 && res.data && typeof res.data === 'object') {
       this.state.sheet = res.data;
       this.state.formId = `${formId}/${sheetId}`;
       this.state.loaded = true;
       this.state.notFound = false;
     } else {
+      // Nothing held, so the next entry loads again rather than keeping the not-found block.
+      this.state.sheet = null;
+      this.state.formId = '';
       this.state.notFound = true;
     }
   }

@@ -91,6 +91,8 @@ describe('the form engine', () => {
     ['restartPos 3 resumes at the fourth entry', { restartPos: 3 }, true, 'q4'],
     ['restartPos 0 with an intro waits on the start panel', { restartPos: 0, intro: '<p>Hi</p>' }, false, null],
     ['no intro starts at once', {}, true, 'q1'],
+    ['an unfinished Qualtrics session without an intro waits for continue or start over', { qualtrics: true, session: { inProgressQualtrics: true } }, false, null],
+    ['a Qualtrics form without a session in progress starts at once', { qualtrics: true, session: { inProgressQualtrics: false } }, true, 'q1'],
   ])('%s', async (_name, more, started, shown) => {
     const { ctrl, host } = engine({ _id: 'f1', formStyle: 'question', children: [q('q1'), q('q2'), q('q3'), q('q4'), q('q5'), END], ...more });
     await ctrl.load();
