@@ -4,6 +4,7 @@
 import { reactive } from 'vue';
 import { isMissing, type FileUploadService, type FormService } from './FormService';
 import type { AnswerResult, Campaign, EmbeddedFormHost, FormResult, FormStatus, FormViewOpts, LookupOption, Question, QuestionOption } from './types';
+import { PendingTimers } from '../../core/PendingTimers';
 
 export const SOME_INVALID = 'Some questions have invalid answers.';
 export const ENTER_OTHER = 'Enter other';
@@ -92,7 +93,7 @@ export class FormEmbeddedCtrl {
     questions: {} as Record<string, { answerText?: string }>,
   });
   private busy = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new PendingTimers();
   private prepared = new WeakSet<object>();
   private readonly formId: string | undefined;
   private readonly query: { sheetId?: string; navId?: string; mirrorId?: string; source?: string };
@@ -116,15 +117,10 @@ export class FormEmbeddedCtrl {
   }
 
   private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
+    this.timers.later(ms, fn);
   }
 
   dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
 

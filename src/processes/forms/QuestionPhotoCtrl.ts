@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { UploadHandle, UploadOptions } from '../../core/Uploader';
 import type { FormViewOpts, Question } from './types';
+import { PendingTimers } from '../../core/PendingTimers';
 
 export const ONLY_MEDIA = 'Only image/video/pdf files allowed for upload.';
 
@@ -75,7 +76,7 @@ export function localIsoTime(d: Date): string {
 export class QuestionPhotoCtrl {
   readonly state = reactive({ preview: '', isImage: false, isVideo: false, uploading: false });
   private creep: ReturnType<typeof setInterval> | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new PendingTimers();
   readonly showCamera: boolean;
   readonly hint: string;
 
@@ -91,15 +92,10 @@ export class QuestionPhotoCtrl {
   }
 
   private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
+    this.timers.later(ms, fn);
   }
 
   dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.stopCreep();
   }

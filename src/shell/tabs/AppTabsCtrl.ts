@@ -1,6 +1,7 @@
 // The signed-in tab bar's controller: the template choice, the tab glyphs and the unread badge.
 import { reactive } from 'vue';
 import { buildTabs, tabOptions, useDigestTabs, type Tab, type TabContext } from './appTabs';
+import { PendingTimers } from '../../core/PendingTimers';
 
 export const BADGE_DELAY_MS = 45;
 
@@ -17,7 +18,7 @@ export class AppTabsCtrl {
   readonly digestFirst: boolean;
   readonly tabs: Tab[];
   readonly state = reactive<{ badgeContext: BadgeValue }>({ badgeContext: { count: 0 } });
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private readonly off: (() => void) | undefined;
 
   /** `badge` is null for the bare bar of the go-key screen, which has no controller of its own. */
@@ -26,11 +27,9 @@ export class AppTabsCtrl {
     this.tabs = buildTabs(ctx, this.digestFirst, bare ? null : tabOptions(ctx.domainOptions?.menuOpts));
     if (!bare && badge) {
       this.off = badge.subscribe((value) => {
-        const t = setTimeout(() => {
-          this.timers.delete(t);
+        this.timers.later(BADGE_DELAY_MS, () => {
           this.state.badgeContext = { ...(value ?? {}) };
-        }, BADGE_DELAY_MS);
-        this.timers.add(t);
+        });
       });
     }
   }
@@ -42,7 +41,6 @@ export class AppTabsCtrl {
 
   dispose(): void {
     this.off?.();
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
 }
