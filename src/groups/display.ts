@@ -32,3 +32,18 @@ export function headerFromTheme(theme: Theme | undefined): HeaderView {
   if (theme?.images?.brandBannerHidden === true) return { iconClass, color, logo: { brandText: theme.brandText || 'General', brandColor: color } };
   return { iconClass, color, logo: { imageId: theme?.images?.brandImageId } };
 }
+
+/** The words of member-written markup, for places that draw plain text (the nav-bar title). */
+export function plainText(html: string | undefined): string {
+  const text = String(html ?? '');
+  if (typeof DOMParser === 'undefined') return text.replace(/<[^>]*>/g, '');
+  // A parsed document runs no script and loads nothing.
+  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
+}
+
+/** A failure body as text: itself when text, else its message. */
+export function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  const m = (data as { message?: unknown } | null)?.message;
+  return typeof m === 'string' ? m : '';
+}
