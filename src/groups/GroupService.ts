@@ -167,6 +167,11 @@ export class GroupService {
     return out;
   }
 
+  /** The tenant's replacement of one groups text, when set. */
+  override(key: string): string | undefined {
+    return this.getLangOverrides([key], 'groups')['groups' + '.' + key];
+  }
+
   buildMetadataFromMappings(entries: MetadataEntry[] | undefined, mappings: MetadataMapping[] | undefined): MetadataEntry[] {
     return buildMetadataFromMappings(entries, mappings);
   }
