@@ -1,12 +1,14 @@
 // Opens a nav of 500 items from the network and from the nav cache in a real browser, under a
 // phone network (Lighthouse's mobile preset: on loopback the network costs nothing and the cache
 // could not show what it saves), and prints how long each took until the first screen and until
-// the whole list was drawn. Not a test: it asserts nothing.
+// the whole list was drawn; then draws and scrolls a feed of 1000 posts (scripts/feedBench.ts).
+// Not a test: it asserts nothing.
 //   npm run bench                 builds the demo tenant into dist-bench, then measures
 //   BENCH_SKIP_BUILD=1 npm run bench   measures an existing build (BENCH_DIST, default dist-bench)
 import type { Page } from 'playwright-core';
 import { createDevServer } from '../dev-server/server';
 import { MOBILE_NETWORK, PHONE, buildDemo, emulatePhoneNetwork, launchChromium, signIn } from './measure';
+import { benchFeed } from './feedBench';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
@@ -81,6 +83,8 @@ async function main(): Promise<void> {
     const ratio = median(cache.map((t) => t.first)) / median(network.map((t) => t.first));
     console.log(`first screen from the cache: ${ratio.toFixed(2)} times the network's (target: at most 0.20)`);
     console.log(`server reads of the nav: ${reads} for ${RUNS * 2} opens\n`);
+    await context.close();
+    await benchFeed(browser, server.url);
   } finally {
     await browser.close();
     await server.close();

@@ -13,10 +13,11 @@ const register: RegisterModule = (app, ctx) => {
   let feeds: Map<string, { feed: Rec; posts: Rec[] }>;
   let seq = 0;
 
-  const makePost = (feedId: string, n: number, now: number): Rec => {
+  const makePost = (feedId: string, n: number, now: number, pictured = false): Rec => {
     const author = data.authors[n % data.authors.length];
     const text = data.texts[n % data.texts.length];
     const files: Rec[] = [];
+    if (pictured && n % 4 !== 1) files.push({ id: `${feedId}-img-${n}`, contentType: 'image/png' });
     if (n % 4 === 1) files.push({ id: `${feedId}-img-${n}a`, contentType: 'image/png' }, { id: `${feedId}-img-${n}b`, contentType: 'image/jpeg' });
     if (n % 7 === 3) files.push({ id: `${feedId}-vid-${n}`, contentType: 'video/mp4' });
     const date = new Date(now - (n + 1) * 3 * HOUR).toISOString();
@@ -47,7 +48,7 @@ const register: RegisterModule = (app, ctx) => {
     feeds = new Map(
       (data.feeds as Rec[]).map(({ postCount, ...feed }) => [
         feed.id,
-        { feed: { ...feed, allowedReactions: data.allowedReactions }, posts: Array.from({ length: Number(postCount ?? 0) }, (_v, n) => makePost(feed.id, n, now)) },
+        { feed: { ...feed, allowedReactions: data.allowedReactions }, posts: Array.from({ length: Number(postCount ?? 0) }, (_v, n) => makePost(feed.id, n, now, !!feed.everyPostPictured)) },
       ]),
     );
   });
@@ -73,7 +74,7 @@ const register: RegisterModule = (app, ctx) => {
 
   app.get(API_PREFIX + '/feeds', async (req, reply) => {
     if (!sessions(ctx).require(req, reply)) return reply;
-    return reply.send([...feeds.values()].map(summary));
+    return reply.send([...feeds.values()].filter((f) => !f.feed.unlisted).map(summary));
   });
 
   app.get(API_PREFIX + '/feeds/:feedId', async (req, reply) => {

@@ -80,31 +80,12 @@ export function demoPdf(title: string): Buffer {
 
 const register: RegisterModule = (app, ctx) => {
   let own: Map<string, Rec>;
-  let uploadNo = 0;
   ctx.onReset(() => {
     own = new Map(ctx.fixture<Rec[]>('content/files.json').map((f) => [f._id, f]));
     ctx.shared.uploads = new Map<string, Rec>();
-    uploadNo = 0;
   });
 
-  // The common upload: a multipart form with the file, its metadata (JSON text) and a name.
-  app.post(API_PREFIX + '/files/upload', async (req, reply) => {
-    const raw = Buffer.isBuffer(req.body) ? req.body.toString('latin1') : '';
-    const file = /name="file"; filename="([^"]*)"\r\nContent-Type: ([^\r\n]+)/.exec(raw);
-    if (!file) return reply.code(400).send({ message: 'No file' });
-    const field = (name: string) => new RegExp(`name="${name}"\r\n\r\n([^\r]*)`).exec(raw)?.[1] ?? '';
-    let metadata: Rec = {};
-    try {
-      metadata = JSON.parse(field('metadata') || '{}');
-    } catch {
-      return reply.code(400).send({ message: 'Bad metadata' });
-    }
-    const rec = { _id: `upload-${++uploadNo}`, name: field('name') || file[1], filename: file[1], contentType: file[2], type: file[2].split('/')[0], metadata };
-    (ctx.shared.uploads as Map<string, Rec>).set(rec._id, rec);
-    own.set(rec._id, rec);
-    return rec;
-  });
-  const record = (id: string): Rec | undefined => own.get(id) ?? (ctx.shared.mediaFiles as Map<string, Rec> | undefined)?.get(id);
+  const record = (id: string): Rec | undefined => own.get(id) ?? (ctx.shared.uploads as Map<string, Rec>).get(id) ?? (ctx.shared.mediaFiles as Map<string, Rec> | undefined)?.get(id);
 
   // Files need the member's media query, as the real server's storage does.
   const refused = (req: any): boolean => {

@@ -14,3 +14,7 @@ export async function buildContentServices(deps: ContentDeps): Promise<ContentSe
 declare module '../core/services' {
   interface Services extends ContentServices {}
 }
+
+// The picked-media record and its helpers, for the uploads of other subsystems.
+export type { SelectedMedia } from '../core/SelectedMedia';
+export { createBlob, mediaId } from '../core/SelectedMedia';

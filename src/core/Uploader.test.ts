@@ -1,37 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Uploader } from './Uploader';
-
-class FakeXhr {
-  opened: [string, string] | null = null;
-  headers: Record<string, string> = {};
-  sent: FormData | null = null;
-  aborted = false;
-  timeout = 0;
-  status = 0;
-  responseText = '';
-  upload: { onprogress: ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null } = { onprogress: null };
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-  open(method: string, url: string) {
-    this.opened = [method, url];
-  }
-  setRequestHeader(name: string, value: string) {
-    this.headers[name] = value;
-  }
-  send(body: FormData) {
-    this.sent = body;
-  }
-  abort() {
-    this.aborted = true;
-  }
-  answer(status: number, text: string) {
-    this.status = status;
-    this.responseText = text;
-    this.onload?.();
-  }
-}
+import { FakeXhr } from './testing/fakeXhr';
 
 function setup(inUse: string | undefined = 'https://api.example/api/v8') {
   const xhrs: FakeXhr[] = [];

@@ -75,10 +75,10 @@ const STATES = [
 
   // social feed and notifications
   s('app.feeds', '/feeds', 'app-feed', auth),
-  s('app.feed', '/feed/:id?navId&ham', 'app-feed', auth),
+  s('app.feed', '/feed/:id?navId&ham', 'app-feed', { ...auth, cache: false }),
   s('app.notifications', '/notifications?from', 'app-notifications', auth),
   s('app.pinboard', '/pinboard/:id?navId', 'app-home', auth),
-  s('app.navFeed', '/navFeed/:id?navId', 'app-home', auth),
+  s('app.navFeed', '/navFeed/:id?navId', 'app-home', { ...auth, cache: false }),
 
   // forms, workflows, ideas, recognitions
   s('app.campaign', '/campaign/:id?mirrorId&navId&source', 'app-home', auth),

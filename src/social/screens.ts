@@ -4,4 +4,8 @@ import type { ScreenMap } from '../core/screenMap';
 // shows a placeholder for any state not listed here.
 export const screens: ScreenMap = {
   'app.notifications': () => import('./notifications/NotificationsPage.vue'),
+  'app.feeds': () => import('./feed/screens/FeedsPage.vue'),
+  'app.feed': () => import('./feed/screens/FeedPage.vue'),
+  'app.navFeed': () => import('./feed/screens/FeedPage.vue'),
+  'app.pinboard': () => import('./pinboard/PinboardPage.vue'),
 };

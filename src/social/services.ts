@@ -21,6 +21,8 @@ import {
 import { createBadgeStore, type BadgeStore } from './notifications/badgeStore';
 import { createNotificationsStore, type NotificationsStore } from './notifications/notificationsStore';
 import { Push } from './push/Push';
+import { createNewPostDraftStore, createUploadStateStore, type NewPostDraftStore, type UploadStateValue } from './feed/composer/composerStores';
+import { PinboardService } from './pinboard/PinboardService';
 
 export interface SocialServices {
   FeedService: FeedService;
@@ -32,6 +34,11 @@ export interface SocialServices {
   badgeStore: BadgeStore;
   notificationsStore: NotificationsStore;
   Push: Push;
+  /** The new post being written, kept while the page lives. */
+  newPostDraftStore: NewPostDraftStore;
+  /** The file of the new post being sent. */
+  uploadStateStore: Writable<UploadStateValue>;
+  PinboardService: PinboardService;
 }
 
 /** What the social services are built from; the content subsystem is loaded first (its files). */
@@ -87,5 +94,8 @@ export function createSocialServices(d: SocialDeps): SocialServices {
     badgeStore,
     notificationsStore,
     Push: push,
+    newPostDraftStore: createNewPostDraftStore(),
+    uploadStateStore: createUploadStateStore(),
+    PinboardService: new PinboardService(d.PlexarAPI),
   };
 }

@@ -219,16 +219,40 @@ describe('FeedStore post operations', () => {
     expect(s.store.get().posts![0].myReactionId).toBeUndefined();
   });
 
-  it('applies changed and removed comments whatever the answer; the count only grows', async () => {
-    const s = setup([
-      ['PATCH /feeds/f1/posts/p1/comments', { status: 500, body: {} }],
-      ['DELETE /feeds/f1/posts/p1/comments', 'no-answer'],
-    ]);
-    const p1 = post('p1', '03', { commentStats: { cnt: 2 }, comments: [{ id: 'c1', htmlText: 'a' }, { id: 'c2', htmlText: 'b' }] });
-    s.store.set({ id: 'f1', posts: [p1] });
-    await s.store.updateComment('f1', p1, { id: 'c1', htmlText: 'A', edited: true });
-    await s.store.deleteComment('f1', p1, 'c2');
-    expect(s.store.get().posts![0]).toMatchObject({ commentStats: { cnt: 2 }, comments: [{ id: 'c1', htmlText: 'A', edited: true }] });
+  describe('comment and reaction updates', () => {
+    const c1 = { id: 'c1', memberId: 'm1', htmlText: 'a' };
+    const c2 = { id: 'c2', memberId: 'm2', htmlText: 'b' };
+    const held = () => post('p1', '03', { commentStats: { cnt: 2 }, comments: [c1, c2], reactions: [{ id: 'like', cnt: 1 }] });
+    type Op = (store: FeedStore, p: FeedPost) => Promise<unknown>;
+    const edit: Op = (st, p) => st.updateComment('f1', p, { ...c1, htmlText: 'A', edited: true });
+    const remove: Op = (st, p) => st.deleteComment('f1', p, 'c2');
+    const add: Op = (st, p) => st.postNewComment('f1', p, { htmlText: 'new' });
+    const react: Op = (st, p) => st.reactToPost('f1', p, 'love', 1).catch(() => 'failed');
+    const changed = { comments: [{ id: 'c1', htmlText: 'A', edited: true }, c2], commentStats: { cnt: 2 } };
+    const kept = { comments: [c1, c2], commentStats: { cnt: 2 }, reactions: [{ id: 'like', cnt: 1 }] };
+    it.each<[string, string, Op, unknown, unknown, Partial<FeedPost>]>([
+      ['edit, 200', 'PATCH /feeds/f1/posts/p1/comments', edit, { status: 200, body: {} }, true, changed],
+      ['edit, 201', 'PATCH /feeds/f1/posts/p1/comments', edit, { status: 201, body: {} }, true, changed],
+      ['edit, refused', 'PATCH /feeds/f1/posts/p1/comments', edit, { status: 500, body: {} }, false, kept],
+      ['edit, no answer', 'PATCH /feeds/f1/posts/p1/comments', edit, 'no-answer', false, kept],
+      ['delete, 200: the count stays', 'DELETE /feeds/f1/posts/p1/comments', remove, { status: 200, body: {} }, true, { comments: [c1], commentStats: { cnt: 2 } }],
+      ['delete, refused', 'DELETE /feeds/f1/posts/p1/comments', remove, { status: 403, body: { message: 'no' } }, false, kept],
+      ['delete, no answer', 'DELETE /feeds/f1/posts/p1/comments', remove, 'no-answer', false, kept],
+      ['add, 200: on top, count one up', 'POST /feeds/f1/posts/p1/comments', add, { status: 200, body: { id: 'c3', htmlText: 'new' } }, { id: 'c3', htmlText: 'new' }, { comments: [{ id: 'c3', htmlText: 'new' }, c1, c2], commentStats: { cnt: 3 } }],
+      ['add, refused', 'POST /feeds/f1/posts/p1/comments', add, { status: 403, body: { message: 'no' } }, undefined, kept],
+      ['react, 200: the answer decides', 'POST /feeds/f1/posts/p1/react', react, { status: 200, body: { reaction: { reactionId: 'love' }, reactions: [{ id: 'love', cnt: 4 }] } }, undefined, { myReactionId: 'love', reactions: [{ id: 'love', cnt: 4 }] }],
+      ['react, refused with a body', 'POST /feeds/f1/posts/p1/react', react, { status: 500, body: { reaction: { reactionId: 'love' } } }, 'failed', kept],
+      ['react, no answer', 'POST /feeds/f1/posts/p1/react', react, 'no-answer', 'failed', kept],
+    ])('%s', async (_what, route, op, answer, result, after) => {
+      const s = setup([[route, answer as never]]);
+      const p1 = held();
+      s.store.set({ id: 'f1', posts: [p1] });
+      s.feedView.setCurrentView('commentPost', p1);
+      expect(await op(s.store, p1)).toEqual(result);
+      expect(s.store.get().posts![0]).toMatchObject(after);
+      // The open comment view shows the same post as the stream.
+      expect(s.feedView.get().activePost).toMatchObject(after);
+    });
   });
 
   it('gives nothing back for a refused comment', async () => {

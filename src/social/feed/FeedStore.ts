@@ -37,6 +37,9 @@ export function pageSize(size: number | undefined): number {
   return size ? Math.min(MAX_PAGE, size) : MAX_PAGE;
 }
 
+/** A change counts only with a 2xx answer. */
+const ok = (status: number) => status >= 200 && status <= 299;
+
 const keyed = (p: FeedPost): FeedPost => ({ ...p, key: postKey(p) });
 
 /** The fetched page merged into the held list; null when the page brings nothing (the held list stays). */
@@ -47,7 +50,8 @@ export function mergePosts(held: FeedPost[], fetched: FeedPost[] | undefined, mo
     out = [...fetched.map(keyed), ...held];
   } else if (mode === 'more') {
     const ids = new Set(fetched.map((p) => p.id));
-    out = [...fetched.map(keyed), ...held.filter((p) => !ids.has(p.id)).map(keyed)];
+    // A held post whose key still holds keeps its record, so its card is not drawn again.
+    out = [...fetched.map(keyed), ...held.filter((p) => !ids.has(p.id)).map((p) => (p.key === postKey(p) ? p : keyed(p)))];
   } else {
     const byId = new Map(held.map((p) => [p.id, p]));
     out = fetched.map((p) => {
@@ -192,7 +196,7 @@ export class FeedStore implements Readable<FeedValue> {
 
   async deletePost(feedId: string, postId: string): Promise<void> {
     const res = await this.feeds.deletePost(feedId, postId);
-    if (!res.data || typeof res.data !== 'object') throw new Error('deletePost: no answer ' + res.status);
+    if (!ok(res.status) || !res.data || typeof res.data !== 'object') throw new Error('deletePost: refused ' + res.status);
     if (!res.data.deleted) return;
     const gone = this.held().find((p) => p.id === postId);
     for (const f of gone?.files ?? []) void this.files.deleteFile(f.id);
@@ -212,7 +216,7 @@ export class FeedStore implements Readable<FeedValue> {
 
   async reactToPost(feedId: string, post: FeedPost, reactionId: string, score?: number): Promise<void> {
     const res = await this.feeds.reactToPost(feedId, post.id, reactionId, score);
-    const reaction = res.data?.reaction;
+    const reaction = ok(res.status) ? res.data?.reaction : undefined;
     if (!reaction) throw new Error('reactToPost: no reaction in the answer');
     this.replace({ ...this.heldPost(post), myReactionId: reaction.reactionId, reactions: res.data.reactions }, 'same');
   }
@@ -233,16 +237,22 @@ export class FeedStore implements Readable<FeedValue> {
     return res.data;
   }
 
-  async updateComment(feedId: string, post: FeedPost, comment: FeedComment): Promise<void> {
-    await this.feeds.updateComment(feedId, post.id, comment);
+  /** Changes a comment once the server took it; true then. A refusal leaves the comment as it was. */
+  async updateComment(feedId: string, post: FeedPost, comment: FeedComment): Promise<boolean> {
+    const res = await this.feeds.updateComment(feedId, post.id, comment);
+    if (!ok(res.status)) return false;
     const now = this.heldPost(post);
     this.replace({ ...now, comments: (now.comments ?? []).map((c) => (c.id === comment.id ? comment : c)) }, 'always');
+    return true;
   }
 
-  async deleteComment(feedId: string, post: FeedPost, commentId: string): Promise<void> {
-    await this.feeds.deleteComment(feedId, post.id, commentId);
+  /** Removes a comment once the server deleted it; true then. The count stays as the server keeps it. */
+  async deleteComment(feedId: string, post: FeedPost, commentId: string): Promise<boolean> {
+    const res = await this.feeds.deleteComment(feedId, post.id, commentId);
+    if (!ok(res.status)) return false;
     const now = this.heldPost(post);
     this.replace({ ...now, comments: (now.comments ?? []).filter((c) => c.id !== commentId) }, 'same');
+    return true;
   }
 
   async getPostTranslation(feedId: string, post: FeedPost, language: string): Promise<boolean> {
@@ -253,23 +263,25 @@ export class FeedStore implements Readable<FeedValue> {
     return true;
   }
 
+  /** A new record of the post with the mark, so the card that shows it redraws. */
   setPostEditingState(postId: string, editing: boolean): void {
-    const post = this.held().find((p) => p.id === postId);
-    if (post) post.isEditing = editing;
-    this.inner.update((v) => ({ ...v, posts: [...(v.posts ?? [])] }));
+    this.inner.update((v) => ({ ...v, posts: (v.posts ?? []).map((p) => (p.id === postId ? { ...p, isEditing: editing } : p)) }));
   }
 
   async patchPostEdit(feedId: string, postId: string, htmlText: string, visible: boolean): Promise<void> {
     const res = await this.feeds.updatePost(feedId, postId, { id: postId, htmlText, isVisible: !!visible });
-    const updated = res.data?.updatedPost;
+    const updated = ok(res.status) ? res.data?.updatedPost : undefined;
     if (!updated) throw new Error('patchPostEdit: no updatedPost in the answer');
     for (const f of updated.files ?? []) this.files.setItemUrls(f);
     this.inner.update((v) => ({ ...v, posts: (v.posts ?? []).map((p) => (p.id === postId ? updated : p)) }));
   }
 
-  async patchFeedConfig(feedId: string, settings: FeedConfig): Promise<void> {
+  /** Saves the settings and takes over the answer; false (nothing changed) when the server refused. */
+  async patchFeedConfig(feedId: string, settings: FeedConfig): Promise<boolean> {
     const res = await this.feeds.patchFeedConfig(feedId, settings);
-    if (res.data && typeof res.data === 'object') this.inner.update((v) => ({ ...v, ...res.data }));
+    if (!ok(res.status)) return false;
+    this.inner.update((v) => ({ ...v, ...settings, ...(res.data && typeof res.data === 'object' ? res.data : {}) }));
+    return true;
   }
 
   deleteFile(fileId: string): Promise<unknown> {

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+import { newPhonePage, signInWithForm } from './helpers';
+
+const app = useApp();
+const api = (path: string) => '/api/v8' + path;
+
+describe('feed screens', () => {
+  it('the social feed tab lists the feeds and opens one with the back button', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/feeds'));
+    const row = page.locator('.feed-row[data-feed="feed-team"]');
+    await row.waitFor();
+    await expect(page.locator('.feed-row').count()).resolves.toBe(3);
+    await row.click();
+    await page.waitForFunction(() => location.hash.startsWith('#/app/feed/feed-team'));
+    await page.locator('#feedSocial .post-item').first().waitFor();
+    await page.waitForFunction(() => document.querySelector('.cx-nav-title')?.textContent === 'Team chat');
+    await expect(page.locator('#backBtn').isVisible()).resolves.toBe(true);
+    // No comments in this feed: no comment button.
+    await expect(page.locator('.post-comment-btn').count()).resolves.toBe(0);
+  });
+
+  it('a tenant with one feed goes straight into it with the menu button', async () => {
+    const page = await newPhonePage(app);
+    app.server.fault(api('/feeds'), { status: 200, body: [{ id: 'feed-team', name: 'Team chat' }], method: 'GET' });
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/feeds'));
+    await page.waitForFunction(() => location.hash.startsWith('#/app/feed/feed-team'));
+    await page.locator('.cx-menu-btn').waitFor();
+  });
+
+  it('the intro shows the escaped introduction and opens the configuration, whose Cancel changes nothing', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/feed/feed-news'));
+    await page.locator('#feedSocial .post-item').first().waitFor();
+    await page.locator('.feed-header-btn').click();
+    const intro = page.locator('#cxModalContainer .feed-intro');
+    await intro.waitFor();
+    await expect(intro.locator('.feed-intro-text').innerHTML()).resolves.toBe('Share news from your site.<br>Keep it short and kind.');
+    await expect(intro.locator('.feed-intro-count').innerText()).resolves.toMatch(/^60\b/);
+    await intro.locator('.intro-config').click();
+    const cfg = page.locator('#cxModalContainer .feed-config');
+    await cfg.waitFor();
+    // The stream stays drawn under the configuration.
+    await expect(page.locator('#feedSocial').isVisible()).resolves.toBe(true);
+    await cfg.locator('.cfg-comments input').uncheck();
+    await cfg.locator('.cfg-cancel').click();
+    await cfg.waitFor({ state: 'detached' });
+    await expect(page.locator('.post-comment-btn').count()).resolves.toBeGreaterThan(0);
+    expect(app.server.requestsTo(api('/feeds/feed-news'), 'PATCH')).toHaveLength(0);
+
+    // OK sends all five settings and returns to the stream.
+    await page.locator('.feed-header-btn').click();
+    await page.locator('.intro-config').click();
+    await cfg.locator('.cfg-comments input').uncheck();
+    await cfg.locator('.cfg-ok').click();
+    await cfg.waitFor({ state: 'detached' });
+    expect(app.server.requestsTo(api('/feeds/feed-news'), 'PATCH').map((r) => r.body)).toEqual([
+      { allowComment: false, translateInline: true, feedViewLimit: 40, fileUploadQuantity: 4, allowVideos: true },
+    ]);
+    await page.waitForFunction(() => document.querySelectorAll('.post-comment-btn').length === 0);
+  });
+
+  it('a feed that fails to load ends the placeholder with an error and retry', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    app.server.fault(api('/feeds/feed-news'), { status: 500, method: 'GET', times: 1 });
+    await page.evaluate(() => (location.hash = '#/app/feed/feed-news'));
+    await page.locator('.load-failure').waitFor();
+    await page.locator('.load-failure button').first().click();
+    await page.locator('#feedSocial .post-item').first().waitFor();
+  });
+});

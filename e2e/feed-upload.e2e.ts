@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+import { newPhonePage, signInWithForm } from './helpers';
+
+const app = useApp();
+const api = (path: string) => '/api/v8' + path;
+
+// A 1×1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+async function openComposer(page: Page): Promise<void> {
+  await signInWithForm(app, page);
+  await page.evaluate(() => (location.hash = '#/app/feed/feed-news'));
+  await page.locator('#feedSocial .post-item').first().waitFor();
+  await page.locator('.feed-new-post-link').click();
+  await page.locator('#cxModalContainer .new-post-view').waitFor();
+}
+
+async function pickFile(page: Page, name: string, mimeType: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.new-post-camera').click();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+}
+
+describe('post composer', () => {
+  it('uploads a photo from the file input with progress and the post appears in the stream', async () => {
+    const page = await newPhonePage(app);
+    await openComposer(page);
+    await page.locator('.new-post-text').fill('Team day photos');
+    // Held answer: the progress bar shows while the file is on its way.
+    app.server.fault(api('/files/upload'), { delayMs: 600, method: 'POST', times: 1 });
+    const answer = page.waitForResponse((r) => r.url().endsWith('/files/upload'));
+    await pickFile(page, 'team.png', 'image/png', PNG);
+    await page.locator('.upload-bar').waitFor();
+    await expect(page.locator('.new-post-save').isDisabled()).resolves.toBe(true);
+    const rec = await (await answer).json();
+    expect(rec.parts).toEqual(['file', 'feedId', 'postId']);
+    expect(rec.metadata).toMatchObject({ feedId: 'feed-news', postId: 'new' });
+    const sent = page.locator(`.media-sent[data-file="${rec._id}"] img`);
+    await sent.waitFor();
+    await expect(sent.getAttribute('src')).resolves.toContain(`/files/${rec._id}/preview`);
+
+    await page.locator('.new-post-save').click();
+    await page.locator('#cxModalContainer .new-post-view').waitFor({ state: 'detached' });
+    const first = page.locator('#feedSocial .post-item').first();
+    await expect(first.locator('.post-text').innerText()).resolves.toContain('Team day photos');
+    await expect(first.locator('.post-image').getAttribute('src')).resolves.toContain(`/files/${rec._id}/preview`);
+    expect(app.server.requestsTo(api('/feeds/feed-news/posts'), 'POST').map((r) => r.body)).toEqual([
+      { files: [{ id: rec._id, contentType: 'image/png' }], htmlText: 'Team day photos' },
+    ]);
+  });
+
+  it('a file the server refuses as too large shows the too-large item and blocks Save until it is removed', async () => {
+    const page = await newPhonePage(app);
+    await openComposer(page);
+    await page.locator('.new-post-text').fill('Big one');
+    await pickFile(page, 'huge.png', 'image/png', Buffer.concat([PNG, Buffer.alloc(1_100_000)]));
+    await page.locator('.upload-too-large').waitFor();
+    await expect(page.locator('.new-post-save').isDisabled()).resolves.toBe(true);
+    await page.locator('.upload-too-large .upload-remove').click();
+    await page.locator('.upload-too-large').waitFor({ state: 'detached' });
+    await expect(page.locator('.new-post-save').isEnabled()).resolves.toBe(true);
+    await expect(page.locator('.new-post-camera').isEnabled()).resolves.toBe(true);
+  });
+
+  it('a save without an answer keeps the draft and the composer open; blanks only cannot be sent', async () => {
+    const page = await newPhonePage(app);
+    await openComposer(page);
+    await page.locator('.new-post-text').fill('   ');
+    await expect(page.locator('.new-post-save').isDisabled()).resolves.toBe(true);
+    await page.locator('.new-post-text').fill('Lunch at noon');
+    app.server.fault(api('/feeds/feed-news/posts'), { noAnswer: true, method: 'POST' });
+    await page.locator('.new-post-save').click();
+    await page.locator('.new-post-error').waitFor();
+    await expect(page.locator('.new-post-text').inputValue()).resolves.toBe('Lunch at noon');
+  });
+
+  it('closing the composer mid-upload drops the file; the typed text stays in the draft', async () => {
+    const page = await newPhonePage(app);
+    await openComposer(page);
+    await page.locator('.new-post-text').fill('Half done');
+    app.server.fault(api('/files/upload'), { delayMs: 1500, method: 'POST', times: 1 });
+    await pickFile(page, 'late.png', 'image/png', PNG);
+    await page.locator('.upload-bar').waitFor();
+    const aborted = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/files/upload'));
+    await page.keyboard.press('Escape');
+    await page.locator('#cxModalContainer .new-post-view').waitFor({ state: 'detached' });
+    expect((await aborted).failure()?.errorText).toContain('ABORTED');
+    await page.locator('.feed-new-post-link').click();
+    await page.locator('#cxModalContainer .new-post-view').waitFor();
+    await expect(page.locator('.new-post-text').inputValue()).resolves.toBe('Half done');
+    await expect(page.locator('.upload-pending, .media-sent').count()).resolves.toBe(0);
+    await expect(page.locator('.new-post-save').isEnabled()).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+import { newPhonePage, signInWithForm } from './helpers';
+
+const app = useApp();
+const api = (path: string) => '/api/v8' + path;
+
+async function openFeed(page: Page, id = 'feed-news'): Promise<void> {
+  await signInWithForm(app, page);
+  await page.evaluate((p) => (location.hash = p), `#/app/feed/${id}`);
+  await page.locator(`#feedSocial .post-item`).first().waitFor();
+}
+
+const card = (page: Page, postId: string) => page.locator(`#feedSocial .post-item[data-post="${postId}"]`);
+
+describe('feed stream', () => {
+  it('opens with its posts, and show more pages back from one second before the oldest post', async () => {
+    const page = await newPhonePage(app);
+    await openFeed(page);
+    await expect(page.locator('#feedSocial .post-item').count()).resolves.toBe(25);
+    await page.waitForFunction(() => document.querySelector('.cx-nav-title')?.textContent?.includes('Company news (60)'));
+    const oldest = await page.locator('#feedSocial .post-item').last().getAttribute('data-post');
+    const first = app.server.requestsTo(api('/feeds/feed-news/posts'), 'GET')[0];
+    expect(first.query).toMatchObject({ reload: '1', page: '1', postLimit: '25', direction: 'backward' });
+    const oldestTime = await page.evaluate(() => Number(sessionStorage.getItem('lastLoad-feed-news')));
+    expect(oldest).toBe('feed-news-post-25');
+    await page.locator('.feed-show-more').click();
+    await page.locator('#feedSocial .post-item[data-post="feed-news-post-50"]').waitFor();
+    const more = app.server.requestsTo(api('/feeds/feed-news/posts'), 'GET')[1];
+    expect(Number(more.query.fromTime)).toBe(oldestTime - 1000);
+    expect(more.query.postLimit).toBe('25');
+  });
+
+  it('a reaction sends its id with score 1 and shows the counts of the answer', async () => {
+    const page = await newPhonePage(app);
+    await openFeed(page);
+    const post = card(page, 'feed-news-post-1');
+    await post.locator('[data-reaction="love"]').click();
+    await page.waitForFunction(() => document.querySelector('[data-post="feed-news-post-1"] [data-reaction="love"]')?.classList.contains('reacted'));
+    expect(app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-1/react'), 'POST').map((r) => r.body)).toEqual([{ action: 'love', score: 1 }]);
+    // The answer moves the mark from like to love and carries the counts.
+    await expect(post.locator('[data-reaction="love"] .reaction-cnt').innerText()).resolves.toBe('2');
+    await expect(post.locator('[data-reaction="like"]').getAttribute('class')).resolves.not.toContain('reacted');
+    // Member HTML is sanitised: the script of post 5 is gone.
+    await expect(page.locator('#feedSocial script').count()).resolves.toBe(0);
+  });
+
+  it('edits a post inline and translates another', async () => {
+    const page = await newPhonePage(app);
+    await openFeed(page);
+    const own = card(page, 'feed-news-post-1');
+    await own.locator('.post-edit-btn').click();
+    await own.locator('.post-editor-text').fill('<p>Canteen opens on Tuesday</p>');
+    await own.locator('.post-editor-update').click();
+    await page.waitForFunction(() => document.querySelector('[data-post="feed-news-post-1"] .post-text')?.textContent === 'Canteen opens on Tuesday');
+    expect(app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-1'), 'PATCH').map((r) => r.body)).toEqual([
+      { id: 'feed-news-post-1', htmlText: '<p>Canteen opens on Tuesday</p>', isVisible: true },
+    ]);
+
+    const af = card(page, 'feed-news-post-3');
+    await af.locator('.see-translation').click();
+    await page.waitForFunction(() => document.querySelector('[data-post="feed-news-post-3"] .see-original')?.textContent === 'See Original (af)');
+    const sent = app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-3/translate'), 'POST');
+    expect(sent.map((r) => (r.body as { source: string; target: string }).source)).toEqual(['af']);
+    await expect(af.locator('.post-text').innerText()).resolves.toMatch(/^\[en\]\s+Baie dankie/);
+    // Back and forth needs no second request.
+    await af.locator('.see-original').click();
+    await af.locator('.see-translation').click();
+    await af.locator('.see-original').waitFor();
+    expect(app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-3/translate'), 'POST')).toHaveLength(1);
+  });
+
+  it('adds, edits and deletes a comment; a refused comment keeps its text', async () => {
+    const page = await newPhonePage(app);
+    await openFeed(page);
+    await card(page, 'feed-news-post-1').locator('.post-comment-btn').click();
+    const view = page.locator('#cxModalContainer .comment-post-view');
+    await view.waitFor();
+    await expect(page.locator('#feedSocial').isHidden()).resolves.toBe(true);
+
+    app.server.fault(api('/feeds/feed-news/posts/feed-news-post-1/comments'), { status: 500, method: 'POST', times: 1 });
+    await view.locator('.comment-new-text').fill('  Count me in  ');
+    await view.locator('.comment-send').click();
+    await view.locator('.comment-error').waitFor();
+    await expect(view.locator('.comment-new-text').inputValue()).resolves.toBe('Count me in');
+
+    await view.locator('.comment-send').click();
+    const mine = view.locator('.comment-item').first();
+    await page.waitForFunction(() => document.querySelector('#cxModalContainer .comment-item .comment-text')?.textContent === 'Count me in');
+    await expect(view.locator('.comment-new-text').inputValue()).resolves.toBe('');
+    await expect(view.locator('.comment-cnt').innerText()).resolves.toBe('3');
+
+    await mine.locator('.comment-edit-btn').click();
+    await mine.locator('.comment-editor-text').fill('Count me in twice');
+    await mine.locator('.comment-editor-send').click();
+    await mine.locator('.comment-text').waitFor();
+    await expect(mine.locator('.comment-text').innerText()).resolves.toBe('Count me in twice');
+    const patch = app.server.requestsTo(/\/feeds\/feed-news\/posts\/feed-news-post-1\/comments\//, 'PATCH');
+    expect(patch.map((r) => r.body)).toEqual([expect.objectContaining({ htmlText: 'Count me in twice', edited: true })]);
+
+    // Escape on the delete popup sends nothing.
+    await mine.locator('.comment-delete-btn').click();
+    await page.locator('.feed-confirm').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('.feed-confirm').waitFor({ state: 'detached' });
+    expect(app.server.requestsTo(/\/comments\//, 'DELETE')).toHaveLength(0);
+
+    await card(page, 'feed-news-post-1').locator('.post-comment-btn').click();
+    await view.waitFor();
+    const again = view.locator('.comment-item').first();
+    await again.locator('.comment-delete-btn').click();
+    await page.locator('.feed-confirm-ok').click();
+    await page.waitForFunction(() => document.querySelectorAll('#cxModalContainer .comment-item').length === 2);
+    expect(app.server.requestsTo(/\/comments\//, 'DELETE')).toHaveLength(1);
+  });
+
+  it('Escape on the post delete popup sends nothing; OK deletes', async () => {
+    const page = await newPhonePage(app);
+    await openFeed(page);
+    await card(page, 'feed-news-post-1').locator('.post-delete-btn').click();
+    await page.locator('.feed-confirm').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('.feed-confirm').waitFor({ state: 'detached' });
+    expect(app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-1'), 'DELETE')).toHaveLength(0);
+    await card(page, 'feed-news-post-1').locator('.post-delete-btn').click();
+    await page.locator('.feed-confirm-ok').click();
+    await card(page, 'feed-news-post-1').waitFor({ state: 'detached' });
+    expect(app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-1'), 'DELETE')).toHaveLength(1);
+  });
+});

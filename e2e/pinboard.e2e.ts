@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+import { newPhonePage, signInWithForm } from './helpers';
+
+const app = useApp();
+const api = (path: string) => '/api/v8' + path;
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+describe('pinboard', () => {
+  it('searches with the typed text and shows what the server returns', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
+    await page.locator('.pinboard-post').first().waitFor();
+    await expect(page.locator('.pinboard-post').count()).resolves.toBe(3);
+    // Member markup is sanitised.
+    await expect(page.locator('.pinboard-post img[onerror]').count()).resolves.toBe(0);
+    await page.locator('.pinboard-search-field').fill('lift');
+    await page.locator('.pinboard-search-btn').click();
+    await page.waitForFunction(() => document.querySelectorAll('.pinboard-post').length === 1);
+    await expect(page.locator('.pinboard-subject').innerText()).resolves.toBe('Lift club');
+    const sent = app.server.requestsTo(api('/pinboards/pb-notices/posts'), 'GET');
+    expect(sent.at(-1)!.query).toEqual({ navId: 'nav-pb', q: 'lift' });
+    // Only the member's own post shows its reach and the edit links.
+    await expect(page.locator('.pinboard-shared').innerText()).resolves.toBe('Shared with 70');
+  });
+
+  it('posts a message with a picture for a chosen audience', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
+    await page.locator('.pinboard-compose').click();
+    await page.locator('.pinboard-composer').waitFor();
+    await page.locator('.pb-subject').fill('Bake sale');
+    await page.locator('.pb-text').fill('Friday at the gate');
+    const chooser = page.waitForEvent('filechooser');
+    const answer = page.waitForResponse((r) => r.url().endsWith('/files/upload'));
+    await page.locator('.pinboard-photo-btn').click();
+    await (await chooser).setFiles({ name: 'cake.png', mimeType: 'image/png', buffer: PNG });
+    const rec = await (await answer).json();
+    expect(rec.parts).toEqual(['file', 'pinboardId', 'postId', 'tags']);
+    expect(rec.metadata).toMatchObject({ pinboardId: 'pb-notices', postId: 'tmp1', tags: 'pinboard' });
+    await page.locator(`.pinboard-image[data-file="${rec._id}"]`).waitFor();
+    await expect(page.locator('.pinboard-photo-btn').count()).resolves.toBe(0);
+
+    await page.locator('.pb-segment[data-segment="shift"] input[role="switch"]').check();
+    await page.locator('.pb-segment[data-segment="shift"] .pb-value', { hasText: 'Night' }).locator('input').check();
+    await page.locator('.pb-estimate').click();
+    await page.waitForFunction(() => document.querySelector('.pb-badge')?.textContent === '40');
+
+    await page.locator('.pb-done').click();
+    await page.locator('.pinboard-composer').waitFor({ state: 'detached' });
+    const posted = app.server.requestsTo(api('/pinboards/pb-notices/posts'), 'POST');
+    expect(posted.map((r) => r.body)).toEqual([
+      expect.objectContaining({ subject: 'Bake sale', text: 'Friday at the gate', files: [{ id: rec._id }], targetSegments: [{ k: 'shift', v: 'Night', cnt: 40 }] }),
+    ]);
+    const first = page.locator('.pinboard-post').first();
+    await expect(first.locator('.pinboard-subject').innerText()).resolves.toBe('Bake sale');
+    await expect(first.locator('.pinboard-img').getAttribute('src')).resolves.toContain(`/files/${rec._id}/preview`);
+  });
+
+  it('a cancelled edit leaves the shown post as it was', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
+    const own = page.locator('.pinboard-post[data-post="pp-2"]');
+    await own.locator('.pinboard-edit').click();
+    await page.locator('.pb-subject').fill('Changed');
+    await page.locator('.pb-cancel').click();
+    await expect(own.locator('.pinboard-subject').innerText()).resolves.toBe('Lift club');
+    expect(app.server.requestsTo(/\/pinboards\/pb-notices\/posts\/pp-2/, 'PUT')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,41 @@
+// The feeds list: a tenant with one feed goes straight into it.
+import { reactive } from 'vue';
+import { LoadFailure, type Translate } from '../../../core/loadFailure';
+import type { ApiResponse } from '../../../core/types';
+import type { Feed } from '../types';
+
+export interface FeedsDeps {
+  feeds: { getFeeds(): Promise<ApiResponse<Feed[]>> };
+  goToRoute(state: string, params: Record<string, unknown>): unknown;
+  relativeTime(date: string, withoutSuffix: boolean): string;
+  t: Translate;
+}
+
+export type FeedRow = Feed & { timeAgo?: string };
+
+export class FeedsCtrl {
+  readonly state = reactive({ feeds: [] as FeedRow[], loaded: false });
+  readonly failure: LoadFailure;
+
+  constructor(private readonly d: FeedsDeps) {
+    this.failure = new LoadFailure(d.t);
+  }
+
+  async checkNewFeeds(): Promise<void> {
+    const res = await this.d.feeds.getFeeds();
+    if (!this.failure.check(res, Array.isArray)) return;
+    const list = res.data;
+    if (list.length === 1) {
+      void this.d.goToRoute('app.feed', { id: list[0].id, ham: '1' });
+      return;
+    }
+    this.state.feeds = list.map((f) => (f.postLast ? { ...f, timeAgo: this.d.relativeTime(f.postLast, false) } : { ...f }));
+    this.state.loaded = true;
+  }
+}
+
+/** The feed screen's title: the name, with the post count when the feed asks for it. */
+export function feedTitle(feed: Partial<Feed>): string {
+  if (!feed.name) return '...';
+  return feed.postCntInHeader ? `${feed.name} (${feed.postCnt ?? 0})` : feed.name;
+}

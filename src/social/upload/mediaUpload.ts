@@ -1,0 +1,121 @@
+// A media file sent to "/files/upload" through the app's one upload path, with the progress the
+// member sees: a share of the bar while the bytes go out, then a slow creep towards 100 while
+// the server stores the file, since the server gives no progress of its own.
+import type { UploadHandle, UploadResult, Uploader } from '../../core/Uploader';
+
+export interface CurveShape {
+  /** The percentage reached when every byte has gone out, by the sent share. */
+  sendingUpTo: number;
+  /** Where the bar stands once every byte is out; the creep starts from here. */
+  sentAt: number;
+}
+
+export const FEED_CURVE: CurveShape = { sendingUpTo: 40, sentAt: 40 };
+export const PINBOARD_CURVE: CurveShape = { sendingUpTo: 100 / 3, sentAt: 35 };
+export const START_PERCENT = 10;
+export const CREEP_MS = 1000;
+
+export interface Timers {
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(id: unknown): void;
+}
+
+const realTimers: Timers = {
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+};
+
+export class CreepingProgress {
+  percent = START_PERCENT;
+  private timer: unknown;
+
+  constructor(
+    private readonly shape: CurveShape,
+    private readonly onChange: (percent: number) => void,
+    private readonly timers: Timers = realTimers,
+  ) {}
+
+  private show(p: number): void {
+    this.percent = p;
+    this.onChange(p);
+  }
+
+  /** The browser's report of the share sent, 0 to 1. */
+  sent(fraction: number): void {
+    if (this.timer !== undefined) return;
+    if (fraction >= 1) this.allSent();
+    else this.show(Math.round(fraction * 100) / 100 * this.shape.sendingUpTo);
+  }
+
+  /** Every byte is out: each second closes a tenth of the gap to 100, never reaching it. */
+  allSent(): void {
+    if (this.timer !== undefined) return;
+    this.show(this.shape.sentAt);
+    this.timer = this.timers.setInterval(() => {
+      if (this.percent > 0 && this.percent < 100) this.show(100 - 0.9 * (100 - this.percent));
+    }, CREEP_MS);
+  }
+
+  done(): void {
+    this.stop();
+    this.show(100);
+  }
+
+  fail(): void {
+    this.stop();
+    this.show(0);
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) this.timers.clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
+export type FormPart = [name: string, value: string] | [name: string, value: Blob, fileName: string];
+
+export interface MediaUpload {
+  readonly progress: CreepingProgress;
+  readonly done: Promise<UploadResult>;
+  abort(): void;
+}
+
+/**
+ * Sends the parts in the order given. The answer's status decides what the caller shows; an
+ * empty 200 answer is left to the caller too (it is no file record).
+ */
+export function sendMedia(
+  uploader: Pick<Uploader, 'upload'>,
+  parts: FormPart[],
+  shape: CurveShape,
+  onPercent: (percent: number) => void,
+  timers?: Timers,
+): MediaUpload {
+  const progress = new CreepingProgress(shape, onPercent, timers);
+  const form = new FormData();
+  for (const part of parts) {
+    if (part.length === 3) form.append(part[0], part[1], part[2]);
+    else form.append(part[0], part[1]);
+  }
+  const handle: UploadHandle = uploader.upload('/files/upload', form, { onProgress: (f) => progress.sent(f) });
+  const done = handle.done.then((res) => {
+    if (res.status === 200) progress.done();
+    else if (res.status !== 413) progress.fail();
+    else progress.stop();
+    return res;
+  });
+  return {
+    progress,
+    done,
+    abort: () => {
+      progress.fail();
+      handle.abort();
+    },
+  };
+}
+
+/** A file record in a 200 answer: a record with an id. */
+export function uploadedRecord(res: UploadResult): Record<string, any> | null {
+  const d = res.data;
+  return res.status === 200 && d && typeof d === 'object' && !Array.isArray(d) && (d._id || d.id) ? d : null;
+}
