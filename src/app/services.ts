@@ -105,6 +105,8 @@ export function createServices(): Services {
       }),
   });
   history.attach(router);
+  // A group's chat opens only where groups have a chat; otherwise the member stays where they were.
+  router.beforeResolve((to) => (to.name === 'app.groupFeed' ? need('groups').then(() => services.GroupService.chatEnabled()) : true));
   router.afterEach((to, _from, failure) => {
     if (failure) history.refused();
     if (failure || !to.name) return;

@@ -50,6 +50,10 @@ export class GroupService {
   getFeedOptions(): Promise<FeedOptions | undefined> {
     return this.cached('feed-options');
   }
+  /** Whether groups have a chat; a failed lookup counts as no. */
+  async chatEnabled(): Promise<boolean> {
+    return (await this.getFeedOptions())?.enabled === true;
+  }
   getSearchOptions(): Promise<SearchOptions | undefined> {
     return this.cached('search-options');
   }
