@@ -163,6 +163,35 @@ describe('the group overview', () => {
   });
 });
 
+describe('editing a group', () => {
+  it('opens from the groups tab, saves the details with the notifications inside feed, and shows the audience', async () => {
+    const { page } = await app.newPage();
+    await signInWithForm(app, page);
+    page.setDefaultTimeout(8000);
+    await page.click('.tab-item[data-tab="groups"]');
+    await page.click('[data-group="g-leads"]');
+    await page.click('.settings-menu-btn');
+    await page.locator('.van-popover__action', { hasText: 'Edit Group' }).click();
+    const modal = page.locator('.group-add-edit-modal');
+    await expect(modal.locator('.groups-modal-title').innerText()).resolves.toBe('Edit Group');
+    await expect(modal.locator('.group-name-input').inputValue()).resolves.toBe('Shift leads');
+    await modal.locator('.group-name-input').fill('Shift leads north');
+    await modal.locator('.chat-switch').click();
+    await modal.locator('.save-group-btn').click();
+    await modal.waitFor({ state: 'detached' });
+    const [sent] = app.server.requestsTo(api('/groups/g-leads'), 'PATCH');
+    expect(sent.body).toMatchObject({ name: 'Shift leads north', description: 'Leads of every shift.', feed: { notifications: false } });
+    await expect.poll(() => page.locator('.group-overview-screen .group-name').innerText()).toBe('Shift leads north');
+
+    await page.click('.settings-menu-btn');
+    await page.locator('.van-popover__action', { hasText: 'View Audience' }).click();
+    const audience = page.locator('.groups-audience-modal');
+    await expect.poll(() => audience.locator('.audience-entry').count()).toBe(3);
+    await audience.locator('.groups-modal-close').click();
+    await audience.waitFor({ state: 'detached' });
+  });
+});
+
 describe('adding members', () => {
   it('finds people through a picked filter; people already in the group cannot be picked', async () => {
     const { page } = await app.newPage();
