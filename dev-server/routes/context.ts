@@ -27,7 +27,7 @@ const register: RegisterModule = (app, ctx) => {
       switchDomains: m.switchDomains ?? [],
       ssoId: null,
       mediaSAS: 'sv=demo&sig=' + s.jwtToken.slice(-8),
-      groups: { enabled: true, roles: [], ui: {} },
+      groups: (ctx.shared.groupSettings as ((id: string) => unknown) | undefined)?.(m._id) ?? { enabled: true, roles: [], ui: {} },
       externalApps: [],
       gpps: [],
       tandcTodo: !!m.tandcTodo,

@@ -111,6 +111,8 @@ export function createServices(): Services {
     () => start.whenIdle(() => ui.preload()),
     () => undefined,
   );
+  // A group's chat opens only where groups have a chat; otherwise the member stays where they were.
+  router.beforeResolve((to) => (to.name === 'app.groupFeed' ? need('groups').then(() => services.GroupService.chatEnabled()) : true));
   router.afterEach((to, _from, failure) => {
     if (failure) history.refused();
     if (failure || !to.name) return;

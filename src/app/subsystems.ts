@@ -40,7 +40,8 @@ function realBuilders(services: Services, need: NeedSubsystem): Builders {
     social: () => need('content').then(() => buildSocialServices(services)),
     // Forms take photos and files through the content services.
     processes: () => need('content').then(() => buildProcessesServices(services)),
-    groups: () => buildGroupsServices(services),
+    // Brand images get their addresses from the content subsystem's file service.
+    groups: () => need('content').then(() => buildGroupsServices(services)),
     account: () => buildAccountServices(services),
     hr: () => buildHrServices(services),
   };

@@ -7,5 +7,7 @@ export const screens: ScreenMap = {
   'app.feeds': () => import('./feed/screens/FeedsPage.vue'),
   'app.feed': () => import('./feed/screens/FeedPage.vue'),
   'app.navFeed': () => import('./feed/screens/FeedPage.vue'),
+  // A group's chat is its feed.
+  'app.groupFeed': () => import('./feed/screens/FeedPage.vue'),
   'app.pinboard': () => import('./pinboard/PinboardPage.vue'),
 };

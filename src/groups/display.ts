@@ -1,0 +1,49 @@
+// How group records read on screen.
+import type { Theme } from './types';
+
+export function memberCountText(count: number): string {
+  return `${count} Member${count === 1 ? '' : 's'}`;
+}
+
+/** The error popup's paragraphs: one per line, CR LF, a lone CR and a lone LF each one break. */
+export function messageLines(message: string): string[] {
+  return String(message ?? '').split(/\r\n|\r|\n/);
+}
+
+const LOAD_ERROR_DEFAULT = 'Oops, something went wrong. Please try again.';
+
+/** A text error as it stands; else its message, its body's message, or the default. */
+export function loadErrorMessage(error: unknown): string {
+  if (typeof error === 'string') return error;
+  const e = (error ?? {}) as { message?: unknown; data?: { message?: unknown } };
+  const m = e.message ?? (e.data && typeof e.data === 'object' ? e.data.message : undefined);
+  return typeof m === 'string' && m ? m : LOAD_ERROR_DEFAULT;
+}
+
+export interface HeaderView {
+  iconClass?: string;
+  color?: string;
+  logo: { imageId?: string; brandText?: string; brandColor?: string };
+}
+
+export function headerFromTheme(theme: Theme | undefined): HeaderView {
+  const color = theme?.colors?.groupColor;
+  const iconClass = theme?.icons?.groupIconName;
+  if (theme?.images?.brandBannerHidden === true) return { iconClass, color, logo: { brandText: theme.brandText || 'General', brandColor: color } };
+  return { iconClass, color, logo: { imageId: theme?.images?.brandImageId } };
+}
+
+/** The words of member-written markup, for places that draw plain text (the nav-bar title). */
+export function plainText(html: string | undefined): string {
+  const text = String(html ?? '');
+  if (typeof DOMParser === 'undefined') return text.replace(/<[^>]*>/g, '');
+  // A parsed document runs no script and loads nothing.
+  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
+}
+
+/** A failure body as text: itself when text, else its message. */
+export function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  const m = (data as { message?: unknown } | null)?.message;
+  return typeof m === 'string' ? m : '';
+}

@@ -1,0 +1,57 @@
+// The groups list: the member's groups as the server lists them, a name filter, and the
+// create button for members with the right.
+import { computed, reactive } from 'vue';
+import type { GroupsScreenDeps } from '../deps';
+import type { Group } from '../types';
+
+type Deps = Pick<GroupsScreenDeps, 'groups' | 'modals' | 'busy' | 'go' | 'log'>;
+
+export class GroupsListCtrl {
+  readonly state = reactive({ groups: [] as Group[], filter: '', loaded: false });
+  readonly canCreate: boolean;
+  readonly shown = computed(() => {
+    const f = this.state.filter.toLowerCase();
+    return this.state.groups.filter((g) => !f || String(g.name ?? '').toLowerCase().includes(f));
+  });
+  private entered = false;
+
+  constructor(private readonly d: Deps) {
+    this.canCreate = d.groups.allowedActions().createGroup;
+  }
+
+  /** First build: with the overlay. */
+  start(): Promise<void> {
+    this.d.busy.show();
+    return this.load().finally(() => this.d.busy.hide());
+  }
+
+  /** Every entry after the first reloads quietly. */
+  enter(): void {
+    if (!this.entered) {
+      this.entered = true;
+      return;
+    }
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const res = await this.d.groups.getGroups();
+    if (res.status === 200 && Array.isArray(res.data)) {
+      this.state.groups = res.data;
+      this.state.loaded = true;
+    } else this.d.log('groups list failed', res.status);
+  }
+
+  setFilter(text: string): void {
+    this.state.filter = text ?? '';
+  }
+
+  async createGroup(): Promise<void> {
+    try {
+      const group = await this.d.modals.addEdit();
+      if (group?.id) await this.d.go('app.groupOverview', { id: group.id });
+    } catch (e) {
+      this.d.log('create group', e);
+    }
+  }
+}

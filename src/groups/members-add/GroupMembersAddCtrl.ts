@@ -1,0 +1,128 @@
+// Finding people and adding them to a group: the intro, the audience and the search views, the
+// results marked against the group's entries, the selection and the add.
+import { reactive } from 'vue';
+import type { GroupsScreenDeps } from '../deps';
+import type { Group, SearchResult } from '../types';
+
+type Deps = Pick<GroupsScreenDeps, 'groups' | 'alerts' | 'busy' | 'many' | 'log'>;
+
+export type AddMode = 'normal' | 'firstTime' | 'audience';
+
+const TEXT_KEYS = ['groups.alertMembersAddedSuccess', 'groups.alertMembersAddedError'];
+
+const changed = (status: number) => status >= 200 && status < 300;
+
+export class GroupMembersAddCtrl {
+  readonly state = reactive({
+    mode: 'normal' as AddMode,
+    busy: true,
+    /** The group could not be loaded: results cannot be marked, so nothing can be added. */
+    loadError: undefined as unknown,
+    criteria: { props: {} as Record<string, string> } as { name?: string; props: Record<string, string> },
+    searchResults: undefined as SearchResult[] | undefined,
+    selectedCount: 0,
+    allSelected: false,
+  });
+  private group: Group | undefined;
+  private texts: Record<string, string> = {};
+
+  constructor(
+    private readonly d: Deps,
+    private readonly groupId: string,
+    firstTime: boolean,
+  ) {
+    this.state.mode = firstTime ? 'firstTime' : 'normal';
+  }
+
+  async start(): Promise<void> {
+    this.d.busy.show();
+    void this.d.many(TEXT_KEYS).then((t) => (this.texts = t));
+    const res = await this.d.groups.getGroup(this.groupId, { includeMembers: true });
+    if (res.status === 200 && res.data) this.group = res.data;
+    else {
+      this.state.loadError = res;
+      this.d.log('add members: group load failed', res.status);
+    }
+    this.state.busy = false;
+  }
+
+  /** The search form is ready: the overlay has done its job. */
+  formReady(): void {
+    this.d.busy.hide();
+  }
+
+  get canAdd(): boolean {
+    return this.state.selectedCount > 0 && !this.state.busy && !!this.group;
+  }
+
+  setMode(mode: AddMode): void {
+    this.state.mode = mode;
+  }
+
+  private markAllSelected(): void {
+    const open = (this.state.searchResults ?? []).filter((r) => !r.status);
+    this.state.allSelected = open.every((r) => r.selected);
+  }
+
+  private mark(results: SearchResult[], deselect = false): SearchResult[] {
+    const entries = this.group?.groupMembers ?? [];
+    return results.map((r) => {
+      const hit = entries.find((e) => (r.memberId && e.memberId === r.memberId) || (r.candidateId && e.candidateId === r.candidateId));
+      const { status: _old, ...rest } = r;
+      const out: SearchResult = hit ? { ...rest, status: hit.status } : rest;
+      if (deselect) out.selected = false;
+      return out;
+    });
+  }
+
+  async search(props: Record<string, string>, memberName: string | undefined): Promise<void> {
+    this.state.busy = true;
+    this.state.selectedCount = 0;
+    this.state.criteria = { name: memberName, props: { ...props } };
+    if (Object.keys(props).length === 0 && !(memberName ?? '').trim()) {
+      this.state.searchResults = [];
+    } else {
+      const criteria: { name?: string; props: Record<string, string> } = { props: { ...props } };
+      if (memberName !== undefined && memberName !== '') criteria.name = memberName;
+      const res = await this.d.groups.memberSearch({ criteria });
+      this.state.searchResults = changed(res.status) && Array.isArray(res.data) ? this.mark(res.data as SearchResult[]) : [];
+    }
+    this.state.busy = false;
+    this.markAllSelected();
+  }
+
+  toggleSelected(r: SearchResult): void {
+    if (r.status) return;
+    r.selected = !r.selected;
+    this.state.selectedCount += r.selected ? 1 : -1;
+    this.markAllSelected();
+  }
+
+  toggleAll(): void {
+    const open = (this.state.searchResults ?? []).filter((r) => !r.status);
+    this.state.selectedCount = 0;
+    const select = !this.state.allSelected;
+    for (const r of open) r.selected = select;
+    if (select) this.state.selectedCount = open.length;
+    this.markAllSelected();
+  }
+
+  async submit(): Promise<void> {
+    if (!this.canAdd) return;
+    const picked = (this.state.searchResults ?? []).filter((r) => r.selected && !r.status);
+    if (picked.length === 0) return;
+    const body = picked.map((r) => (r.memberId ? { name: r.name, memberId: r.memberId } : { name: r.name, candidateId: r.candidateId }));
+    this.state.busy = true;
+    const res = await this.d.groups.createGroupMembers(this.groupId, body);
+    if (changed(res.status)) {
+      void this.d.alerts.success(this.texts['groups.alertMembersAddedSuccess'] || undefined);
+      if (this.group) this.group.groupMembers = [...(this.group.groupMembers ?? []), ...(Array.isArray(res.data) ? res.data : [])];
+      this.state.searchResults = this.mark(this.state.searchResults ?? [], true);
+      this.state.selectedCount = 0;
+    } else {
+      void this.d.alerts.error(this.texts['groups.alertMembersAddedError'] || undefined);
+    }
+    this.state.busy = false;
+    this.markAllSelected();
+  }
+}
