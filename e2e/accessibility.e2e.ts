@@ -85,7 +85,7 @@ describe('accessibility', () => {
     await page.goto(app.server.url + '/');
     await page.waitForSelector('#msisdn', { timeout: 10000 });
     await expect(page.getAttribute('#msisdn', 'placeholder')).resolves.toBe(placeholder);
-    await expect(page.locator('#submit-login-btn').innerText()).resolves.toContain(login);
+    await expect.poll(() => page.locator('#submit-login-btn').innerText()).toContain(login);
     const shown = await page.evaluate(() => {
       const attrs = [...document.querySelectorAll('[placeholder], [aria-label], [title], [alt]')].flatMap((e) =>
         ['placeholder', 'aria-label', 'title', 'alt'].map((a) => e.getAttribute(a) ?? ''),

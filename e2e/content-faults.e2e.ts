@@ -92,7 +92,7 @@ describe('content screens under fault answers', () => {
       app.server.clearFaults();
       await page.clock.runFor(5000);
     } else {
-      await expect(panel.locator('.nav-error-header').innerText()).resolves.toBe('Oops, something is wrong!');
+      await expect.poll(() => panel.locator('.nav-error-header').innerText()).toBe('Oops, something is wrong!');
       app.server.clearFaults();
       await panel.locator('.nav-error-retry').click();
     }
@@ -138,8 +138,8 @@ describe('go keys to content that is gone', () => {
     await page.evaluate(() => (location.hash = '#/go/results'));
     const panel = page.locator('.nav-error:visible');
     await panel.waitFor({ timeout: 8000 });
-    await expect(panel.locator('.nav-error-header').innerText()).resolves.toBe('Oops, something is wrong!');
-    await expect(panel.locator('.nav-error-text').innerText()).resolves.toBe('The item you are looking for has either expired or is not enabled anymore.');
+    await expect.poll(() => panel.locator('.nav-error-header').innerText()).toBe('Oops, something is wrong!');
+    await expect.poll(() => panel.locator('.nav-error-text').innerText()).toBe('The item you are looking for has either expired or is not enabled anymore.');
     // The tab bar stays as the way back.
     await page.locator('nav.tabs .tab-item:visible').first().waitFor();
   });

@@ -26,14 +26,14 @@ describe('home screen', () => {
   it("shows the home nav's cards, its image rotation and the what's-new count", async () => {
     const { page } = await app.newPage();
     await signIn(page);
-    await expect(page.locator('.home-html').innerText()).resolves.toContain('Welcome to the Corvexa Connect demo');
+    await expect.poll(() => page.locator('.home-html').innerText()).toContain('Welcome to the Corvexa Connect demo');
     await expect(page.locator('.home-list .nav-card', { hasText: 'Company news' }).count()).resolves.toBe(1);
     // Items of a type without a card are not drawn.
     await expect(page.locator('.home-list', { hasText: 'Qualifications' }).count()).resolves.toBe(0);
     await expect(page.locator('.nav-image-carousel .van-swipe-item').count()).resolves.toBe(3);
     await expect(page.locator('.nav-image-carousel .van-swipe__indicator').count()).resolves.toBe(3);
     await page.waitForSelector('.whats-new-count');
-    await expect(page.locator('.whats-new-count').innerText()).resolves.toBe('3');
+    await expect.poll(() => page.locator('.whats-new-count').innerText()).toBe('3');
     // Pictures carry the member's media query, or the server refuses them.
     const thumbs = app.server.requestsTo(/\/api\/v8\/files\/.+\/(thumb|preview)$/);
     expect(thumbs.length).toBeGreaterThan(0);
@@ -56,7 +56,7 @@ describe('home screen', () => {
     for (let y = 220; y <= 420; y += 20) await touch('touchMove', y);
     const text = page.locator('.home-page .pull-text');
     await text.waitFor();
-    await expect(text.innerText()).resolves.toBe('Demo Company\nPull to refresh');
+    await expect.poll(() => text.innerText()).toBe('Demo Company\nPull to refresh');
     await touch('touchEnd', 420);
 
     await page.locator('.home-list .nav-card', { hasText: 'Company news and views' }).waitFor();
@@ -147,7 +147,7 @@ describe('home screen', () => {
     await openCard(page, 'Departments');
     await page.waitForSelector('.tab-nav-page .nav-card:has-text("Targets")');
     await expect(page.locator('.tab-strip .tab-item').allInnerTexts()).resolves.toEqual(['Sales', 'Operations', 'Photos']);
-    await expect(page.locator('.cx-nav-title').first().innerText()).resolves.toBe('Departments');
+    await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Departments');
     await page.locator('.tab-strip .tab-item', { hasText: 'Operations' }).click();
     await page.waitForSelector('.tab-nav-page .nav-html:has-text("The operations team")');
     // A gallery tab is not read as a nav: it hands its id to the gallery screen.
@@ -165,7 +165,7 @@ describe('home screen', () => {
     await openCard(page, 'Head office');
     await page.waitForSelector('#map .map-marker-drop');
     await page.locator('#map .map-marker-drop').click();
-    await expect(page.locator('.leaflet-popup-content').innerText()).resolves.toBe('Head office');
+    await expect.poll(() => page.locator('.leaflet-popup-content').innerText()).toBe('Head office');
     const [popup] = await Promise.all([context.waitForEvent('page'), page.locator('.map-open').click()]);
     await popup.waitForURL(/openstreetmap\.org\/#map=14\/-26\.2\/28\.04/);
   });
@@ -175,9 +175,9 @@ describe('home screen', () => {
     await signIn(page);
     await openCard(page, 'Weather at head office');
     await page.waitForSelector('.weather-day');
-    await expect(page.locator('.weather-now .weather-temp').innerText()).resolves.toContain('24°');
+    await expect.poll(() => page.locator('.weather-now .weather-temp').innerText()).toContain('24°');
     await expect(page.locator('.weather-now .weather-rain').count()).resolves.toBe(0);
-    await expect(page.locator('.weather-day .weather-rain').last().innerText()).resolves.toContain('35%');
+    await expect.poll(() => page.locator('.weather-day .weather-rain').last().innerText()).toContain('35%');
     expect(app.server.requestsTo('/api/v8/weather')[0]!.query).toMatchObject({ lat: '-26.2', lng: '28.04' });
   });
 });
@@ -280,8 +280,8 @@ describe('nav pages', () => {
     await signIn(page);
     await openCard(page, name);
     await page.waitForSelector('.nav-error');
-    await expect(page.locator('.nav-error-header').innerText()).resolves.toBe('Oops, something is wrong!');
-    await expect(page.locator('.nav-error-text').innerText()).resolves.toContain('expired');
+    await expect.poll(() => page.locator('.nav-error-header').innerText()).toBe('Oops, something is wrong!');
+    await expect.poll(() => page.locator('.nav-error-text').innerText()).toContain('expired');
   });
 
   it('draws nav HTML sanitised: no handler runs and only web links leave the app', async () => {

@@ -36,7 +36,7 @@ describe('demo tenant', () => {
     const { page } = await app.newPage();
     await signIn(page, '0831112222', '2468');
     await page.waitForFunction(() => location.hash.startsWith('#/pub/splash'), null, { timeout: 8000 });
-    await expect(page.locator('.splash-body').innerText()).resolves.toContain('Everything you need for work');
+    await expect.poll(() => page.locator('.splash-body').innerText()).toContain('Everything you need for work');
     await page.click('.continue-btn');
     await page.waitForSelector('.home-list .nav-card', { timeout: 10000 });
   });
@@ -72,7 +72,7 @@ describe('demo tenant', () => {
     await field.fill('canteen');
     await page.click('.cx-search-row button[type="submit"]');
     await page.waitForSelector('.search-count', { timeout: 8000 });
-    await expect(page.locator('.search-count').innerText()).resolves.toContain('results for canteen');
+    await expect.poll(() => page.locator('.search-count').innerText()).toContain('results for canteen');
     await expect(page.locator('li', { hasText: 'The new canteen menu' }).count()).resolves.toBe(1);
   });
 });

@@ -40,7 +40,7 @@ describe('feed screens', () => {
     const intro = page.locator('#cxModalContainer .feed-intro');
     await intro.waitFor();
     await expect(intro.locator('.feed-intro-text').innerHTML()).resolves.toBe('Share news from your site.<br>Keep it short and kind.');
-    await expect(intro.locator('.feed-intro-count').innerText()).resolves.toMatch(/^60\b/);
+    await expect.poll(() => intro.locator('.feed-intro-count').innerText()).toMatch(/^60\b/);
     await intro.locator('.intro-config').click();
     const cfg = page.locator('#cxModalContainer .feed-config');
     await cfg.waitFor();

@@ -44,7 +44,7 @@ describe('post composer', () => {
     await page.locator('.new-post-save').click();
     await page.locator('#cxModalContainer .new-post-view').waitFor({ state: 'detached' });
     const first = page.locator('#feedSocial .post-item').first();
-    await expect(first.locator('.post-text').innerText()).resolves.toContain('Team day photos');
+    await expect.poll(() => first.locator('.post-text').innerText()).toContain('Team day photos');
     await expect(first.locator('.post-image').getAttribute('src')).resolves.toContain(`/files/${rec._id}/preview`);
     expect(app.server.requestsTo(api('/feeds/feed-news/posts'), 'POST').map((r) => r.body)).toEqual([
       { files: [{ id: rec._id, contentType: 'image/png' }], htmlText: 'Team day photos' },

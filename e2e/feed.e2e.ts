@@ -40,7 +40,7 @@ describe('feed stream', () => {
     await page.waitForFunction(() => document.querySelector('[data-post="feed-news-post-1"] [data-reaction="love"]')?.classList.contains('reacted'));
     expect(app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-1/react'), 'POST').map((r) => r.body)).toEqual([{ action: 'love', score: 1 }]);
     // The answer moves the mark from like to love and carries the counts.
-    await expect(post.locator('[data-reaction="love"] .reaction-cnt').innerText()).resolves.toBe('2');
+    await expect.poll(() => post.locator('[data-reaction="love"] .reaction-cnt').innerText()).toBe('2');
     await expect(post.locator('[data-reaction="like"]').getAttribute('class')).resolves.not.toContain('reacted');
     // Member HTML is sanitised: the script of post 5 is gone.
     await expect(page.locator('#feedSocial script').count()).resolves.toBe(0);
@@ -63,7 +63,7 @@ describe('feed stream', () => {
     await page.waitForFunction(() => document.querySelector('[data-post="feed-news-post-3"] .see-original')?.textContent === 'See Original (af)');
     const sent = app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-3/translate'), 'POST');
     expect(sent.map((r) => (r.body as { source: string; target: string }).source)).toEqual(['af']);
-    await expect(af.locator('.post-text').innerText()).resolves.toMatch(/^\[en\]\s+Baie dankie/);
+    await expect.poll(() => af.locator('.post-text').innerText()).toMatch(/^\[en\]\s+Baie dankie/);
     // Back and forth needs no second request.
     await af.locator('.see-original').click();
     await af.locator('.see-translation').click();
@@ -89,13 +89,13 @@ describe('feed stream', () => {
     const mine = view.locator('.comment-item').first();
     await page.waitForFunction(() => document.querySelector('#cxModalContainer .comment-item .comment-text')?.textContent === 'Count me in');
     await expect(view.locator('.comment-new-text').inputValue()).resolves.toBe('');
-    await expect(view.locator('.comment-cnt').innerText()).resolves.toBe('3');
+    await expect.poll(() => view.locator('.comment-cnt').innerText()).toBe('3');
 
     await mine.locator('.comment-edit-btn').click();
     await mine.locator('.comment-editor-text').fill('Count me in twice');
     await mine.locator('.comment-editor-send').click();
     await mine.locator('.comment-text').waitFor();
-    await expect(mine.locator('.comment-text').innerText()).resolves.toBe('Count me in twice');
+    await expect.poll(() => mine.locator('.comment-text').innerText()).toBe('Count me in twice');
     const patch = app.server.requestsTo(/\/feeds\/feed-news\/posts\/feed-news-post-1\/comments\//, 'PATCH');
     expect(patch.map((r) => r.body)).toEqual([expect.objectContaining({ htmlText: 'Count me in twice', edited: true })]);
 

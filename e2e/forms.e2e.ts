@@ -28,7 +28,7 @@ async function answerPageAfterSite(page: Page, costCentre: string): Promise<void
 async function confirmDialog(page: Page, title: string): Promise<void> {
   const dialog = page.locator('.van-dialog');
   await dialog.waitFor();
-  await expect(dialog.locator('.van-dialog__header').innerText()).resolves.toBe(title);
+  await expect.poll(() => dialog.locator('.van-dialog__header').innerText()).toBe(title);
   await dialog.locator('.van-dialog__confirm').click();
 }
 
@@ -36,7 +36,7 @@ describe('a survey question by question', () => {
   it('is answered to its end with one answer request per question, 0 counting as an answer', async () => {
     const { page } = await app.newPage();
     await openForm(page, '#/app/campaign/form-survey?navId=campaign-1');
-    await expect(page.locator('.form-intro').innerText()).resolves.toBe('Tell us how your week went.');
+    await expect.poll(() => page.locator('.form-intro').innerText()).toBe('Tell us how your week went.');
     await page.click('.form-start-btn');
 
     await page.locator('.choice-option[data-option="s-o1"]').click();
@@ -55,7 +55,7 @@ describe('a survey question by question', () => {
     await page.click('.form-next');
 
     await page.locator('.form-epilogue').waitFor();
-    await expect(page.locator('.form-epilogue').innerText()).resolves.toBe('Thank you for answering.');
+    await expect.poll(() => page.locator('.form-epilogue').innerText()).toBe('Thank you for answering.');
     const sent = answers('form-survey');
     expect(sent.map((r) => r.path)).toEqual(['s-q1', 's-q2', 's-q3', 's-q4'].map((q) => api(`/campaigns/form-survey/contexts/default/questions/${q}`)));
     expect(sent.map((r) => (r.body as Record<string, unknown>).answerText)).toEqual(['yes', 'The <b>town hall</b>', 0, 'training']);
@@ -72,8 +72,8 @@ describe('a survey question by question', () => {
     const { page } = await app.newPage();
     await openForm(page, '#/app/campaign/form-page');
     await page.click('.form-submit');
-    await expect(page.locator('.page-question[data-qid="p-q1"] .question-error').innerText()).resolves.toBe('An answer is required');
-    await expect(page.locator('.form-errmsg').innerText()).resolves.toBe('Some questions have invalid answers.');
+    await expect.poll(() => page.locator('.page-question[data-qid="p-q1"] .question-error').innerText()).toBe('An answer is required');
+    await expect.poll(() => page.locator('.form-errmsg').innerText()).toBe('Some questions have invalid answers.');
     await expect(page.locator('.question-error').count()).resolves.toBe(1);
     expect(answers('form-page')).toEqual([]);
     // The server's own rejection shows at its question, sanitised.
@@ -92,7 +92,7 @@ describe('drafts and further pages', () => {
     await openForm(page, '#/app/campaign/form-survey');
     await page.click('.form-start-btn');
     await page.locator('.choice-option[data-option="s-o2"]').click();
-    await expect(page.locator('.option-help').innerText()).resolves.toBe('We are sorry to hear it.');
+    await expect.poll(() => page.locator('.option-help').innerText()).toBe('We are sorry to hear it.');
     await page.click('.form-next');
     await page.locator('.form-by-question[data-qid="s-q2"]').waitFor();
     await page.click('.form-save-draft');
@@ -121,7 +121,7 @@ describe('drafts and further pages', () => {
     await page.locator('.choice-option[data-option="g-o1"]').click();
     await page.click('.form-next');
     await page.locator('.form-by-question[data-qid="g-q2"]').waitFor();
-    await expect(page.locator('.question-text').innerText()).resolves.toBe('Your start date?');
+    await expect.poll(() => page.locator('.question-text').innerText()).toBe('Your start date?');
     await page.fill('.answer-text', 'Monday');
     await page.click('.form-next');
     await page.locator('.form-by-question[data-qid="g-q3"]').waitFor();
@@ -156,7 +156,7 @@ describe('file answers', () => {
     await page.click('.photo-upload');
     await (await chooser).setFiles({ name: 'notes.html', mimeType: 'text/html', buffer: Buffer.from('<p>hi</p>') });
     await page.locator('.file-error').waitFor();
-    await expect(page.locator('.file-error').innerText()).resolves.toBe('Only image/video/pdf files allowed for upload.');
+    await expect.poll(() => page.locator('.file-error').innerText()).toBe('Only image/video/pdf files allowed for upload.');
     expect(app.server.requestsTo(api('/files/upload'), 'POST')).toEqual([]);
   });
 });
@@ -187,17 +187,17 @@ describe('failures and results', () => {
     await page.click('.form-start-btn');
     await page.locator('.choice-option[data-option="z-o1"]').click();
     await page.locator('.quiz-level', { hasText: 'Sure' }).click();
-    await expect(page.locator('.quiz-response').innerText()).resolves.toContain('Correct!');
-    await expect(page.locator('.quiz-explanation').innerText()).resolves.toBe('It is at the main gate.');
+    await expect.poll(() => page.locator('.quiz-response').innerText()).toContain('Correct!');
+    await expect.poll(() => page.locator('.quiz-explanation').innerText()).toBe('It is at the main gate.');
     expect((answers('form-quiz')[0]!.body as Record<string, unknown>).progression).toBe('Sure');
     await page.click('.form-next');
     await page.locator('.choice-option[data-option="z-o3"]').click();
     await page.locator('.quiz-level', { hasText: 'Guessing' }).click();
-    await expect(page.locator('.quiz-response').innerText()).resolves.toContain('Not quite.');
+    await expect.poll(() => page.locator('.quiz-response').innerText()).toContain('Not quite.');
     await page.click('.form-next');
     await page.locator('.result-header').waitFor({ timeout: 8000 });
-    await expect(page.locator('.result-header').innerText()).resolves.toBe('Keep practising');
-    await expect(page.locator('.result-figure').innerText()).resolves.toBe('(1/2) 50%');
+    await expect.poll(() => page.locator('.result-header').innerText()).toBe('Keep practising');
+    await expect.poll(() => page.locator('.result-figure').innerText()).toBe('(1/2) 50%');
     // Quiz entries are dates only, latest first.
     await expect(page.locator('.prev-entry').count()).resolves.toBe(3);
     await expect(page.locator('.prev-entry-link').count()).resolves.toBe(0);
@@ -208,8 +208,8 @@ describe('failures and results', () => {
     await openForm(page, '#/app/campaign/form-quiz').catch(() => undefined);
     await page.evaluate(() => (location.hash = '#/app/campaign/form-quiz/result/sheet-q2'));
     await page.locator('.result-card').waitFor();
-    await expect(page.locator('.result-card .result-header').innerText()).resolves.toBe('Top marks');
-    await expect(page.locator('.result-card .result-figure').innerText()).resolves.toBe('100%');
+    await expect.poll(() => page.locator('.result-card .result-header').innerText()).toBe('Top marks');
+    await expect.poll(() => page.locator('.result-card .result-figure').innerText()).toBe('100%');
     await expect(page.locator('.result-reprocess').count()).resolves.toBe(0);
   });
 });
@@ -222,10 +222,10 @@ describe('question kinds that search the server', () => {
     await openForm(page, '#/app/campaign/form-page');
     const q1 = page.locator('.page-question[data-qid="p-q1"]');
     await q1.locator('.choice-option[data-option="p-o3"]').click();
-    await expect(q1.locator('.names-heading').innerText()).resolves.toBe('Enter other names');
+    await expect.poll(() => q1.locator('.names-heading').innerText()).toBe('Enter other names');
     await q1.locator('.name-find').click();
     const modal = page.locator('.lookup-members-modal');
-    await expect(modal.locator('.title').innerText()).resolves.toBe('Find Member');
+    await expect.poll(() => modal.locator('.title').innerText()).toBe('Find Member');
     await expect(modal.locator('.lookup-member').count()).resolves.toBeGreaterThan(2);
     await modal.locator('.lookup-members-q').fill('lerato');
     await modal.locator('.lookup-members-go').click();
@@ -264,12 +264,12 @@ describe('question kinds that search the server', () => {
     await page.fill('.lookup-q', 'zz');
     await page.click('.lookup-search');
     await page.locator('.lookup-empty').waitFor();
-    await expect(page.locator('.lookup-empty').innerText()).resolves.toBe('No results returned for lookup');
+    await expect.poll(() => page.locator('.lookup-empty').innerText()).toBe('No results returned for lookup');
     await page.fill('.lookup-q', 'cape');
     await expect(page.locator('.lookup-empty').count()).resolves.toBe(0);
     await page.click('.lookup-search');
     await page.locator('.lookup-option[data-option="site-cpt"]').click();
-    await expect(page.locator('.lookup-option.selected').innerText()).resolves.toMatch(/^Cape Town\s*$/);
+    await expect.poll(() => page.locator('.lookup-option.selected').innerText()).toMatch(/^Cape Town\s*$/);
     await page.click('.form-next');
     await page.waitForFunction(() => !location.hash.includes('/campaign/'));
     const reqs = app.server.requestsTo(api('/campaigns/form-files/questions/f-q2/lookup-options'), 'GET');
@@ -299,7 +299,7 @@ describe('Qualtrics surveys', () => {
   it('"Start Over" restarts the session on the server and begins at the first question', async () => {
     const { page } = await app.newPage();
     await openForm(page, '#/app/campaign/form-qualtrics?navId=qualtrics-1&source=qualtrics');
-    await expect(page.locator('.qualtrics-choice p').innerText()).resolves.toBe('This survey is in progress. Would you like to continue answering or start over?');
+    await expect.poll(() => page.locator('.qualtrics-choice p').innerText()).toBe('This survey is in progress. Would you like to continue answering or start over?');
     await page.click('.qualtrics-restart');
     // The session is gone, so the survey begins at once.
     await page.locator('.form-by-question[data-qid="QID1"]').waitFor();
@@ -349,7 +349,7 @@ describe('the digest and the answer sheet', () => {
     ]);
     await page.evaluate(() => (location.hash = '#/workflow/view-form/form-quiz/sheet/no-such-sheet'));
     await page.locator('.campaign-not-found').waitFor();
-    await expect(page.locator('.campaign-not-found h3').innerText()).resolves.toBe('Oops, something is wrong!');
+    await expect.poll(() => page.locator('.campaign-not-found h3').innerText()).toBe('Oops, something is wrong!');
     await expect(page.locator('.sheet-header:visible').count()).resolves.toBe(0);
   });
 });

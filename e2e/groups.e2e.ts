@@ -24,7 +24,7 @@ describe('the groups list', () => {
     expect(await page.evaluate(() => (window as unknown as { __groupXss?: number }).__groupXss)).toBeUndefined();
     await page.fill('.groups-list-screen .filter-text', 'SHIFT');
     await expect.poll(() => rows.count()).toBe(1);
-    await expect(rows.first().locator('.group-name').innerText()).resolves.toBe('Shift leads');
+    await expect.poll(() => rows.first().locator('.group-name').innerText()).toBe('Shift leads');
     await page.fill('.groups-list-screen .filter-text', 'nothing like it');
     await expect.poll(() => rows.count()).toBe(0);
     expect(await page.locator('.groups-empty').count()).toBe(0);
@@ -50,7 +50,7 @@ describe('creating a group', () => {
     await page.locator('.groups-list .group-item').first().waitFor();
     await page.click('#cxNavRight .navbar-action');
     const modal = page.locator('.group-add-edit-modal');
-    await expect(modal.locator('.groups-modal-title').innerText()).resolves.toBe('Create Group');
+    await expect.poll(() => modal.locator('.groups-modal-title').innerText()).toBe('Create Group');
     expect(await modal.locator('.save-group-btn').isDisabled()).toBe(true);
     await modal.locator('.group-name-input').fill('Drivers & <b>dispatch</b>');
 
@@ -89,7 +89,7 @@ describe('creating a group', () => {
 
     await modal.locator('.groups-modal-close').click();
     const dialog = page.locator('.van-dialog').last();
-    await expect(dialog.innerText()).resolves.toContain('Do you want to discard unsaved changes?');
+    await expect.poll(() => dialog.innerText()).toContain('Do you want to discard unsaved changes?');
     await dialog.locator('.van-dialog__cancel').click();
     await expect(modal.isVisible()).resolves.toBe(true);
   });
@@ -173,7 +173,7 @@ describe('editing a group', () => {
     await page.click('.settings-menu-btn');
     await page.locator('.van-popover__action', { hasText: 'Edit Group' }).click();
     const modal = page.locator('.group-add-edit-modal');
-    await expect(modal.locator('.groups-modal-title').innerText()).resolves.toBe('Edit Group');
+    await expect.poll(() => modal.locator('.groups-modal-title').innerText()).toBe('Edit Group');
     await expect(modal.locator('.group-name-input').inputValue()).resolves.toBe('Shift leads');
     await modal.locator('.group-name-input').fill('Shift leads north');
     await modal.locator('.chat-switch').click();
@@ -209,19 +209,19 @@ describe('adding members', () => {
     const rows = modal.locator('.search-result');
     await rows.first().waitFor();
     expect(app.server.requestsTo(api('/groups/lookup/members'), 'POST')[0].body).toEqual({ criteria: { props: { region: 'Gauteng' } } });
-    await expect(modal.locator('[data-person="m-thandi"] .result-status').innerText()).resolves.toBe('joined');
-    await expect(modal.locator('[data-person="c-sipho"] .result-status').innerText()).resolves.toBe('invited');
+    await expect.poll(() => modal.locator('[data-person="m-thandi"] .result-status').innerText()).toBe('joined');
+    await expect.poll(() => modal.locator('[data-person="c-sipho"] .result-status').innerText()).toBe('invited');
     // The mapped metadata: the position under its new name first, then the region.
     await expect(modal.locator('[data-person="m-kabelo"] .member-metadata li').allInnerTexts()).resolves.toEqual(['Driver', 'Gauteng']);
     await modal.locator('[data-person="m-thandi"]').click({ force: true });
-    await expect(modal.locator('.selected-count').innerText()).resolves.toBe('Selected: 0');
+    await expect.poll(() => modal.locator('.selected-count').innerText()).toBe('Selected: 0');
     await modal.locator('.select-all').click();
-    await expect(modal.locator('.selected-count').innerText()).resolves.toBe('Selected: 1');
+    await expect.poll(() => modal.locator('.selected-count').innerText()).toBe('Selected: 1');
     await modal.locator('.add-selected-btn').click();
     await confirmDialog(page);
     expect(app.server.requestsTo(api('/groups/g-riders/members/add'), 'POST')[0].body).toEqual([{ name: 'Kabelo Sithole', memberId: 'm-kabelo' }]);
-    await expect(modal.locator('[data-person="m-kabelo"] .result-status').innerText()).resolves.toBe('joined');
-    await expect(modal.locator('.selected-count').innerText()).resolves.toBe('Selected: 0');
+    await expect.poll(() => modal.locator('[data-person="m-kabelo"] .result-status').innerText()).toBe('joined');
+    await expect.poll(() => modal.locator('.selected-count').innerText()).toBe('Selected: 0');
 
     await modal.locator('.groups-modal-close').click();
     await expect.poll(() => page.locator('.joined-count').innerText()).toBe('3');
@@ -236,7 +236,7 @@ describe('adding members', () => {
     await modal.locator('.member-name-filter .filter-text').fill('   ');
     await modal.locator('.member-search-btn').click();
     await modal.locator('.empty-member-results').waitFor();
-    await expect(modal.locator('.empty-member-results').innerText()).resolves.toContain('No results found.');
+    await expect.poll(() => modal.locator('.empty-member-results').innerText()).toContain('No results found.');
     expect(app.server.requestsTo(api('/groups/lookup/members'), 'POST')).toHaveLength(0);
   });
 
@@ -247,7 +247,7 @@ describe('adding members', () => {
     app.server.fault(api('/groups/g-riders'), { method: 'GET', status: 500, body: { message: 'Group store unavailable' }, times: 1 });
     await page.click('#cxNavRight .navbar-action');
     const modal = page.locator('.group-members-add-modal');
-    await expect(modal.locator('.load-error').innerText()).resolves.toBe('Group store unavailable');
+    await expect.poll(() => modal.locator('.load-error').innerText()).toBe('Group store unavailable');
     await modal.locator('.member-name-filter .filter-text').fill('kabelo');
     await modal.locator('.member-search-btn').click();
     await modal.locator('[data-person="m-kabelo"]').click();
@@ -262,7 +262,7 @@ describe('adding members', () => {
     await modal.locator('.add-members-intro').waitFor();
     await modal.locator('.audience-link').click();
     await expect.poll(() => modal.locator('.audience-entry').allInnerTexts()).toEqual(['All permanent employees', 'Gauteng region', 'operations staff']);
-    await expect(modal.locator('.groups-modal-title').innerText()).resolves.toBe('Audience');
+    await expect.poll(() => modal.locator('.groups-modal-title').innerText()).toBe('Audience');
     await modal.locator('.groups-modal-close').click();
     await modal.locator('.add-members-search').waitFor();
     await modal.locator('.groups-modal-close').click();
@@ -309,9 +309,9 @@ describe('the members list', () => {
     await openGroups(page, '#/app/groups/g-riders/members/list');
     await page.locator('.joined-count').waitFor();
     // Entries neither joined nor invited are on no tab.
-    await expect(page.locator('.joined-count').innerText()).resolves.toBe('2');
+    await expect.poll(() => page.locator('.joined-count').innerText()).toBe('2');
     await page.locator('.groups-tab-title', { hasText: 'PENDING' }).click();
-    await expect(page.locator('.pending-note').innerText()).resolves.toBe('Invited people show here until they sign up.');
+    await expect.poll(() => page.locator('.pending-note').innerText()).toBe('Invited people show here until they sign up.');
     let pop = await memberMenu(page, 'e-r3');
     await pop.locator('.van-popover__action', { hasText: 'Remove Member' }).click();
     await confirmDialog(page);
@@ -324,6 +324,6 @@ describe('the members list', () => {
     await pop.locator('.van-popover__action', { hasText: 'Remove Member' }).click();
     await confirmDialog(page);
     await expect(confirmDialog(page)).resolves.toContain('Only an owner or an admin of this group may do that.');
-    await expect(page.locator('.joined-count').innerText()).resolves.toBe('2');
+    await expect.poll(() => page.locator('.joined-count').innerText()).toBe('2');
   });
 });

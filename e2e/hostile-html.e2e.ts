@@ -27,7 +27,7 @@ describe('hostile server markup', () => {
     const { page, reports } = await open('#/app/nav/hostile-overlay', '.nav-html:has-text("Notice ends.")');
     const html = page.locator('.nav-html');
     await expect(html.locator('form, input, button, style').count()).resolves.toBe(0);
-    await expect(html.innerText()).resolves.toContain('Session expired');
+    await expect.poll(() => html.innerText()).toContain('Session expired');
     await expect(html.locator('#user-content-cover').evaluate((el) => getComputedStyle(el).position)).resolves.toBe('static');
     // The nav bar and the tab bar stay the app's own: what is drawn at their place is theirs.
     const bars = await page.evaluate(() =>

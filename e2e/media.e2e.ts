@@ -26,17 +26,17 @@ describe('digest', () => {
     await open(page, '#/app/digest/');
     const card = page.locator('.item-digest[data-id="dg-safety"]');
     await card.waitFor();
-    await expect(card.locator('.digest-caption').innerText()).resolves.toBe('Safety week starts Monday');
-    await expect(card.locator('.digest-date').innerText()).resolves.toBe('3 days ago');
-    await expect(card.locator('.digest-read-time').innerText()).resolves.toBe('Read time: 1 minute');
-    await expect(page.locator('.item-digest[data-id="dg-canteen"] .digest-read-time').innerText()).resolves.toBe('Read time: 4 minutes');
+    await expect.poll(() => card.locator('.digest-caption').innerText()).toBe('Safety week starts Monday');
+    await expect.poll(() => card.locator('.digest-date').innerText()).toBe('3 days ago');
+    await expect.poll(() => card.locator('.digest-read-time').innerText()).toBe('Read time: 1 minute');
+    await expect.poll(() => page.locator('.item-digest[data-id="dg-canteen"] .digest-read-time').innerText()).toBe('Read time: 4 minutes');
 
     app.server.fault(api('/navs/dg-safety/react'), { delayMs: 800, method: 'POST', times: 1 });
     const answered = page.waitForResponse((r) => r.url().endsWith('/navs/dg-safety/react'));
     const love = card.locator('[data-reaction="love"]');
     await love.click();
     // At once: marked and raised, while the request is still on its way.
-    await expect(love.locator('.reaction-cnt').innerText()).resolves.toBe('2');
+    await expect.poll(() => love.locator('.reaction-cnt').innerText()).toBe('2');
     await expect(love.locator('.reaction-cnt.reacted').count()).resolves.toBe(1);
     const sent = app.server.requestsTo(api('/navs/dg-safety/react'), 'POST');
     expect(sent.map((r) => r.body)).toEqual([{ action: 'love', score: 1 }]);
@@ -50,7 +50,7 @@ describe('digest', () => {
       null,
       { timeout: 3000 },
     );
-    await expect(card.locator('[data-reaction="like"] .reaction-cnt').innerText()).resolves.toBe('5');
+    await expect.poll(() => card.locator('[data-reaction="like"] .reaction-cnt').innerText()).toBe('5');
     await expect(page.locator('.item-digest[data-id="dg-results"] .digest-more').count()).resolves.toBe(0);
   });
 
@@ -74,8 +74,8 @@ describe('documents', () => {
     await open(page, '#/app/nav/docs-policies/documents');
     await page.waitForSelector('.doc-row');
     await expect(page.locator('.doc-row').count()).resolves.toBe(24);
-    await expect(page.locator('.cx-more').innerText()).resolves.toBe('24 Show more');
-    await expect(page.locator('.doc-caption').innerText()).resolves.toBe('Start here: the policy index');
+    await expect.poll(() => page.locator('.cx-more').innerText()).toBe('24 Show more');
+    await expect.poll(() => page.locator('.doc-caption').innerText()).toBe('Start here: the policy index');
     await page.locator('.cx-more').click({ timeout: 5000 });
     await page.waitForFunction(() => document.querySelectorAll('.doc-row').length === 30, null, { timeout: 5000 });
     await expect(page.locator('.cx-more').count()).resolves.toBe(0);
@@ -133,7 +133,7 @@ describe('podcast', () => {
     await signIn(page);
     await open(page, '#/app/podcast/pod-weekly');
     await page.waitForSelector('.episode-row[data-episode="aud-ep2"] .episode-play:not([disabled])');
-    await expect(page.locator('.podcast-desc').innerText()).resolves.toContain('Player v7 notes: v4.');
+    await expect.poll(() => page.locator('.podcast-desc').innerText()).toContain('Player v7 notes: v4.');
     await page.locator('.episode-row[data-episode="aud-ep2"] .episode-play').click();
     await page.waitForSelector('#cx-audio-player.shown');
     await page.waitForFunction(() => {
@@ -167,7 +167,7 @@ describe('gallery', () => {
     await page.waitForSelector('.gallery-tile');
     await expect(page.locator('.gallery-section').first().getAttribute('data-section')).resolves.toBe('2026-12');
     await expect(page.locator('.gallery-tile').count()).resolves.toBe(24);
-    await expect(page.locator('.gallery-screen .cx-more').innerText()).resolves.toBe('24 Show more');
+    await expect.poll(() => page.locator('.gallery-screen .cx-more').innerText()).toBe('24 Show more');
     await page.locator('.gallery-tile').first().click({ timeout: 5000 });
     await page.waitForSelector('.gallery-viewer .viewer-like', { timeout: 5000 });
     await expect(page.locator('.viewer-caption').innerText({ timeout: 5000 })).resolves.toBe('Photo 01');
@@ -274,11 +274,11 @@ describe('web apps', () => {
     await expect(frame.getAttribute('src')).resolves.toBe('https://example.org/canteen');
     await expect(frame.getAttribute('sandbox')).resolves.toContain('allow-scripts');
     await expect(frame.getAttribute('sandbox')).resolves.not.toContain('allow-top-navigation');
-    await expect(page.locator('h1.cx-nav-title').innerText()).resolves.toBe('Canteen orders');
+    await expect.poll(() => page.locator('h1.cx-nav-title').innerText()).toBe('Canteen orders');
 
     await open(page, '#/app/embeddedWebApp/wa-insecure');
     await page.waitForSelector('.webapp-unavailable');
-    await expect(page.locator('.webapp-unavailable h3').innerText()).resolves.toBe('There was an issue accessing Old portal.');
+    await expect.poll(() => page.locator('.webapp-unavailable h3').innerText()).toBe('There was an issue accessing Old portal.');
     await expect(page.locator('.embedded-webapp-screen:visible iframe').count()).resolves.toBe(0);
   });
 

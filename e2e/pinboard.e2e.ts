@@ -18,11 +18,11 @@ describe('pinboard', () => {
     await page.locator('.pinboard-search-field').fill('lift');
     await page.locator('.pinboard-search-btn').click();
     await page.waitForFunction(() => document.querySelectorAll('.pinboard-post').length === 1);
-    await expect(page.locator('.pinboard-subject').innerText()).resolves.toBe('Lift club');
+    await expect.poll(() => page.locator('.pinboard-subject').innerText()).toBe('Lift club');
     const sent = app.server.requestsTo(api('/pinboards/pb-notices/posts'), 'GET');
     expect(sent.at(-1)!.query).toEqual({ navId: 'nav-pb', q: 'lift' });
     // Only the member's own post shows its reach and the edit links.
-    await expect(page.locator('.pinboard-shared').innerText()).resolves.toBe('Shared with 70');
+    await expect.poll(() => page.locator('.pinboard-shared').innerText()).toBe('Shared with 70');
   });
 
   it('posts a message with a picture for a chosen audience', async () => {
@@ -55,7 +55,7 @@ describe('pinboard', () => {
       expect.objectContaining({ subject: 'Bake sale', text: 'Friday at the gate', files: [{ id: rec._id }], targetSegments: [{ k: 'shift', v: 'Night', cnt: 40 }] }),
     ]);
     const first = page.locator('.pinboard-post').first();
-    await expect(first.locator('.pinboard-subject').innerText()).resolves.toBe('Bake sale');
+    await expect.poll(() => first.locator('.pinboard-subject').innerText()).toBe('Bake sale');
     await expect(first.locator('.pinboard-img').getAttribute('src')).resolves.toContain(`/files/${rec._id}/preview`);
   });
 
@@ -67,7 +67,7 @@ describe('pinboard', () => {
     await own.locator('.pinboard-edit').click();
     await page.locator('.pb-subject').fill('Changed');
     await page.locator('.pb-cancel').click();
-    await expect(own.locator('.pinboard-subject').innerText()).resolves.toBe('Lift club');
+    await expect.poll(() => own.locator('.pinboard-subject').innerText()).toBe('Lift club');
     expect(app.server.requestsTo(/\/pinboards\/pb-notices\/posts\/pp-2/, 'PUT')).toHaveLength(0);
   });
 });

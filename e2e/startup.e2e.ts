@@ -35,7 +35,7 @@ describe('page boot', () => {
     app.server.fault('/api/v8/settings', { delayMs: 700, times: 1 });
     const { page } = await app.newPage({ locale });
     await page.goto(app.server.url + '/');
-    await expect(page.locator('#appLoading').innerText()).resolves.toBe(text);
+    await expect.poll(() => page.locator('#appLoading').innerText()).toBe(text);
     await frameShown(page);
   });
 
@@ -171,8 +171,8 @@ describe('tenant settings', () => {
     app.server.fault('/api/v8/settings', fault);
     await page.goto(app.server.url + '/');
     await page.locator('#reloadBtn').waitFor({ state: 'visible' });
-    await expect(page.locator('#prepMsg').innerText()).resolves.toMatch(/^Sorry, application cannot be loaded\.\n/);
-    await expect(page.locator('#appLoading').innerText()).resolves.toBe('Loading...');
+    await expect.poll(() => page.locator('#prepMsg').innerText()).toMatch(/^Sorry, application cannot be loaded\.\n/);
+    await expect.poll(() => page.locator('#appLoading').innerText()).toBe('Loading...');
     await page.clock.install();
     await page.clock.fastForward(6000);
     await expect(page.evaluate(() => sessionStorage.getItem('secure:apiHeaders'))).resolves.toBe(JSON.stringify({ Authorization: 'Bearer kept' }));
@@ -189,7 +189,7 @@ describe('tenant settings', () => {
     const { page } = await app.newPage();
     await page.goto(app.server.url + '/');
     await page.locator('#reloadBtn').waitFor({ state: 'visible' });
-    await expect(page.locator('#prepMsg').innerText()).resolves.toBe(`Sorry, application cannot be loaded.\n${reason}`);
+    await expect.poll(() => page.locator('#prepMsg').innerText()).toBe(`Sorry, application cannot be loaded.\n${reason}`);
   });
 });
 
@@ -297,7 +297,7 @@ describe('start of the screen layer', () => {
     await page.goto(app.server.url + '/');
     await frameShown(page);
     await page.locator('#reloadBtn').waitFor({ state: 'visible' });
-    await expect(page.locator('#prepMsg').innerText()).resolves.toBe('Sorry, application cannot be loaded.\nDown for maintenance');
+    await expect.poll(() => page.locator('#prepMsg').innerText()).toBe('Sorry, application cannot be loaded.\nDown for maintenance');
     await expect(page.locator('#root-view').count()).resolves.toBe(0);
     await expect(page.title()).resolves.toBe('Corvexa');
   });
