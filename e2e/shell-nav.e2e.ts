@@ -170,14 +170,19 @@ describe('the shared error panel', () => {
     const page = await newPage();
     await signIn(page, '#/app/whats-new');
     await page.clock.install();
+    // Calls are counted as the page issues them (the browser may repeat a dropped GET on its own,
+    // which the server would count twice).
+    let issued = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/v8/navs/home') issued++;
+    });
     app.server.fault('/api/v8/navs/home', { noAnswer: true });
     await page.evaluate(() => (location.hash = '#/app/home'));
     await page.waitForSelector('.nav-error-auto');
-    // The browser may repeat a dropped GET once, so calls are counted as "more" or "no more",
-    // each after the network has settled.
+    // A round trip to the page delivers the request events of what its timers have just done.
     const settled = async () => {
-      await page.waitForTimeout(150);
-      return app.server.requestsTo('/api/v8/navs/home', 'GET').length;
+      await page.evaluate(() => undefined);
+      return issued;
     };
     const progress = () => page.getAttribute('.nav-error-progress', 'aria-valuenow');
     await expect.poll(progress).toBe('1');
