@@ -13,7 +13,7 @@ import { ElevatedAPI, templateModals } from '../core/ElevatedAPI';
 import { createEnv } from '../core/env';
 import { HttpClient } from '../core/HttpClient';
 import { Uploader } from '../core/Uploader';
-import { updateDateLocale } from '../core/dateLocale';
+import { setDateTexts } from '../core/dateState';
 import { createTranslator } from '../core/i18n';
 import { LanguageService } from '../core/LanguageService';
 import { LogService } from '../core/LogService';
@@ -140,6 +140,17 @@ export function createServices(): Services {
     ),
   });
 
+  // Texts with placeholders need i18next; the first screen has none, so it comes with the member's
+  // first touch or the first move to another screen, whichever is sooner.
+  const prefetchTexts = () => {
+    for (const type of ['pointerdown', 'keydown'] as const) window.removeEventListener(type, prefetchTexts, true);
+    void translator.prefetch();
+  };
+  for (const type of ['pointerdown', 'keydown'] as const) window.addEventListener(type, prefetchTexts, { capture: true, passive: true });
+  router.afterEach((_to, from) => {
+    if (from.matched.length) prefetchTexts();
+  });
+
   const runStep = new RunStep({
     router,
     rootScope,
@@ -164,7 +175,8 @@ export function createServices(): Services {
     debugLog: start.debugLog,
     platformReady: async () => undefined,
     settleSession: () => settle(),
-    updateDateLocale,
+    // The date library comes with the first screen that shows a date, not with the sign-in.
+    updateDateLocale: setDateTexts,
     fullScreenQuery: () =>
       !!(navigator as { standalone?: boolean }).standalone || (typeof matchMedia === 'function' && matchMedia('(display-mode: standalone)').matches),
     cookieEnabled: () => navigator.cookieEnabled,

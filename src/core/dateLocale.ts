@@ -1,7 +1,10 @@
 // The date library's long date formats and relative-time texts of the app language, refreshed
-// from the translations before each view enters.
+// from the translations before each view enters. The start path only records the texts (see
+// dateState.ts); they are written into the library's locale once a screen has loaded it.
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
+import { watch } from 'vue';
+import { dateTexts } from './dateState';
 
 // "L", "LT" and the other long formats read the locale's formats.
 dayjs.extend(localizedFormat);
@@ -44,3 +47,5 @@ export function updateDateLocale(lang: string, texts: Record<string, string>, li
   }
   all[lang] = { ...base, formats: { ...LONG_DATE_FORMATS }, relativeTime };
 }
+
+watch(dateTexts, (v) => v && updateDateLocale(v.lang, v.texts), { immediate: true });

@@ -1,8 +1,10 @@
 // Template filters as plain functions. Those that give markup return sanitised or escaped
 // HTML text meant for `v-safe-html`; plain text is escaped before it gets line breaks or marks.
 import dayjs from 'dayjs';
-import { ref } from 'vue';
+import { dateState } from './dateState';
 import { escapeHtml } from './safeHtml';
+// The long formats ("LL" and the like) a tenant's date format may name.
+import './dateLocale';
 
 export interface DiallingCountry {
   id?: string | number | null;
@@ -106,46 +108,7 @@ export function likeSize(count: unknown): string {
   return `${shortCount(n / 1000000)}M`;
 }
 
-// The date filter follows the tenant settings' language and the root's date format; both are
-// reactive so templates that call `date()` draw again when they change.
-const dateState = ref({ lang: 'en', defaultFormat: 'ddd DD-MMM-YY' });
-
-const localeLoaders: Record<string, () => Promise<unknown>> = {
-  af: () => import('dayjs/locale/af'),
-  es: () => import('dayjs/locale/es'),
-  pt: () => import('dayjs/locale/pt'),
-  nl: () => import('dayjs/locale/nl'),
-  fr: () => import('dayjs/locale/fr'),
-};
-const loadedLocales = new Set<string>(['en']);
-
-/** Sets the language of the date filter, loading the date library's texts for it first. */
-export async function setDateLanguage(langKey: string | null | undefined): Promise<void> {
-  const lang = (langKey || 'en').toLowerCase().split(/[-_]/)[0]!;
-  const load = localeLoaders[lang];
-  if (load && !loadedLocales.has(lang)) {
-    try {
-      await load();
-      loadedLocales.add(lang);
-    } catch {
-      // Without the texts the dates stay in English rather than failing.
-    }
-  }
-  dateState.value = { ...dateState.value, lang: loadedLocales.has(lang) ? lang : 'en' };
-}
-
-export function setDefaultDateFormat(format: string): void {
-  dateState.value = { ...dateState.value, defaultFormat: format };
-}
-
-/** Follows `langKey` of every value of the tenant settings store that carries one. */
-export function followSettingsLanguage(store: {
-  subscribe(fn: (value: { langKey?: string | null } | null | undefined) => void): () => void;
-}): () => void {
-  return store.subscribe((value) => {
-    if (value && value.langKey) void setDateLanguage(value.langKey);
-  });
-}
+export { followSettingsLanguage, setDateLanguage, setDefaultDateFormat } from './dateState';
 
 /** Reads the dd/yy spellings some formats use as the date library's tokens. */
 export function convertDateFormat(format: string): string {

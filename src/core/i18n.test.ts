@@ -22,7 +22,7 @@ describe('translations', () => {
       fetched.push(u);
       return new Response(JSON.stringify({ greet: { hi: 'Hallo {{name}}' }, empty: { e: '' } }));
     });
-    await t.ready;
+    await t.prefetch();
     expect(fetched).toEqual(['/l/af.json']);
     expect(t.t('greet.hi', 'Hi', { name: '<b>Ann</b>' })).toBe('Hallo &lt;b&gt;Ann&lt;&#x2F;b&gt;');
     expect(t.t('missing.key', 'Default')).toBe('Default');
@@ -54,9 +54,29 @@ describe('translations', () => {
     expect(plainFile.t('translation:a.b', 'wait')).toBe('wait');
     await vi.waitFor(() => expect(plainFile.t('translation:a.b', 'wait')).toBe('B & C'));
 
-    const withPlaceholder = createTranslator({ langKey: 'en' }, file({ hi: 'Hi {{name}}', nested: 'Say $t(hi)' }), i18next);
+    // A file with placeholders is ready without i18next: its plain texts read at once, and a text
+    // with a placeholder gives the default until i18next is there.
+    const withPlaceholder = createTranslator({ langKey: 'en' }, file({ hi: 'Hi {{name}}', nested: 'Say $t(hi)', plain: 'P' }), i18next);
     await withPlaceholder.ready;
-    expect(withPlaceholder.t('hi', '', { name: 'Ann' })).toBe('Hi Ann');
+    expect(loads).toBe(1);
+    expect(withPlaceholder.t('plain')).toBe('P');
+    expect(withPlaceholder.t('hi', 'Hello Ann', { name: 'Ann' })).toBe('Hello Ann');
+    await vi.waitFor(() => expect(withPlaceholder.t('hi', '', { name: 'Ann' })).toBe('Hi Ann'));
+    expect(withPlaceholder.t('nested')).toBe('Say Hi {{name}}');
     expect(loads).toBe(2);
+  });
+
+  it('prefetches i18next only for a file that needs it, once', async () => {
+    const file = (body: unknown) => async () => new Response(JSON.stringify(body));
+    let loads = 0;
+    const i18next = () => (loads++, import('i18next'));
+    const plainFile = createTranslator({ langKey: 'en' }, file({ a: 'A' }), i18next);
+    await plainFile.prefetch();
+    expect(loads).toBe(0);
+    const withPlaceholder = createTranslator({ langKey: 'en' }, file({ hi: 'Hi {{name}}' }), i18next);
+    await Promise.all([withPlaceholder.prefetch(), withPlaceholder.prefetch()]);
+    expect(withPlaceholder.t('hi', '', { name: 'Ann' })).toBe('Hi Ann');
+    expect(await withPlaceholder.many(['hi'])).toEqual({ hi: 'Hi {{name}}' });
+    expect(loads).toBe(1);
   });
 });

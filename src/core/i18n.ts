@@ -2,8 +2,9 @@
 // the server writes them, texts HTML-escaped when filled. No fallback language: each caller
 // gives its built-in English default.
 // A plain text (no placeholder, no nested key) is read from the file as it stands, which is what
-// i18next would give for it; i18next itself loads only for a file that has other texts (before
-// `ready`), or for the first key that needs it, so a start with plain texts does without it.
+// i18next would give for it. i18next itself loads for the first key that needs it (the caller's
+// default stands in until then, and screens draw again once it is there), or earlier through
+// `prefetch`, which the app calls on the member's first touch: the first screen does without it.
 import { ref } from 'vue';
 import type { i18n } from 'i18next';
 
@@ -25,6 +26,8 @@ export interface Translator {
   t(key: string, fallback?: string, values?: Record<string, unknown>): string;
   /** Many keys at once: key to text (empty text when untranslated). */
   many(keys: string[]): Promise<Record<string, string>>;
+  /** Loads i18next ahead of need when the file has texts that need it; resolves once it can read them. */
+  prefetch(): Promise<void>;
 }
 
 /** True when i18next would hand the text back as it stands. */
@@ -81,9 +84,6 @@ export function createTranslator(
   const loaded = load().then((r) => {
     resources = r;
   });
-  const ready = loaded.then(async () => {
-    if (needsI18next(resources)) await full();
-  });
 
   function full(): Promise<i18n | null> {
     loadingInst ??= loaded
@@ -134,10 +134,14 @@ export function createTranslator(
     return fallback;
   };
   return {
-    ready,
+    ready: loaded,
     t,
+    async prefetch() {
+      await loaded;
+      if (!inst && needsI18next(resources)) await full();
+    },
     async many(keys) {
-      await ready;
+      await loaded;
       if (!inst && keys.some((k) => plain(k, '') === undefined)) await full();
       return Object.fromEntries(keys.map((k) => [k, t(k, '')]));
     },

@@ -7,6 +7,7 @@ import 'dayjs/locale/pt';
 import 'dayjs/locale/nl';
 import 'dayjs/locale/fr';
 import { appSettings } from '../startup';
+import './dateLocale';
 
 dayjs.extend(relativeTimePlugin);
 

@@ -3,7 +3,7 @@
 // the date formats and signing out. The platform's events and the back button live in
 // platformEvents.ts (`platform`).
 import { isNavigationFailure, type Router } from 'vue-router';
-import { setDefaultDateFormat } from './filters';
+import { setDefaultDateFormat } from './dateState';
 import { GoKeyService } from './GoKeyService';
 import { LogoutPaths, type LogoutDeps } from './logout';
 import { navTarget, type NavItemLike } from './navTypeStates';

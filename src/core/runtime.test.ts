@@ -62,7 +62,7 @@ function runStep(modules: Record<string, unknown> | undefined, ctaAnswer = { sta
   const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(anyScreen) });
   const isEnabled = vi.fn(async () => ctaAnswer);
   if (modules) c.context.domain = { modules };
-  const translator: Translator = { ready: Promise.resolve(), t: (_k, f = '') => f, many: async () => ({ 'popup.logoutTitle': 'Log out' }) };
+  const translator: Translator = { ready: Promise.resolve(), t: (_k, f = '') => f, many: async () => ({ 'popup.logoutTitle': 'Log out' }), prefetch: async () => undefined };
   const step = new RunStep({
     router,
     rootScope: c.rootScope,

@@ -1,5 +1,5 @@
 import type { CoreServices } from '../core/services';
-import { followSettingsLanguage } from '../core/filters';
+import { followSettingsLanguage } from '../core/dateState';
 import { GoKeyService } from '../core/GoKeyService';
 import { RootHelpersService } from '../core/rootHelpers';
 import { BLANK_PAGE_BAR, entersAnotherScreen, setPageBar } from '../core/pageTitle';
