@@ -4,6 +4,7 @@
 //   npm run lighthouse                 builds the demo tenant into dist-lighthouse, then measures
 //   LH_SKIP_BUILD=1 npm run lighthouse measures an existing build (LH_DIST, default dist-lighthouse)
 //   LH_RUNS=5                          runs per screen (default 3)
+//   LH_DETAIL=1                        also prints, per run, the scripts that kept the main thread busiest
 import lighthouse from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { createDevServer } from '../dev-server/server';
@@ -27,6 +28,7 @@ async function audit(page: Page, url: string, keepStorage: boolean): Promise<Fig
   const result = await lighthouse(url, { output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], disableStorageReset: keepStorage }, undefined, page);
   if (!result) throw new Error('Lighthouse gave no result for ' + url);
   const { categories, audits } = result.lhr;
+  if (process.env.LH_DETAIL) printBusiest(url, audits['bootup-time']?.details);
   const failedA11y = categories.accessibility.auditRefs
     .map((ref) => audits[ref.id])
     .filter((a) => a && a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'informative')
@@ -40,6 +42,12 @@ async function audit(page: Page, url: string, keepStorage: boolean): Promise<Fig
     cls: audits['cumulative-layout-shift'].numericValue ?? NaN,
     failedA11y,
   };
+}
+
+function printBusiest(url: string, details: unknown): void {
+  const items = ((details as { items?: { url: string; total: number; scripting: number; scriptParseCompile: number }[] })?.items ?? []).slice(0, 8);
+  console.log(`\n${url}: main-thread time by script (ms, total / scripting / parse and compile)`);
+  for (const i of items) console.log(`  ${Math.round(i.total).toString().padStart(6)} ${Math.round(i.scripting).toString().padStart(6)} ${Math.round(i.scriptParseCompile).toString().padStart(6)}  ${i.url.replace(/^https?:\/\/[^/]+/, '')}`);
 }
 
 async function signInScreen(browser: Browser, origin: string): Promise<Figures> {
