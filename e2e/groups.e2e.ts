@@ -20,7 +20,7 @@ describe('the groups list', () => {
     const rows = page.locator('.groups-list .group-item');
     await rows.first().waitFor();
     expect(await rows.count()).toBe(4);
-    await expect(page.locator('[data-group="g-riders"] .group-name').innerHTML()).resolves.toBe('Night <b>Riders</b><img src="x">');
+    await expect(page.locator('[data-group="g-riders"] .group-name').innerHTML()).resolves.toBe('Night <b>Riders</b><img src="x" alt="">');
     expect(await page.evaluate(() => (window as unknown as { __groupXss?: number }).__groupXss)).toBeUndefined();
     await page.fill('.groups-list-screen .filter-text', 'SHIFT');
     await expect.poll(() => rows.count()).toBe(1);

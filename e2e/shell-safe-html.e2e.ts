@@ -71,7 +71,7 @@ afterAll(async () => {
 
 describe('sanitising server markup', () => {
   it.each([
-    ['<img src=x onerror="window.pwned=1">', '<img src="x">'],
+    ['<img src=x onerror="window.pwned=1">', '<img src="x" alt="">'],
     ['<p onclick="window.pwned=1">Hi<script>window.pwned=1</script></p>', '<p>Hi</p>'],
     ['<a href="javascript:window.pwned=1">x</a>', '<a>x</a>'],
     ['<svg><foreignObject><iframe src="javascript:1"></iframe></foreignObject></svg>', '<svg></svg>'],
@@ -101,8 +101,8 @@ describe('sanitising server markup', () => {
     ],
     ['<svg style="position:fixed;top:0"><rect width="4" height="4"></rect></svg>', '<svg><rect width="4" height="4"></rect></svg>'],
     // No element can take the name of a page global.
-    ['<img name="MemberSSO" src="x"><p id="entryCode">E</p>', '<img src="x" name="user-content-MemberSSO"><p id="user-content-entryCode">E</p>'],
-    ['<form name="getElementById"></form><img name="cookie">', '<img name="user-content-cookie">'],
+    ['<img name="MemberSSO" src="x"><p id="entryCode">E</p>', '<img src="x" name="user-content-MemberSSO" alt=""><p id="user-content-entryCode">E</p>'],
+    ['<form name="getElementById"></form><img name="cookie">', '<img name="user-content-cookie" alt="">'],
     // Every link-bearing element is marked for the one handler.
     ['<svg><a href="https://e.org/s"><text>s</text></a></svg>', '<svg><a href="https://e.org/s" data-cx-link="" rel="noopener noreferrer"><text>s</text></a></svg>'],
     [
@@ -111,7 +111,7 @@ describe('sanitising server markup', () => {
     ],
     [
       '<img src="m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://e.org/a"></map>',
-      '<img src="m.png" usemap="#user-content-m"><map name="user-content-m"><area shape="rect" coords="0,0,9,9" href="https://e.org/a" data-cx-link="" rel="noopener noreferrer"></map>',
+      '<img src="m.png" usemap="#user-content-m" alt=""><map name="user-content-m"><area shape="rect" coords="0,0,9,9" href="https://e.org/a" data-cx-link="" rel="noopener noreferrer"></map>',
     ],
   ])('%s', async (input, expected) => {
     const out = await page.evaluate((html) => window.safe.sanitizeHtml(html), input);
@@ -145,7 +145,7 @@ describe('sanitising server markup', () => {
       await new Promise((r) => setTimeout(r, 100));
       return { html, violations: window.violations };
     });
-    expect(out.html).toBe('<img src="x"><p style="color:red">Hi</p><svg></svg>');
+    expect(out.html).toBe('<img src="x" alt=""><p style="color:red">Hi</p><svg></svg>');
     expect(out.violations).toEqual([]);
     expect(consoleReports).toEqual([]);
   });

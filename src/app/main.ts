@@ -3,6 +3,7 @@
 // root view that the page frame draws inside its side-menu content.
 import type { App, Component } from 'vue';
 import RootView from '../core/RootView.vue';
+import './touch.css';
 import { installDirectives } from '../core/directives';
 import { useKitLanguage } from '../core/kitLocale';
 import { appSettings, yieldToPage } from '../startup';

@@ -72,6 +72,8 @@ function hook(node: Node): void {
     // A link that opens a new window must not hand that window a way back to this page.
     el.setAttribute('rel', 'noopener noreferrer');
   }
+  // An image the writer gave no text is read as decoration, not announced by its file name.
+  if (el.localName === 'img' && !el.hasAttribute('alt')) el.setAttribute('alt', '');
   // Map names carry the prefix now; the image must still find its map.
   const usemap = el.getAttribute('usemap');
   if (usemap?.startsWith('#') && !usemap.startsWith('#' + NAMED_PROPS_PREFIX)) el.setAttribute('usemap', '#' + NAMED_PROPS_PREFIX + usemap.slice(1));

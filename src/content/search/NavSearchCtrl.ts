@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { LoadFailure, type Translate } from '../../core/loadFailure';
 import type { NavItem } from '../types';
 
 export interface SearchDeps {
@@ -8,6 +9,7 @@ export interface SearchDeps {
   };
   showHomeRule: () => void;
   trackEvent?: (category: string, action?: string, label?: string) => void;
+  t?: Translate;
 }
 
 interface SearchState {
@@ -25,11 +27,15 @@ const asNav = (res: unknown): NavItem | null => {
 /** What both search screens share: entering takes the nav id, and a search (button or pull) asks the server. */
 abstract class NavSearchBase<S extends SearchState> {
   abstract readonly state: S;
+  /** A search the server could not answer says so, with a retry. */
+  readonly failure: LoadFailure;
 
   constructor(
     protected readonly deps: SearchDeps,
     protected readonly params: () => { id?: string; mirrorId?: string },
-  ) {}
+  ) {
+    this.failure = new LoadFailure(deps.t ?? ((_key, fallback) => fallback));
+  }
 
   /** The server's answer for this text; the mirror id is added when the screen has one. */
   protected abstract ask(navId: string, query: Record<string, unknown>): Promise<unknown>;
@@ -51,7 +57,8 @@ abstract class NavSearchBase<S extends SearchState> {
     const { mirrorId } = this.params();
     const query = this.query();
     if (mirrorId) query.mirrorId = mirrorId;
-    s.nav = asNav(await this.ask(s.navId, query));
+    const res = await this.ask(s.navId, query);
+    s.nav = this.failure.check(res as { status?: number; data?: unknown } | null) ? asNav(res) : null;
     this.deps.trackEvent?.('Nav', s.nav?.type, s.nav?._id);
     s.refreshing = false;
   }

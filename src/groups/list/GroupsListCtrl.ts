@@ -1,10 +1,11 @@
 // The groups list: the member's groups as the server lists them, a name filter, and the
 // create button for members with the right.
 import { computed, reactive } from 'vue';
+import { LoadFailure } from '../../core/loadFailure';
 import type { GroupsScreenDeps } from '../deps';
 import type { Group } from '../types';
 
-type Deps = Pick<GroupsScreenDeps, 'groups' | 'modals' | 'busy' | 'go' | 'log'>;
+type Deps = Pick<GroupsScreenDeps, 'groups' | 'modals' | 'busy' | 'go' | 'log' | 't'>;
 
 export class GroupsListCtrl {
   readonly state = reactive({ groups: [] as Group[], filter: '', loaded: false });
@@ -13,9 +14,12 @@ export class GroupsListCtrl {
     const f = this.state.filter.toLowerCase();
     return this.state.groups.filter((g) => !f || String(g.name ?? '').toLowerCase().includes(f));
   });
+  /** A list that could not be read says so, with a retry. */
+  readonly failure: LoadFailure;
   private entered = false;
 
   constructor(private readonly d: Deps) {
+    this.failure = new LoadFailure((key, fallback) => d.t(key, fallback));
     this.canCreate = d.groups.allowedActions().createGroup;
   }
 
@@ -36,8 +40,8 @@ export class GroupsListCtrl {
 
   async load(): Promise<void> {
     const res = await this.d.groups.getGroups();
-    if (res.status === 200 && Array.isArray(res.data)) {
-      this.state.groups = res.data;
+    if (this.failure.check(res, Array.isArray)) {
+      this.state.groups = res.data as Group[];
       this.state.loaded = true;
     } else this.d.log('groups list failed', res.status);
   }

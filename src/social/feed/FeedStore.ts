@@ -132,7 +132,8 @@ export class FeedStore implements Readable<FeedValue> {
   private async fetchPage(feedId: string, o: { reset?: boolean; from?: number; size?: number }): Promise<PostsPage> {
     const fromTime = o.reset ? this.now() : (o.from ?? this.storedLastLoad(feedId));
     const res = await this.feeds.getPosts(feedId, { fromTime, reload: 1, page: 1, postLimit: pageSize(o.size), direction: 'backward' });
-    if (res.data === null || res.data === undefined || (res.data as unknown) === '') throw new Error('fetchFeedStatus:' + res.status);
+    // A refusal's body is no page of posts: the feed says it could not load rather than show none.
+    if (!ok(res.status) || res.data === null || res.data === undefined || typeof res.data !== 'object') throw new Error('fetchFeedStatus:' + res.status);
     return res.data;
   }
 
