@@ -92,6 +92,8 @@ async function openRedeem(page: Page, code: string): Promise<void> {
 describe('redeeming a reward', () => {
   it('enables the button only for 16 digits, sends the card number with its zeros once, and lands on the result', async () => {
     const { page } = await app.newPage();
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     await openRedeem(page, 'COFFEE 10/A');
     const screen = page.locator('.lumora-redeem-screen');
     // The campaign code travels as one encoded path segment.
@@ -120,6 +122,8 @@ describe('redeeming a reward', () => {
     const puts = app.server.requestsTo(api('/employee-burn-points'), 'PUT');
     expect(puts).toHaveLength(1);
     expect(puts[0]!.body).toEqual({ tavrin: '0012345678901234', pointsAmount: 10000, voucher: 'COFFEE 10/A' });
+    // The card number is never written to the console.
+    expect(logged.filter((l) => l.includes('0012345678901234'))).toEqual([]);
 
     // The wallet opened from here has the redeem screen as its back entry.
     await result.locator('.view-wallet-btn').click();
