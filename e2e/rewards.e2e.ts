@@ -119,6 +119,7 @@ describe('redeeming a reward', () => {
     await expect.poll(() => result.locator('.result-name').innerText()).toBe('Coffee beans 1kg');
     await expect.poll(() => result.locator('.result-added').innerText()).toBe('Successfully added to your Tavrin Card');
     await expect.poll(() => result.locator('.result-balance').innerText()).toBe('0');
+    await expect.poll(() => page.locator('#backBtn').isVisible()).toBe(false);
     const puts = app.server.requestsTo(api('/employee-burn-points'), 'PUT');
     expect(puts).toHaveLength(1);
     expect(puts[0]!.body).toEqual({ tavrin: '0012345678901234', pointsAmount: 10000, voucher: 'COFFEE 10/A' });
@@ -128,6 +129,7 @@ describe('redeeming a reward', () => {
     // The wallet opened from here has the redeem screen as its back entry.
     await result.locator('.view-wallet-btn').click();
     await expect.poll(() => page.locator('.lumora-wallet-screen .wallet-balance').innerText()).toBe('0');
+    await expect.poll(() => page.locator('#backBtn').isVisible()).toBe(true);
     await page.click('#backBtn');
     await page.waitForFunction(() => location.hash.startsWith('#/app/lumora-shop-rewards-redeem?'));
   });

@@ -46,4 +46,11 @@ describe('the voucher wallet', () => {
     expect(await page.locator('.vouchers-get-code').count()).toBe(0);
     expect(await page.evaluate(() => location.hash)).toBe('#/app/vouchers');
   });
+
+  it('sends a signed-out visitor of its address to the sign-in route', async () => {
+    const { page } = await app.newPage();
+    await page.goto(app.server.url + '/#/app/vouchers');
+    await page.waitForFunction(() => location.hash.startsWith('#/pub/login'), null, { timeout: 10000 });
+    expect(app.server.requestsTo(api('/balance'), 'GET')).toHaveLength(0);
+  });
 });
