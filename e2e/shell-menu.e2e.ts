@@ -48,6 +48,7 @@ describe('side menu', () => {
       'news #/app/navTop/news Company news',
       'notifications #/app/notifications Notifications',
       'switch #/app/switch Switch company',
+      'wallet #/app/vouchers Wallet',
       'profile #/app/member My profile',
       'whatsNew #/app/whats-new What\'s new',
       'logout action Log out',

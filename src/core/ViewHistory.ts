@@ -109,6 +109,11 @@ export class ViewHistory {
     this.state.stack.splice(0, this.state.stack.length, ...(cur ? [cur] : []));
   }
 
+  /** The current entry leaves the history: the next view entered takes its place. */
+  dropCurrentView(): void {
+    if (this.state.stack.length > 1) this.state.stack.pop();
+  }
+
   clearHistory(): void {
     this.removeBackView();
   }

@@ -150,7 +150,7 @@ const STATES = [
   s('app.lumora-wallet', '/lumora-wallet', 'app-home', auth),
   s('app.lumora-shop-rewards', '/lumora-shop-rewards', 'app-home', auth),
   s('app.lumora-shop-rewards-redeem', '/lumora-shop-rewards-redeem', 'app-home', { ...auth, params: ['campaignCode'] }),
-  s('app.lumora-shop-rewards-redeem-result', '/lumora-shop-rewards-redeem-result', 'app-home', { ...auth, cache: false, params: ['result'] }),
+  s('app.lumora-shop-rewards-redeem-result', '/lumora-shop-rewards-redeem-result', 'app-home', { ...auth, cache: false, params: ['item'] }),
   s('app.lumora-bonus-zelts', '/lumora-bonus-zelts', 'app-home', auth),
   s('app.lumora-bonus-zelts-awarded', '/lumora-bonus-zelts-awarded', 'app-home', { ...auth, cache: false, params: ['transaction'] }),
   s('app.operational-report-absenteeism', '/nav/operational-report-absenteeism', 'app-home', auth),

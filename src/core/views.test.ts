@@ -68,6 +68,19 @@ describe('ViewHistory', () => {
     h.clearCache();
     expect(h.state.cacheGeneration).toBe(gen + 1);
   });
+
+  it('lets the next view take the place of a dropped one, so its back view is the one before', () => {
+    const h = new ViewHistory();
+    for (const p of ['/shop', '/redeem', '/result']) h.entered(v(p));
+    h.dropCurrentView();
+    h.entered(v('/wallet'));
+    expect(h.state.stack.map((e) => e.fullPath)).toEqual(['/shop', '/redeem', '/wallet']);
+    // The only view is never dropped.
+    const single = new ViewHistory();
+    single.entered(v('/a'));
+    single.dropCurrentView();
+    expect(single.currentView()?.fullPath).toBe('/a');
+  });
 });
 
 describe('ListLoader', () => {

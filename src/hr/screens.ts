@@ -2,4 +2,13 @@ import type { ScreenMap } from '../core/screenMap';
 
 // View states of this subsystem whose screens are built, by state name; the route table
 // shows a placeholder for any state not listed here.
-export const screens: ScreenMap = {};
+export const screens: ScreenMap = {
+  'app.lumora-wallet': () => import('./rewards/WalletPage.vue'),
+  'app.lumora-shop-rewards': () => import('./rewards/ShopPage.vue'),
+  'app.lumora-shop-rewards-redeem': () => import('./rewards/RedeemPage.vue'),
+  'app.lumora-shop-rewards-redeem-result': () => import('./rewards/RedeemResultPage.vue'),
+  'app.lumora-bonus-zelts': () => import('./rewards/BonusPage.vue'),
+  'app.lumora-bonus-zelts-awarded': () => import('./rewards/BonusAwardedPage.vue'),
+  'app.leaderboard-component': () => import('./leaderboard/LeaderboardPage.vue'),
+  'app.vouchers': () => import('./vouchers/VouchersPage.vue'),
+};

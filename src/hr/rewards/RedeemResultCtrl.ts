@@ -1,0 +1,30 @@
+import { reactive } from 'vue';
+import type { RewardsScreenDeps } from './deps';
+import { DEFAULT_ERROR, failureText } from './format';
+import type { LumoraCatalogueItem } from './types';
+
+export class RedeemResultCtrl {
+  readonly state = reactive({
+    loading: true,
+    /** The balance after spending, shown as sent. */
+    balance: undefined as unknown,
+    /** A failed balance read: shown in the balance's place, the spending itself stands. */
+    error: '',
+  });
+
+  constructor(
+    private readonly d: Pick<RewardsScreenDeps, 'lumora' | 'dropCurrentView'>,
+    readonly item: LumoraCatalogueItem | null,
+  ) {}
+
+  async enter(): Promise<void> {
+    // The next screen opened from here has the redeem screen as its back entry.
+    this.d.dropCurrentView();
+    const st = this.state;
+    const b = await this.d.lumora.getEmployeeWalletBalance();
+    const value = b.data && typeof b.data === 'object' ? b.data.balance : undefined;
+    if (b.status === 200 && value !== undefined && value !== null) st.balance = value;
+    else st.error = b.status === 200 ? DEFAULT_ERROR : failureText(b.data);
+    st.loading = false;
+  }
+}

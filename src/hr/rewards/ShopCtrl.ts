@@ -1,0 +1,44 @@
+import { computed, reactive } from 'vue';
+import type { RewardsScreenDeps } from './deps';
+import { DEFAULT_ERROR, failureText, tiers } from './format';
+import type { LumoraCatalogueItem } from './types';
+
+export class ShopCtrl {
+  readonly state = reactive({
+    loading: true,
+    error: '',
+    /** Read before the catalogue and kept; the shop does not show it. */
+    balance: 0,
+    catalogue: [] as LumoraCatalogueItem[],
+  });
+  readonly tiers = computed(() => tiers(this.state.catalogue));
+  private visit = 0;
+
+  constructor(private readonly d: Pick<RewardsScreenDeps, 'lumora' | 'go'>) {}
+
+  async enter(): Promise<void> {
+    const st = this.state;
+    const visit = ++this.visit;
+    Object.assign(st, { loading: true, error: '', balance: 0, catalogue: [] });
+    const b = await this.d.lumora.getEmployeeWalletBalance();
+    if (visit !== this.visit) return;
+    const body = b.data as { balance?: unknown } | string | null;
+    st.balance = body && typeof body === 'object' && typeof body.balance === 'number' ? body.balance : 0;
+    // With no answer at all there is no point asking for the catalogue.
+    if (body === null || body === undefined || body === '') {
+      Object.assign(st, { error: DEFAULT_ERROR, loading: false });
+      return;
+    }
+    const c = await this.d.lumora.getCatalogue();
+    if (visit !== this.visit) return;
+    if (c.status === 200 && Array.isArray(c.data)) Object.assign(st, { catalogue: c.data, error: '' });
+    else st.error = c.status === 200 ? DEFAULT_ERROR : failureText(c.data);
+    st.loading = false;
+  }
+
+  /** Only a card the server marks affordable opens the redeem screen. */
+  open(item: LumoraCatalogueItem): void {
+    if (item.minimumBalance !== true) return;
+    this.d.go('app.lumora-shop-rewards-redeem', { campaignCode: item.campaignCode });
+  }
+}

@@ -1,0 +1,73 @@
+import { computed, reactive } from 'vue';
+import type { VoucherClaim, VoucherService, VoucherWallet } from './VoucherService';
+
+export const SUPPORT_PHONE = '0860 000 123';
+
+export const DEFAULT_TEXT =
+  '<p>Please click on the “Get WiCode” button below to generate a code to show to the cashier at the Point of Sale. The WiCode will expire after 15 minutes - after which you need to click on the button below to request a new code.</p>' +
+  '<p>Please note: If your purchase is for more than the voucher amount, you will need to request that the cashier does a split payment (e.g. if your voucher value is R100 and your total is R150, the cashier will need to split the payment into R100 (voucher) and R50 (balance) for redemption).</p>' +
+  `<p>For any WiCode related queries, please phone the Pelvaro Support Centre on: <b>${SUPPORT_PHONE}</b>.</p>`;
+
+export interface VoucherOpts {
+  langText?: Record<string, { html?: unknown } | undefined>;
+  htmlText?: string;
+  [key: string]: unknown;
+}
+
+export interface VouchersScreenDeps {
+  vouchers: Pick<VoucherService, 'balance' | 'claimCode'>;
+  /** The name of the app language ("English", "Afrikaans" …). */
+  languageName(): string | undefined;
+  voucherOpts(): VoucherOpts | undefined;
+}
+
+type CodeState = 'none' | 'fetching' | 'shown';
+
+export class VouchersCtrl {
+  readonly state = reactive({
+    htmlText: '',
+    wallet: { balance: 0 } as VoucherWallet,
+    claim: null as VoucherClaim | null,
+    received: false,
+    positive: false,
+    code: 'none' as CodeState,
+  });
+  readonly showGetCode = computed(() => this.state.positive && this.state.code === 'none');
+  private readonly language: string | undefined;
+  private claimRun = 0;
+
+  constructor(private readonly d: VouchersScreenDeps) {
+    this.language = d.languageName();
+  }
+
+  enter(): Promise<void> {
+    const st = this.state;
+    const opts = this.d.voucherOpts();
+    const own = this.language ? opts?.langText?.[this.language]?.html : undefined;
+    st.htmlText = typeof own === 'string' && own ? own : DEFAULT_TEXT;
+    if (opts) opts.htmlText = st.htmlText;
+    Object.assign(st, { wallet: { balance: 0 }, claim: null, received: false, code: 'none' });
+    this.claimRun++;
+    return this.readBalance();
+  }
+
+  /** A new balance drops a code shown before, and the member may ask for a new one. */
+  async readBalance(): Promise<void> {
+    const wallet = await this.d.vouchers.balance();
+    if (!wallet) return;
+    const st = this.state;
+    Object.assign(st, { wallet, claim: null, received: true, positive: Number(wallet.balance) > 0, code: 'none' });
+  }
+
+  /** One tap, one request: the line is gone while a code is fetched or shown. */
+  async getCode(): Promise<void> {
+    const st = this.state;
+    if (st.code !== 'none') return;
+    const run = ++this.claimRun;
+    st.code = 'fetching';
+    const claim = await this.d.vouchers.claimCode();
+    if (run !== this.claimRun) return;
+    if (claim) Object.assign(st, { claim, code: 'shown' });
+    else st.code = 'none';
+  }
+}
