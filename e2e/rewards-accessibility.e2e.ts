@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
 import { signInWithForm } from './helpers';
-import { axeProblems, transitionsDone } from './axe';
+import { axeProblems, transitionsDone } from './pageChecks';
 
 const app = useApp();
 
