@@ -1,11 +1,12 @@
 import type { CoreServices } from '../core/services';
+import { createAsmtServices, type AsmtDeps, type AsmtServices } from './assessment/services';
+import { createJourneysServices, type JourneysDeps, type JourneysServices } from './journeys/services';
 
-// Services of this subsystem, built from the core's; none yet.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface HrServices {}
+// Services of this subsystem, built from the core's.
+export interface HrServices extends AsmtServices, JourneysServices {}
 
-export type HrDeps = Pick<CoreServices, never>;
+export type HrDeps = Pick<CoreServices, never> & AsmtDeps & JourneysDeps;
 
-export function createHrServices(_deps: HrDeps): HrServices {
-  return {};
+export function createHrServices(deps: HrDeps): HrServices {
+  return { ...createAsmtServices(deps), ...createJourneysServices(deps) };
 }
