@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { AsmtScreenDeps } from '../deps';
 import { isAssessmentReady } from '../readiness';
-import { ERROR_HEADER, ERROR_TITLE, HOME_TEXTS, readTexts } from '../texts';
+import { ERROR_HEADER, ERROR_TITLE, HOME_TEXTS, failureText, readTexts } from '../texts';
 import type { Assessment, AssessmentJourney } from '../types';
 
 type Deps = Pick<AsmtScreenDeps, 'asmt' | 'busy' | 'many' | 'go' | 'dropBackView' | 'handoff' | 'now'>;
@@ -24,6 +24,8 @@ export class AsmtHomeCtrl {
     view: 'loading' as 'loading' | 'ready' | 'error',
     assessment: null as AssessmentView | null,
     title: '',
+    /** The server's reason for a refused load (plain text), shown under the error header. */
+    errorText: '',
     texts: { ...HOME_TEXTS, 'assessments.altLoadingTitle': '', 'assessments.btnStartAsmt': '' },
   });
   private loading: Promise<void> | null = null;
@@ -86,8 +88,9 @@ export class AsmtHomeCtrl {
     try {
       a = await this.d.asmt.get(this.id, this.empNo || undefined);
       if (!isRecord(a)) throw new Error('no record');
-    } catch {
+    } catch (e) {
       this.state.title = ERROR_TITLE;
+      this.state.errorText = failureText(e);
       this.state.view = 'error';
       this.state.assessment = null;
       return;
