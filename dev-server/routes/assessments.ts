@@ -47,12 +47,13 @@ const register: RegisterModule = (app, ctx) => {
     sessionReport: report(a, s),
     ...extra,
   });
+  // A batch result marks the right option; a single-page one the option the member holds.
   const judged = (a: Rec, questionId: string, answer: string): Rec => {
     const pass = a.correct[questionId] === answer;
     return {
       questionId,
       answer,
-      val: a.correct[questionId],
+      val: a.rules?.singlePage ? answer : a.correct[questionId],
       score: { result: pass ? 'pass' : 'fail' },
       explainInfo: { htmlVerdict: pass ? 'Correct' : 'Incorrect', htmlExplain: pass ? '' : '<p>See the <b>safety</b> manual.</p>' },
     };

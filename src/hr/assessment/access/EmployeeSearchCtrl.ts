@@ -40,9 +40,8 @@ export class EmployeeSearchCtrl {
     }
   }
 
-  /** The number is cleared, the search panel back, and the message shown for 5 s. */
+  /** The search panel back and the message shown for 5 s; the typed number stays for another try. */
   private fail(message: string): void {
-    this.state.number = '';
     this.state.notReady = false;
     this.state.loading = false;
     this.state.error = { shown: true, message };
