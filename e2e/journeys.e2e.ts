@@ -106,3 +106,38 @@ describe('the search of checked-in learners', () => {
     expect(await page.locator('.journeys-search-screen .err').count()).toBe(0);
   });
 });
+
+type Violation = { id: string; impact: string | null; nodes: Array<{ target: string[] }> };
+
+async function axeProblems(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => !!(window as unknown as { axe?: unknown }).axe))) await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+  const violations = await page.evaluate(
+    async () =>
+      (
+        await (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> } }).axe.run(
+          { include: [['html']] },
+          { resultTypes: ['violations'], rules: { 'meta-viewport': { enabled: false } } },
+        )
+      ).violations,
+  );
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'heading-order').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+describe('accessibility of the assessment and journey screens', () => {
+  it.each([
+    ['#/app/userJourneys', '.journey-row'],
+    ['#/app/journeys-search', '.search-btn'],
+    ['#/app/assessments/asm-1', '.asmt-question'],
+    ['#/app/assessments/asm-single', '.asmt-grouping-header'],
+    ['#/app/assessments/asm-intro', '.asmt-start-btn'],
+    ['#/app/asmnt-attendance-check', '.attendance-code'],
+    ['#/app/asmnt-employee-search?courseCode=course-1', '.employee-number'],
+  ])('%s has no serious or critical axe violation', async (hash, ready) => {
+    // axe is injected as an inline script.
+    const { page } = await app.newPage({ bypassCSP: true });
+    await open(page, hash);
+    await page.locator(ready).first().waitFor();
+    await page.waitForFunction(() => !document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running'), null, { timeout: 3000 });
+    expect(await axeProblems(page)).toEqual([]);
+  });
+});
