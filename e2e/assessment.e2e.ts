@@ -242,7 +242,44 @@ describe('the employee search', () => {
   });
 });
 
+describe('a session opened by its address', () => {
+  it('reads the session, and a session the server does not know shows the error panel', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/app/assessments/asm-intro');
+    await page.locator('.asmt-start-btn').click();
+    await page.locator('.asmt-question[data-question="f1"]').waitFor();
+    await page.evaluate(() => location.reload());
+    await page.locator('.asmt-question[data-question="f1"]').waitFor({ timeout: 10000 });
+    expect(app.server.requestsTo(api('/assessments/asm-intro/sessions/ses-1'), 'GET')).toHaveLength(1);
+    await page.evaluate(() => (location.hash = '#/app/assessments/asm-intro/sessions/nope'));
+    await expect.poll(() => page.locator('.asmt-session-screen .nav-error-header').innerText()).toBe('Error loading assessment');
+    await expect.poll(() => navTitle(page)).toBe('Error');
+  });
+});
+
 describe('the testing screen', () => {
+  it('opens the fixed assessments for a super user, the summative ones only with an empNo', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/app/home');
+    // The demo member is given the super role in this page only.
+    await page.evaluate(() => {
+      const provides = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__._context.provides;
+      const services = Object.getOwnPropertySymbols(provides).map((k) => provides[k]).find((v) => v && v.Auth && v.PlexarAPI);
+      services.context.is_super = true;
+    });
+    await page.evaluate(() => (location.hash = '#/app/assessments'));
+    await expect.poll(() => page.locator('.asmt-test-btn').allInnerTexts()).toEqual(['formative - store', 'formative - till', 'summative - till ops', 'summative - store admin']);
+    await expect.poll(() => navTitle(page)).toBe('Assessments (testing)');
+    await page.locator('.asmt-test-btn', { hasText: 'summative - till ops' }).click();
+    await expect.poll(() => page.locator('.van-dialog__message').innerText()).toBe('Need an empNo!');
+    await page.locator('.van-dialog__confirm').click();
+    expect(await page.evaluate(() => location.hash)).toBe('#/app/assessments');
+    await page.fill('.asmt-test-empno', 'E1001');
+    await page.locator('.asmt-test-btn', { hasText: 'summative - till ops' }).click();
+    await page.waitForFunction(() => location.hash === '#/app/assessments/5f71c12636ddd653a9962462?empNo=E1001');
+  });
+
+
   it('is not offered to a member without the super role', async () => {
     const { page } = await app.newPage();
     await open(page, '#/app/assessments');
