@@ -305,6 +305,20 @@ describe('the session screen', () => {
     expect([ctrl.state.title, ctrl.state.view]).toEqual(['Read', 'done']);
   });
 
+  it('a return to a running session keeps the question panel on screen; a completed one moves on', async () => {
+    const running = () => session({ sessionReport: { completed: false } });
+    const reads = [running(), running(), session({ sessionReport: { completed: true, signoffRequired: true } })];
+    const d = deps(undefined, () => Promise.resolve(reads.shift()));
+    const ctrl = new AsmtSessionCtrl(d, 'a1', 's1');
+    ctrl.start();
+    await ctrl.enter();
+    // Coming back to the cached screen reads the session again.
+    await ctrl.enter();
+    expect([ctrl.state.view, ctrl.state.panelKey]).toEqual(['ready', 1]);
+    await ctrl.refresh();
+    expect(ctrl.state.view).toBe('signoff');
+  });
+
   it.each([
     ['a text body', { status: 400, data: 'Unknown manager' }, 'Unknown manager'],
     ['a record body', { status: 400, data: { message: 'Refused' } }, 'Refused'],

@@ -19,7 +19,7 @@ export class AsmtSessionCtrl {
     report: null as AssessmentReport | null,
     title: '',
     errorText: '',
-    /** Bumped when a load brings a record the question panel is to start over from. */
+    /** Bumped when the panel is first shown for a loaded record. */
     panelKey: 0,
   });
   private loading: Promise<void> | null = null;
@@ -65,12 +65,12 @@ export class AsmtSessionCtrl {
     return running;
   }
 
-  /** Pull to refresh: a panel on screen keeps its batch, answers and results. */
   refresh(): Promise<void> {
-    return this.load(true);
+    return this.load();
   }
 
-  async load(keepPanel = false): Promise<void> {
+  /** A question panel already on screen keeps its batch, answers and results (nothing typed is lost). */
+  async load(): Promise<void> {
     let s: AssessmentSession;
     try {
       const handed = this.handed;
@@ -91,7 +91,7 @@ export class AsmtSessionCtrl {
       this.state.view = s.sessionReport.signoffRequired ? 'signoff' : 'done';
       return;
     }
-    if (!(keepPanel && wasReady)) this.state.panelKey++;
+    if (!wasReady) this.state.panelKey++;
     this.state.view = 'ready';
   }
 
