@@ -43,7 +43,8 @@ function realBuilders(services: Services, need: NeedSubsystem): Builders {
     // Brand images get their addresses from the content subsystem's file service.
     groups: () => need('content').then(() => buildGroupsServices(services)),
     account: () => buildAccountServices(services),
-    hr: () => buildHrServices(services),
+    // Question and choice pictures get their addresses from the content subsystem's file service.
+    hr: () => need('content').then(() => buildHrServices(services)),
   };
 }
 

@@ -11,4 +11,11 @@ export const screens: ScreenMap = {
   'app.lumora-bonus-zelts-awarded': () => import('./rewards/BonusAwardedPage.vue'),
   'app.leaderboard-component': () => import('./leaderboard/LeaderboardPage.vue'),
   'app.vouchers': () => import('./vouchers/VouchersPage.vue'),
+  'app.assessment': () => import('./assessment/home/AsmtHomePage.vue'),
+  'app.assessmentSession': () => import('./assessment/session/AsmtSessionPage.vue'),
+  'app.asmtAttendanceChk': () => import('./assessment/access/AttendanceCheckPage.vue'),
+  'app.asmtEmployeeSearch': () => import('./assessment/access/EmployeeSearchPage.vue'),
+  'app.assessments': () => import('./assessment/access/AsmtListPage.vue'),
+  'app.userJourneys': () => import('./journeys/UserJourneysPage.vue'),
+  'app.userJourneySearch': () => import('./journeys/JourneySearchPage.vue'),
 };

@@ -1,17 +1,20 @@
-import type { CoreServices } from '../core/services';
+import { createAsmtServices, type AsmtDeps, type AsmtServices } from './assessment/services';
+import { createJourneysServices, type JourneysDeps, type JourneysServices } from './journeys/services';
 import { createLeaderboardServices, type LeaderboardDeps, type LeaderboardServices } from './leaderboard/services';
 import { createRewardsServices, type RewardsDeps, type RewardsServices } from './rewards/services';
 import { createVouchersServices, type VouchersDeps, type VouchersServices } from './vouchers/services';
 
 // Services of this subsystem, built from the core's.
-export interface HrServices extends RewardsServices, LeaderboardServices, VouchersServices {}
+export interface HrServices extends RewardsServices, LeaderboardServices, VouchersServices, AsmtServices, JourneysServices {}
 
-export type HrDeps = Pick<CoreServices, never> & RewardsDeps & LeaderboardDeps & VouchersDeps;
+export type HrDeps = RewardsDeps & LeaderboardDeps & VouchersDeps & AsmtDeps & JourneysDeps;
 
 export function createHrServices(deps: HrDeps): HrServices {
   return {
     ...createRewardsServices(deps),
     ...createLeaderboardServices(deps),
     ...createVouchersServices(deps),
+    ...createAsmtServices(deps),
+    ...createJourneysServices(deps),
   };
 }

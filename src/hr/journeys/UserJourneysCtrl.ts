@@ -1,0 +1,61 @@
+// The member's journeys with the unlock field: texts once, the list on every entry, and an
+// unlocked journey opened at once.
+import { reactive } from 'vue';
+import { isRequestFailure } from '../assessment/RequestFailure';
+import type { JourneysScreenDeps } from './deps';
+import { openJourney } from './openJourney';
+import type { JourneyViewOptions, MemberJourney } from './types';
+
+type Deps = Pick<JourneysScreenDeps, 'journeys' | 'go' | 'navToItem'>;
+
+const messageOf = (e: unknown) => (isRequestFailure(e) ? e.message : 'Error');
+
+export class UserJourneysCtrl {
+  readonly state = reactive({
+    viewOpts: {} as JourneyViewOptions,
+    busy: false,
+    journeys: [] as MemberJourney[],
+    key: '',
+    error: '',
+  });
+
+  constructor(private readonly d: Deps) {}
+
+  async start(): Promise<void> {
+    try {
+      const opts = await this.d.journeys.getViewOptions();
+      if (opts && typeof opts === 'object') this.state.viewOpts = opts;
+    } catch (e) {
+      this.state.error = messageOf(e);
+    }
+  }
+
+  async enter(): Promise<void> {
+    this.state.error = '';
+    this.state.key = '';
+    try {
+      const list = await this.d.journeys.getJourneysForMember();
+      if (Array.isArray(list)) this.state.journeys = list;
+    } catch (e) {
+      this.state.error = messageOf(e);
+    }
+  }
+
+  async unlock(): Promise<void> {
+    this.state.busy = true;
+    try {
+      const mj = await this.d.journeys.unlockMemberJourney(this.state.key);
+      this.state.busy = false;
+      await this.open(mj && typeof mj === 'object' ? mj : {});
+    } catch (e) {
+      this.state.busy = false;
+      this.state.error = messageOf(e);
+    }
+  }
+
+  async open(mj: MemberJourney): Promise<string | undefined> {
+    const err = await openJourney(this.d, mj);
+    if (err) this.state.error = err;
+    return err;
+  }
+}
