@@ -86,6 +86,11 @@ export class ListIdeasCtrl {
     );
   }
 
+  /** The like button shows on others' ideas past the draft stage. */
+  showLike(idea: Idea): boolean {
+    return idea.props?.owner?.contactId !== this.d.member().id && idea.stage?.key !== 'draft';
+  }
+
   addIdea(): unknown {
     const ideation = this.d.ideas.ideaOpts.domain?.ideation;
     if (ideation?.ideaType === 'workflow' && ideation?.workflowId) return this.d.go('ideas.workflow');
