@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+import { signInWithForm } from './helpers';
+
+const app = useApp();
+const api = (path: string) => '/api/v8' + path;
+
+async function openIdeas(page: Page, hash = '#/ideas/list'): Promise<void> {
+  await signInWithForm(app, page);
+  page.setDefaultTimeout(8000);
+  await page.evaluate((h) => (location.hash = h), hash);
+}
+
+const navTitle = (page: Page) => page.locator('.cx-nav-title').first().innerText();
+
+/** Picks an option of a searchable choice list by its value. */
+async function choose(page: Page, field: string, value: string): Promise<void> {
+  await page.locator(`${field} .ss-field`).click();
+  await page.locator(`.ss-popup .ss-option[data-value="${value}"]`).click();
+  await page.locator('.ss-popup').first().waitFor({ state: 'hidden' });
+}
+
+async function confirmDialog(page: Page, title: string): Promise<void> {
+  const dialog = page.locator('.van-dialog');
+  await dialog.waitFor();
+  await expect.poll(() => dialog.locator('.van-dialog__header').innerText()).toBe(title);
+  await dialog.locator('.van-dialog__confirm').click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+describe('a new idea', () => {
+  it('is checked in order, takes its owner and assignee from the people finder and shows at the top of the list', async () => {
+    const { page } = await app.newPage();
+    await openIdeas(page);
+    const items = page.locator('.ideas-list-screen .idea-item');
+    await expect.poll(() => items.count()).toBe(4);
+    await page.click('#cxNavRight .idea-nav-action');
+    await expect.poll(() => navTitle(page)).toBe('New Idea');
+    const form = page.locator('.add-idea-screen');
+    expect(await form.locator('.submit-idea').isDisabled()).toBe(true);
+    expect(await form.locator('.idea-required').allInnerTexts()).toEqual(['Choose someone', 'Required']);
+
+    // Someone else's idea, with nobody picked yet: the owner check comes first.
+    await choose(page, '.add-idea-screen .owner-type', 'Other');
+    await expect.poll(() => form.locator('.owner-line').innerText()).toBe('Who does the idea belong to?');
+    await form.locator('.idea-desc-field textarea').fill('Night buses\nfor the late shift');
+    await form.locator('.submit-idea').click();
+    await expect.poll(() => form.locator('.idea-error').innerText()).toBe('Please indicate whose idea it is.');
+
+    // The owner from the finder's results.
+    await form.locator('.owner-line').click();
+    await expect.poll(() => navTitle(page)).toBe('Find idea owner');
+    const finder = page.locator('.lookup-members-screen');
+    await finder.locator('.finder-q').fill('pieter');
+    await finder.locator('.finder-search').click();
+    await finder.locator('.finder-result[data-candidate="m-pieter"]').click();
+    await expect.poll(() => form.locator('.owner-line .person-name').innerText()).toBe('Pieter van Wyk');
+    await form.locator('.submit-idea').click();
+    await expect.poll(() => form.locator('.idea-error').innerText()).toBe('Please assign the idea to someone.');
+
+    // The assignee typed in by hand after a search that found nobody; the search names the owner.
+    await form.locator('.assignee-line').click();
+    await expect.poll(() => navTitle(page)).toBe('Find assignee');
+    await finder.locator('.finder-q').fill('nobody like this');
+    await finder.locator('.finder-search').click();
+    await expect
+      .poll(() => finder.locator('.finder-manual p').innerText())
+      .toBe('We could not find anyone matching the search. Please change the search criteria OR enter their details below:');
+    const lookup = app.server.requestsTo(api('/ideas/new/lookup-candidates'), 'GET').at(-1)!;
+    expect(lookup.query).toMatchObject({ type: 'assignee', q: 'nobody like this', ownerType: 'contact', ownerId: 'm-pieter' });
+    expect(await finder.locator('.manual-pick').isDisabled()).toBe(true);
+    await finder.locator('.manual-name input').fill('Sam Mokoena');
+    await finder.locator('.manual-msisdn input').fill('0820001111');
+    await finder.locator('.manual-pick').click();
+    await expect.poll(() => form.locator('.assignee-line .person-name').innerText()).toBe('Sam Mokoena');
+
+    await form.locator('.submit-idea').click();
+    await expect.poll(() => form.locator('.idea-error').innerText()).toBe('Please select a date for implementation.');
+    await choose(page, '.add-idea-screen .time-span', '3m');
+    await form.locator('.submit-idea').click();
+    await expect.poll(() => form.locator('.idea-error').innerText()).toBe('Please select at least 1 value drivers.');
+    expect(app.server.requestsTo(api('/ideas'), 'POST')).toHaveLength(0);
+
+    // At most three drivers: a fourth tick is taken back.
+    for (const id of ['1', '2', '3', '4']) await form.locator(`.driver[data-driver="${id}"]`).click();
+    await expect.poll(() => form.locator('.driver[aria-checked="true"]').count()).toBe(3);
+    expect(await form.locator('.driver[data-driver="4"]').getAttribute('aria-checked')).toBe('false');
+
+    await form.locator('.submit-idea').click();
+    await expect.poll(() => navTitle(page)).toBe('Ideas');
+    const [sent] = app.server.requestsTo(api('/ideas'), 'POST');
+    expect(sent.body).toMatchObject({
+      props: {
+        desc: 'Night buses\nfor the late shift',
+        division: 'Division',
+        timeSpan: '3m',
+        owner: { type: 'Other', src: 'contacts', contactId: 'm-pieter', name: 'Pieter van Wyk' },
+        assignee: { src: 'manual', contactId: '', name: 'Sam Mokoena' },
+        valueDrivers: [{ id: '1' }, { id: '2' }, { id: '3' }],
+      },
+    });
+    await expect.poll(() => items.count()).toBe(5);
+    await expect.poll(() => items.first().locator('.idea-desc').innerText()).toContain('Night buses');
+  });
+
+  it('shows the server refusal as its message and keeps everything typed', async () => {
+    const { page } = await app.newPage();
+    await openIdeas(page, '#/ideas/add');
+    const form = page.locator('.add-idea-screen');
+    await form.locator('.assignee-line').click();
+    const finder = page.locator('.lookup-members-screen');
+    await finder.locator('.finder-q').fill('lerato');
+    await finder.locator('.finder-search').click();
+    await finder.locator('.finder-result[data-candidate="m-lerato"]').click();
+    await form.locator('.idea-desc-field textarea').fill('Bike racks at the gate');
+    await choose(page, '.add-idea-screen .time-span', '1m');
+    await form.locator('.driver[data-driver="3"]').click();
+    await app.server.fault(api('/ideas'), { status: 500, body: { message: 'Ideas are closed\nfor the <b>year</b>' }, method: 'POST', times: 1 });
+    await form.locator('.submit-idea').click();
+    await expect.poll(() => form.locator('.idea-error').innerHTML()).toBe('Ideas are closed<br>for the &lt;b&gt;year&lt;/b&gt;');
+    expect(await form.locator('.idea-desc-field textarea').inputValue()).toBe('Bike racks at the gate');
+    expect(await form.locator('.submit-idea').isDisabled()).toBe(false);
+    await form.locator('.submit-idea').click();
+    await expect.poll(() => app.server.requestsTo(api('/ideas'), 'POST').length).toBe(2);
+  });
+});
+
+describe('liking an idea', () => {
+  it('counts a like and its undo once the server has taken them, and a refused like changes nothing', async () => {
+    const { page } = await app.newPage();
+    await openIdeas(page);
+    const other = page.locator('.idea-item[data-idea="i-102"] .like-button');
+    await expect.poll(() => other.innerText()).toBe('3');
+    // The member's own idea and a draft have no like button.
+    expect(await page.locator('.idea-item[data-idea="i-101"] .like-button').count()).toBe(0);
+    expect(await page.locator('.idea-item[data-idea="i-103"] .like-button').count()).toBe(0);
+
+    await other.click();
+    await expect.poll(() => other.innerText()).toBe('4');
+    expect(await other.getAttribute('aria-pressed')).toBe('true');
+    await other.click();
+    await expect.poll(() => other.innerText()).toBe('3');
+    expect(await other.getAttribute('aria-pressed')).toBe('false');
+    expect(app.server.requestsTo(api('/ideas/i-102/member-actions/'), 'POST').map((r) => r.body)).toEqual([
+      { action: 'Likes', cnt: 1 },
+      { action: 'Likes', cnt: -1 },
+    ]);
+
+    app.server.fault(api('/ideas/i-102/member-actions/'), { status: 500, method: 'POST', times: 1 });
+    await other.click();
+    await expect.poll(() => app.server.requestsTo(api('/ideas/i-102/member-actions/'), 'POST').length).toBe(3);
+    expect(await other.innerText()).toBe('3');
+    expect(await other.getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('an idea comment thread', () => {
+  it('shows "1 Comment", adds the member comment and deletes the member own last comment', async () => {
+    const { page } = await app.newPage();
+    await openIdeas(page, '#/ideas/edit/i-102');
+    await expect.poll(() => navTitle(page)).toBe('Idea Details #102');
+    const thread = page.locator('.edit-idea-screen .comment-thread');
+    await expect.poll(() => thread.locator('.thread-count').innerText()).toBe('1 Comment');
+    const first = thread.locator('.thread-comment[data-comment="c-1"]');
+    await expect.poll(() => first.locator('.comment-text').first().innerHTML()).toBe('We could share it with <i>depot B</i>.');
+    await expect.poll(() => first.locator('.comment-reply').innerText()).toContain('Good point.');
+    expect(await page.evaluate(() => (window as unknown as { __commentXss?: number }).__commentXss)).toBeUndefined();
+    // Someone else's comment cannot be deleted.
+    expect(await first.locator('.comment-delete').count()).toBe(0);
+    expect(await thread.locator('.post-comment').count()).toBe(0);
+
+    await thread.locator('.comment-box textarea').fill('Count me in');
+    await thread.locator('.post-comment').click();
+    await expect.poll(() => thread.locator('.thread-count').innerText()).toBe('2 Comments');
+    expect(await thread.locator('.comment-box textarea').inputValue()).toBe('');
+    expect(app.server.requestsTo(api('/comments'), 'PUT').map((r) => r.body)).toEqual([{ text: 'Count me in', itemType: 'ideas', item: { _id: 'i-102' } }]);
+    const mine = thread.locator('.thread-comment').last();
+    await expect.poll(() => mine.locator('.comment-text').innerText()).toBe('Count me in');
+
+    await mine.locator('.comment-delete').click();
+    await confirmDialog(page, 'Delete comment?');
+    await expect.poll(() => thread.locator('.thread-count').innerText()).toBe('1 Comment');
+    expect(app.server.requestsTo(/^\/api\/v8\/comments\/c-new-1$/, 'DELETE')).toHaveLength(1);
+  });
+
+  it('keeps the typed comment when the post fails', async () => {
+    const { page } = await app.newPage();
+    await openIdeas(page, '#/ideas/edit/i-102');
+    const thread = page.locator('.edit-idea-screen .comment-thread');
+    await expect.poll(() => thread.locator('.thread-count').innerText()).toBe('1 Comment');
+    app.server.fault(api('/comments'), { status: 500, method: 'PUT', times: 1 });
+    await thread.locator('.comment-box textarea').fill('Not lost');
+    await thread.locator('.post-comment').click();
+    await expect.poll(() => app.server.requestsTo(api('/comments'), 'PUT').length).toBe(1);
+    await expect.poll(() => thread.locator('.post-comment').isDisabled()).toBe(false);
+    expect(await thread.locator('.comment-box textarea').inputValue()).toBe('Not lost');
+    expect(await thread.locator('.thread-count').innerText()).toBe('1 Comment');
+  });
+});
