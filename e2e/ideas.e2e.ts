@@ -198,3 +198,84 @@ describe('an idea comment thread', () => {
     expect(await thread.locator('.thread-count').innerText()).toBe('1 Comment');
   });
 });
+
+describe('idea details', () => {
+  it('moves the idea to the next stage, and a refused stage save shows its message and keeps the stage', async () => {
+    const { page } = await app.newPage();
+    await openIdeas(page, '#/ideas/edit/i-101');
+    const screen = page.locator('.edit-idea-screen');
+    await expect.poll(() => screen.locator('.idea-stage-name').innerText()).toBe('New');
+    // The member-written description is drawn sanitised, its line feed as a line break.
+    await expect.poll(() => screen.locator('.idea-description').innerHTML()).toBe('Put <b>solar</b> panels on the depot roof.<br>It saves power.<img src="x">');
+    expect(await page.evaluate(() => (window as unknown as { __ideaXss?: number }).__ideaXss)).toBeUndefined();
+
+    await screen.locator('.stage-line').click();
+    await expect.poll(() => navTitle(page)).toBe('Idea Stage');
+    const stage = page.locator('.edit-stage-screen');
+    expect(await stage.locator('.next-stage').allInnerTexts()).toEqual(['Draft', 'In review', 'Approved', 'Implemented']);
+    await stage.locator('.next-stage[data-stage="review"]').click();
+    app.server.fault(api('/ideas/i-101/stages'), { status: 403, body: { message: 'Stages are locked' }, method: 'POST', times: 1 });
+    await stage.locator('.save-stage').click();
+    await expect.poll(() => stage.locator('.idea-error').innerText()).toBe('Stages are locked');
+    expect(await stage.locator('.idea-stage-name').innerText()).toBe('New');
+    await stage.locator('.save-stage').click();
+    await expect.poll(() => navTitle(page)).toBe('Idea Details #101');
+    await expect.poll(() => screen.locator('.idea-stage-name').innerText()).toBe('In review');
+    expect(app.server.requestsTo(api('/ideas/i-101/stages'), 'POST').map((r) => (r.body as { key: string }).key)).toEqual(['review', 'review']);
+  });
+
+  it('keeps the shown due date when its save fails and shows the new one once saved', async () => {
+    const { page } = await app.newPage();
+    await openIdeas(page, '#/ideas/edit/i-101');
+    const screen = page.locator('.edit-idea-screen');
+    await expect.poll(() => screen.locator('.idea-due').innerText()).toBe('Wed 31-Mar-27');
+    await screen.locator('.date-line').click();
+    const dateScreen = page.locator('.edit-date-screen');
+    await dateScreen.locator('.date-input').fill('2027-06-15');
+    app.server.fault(api('/ideas'), { status: 503, emptyBody: true, method: 'POST', times: 1 });
+    await dateScreen.locator('.save-date').click();
+    await expect.poll(() => dateScreen.locator('.idea-error').innerText()).toBe('Something went wrong. Please try again.');
+    expect(await dateScreen.locator('.date-input').inputValue()).toBe('2027-06-15');
+    expect(await dateScreen.locator('.current-date').innerText()).toBe('Wed 31-Mar-27');
+    await dateScreen.locator('.save-date').click();
+    await expect.poll(() => navTitle(page)).toBe('Idea Details #101');
+    await expect.poll(() => screen.locator('.idea-due').innerText()).toBe('Tue 15-Jun-27');
+  });
+
+  it('shows no change marks to a member who is neither owner, assignee nor in the idea team, and the server refuses the change', async () => {
+    const { page } = await app.newPage();
+    await openIdeas(page, '#/ideas/edit/i-104');
+    const screen = page.locator('.edit-idea-screen');
+    await expect.poll(() => screen.locator('.idea-stage-name').innerText()).toBe('Implemented');
+    for (const line of ['.stage-line', '.assignee-line', '.date-line']) expect(await screen.locator(line).isDisabled()).toBe(true);
+    expect(await screen.locator('.ion-edit').count()).toBe(0);
+    const status = await page.evaluate(async () => (await fetch('/api/v8/ideas/i-104/stages', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"key":"new"}' })).status);
+    expect([401, 403]).toContain(status);
+  });
+
+  it('uploads a file to the idea and lists it under its files', async () => {
+    const { page } = await app.newPage();
+    await openIdeas(page, '#/ideas/edit/i-101');
+    const screen = page.locator('.edit-idea-screen');
+    await screen.locator('.upload-input').setInputFiles({ name: 'plan.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await expect.poll(() => app.server.requestsTo(api('/files/upload'), 'POST').length).toBe(1);
+    await screen.locator('.files-link').click();
+    await expect.poll(() => navTitle(page)).toBe('Idea Files');
+    await expect.poll(() => page.locator('.idea-files-screen .idea-file b').allInnerTexts()).toEqual(['plan.png']);
+  });
+});
+
+describe('the ideas leaderboard', () => {
+  it('shows a metric as heading and top count, a table widget with its rows, and leaves out an empty widget', async () => {
+    const { page } = await app.newPage();
+    await openIdeas(page, '#/ideas/leaders');
+    await expect.poll(() => navTitle(page)).toBe('Ideas Leaderboard');
+    const metric = page.locator('.leader-widget[data-widget="total"]');
+    await expect.poll(() => metric.locator('h2').innerText()).toMatch(/^Ideas logged\s*4$/);
+    expect(await metric.locator('table').count()).toBe(0);
+    const owners = page.locator('.leader-widget[data-widget="owners"] tbody tr');
+    await expect.poll(() => owners.count()).toBe(2);
+    expect(await owners.first().locator('td').nth(1).innerText()).toBe('Thandi Mokoena');
+    expect(await page.locator('.leader-widget[data-widget="empty"]').count()).toBe(0);
+  });
+});

@@ -48,15 +48,14 @@ export class IdeaService {
   readonly ideaOpts: IdeaOpts = reactive({ icons: { idea: 'ion-lightbulb', recog: 'ion-android-star-outline' } });
   readonly driverOpts = Object.freeze({ minLength: 1, maxLength: 3 });
   readonly ready: Promise<void>;
-  private current: Idea = { props: {} } as Idea;
+  // An empty record until a screen sets one: the finder opens the list while it has no props.
+  private current: Idea = {} as Idea;
   private workflowId: string | undefined;
   private workflowIdRead = false;
 
   constructor(private readonly api: IdeaApi, contextReady: Promise<unknown>) {
     // Options load once the member is known; a failed option never holds readiness back.
     this.ready = contextReady.then(() => this.loadOptions());
-    // Before the first load the current idea has no props at all, as the finder expects.
-    this.current = {} as Idea;
   }
 
   private async loadOptions(): Promise<void> {

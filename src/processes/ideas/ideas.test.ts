@@ -4,6 +4,7 @@ import { ListIdeasCtrl, LikeCtrl, visibleFilters } from './list/ListIdeasCtrl';
 import { AddIdeaCtrl } from './add/AddIdeaCtrl';
 import { LookupIdeaMembersCtrl } from './lookup/LookupIdeaMembersCtrl';
 import { EditIdeaCtrl, IdeaEditDateCtrl, IdeaEditStageCtrl } from './edit/EditIdeaCtrl';
+import { IdeaInfoCtrl } from './info/IdeaInfoCtrl';
 import { fakeApi, fakeDeps, THANDI, type Answer } from './testDeps';
 import type { Idea } from './types';
 
@@ -275,5 +276,34 @@ describe('idea details, stage and date', () => {
     expect(ctrl.state.error).toBe('Down');
     expect((shown.props.actionDate as Date).getMonth()).toBe(0);
     expect(events).toEqual([]);
+  });
+});
+
+describe('the info screen of a workflow idea', () => {
+  const wf = (owner: string, assignee = 'm-3'): Idea => ({ _id: 'w-1', type: 'workflow', workflow: { id: 'wf', contextId: 'ctx' }, props: { owner: { contactId: owner }, assignee: { contactId: assignee } } });
+  const answers = (idea: Idea): Answer => (s) => (s.path === '/ideas/w-1' ? { status: 200, data: idea } : s.path === '/ideas/w-1/sheets' ? { status: 200, data: [{ name: 'Step 1' }] } : undefined);
+
+  it('shows neither sheets, comments, continue nor delete to an uninvolved member of a run that cannot go on', async () => {
+    const { d, events } = await fakeDeps(all(answers(wf('m-2')), opt('domain', { allowComments: true })), { peekWorkflow: (_w, _c, _q, cb) => cb(null, { canResume: false }) });
+    const ctrl = new IdeaInfoCtrl(d);
+    expect(ctrl.state.showComments).toBe(true);
+    await ctrl.load('w-1');
+    expect(ctrl.state).toMatchObject({ showSheets: false, showComments: false, showResume: false, canDelete: false, ideaByText: 'Idea by', showName: false, errMsg: '' });
+    expect(ctrl.state.sheets).toEqual([{ name: 'Step 1', open: false }]);
+    expect(events.map((e) => e[0])).toEqual(['ideaInfo.IdeaOpenedOnInfoPage']);
+  });
+
+  it('shows the owner "Your idea" and stops with the peek failure message', async () => {
+    const { d } = await fakeDeps(answers(wf(THANDI.id)), { peekWorkflow: (_w, _c, _q, cb) => cb({ message: 'Run gone' }) });
+    const ctrl = new IdeaInfoCtrl(d);
+    await ctrl.load('w-1');
+    expect(ctrl.state).toMatchObject({ isOwner: true, ideaByText: 'Your idea', showName: true, errMsg: 'Run gone' });
+  });
+
+  it('stops with "No idea found" when the idea cannot be read', async () => {
+    const { d } = await fakeDeps((s) => (s.path === '/ideas/w-1' ? { status: 404, data: null } : undefined));
+    const ctrl = new IdeaInfoCtrl(d);
+    await ctrl.load('w-1');
+    expect(ctrl.state.errMsg).toBe('No idea found');
   });
 });
