@@ -130,28 +130,29 @@ describe('liking an idea', () => {
   it('counts a like and its undo once the server has taken them, and a refused like changes nothing', async () => {
     const { page } = await app.newPage();
     await openIdeas(page);
-    const other = page.locator('.idea-item[data-idea="i-102"] .like-button');
+    const other = page.locator('.idea-item[data-idea="i-102"] .like-button .like-count');
+    const otherButton = page.locator('.idea-item[data-idea="i-102"] .like-button');
     await expect.poll(() => other.innerText()).toBe('3');
     // The member's own idea and a draft have no like button.
     expect(await page.locator('.idea-item[data-idea="i-101"] .like-button').count()).toBe(0);
     expect(await page.locator('.idea-item[data-idea="i-103"] .like-button').count()).toBe(0);
 
-    await other.click();
+    await otherButton.click();
     await expect.poll(() => other.innerText()).toBe('4');
-    expect(await other.getAttribute('aria-pressed')).toBe('true');
-    await other.click();
+    expect(await otherButton.getAttribute('aria-pressed')).toBe('true');
+    await otherButton.click();
     await expect.poll(() => other.innerText()).toBe('3');
-    expect(await other.getAttribute('aria-pressed')).toBe('false');
+    expect(await otherButton.getAttribute('aria-pressed')).toBe('false');
     expect(app.server.requestsTo(api('/ideas/i-102/member-actions/'), 'POST').map((r) => r.body)).toEqual([
       { action: 'Likes', cnt: 1 },
       { action: 'Likes', cnt: -1 },
     ]);
 
     app.server.fault(api('/ideas/i-102/member-actions/'), { status: 500, method: 'POST', times: 1 });
-    await other.click();
+    await otherButton.click();
     await expect.poll(() => app.server.requestsTo(api('/ideas/i-102/member-actions/'), 'POST').length).toBe(3);
     expect(await other.innerText()).toBe('3');
-    expect(await other.getAttribute('aria-pressed')).toBe('false');
+    expect(await otherButton.getAttribute('aria-pressed')).toBe('false');
   });
 });
 
@@ -277,5 +278,38 @@ describe('the ideas leaderboard', () => {
     await expect.poll(() => owners.count()).toBe(2);
     expect(await owners.first().locator('td').nth(1).innerText()).toBe('Thandi Mokoena');
     expect(await page.locator('.leader-widget[data-widget="empty"]').count()).toBe(0);
+  });
+});
+
+type Violation = { id: string; impact: string | null; nodes: Array<{ target: string[] }> };
+
+async function axeProblems(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => !!(window as any).axe))) await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+  const violations = await page.evaluate(
+    async () => (await (window as any).axe.run(document, { resultTypes: ['violations'], rules: { 'meta-viewport': { enabled: false } } })).violations as Violation[],
+  );
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+describe('the idea screens', () => {
+  it('have no serious or critical axe violation', async () => {
+    const { page } = await app.newPage({ bypassCSP: true });
+    await openIdeas(page);
+    const found: Record<string, string[]> = {};
+    const visit = async (hash: string, ready: string) => {
+      await page.evaluate((h) => (location.hash = h), hash);
+      await page.locator(ready).first().waitFor();
+      await page.waitForFunction(() => !document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running'), null, { timeout: 3000 });
+      const problems = await axeProblems(page);
+      if (problems.length) found[hash] = problems;
+    };
+    await visit('#/ideas/list', '.idea-item');
+    await visit('#/ideas/add', '.add-idea-screen .driver');
+    await visit('#/ideas/edit/i-102', '.comment-thread .thread-comment');
+    await visit('#/ideas/edit-stage/i-102', '.next-stage');
+    await visit('#/ideas/members/assignee', '.lookup-members-screen .finder-q');
+    await visit('#/ideas/leaders', '.leader-widget');
+    await visit('#/ideas/logs/i-102', '.stage-entry');
+    expect(found).toEqual({});
   });
 });
