@@ -313,3 +313,56 @@ describe('the idea screens', () => {
     expect(found).toEqual({});
   });
 });
+
+describe('the idea screens under server faults', () => {
+  it.each([
+    ['an error status', { status: 500 }],
+    ['a broken body', { brokenBody: true }],
+  ])('the list says so on %s and loads again on retry', async (_name, fault) => {
+    const { page } = await app.newPage();
+    await signInWithForm(app, page);
+    app.server.fault(api('/ideas'), { ...fault, method: 'GET', times: 1 });
+    await page.evaluate(() => (location.hash = '#/ideas/list'));
+    const screen = page.locator('.ideas-list-screen');
+    await expect.poll(() => screen.locator('.nav-error-header').innerText()).toBe('Oops, something is wrong!');
+    expect(await screen.locator('.idea-empty').count()).toBe(0);
+    await screen.locator('.nav-error-retry').click();
+    await expect.poll(() => screen.locator('.idea-item').count()).toBe(4);
+    expect(await screen.locator('.nav-error').count()).toBe(0);
+  });
+
+  it('the details screen offers a retry in place of an endless spinner', async () => {
+    const { page } = await app.newPage();
+    await signInWithForm(app, page);
+    app.server.fault(api('/ideas/i-102'), { status: 500, method: 'GET', times: 1 });
+    await page.evaluate(() => (location.hash = '#/ideas/edit/i-102'));
+    const screen = page.locator('.edit-idea-screen');
+    await screen.locator('.nav-error-retry').click();
+    await expect.poll(() => screen.locator('.idea-stage-name').innerText()).toBe('In review');
+  });
+});
+
+describe('submit and upload', () => {
+  it('opens the attach-files screen for the saved idea, whose Done opens the list', async () => {
+    const { page } = await app.newPage();
+    await openIdeas(page, '#/ideas/add');
+    const form = page.locator('.add-idea-screen');
+    await choose(page, '.add-idea-screen .division', 'General');
+    await expect.poll(() => form.locator('.assignee-line').innerText()).toContain('Core Team');
+    expect(await form.locator('.assignee-line').isDisabled()).toBe(true);
+    await form.locator('.idea-desc-field textarea').fill('Water points on every floor');
+    await choose(page, '.add-idea-screen .time-span', '1y');
+    await form.locator('.driver[data-driver="5"]').click();
+    await form.locator('.submit-upload').click();
+    await expect.poll(() => navTitle(page)).toBe('Attach files to idea');
+    expect(await page.evaluate(() => location.hash)).toBe('#/ideas/addfiles/i-new-1');
+    const attach = page.locator('.idea-files-screen');
+    await attach.locator('.upload-input').setInputFiles({ name: 'sketch.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await expect.poll(() => attach.locator('.idea-file b').allInnerTexts()).toEqual(['sketch.pdf']);
+    const uploads = [...(app.server.ctx.shared.uploads as Map<string, { metadata: Record<string, unknown>; parts: string[] }>).values()];
+    expect(uploads.map((u) => [u.parts, u.metadata.ideaId])).toEqual([[['file', 'metadata'], 'i-new-1']]);
+    await attach.locator('.files-done').click();
+    await expect.poll(() => navTitle(page)).toBe('Ideas');
+    await expect.poll(() => page.locator('.idea-item').first().getAttribute('data-idea')).toBe('i-new-1');
+  });
+});

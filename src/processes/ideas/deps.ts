@@ -62,3 +62,8 @@ export function failureText(err: unknown, fallback = 'Something went wrong. Plea
   }
   return fallback;
 }
+
+/** The status a failure body stands for: -1 when no answer came, else an error status. */
+export function failureStatus(err: unknown): number {
+  return err && typeof err === 'object' && (err as { status?: unknown }).status === -1 ? -1 : 500;
+}

@@ -92,7 +92,7 @@ describe('the ideas list', () => {
     expect(sent.at(-1)?.params).toEqual({ who: 'ownerId' });
   });
 
-  it('fills missing likes, shows the not-found text on a failed load and opens ideas by kind', async () => {
+  it('fills missing likes, opens ideas by kind, and reports a failed load as a failure, not as no match', async () => {
     let fail = false;
     const { d, went } = await fakeDeps((s) => (s.path === '/ideas' ? (fail ? { status: 500, data: null } : { status: 200, data: [{ _id: 'w', type: 'workflow', props: {} }, { _id: 's', props: {} }] }) : undefined));
     const ctrl = new ListIdeasCtrl(d);
@@ -103,7 +103,11 @@ describe('the ideas list', () => {
     expect(went).toEqual([['ideas.info', { id: 'w' }], ['ideas.edit', { id: 's' }]]);
     fail = true;
     await ctrl.loadIdeas();
-    expect(ctrl.state).toMatchObject({ ideas: [], notFound: true, prompt: false });
+    expect(ctrl.state).toMatchObject({ ideas: [], notFound: false, prompt: false });
+    expect(ctrl.failure.state).toMatchObject({ failed: true, stopRetry: true });
+    fail = false;
+    await ctrl.loadIdeas();
+    expect(ctrl.failure.state.failed).toBe(false);
   });
 
   it('counts a like only on a 2xx answer and sends nothing for the member own idea or a draft', async () => {

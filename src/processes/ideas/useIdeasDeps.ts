@@ -32,7 +32,8 @@ export function ideasDeps(s: Services): IdeasDeps {
     t: (k, f) => s.translator.t(k, f),
     go: (state, params) => s.router.push(stateLocation(s.router, state, params)),
     goToRoute: (state, params) => s.rootScope.goToRoute(state, params),
-    back: () => s.ViewHistory.goBack(),
+    // Opened straight from an address there is no screen to go back to: the list takes its place.
+    back: () => (s.ViewHistory.hasBackView() ? s.ViewHistory.goBack() : s.rootScope.goToRoute('ideas.list')),
     backState: () => s.ViewHistory.backView()?.name,
     setShowHome: (flag) => s.rootScope.setFrameFlag('showHome', flag),
     relTime: (value, withoutSuffix = true) => relativeTime(value as string, withoutSuffix),

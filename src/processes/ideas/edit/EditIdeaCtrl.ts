@@ -1,27 +1,39 @@
 // The idea details screen and its two small editors (stage, due date). Changes show only once
 // the server has taken them: a failed save shows its text and puts back what was shown.
 import { reactive } from 'vue';
+import { LoadFailure } from '../../../core/loadFailure';
 import type { IdeasDeps } from '../deps';
-import { failureText } from '../deps';
+import { failureStatus, failureText } from '../deps';
 import { personFromPick } from '../add/AddIdeaCtrl';
 import type { Idea, IdeaCandidate, IdeaStage } from '../types';
 
-type Deps = Pick<IdeasDeps, 'ideas' | 'member' | 'isIdeaTeam' | 'enableFiles' | 'emit' | 'on' | 'go' | 'back'>;
+type Deps = Pick<IdeasDeps, 'ideas' | 'member' | 'isIdeaTeam' | 'enableFiles' | 'emit' | 'on' | 'go' | 'back' | 't'>;
 
 /** Owner, assignee and idea team may move an idea on; others only read it. */
 export function mayChange(idea: Idea, me: string, ideaTeam: boolean): boolean {
   return ideaTeam || (!!me && (idea.props?.owner?.contactId === me || idea.props?.assignee?.contactId === me));
 }
 
-function load(d: Pick<IdeasDeps, 'ideas'>, id: string): Promise<Idea | undefined> {
-  return new Promise((resolve) => d.ideas.getIdea(id, (err, idea) => resolve(!err && idea?._id ? idea : undefined)));
+function load(d: Pick<IdeasDeps, 'ideas'>, id: string, failure?: LoadFailure): Promise<Idea | undefined> {
+  return new Promise((resolve) =>
+    d.ideas.getIdea(id, (err, idea) => {
+      const ok = !err && !!idea?._id;
+      if (ok) failure?.ok();
+      else failure?.fail(failureStatus(err));
+      resolve(ok ? idea : undefined);
+    }),
+  );
 }
 
 export class EditIdeaCtrl {
   readonly state = reactive({ idea: {} as Idea, canEditAssign: false, canEditStage: false, canChangeDate: false, canUpload: false, error: '', loading: false });
   private finderOpen = false;
+  private wanted = '';
+  /** Drawn while no idea is shown: a failed first load offers a retry in place of a spinner. */
+  readonly failure: LoadFailure;
 
   constructor(private readonly d: Deps) {
+    this.failure = new LoadFailure(d.t);
     d.on('memberType-assignee-Selected', (pick: IdeaCandidate) => {
       if (!this.finderOpen || !pick) return;
       this.finderOpen = false;
@@ -38,9 +50,10 @@ export class EditIdeaCtrl {
     if (id && id !== this.state.idea._id) return this.load(id);
   }
 
-  async load(id = this.state.idea._id ?? ''): Promise<void> {
+  async load(id = this.state.idea._id ?? this.wanted): Promise<void> {
+    this.wanted = id;
     this.state.loading = true;
-    const idea = await load(this.d, id);
+    const idea = await load(this.d, id, this.failure);
     this.state.loading = false;
     if (!idea) return;
     this.state.idea = idea;

@@ -1,10 +1,12 @@
 // The ideas list: the filter bar over the tenant's filters, the list load with its prompt and
 // not-found text, opening and adding ideas, and the root events that update shown ideas.
 import { reactive } from 'vue';
+import { LoadFailure } from '../../../core/loadFailure';
 import type { IdeasDeps } from '../deps';
+import { failureStatus } from '../deps';
 import type { Idea, IdeaFilterOption, IdeaListFilter } from '../types';
 
-type Deps = Pick<IdeasDeps, 'ideas' | 'member' | 'isIdeaTeam' | 'go' | 'on'>;
+type Deps = Pick<IdeasDeps, 'ideas' | 'member' | 'isIdeaTeam' | 'go' | 'on' | 't'>;
 
 const INITIAL_LISTS: Record<string, string> = { who: 'ownerMobiFilters', allocation: 'allocations', stage: 'stages' };
 
@@ -23,8 +25,11 @@ export class ListIdeasCtrl {
     loaded: false,
   });
   readonly filters: IdeaListFilter[];
+  /** A failed load says so, with a retry, rather than claiming nothing matched. */
+  readonly failure: LoadFailure;
 
   constructor(private readonly d: Deps) {
+    this.failure = new LoadFailure(d.t);
     const lists = d.ideas.lists;
     for (const [key, list] of Object.entries(INITIAL_LISTS)) this.state.chosen[key] = lists[list]?.[0];
     this.filters = visibleFilters(d.ideas.ideaOpts.domain?.ideation?.ui?.mobi?.overview?.filters, d.member().roles);
@@ -57,9 +62,12 @@ export class ListIdeasCtrl {
         const ideas = !err && Array.isArray(list) ? list : [];
         this.state.ideas = ideas.map(withLikes);
         this.state.loaded = true;
-        if (!ideas.length) {
-          if (f.ownerFilter === 'ownerId') this.state.prompt = true;
-          else this.state.notFound = true;
+        // An unreadable answer (a broken body) is a failure too, not an empty list.
+        if (err || !Array.isArray(list)) this.failure.fail(failureStatus(err));
+        else {
+          this.failure.ok();
+          if (!ideas.length && f.ownerFilter === 'ownerId') this.state.prompt = true;
+          else if (!ideas.length) this.state.notFound = true;
         }
         resolve();
       });
