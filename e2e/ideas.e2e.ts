@@ -366,3 +366,49 @@ describe('submit and upload', () => {
     await expect.poll(() => page.locator('.idea-item').first().getAttribute('data-idea')).toBe('i-new-1');
   });
 });
+
+describe('the ideas area', () => {
+  it('offers only the list and leaderboard tabs to a standard tenant, filters by stage and hides a filter of another role', async () => {
+    const { page } = await app.newPage();
+    await openIdeas(page);
+    await expect.poll(() => page.locator('.idea-tab').allInnerTexts()).toEqual(['Ideas', 'Leaderboard']);
+    const items = page.locator('.ideas-list-screen .idea-item');
+    await expect.poll(() => items.count()).toBe(4);
+    expect(await page.locator('.idea-filter').evaluateAll((els) => els.map((e) => e.getAttribute('data-filter')))).toEqual(['who', 'stage']);
+    await choose(page, '.idea-filter[data-filter="stage"]', 'review');
+    await expect.poll(() => items.count()).toBe(1);
+    expect(app.server.requestsTo(api('/ideas'), 'GET').at(-1)?.query).toEqual({ who: '', stage: 'review' });
+    await choose(page, '.idea-filter[data-filter="who"]', 'assignedMe');
+    await expect.poll(() => app.server.requestsTo(api('/ideas'), 'GET').at(-1)?.query).toEqual({ who: 'assigneeName', id: 'Thandi Mokoena', stage: 'review' });
+    await expect.poll(() => items.evaluateAll((els) => els.map((e) => e.getAttribute('data-idea')))).toEqual(['i-102']);
+  });
+
+  it('reassigns an idea through the finder, and a refused reassignment shows its message and puts back the assignee', async () => {
+    const { page } = await app.newPage();
+    await openIdeas(page, '#/ideas/edit/i-101');
+    const screen = page.locator('.edit-idea-screen');
+    await expect.poll(() => screen.locator('.idea-assignee').innerText()).toBe('Lerato Dlamini (HR Partner)');
+    const reassign = async (q: string, id: string) => {
+      await screen.locator('.assignee-line').click();
+      await expect.poll(() => navTitle(page)).toBe('Find assignee');
+      const finder = page.locator('.lookup-members-screen');
+      await finder.locator('.finder-q').fill(q);
+      await finder.locator('.finder-search').click();
+      await finder.locator(`.finder-result[data-candidate="${id}"]`).click();
+      await expect.poll(() => navTitle(page)).toBe('Idea Details #101');
+    };
+    app.server.fault(api('/ideas'), { status: 403, body: { message: 'Reassignment is closed' }, method: 'POST', times: 1 });
+    await reassign('nomsa', 'm-nomsa');
+    await expect.poll(() => screen.locator('.idea-error').innerText()).toBe('Reassignment is closed');
+    expect(await screen.locator('.idea-assignee').innerText()).toBe('Lerato Dlamini (HR Partner)');
+    await reassign('kabelo', 'emp-502');
+    await expect.poll(() => screen.locator('.idea-assignee').innerText()).toBe('Kabelo Sithole (Driver)');
+    expect((app.server.requestsTo(api('/ideas'), 'POST').at(-1)?.body as { props: { assignee: unknown } }).props.assignee).toEqual({
+      src: 'empNumbers',
+      contactId: 'm-kabelo',
+      empNumberId: 'emp-502',
+      name: 'Kabelo Sithole',
+      position: 'Driver',
+    });
+  });
+});
