@@ -3,15 +3,19 @@ import { reactive } from 'vue';
 import type { CoreServices } from '../core/services';
 import type { ContentServices } from '../content';
 import { FileUploadService, FormService } from './forms/FormService';
+import { IdeaService } from './ideas/IdeaService';
+import { CommentService } from './comments/CommentService';
 
 export interface ProcessesServices {
   FormService: FormService;
   FileUploadService: FileUploadService;
   /** Ids of answer files uploaded for the form being answered; the app-wide list. */
   uploadedFiles: string[];
+  IdeaService: IdeaService;
+  CommentService: CommentService;
 }
 
-export type ProcessesDeps = Pick<CoreServices, 'PlexarAPI'> & Partial<Pick<ContentServices, 'NavService'>>;
+export type ProcessesDeps = Pick<CoreServices, 'PlexarAPI' | 'context'> & Partial<Pick<ContentServices, 'NavService'>>;
 
 export function createProcessesServices(deps: ProcessesDeps): ProcessesServices {
   const api = deps.PlexarAPI;
@@ -23,5 +27,7 @@ export function createProcessesServices(deps: ProcessesDeps): ProcessesServices 
     ),
     FileUploadService: new FileUploadService({ del: (path) => api.del(path) }),
     uploadedFiles: reactive([]) as string[],
+    IdeaService: new IdeaService({ get: (p, q) => api.get(p, q ?? {}), post: (p, b, q) => api.post(p, b, q ?? {}), del: (p) => api.del(p) }, deps.context.ready),
+    CommentService: new CommentService({ get: (p, q) => api.get(p, q ?? {}), put: (p, b) => api.put(p, b), del: (p) => api.del(p) }),
   };
 }

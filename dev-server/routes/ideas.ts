@@ -1,0 +1,153 @@
+import type { RegisterModule } from '../server';
+import { API_PREFIX } from '../server';
+import { memberById, sessions } from '../core/members';
+
+// "/ideas": the option lists, ideas in every stage with their stage history and files, likes,
+// the people finder and the leaderboard statistics. Stage, date and assignee changes are
+// refused (403) to members who are neither owner, assignee nor in the idea team.
+type Rec = Record<string, any>;
+
+const REFUSED = { message: 'Only the owner, the assignee or the idea team may change this idea.' };
+
+const register: RegisterModule = (app, ctx) => {
+  let data: Rec;
+  let ideas: Rec[];
+  let history: Record<string, Rec[]>;
+  let next = 0;
+  ctx.onReset(() => {
+    data = ctx.fixture<Rec>('ideas/ideas.json');
+    ideas = data.ideas;
+    history = data.stageHistory;
+    next = 0;
+    // The comments module seeds its threads from here.
+    ctx.shared.ideaComments = data.comments;
+  });
+
+  const P = API_PREFIX + '/ideas';
+  const me = (req: any, reply: any): { id: string; name: string; roles: string[] } | null => {
+    const s = sessions(ctx).require(req, reply);
+    if (!s) return null;
+    const m = memberById(ctx, s.memberId)?.member;
+    return { id: s.memberId, name: String(m?.name ?? ''), roles: (m?.roles as string[] | undefined) ?? [] };
+  };
+  const mayChange = (idea: Rec, who: { id: string; roles: string[] }) =>
+    who.roles.includes('ideaTeam') || idea.props?.owner?.contactId === who.id || idea.props?.assignee?.contactId === who.id;
+  const find = (id: string) => ideas.find((i) => i._id === id);
+
+  app.get(P + '/options/:name', async (req, reply) => {
+    const v = (data.options as Rec)[(req.params as Rec).name];
+    return v === undefined ? reply.code(404).send({ message: 'No such option' }) : v;
+  });
+
+  app.get(P, async (req, reply) => {
+    const who = me(req, reply);
+    if (!who) return reply;
+    const q = req.query as Rec;
+    return ideas.filter((i) => {
+      if (q.who === 'ownerId' && i.props?.owner?.contactId !== who.id) return false;
+      if (q.who === 'assigneeName' && q.id && i.props?.assignee?.name !== q.id) return false;
+      if (q.stage && i.stage?.key !== q.stage) return false;
+      if (q.allocation && i.props?.allocation?.key !== q.allocation) return false;
+      return true;
+    });
+  });
+
+  app.get(P + '/new/lookup-candidates', async (req, reply) => {
+    if (!me(req, reply)) return reply;
+    const q = String((req.query as Rec).q ?? '').toLowerCase();
+    return (data.candidates as Rec[]).filter((c) => !q || String(c.name).toLowerCase().includes(q));
+  });
+
+  app.get(P + '/stats/:key', async (req) => (data.stats as Rec)[(req.params as Rec).key] ?? []);
+
+  app.get(P + '/:id', async (req, reply) => {
+    if (!me(req, reply)) return reply;
+    return find((req.params as Rec).id) ?? reply.code(404).send({ message: 'Idea not found' });
+  });
+
+  app.post(P, async (req, reply) => {
+    const who = me(req, reply);
+    if (!who) return reply;
+    const body = (req.body ?? {}) as Rec;
+    if (!body.props?.desc) return reply.code(400).send({ message: 'Please describe the idea.' });
+    if (body._id) {
+      const known = find(body._id);
+      if (!known) return reply.code(404).send({ message: 'Idea not found' });
+      if (!mayChange(known, who)) return reply.code(403).send(REFUSED);
+      known.props = body.props;
+      known.dates = { ...known.dates, modified: new Date().toISOString() };
+      return known;
+    }
+    const now = new Date().toISOString();
+    const idea = {
+      ...body,
+      _id: `i-new-${++next}`,
+      seqNo: 200 + next,
+      type: 'standard',
+      stage: { key: 'new', name: 'New', sort: 2, date: now },
+      dates: { created: now, modified: now },
+      memberActions: { Likes: { totalCnt: 0, contactIds: {} } },
+    };
+    ideas.unshift(idea);
+    history[idea._id] = [{ key: 'new', name: 'New', date: now, contact: { name: who.name } }];
+    return idea;
+  });
+
+  app.delete(P + '/:id', async (req, reply) => {
+    const who = me(req, reply);
+    if (!who) return reply;
+    const idea = find((req.params as Rec).id);
+    if (!idea) return reply.code(404).send({ message: 'Idea not found' });
+    if (idea.props?.owner?.contactId !== who.id) return reply.code(403).send({ message: 'Only the owner may delete this idea.' });
+    ideas = ideas.filter((i) => i !== idea);
+    return { ok: true };
+  });
+
+  app.get(P + '/:id/sheets', async () => []);
+  app.get(P + '/:id/stages', async (req) => history[(req.params as Rec).id] ?? []);
+
+  app.post(P + '/:id/stages', async (req, reply) => {
+    const who = me(req, reply);
+    if (!who) return reply;
+    const idea = find((req.params as Rec).id);
+    if (!idea) return reply.code(404).send({ message: 'Idea not found' });
+    if (!mayChange(idea, who)) return reply.code(403).send(REFUSED);
+    const b = (req.body ?? {}) as Rec;
+    const stage = { key: b.key, name: b.name, sort: b.sort, date: new Date().toISOString() };
+    idea.stage = stage;
+    (history[idea._id] ??= []).push({ ...stage, contact: { name: who.name } });
+    return stage;
+  });
+
+  app.get(P + '/:id/files', async (req) => {
+    const id = (req.params as Rec).id;
+    const uploads = (ctx.shared.uploads as Map<string, Rec> | undefined) ?? new Map();
+    return [...uploads.values()]
+      .filter((u) => u.metadata?.ideaId === id)
+      .map((u) => ({
+        _id: u._id,
+        filename: u.filename,
+        metadata: { fileType: u.type === 'image' ? 'image' : u.type === 'video' ? 'video' : 'doc', info: u.metadata?.info },
+        uploadDate: new Date().toISOString(),
+      }));
+  });
+
+  app.post(P + '/:id/member-actions/', async (req, reply) => {
+    const who = me(req, reply);
+    if (!who) return reply;
+    const idea = find((req.params as Rec).id);
+    if (!idea) return reply.code(404).send({ message: 'Idea not found' });
+    if (idea.props?.owner?.contactId === who.id) return reply.code(403).send({ message: 'You cannot like your own idea.' });
+    const b = (req.body ?? {}) as Rec;
+    const likes = ((idea.memberActions ??= {}).Likes ??= { totalCnt: 0, contactIds: {} });
+    if (b.cnt > 0 && !likes.contactIds[who.id]) {
+      likes.contactIds[who.id] = new Date().toISOString();
+      likes.totalCnt += 1;
+    } else if (b.cnt < 0 && likes.contactIds[who.id]) {
+      delete likes.contactIds[who.id];
+      likes.totalCnt -= 1;
+    }
+    return { ok: true, totalCnt: likes.totalCnt };
+  });
+};
+export default register;

@@ -1,0 +1,69 @@
+// What the idea screens and their controllers use of the app; useIdeasDeps builds the one real
+// record from the services, tests hand in fakes.
+import type { IdeaService } from './IdeaService';
+import type { CommentService } from '../comments/CommentService';
+import type { UploadHandle, UploadOptions } from '../../core/Uploader';
+import type { Cb } from './types';
+
+export interface IdeaMember {
+  id: string;
+  name: string;
+  position?: string;
+  roles: string[];
+}
+
+export type IdeaEvent =
+  | 'newIdeaAdded'
+  | 'ideaUpdated'
+  | 'ideaStageUpdated'
+  | 'fileUpload'
+  | 'memberType-owner-Selected'
+  | 'memberType-assignee-Selected'
+  | 'ideaInfo.IdeaOpenedOnInfoPage';
+
+export interface IdeasDeps {
+  ideas: IdeaService;
+  comments: CommentService;
+  confirm(opts: { title: string; message: string; okText: string; cancelText: string }): Promise<boolean>;
+  emit(event: IdeaEvent, data?: unknown): void;
+  /** Subscribes for the life of the calling component. */
+  on(event: IdeaEvent, fn: (data: any) => void): () => void;
+  member(): IdeaMember;
+  isIdeaTeam(): boolean;
+  hasStandardIdeas(): boolean;
+  enableLikes(): boolean;
+  enableFiles(): boolean;
+  domainName(): string;
+  t(key: string, fallback: string): string;
+  go(state: string, params?: Record<string, unknown>): unknown;
+  goToRoute(state: string, params?: Record<string, unknown>): unknown;
+  back(): unknown;
+  /** The back view's state name, undefined without one. */
+  backState(): string | undefined;
+  setShowHome(flag: boolean): void;
+  relTime(date: unknown, withoutSuffix?: boolean): string;
+  dateText(value: unknown, withTime?: boolean): string;
+  upload(form: FormData, opts: UploadOptions): UploadHandle;
+  deleteFile(fileId: string, cb: Cb): void;
+  setItemUrls(rec: Record<string, unknown>): void;
+  thumbUrl(fileId: string): string;
+  peekWorkflow(workflowId: string, contextId: string, query: Record<string, unknown>, cb: Cb): void;
+  log(...values: unknown[]): void;
+  later(fn: () => void, ms: number): void;
+}
+
+/** A failure body as a text: a text stays, a record shows its message, anything else a plain line. */
+export function failureText(err: unknown, fallback = 'Something went wrong. Please try again.'): string {
+  if (typeof err === 'string') return err;
+  if (err && typeof err === 'object') {
+    const m = (err as { message?: unknown }).message;
+    if (typeof m === 'string' && m) return m;
+    if ((err as { status?: unknown }).status === -1) return 'No answer from the server. Please check your connection and try again.';
+  }
+  return fallback;
+}
+
+/** The status a failure body stands for: -1 when no answer came, else an error status. */
+export function failureStatus(err: unknown): number {
+  return err && typeof err === 'object' && (err as { status?: unknown }).status === -1 ? -1 : 500;
+}

@@ -1,0 +1,313 @@
+import { describe, expect, it } from 'vitest';
+import { IdeaService, OPTION_NAMES } from './IdeaService';
+import { ListIdeasCtrl, LikeCtrl, visibleFilters } from './list/ListIdeasCtrl';
+import { AddIdeaCtrl } from './add/AddIdeaCtrl';
+import { LookupIdeaMembersCtrl } from './lookup/LookupIdeaMembersCtrl';
+import { EditIdeaCtrl, IdeaEditDateCtrl, IdeaEditStageCtrl } from './edit/EditIdeaCtrl';
+import { IdeaInfoCtrl } from './info/IdeaInfoCtrl';
+import { fakeApi, fakeDeps, THANDI, type Answer } from './testDeps';
+import type { Idea } from './types';
+
+const opt = (name: string, data: unknown): Answer => (s) => (s.path === '/ideas/options/' + name ? { status: 200, data } : undefined);
+const all = (...answers: Answer[]): Answer => (s) => answers.map((a) => a(s)).find(Boolean);
+
+describe('IdeaService', () => {
+  it('is ready when every option load failed, with the first lists empty and no workflow id', async () => {
+    const { api, sent } = fakeApi(() => ({ status: -1, data: null }));
+    const s = new IdeaService(api, Promise.resolve());
+    await s.ready;
+    expect(sent.map((r) => r.path)).toEqual(OPTION_NAMES.map((n) => '/ideas/options/' + n));
+    expect({ ...s.lists }).toEqual({ divisions: [], ownerTypes: [], timeSpans: [] });
+    expect(s.getWorkflowId()).toBeUndefined();
+  });
+
+  it('keeps lists and their lookups apart from object options; the driver bounds stay 1 to 3', async () => {
+    const { api } = fakeApi(
+      all(opt('divisions', [{ id: 'General', text: 'General' }]), opt('driverOpts', { minLength: 2, maxLength: 5 }), opt('domain', { ideation: { workflowId: 'wf-1' } })),
+    );
+    const s = new IdeaService(api, Promise.resolve());
+    await s.ready;
+    expect(s.lookups.divisions).toEqual({ General: 'General' });
+    expect(s.lists.driverOpts).toBeUndefined();
+    expect(s.ideaOpts.driverOpts).toEqual({ minLength: 2, maxLength: 5 });
+    expect(s.driverOpts).toEqual({ minLength: 1, maxLength: 3 });
+    expect(s.getWorkflowId()).toBe('wf-1');
+  });
+
+  it('encodes ids, likes with the closing slash, reads due dates as dates and keeps the current idea on a failed delete', async () => {
+    const idea = { _id: 'a/b', props: { actionDate: '2027-01-02T00:00:00.000Z' } };
+    const { api, sent } = fakeApi((s) => (s.method === 'DELETE' ? { status: 403, data: { message: 'No' } } : s.path.startsWith('/ideas/a%2Fb') ? { status: 200, data: structuredClone(idea) } : undefined));
+    const s = new IdeaService(api, Promise.resolve());
+    const got = await new Promise<Idea | undefined>((r) => s.getIdea('a/b', (_e, i) => r(i)));
+    expect(got?.props.actionDate).toBeInstanceOf(Date);
+    expect(s.currentIdea()).toBe(got);
+    await s.actionIdea('a/b', { action: 'Likes', cnt: 1 });
+    expect(sent.at(-1)).toMatchObject({ method: 'POST', path: '/ideas/a%2Fb/member-actions/', body: { action: 'Likes', cnt: 1 } });
+    const err = await new Promise((r) => s.deleteIdea('a/b', (e) => r(e)));
+    expect(err).toEqual({ message: 'No' });
+    expect(s.currentIdea()).toBe(got);
+    expect(await new Promise((r) => s.updateStage(undefined, { key: 'x' }, (e) => r(e)))).toBe('No idea selected');
+  });
+});
+
+const WHO = [
+  { key: '', name: 'All ideas' },
+  { key: 'ownerId', name: 'My ideas' },
+  { key: 'assignedMe', name: 'Assigned to me' },
+];
+
+describe('the ideas list', () => {
+  it('shows filters without roles or sharing one of the member roles', () => {
+    const filters = [
+      { key: 'who', list: 'a' },
+      { key: 'stage', list: 'b', roles: [] },
+      { key: 'allocation', list: 'c', roles: ['ideaTeam'] },
+      { key: 'x', list: 'd', roles: ['member', 'other'] },
+    ];
+    expect(visibleFilters(filters, ['member']).map((f) => f.key)).toEqual(['who', 'stage', 'x']);
+  });
+
+  it.each([
+    ['All ideas', { who: '' }],
+    ['Assigned to me', { who: 'assigneeName', id: THANDI.name }],
+    ['Assigned to CORE team', { who: 'assigneeName', id: 'Core Team' }],
+  ])('with the first "who" entry %s asks for %o first', async (name, query) => {
+    const { d, sent } = await fakeDeps(opt('ownerMobiFilters', [{ key: 'k', name }]));
+    const ctrl = new ListIdeasCtrl(d);
+    await ctrl.loadIdeas();
+    expect(sent.at(-1)).toMatchObject({ path: '/ideas', params: query });
+  });
+
+  it('keeps an earlier id for other "who" keys, drops it for "ownerId", and ignores the same key again', async () => {
+    const { d, sent } = await fakeDeps(opt('ownerMobiFilters', [WHO[2], WHO[0], WHO[1]]));
+    const ctrl = new ListIdeasCtrl(d);
+    await ctrl.loadIdeas();
+    expect(sent.at(-1)?.params).toEqual({ who: 'assigneeName', id: THANDI.name });
+    await ctrl.setFilter(WHO[0], ctrl.state.chosen.who, 'who');
+    expect(sent.at(-1)?.params).toEqual({ who: '', id: THANDI.name });
+    const before = sent.length;
+    await ctrl.setFilter(WHO[0], ctrl.state.chosen.who, 'who');
+    expect(sent.length).toBe(before);
+    await ctrl.setFilter(WHO[1], ctrl.state.chosen.who, 'who');
+    expect(sent.at(-1)?.params).toEqual({ who: 'ownerId' });
+  });
+
+  it('fills missing likes, opens ideas by kind, and reports a failed load as a failure, not as no match', async () => {
+    let fail = false;
+    const { d, went } = await fakeDeps((s) => (s.path === '/ideas' ? (fail ? { status: 500, data: null } : { status: 200, data: [{ _id: 'w', type: 'workflow', props: {} }, { _id: 's', props: {} }] }) : undefined));
+    const ctrl = new ListIdeasCtrl(d);
+    await ctrl.loadIdeas();
+    expect(ctrl.state.ideas[1].memberActions?.Likes).toEqual({ contactIds: {}, totalCnt: 0 });
+    ctrl.showIdea(ctrl.state.ideas[0]);
+    ctrl.showIdea(ctrl.state.ideas[1]);
+    expect(went).toEqual([['ideas.info', { id: 'w' }], ['ideas.edit', { id: 's' }]]);
+    fail = true;
+    await ctrl.loadIdeas();
+    expect(ctrl.state).toMatchObject({ ideas: [], notFound: false, prompt: false });
+    expect(ctrl.failure.state).toMatchObject({ failed: true, stopRetry: true });
+    fail = false;
+    await ctrl.loadIdeas();
+    expect(ctrl.failure.state.failed).toBe(false);
+  });
+
+  it('counts a like only on a 2xx answer and sends nothing for the member own idea or a draft', async () => {
+    let status = 500;
+    const { d, sent } = await fakeDeps((s) => (s.path.endsWith('/member-actions/') ? { status, data: {} } : undefined));
+    const like = new LikeCtrl(d);
+    const idea: Idea = { _id: 'i', props: { owner: { contactId: 'm-2' } }, memberActions: { Likes: { totalCnt: 2, contactIds: {} } } };
+    expect(await like.tap(idea)).toBe(false);
+    expect(idea.memberActions?.Likes).toEqual({ totalCnt: 2, contactIds: {} });
+    status = 200;
+    await like.tap(idea);
+    expect(idea.memberActions?.Likes?.totalCnt).toBe(3);
+    expect(like.liked(idea)).toBe(true);
+    await like.tap(idea);
+    expect(idea.memberActions?.Likes).toEqual({ totalCnt: 2, contactIds: {} });
+    const n = sent.length;
+    await like.tap({ _id: 'o', props: { owner: { contactId: THANDI.id } } });
+    await like.tap({ _id: 'd', props: {}, stage: { key: 'draft' } });
+    expect(sent.length).toBe(n);
+  });
+});
+
+const DRIVERS = ['1', '2', '3', '4'].map((id) => ({ id, text: 'D' + id }));
+
+describe('the new-idea form', () => {
+  it('checks owner, assignee, time span and drivers in that order and saves only when all pass', async () => {
+    const { d, sent, events, went } = await fakeDeps((s) => (s.method === 'POST' ? { status: 200, data: { _id: 'new-1', props: {} } } : undefined));
+    const ctrl = new AddIdeaCtrl(d);
+    const p = ctrl.idea.props;
+    const errors: string[] = [];
+    const attempt = async () => {
+      await ctrl.submit();
+      errors.push(ctrl.state.error);
+    };
+    ctrl.setOwnerType('Other');
+    p.desc = 'Idea';
+    await attempt();
+    ctrl.setOwnerType('Mine');
+    await attempt();
+    ctrl.takePick('assignee', { _id: 'm-9', src: 'contacts', name: 'Lerato' });
+    await attempt();
+    p.timeSpan = '1m';
+    await attempt();
+    expect(errors).toEqual(['Please indicate whose idea it is.', 'Please assign the idea to someone.', 'Please select a date for implementation.', 'Please select at least 1 value drivers.']);
+    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(0);
+    ctrl.toggleDriver(DRIVERS[0], true);
+    await ctrl.submit(true);
+    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(1);
+    expect(events).toEqual([['newIdeaAdded', { _id: 'new-1', props: {} }]]);
+    expect(went.at(-1)).toEqual(['ideas.addfiles', { id: 'new-1' }]);
+    // A blank form again, both buttons usable once a description is typed.
+    expect(ctrl.idea.props).toMatchObject({ division: 'Division', owner: { type: 'Mine', contactId: THANDI.id }, valueDrivers: [] });
+    ctrl.idea.props.desc = 'Next';
+    expect(ctrl.canSubmit()).toBe(true);
+  });
+
+  it('ignores a second submit while one is under way and keeps the form on a failed save', async () => {
+    let answer!: (v: { status: number; data: unknown }) => void;
+    const { d, sent } = await fakeDeps();
+    d.ideas.addNewIdea = (_idea, cb) => void new Promise<{ status: number; data: unknown }>((r) => (answer = r)).then((res) => cb(res.data));
+    const ctrl = new AddIdeaCtrl(d);
+    Object.assign(ctrl.idea.props, { desc: 'x', timeSpan: '1m', assignee: { name: 'A' } });
+    ctrl.toggleDriver(DRIVERS[0], true);
+    const first = ctrl.submit();
+    expect(ctrl.state.busy).toBe('Submitting your idea...');
+    expect(ctrl.submit()).toBeUndefined();
+    answer({ status: 500, data: { message: 'Closed' } });
+    await first;
+    expect(ctrl.state).toMatchObject({ error: 'Closed', busy: '', submitting: false });
+    expect(ctrl.idea.props.desc).toBe('x');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sets "Core Team" for the general division outside the idea team and restores the pick after', async () => {
+    const { d } = await fakeDeps();
+    const ctrl = new AddIdeaCtrl(d);
+    ctrl.takePick('assignee', { _id: 'm-9', src: 'contacts', name: 'Lerato' });
+    ctrl.setDivision('General');
+    expect(ctrl.state.lookupAssignee).toBe(false);
+    expect(ctrl.idea.props.assignee).toEqual({ contactId: null, name: 'Core Team' });
+    ctrl.setDivision('Sales');
+    expect(ctrl.idea.props.assignee).toMatchObject({ contactId: 'm-9', name: 'Lerato' });
+  });
+
+  it('empties the assignee picked as the owner too, restores the owner pick and takes back a fourth driver', async () => {
+    const { d } = await fakeDeps();
+    const ctrl = new AddIdeaCtrl(d);
+    const pieter = { _id: 'm-5', src: 'contacts', name: 'Pieter' };
+    ctrl.setOwnerType('Other');
+    ctrl.takePick('owner', pieter);
+    ctrl.takePick('assignee', pieter);
+    expect(ctrl.idea.props.assignee).toEqual({});
+    ctrl.setOwnerType('Mine');
+    ctrl.setOwnerType('Other');
+    expect(ctrl.idea.props.owner).toMatchObject({ contactId: 'm-5', name: 'Pieter' });
+    DRIVERS.forEach((o) => ctrl.toggleDriver(o, true));
+    expect(ctrl.idea.props.valueDrivers?.map((v) => v.id)).toEqual(['1', '2', '3']);
+    expect(ctrl.state.drivers['4']).toBe(false);
+  });
+});
+
+describe('the people finder', () => {
+  it.each([
+    [{ src: 'empNumbers', empNumberId: 'e-7', contactId: '' }, { ownerType: 'empNumber', ownerId: 'e-7' }],
+    [{ src: 'empNumbers', empNumberId: 'e-7', contactId: 'm-7' }, { ownerType: 'contact', ownerId: 'm-7' }],
+  ])('asks for the assignee of an owner %o with %o', async (owner, query) => {
+    const { d, sent } = await fakeDeps();
+    d.ideas.setCurrent({ props: { owner } });
+    const ctrl = new LookupIdeaMembersCtrl(d, 'assignee');
+    ctrl.enter();
+    ctrl.state.q = 'sam';
+    await ctrl.search();
+    expect(sent.at(-1)).toMatchObject({ path: '/ideas/new/lookup-candidates', params: { type: 'assignee', q: 'sam', ...query } });
+  });
+
+  it('opens the list without an idea, refills a hand-entered person and picks only named candidates', async () => {
+    const { d, events, went } = await fakeDeps();
+    const none = new LookupIdeaMembersCtrl(d, 'owner');
+    expect(none.enter()).toBe(false);
+    expect(went).toEqual([['root:ideas.list', undefined]]);
+    d.ideas.setCurrent({ props: { owner: { contactId: 'other', src: 'manual', name: 'Sam', msisdn: '082' } } });
+    const ctrl = new LookupIdeaMembersCtrl(d, 'owner');
+    ctrl.enter();
+    expect(ctrl.showManual()).toBe(true);
+    expect(ctrl.state.manual).toMatchObject({ _id: 'other', name: 'Sam', msisdn: '082' });
+    ctrl.pick({ _id: 'x' });
+    ctrl.pick(ctrl.state.manual);
+    expect(events).toEqual([['memberType-owner-Selected', expect.objectContaining({ name: 'Sam', type: 'owner' })]]);
+  });
+});
+
+describe('idea details, stage and date', () => {
+  const idea = (): Idea => ({ _id: 'i-1', props: { division: 'Division', owner: { contactId: 'm-2' }, assignee: { contactId: THANDI.id, name: 'Thandi' } }, stage: { key: 'new' } });
+
+  it('gives the change rights only to owner, assignee or idea team and puts back a refused reassignment', async () => {
+    const { d, events } = await fakeDeps((s) => (s.method === 'GET' && s.path === '/ideas/i-1' ? { status: 200, data: idea() } : s.method === 'POST' ? { status: 403, data: { message: 'Refused' } } : undefined));
+    const ctrl = new EditIdeaCtrl(d);
+    await ctrl.load('i-1');
+    expect(ctrl.state).toMatchObject({ canEditAssign: true, canEditStage: true, canChangeDate: true });
+    await ctrl.reassign({ _id: 'm-8', src: 'contacts', name: 'Nomsa' });
+    expect(ctrl.state.idea.props.assignee).toEqual({ contactId: THANDI.id, name: 'Thandi' });
+    expect(ctrl.state.error).toBe('Refused');
+    expect(events).toEqual([]);
+    const { d: other } = await fakeDeps((s) => (s.path === '/ideas/i-1' ? { status: 200, data: { ...idea(), props: { division: 'Division', owner: { contactId: 'm-2' }, assignee: { contactId: 'm-3' } } } } : undefined));
+    const reader = new EditIdeaCtrl(other);
+    await reader.load('i-1');
+    expect(reader.state).toMatchObject({ canEditAssign: false, canEditStage: false, canChangeDate: false });
+  });
+
+  it('offers the next stages by sort without empty keys or the current one, and goes back unsent without a new choice', async () => {
+    const { d, sent, went } = await fakeDeps(opt('stages', [{ key: 'done', sort: 5 }, { key: '', sort: 0 }, { key: 'new', sort: 2 }, { key: 'review', sort: 3 }]));
+    d.ideas.setCurrent(idea());
+    const ctrl = new IdeaEditStageCtrl(d);
+    expect(ctrl.nextStages().map((s) => s.key)).toEqual(['review', 'done']);
+    ctrl.save();
+    ctrl.choose({ key: 'new' });
+    ctrl.save();
+    expect(went).toEqual([['back', undefined], ['back', undefined]]);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('edits the due date on a copy: a refused save leaves the shown idea as it was', async () => {
+    const { d, events } = await fakeDeps((s) => (s.method === 'POST' ? { status: 500, data: { message: 'Down' } } : undefined));
+    const shown = { ...idea(), props: { ...idea().props, actionDate: new Date('2027-01-02T00:00:00') } };
+    d.ideas.setCurrent(shown);
+    const ctrl = new IdeaEditDateCtrl(d);
+    expect(ctrl.state.date).toBe('2027-01-02');
+    ctrl.state.date = '2027-05-05';
+    await ctrl.save();
+    expect(ctrl.state.error).toBe('Down');
+    expect((shown.props.actionDate as Date).getMonth()).toBe(0);
+    expect(events).toEqual([]);
+  });
+});
+
+describe('the info screen of a workflow idea', () => {
+  const wf = (owner: string, assignee = 'm-3'): Idea => ({ _id: 'w-1', type: 'workflow', workflow: { id: 'wf', contextId: 'ctx' }, props: { owner: { contactId: owner }, assignee: { contactId: assignee } } });
+  const answers = (idea: Idea): Answer => (s) => (s.path === '/ideas/w-1' ? { status: 200, data: idea } : s.path === '/ideas/w-1/sheets' ? { status: 200, data: [{ name: 'Step 1' }] } : undefined);
+
+  it('shows neither sheets, comments, continue nor delete to an uninvolved member of a run that cannot go on', async () => {
+    const { d, events } = await fakeDeps(all(answers(wf('m-2')), opt('domain', { allowComments: true })), { peekWorkflow: (_w, _c, _q, cb) => cb(null, { canResume: false }) });
+    const ctrl = new IdeaInfoCtrl(d);
+    expect(ctrl.state.showComments).toBe(true);
+    await ctrl.load('w-1');
+    expect(ctrl.state).toMatchObject({ showSheets: false, showComments: false, showResume: false, canDelete: false, ideaByText: 'Idea by', showName: false, errMsg: '' });
+    expect(ctrl.state.sheets).toEqual([{ name: 'Step 1', open: false }]);
+    expect(events.map((e) => e[0])).toEqual(['ideaInfo.IdeaOpenedOnInfoPage']);
+  });
+
+  it('shows the owner "Your idea" and stops with the peek failure message', async () => {
+    const { d } = await fakeDeps(answers(wf(THANDI.id)), { peekWorkflow: (_w, _c, _q, cb) => cb({ message: 'Run gone' }) });
+    const ctrl = new IdeaInfoCtrl(d);
+    await ctrl.load('w-1');
+    expect(ctrl.state).toMatchObject({ isOwner: true, ideaByText: 'Your idea', showName: true, errMsg: 'Run gone' });
+  });
+
+  it('stops with "No idea found" when the idea cannot be read', async () => {
+    const { d } = await fakeDeps((s) => (s.path === '/ideas/w-1' ? { status: 404, data: null } : undefined));
+    const ctrl = new IdeaInfoCtrl(d);
+    await ctrl.load('w-1');
+    expect(ctrl.state.errMsg).toBe('No idea found');
+  });
+});
