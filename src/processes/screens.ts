@@ -7,4 +7,13 @@ export const screens: ScreenMap = {
   'app.digestCampaign': () => import('./forms/FormMasterPage.vue'),
   'app.form-result': () => import('./forms/FormResultPage.vue'),
   'workflow.view-form': () => import('./forms/CampaignViewPage.vue'),
+  'ideas.step': () => import('./workflow/WorkflowRunPage.vue'),
+  'workflow.run': () => import('./workflow/WorkflowRunPage.vue'),
+  'workflow.list': () => import('./workflow/WorkflowListPage.vue'),
+  recogs: () => import('./recogs/RecogTabs.vue'),
+  'recogs.home': () => import('./recogs/RecogsListPage.vue'),
+  'recogs.add': () => import('./recogs/RecogAddPage.vue'),
+  'recogs.lookupMembers': () => import('./recogs/RecogFinderPage.vue'),
+  'recogs.show': () => import('./recogs/RecogShowPage.vue'),
+  'recogs.leaders': () => import('./recogs/RecogLeadersPage.vue'),
 };

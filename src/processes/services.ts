@@ -3,18 +3,24 @@ import { reactive } from 'vue';
 import type { CoreServices } from '../core/services';
 import type { ContentServices } from '../content';
 import { FileUploadService, FormService } from './forms/FormService';
+import { WorkflowService } from './workflow/WorkflowService';
+import { RecognitionService } from './recogs/RecognitionService';
 
 export interface ProcessesServices {
   FormService: FormService;
   FileUploadService: FileUploadService;
   /** Ids of answer files uploaded for the form being answered; the app-wide list. */
   uploadedFiles: string[];
+  WorkflowService: WorkflowService;
+  RecognitionService: RecognitionService;
 }
 
 export type ProcessesDeps = Pick<CoreServices, 'PlexarAPI'> & Partial<Pick<ContentServices, 'NavService'>>;
 
 export function createProcessesServices(deps: ProcessesDeps): ProcessesServices {
   const api = deps.PlexarAPI;
+  // The callback form of the REST client, as the workflow and recognition services take it.
+  const withCallbacks = { get: api.get.bind(api), post: api.post.bind(api) };
   return {
     FormService: new FormService(
       { get: (path, params) => api.get(path, params ?? {}), post: (path, body, params) => api.post(path, body, params ?? {}) },
@@ -23,5 +29,7 @@ export function createProcessesServices(deps: ProcessesDeps): ProcessesServices 
     ),
     FileUploadService: new FileUploadService({ del: (path) => api.del(path) }),
     uploadedFiles: reactive([]) as string[],
+    WorkflowService: new WorkflowService({ ...withCallbacks, del: (path) => api.del(path) }),
+    RecognitionService: new RecognitionService(withCallbacks),
   };
 }
