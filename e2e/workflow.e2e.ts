@@ -88,7 +88,7 @@ describe('the workflow runner', () => {
     expect(await page.locator('.workflow-activity button').count()).toBe(0);
   });
 
-  it('a failed answer shows the server message and keeps the typed text; cancel deletes the new run', async () => {
+  it('a failed answer shows the server message and keeps the typed text', async () => {
     const { page } = await app.newPage();
     await open(page, '#/workflow/run/wf-ideas?contextId=ctx-open');
     const input = page.locator('.workflow-run[data-activity="describe"]');
@@ -105,9 +105,11 @@ describe('the workflow runner', () => {
     await expect(input.locator('textarea').inputValue()).resolves.toBe('Solar panels on the roof');
     app.server.clearFaults();
 
-    // A new run captured from the list and given up: the run is deleted after asking.
-    await page.evaluate(() => (location.hash = '#/workflow/list/wf-ideas'));
-    await page.locator('.wf-start').click();
+  });
+
+  it('a new run given up with Cancel is deleted after asking', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/workflow/run/wf-ideas');
     await page.locator('.workflow-run[data-activity="START"]').waitFor();
     await page.click('.workflow-cancel');
     const dialog = page.locator('.van-dialog');
