@@ -10,6 +10,7 @@ export const screens: ScreenMap = {
   'ideas.step': () => import('./workflow/WorkflowRunPage.vue'),
   'workflow.run': () => import('./workflow/WorkflowRunPage.vue'),
   'workflow.list': () => import('./workflow/WorkflowListPage.vue'),
+  'app.navFeedback': () => import('./feedback/FeedbackPage.vue'),
   recogs: () => import('./recogs/RecogTabs.vue'),
   'recogs.home': () => import('./recogs/RecogsListPage.vue'),
   'recogs.add': () => import('./recogs/RecogAddPage.vue'),
