@@ -105,4 +105,15 @@ describe('recognitions', () => {
     await expect.poll(() => page.locator('.recog-leader').count()).toBe(2);
     await expect(page.locator('.recog-leader').first().locator('td').nth(1).innerText()).resolves.toBe('Thandi Mokoena');
   });
+
+  it('a failed list read shows the error panel, not an empty-list text, and retries', async () => {
+    const { page } = await app.newPage();
+    app.server.fault('/api/v8/recognitions', { method: 'GET', brokenBody: true, times: 1 });
+    await open(page, '#/recogs/home');
+    await expect.poll(() => page.locator('.recogs-list .nav-error-header').innerText()).toBe('Oops, something is wrong!');
+    expect(await page.locator('.recogs-empty').count()).toBe(0);
+    await page.click('.recogs-list .nav-error-retry');
+    await expect.poll(() => rows(page).count()).toBe(2);
+    expect(await page.locator('.recogs-list .nav-error').count()).toBe(0);
+  });
 });

@@ -119,4 +119,14 @@ describe('the workflow runner', () => {
     await expect.poll(() => app.server.requestsTo(runPath('ctx-101'), 'DELETE').length).toBe(1);
     await expect.poll(() => page.locator('.wf-run-open').count()).toBe(2);
   });
+
+  it('a run that cannot be read offers a retry', async () => {
+    const { page } = await app.newPage();
+    app.server.fault(runPath('ctx-open'), { method: 'GET', status: 500, emptyBody: true, times: 1 });
+    await open(page, '#/workflow/run/wf-ideas?contextId=ctx-open');
+    await expect.poll(() => page.locator('.wf-load-failure .nav-error-header').innerText()).toBe('Oops, something is wrong!');
+    await page.click('.wf-load-failure .nav-error-retry');
+    await page.locator('.workflow-run[data-activity="describe"] textarea').waitFor();
+    expect(await page.locator('.wf-load-failure').count()).toBe(0);
+  });
 });

@@ -1,6 +1,8 @@
 // Services of the forms subsystem, built from the core's and the content subsystem's.
 import { reactive } from 'vue';
 import type { CoreServices } from '../core/services';
+import { isSuccess } from '../core/HttpClient';
+import { failureBody } from '../core/PlexarAPI';
 import type { ContentServices } from '../content';
 import { FileUploadService, FormService } from './forms/FormService';
 import { WorkflowService } from './workflow/WorkflowService';
@@ -19,8 +21,13 @@ export type ProcessesDeps = Pick<CoreServices, 'PlexarAPI'> & Partial<Pick<Conte
 
 export function createProcessesServices(deps: ProcessesDeps): ProcessesServices {
   const api = deps.PlexarAPI;
-  // The callback form of the REST client, as the workflow and recognition services take it.
-  const withCallbacks = { get: api.get.bind(api), post: api.post.bind(api) };
+  // The callback form of the REST client, as the workflow and recognition services take it. Reads
+  // go through the promise form, which also ends the session on a 401.
+  const withCallbacks = {
+    get: <T>(path: string, params: Record<string, unknown> | undefined, cb: (err: unknown, data?: T) => void) =>
+      void api.get<T>(path, params).then((res) => (isSuccess(res.status) ? cb(null, res.data) : cb(failureBody(res)))),
+    post: api.post.bind(api),
+  };
   return {
     FormService: new FormService(
       { get: (path, params) => api.get(path, params ?? {}), post: (path, body, params) => api.post(path, body, params ?? {}) },

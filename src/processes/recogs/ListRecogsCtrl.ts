@@ -1,10 +1,13 @@
 // The recognitions list with its who-filter: given by the member, given to the member, or all.
 import { reactive } from 'vue';
+import { LoadFailure, type Translate } from '../../core/loadFailure';
+import { errorStatus } from '../workflow/errorText';
 import type { Recog, RecogCallback, RecogFilter } from './RecognitionService';
 
 export interface ListRecogsDeps {
   recogs: { ready: Promise<void>; lists: { recogFilters: RecogFilter[] }; getRecogs(query: Record<string, unknown>, cb: RecogCallback<Recog[]>): void };
   myContactId(): string | undefined;
+  t: Translate;
 }
 
 export class ListRecogsCtrl {
@@ -18,7 +21,11 @@ export class ListRecogsCtrl {
     loaded: boolean;
   };
 
+  /** A failed read shows the error panel rather than an empty-list text that is not true. */
+  readonly failure: LoadFailure;
+
   constructor(private readonly deps: ListRecogsDeps) {
+    this.failure = new LoadFailure(deps.t);
     this.state = reactive({ filter: '', entry: deps.recogs.lists.recogFilters[0] ?? null, recogs: [], showPrompt: false, showNotFound: false, loaded: false });
   }
 
@@ -35,9 +42,12 @@ export class ListRecogsCtrl {
     const query = st.filter === 'recogniserId' || st.filter === 'recognisedId' ? { [st.filter]: me } : {};
     return new Promise((resolve) => {
       this.deps.recogs.getRecogs(query, (err, data) => {
-        st.recogs = !err && Array.isArray(data) ? data : [];
+        const ok = !err && Array.isArray(data);
+        st.recogs = ok ? data : [];
         st.loaded = true;
-        if (!st.recogs.length) {
+        if (ok) this.failure.ok();
+        else this.failure.fail(err ? errorStatus(err) : 200);
+        if (ok && !st.recogs.length) {
           if (st.filter === 'recogniserId') st.showPrompt = true;
           else st.showNotFound = true;
         }

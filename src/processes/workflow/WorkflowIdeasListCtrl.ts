@@ -20,6 +20,8 @@ export class WorkflowIdeasListCtrl {
     errorText: '',
     loading: false,
     starting: false,
+    /** The list could not be read: the error panel offers a retry. */
+    failedLoad: false,
   });
 
   constructor(private readonly deps: WorkflowListDeps) {}
@@ -38,10 +40,11 @@ export class WorkflowIdeasListCtrl {
     return new Promise((resolve) => {
       this.deps.workflows.searchWorkflowContexts(st.workflowId, {}, (err, rows) => {
         st.loading = false;
-        if (err) st.errorText = this.deps.errorText(err);
+        st.failedLoad = !!err || !Array.isArray(rows);
+        if (st.failedLoad) st.errorText = this.deps.errorText(err ?? null);
         else {
           st.errorText = '';
-          const list = Array.isArray(rows) ? rows : [];
+          const list = rows ?? [];
           st.open = list.filter((r) => r.status === 'wip');
           st.done = list.filter((r) => r.status === 'done');
         }

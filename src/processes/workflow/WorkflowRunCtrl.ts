@@ -39,6 +39,8 @@ export interface RunState {
   inputText: string;
   loaded: boolean;
   busy: boolean;
+  /** The run could not be read at all: the error panel offers a retry. */
+  failedLoad: boolean;
 }
 
 /** The text shown for an activity type the runner does not know (spelled as the server's clients always have). */
@@ -71,6 +73,7 @@ export class WorkflowRunCtrl implements EmbeddedFormHost {
     inputText: '',
     loaded: false,
     busy: false,
+    failedLoad: false,
   });
   readonly form = reactive({ state: {} as FormHostState });
   readonly viewOpts: FormViewOpts = reactive({});
@@ -106,8 +109,7 @@ export class WorkflowRunCtrl implements EmbeddedFormHost {
     r.loaded = true;
     return new Promise((resolve) => {
       const done: WorkflowCallback<WorkflowContext> = (err, data) => {
-        if (err) r.errorText = this.deps.errorText(err);
-        else this.apply(data ?? {});
+        this.take(err, data);
         resolve();
       };
       if (r.contextId) this.deps.workflows.peekWorkflow(r.workflowId, r.contextId, {}, done);
@@ -116,6 +118,17 @@ export class WorkflowRunCtrl implements EmbeddedFormHost {
         this.deps.workflows.startWorkflow(r.workflowId, done);
       }
     });
+  }
+
+  /** An answer that is no context (a broken body) is a failure too: it must not end the run. */
+  private take(err: unknown, data: WorkflowContext | undefined): void {
+    if (err || !data || typeof data !== 'object' || Array.isArray(data)) {
+      this.run.errorText = this.deps.errorText(err ?? null);
+      this.run.failedLoad = !this.run.activity;
+      return;
+    }
+    this.run.failedLoad = false;
+    this.apply(data);
   }
 
   apply(ctx: WorkflowContext): void {
@@ -223,8 +236,7 @@ export class WorkflowRunCtrl implements EmbeddedFormHost {
     return new Promise((resolve) => {
       this.deps.workflows.resumeWorkflow(r.workflowId, r.contextId || undefined, answer, (err, data) => {
         r.busy = false;
-        if (err) r.errorText = this.deps.errorText(err);
-        else this.apply(data ?? {});
+        this.take(err, data);
         resolve();
       });
     });

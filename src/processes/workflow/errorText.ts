@@ -14,3 +14,8 @@ export function errorText(err: unknown, t: Translate): string {
   }
   return wrongTexts(t).wrongHeader;
 }
+
+/** The status of a failed request's error: -1 for no answer, else a failure status. */
+export function errorStatus(err: unknown): number {
+  return isRecord(err) && typeof err.status === 'number' ? err.status : 500;
+}
