@@ -26,7 +26,7 @@ describe('the workflow runner', () => {
     const run = page.locator('.workflow-run[data-activity="START"]');
     await run.waitFor();
     await expect.poll(() => navTitle(page).innerText()).toBe('101 : Kind of idea');
-    await expect.poll(() => run.locator('.wf-prompt').innerHTML()).toBe('<p>What is your idea <b>about</b>?</p><img src="x">');
+    await expect.poll(() => run.locator('.wf-prompt').innerHTML()).toBe('<p>What is your idea <b>about</b>?</p><img src="x" alt="">');
     expect(await page.evaluate(() => (window as unknown as { __wfXss?: number }).__wfXss)).toBeUndefined();
     await expect(run.locator('.wf-choice').allInnerTexts()).resolves.toEqual(['Cost saving', 'Safety first']);
 
