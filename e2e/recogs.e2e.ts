@@ -116,4 +116,21 @@ describe('recognitions', () => {
     await expect.poll(() => rows(page).count()).toBe(2);
     expect(await page.locator('.recogs-list .nav-error').count()).toBe(0);
   });
+
+  it('the side-menu entry and a nav item of the recognitions kind open the list', async () => {
+    const domain = app.server.ctx.shared.coreDomains.demo;
+    domain.sideOpts = [...domain.sideOpts, { name: 'recognitions', showIcon: true, icon: { type: 'icon', name: 'ion-ribbon-b' } }];
+    const { page } = await app.newPage();
+    await signInWithForm(app, page);
+    page.setDefaultTimeout(8000);
+    await page.locator('.home-list .nav-card.hide-in-large-view', { hasText: 'Recognitions' }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/recogs/home');
+    await expect.poll(() => rows(page).count()).toBe(2);
+
+    await page.evaluate(() => (location.hash = '#/app/home'));
+    await page.click('.cx-menu-btn');
+    await page.locator('.side-menu-entry[data-key="recognitions"]').click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/recogs/home');
+    await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Recognitions');
+  });
 });
