@@ -133,4 +133,24 @@ describe('recognitions', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/recogs/home');
     await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Recognitions');
   });
+
+  it('someone else recognises: a person the finder does not know is typed in', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/recogs/add');
+    await page.locator('.recog-add').waitFor();
+    await page.click('.recog-kind .ss-field');
+    await page.locator('.ss-option', { hasText: 'Someone else' }).click();
+    await expect.poll(() => page.locator('.recog-recogniser .recog-person-none').innerText()).toBe('Who is it?');
+    await page.click('.recog-recogniser');
+    await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Who is recognising?');
+    await page.fill('.recog-finder-q', 'nobody at all');
+    await page.click('.recog-finder-go');
+    await expect.poll(() => page.locator('.recog-other-text').innerText()).toBe('We could not find anyone matching the search. Please change the search criteria OR enter their details below:');
+    expect(await page.locator('.recog-other-submit').isDisabled()).toBe(true);
+    await page.fill('.recog-other-name input', 'Visiting Auditor');
+    await page.click('.recog-other-submit');
+    await page.locator('.recog-add').waitFor();
+    await expect.poll(() => page.locator('.recog-recogniser .recog-person-name').innerText()).toBe('Visiting Auditor');
+    expect(app.server.requestsTo('/api/v8/recognitions/new/lookup-candidates', 'GET').at(-1)?.query).toEqual({ type: 'recogniser', q: 'nobody at all' });
+  });
 });
