@@ -107,8 +107,10 @@ export class WorkflowRunCtrl implements EmbeddedFormHost {
     const r = this.run;
     if (!r.workflowId) return Promise.resolve();
     r.loaded = true;
+    r.busy = true;
     return new Promise((resolve) => {
       const done: WorkflowCallback<WorkflowContext> = (err, data) => {
+        r.busy = false;
         this.take(err, data);
         resolve();
       };
