@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { navTarget, navTypeStates } from './navTypeStates';
 
 describe('the nav type table', () => {
-  it('has the 35 types', () => {
-    expect(Object.keys(navTypeStates)).toHaveLength(35);
+  it('has the 36 types', () => {
+    expect(Object.keys(navTypeStates)).toHaveLength(36);
   });
 
   const item = { _id: 'N1', nextId: 'X1', fileId: 'F1' };
@@ -17,6 +17,7 @@ describe('the nav type table', () => {
     ['videos', 'app.navVideos', 'app.navVideos', { id: 'N1', opt: 'hideMenu' }],
     ['leaderboard', 'app.leaderboard-component', 'app.leaderboard-component', { id: 'N1' }],
     ['asmtAccessSummative', 'app.asmtEmployeeSearch', 'app.asmtEmployeeSearch', { id: 'X1', navId: 'N1' }],
+    ['recogs', 'recogs.home', 'recogs.home', { id: 'N1' }],
     ['somethingNew', 'app.nav', 'app.digestNav', { id: 'N1' }],
     ['toString', 'app.nav', 'app.digestNav', { id: 'N1' }],
   ])('%s opens %s (digest %s) with %j', (type, state, digestState, params) => {

@@ -26,6 +26,7 @@ export const navTypeStates: Readonly<Record<string, NavTypeEntry>> = {
   navSearch: { state: 'app.navSearch' },
   optin: { state: 'app.optin', idParam: 'nextId' },
   qualifications: { state: 'app.qualifications', idParam: 'nextId' },
+  recogs: { state: 'recogs.home' },
   pinboard: { state: 'app.pinboard', idParam: 'nextId' },
   podcast: { state: 'app.podcast', idParam: 'nextId' },
   socialFeed: { state: 'app.navFeed', idParam: 'nextId' },

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+import { signInWithForm } from './helpers';
+
+const app = useApp();
+
+async function open(page: Page, hash: string): Promise<void> {
+  await signInWithForm(app, page);
+  page.setDefaultTimeout(8000);
+  await page.evaluate((h) => (location.hash = h), hash);
+}
+
+const rows = (page: Page) => page.locator('.recogs-list .recog-row');
+
+async function pickRecognised(page: Page, search: string, id: string): Promise<void> {
+  await page.click('.recog-recognised');
+  await page.locator('.recog-finder').waitFor();
+  await page.fill('.recog-finder-q', search);
+  await page.click('.recog-finder-go');
+  await page.click(`.recog-candidate[data-candidate="${id}"]`);
+  await page.locator('.recog-add').waitFor();
+}
+
+describe('recognitions', () => {
+  it('a recognition is added through the finder and shows at the top of the list', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/recogs/home');
+    await expect.poll(() => rows(page).count()).toBe(2);
+    // The filter button starts on the first filter as it stood when the screen was built.
+    await expect(page.locator('.recogs-filter .ss-field').innerText()).resolves.toBe('(All)');
+    await expect(rows(page).first().locator('.recog-name').innerText()).resolves.toBe('Thandi Mokoena');
+
+    await page.click('.recogs-new');
+    await page.locator('.recog-add').waitFor();
+    await expect(page.locator('.recog-kind .ss-field').innerText()).resolves.toBe('Me');
+    await page.fill('.recog-desc textarea', 'Fixed the <i>cold room</i> on a Sunday.\nThank you!');
+
+    // The checks run in their order: who is recognised first, then the value drivers.
+    await page.click('.recog-submit');
+    await expect.poll(() => page.locator('.recog-error').innerText()).toBe('Please indicate who is recognised.');
+    await pickRecognised(page, 'piet', 'm-pieter');
+    await expect(page.locator('.recog-recognised .recog-person-name').innerText()).resolves.toBe('Pieter van Wyk');
+    await page.click('.recog-submit');
+    await expect.poll(() => page.locator('.recog-error').innerText()).toBe('Please select at least 1 value drivers.');
+
+    // Drivers show ordered by id; a fourth tick is taken back.
+    await expect(page.locator('.recog-driver').allInnerTexts()).resolves.toEqual(['Integrity', 'Teamwork', 'Customer first', 'Safety']);
+    for (const id of ['1', '2', '3', '4']) await page.locator(`.recog-driver[data-driver="${id}"] input`).click();
+    await expect(page.locator('.recog-driver[data-driver="4"] input').isChecked()).resolves.toBe(false);
+
+    // A failed save shows the server's message and keeps everything entered.
+    app.server.fault('/api/v8/recognitions', { method: 'POST', status: 500, body: { message: 'Recognitions are\nclosed today.' }, times: 1 });
+    await page.click('.recog-submit');
+    await expect.poll(() => page.locator('.recog-error').innerHTML()).toBe('Recognitions are<br>closed today.');
+    await expect(page.locator('.recog-desc textarea').inputValue()).resolves.toBe('Fixed the <i>cold room</i> on a Sunday.\nThank you!');
+
+    await page.click('.recog-submit');
+    await page.locator('.recogs-list').waitFor();
+    await expect.poll(() => rows(page).count()).toBe(3);
+    await expect(rows(page).first().locator('.recog-name').innerText()).resolves.toBe('Pieter van Wyk');
+    await expect(rows(page).first().locator('.recog-desc').innerText()).resolves.toContain('Fixed the <i>cold room</i>');
+    const sent = app.server.requestsTo('/api/v8/recognitions', 'POST').at(-1)!.body as Record<string, any>;
+    expect(sent.props).toEqual({
+      recogniser: { type: 'Me', contactId: 'm-thandi', name: 'Thandi Mokoena' },
+      recognised: { contactId: 'm-pieter', name: 'Pieter van Wyk', position: 'Shift Lead' },
+      desc: 'Fixed the <i>cold room</i> on a Sunday.\nThank you!',
+      valueDrivers: [{ id: 1, text: 'Integrity' }, { id: 2, text: 'Teamwork' }, { id: 3, text: 'Customer first' }],
+    });
+
+    // The add screen starts afresh.
+    await page.click('.recogs-new');
+    await page.locator('.recog-add').waitFor();
+    await expect(page.locator('.recog-desc textarea').inputValue()).resolves.toBe('');
+    await expect(page.locator('.recog-driver input:checked').count()).resolves.toBe(0);
+    await expect(page.locator('.recog-recognised .recog-person-none').innerText()).resolves.toBe('Choose someone');
+  });
+
+  it('the who-filter names the recogniser under "Recognising me" and opens a recognition', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/recogs/home');
+    await expect.poll(() => rows(page).count()).toBe(2);
+    await page.click('.recogs-filter .ss-field');
+    await page.locator('.ss-option', { hasText: 'Recognising me' }).click();
+    await expect.poll(() => app.server.requestsTo('/api/v8/recognitions', 'GET').at(-1)?.query).toEqual({ recognisedId: 'm-thandi' });
+    await expect.poll(() => rows(page).count()).toBe(1);
+    await expect(rows(page).first().locator('.recog-name').innerText()).resolves.toBe('Lerato Dlamini');
+
+    await page.click('.recogs-filter .ss-field');
+    await page.locator('.ss-option', { hasText: 'Recognised by me' }).click();
+    await expect.poll(() => page.locator('.recogs-prompt').innerText()).toContain('You have not recognised any one yet.');
+
+    await page.click('.recogs-filter .ss-field');
+    await page.locator('.ss-option', { hasText: 'Everyone' }).click();
+    await expect.poll(() => rows(page).count()).toBe(2);
+    await rows(page).first().click();
+    await page.locator('.recog-show-head').waitFor();
+    await expect(page.locator('.recog-show-desc').innerHTML()).resolves.toBe('Stayed late to &lt;b&gt;train&lt;/b&gt; the new starters.<br>They all passed.');
+    await expect(page.locator('.recog-show-driver').allInnerTexts()).resolves.toEqual(['Integrity', 'Teamwork']);
+  });
+
+  it('the leaderboard counts recognitions per person', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/recogs/leaders');
+    await expect.poll(() => page.locator('.recog-leader').count()).toBe(2);
+    await expect(page.locator('.recog-leader').first().locator('td').nth(1).innerText()).resolves.toBe('Thandi Mokoena');
+  });
+
+  it('a failed list read shows the error panel, not an empty-list text, and retries', async () => {
+    const { page } = await app.newPage();
+    app.server.fault('/api/v8/recognitions', { method: 'GET', brokenBody: true, times: 1 });
+    await open(page, '#/recogs/home');
+    await expect.poll(() => page.locator('.recogs-list .nav-error-header').innerText()).toBe('Oops, something is wrong!');
+    expect(await page.locator('.recogs-empty').count()).toBe(0);
+    await page.click('.recogs-list .nav-error-retry');
+    await expect.poll(() => rows(page).count()).toBe(2);
+    expect(await page.locator('.recogs-list .nav-error').count()).toBe(0);
+  });
+
+  it('the side-menu entry and a nav item of the recognitions kind open the list', async () => {
+    const domain = app.server.ctx.shared.coreDomains.demo;
+    domain.sideOpts = [...domain.sideOpts, { name: 'recognitions', showIcon: true, icon: { type: 'icon', name: 'ion-ribbon-b' } }];
+    const { page } = await app.newPage();
+    await signInWithForm(app, page);
+    page.setDefaultTimeout(8000);
+    await page.locator('.home-list .nav-card.hide-in-large-view', { hasText: 'Recognitions' }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/recogs/home');
+    await expect.poll(() => rows(page).count()).toBe(2);
+
+    await page.evaluate(() => (location.hash = '#/app/home'));
+    await page.click('.cx-menu-btn');
+    await page.locator('.side-menu-entry[data-key="recognitions"]').click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/recogs/home');
+    await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Recognitions');
+  });
+
+  it('someone else recognises: a person the finder does not know is typed in', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/recogs/add');
+    await page.locator('.recog-add').waitFor();
+    await page.click('.recog-kind .ss-field');
+    await page.locator('.ss-option', { hasText: 'Someone else' }).click();
+    await expect.poll(() => page.locator('.recog-recogniser .recog-person-none').innerText()).toBe('Who is it?');
+    await page.click('.recog-recogniser');
+    await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Who is recognising?');
+    await page.fill('.recog-finder-q', 'nobody at all');
+    await page.click('.recog-finder-go');
+    await expect.poll(() => page.locator('.recog-other-text').innerText()).toBe('We could not find anyone matching the search. Please change the search criteria OR enter their details below:');
+    expect(await page.locator('.recog-other-submit').isDisabled()).toBe(true);
+    await page.fill('.recog-other-name input', 'Visiting Auditor');
+    await page.click('.recog-other-submit');
+    await page.locator('.recog-add').waitFor();
+    await expect.poll(() => page.locator('.recog-recogniser .recog-person-name').innerText()).toBe('Visiting Auditor');
+    expect(app.server.requestsTo('/api/v8/recognitions/new/lookup-candidates', 'GET').at(-1)?.query).toEqual({ type: 'recogniser', q: 'nobody at all' });
+  });
+});

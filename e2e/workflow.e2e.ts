@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+import { signInWithForm } from './helpers';
+
+const app = useApp();
+const api = (path: string) => '/api/v8' + path;
+const runPath = (ctx: string) => api(`/workflows/wf-ideas/contexts/${ctx}`);
+
+async function open(page: Page, hash: string): Promise<void> {
+  await signInWithForm(app, page);
+  page.setDefaultTimeout(8000);
+  await page.evaluate((h) => (location.hash = h), hash);
+}
+
+const navTitle = (page: Page) => page.locator('.cx-nav-title').first();
+
+describe('the workflow runner', () => {
+  it('runs a new idea through a confirmed choice, a required input and a form to its end', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/workflow/list/wf-ideas');
+    await page.locator('.wf-run-open').first().waitFor();
+    await page.click('.wf-start');
+
+    // The selection in button layout: the desktop-only choice stays away, the prompt is sanitised.
+    const run = page.locator('.workflow-run[data-activity="START"]');
+    await run.waitFor();
+    await expect.poll(() => navTitle(page).innerText()).toBe('101 : Kind of idea');
+    await expect.poll(() => run.locator('.wf-prompt').innerHTML()).toBe('<p>What is your idea <b>about</b>?</p><img src="x" alt="">');
+    expect(await page.evaluate(() => (window as unknown as { __wfXss?: number }).__wfXss)).toBeUndefined();
+    await expect(run.locator('.wf-choice').allInnerTexts()).resolves.toEqual(['Cost saving', 'Safety first']);
+
+    // "No" on the confirm text sends nothing; "YES" sends the choice.
+    await run.locator('[data-choice="saving"]').click();
+    const dialog = page.locator('.van-dialog');
+    await expect.poll(() => dialog.locator('.van-dialog__header').innerText()).toBe('Please Confirm');
+    await expect(dialog.locator('.van-dialog__message').innerText()).resolves.toBe('Ideas about saving money go to the finance team. Carry on?');
+    await dialog.locator('.van-dialog__cancel').click();
+    await dialog.waitFor({ state: 'hidden' });
+    expect(app.server.requestsTo(runPath('ctx-101'), 'POST')).toEqual([]);
+    await run.locator('[data-choice="saving"]').click();
+    await dialog.locator('.van-dialog__confirm').click();
+
+    // The input: required, so Save stays off until there is text.
+    const input = page.locator('.workflow-run[data-activity="describe"]');
+    await input.waitFor();
+    await expect(input.locator('.wf-label').innerText()).resolves.toBe('Describe your idea in a few lines.');
+    const box = input.locator('textarea');
+    await expect(box.getAttribute('placeholder')).resolves.toBe('Your idea...');
+    expect(await input.locator('.wf-save').isDisabled()).toBe(true);
+    await box.fill('Share the <b>delivery</b> vans\nbetween depots');
+    await input.locator('.wf-save').click();
+
+    // The form activity embeds the form engine with the run's context.
+    const form = page.locator('.workflow-run[data-activity="details"] .form-embed');
+    await form.waitFor();
+    await page.locator('.form-start-btn, .answer-text').first().waitFor();
+    if (await page.locator('.form-start-btn').count()) await page.click('.form-start-btn');
+    await page.fill('.answer-text', 'Depot managers');
+    await page.click('.form-next');
+
+    const msg = page.locator('.workflow-run[data-activity="thanks"]');
+    await msg.waitFor();
+    await expect(msg.locator('.wf-message-text').innerText()).resolves.toBe('Thank you! Your idea is with the ideas team.');
+    await msg.locator('.wf-dismiss').click();
+
+    // The run is done: back to the runs list, where it shows with the finished runs.
+    await page.locator('.workflow-list').waitFor();
+    await expect.poll(() => page.locator('.wf-run-done').count()).toBe(2);
+
+    const posts = app.server.requestsTo(/^\/api\/v8\/workflows\/wf-ideas\/contexts\/ctx-101$/, 'POST').map((r) => r.body);
+    expect(posts.slice(0, 3)).toEqual([
+      { selection: 'saving' },
+      { value: 'Share the <b>delivery</b> vans\nbetween depots' },
+      { answerSheetId: expect.stringMatching(/^sheet-form-wf-details-/), completed: true },
+    ]);
+    // The read message is answered without a body.
+    expect(posts[3] || undefined).toBeUndefined();
+    expect(posts).toHaveLength(4);
+    const answer = app.server.requestsTo(/^\/api\/v8\/campaigns\/form-wf-details\/contexts\//, 'POST');
+    expect(answer.map((r) => r.path)).toEqual([api('/campaigns/form-wf-details/contexts/ctx-101/questions/wf-q1')]);
+  });
+
+  it('an unknown activity type says so and offers nothing to act on', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/workflow/run/wf-ideas?contextId=ctx-odd');
+    await expect.poll(() => page.locator('.wf-error').innerText()).toBe('Actitivy type video not yet supported.');
+    expect(await page.locator('.workflow-activity button').count()).toBe(0);
+  });
+
+  it('a failed answer shows the server message and keeps the typed text', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/workflow/run/wf-ideas?contextId=ctx-open');
+    const input = page.locator('.workflow-run[data-activity="describe"]');
+    await input.locator('textarea').fill('Solar panels on the roof');
+    app.server.fault(runPath('ctx-open'), { method: 'POST', status: 500, body: { message: 'The ideas team is\n<b>offline</b>.' }, times: 1 });
+    await input.locator('.wf-save').click();
+    await expect.poll(() => page.locator('.wf-error').innerHTML()).toBe('The ideas team is<br>&lt;b&gt;offline&lt;/b&gt;.');
+    await expect(input.locator('textarea').inputValue()).resolves.toBe('Solar panels on the roof');
+
+    // The browser retries a dropped request itself, so the fault stays until cleared.
+    app.server.fault(runPath('ctx-open'), { method: 'POST', noAnswer: true });
+    await input.locator('.wf-save').click();
+    await expect.poll(() => page.locator('.wf-error').innerText()).toBe('Data or Wifi required for access. Please connect to view the app');
+    await expect(input.locator('textarea').inputValue()).resolves.toBe('Solar panels on the roof');
+    app.server.clearFaults();
+
+  });
+
+  it('a new run given up with Cancel is deleted after asking', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/workflow/run/wf-ideas');
+    await page.locator('.workflow-run[data-activity="START"]').waitFor();
+    await page.click('.workflow-cancel');
+    const dialog = page.locator('.van-dialog');
+    await expect.poll(() => dialog.locator('.van-dialog__header').innerText()).toBe('Cancel input?');
+    await dialog.locator('.van-dialog__confirm').click();
+    await page.locator('.workflow-list').waitFor();
+    await expect.poll(() => app.server.requestsTo(runPath('ctx-101'), 'DELETE').length).toBe(1);
+    await expect.poll(() => page.locator('.wf-run-open').count()).toBe(2);
+  });
+
+  it('a run that cannot be read offers a retry', async () => {
+    const { page } = await app.newPage();
+    app.server.fault(runPath('ctx-open'), { method: 'GET', status: 500, emptyBody: true, times: 1 });
+    await open(page, '#/workflow/run/wf-ideas?contextId=ctx-open');
+    await expect.poll(() => page.locator('.wf-load-failure .nav-error-header').innerText()).toBe('Oops, something is wrong!');
+    await page.click('.wf-load-failure .nav-error-retry');
+    await page.locator('.workflow-run[data-activity="describe"] textarea').waitFor();
+    expect(await page.locator('.wf-load-failure').count()).toBe(0);
+  });
+});
