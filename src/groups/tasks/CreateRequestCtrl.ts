@@ -47,7 +47,7 @@ export class CreateRequestCtrl {
     group: Group | undefined,
     private readonly onShowAddOption: () => void = () => undefined,
   ) {
-    this.selectedGroup = group ? structuredClone({ ...group }) : undefined;
+    this.selectedGroup = group ? (JSON.parse(JSON.stringify(group)) as Group) : undefined;
     this.viewOpts.canChangeGroup = !group;
     this.viewOpts.step = group ? 2 : 1;
     this.imageMetadata = group ? { groupId: group.id } : undefined;

@@ -23,15 +23,31 @@ export class RequestsListCtrl {
   });
   private group: Group | undefined;
   private loading: Promise<void> | null = null;
+  private queried = false;
 
   constructor(
     private readonly d: Deps,
-    private readonly groupId: string | undefined,
+    private groupId: string | undefined,
     status: string | undefined,
   ) {
     this.failure = new LoadFailure((k, f) => d.base.t(k, f));
-    this.viewOpts.filterStatus = status === 'rejected' ? 'rejected' : 'none';
-    this.viewOpts.canCreate = groupId ? false : d.base.groups.allowedActions().createRequest;
+    this.setQuery(groupId, status);
+  }
+
+  /** The cached screen serves every group and filter: another query starts it afresh. */
+  setQuery(groupId: string | undefined, status: string | undefined): boolean {
+    const filter = status === 'rejected' ? 'rejected' : 'none';
+    if (this.queried && groupId === this.groupId && filter === this.viewOpts.filterStatus) return false;
+    this.queried = true;
+    this.groupId = groupId;
+    this.group = undefined;
+    this.viewOpts.filterStatus = filter;
+    this.viewOpts.canCreate = groupId ? false : this.d.base.groups.allowedActions().createRequest;
+    this.viewOpts.groupsChecked = false;
+    this.state.requests = [];
+    this.state.loaded = false;
+    this.failure.ok();
+    return true;
   }
 
   start(): void {
@@ -80,6 +96,10 @@ export class RequestsListCtrl {
     } finally {
       this.viewOpts.groupsChecked = true;
     }
+  }
+
+  async reload(): Promise<void> {
+    await Promise.all([this.load(), this.createCheck()]);
   }
 
   shown(): GroupRequest[] {
