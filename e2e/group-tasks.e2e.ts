@@ -142,8 +142,6 @@ describe('answering a request', () => {
     await form.locator('.task-image-delete').nth(1).click();
     await expect.poll(() => add.count()).toBe(1);
 
-    const [upload] = app.server.requestsTo(api('/files/upload'), 'POST');
-    expect(upload).toBeDefined();
     await form.locator('.task-submit-btn').click();
     await expect.poll(() => app.server.requestsTo(api('/groups/g-safety/requests/r-photo/responses'), 'POST').length).toBe(1);
     const [sent] = app.server.requestsTo(api('/groups/g-safety/requests/r-photo/responses'), 'POST');
@@ -166,10 +164,15 @@ describe('answering a request', () => {
     await expect.poll(() => form.locator('.task-image-failed').innerText()).toBe('Upload failed');
     await expect(form.locator('.task-image-add').count()).resolves.toBe(1);
     await form.locator('.task-image-dismiss').click();
+    await expect.poll(() => form.locator('.task-image-tile').count()).toBe(0);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/files/upload'));
     await form.locator('.task-image-input').setInputFiles(png('b.png'));
+    const multipart = (await sent).postDataBuffer()!.toString('latin1');
+    for (const [name, value] of [['metadata[groupId]', 'g-safety'], ['metadata[groupRequestId]', 'r-photo'], ['metadata[questionId]', 'q-r-photo']]) {
+      expect(multipart).toContain(`name="${name}"\r\n\r\n${value}\r\n`);
+    }
+    expect(multipart).toMatch(/name="file"; filename="b.png"/);
     await expect.poll(() => form.locator('.task-image-delete').count()).toBe(1);
-    const ok = app.server.requestsTo(api('/files/upload'), 'POST');
-    expect(String(ok[ok.length - 1]!.body ?? '')).toBeDefined();
   });
 
   it('shows the owner reason after a rejection and sends a new answer', async () => {
