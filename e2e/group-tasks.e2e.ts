@@ -165,13 +165,12 @@ describe('answering a request', () => {
     await expect(form.locator('.task-image-add').count()).resolves.toBe(1);
     await form.locator('.task-image-dismiss').click();
     await expect.poll(() => form.locator('.task-image-tile').count()).toBe(0);
-    const sent = page.waitForRequest((r) => r.url().endsWith('/files/upload'));
+    // The stored record tells what the server read from the parts.
+    const stored = page.waitForResponse((r) => r.url().endsWith('/files/upload'));
     await form.locator('.task-image-input').setInputFiles(png('b.png'));
-    const multipart = (await sent).postDataBuffer()!.toString('latin1');
-    for (const [name, value] of [['metadata[groupId]', 'g-safety'], ['metadata[groupRequestId]', 'r-photo'], ['metadata[questionId]', 'q-r-photo']]) {
-      expect(multipart).toContain(`name="${name}"\r\n\r\n${value}\r\n`);
-    }
-    expect(multipart).toMatch(/name="file"; filename="b.png"/);
+    const rec = await (await stored).json();
+    expect(rec.metadata).toMatchObject({ groupId: 'g-safety', groupRequestId: 'r-photo', questionId: 'q-r-photo' });
+    expect(rec).toMatchObject({ filename: 'b.png', contentType: 'image/png' });
     await expect.poll(() => form.locator('.task-image-delete').count()).toBe(1);
   });
 
