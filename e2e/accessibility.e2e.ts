@@ -61,6 +61,11 @@ describe('accessibility', () => {
       ['gallery', '#/app/gallery', '.gallery-tile'],
       ["what's new", '#/app/whats-new', '.whats-new-list'],
       ['notifications', '#/app/notifications', '.cx-notifications [data-test="note"]'],
+      ['group requests', '#/app/groups/requests/list?groupId=g-safety', '.task-item'],
+      ['request to answer', '#/app/groups/requests/r-photo', '.task-incomplete'],
+      ['request results', '#/app/groups/requests/r-cakes', '.task-summary'],
+      ['request responses', '#/app/groups/requests/r-stock/responses', '.responder'],
+      ['response', '#/app/groups/requests/r-cakes/responses/s-1', '.response-desc'],
     ];
     for (const [name, hash, ready, exclude] of screens) {
       await openScreen(page, hash, ready);
