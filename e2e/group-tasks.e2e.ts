@@ -92,6 +92,22 @@ describe('creating a request', () => {
   });
 });
 
+describe('the requests of all groups', () => {
+  it('lists every group of the member and lets the creator pick one of the groups they run', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/app/groups/requests/list');
+    await page.locator('[data-request="r-photo"]').waitFor();
+    await page.locator('[data-request="r-cakes"]').waitFor();
+    await page.click('#cxNavRight .navbar-action');
+    const modal = page.locator('.request-create-modal');
+    const groups = modal.locator('.request-group-btn');
+    await expect.poll(() => groups.evaluateAll((els) => els.map((e) => e.getAttribute('data-group')))).toEqual(['g-riders', 'g-books', 'g-leads']);
+    await modal.locator('[data-group="g-leads"]').click();
+    await modal.locator('.request-subject').fill('Stock');
+    await expect(groups.count()).resolves.toBe(0);
+  });
+});
+
 describe('the requests list', () => {
   it('shows the status pills of a member by the latest own response, the deadline and the request status', async () => {
     const { page } = await app.newPage();

@@ -187,7 +187,8 @@ const register: RegisterModule = (app, ctx) => {
   app.get(P, async (req, reply) => {
     const s = session(req, reply);
     if (!s) return reply;
-    return groups.filter((g) => g.status !== 'archived' && isIn(g, s.memberId)).map((g) => shown(g, withMembers(req)));
+    const adminOnly = (req.query as Rec).isAdmin === 'true';
+    return groups.filter((g) => g.status !== 'archived' && isIn(g, s.memberId) && (!adminOnly || mayEdit(g, s.memberId))).map((g) => shown(g, withMembers(req)));
   });
   app.get(P + '/settings', async () => ({}));
   app.get(P + '/:id', async (req, reply) => {

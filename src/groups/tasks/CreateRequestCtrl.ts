@@ -38,8 +38,10 @@ export class CreateRequestCtrl {
     images: [] as ImageRef[],
   });
   readonly viewOpts = reactive({ busy: false, canChangeGroup: false, step: 2 });
-  readonly selectedGroup: Group | undefined;
-  readonly imageMetadata: Record<string, unknown> | undefined;
+  selectedGroup: Group | undefined;
+  imageMetadata: Record<string, unknown> | undefined;
+  /** Step 1: the groups the member owns or administers, to pick the one the request goes to. */
+  readonly groupChoice = reactive({ groups: [] as Group[], loaded: false });
   private texts: Record<string, string> = {};
 
   constructor(
@@ -47,14 +49,27 @@ export class CreateRequestCtrl {
     group: Group | undefined,
     private readonly onShowAddOption: () => void = () => undefined,
   ) {
-    this.selectedGroup = group ? (JSON.parse(JSON.stringify(group)) as Group) : undefined;
     this.viewOpts.canChangeGroup = !group;
-    this.viewOpts.step = group ? 2 : 1;
-    this.imageMetadata = group ? { groupId: group.id } : undefined;
+    this.viewOpts.step = 1;
+    if (group) this.pickGroup(group);
   }
 
   async start(): Promise<void> {
+    const loadGroups = this.viewOpts.step === 1 ? this.loadGroups() : Promise.resolve();
     this.texts = await this.d.base.many(KEYS).catch(() => ({}));
+    await loadGroups;
+  }
+
+  private async loadGroups(): Promise<void> {
+    const res = await this.d.base.groups.getGroups({ isAdmin: true });
+    this.groupChoice.groups = res.status === 200 && Array.isArray(res.data) ? res.data : [];
+    this.groupChoice.loaded = true;
+  }
+
+  pickGroup(group: Group): void {
+    this.selectedGroup = JSON.parse(JSON.stringify(group)) as Group;
+    this.imageMetadata = { groupId: group.id };
+    this.viewOpts.step = 2;
   }
 
   private t(key: string): string {
