@@ -188,6 +188,13 @@ describe('answering a request', () => {
     expect(rec.metadata).toMatchObject({ groupId: 'g-safety', groupRequestId: 'r-photo', questionId: 'q-r-photo' });
     expect(rec).toMatchObject({ filename: 'b.png', contentType: 'image/png' });
     await expect.poll(() => form.locator('.task-image-delete').count()).toBe(1);
+    await form.locator('.task-image-view').click();
+    const view = page.locator('.task-img-view-modal');
+    await expect.poll(() => view.locator('.groups-modal-title').innerText()).toBe('View Image');
+    await expect(view.locator('img.task-img-view').getAttribute('alt')).resolves.toBe('Image view');
+    await view.locator('.groups-modal-close').click();
+    await view.waitFor({ state: 'detached' });
+    await expect.poll(() => form.locator('.task-image-delete').count()).toBe(1);
   });
 
   it('shows the owner reason after a rejection and sends a new answer', async () => {

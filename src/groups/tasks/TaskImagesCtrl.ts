@@ -26,6 +26,8 @@ export interface StripDeps {
   /** Gives a file record its image addresses, in place. */
   fileUrls(rec: Record<string, unknown>): void;
   deleteFile(id: string): Promise<unknown>;
+  /** On a phone: one photo from the camera or the library, nothing when cancelled. */
+  nativePhoto?(): Promise<{ blob: Blob; name: string } | undefined>;
 }
 
 export interface StripHost {
@@ -77,6 +79,13 @@ export class TaskImagesCtrl {
     }
     Object.assign(entry(), { busy: false, failed: true });
     this.state.remainingImages += 1;
+  }
+
+  /** The phone's pick: the camera service's photo, then the same upload and reports. */
+  async appSelect(): Promise<void> {
+    if (this.state.remainingImages <= 0) return;
+    const photo = await this.d.nativePhoto?.().catch(() => undefined);
+    if (photo) await this.uploadFile(photo.blob, photo.name);
   }
 
   dismissFailed(e: StripEntry): void {

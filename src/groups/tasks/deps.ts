@@ -15,8 +15,6 @@ export interface TasksDeps extends StripDeps {
   base: GroupsScreenDeps;
   alerts: Pick<GroupsAlerts, 'confirm' | 'success' | 'error' | 'requiredFields'>;
   modals: TasksModals;
-  /** A photo from the camera or the library on a phone; nothing in a browser or when cancelled. */
-  nativePhoto?(): Promise<{ blob: Blob; name: string } | undefined>;
   isNative(): boolean;
   now(): number;
   /** The words of member markup, for the nav-bar title. */

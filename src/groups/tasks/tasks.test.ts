@@ -209,6 +209,21 @@ describe('the image strip', () => {
     expect(s.ctrl.shown()).toEqual([]);
   });
 
+  it('uploads the photo the phone camera gives, and nothing when the member cancels', async () => {
+    const s = strip([{ status: 200, data: { _id: 'u9', contentType: 'image/jpeg' } }]);
+    const photo = new Blob(['p'], { type: 'image/jpeg' });
+    const shots = [undefined, { blob: photo, name: 'photo.jpeg' }];
+    Object.assign(s.d, { nativePhoto: vi.fn(async () => shots.shift()) });
+    await s.ctrl.appSelect();
+    expect(s.forms).toHaveLength(0);
+    const picked = s.ctrl.appSelect();
+    await vi.waitFor(() => expect(s.releases).toHaveLength(1));
+    s.releases[0]!();
+    await picked;
+    expect((s.forms[0]!.get('file') as File).name).toBe('photo.jpeg');
+    expect(s.host.onUploaded).toHaveBeenCalledWith(expect.objectContaining({ _id: 'u9' }));
+  });
+
   it('shows images given at start without slots or delete ids', () => {
     const s = strip([]);
     s.ctrl.setInitial([{ id: 'a' }, { id: 'b', thumbUrl: '/own' }]);
