@@ -306,6 +306,48 @@ describe('reminders', () => {
   });
 });
 
+describe('failures of the request screens', () => {
+  it.each([
+    ['an empty answer', { emptyBody: true }, 'Error loading the task.'],
+    ['a server error with a reason', { status: 500, body: { message: 'The task store is down.' } }, 'The task store is down.'],
+    ['a broken body', { brokenBody: true }, 'Error loading the task.'],
+    ['a refusal with a reason', { status: 403, body: { message: 'You left this group.' } }, 'You left this group.'],
+  ] as const)('the detail shows its message on %s and the task when entered again', async (_case, fault, text) => {
+    const { page } = await app.newPage();
+    app.server.fault(api('/groups/requests/r-late'), { method: 'GET', times: 1, ...fault });
+    await open(page, '#/app/groups/requests/r-late');
+    await expect.poll(() => page.locator('.request-detail-screen .load-error').innerText()).toBe(text);
+    await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Not Available');
+    await page.evaluate(() => (location.hash = '#/app/groups'));
+    await page.locator('.groups-list .group-item').first().waitFor();
+    await page.goBack();
+    await expect.poll(() => page.locator('.task-basic-detail .task-subject').innerText()).toBe('First aid kit');
+  });
+
+  it('shows "Error" in the responders tab alone when only that load fails, and the other view by its filter', async () => {
+    const { page } = await app.newPage();
+    app.server.fault(api('/groups/requests/r-stock/responses'), { method: 'GET', status: 500, times: 1 });
+    await open(page, '#/app/groups/requests/r-stock/responses');
+    await expect.poll(() => page.locator('[data-tab="Responders"] .list-error').innerText()).toBe('Error');
+    await page.locator('.groups-tab-title', { hasText: 'OUTSTANDING' }).click();
+    await expect.poll(() => page.locator('.outstanding-name').count()).toBe(2);
+    await page.evaluate(() => (location.hash = '#/app/groups/requests/r-stock/responses?status=rejected'));
+    await expect.poll(() => page.locator('.list-empty').innerText()).toBe('No responses yet.');
+    await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Rejected Responses');
+  });
+
+  it('says so when closing fails and leaves the task open', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/app/groups/requests/r-stock');
+    app.server.fault(api('/groups/g-leads/requests/r-stock'), { method: 'PATCH', status: 500, times: 1 });
+    await page.locator('.task-menu-btn').click();
+    await page.locator('.van-popover__action', { hasText: 'Close Task' }).click();
+    await answerDialog(page);
+    expect(await answerDialog(page)).toContain('Failed to close the task');
+    expect(await page.locator('.task-basic-detail .task-status-pill').count()).toBe(0);
+  });
+});
+
 describe('closing and archiving', () => {
   it('closes without a reload and archives back to the previous screen', async () => {
     const { page } = await app.newPage();

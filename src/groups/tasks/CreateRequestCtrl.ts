@@ -5,7 +5,7 @@ import { date } from '../../core/filters';
 import type { Group } from '../types';
 import type { TasksDeps } from './deps';
 import { imageRefId } from './TaskImagesCtrl';
-import { trimmed } from './taskRules';
+import { recordMessage, trimmed } from './taskRules';
 import type { GroupRequest, ImageRef } from './taskTypes';
 
 export const QUESTION_TYPES = [
@@ -165,7 +165,7 @@ export class CreateRequestCtrl {
       if (!ok || !this.selectedGroup) return undefined;
       const res = await this.d.base.groups.createRequest(this.selectedGroup.id, this.body());
       if (res.status >= 200 && res.status < 300 && res.data) return res.data as GroupRequest;
-      const reason = typeof res.data?.message === 'string' ? res.data.message : '';
+      const reason = recordMessage(res.data);
       // A refusal or a lost answer is said, not swallowed: the owner sends again.
       await this.d.alerts.error(reason || undefined);
       return undefined;

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { Group } from '../types';
 import type { TasksDeps } from './deps';
-import { detailState, HIDDEN_STATES, isRequestOwner, nextResponseStatus, num, outstandingCount, showResults, type DetailState, type ResponseStatusName } from './taskRules';
+import { detailState, HIDDEN_STATES, isRequestOwner, nextResponseStatus, num, outstandingCount, recordMessage, serverText, showResults, type DetailState, type ResponseStatusName } from './taskRules';
 import type { GroupRequest } from './taskTypes';
 
 export type TaskMenuAction = 'closeRequest' | 'archiveRequest' | 'sendReminders';
@@ -22,7 +22,6 @@ const KEYS = [
 ];
 
 const changed = (status: number) => status >= 200 && status < 300;
-const bodyMessage = (data: unknown) => (typeof data === 'string' ? data : typeof (data as { message?: unknown })?.message === 'string' ? (data as { message: string }).message : '');
 
 export class RequestDetailCtrl {
   readonly state = reactive({
@@ -101,8 +100,10 @@ export class RequestDetailCtrl {
     try {
       const res = await this.d.base.groups.getRequest(this.id, { includeGroup: true, includeResponses: true });
       if (res.status !== 200 || !res.data || typeof res.data !== 'object') {
-        const fallback = res.status === 403 || res.status === 404 ? 'The task is not available.' : 'Error loading the task.';
-        this.viewOpts.error = bodyMessage(res.data) || fallback;
+        // The server's own words for a refusal or a failure; never a body that is no answer at all.
+        const refused = res.status === 403 || res.status === 404;
+        const said = refused ? serverText(res.data) : res.status >= 400 ? recordMessage(res.data) : '';
+        this.viewOpts.error = said || (refused ? 'The task is not available.' : 'Error loading the task.');
         this.viewOpts.state = 'error';
         return;
       }
@@ -173,7 +174,7 @@ export class RequestDetailCtrl {
     if (!(await this.d.alerts.confirm({ title: this.t('groups.requestReminders'), message: this.t('groups.confirmReminders'), okText: 'Send' }))) return;
     const res = await this.d.base.groups.sendReminders(r.id);
     if (!changed(res.status)) {
-      await this.d.alerts.error(bodyMessage(res.data) || undefined);
+      await this.d.alerts.error(serverText(res.data) || undefined);
       return;
     }
     await this.d.alerts.success({ title: 'Reminders Sent', message: this.t('groups.alertRemindersSuccess') });

@@ -1,12 +1,11 @@
 // The images of all responses of a request in one grid, and one response with its rejection.
 import { reactive } from 'vue';
 import type { TasksDeps } from './deps';
-import { isRequestOwner } from './taskRules';
+import { isRequestOwner, serverText } from './taskRules';
 import type { GroupRequest, GroupResponse, ResponseStatus } from './taskTypes';
 
 type Deps = Pick<TasksDeps, 'base' | 'alerts' | 'fileUrls'>;
 
-const dataText = (data: unknown) => (typeof data === 'string' && data ? data : typeof (data as { message?: unknown })?.message === 'string' ? String((data as { message: string }).message) : '');
 
 /** A screen's load that runs once at a time: first build shows the overlay, each entry reloads. */
 abstract class ReloadingScreen {
@@ -54,7 +53,7 @@ export class ResponseGalleryCtrl extends ReloadingScreen {
       this.state.images = out;
       return;
     }
-    this.state.viewError = res.status === 403 ? dataText(res.data) || 'The task is not available.' : 'Unable to load task response images.';
+    this.state.viewError = res.status === 403 ? serverText(res.data) || 'The task is not available.' : 'Unable to load task response images.';
   }
 }
 
@@ -99,7 +98,7 @@ export class ResponseDetailCtrl extends ReloadingScreen {
   async load(): Promise<void> {
     const [res, reqRes] = await Promise.all([this.d.base.groups.getResponse(this.requestId, this.responseId), this.d.base.groups.getRequest(this.requestId)]);
     if (res.status !== 200 || !res.data || typeof res.data !== 'object') {
-      this.viewOpts.error = res.status === 403 ? dataText(res.data) || 'The response is not available.' : 'Error loading response.';
+      this.viewOpts.error = res.status === 403 ? serverText(res.data) || 'The response is not available.' : 'Error loading response.';
       return;
     }
     const r = res.data as GroupResponse;
@@ -146,7 +145,7 @@ export class ResponseDetailCtrl extends ReloadingScreen {
       }
       const own = this.texts['groups.alertResponseCreatedError'];
       const text = own && own !== 'groups.alertResponseCreatedError' ? own : 'Failed to submit your repsonse.';
-      await this.d.alerts.error([text, dataText(res.data)].filter(Boolean).join('\n'));
+      await this.d.alerts.error([text, serverText(res.data)].filter(Boolean).join('\n'));
       return false;
     } finally {
       this.reject.busy = false;

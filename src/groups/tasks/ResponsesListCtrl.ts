@@ -2,10 +2,9 @@
 // responses only; owners of an open request remind the outstanding members from here.
 import { reactive } from 'vue';
 import type { TasksDeps } from './deps';
-import { isRequestOwner } from './taskRules';
+import { isRequestOwner, serverText } from './taskRules';
 import type { GroupRequest, GroupResponse, OutstandingAnswer } from './taskTypes';
 
-const dataText = (data: unknown) => (typeof data === 'string' && data ? data : typeof (data as { message?: unknown })?.message === 'string' ? String((data as { message: string }).message) : '');
 
 export interface Responder {
   responseId: string;
@@ -37,6 +36,16 @@ export class ResponsesListCtrl {
     status: string | undefined,
   ) {
     this.viewOpts.filterStatus = status === 'rejected' ? 'rejected' : 'none';
+  }
+
+  /** The cached screen serves both views of the request: another filter empties it for its load. */
+  setStatus(status: string | undefined): boolean {
+    const filter = status === 'rejected' ? 'rejected' : 'none';
+    if (filter === this.viewOpts.filterStatus) return false;
+    this.viewOpts.filterStatus = filter;
+    this.responders.data = undefined;
+    this.setTitle();
+    return true;
   }
 
   private t(key: string): string {
@@ -90,8 +99,8 @@ export class ResponsesListCtrl {
         return;
       }
       this.responders.data = undefined;
-      if (res.status === 403) this.viewOpts.error = this.responders.error = dataText(res.data) || 'The task is not available.';
-      else this.responders.error = dataText(res.data) || 'Unable to load task responses.';
+      if (res.status === 403) this.viewOpts.error = this.responders.error = serverText(res.data) || 'The task is not available.';
+      else this.responders.error = serverText(res.data) || 'Unable to load task responses.';
     });
     const outstanding = this.d.base.groups.getOutstandingRespondents(this.id).then((res) => {
       const a = res.data as OutstandingAnswer | undefined;
@@ -103,7 +112,7 @@ export class ResponsesListCtrl {
         return;
       }
       this.outstanding.data = undefined;
-      this.outstanding.error = res.status === 403 ? dataText(res.data) || 'The task is not available.' : 'Unable to load outstanding respondents.';
+      this.outstanding.error = res.status === 403 ? serverText(res.data) || 'The task is not available.' : 'Unable to load outstanding respondents.';
     });
     await Promise.all([responses, outstanding]);
     this.viewOpts.busy = false;
@@ -114,7 +123,7 @@ export class ResponsesListCtrl {
     if (!ok) return;
     const res = await this.d.base.groups.sendReminders(this.id);
     if (res.status < 200 || res.status >= 300) {
-      await this.d.alerts.error(dataText(res.data) || undefined);
+      await this.d.alerts.error(serverText(res.data) || undefined);
       return;
     }
     if (res.data?.dateLastSent) this.outstanding.dateLastSent = res.data.dateLastSent;

@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import type { TasksDeps } from './deps';
 import { imageRefId } from './TaskImagesCtrl';
-import { num, question, trimmed } from './taskRules';
+import { num, question, recordMessage, trimmed } from './taskRules';
 import type { GroupRequest, GroupResponse, ImageRef, TaskOption } from './taskTypes';
 
 export class TaskAnswerCtrl {
@@ -88,7 +88,7 @@ export class TaskAnswerCtrl {
       const t = this.task();
       const res = await this.d.base.groups.createRequestResponse(t.groupId, t.id, this.body());
       if (res.status >= 200 && res.status < 300 && res.data) return res.data as GroupResponse;
-      const reason = typeof res.data?.message === 'string' ? res.data.message : '';
+      const reason = recordMessage(res.data);
       await this.d.alerts.error(reason || undefined);
       return undefined;
     } finally {

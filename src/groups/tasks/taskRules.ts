@@ -139,3 +139,14 @@ export function hasWords(markup: string | undefined, plain: (html: string) => st
   if (!markup) return false;
   return plain(markup).trim() !== '' || /<img\b/i.test(markup);
 }
+
+/** A record's `message`; nothing for any other body. */
+export function recordMessage(data: unknown): string {
+  const m = (data as { message?: unknown } | null)?.message;
+  return typeof m === 'string' ? m : '';
+}
+
+/** The server's words in a failure body: a text as it stands, else a record's `message`. */
+export function serverText(data: unknown): string {
+  return typeof data === 'string' && data ? data : recordMessage(data);
+}

@@ -8,6 +8,7 @@ import { CreateRequestCtrl } from './CreateRequestCtrl';
 import { TaskAnswerCtrl } from './TaskAnswerCtrl';
 import { TaskImagesCtrl } from './TaskImagesCtrl';
 import { ResponseDetailCtrl } from './ResponseScreensCtrl';
+import { RequestDetailCtrl } from './RequestDetailCtrl';
 import type { GroupRequest } from './taskTypes';
 
 
@@ -275,5 +276,46 @@ describe('rejecting a response', () => {
     const ctrl = new ResponseDetailCtrl(f.d, 'r1', 's1');
     await ctrl.load();
     expect(ctrl.state.canReject).toBe(false);
+  });
+});
+
+describe('the request detail', () => {
+  const req = (o: Record<string, unknown>) => ({
+    id: 'r1',
+    groupId: 'g1',
+    subject: 'Cakes <b>now</b>',
+    status: 'open',
+    owners: [{ memberId: 'me', status: 'active' }],
+    metadata: { recipients: { cnt: 3 }, responses: { cnt: 1 } },
+    responses: [],
+    ...o,
+  });
+
+  it.each([
+    ['open with outstanding members', {}, ['closeRequest', 'archiveRequest', 'sendReminders']],
+    ['open, all answered', { metadata: { recipients: { cnt: 2 }, responses: { cnt: 2 } } }, ['closeRequest', 'archiveRequest']],
+    ['closed', { status: 'closed' }, ['archiveRequest']],
+  ] as const)('offers the owner of a request %s: %j', async (_case, o, actions) => {
+    const f = deps(() => ({ status: 200, data: req(o) }));
+    const ctrl = new RequestDetailCtrl(f.d, 'r1');
+    await ctrl.load();
+    expect(ctrl.menuItems().map((i) => i.action)).toEqual(actions);
+    ctrl.setTitle();
+    expect(ctrl.viewOpts.title).toBe('Cakes now');
+  });
+
+  it.each([
+    [{ status: 404 }, 'The task is not available.'],
+    [{ status: 403, data: 'Not yours' }, 'Not yours'],
+    [{ status: 500, data: '<html>Bad gateway</html>' }, 'Error loading the task.'],
+    [{ status: 500, data: { message: 'Store down' } }, 'Store down'],
+    [{ status: 200, data: '{"broken' }, 'Error loading the task.'],
+    [{ status: -1 }, 'Error loading the task.'],
+  ] as const)('answered %j, shows %s', async (answer, text) => {
+    const f = deps(() => answer);
+    const ctrl = new RequestDetailCtrl(f.d, 'r1');
+    await ctrl.load();
+    expect(ctrl.viewOpts).toMatchObject({ state: 'error', error: text });
+    expect(ctrl.hidden()).toBe(true);
   });
 });
