@@ -72,6 +72,14 @@ describe('accessibility', () => {
       await check(name, exclude);
     }
 
+    await openScreen(page, '#/app/groups/requests/list?groupId=g-leads', '#cxNavRight .navbar-action');
+    await page.click('#cxNavRight .navbar-action');
+    await page.waitForSelector('.request-create-modal .request-subject', { timeout: 8000 });
+    await transitionsDone(page);
+    await check('request form');
+    await page.click('.request-create-modal .groups-modal-close');
+    await page.waitForSelector('.request-create-modal', { state: 'detached', timeout: 3000 });
+
     // The menu button belongs to the root screens; home has it.
     await openScreen(page, '#/app/home', '.cx-menu-btn');
     await page.click('.cx-menu-btn');
