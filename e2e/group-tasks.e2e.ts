@@ -367,5 +367,10 @@ describe('closing and archiving', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/app/groups/requests/list'));
     expect(await answerDialog(page)).toContain('The task was successfully deleted.');
     await expect.poll(() => page.locator('[data-request="r-stock"]').count()).toBe(0);
+    // Its address and its responses now say it was deleted.
+    await page.evaluate(() => (location.hash = '#/app/groups/requests/r-stock/responses/s-4'));
+    await expect.poll(() => page.locator('.response-detail-screen .load-error').innerText()).toBe('This task has been deleted.');
+    await page.evaluate(() => (location.hash = '#/app/groups/requests/r-stock'));
+    await expect.poll(() => page.locator('.request-detail-screen .load-error').innerText()).toBe('This task has been deleted.');
   });
 });

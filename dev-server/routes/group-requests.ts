@@ -134,10 +134,10 @@ const register: RegisterModule = (app, ctx) => {
   };
   const includes = (req: any) => String((req.query as Rec).include ?? '').split(',');
   /** The request the session's member may see, or null after answering. */
-  const visible = (req: any, reply: any, id: string): { r: Rec; me: string } | null => {
+  const visible = (req: any, reply: any, id: string, archivedToo = false): { r: Rec; me: string } | null => {
     const s = session(req, reply);
     if (!s) return null;
-    const r = requests.find((x) => x.id === id && x.status !== 'archived');
+    const r = requests.find((x) => x.id === id && (archivedToo || x.status !== 'archived'));
     if (!r) {
       void reply.code(404).send({ message: 'This task no longer exists.' });
       return null;
@@ -204,8 +204,9 @@ const register: RegisterModule = (app, ctx) => {
     requests.unshift(r);
     return shown(r, s.memberId, []);
   });
+  // An archived request still answers its own address, marked archived.
   app.get(P + '/requests/:id', async (req, reply) => {
-    const ok = visible(req, reply, (req.params as Rec).id);
+    const ok = visible(req, reply, (req.params as Rec).id, true);
     if (!ok) return reply;
     return shown(ok.r, ok.me, includes(req));
   });
@@ -252,7 +253,7 @@ const register: RegisterModule = (app, ctx) => {
     return responsesOf(ok.r).map(responseRec);
   });
   app.get(P + '/requests/:id/responses/:respId', async (req, reply) => {
-    const ok = visible(req, reply, (req.params as Rec).id);
+    const ok = visible(req, reply, (req.params as Rec).id, true);
     if (!ok) return reply;
     const s = responses.find((x) => x.id === (req.params as Rec).respId && x.requestId === ok.r.id);
     if (!s) return reply.code(404).send();
