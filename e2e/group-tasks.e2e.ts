@@ -254,6 +254,7 @@ describe('reviewing the responses', () => {
     app.server.fault(api('/groups/g-leads/requests/r-cakes/responses/s-2/reject'), { method: 'POST', status: 403, body: { message: 'Only an owner of this request may do that.' }, times: 1 });
     await page.locator('.reject-reason-dialog .reject-reason').fill('Wrong place');
     await page.locator('.reject-reason-dialog .reject-confirm').click();
+    await page.locator('.reject-reason-dialog').waitFor({ state: 'hidden' });
     const text = await answerDialog(page);
     expect(text).toContain('The response could not be rejected.');
     expect(text).toContain('Only an owner of this request may do that.');
