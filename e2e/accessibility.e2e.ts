@@ -38,11 +38,24 @@ describe('accessibility', () => {
       ['gallery', '#/app/gallery', '.gallery-tile'],
       ["what's new", '#/app/whats-new', '.whats-new-list'],
       ['notifications', '#/app/notifications', '.cx-notifications [data-test="note"]'],
+      ['group requests', '#/app/groups/requests/list?groupId=g-safety', '.task-item'],
+      ['request to answer', '#/app/groups/requests/r-photo', '.task-incomplete'],
+      ['request results', '#/app/groups/requests/r-cakes', '.task-summary'],
+      ['request responses', '#/app/groups/requests/r-stock/responses', '.responder'],
+      ['response', '#/app/groups/requests/r-cakes/responses/s-1', '.response-desc'],
     ];
     for (const [name, hash, ready, exclude] of screens) {
       await openScreen(page, hash, ready);
       await check(name, exclude);
     }
+
+    await openScreen(page, '#/app/groups/requests/list?groupId=g-leads', '#cxNavRight .navbar-action');
+    await page.click('#cxNavRight .navbar-action');
+    await page.waitForSelector('.request-create-modal .request-subject', { timeout: 8000 });
+    await transitionsDone(page);
+    await check('request form');
+    await page.click('.request-create-modal .groups-modal-close');
+    await page.waitForSelector('.request-create-modal', { state: 'detached', timeout: 3000 });
 
     // The menu button belongs to the root screens; home has it.
     await openScreen(page, '#/app/home', '.cx-menu-btn');

@@ -4,7 +4,7 @@ import { sessions } from '../core/members';
 
 // "/groups": groups with owners, admins, members and pending invitations, their themes, the
 // member lookup with filter values and the audience. Changes are refused (403) to members
-// who are neither an active owner nor an admin of the group.
+// who are neither an active owner nor an admin of the group. Requests: group-requests.ts.
 type Rec = Record<string, any>;
 
 const REFUSED = { message: 'Only an owner or an admin of this group may do that.' };
@@ -106,6 +106,8 @@ const register: RegisterModule = (app, ctx) => {
   ctx.onReset(() => {
     groups = fixtures();
     next = 1;
+    // The group requests module reads the groups, their owners and members.
+    ctx.shared.groupsState = () => groups;
     // Read by the member context: the member's group settings.
     ctx.shared.groupSettings = (memberId: string) => (memberId === 'm-thandi' ? structuredClone(SETTINGS_INITIATOR) : { enabled: true, roles: [], ui: {} });
   });
@@ -185,7 +187,8 @@ const register: RegisterModule = (app, ctx) => {
   app.get(P, async (req, reply) => {
     const s = session(req, reply);
     if (!s) return reply;
-    return groups.filter((g) => g.status !== 'archived' && isIn(g, s.memberId)).map((g) => shown(g, withMembers(req)));
+    const adminOnly = (req.query as Rec).isAdmin === 'true';
+    return groups.filter((g) => g.status !== 'archived' && isIn(g, s.memberId) && (!adminOnly || mayEdit(g, s.memberId))).map((g) => shown(g, withMembers(req)));
   });
   app.get(P + '/settings', async () => ({}));
   app.get(P + '/:id', async (req, reply) => {
@@ -281,7 +284,5 @@ const register: RegisterModule = (app, ctx) => {
     if (g && ((req.body ?? {}) as Rec).entity === 'group') g.whatsNew = { ...g.whatsNew, self: false };
     return { ok: true };
   });
-  app.get(P + '/:id/requests', async () => []);
-  app.get(P + '/requests/all', async () => []);
 };
 export default register;

@@ -62,6 +62,13 @@ const register: RegisterModule = (app, ctx) => {
         return reply.code(400).send({ message: 'Bad metadata' });
       }
     }
+    // A group image sends each metadata member as its own part: "metadata[groupId]".
+    for (const [k, v] of Object.entries(sent)) {
+      const m = /^metadata\[(\w+)\]$/.exec(k);
+      if (!m) continue;
+      delete sent[k];
+      sent[m[1]!] = v;
+    }
     const contentType = file.contentType ?? 'application/octet-stream';
     const rec = {
       _id: `upload-${++seq}`,

@@ -1,26 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GroupService, type GroupsApi } from './GroupService';
+import { GroupService } from './GroupService';
+import { fakeGroupsApi, type Route } from './testing/fakeApi';
 import type { GroupsScreenDeps } from './deps';
 import type { Group } from './types';
-import type { ApiResponse } from '../core/types';
 import { AddEditGroupCtrl } from './add-edit/AddEditGroupCtrl';
 import { GroupMembersListCtrl } from './members/GroupMembersListCtrl';
 import { GroupMembersAddCtrl } from './members-add/GroupMembersAddCtrl';
 import { FilterSelectionCtrl } from './members-add/FilterSelectionCtrl';
 import { GroupOverviewCtrl } from './overview/GroupOverviewCtrl';
 
-type Answer = { status: number; data?: unknown };
-type Route = (method: string, path: string, body: unknown) => Answer | undefined;
 
 /** Deps over a GroupService whose API answers from a route function and records each call. */
 function deps(route: Route, memberId = 'me') {
-  const calls: Array<{ method: string; path: string; body?: unknown }> = [];
-  const answer = (method: string, path: string, body?: unknown): Promise<ApiResponse<any>> => {
-    calls.push({ method, path, body });
-    const a = route(method, path, body) ?? { status: 200, data: {} };
-    return Promise.resolve({ status: a.status, data: a.data, statusText: '', headers: () => null, config: { method, url: path, headers: {} } });
-  };
-  const api: GroupsApi = { get: (p) => answer('GET', p), post: (p, b) => answer('POST', p, b), patch: (p, b) => answer('PATCH', p, b) };
+  const { api, calls } = fakeGroupsApi(route);
   const d: GroupsScreenDeps = {
     groups: new GroupService(api, () => ({ enabled: true, roles: [] })),
     alerts: { confirm: vi.fn(async () => true), success: vi.fn(async () => undefined), error: vi.fn(async () => undefined) },

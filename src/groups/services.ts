@@ -7,15 +7,18 @@ import { GroupService } from './GroupService';
 import { GroupsAlerts } from './GroupsAlerts';
 import type { GroupModals, GroupsScreenDeps } from './deps';
 import type { Group, GroupSettings } from './types';
+import type { TasksDeps } from './tasks/deps';
+import { createTasksDeps } from './tasks/tasksDeps';
 
 export interface GroupsServices {
   GroupService: GroupService;
   GroupsAlerts: GroupsAlerts;
   groupsDeps: GroupsScreenDeps;
+  tasksDeps: TasksDeps;
 }
 
-export type GroupsDeps = Pick<CoreServices, 'PlexarAPI' | 'context' | 'ui' | 'translator' | 'ModalService' | 'BusyIndicator' | 'router' | 'rootScope' | 'ViewHistory' | 'startLayer'> &
-  Partial<Pick<ContentServices, 'FileService'>>;
+export type GroupsDeps = Pick<CoreServices, 'PlexarAPI' | 'context' | 'ui' | 'translator' | 'ModalService' | 'BusyIndicator' | 'router' | 'rootScope' | 'ViewHistory' | 'startLayer' | 'Uploader'> &
+  Partial<Pick<ContentServices, 'FileService' | 'CameraService'>>;
 
 const AddEditModal = defineAsyncComponent(() => import('./add-edit/GroupAddEditModal.vue'));
 const MembersAddModal = defineAsyncComponent(() => import('./members-add/GroupMembersAddModal.vue'));
@@ -54,5 +57,5 @@ export function createGroupsServices(d: GroupsDeps): GroupsServices {
     },
     log: (...values) => d.startLayer.debugLog('groups', ...values),
   };
-  return { GroupService: GroupServiceInst, GroupsAlerts: alerts, groupsDeps };
+  return { GroupService: GroupServiceInst, GroupsAlerts: alerts, groupsDeps, tasksDeps: createTasksDeps(d, groupsDeps, alerts) };
 }

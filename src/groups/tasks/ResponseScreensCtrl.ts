@@ -1,0 +1,155 @@
+// The images of all responses of a request in one grid, and one response with its rejection.
+import { reactive } from 'vue';
+import type { TasksDeps } from './deps';
+import { isRequestOwner, serverText } from './taskRules';
+import type { GroupRequest, GroupResponse, ResponseStatus } from './taskTypes';
+
+type Deps = Pick<TasksDeps, 'base' | 'alerts' | 'fileUrls'>;
+
+
+/** A screen's load that runs once at a time: first build shows the overlay, each entry reloads. */
+abstract class ReloadingScreen {
+  private loading: Promise<void> | null = null;
+  constructor(protected readonly d: Deps) {}
+  abstract load(): Promise<void>;
+  protected afterEnter(): void {}
+  start(): void {
+    this.d.base.busy.show();
+    this.loading = this.load();
+  }
+  enter(): Promise<void> {
+    if (!this.loading) this.loading = this.load();
+    const running = this.loading;
+    return running.then(() => {
+      this.afterEnter();
+      this.d.base.busy.hide();
+      if (this.loading === running) this.loading = null;
+    });
+  }
+}
+
+export class ResponseGalleryCtrl extends ReloadingScreen {
+  readonly state = reactive({ images: undefined as Array<{ id: string; img: Record<string, unknown> }> | undefined, viewError: undefined as string | undefined });
+
+  constructor(
+    d: Deps,
+    private readonly id: string,
+  ) {
+    super(d);
+  }
+
+  async load(): Promise<void> {
+    this.state.viewError = undefined;
+    const res = await this.d.base.groups.getResponses(this.id);
+    if (res.status === 200 && Array.isArray(res.data)) {
+      const out: Array<{ id: string; img: Record<string, unknown> }> = [];
+      for (const r of res.data as GroupResponse[]) {
+        for (const image of r.answers?.[0]?.images ?? []) {
+          const img: Record<string, unknown> = { ...image };
+          this.d.fileUrls(img);
+          out.push({ id: r.id, img });
+        }
+      }
+      this.state.images = out;
+      return;
+    }
+    this.state.viewError = res.status === 403 ? serverText(res.data) || 'The task is not available.' : 'Unable to load task response images.';
+  }
+}
+
+export class ResponseDetailCtrl extends ReloadingScreen {
+  readonly state = reactive({
+    response: undefined as GroupResponse | undefined,
+    images: [] as Array<Record<string, unknown>>,
+    status: {} as ResponseStatus,
+    requestIsArchived: false,
+    /** Only an active owner of the request is offered the rejection. */
+    canReject: false,
+  });
+  readonly viewOpts = reactive({ error: undefined as string | undefined, title: 'Not Available', busy: false });
+  readonly reject = reactive({ open: false, reason: '', busy: false });
+  private texts: Record<string, string> = {};
+
+  constructor(
+    d: Deps,
+    private readonly requestId: string,
+    private readonly responseId: string,
+  ) {
+    super(d);
+    void d.base.many(['groups.alertResponseCreatedError']).then(
+      (t) => (this.texts = t),
+      () => undefined,
+    );
+  }
+
+  protected override afterEnter(): void {
+    this.setTitle();
+  }
+
+  setTitle(): void {
+    this.viewOpts.title = this.state.response ? 'Response' : 'Not Available';
+  }
+
+  async refresh(): Promise<void> {
+    await this.load();
+    this.setTitle();
+  }
+
+  async load(): Promise<void> {
+    const [res, reqRes] = await Promise.all([this.d.base.groups.getResponse(this.requestId, this.responseId), this.d.base.groups.getRequest(this.requestId)]);
+    if (res.status !== 200 || !res.data || typeof res.data !== 'object') {
+      this.viewOpts.error = res.status === 403 ? serverText(res.data) || 'The response is not available.' : 'Error loading response.';
+      return;
+    }
+    const r = res.data as GroupResponse;
+    this.viewOpts.error = undefined;
+    this.state.requestIsArchived = r.requestStatus === 'archived';
+    this.state.status = { ...(r.status ?? {}) };
+    this.state.response = r;
+    this.state.images = (r.answers?.[0]?.images ?? []).map((img) => {
+      const copy: Record<string, unknown> = { ...img };
+      this.d.fileUrls(copy);
+      return copy;
+    });
+    this.state.canReject = reqRes.status === 200 && isRequestOwner(reqRes.data as GroupRequest, this.d.base.memberId());
+    if (r.whatsNew?.self && r.groupId) {
+      const entity = r.status?.status === 'rejected' ? 'rejectedResponse' : 'groupResponse';
+      void this.d.base.groups.logGroupMemberEvent(r.groupId, 'seen', { entity, entityId: r.id }).catch(() => undefined);
+    }
+  }
+
+  openReject(): void {
+    this.reject.reason = '';
+    this.reject.open = true;
+  }
+
+  cancelReject(): void {
+    this.reject.open = false;
+    this.reject.reason = '';
+  }
+
+  /** Sends the rejection; with an empty reason the popup stays open. */
+  async confirmReject(): Promise<boolean> {
+    const reason = this.reject.reason.trim();
+    if (!reason || this.reject.busy) return false;
+    const r = this.state.response;
+    if (!r) return false;
+    this.reject.open = false;
+    this.reject.busy = true;
+    const body = { status: 'rejected' as const, reason };
+    try {
+      const res = await this.d.base.groups.rejectRequestResponse(String(r.groupId ?? ''), String(r.groupRequestId ?? this.requestId), r.id, body);
+      if (res.status >= 200 && res.status < 300) {
+        this.state.status = body;
+        return true;
+      }
+      const own = this.texts['groups.alertResponseCreatedError'];
+      const text = own && own !== 'groups.alertResponseCreatedError' ? own : 'Failed to submit your repsonse.';
+      await this.d.alerts.error([text, serverText(res.data)].filter(Boolean).join('\n'));
+      return false;
+    } finally {
+      this.reject.busy = false;
+      this.reject.reason = '';
+    }
+  }
+}

@@ -1,0 +1,132 @@
+// The responders and the outstanding members of one request side by side, or its rejected
+// responses only; owners of an open request remind the outstanding members from here.
+import { reactive } from 'vue';
+import type { TasksDeps } from './deps';
+import { isRequestOwner, serverText } from './taskRules';
+import type { GroupRequest, GroupResponse, OutstandingAnswer } from './taskTypes';
+
+
+export interface Responder {
+  responseId: string;
+  name?: string;
+  metadata: Array<{ k: string; v: unknown }>;
+  isNew: boolean;
+  status?: string;
+}
+
+export const responderOf = (r: GroupResponse): Responder => ({
+  responseId: r.id,
+  name: r.memberMetadata?.name ?? r.memberName,
+  metadata: r.memberMetadata?.metadata ?? [],
+  isNew: !!r.whatsNew?.self,
+  status: r.status?.status,
+});
+
+export class ResponsesListCtrl {
+  readonly responders = reactive({ data: undefined as Responder[] | undefined, error: undefined as string | undefined });
+  readonly outstanding = reactive({ data: undefined as Array<{ name?: string }> | undefined, error: undefined as string | undefined, dateLastSent: undefined as string | undefined });
+  readonly state = reactive({ task: undefined as GroupRequest | undefined });
+  readonly viewOpts = reactive({ error: undefined as string | undefined, filterStatus: 'none' as 'none' | 'rejected', title: '', busy: false });
+  private loading: Promise<void> | null = null;
+  private texts: Record<string, string> = {};
+
+  constructor(
+    private readonly d: Pick<TasksDeps, 'base' | 'alerts'>,
+    private readonly id: string,
+    status: string | undefined,
+  ) {
+    this.viewOpts.filterStatus = status === 'rejected' ? 'rejected' : 'none';
+  }
+
+  /** The cached screen serves both views of the request: another filter empties it for its load. */
+  setStatus(status: string | undefined): boolean {
+    const filter = status === 'rejected' ? 'rejected' : 'none';
+    if (filter === this.viewOpts.filterStatus) return false;
+    this.viewOpts.filterStatus = filter;
+    this.responders.data = undefined;
+    this.setTitle();
+    return true;
+  }
+
+  private t(key: string): string {
+    const text = this.texts[key];
+    return text && text !== key ? text : this.d.base.t(key, key);
+  }
+
+  start(): void {
+    void this.d.base.many(['groups.rejectedResponses', 'groups.requestResponses', 'groups.alertRemindersSuccess']).then(
+      (t) => (this.texts = t),
+      () => undefined,
+    );
+    this.d.base.busy.show();
+    this.loading = this.load();
+  }
+
+  enter(): Promise<void> {
+    if (!this.loading) this.loading = this.load();
+    const running = this.loading;
+    return running.then(() => {
+      this.setTitle();
+      this.d.base.busy.hide();
+      if (this.loading === running) this.loading = null;
+    });
+  }
+
+  async refresh(): Promise<void> {
+    await this.load();
+    this.setTitle();
+  }
+
+  setTitle(): void {
+    this.viewOpts.title = this.viewOpts.error ? 'Not Available' : this.t(this.viewOpts.filterStatus === 'rejected' ? 'groups.rejectedResponses' : 'groups.requestResponses');
+  }
+
+  canSendReminders(): boolean {
+    const t = this.state.task;
+    return !!t && isRequestOwner(t, this.d.base.memberId()) && t.status === 'open';
+  }
+
+  async load(): Promise<void> {
+    this.viewOpts.busy = true;
+    this.viewOpts.error = undefined;
+    this.responders.error = undefined;
+    this.outstanding.error = undefined;
+    const rejected = this.viewOpts.filterStatus === 'rejected';
+    const responses = this.d.base.groups.getResponses(this.id).then((res) => {
+      if (res.status === 200 && Array.isArray(res.data)) {
+        const list = res.data as GroupResponse[];
+        this.responders.data = list.filter((r) => (r.status?.status === 'rejected') === rejected).map(responderOf);
+        return;
+      }
+      this.responders.data = undefined;
+      if (res.status === 403) this.viewOpts.error = this.responders.error = serverText(res.data) || 'The task is not available.';
+      else this.responders.error = serverText(res.data) || 'Unable to load task responses.';
+    });
+    const outstanding = this.d.base.groups.getOutstandingRespondents(this.id).then((res) => {
+      const a = res.data as OutstandingAnswer | undefined;
+      if (res.status === 200 && a && typeof a === 'object') {
+        this.outstanding.data = a.outstandingRespondents ?? [];
+        this.state.task = a.groupRequest;
+        const sent = a.groupRequest?.metadata?.reminders?.dateLastSent;
+        if (sent) this.outstanding.dateLastSent = sent;
+        return;
+      }
+      this.outstanding.data = undefined;
+      this.outstanding.error = res.status === 403 ? serverText(res.data) || 'The task is not available.' : 'Unable to load outstanding respondents.';
+    });
+    await Promise.all([responses, outstanding]);
+    this.viewOpts.busy = false;
+  }
+
+  async sendReminders(): Promise<void> {
+    const ok = await this.d.alerts.confirm({ title: 'Send Reminders', message: 'Task reminders will be sent to all outstanding respondents.', okText: 'Send' });
+    if (!ok) return;
+    const res = await this.d.base.groups.sendReminders(this.id);
+    if (res.status < 200 || res.status >= 300) {
+      await this.d.alerts.error(serverText(res.data) || undefined);
+      return;
+    }
+    if (res.data?.dateLastSent) this.outstanding.dateLastSent = res.data.dateLastSent;
+    await this.d.alerts.success({ title: 'Reminders Sent', message: this.t('groups.alertRemindersSuccess') });
+  }
+}
