@@ -1,5 +1,8 @@
 import type { ScreenMap } from '../core/screenMap';
+import { selfServiceScreens } from './leave/screens';
 
 // View states of this subsystem whose screens are built, by state name; the route table
 // shows a placeholder for any state not listed here.
-export const screens: ScreenMap = {};
+export const screens: ScreenMap = {
+  ...selfServiceScreens,
+};
