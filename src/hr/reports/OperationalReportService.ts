@@ -5,10 +5,10 @@ import { seg } from '../../core/PlexarAPI';
 import type { ApiResponse } from '../../core/types';
 import type { HrApi, HrPopups } from '../leave/deps';
 
-export interface ReportEmployeeOption {
+export type ReportEmployeeOption = {
   sapNumber: string;
   fullName: string;
-}
+};
 
 export interface ReportQuery {
   sapNumber: string;
@@ -85,6 +85,6 @@ export class OperationalReportService {
       if (typeof data === 'string' && data.trim() && !/^[<{[]/.test(data.trim())) return data.trim();
       return undefined;
     }
-    return undefined;
+    return err instanceof Error && err.message ? err.message : undefined;
   }
 }
