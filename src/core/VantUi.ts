@@ -113,7 +113,7 @@ export class VantUi implements Ui {
   async openDatePicker(opts: DatePickerOptions = {}): Promise<number | null> {
     // An option passed without a value takes the default's place.
     const inputDate = opts.inputDate ?? this.dateDefaults.inputDate;
-    const chosen = await this.modals.open<number>(DatePickerDialog, { defaults: this.dateDefaults, inputDate, from: opts.from ?? null });
+    const chosen = await this.modals.open<number>(DatePickerDialog, { defaults: this.dateDefaults, inputDate, from: opts.from ?? null, dialogLabel: this.dateDefaults.titleLabel });
     return typeof chosen === 'number' ? chosen : null;
   }
 }
