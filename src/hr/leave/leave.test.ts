@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { formValid, getLeaveStatusClass, leaveFormOptions, leaveRequest, type LeaveForm } from './leaveRules';
 import { LeaveApplyCtrl } from './LeaveApplyCtrl';
 import { LeaveService } from './LeaveService';
+import { LeaveReviewCtrl } from './LeaveReviewCtrl';
+import { LeaveRequestsCtrl } from './LeaveRequestsCtrl';
 import type { LeaveType } from './types';
 
 const WHOLE: LeaveType = { id: 'ANN', name: 'Annual', isPartial: false };
@@ -128,5 +130,73 @@ describe('LeaveService paths', () => {
     expect(api.post.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['/leave/submit/', '/leave/submit/LR%2F7%20x']);
     expect(api.del.mock.calls).toEqual([['/leave/cancel/LR%2F1002']]);
     expect(api.get.mock.calls).toEqual([['/leave/overview', undefined], ['/leave/overview', { fromDate: 'a' }]]);
+  });
+});
+
+describe('the review screen', () => {
+  function review(entryCode: string, answer: { status: number; data?: unknown } = { status: 200, data: { status: 'New', message: 'Sent to your manager.' } }) {
+    const go = vi.fn(async () => undefined);
+    const ui = { alert: vi.fn(async () => undefined), confirm: vi.fn(), openDatePicker: vi.fn() };
+    const leave = { submitRequest: vi.fn(async () => answer) };
+    return { ctrl: new LeaveReviewCtrl({ ui, entryCode: () => entryCode, go }, leave as never), go, ui, leave };
+  }
+  const query = (type: object) => ({ type: JSON.stringify(type), fromDate: '2026-03-10T10:00:00.000Z', toDate: '2026-03-12T10:00:00.000Z', fromTime: '08:00', toTime: '12:00', duration: '4 hours', externalRef: 'EXT/9', formData: JSON.stringify({ leaveType: 'STU', note: 'x' }) });
+
+  it.each([
+    ['part day', 'demo', { name: 'Study', isPartial: true }, '10.03.2026 08:00 - 12:00'],
+    ['part day of zb', 'zb', { name: 'Study', isPartial: true }, '2026-03-10 08:00 - 2026-03-12 12:00'],
+    ['whole day', 'demo', { name: 'Annual', isPartial: false }, '10.03.2026 - 12.03.2026'],
+  ])('composes the period of a %s', (_l, code, type, period) => {
+    const { ctrl } = review(code);
+    expect(ctrl.enter(query(type))).toBe(true);
+    expect([ctrl.state.period, ctrl.state.duration, ctrl.state.typeName]).toEqual([period, '4 hours', type.name]);
+  });
+
+  it('forwards to the form without a type', () => {
+    const { ctrl, go } = review('demo');
+    expect(ctrl.enter({})).toBe(false);
+    expect(go).toHaveBeenCalledWith('app.leave-apply');
+  });
+
+  it('sends the form data with the reference in the path and passes the answer on', async () => {
+    const { ctrl, go, leave } = review('demo');
+    ctrl.enter(query({ name: 'Study', isPartial: true }));
+    await ctrl.confirmLeaveRequest();
+    expect(leave.submitRequest).toHaveBeenCalledWith({ leaveType: 'STU', note: 'x', externalRef: 'EXT/9', isPartial: true });
+    expect(go).toHaveBeenCalledWith('app.leave-confirmation', { status: 'New', message: 'Sent to your manager.' });
+  });
+
+  it('shows messages as an Error alert, and a refusal in the error panel', async () => {
+    const withMessages = review('demo', { status: 200, data: { messages: [{ message: 'Overlaps another request.' }] } });
+    withMessages.ctrl.enter(query({ name: 'A', isPartial: false }));
+    await withMessages.ctrl.confirmLeaveRequest();
+    expect(withMessages.ui.alert).toHaveBeenCalledWith({ title: 'Error', message: 'Overlaps another request.' });
+    expect([withMessages.ctrl.state.submitting, withMessages.go.mock.calls.length]).toEqual([false, 0]);
+    const refused = review('demo', { status: 500, data: '' });
+    refused.ctrl.enter(query({ name: 'A', isPartial: false }));
+    await refused.ctrl.confirmLeaveRequest();
+    expect(refused.ctrl.state.error).toBe('Service temporarily unavailable');
+  });
+});
+
+describe('the requests filter of tenant zb', () => {
+  it('reloads only with both dates, sending them as UTC text; a new from date empties the to date', async () => {
+    const picks = [DAY2, DAY1, DAY2];
+    const ui = { alert: vi.fn(), confirm: vi.fn(), openDatePicker: vi.fn(async () => picks.shift() ?? null) };
+    const leave = { getOverview: vi.fn(async () => ({ status: 200, data: [{ startDate: '2026-02-03T00:00:00', endDate: '2026-02-04T00:00:00', status: 'New' }] })), deleteRequest: vi.fn() };
+    const ctrl = new LeaveRequestsCtrl({ ui, entryCode: () => 'zb' }, leave as never);
+    await ctrl.enter();
+    expect(leave.getOverview).toHaveBeenLastCalledWith({});
+    expect([ctrl.state.list[0].startDate, ctrl.state.list[0].endDate]).toEqual(['2026-02-03', '2026-02-04']);
+    await ctrl.openDatePicker('to');
+    expect(ctrl.canReload()).toBe(false);
+    await ctrl.openDatePicker('from');
+    expect(ctrl.state.filter).toEqual({ fromDate: DAY1 });
+    await ctrl.openDatePicker('to');
+    expect(ctrl.canReload()).toBe(true);
+    await ctrl.reload();
+    expect(leave.getOverview).toHaveBeenLastCalledWith({ fromDate: '2026-03-09T22:00:00.000Z', toDate: '2026-03-11T22:00:00.000Z' });
+    await ctrl.enter();
+    expect([ctrl.state.filter, leave.getOverview.mock.lastCall]).toEqual([{}, [{}]]);
   });
 });
