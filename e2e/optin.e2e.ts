@@ -72,6 +72,15 @@ describe('opting in to electronic payslips', () => {
 });
 
 describe('updating payslip details', () => {
+  it('shows the load failure on the form and keeps what the member types', async () => {
+    const page = await signedIn();
+    app.server.fault('/api/v8/optin/employee', { status: 500, body: 'The payroll system is down.' });
+    await callService(page, 'rootScope', 'navToItem', { _id: 'hr-optin', type: 'optin', nextId: 'payslips' });
+    await expect.poll(() => text(page, '.optin-error')).toBe('The payroll system is down.');
+    await page.fill('.optin-taxref', '0123456789');
+    expect(await page.locator('.optin-taxref').inputValue()).toBe('0123456789');
+  });
+
   it('lands a member who is not opted in on "NOT OPTED IN"', async () => {
     const page = await signedIn();
     await callService(page, 'rootScope', 'navToItem', { _id: UPDATE_NAV_ID, type: 'optin', nextId: 'x' });
@@ -83,6 +92,9 @@ describe('updating payslip details', () => {
     app.server.ctx.shared.domainOptions.demo.optinOpts = { allowOptout: true };
     const page = await signedIn();
     app.server.ctx.shared.optinEmployee = { ...app.server.ctx.shared.optinEmployee, Optin: true, taxRefNo: '0123456789' };
+    // The opt-in item first: the same form screen then opens in update mode for the update item.
+    await callService(page, 'rootScope', 'navToItem', { _id: 'hr-optin', type: 'optin', nextId: 'payslips' });
+    await page.waitForFunction(() => location.hash.startsWith('#/app/external2'));
     await callService(page, 'rootScope', 'navToItem', { _id: UPDATE_NAV_ID, type: 'optin', nextId: 'x' });
     await page.locator('.optin-optout-btn').waitFor();
     expect(await text(page, '.cx-nav-title')).toBe('UPDATE PAYSLIP INFORMATION');

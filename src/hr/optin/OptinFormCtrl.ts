@@ -13,8 +13,8 @@ const filled = (v: unknown) => v !== undefined && v !== null && v !== '' && v !=
 export const EMPLOYEE_HANDOFF = 'optin.employeeData';
 
 export class OptinFormCtrl {
-  readonly optinType: 'update' | undefined;
   readonly state = reactive({
+    optinType: undefined as 'update' | undefined,
     loading: true,
     errorOpts: { error: false, message: '' },
     employee: null as OptinEmployee | null,
@@ -27,12 +27,24 @@ export class OptinFormCtrl {
     private readonly optin: Pick<OptinService, 'getEmployee' | 'validateEmployee' | 'verifyEmail' | 'optoutEmployee'>,
     navId: unknown,
   ) {
-    this.optinType = String(navId ?? '') === PAYSLIP_UPDATE_NAV_ID ? 'update' : undefined;
+    this.setMode(navId);
     this.state.allowOptout = allowOptout(d.domainOptions().optinOpts);
     watch(
       () => [this.state.employee?.EmailAddr, this.state.employee?.ConfirmEmailAddr],
       () => this.emailsMatch(),
     );
+  }
+
+  get optinType(): 'update' | undefined {
+    return this.state.optinType;
+  }
+
+  /**
+   * The mode of the nav item the form was opened from. The screen cache keeps one form for both
+   * items, so each entry takes its own item's mode.
+   */
+  setMode(navId: unknown): void {
+    this.state.optinType = String(navId ?? '') === PAYSLIP_UPDATE_NAV_ID ? 'update' : undefined;
   }
 
   text(key: 'optinIntroMessage' | 'optinUpdateMessage'): string {
@@ -45,7 +57,8 @@ export class OptinFormCtrl {
   }
 
   /** Before the form shows: the record is emptied. */
-  beforeEnter(): void {
+  beforeEnter(navId?: unknown): void {
+    if (navId !== undefined) this.setMode(navId);
     this.state.employee = null;
   }
 
