@@ -162,6 +162,20 @@ describe('applying for leave', () => {
 });
 
 describe('leave requests', () => {
+  it('shows a failed list in the error panel, whose Close steps back; a failed types read closes the form', async () => {
+    const page = await openLeave();
+    app.server.fault('/api/v8/leave/overview', { status: 200, brokenBody: true, times: 1 });
+    await page.locator('.leave-requests-btn').click();
+    await expect.poll(() => page.locator('.hr-error-text').innerText()).toBe('Service temporarily unavailable');
+    await page.locator('.hr-error-close').click();
+    await page.waitForFunction(() => location.hash === '#/app/leave');
+    app.server.fault('/api/v8/leave/types', { status: 500 });
+    await page.locator('.leave-apply-btn').click();
+    await expect.poll(() => app.server.requestsTo('/api/v8/leave/types', 'GET').length).toBe(1);
+    await page.waitForFunction(() => location.hash === '#/app/leave');
+    await page.locator('.leave-balance-row').first().waitFor();
+  });
+
   it('marks each status with its class and cancels a request after asking', async () => {
     const page = await openLeave();
     await page.locator('.leave-requests-btn').click();
