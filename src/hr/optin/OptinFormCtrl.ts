@@ -90,13 +90,17 @@ export class OptinFormCtrl {
     this.state.errorOpts = { error: false, message: '' };
   }
 
-  /** The two addresses agree (ignoring case); a still empty confirmation passes. */
-  emailsMatch(): boolean {
+  /** The confirmation is typed and differs from the address (letter case aside). */
+  mismatch(): boolean {
     const e = this.state.employee;
-    if (!e || !filled(e.ConfirmEmailAddr)) return true;
-    const same = String(e.EmailAddr ?? '').toLowerCase() === String(e.ConfirmEmailAddr ?? '').toLowerCase();
-    if (!same) {
-      this.state.errorOpts = { error: true, message: MISMATCH_MESSAGE };
+    if (!e || !filled(e.ConfirmEmailAddr)) return false;
+    return String(e.EmailAddr ?? '').toLowerCase() !== String(e.ConfirmEmailAddr ?? '').toLowerCase();
+  }
+
+  /** The e-mail check: shows its message while the addresses differ and removes only that message. */
+  emailsMatch(): boolean {
+    if (this.mismatch()) {
+      if (this.state.errorOpts.message !== MISMATCH_MESSAGE) this.state.errorOpts = { error: true, message: MISMATCH_MESSAGE };
       this.state.loading = false;
       return false;
     }
@@ -107,8 +111,7 @@ export class OptinFormCtrl {
   canSend(): boolean {
     const e = this.state.employee;
     if (!e) return false;
-    const mismatch = filled(e.ConfirmEmailAddr) && String(e.EmailAddr ?? '').toLowerCase() !== String(e.ConfirmEmailAddr ?? '').toLowerCase();
-    return filled(e.taxRefNo) && filled(e.EmailAddr) && filled(e.ConfirmEmailAddr) && !mismatch && !this.state.loading;
+    return filled(e.taxRefNo) && filled(e.EmailAddr) && filled(e.ConfirmEmailAddr) && !this.mismatch() && !this.state.loading;
   }
 
   /** Lets a member whose record did not load type the fields all the same. */
