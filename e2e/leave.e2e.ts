@@ -47,6 +47,12 @@ describe('the leave balance', () => {
     expect(await page.locator('.leave-balance-type').allInnerTexts()).toEqual(['Annual Leave', 'Family Responsibility', 'Study Leave (hours)']);
     expect(await page.locator('.leave-balance-value').allInnerTexts()).toEqual(['12.5', '2', '31']);
     expect(await page.locator('.cx-nav-title').first().innerText()).toBe('Apply for Leave');
+    await page.locator('.leave-help').click();
+    const help = page.locator('.support-modal');
+    await expect.poll(() => help.locator('#support-title').innerText()).toBe('Help');
+    expect(await help.locator('.support-message').innerText()).toBe('If you have a problem with your leave you can call the support line.');
+    expect(await help.locator('.support-number a').innerText()).toBe('0800 117 117');
+    expect(await help.locator('.call-me').count()).toBe(0);
   });
 
   it('shows the server message in place of the table when the balance fails, and Close goes home', async () => {
