@@ -225,3 +225,32 @@ describe('leave requests', () => {
     await expect.poll(() => page.locator('.leave-request[data-ref="LR/1006"] .leave-request-status').innerText()).toBe('Pending Approval');
   });
 });
+
+describe('the leave review from a link', () => {
+  it('shows the period, sends with the reference in the path and shows the server message', async () => {
+    const { page } = await app.newPage(ZONE);
+    await signInWithForm(app, page);
+    page.setDefaultTimeout(8000);
+    const params = {
+      type: { id: 'ANN', name: 'Annual Leave', isPartial: false },
+      fromDate: '2026-03-16T00:00:00+02:00',
+      toDate: '2026-03-18T00:00:00+02:00',
+      duration: '3 days',
+      externalRef: 'WF/77',
+      formData: { leaveType: 'ANN', fromDate: '2026-03-15T22:00:00.000Z', toDate: '2026-03-17T22:00:00.000Z' },
+    };
+    await page.evaluate((h) => (location.hash = h), '#/go/' + encodeURIComponent('goToState:' + JSON.stringify({ name: 'app.leave-review', params })));
+    await expect.poll(() => page.locator('.leave-review-period').innerText()).toBe('From 16.03.2026 - 18.03.2026');
+    expect(await page.locator('.leave-review-type').innerText()).toBe('3 days Annual Leave');
+    await page.locator('.leave-review-submit').click();
+    await expect.poll(() => page.locator('.leave-sent-message').innerText()).toBe('Your request LR/2000 is with your manager.');
+    expect(app.server.requestsTo('/api/v8/leave/submit/WF%2F77', 'POST').map((r) => r.body)).toEqual([{ ...params.formData, externalRef: 'WF/77', isPartial: false }]);
+  });
+
+  it('forwards to the form when opened by its address alone', async () => {
+    const { page } = await app.newPage(ZONE);
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/leave/review'));
+    await page.waitForFunction(() => location.hash.startsWith('#/app/leave/apply'));
+  });
+});

@@ -71,7 +71,7 @@ const register: RegisterModule = (app, ctx) => {
       duration: type.isPartial ? 'hours' : 'days', startTime: b.fromTime ?? '', endTime: b.toTime ?? '',
     });
     if (type.id === 'FAM') return { status: 'New', messages: [{ message: 'This uses your last family responsibility days for the year.' }] };
-    return { status: 'Submitted', externalRef: ref };
+    return { status: 'Submitted', externalRef: ref, message: `Your request ${ref} is with your manager.` };
   });
   app.delete(P + '/cancel/*', async (req, reply) => {
     if (!session(req, reply)) return reply;
