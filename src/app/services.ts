@@ -52,7 +52,8 @@ export function createServices(): Services {
   const rootScope = new RootScope(start.rootFlags);
   const history = new ViewHistory();
   const modals = new ModalService();
-  const ui = new VantUi(modals);
+  const datePickerDefaults = createDatePickerDefaults();
+  const ui = new VantUi(modals, undefined, datePickerDefaults);
   const api = new PlexarAPI(http, env, page, {
     endSession() {
       domainSettings.logout();
@@ -215,7 +216,7 @@ export function createServices(): Services {
     RunStep: runStep,
     push,
     startLayer: start,
-    datePickerDefaults: createDatePickerDefaults(),
+    datePickerDefaults,
   };
   const shell = createShellServices(core);
   const signIn = createSignInServices(core);

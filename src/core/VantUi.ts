@@ -1,7 +1,11 @@
 // `ui` over Vant's function calls. The kit's dialog and toast (with their styles and icon font)
 // load with the first popup, not with the screen layer: the first screen rarely needs either.
-import type { ActionSheetOption, Ui } from './ui';
+import { defineAsyncComponent } from 'vue';
+import type { ActionSheetOption, DatePickerOptions, Ui } from './ui';
 import type { ModalService } from './ModalService';
+import { createDatePickerDefaults, type DatePickerDefaults } from './screenConfig';
+
+const DatePickerDialog = defineAsyncComponent(() => import('./DatePickerDialog.vue'));
 
 type KitPopups = typeof import('./kitPopups');
 
@@ -15,6 +19,7 @@ export class VantUi implements Ui {
   constructor(
     private readonly modals: ModalService,
     private readonly load: () => Promise<KitPopups> = () => import('./kitPopups'),
+    private readonly dateDefaults: DatePickerDefaults = createDatePickerDefaults(),
   ) {}
 
   private popups(): Promise<KitPopups> {
@@ -103,5 +108,12 @@ export class VantUi implements Ui {
       kit.showToast({ message, type: opts.type ?? 'text', duration: opts.durationMs ?? 2000 });
     };
     this.inTurn(show);
+  }
+
+  async openDatePicker(opts: DatePickerOptions = {}): Promise<number | null> {
+    // An option passed without a value takes the default's place.
+    const inputDate = opts.inputDate ?? this.dateDefaults.inputDate;
+    const chosen = await this.modals.open<number>(DatePickerDialog, { defaults: this.dateDefaults, inputDate, from: opts.from ?? null, dialogLabel: this.dateDefaults.titleLabel });
+    return typeof chosen === 'number' ? chosen : null;
   }
 }

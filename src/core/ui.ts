@@ -16,6 +16,17 @@ export interface Ui {
   /** Shows the loading toast; the result hides it. */
   loading(message?: string): () => void;
   toast(message: string, opts?: { durationMs?: number; type?: 'success' | 'fail' | 'text' }): void;
+  /**
+   * The platform's date dialog with the app-wide defaults: opens at `inputDate` (default the day
+   * the app started), offers no day before `from`; resolves the chosen day's local midnight in
+   * milliseconds, or null when closed without a choice.
+   */
+  openDatePicker(opts?: DatePickerOptions): Promise<number | null>;
+}
+
+export interface DatePickerOptions {
+  inputDate?: Date | number | null;
+  from?: Date | number | null;
 }
 
 /** Full-screen modals: open(component, props) resolves with what the modal closes with. */

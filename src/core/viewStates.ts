@@ -123,7 +123,7 @@ const STATES = [
   s('app.leave-apply', '/leave/apply', 'app-home', { ...auth, params: ['newApplication'] }),
   s('app.leave-review', '/leave/review', 'app-home', {
     ...auth,
-    params: ['type', 'fromDate', 'toDate', 'fromTime', 'toTime', 'duration', 'external'],
+    params: ['type', 'fromDate', 'toDate', 'fromTime', 'toTime', 'duration', 'externalRef', 'formData'],
   }),
   s('app.leave-confirmation', '/leave/confirm', 'app-home', { ...auth, params: ['message'] }),
   s('app.leave-requests', '/leave/requests', 'app-home', auth),

@@ -1,4 +1,5 @@
 import type { ScreenMap } from '../core/screenMap';
+import { selfServiceScreens } from './leave/screens';
 
 // View states of this subsystem whose screens are built, by state name; the route table
 // shows a placeholder for any state not listed here.
@@ -18,4 +19,5 @@ export const screens: ScreenMap = {
   'app.assessments': () => import('./assessment/access/AsmtListPage.vue'),
   'app.userJourneys': () => import('./journeys/UserJourneysPage.vue'),
   'app.userJourneySearch': () => import('./journeys/JourneySearchPage.vue'),
+  ...selfServiceScreens,
 };

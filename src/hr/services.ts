@@ -1,13 +1,20 @@
+import type { CoreServices } from '../core/services';
 import { createAsmtServices, type AsmtDeps, type AsmtServices } from './assessment/services';
 import { createJourneysServices, type JourneysDeps, type JourneysServices } from './journeys/services';
 import { createLeaderboardServices, type LeaderboardDeps, type LeaderboardServices } from './leaderboard/services';
+import { createSelfServiceDeps, type SelfServiceServices } from './leave/selfServiceDeps';
 import { createRewardsServices, type RewardsDeps, type RewardsServices } from './rewards/services';
 import { createVouchersServices, type VouchersDeps, type VouchersServices } from './vouchers/services';
 
 // Services of this subsystem, built from the core's.
-export interface HrServices extends RewardsServices, LeaderboardServices, VouchersServices, AsmtServices, JourneysServices {}
+export interface HrServices extends RewardsServices, LeaderboardServices, VouchersServices, AsmtServices, JourneysServices, SelfServiceServices {}
 
-export type HrDeps = RewardsDeps & LeaderboardDeps & VouchersDeps & AsmtDeps & JourneysDeps;
+export type HrDeps = RewardsDeps &
+  LeaderboardDeps &
+  VouchersDeps &
+  AsmtDeps &
+  JourneysDeps &
+  Pick<CoreServices, 'PlexarAPI' | 'ui' | 'translator' | 'context' | 'env' | 'router' | 'rootScope' | 'ViewHistory' | 'StorageService' | 'ModalService'>;
 
 export function createHrServices(deps: HrDeps): HrServices {
   return {
@@ -16,5 +23,6 @@ export function createHrServices(deps: HrDeps): HrServices {
     ...createVouchersServices(deps),
     ...createAsmtServices(deps),
     ...createJourneysServices(deps),
+    ...createSelfServiceDeps(deps),
   };
 }

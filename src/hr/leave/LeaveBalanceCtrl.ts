@@ -1,0 +1,61 @@
+// The leave balance screen: the remaining leave per type, held across visits and refreshed on each.
+import { reactive } from 'vue';
+import type { SelfServiceDeps } from './deps';
+import type { LeaveService } from './LeaveService';
+import { leaveFormOptions } from './leaveRules';
+import type { LeaveBalance } from './types';
+import { failureText } from './answerText';
+
+type Deps = Pick<SelfServiceDeps, 'entryCode' | 'go' | 'showSupportModal'>;
+
+/** The tenant's support line, a constant of the build. */
+export const SUPPORT_LINE = '0800 117 117';
+
+export class LeaveBalanceCtrl {
+  readonly opts;
+  readonly state = reactive({
+    list: null as LeaveBalance[] | null,
+    loading: false,
+    error: '',
+  });
+  private seq = 0;
+
+  constructor(
+    private readonly d: Deps,
+    private readonly leave: Pick<LeaveService, 'getBalance'>,
+  ) {
+    this.opts = leaveFormOptions(d.entryCode());
+  }
+
+  async load(): Promise<void> {
+    const seq = ++this.seq;
+    if (!this.state.list) this.state.loading = true;
+    const res = await this.leave.getBalance();
+    if (seq !== this.seq) return;
+    this.state.loading = false;
+    if (res.status === 200 && (Array.isArray(res.data) || !res.data)) {
+      this.state.list = res.data ?? [];
+      this.state.error = '';
+      return;
+    }
+    this.state.error = failureText(res.data);
+  }
+
+  leaveApplication(): void {
+    void this.d.go('app.leave-apply', { newApplication: true });
+  }
+
+  viewLeaveRequests(): void {
+    void this.d.go('app.leave-requests');
+  }
+
+  help(): void {
+    this.d.showSupportModal({
+      title: 'Help',
+      message: 'If you have a problem with your leave you can call the support line.',
+      number: SUPPORT_LINE,
+      callBack: false,
+      callbackMessage: 'Alternatively, request that a support agent call you back.',
+    });
+  }
+}

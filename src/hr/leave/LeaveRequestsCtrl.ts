@@ -1,0 +1,93 @@
+// The member's leave requests with their status, cancel, and the tenant's date filter.
+import { reactive } from 'vue';
+import type { SelfServiceDeps } from './deps';
+import type { LeaveService } from './LeaveService';
+import { formatDay, getLeaveStatusClass, leaveFormOptions } from './leaveRules';
+import type { LeaveOverviewItem } from './types';
+import { bodyMessage, failureText } from './answerText';
+
+type Deps = Pick<SelfServiceDeps, 'ui' | 'entryCode'>;
+
+export class LeaveRequestsCtrl {
+  readonly opts;
+  readonly state = reactive({
+    list: [] as LeaveOverviewItem[],
+    loaded: false,
+    error: '',
+    filter: {} as { fromDate?: number; toDate?: number },
+  });
+  readonly statusClass = getLeaveStatusClass;
+
+  constructor(
+    private readonly d: Deps,
+    private readonly leave: Pick<LeaveService, 'getOverview' | 'deleteRequest'>,
+  ) {
+    this.opts = leaveFormOptions(d.entryCode());
+  }
+
+  /** Each visit: the filter emptied, the loading block, a load without a query. */
+  enter(): Promise<void> {
+    this.state.filter = {};
+    this.state.loaded = false;
+    return this.load({});
+  }
+
+  retry(): Promise<void> {
+    return this.load(this.filterQuery());
+  }
+
+  reload(): Promise<void> {
+    if (!this.canReload()) return Promise.resolve();
+    return this.load(this.filterQuery());
+  }
+
+  canReload(): boolean {
+    return !!this.state.filter.fromDate && !!this.state.filter.toDate;
+  }
+
+  private filterQuery(): Record<string, string> {
+    if (!this.opts.showDatePicker) return {};
+    const q: Record<string, string> = {};
+    const { fromDate, toDate } = this.state.filter;
+    if (fromDate) q.fromDate = new Date(fromDate).toISOString();
+    if (toDate) q.toDate = new Date(toDate).toISOString();
+    return q;
+  }
+
+  private async load(query: Record<string, string>): Promise<void> {
+    const res = await this.leave.getOverview(query);
+    this.state.loaded = true;
+    if (res.status === 200 && (Array.isArray(res.data) || !res.data)) {
+      const f = this.opts.displayDateFormat;
+      this.state.list = (res.data ?? []).map((r) => ({ ...r, startDate: formatDay(r.startDate, f), endDate: formatDay(r.endDate, f) }));
+      this.state.error = '';
+      return;
+    }
+    this.state.error = failureText(res.data);
+  }
+
+  filterText(which: 'from' | 'to'): string {
+    const v = which === 'from' ? this.state.filter.fromDate : this.state.filter.toDate;
+    return formatDay(v, this.opts.filterDateFormat ?? this.opts.displayDateFormat);
+  }
+
+  async openDatePicker(which: 'from' | 'to'): Promise<void> {
+    const f = this.state.filter;
+    const chosen = which === 'from' ? await this.d.ui.openDatePicker({ inputDate: f.fromDate ?? null }) : await this.d.ui.openDatePicker({ inputDate: f.toDate ?? f.fromDate ?? null, from: f.fromDate ?? null });
+    if (chosen === null) return;
+    if (which === 'from') this.state.filter = { fromDate: chosen };
+    else f.toDate = chosen;
+  }
+
+  async deleteLeaveRequest(externalRef: unknown): Promise<void> {
+    const ok = await this.d.ui.confirm({ title: 'Cancel leave request', message: 'Are you sure you want to cancel leave?' });
+    if (!ok) return;
+    const res = await this.leave.deleteRequest(externalRef);
+    if (res.status !== 200) {
+      await this.d.ui.alert({ title: 'Error', message: failureText(res.data) });
+      return;
+    }
+    if (res.data?.status === 'Declined') await this.d.ui.alert({ title: 'Error', message: bodyMessage({ message: res.data.message }) });
+    await this.load(this.filterQuery());
+  }
+}

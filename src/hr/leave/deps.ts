@@ -1,0 +1,55 @@
+// What the HR self-service screens (leave, payslip opt-in, reports, qualifications,
+// remuneration) use of the app, typed by what they use; hr/services.ts builds the one record
+// from the real services, tests hand in fakes.
+import type { Component } from 'vue';
+import type { ApiResponse, Params } from '../../core/types';
+import type { DatePickerOptions } from '../../core/ui';
+
+export interface HrApi {
+  get<T = any>(path: string, params?: Params): Promise<ApiResponse<T>>;
+  post<T = any>(path: string, body?: unknown): Promise<ApiResponse<T>>;
+  del<T = any>(path: string): Promise<ApiResponse<T>>;
+}
+
+export interface HrPopups {
+  alert(opts: { title?: string; message: string }): Promise<void>;
+  /** True when the member confirms. */
+  confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean>;
+  /** The chosen day's local midnight in milliseconds, or null when closed. */
+  openDatePicker(opts?: DatePickerOptions): Promise<number | null>;
+}
+
+export interface HrContact {
+  _id?: string;
+  msisdn?: string;
+  empNo?: string | number;
+  prefix?: { id?: string };
+}
+
+export interface SelfServiceDeps {
+  api: HrApi;
+  ui: HrPopups;
+  t(key: string, fallback?: string): string;
+  many(keys: string[]): Promise<Record<string, string>>;
+  entryCode(): string;
+  authCode(): string;
+  contact(): HrContact;
+  domainOptions(): Record<string, any>;
+  /** The stored choice under namespace "CX_APP_LOCALE". */
+  locale(key: 'country' | 'lang'): string | null;
+  go(state: string, params?: Record<string, unknown>): Promise<unknown>;
+  navToItem(item: Record<string, unknown>): Promise<void>;
+  goHome(): Promise<unknown>;
+  /** One step back in the screen history, home when there is none. */
+  back(): void;
+  hasBackView(): boolean;
+  /** Drops the current screen from the back history (the view before it becomes the current one). */
+  dropCurrentView(): void;
+  /** Cuts the history to its entry `fromTop` places below the top (1 = the current screen) as the current and back view; empty when shorter. */
+  rewindTo(fromTop: number): void;
+  showSupportModal(data: Record<string, unknown>): void;
+  modelOnClosed(): void;
+  openModal<R = unknown>(component: Component, props?: Record<string, unknown>): Promise<R | undefined>;
+  /** Records a screen hands to the next one in memory (never in the address). */
+  handoff: Map<string, unknown>;
+}

@@ -1,0 +1,68 @@
+// Builds the self-service screens' record and services from the core's services.
+import { stateLocation } from '../../core/router';
+import type { CoreServices } from '../../core/services';
+import type { SelfServiceDeps } from './deps';
+import { LeaveService } from './LeaveService';
+import { OptinService } from '../optin/OptinService';
+import { OperationalReportService } from '../reports/OperationalReportService';
+import { QualificationService } from '../qualifications/QualificationService';
+
+export interface SelfServiceServices {
+  hrSelfDeps: SelfServiceDeps;
+  LeaveService: LeaveService;
+  OptinService: OptinService;
+  OperationalReportService: OperationalReportService;
+  QualificationService: QualificationService;
+}
+
+type Deps = Pick<CoreServices, 'PlexarAPI' | 'ui' | 'translator' | 'context' | 'env' | 'router' | 'rootScope' | 'ViewHistory' | 'StorageService' | 'ModalService'>;
+
+export function createSelfServiceDeps(d: Deps): SelfServiceServices {
+  const api = {
+    get: (p: string, q?: Record<string, unknown>) => d.PlexarAPI.get(p, q ?? {}),
+    post: (p: string, b?: unknown) => d.PlexarAPI.post(p, b),
+    del: (p: string) => d.PlexarAPI.del(p),
+  };
+  const history = d.ViewHistory;
+  const hrSelfDeps: SelfServiceDeps = {
+    api,
+    ui: d.ui,
+    t: (key, fallback) => d.translator.t(key, fallback ?? ''),
+    many: (keys) => d.translator.many(keys),
+    entryCode: () => String(d.context.entryCode ?? ''),
+    authCode: () => String(d.env.authCode ?? ''),
+    contact: () => d.context.contact ?? {},
+    domainOptions: () => (d.context.domainOptions ?? {}) as Record<string, any>,
+    locale: (key) => {
+      const v = d.StorageService.getValue(`CX_APP_LOCALE`, key);
+      return typeof v === 'string' && v ? v : null;
+    },
+    go: (state, params) => d.router.push(stateLocation(d.router, state, params)),
+    navToItem: (item) => d.rootScope.navToItem(item),
+    goHome: () => d.rootScope.goHome(),
+    back: () => {
+      if (history.hasBackView()) history.goBack();
+      else void d.rootScope.goHome();
+    },
+    hasBackView: () => history.hasBackView(),
+    dropCurrentView: () => {
+      history.state.stack.pop();
+    },
+    rewindTo: (fromTop) => {
+      const stack = history.state.stack;
+      stack.splice(Math.max(0, stack.length - fromTop + 1));
+      history.setDirection('back');
+    },
+    showSupportModal: (data) => d.rootScope.showSupportModal(data),
+    modelOnClosed: () => d.rootScope.modelOnClosed(),
+    openModal: (component, props) => d.ModalService.open(component, props),
+    handoff: new Map(),
+  };
+  return {
+    hrSelfDeps,
+    LeaveService: new LeaveService(api),
+    OptinService: new OptinService(api),
+    OperationalReportService: new OperationalReportService(api, d.ui),
+    QualificationService: new QualificationService(api),
+  };
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { effectScope } from 'vue';
+import { OptinFormCtrl } from './OptinFormCtrl';
+import { MISMATCH_MESSAGE, nationalNumber, optinText, PAYSLIP_UPDATE_NAV_ID } from './optinTexts';
+
+describe('payslip texts and numbers', () => {
+  it('takes a present option also when empty, else the default', () => {
+    expect(optinText({ optinUpdateMessage: '' }, 'optinUpdateMessage')).toBe('');
+    expect(optinText({}, 'updateConfirmationMessage')).toBe('Thank you. Your Details have been successfully updated.');
+    expect(optinText(undefined, 'optinIntroMessage')).toContain('OPT-IN TO Ravelo PAYSLIPS');
+  });
+
+  it.each([
+    ['27821234567', '27', '0821234567'],
+    ['27821234567', undefined, '0821234567'],
+    ['264811234567', '264', '0811234567'],
+    ['0821234567', '27', '0821234567'],
+    [undefined, '27', ''],
+  ])('%s with dialling code %s → %s', (msisdn, prefix, out) => expect(nationalNumber(msisdn, prefix)).toBe(out));
+});
+
+function setUp(record: Record<string, unknown>, navId = 'hr-optin', status = 200) {
+  const go = vi.fn(async () => undefined);
+  const dropCurrentView = vi.fn();
+  const optin = { getEmployee: vi.fn(async () => ({ status, data: record })), validateEmployee: vi.fn(), verifyEmail: vi.fn(async () => ({ status: 200, data: {} })), optoutEmployee: vi.fn() };
+  const d = { contact: () => ({ msisdn: '27821234567', empNo: 'E1' }), domainOptions: () => ({}), go, dropCurrentView, handoff: new Map() };
+  const ctrl = effectScope().run(() => new OptinFormCtrl(d, optin as never, navId))!;
+  return { ctrl, go, dropCurrentView, optin };
+}
+
+describe('routing by the payslip record', () => {
+  it.each([
+    ['opt-in, opted in', {}, { Optin: true }, 'app.external2', true],
+    ['opt-in, an e-mail entry', {}, { EmailInfoslips: 'x@y' }, 'app.external2', true],
+    ['opt-in, e-mail outstanding', {}, { pendingEmailVerificationToken: 't' }, 'app.optin-payslip-verification-email-sent', true],
+    ['opt-in, nothing yet', {}, {}, null, true],
+    ['update, opted in with e-mail outstanding', { nav: PAYSLIP_UPDATE_NAV_ID }, { Optin: true, pendingEmailVerificationToken: 't' }, 'app.optin-payslip-update-verification-email-sent', false],
+    ['update, opted in', { nav: PAYSLIP_UPDATE_NAV_ID }, { EmailInfoslips: 'x@y' }, null, false],
+    ['update, not opted in (token or not)', { nav: PAYSLIP_UPDATE_NAV_ID }, { pendingEmailVerificationToken: 't' }, 'app.optin-payslip-not-opted-in', true],
+  ])('%s', async (_l, mode: { nav?: string }, record, state, dropped) => {
+    const { ctrl, go, dropCurrentView } = setUp(record, mode.nav);
+    await ctrl.load();
+    expect(go.mock.calls.map((c) => (c as unknown[])[0])).toEqual(state ? [state] : []);
+    expect(dropCurrentView).toHaveBeenCalledTimes(dropped ? 1 : 0);
+    expect(ctrl.state.loading).toBe(state !== null);
+    expect(ctrl.state.employee?.CellNo).toBe('0821234567');
+  });
+
+  it('a failed load shows the server text and lets the member type all the same', async () => {
+    const { ctrl } = setUp('Payroll is closed.' as never, 'hr-optin', 503);
+    await ctrl.load();
+    expect([ctrl.state.loading, ctrl.state.errorOpts]).toEqual([false, { error: true, message: 'Payroll is closed.' }]);
+    Object.assign(ctrl.ensureEmployee(), { EmailAddr: 'a@b.c', ConfirmEmailAddr: 'a@b.c', taxRefNo: '1' });
+    expect(ctrl.canSend()).toBe(true);
+  });
+});
+
+describe('the e-mail check', () => {
+  it.each([
+    ['differs only in case', 'Thandi@Demo.example', 'thandi@demo.EXAMPLE', true],
+    ['a trailing blank', 'thandi@demo.example', 'thandi@demo.example ', false],
+    ['confirmation still empty', 'thandi@demo.example', '', true],
+  ])('%s', async (_l, email, confirm, passes) => {
+    const { ctrl } = setUp({});
+    await ctrl.load();
+    Object.assign(ctrl.state.employee!, { EmailAddr: email, ConfirmEmailAddr: confirm, taxRefNo: '1' });
+    expect(ctrl.emailsMatch()).toBe(passes);
+    expect(ctrl.state.errorOpts.message).toBe(passes ? '' : MISMATCH_MESSAGE);
+    expect(ctrl.canSend()).toBe(passes && confirm !== '');
+  });
+
+  it('clears only its own message once the addresses match', async () => {
+    const { ctrl } = setUp({});
+    await ctrl.load();
+    ctrl.state.errorOpts = { error: true, message: 'Server says no.' };
+    Object.assign(ctrl.state.employee!, { EmailAddr: 'a@b.c', ConfirmEmailAddr: 'a@b.c' });
+    ctrl.emailsMatch();
+    expect(ctrl.state.errorOpts.message).toBe('Server says no.');
+  });
+
+  it('sends update true from the update form', async () => {
+    const { ctrl, optin } = setUp({ Optin: true }, PAYSLIP_UPDATE_NAV_ID);
+    await ctrl.load();
+    Object.assign(ctrl.state.employee!, { EmailAddr: 'a@b.c', ConfirmEmailAddr: 'a@b.c', taxRefNo: '1' });
+    await ctrl.verifyUpdateEmail();
+    expect(optin.verifyEmail).toHaveBeenCalledWith(expect.objectContaining({ update: true, Optin: true }));
+  });
+});

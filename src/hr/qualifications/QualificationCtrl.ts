@@ -1,0 +1,93 @@
+// Acting on one qualification from a link: acknowledging its expiry ("ack") or asking for an
+// appointment ("bam"). An acknowledgement asks the member first and is sent once per link.
+import { reactive } from 'vue';
+import type { SelfServiceDeps } from '../leave/deps';
+import type { QualificationService } from './QualificationService';
+import { failureText } from '../leave/answerText';
+
+type Deps = Pick<SelfServiceDeps, 'ui' | 'go' | 'navToItem'>;
+
+export const QUALIFICATIONS_NAV_ID = '6012b151ec4508d15434f52d';
+
+const ok = (status: number) => status >= 200 && status < 300;
+
+export class QualificationCtrl {
+  readonly state = reactive({
+    type: '',
+    qualificationCode: '',
+    requestedAppointmentDate: null as number | null,
+    loading: false,
+    acknowledged: false,
+    /** The member declined to send the acknowledgement. */
+    notSent: false,
+    errorOpts: { error: false, message: '' },
+  });
+  /** The links whose acknowledgement was sent (or is being sent): each is sent once. */
+  private readonly sentFor = new Set<string>();
+
+  constructor(
+    private readonly d: Deps,
+    private readonly svc: Pick<QualificationService, 'acknowledgeExpiry' | 'requestAppointment'>,
+  ) {}
+
+  /** Each entry, before the screen shows. `link` tells one opening link from another. */
+  async enter(query: Record<string, unknown>, link: string): Promise<void> {
+    const s = this.state;
+    s.type = String(query.opType ?? '');
+    s.qualificationCode = String(query.qualificationCode ?? '');
+    s.requestedAppointmentDate = null;
+    s.errorOpts = { error: false, message: '' };
+    s.notSent = false;
+    if (!s.type) return void this.d.navToItem({ _id: QUALIFICATIONS_NAV_ID });
+    if (s.type !== 'ack') return;
+    if (this.sentFor.has(link)) return;
+    s.acknowledged = false;
+    const yes = await this.d.ui.confirm({ title: 'QUALIFICATIONS', message: 'Acknowledge that this qualification expires?', okText: 'Acknowledge', cancelText: 'Cancel' });
+    if (!yes) {
+      s.notSent = true;
+      return;
+    }
+    this.sentFor.add(link);
+    await this.acknowledge();
+  }
+
+  async acknowledge(): Promise<void> {
+    const s = this.state;
+    s.loading = true;
+    const res = await this.svc.acknowledgeExpiry(s.qualificationCode);
+    s.loading = false;
+    if (ok(res.status)) {
+      s.acknowledged = true;
+      return;
+    }
+    s.errorOpts = { error: true, message: failureText(res.data) };
+  }
+
+  async pickDate(): Promise<void> {
+    const chosen = await this.d.ui.openDatePicker();
+    if (chosen !== null) this.state.requestedAppointmentDate = chosen;
+  }
+
+  /** The qualifications nav page, loaded afresh, inside this app (the link of "Back" and "Confirm"). */
+  openQualificationsPage(): void {
+    void this.d.go('app.nav', { id: QUALIFICATIONS_NAV_ID, cache: 'no' });
+  }
+
+  cancel(): void {
+    void this.d.navToItem({ _id: QUALIFICATIONS_NAV_ID });
+  }
+
+  async confirm(): Promise<void> {
+    const s = this.state;
+    if (s.requestedAppointmentDate === null || s.loading) return;
+    s.loading = true;
+    s.errorOpts = { error: false, message: '' };
+    const res = await this.svc.requestAppointment(s.qualificationCode, s.requestedAppointmentDate);
+    s.loading = false;
+    if (!ok(res.status)) {
+      s.errorOpts = { error: true, message: failureText(res.data) };
+      return;
+    }
+    void this.d.go('app.qualification-appointment-requested');
+  }
+}
