@@ -60,8 +60,8 @@ function restore(f: RegisField, state: RegistrationFormState, def?: FieldOption)
 /** Deep copies of the records, with toggles, default options and the stored answers. */
 export function prepareFields(records: RegisField[] | undefined, langPref: string | undefined, state: RegistrationFormState, list: FieldList = 'form'): RegisField[] {
   return (records ?? []).map((r) => {
-    const f = structuredClone({ ...r, dateVal: undefined }) as RegisField;
-    delete f.dateVal;
+    // The tenant's records are plain JSON (and may be reactive): a JSON copy is the deep copy.
+    const f = JSON.parse(JSON.stringify({ ...r, dateVal: undefined })) as RegisField;
     if (f.type === 'choice' && Array.isArray(f.options) && f.options.length) {
       if (isYesNo(f.options, list)) f.subType = 'yesno';
       const def = (isLangField(f) && f.options.find((o) => o.id === langPref)) || f.options[0];
