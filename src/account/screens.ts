@@ -4,4 +4,7 @@ import type { ScreenMap } from '../core/screenMap';
 // shows a placeholder for any state not listed here.
 export const screens: ScreenMap = {
   'pub.reg': () => import('./register/RegisterPage.vue'),
+  'pub.reReg': () => import('./rereg/ReRegisterPage.vue'),
+  'pub.registerNav': () => import('./register/questions/RegisterNavPage.vue'),
+  'pub.registerForm': () => import('./register/questions/RegisterFormPage.vue'),
 };

@@ -46,6 +46,8 @@ export interface FormStore {
 export interface RegNav {
   /** Clears the view cache, enters without a back view, and opens the state afresh. */
   landing(state: string, params?: Record<string, unknown>): void;
+  /** As landing, at once. */
+  landingNow(state: string, params?: Record<string, unknown>): void;
   goToLogin(msisdn?: unknown, extra?: Record<string, unknown>): void;
   goToRegister(data: Record<string, unknown>): void;
   goToReRegister(data: Record<string, unknown> | string): void;

@@ -54,7 +54,8 @@ export function createRegistrationServices(d: RegistrationServicesDeps): Registr
     form: sessionFormStore(browserSession()),
     items: window.localStorage,
     nav: {
-      landing: (state, params) => {
+      landing: (state, params) => deps.nav.landingNow(state, params),
+      landingNow: (state, params) => {
         si.nav.prepareRootMove();
         void si.nav.go(state, params, { reload: true });
       },
