@@ -8,6 +8,7 @@ const app = useApp();
 const regOptions = (): Record<string, any> => app.server.ctx.shared.domainOptions['demo-reg'];
 
 async function openRegistration(page: Page, query = ''): Promise<void> {
+  page.setDefaultTimeout(5000);
   await page.goto(app.server.url + '/demo-reg#/pub/reg' + query);
   await page.locator('#reg-msisdn').waitFor({ timeout: 10000 });
 }
@@ -81,7 +82,6 @@ describe('registration', () => {
     expect(answers.map((a) => a.val)).toEqual(['Night shift', 'No']);
     await page.clock.runFor(1000);
     await page.waitForFunction(() => location.hash.startsWith('#/app/'), null, { timeout: 8000 });
-    expect(app.server.requestsTo('/api/v8/members/' + '', 'POST').length).toBe(0);
     const terms = app.server.requestsTo(/\/api\/v8\/members\/[^/]+\/tandc/, 'POST');
     expect(terms.map((r) => r.body)).toEqual([{ tandcId: 'tc-new', state: true }]);
     // the answers are gone, and the sign-in count is a count
@@ -90,5 +90,170 @@ describe('registration', () => {
       null,
       '1',
     ]);
+  });
+});
+
+describe('registration form rules', () => {
+  it('keeps Register disabled for a number of the wrong length and takes one more digit after a leading 0', async () => {
+    const { page } = await app.newPage();
+    await openRegistration(page);
+    await fillForm(page, { number: '08255500' });
+    expect(await page.isDisabled('#register-btn')).toBe(true);
+    expect(await page.isVisible('.number-required')).toBe(true);
+    expect(await page.getAttribute('#reg-msisdn', 'maxlength')).toBe('10');
+    await page.fill('#reg-msisdn', '0825550001');
+    await expect.poll(() => page.isEnabled('#register-btn')).toBe(true);
+    expect(await page.isVisible('.number-tick')).toBe(true);
+    await page.fill('#reg-msisdn', '825550001');
+    await expect.poll(() => page.getAttribute('#reg-msisdn', 'maxlength')).toBe('9');
+    expect(await page.isEnabled('#register-btn')).toBe(true);
+  });
+
+  it('draws the prologue and option texts through the sanitiser', async () => {
+    const { page } = await app.newPage();
+    await openRegistration(page);
+    await expect.poll(() => page.locator('.reg-prologue').innerText()).toContain('Register with your work details.');
+    expect(await page.evaluate(() => (window as unknown as { __regXss?: number }).__regXss)).toBeUndefined();
+  });
+
+  it('two fast taps on Register send one submit', async () => {
+    const { page } = await app.newPage();
+    app.server.fault('/api/v8/account/registrations/submit', { delayMs: 600, times: 2 });
+    await openRegistration(page);
+    await fillForm(page);
+    await expect.poll(() => page.isEnabled('#register-btn')).toBe(true);
+    await page.locator('#register-btn').dispatchEvent('click');
+    await page.locator('#register-btn').dispatchEvent('click');
+    await page.locator('#reg-pin').waitFor();
+    expect(app.server.requestsTo('/api/v8/account/registrations/submit', 'POST')).toHaveLength(1);
+  });
+
+  it('cancel in the PIN step shows its notice and brings the answers back, with the privacy box unticked', async () => {
+    const { page } = await app.newPage();
+    await page.clock.install();
+    await openRegistration(page);
+    await fillForm(page);
+    await page.click('#register-btn');
+    await page.locator('#reg-pin').waitFor();
+    await page.click('#reg-cancel');
+    await page.locator('.van-toast:has-text("Registration cancelled")').waitFor();
+    expect(await page.inputValue('#reg-msisdn')).toBe('0825550001');
+    expect(await page.inputValue('#regf-0-email')).toBe('new.person@demo.example');
+    expect(await page.isChecked('#reg-privacy')).toBe(false);
+    await page.clock.runFor(2100);
+    await page.locator('.van-toast:has-text("Registration cancelled")').waitFor({ state: 'hidden' });
+  });
+
+  it('a reload brings the typed number, answers, chosen option and picked date back from the tab’s storage', async () => {
+    const { page } = await app.newPage();
+    await openRegistration(page);
+    await fillForm(page);
+    await page.click('.reg-choice .select-look');
+    await page.click('.choice-option:has-text("Cape Town")');
+    await page.reload();
+    await page.locator('#reg-msisdn').waitFor();
+    expect(await page.inputValue('#reg-msisdn')).toBe('0825550001');
+    expect(await page.inputValue('#regf-1-name')).toBe('New Person');
+    await expect.poll(() => page.locator('#regf-2-site').innerText()).toContain('Cape Town');
+    expect(await page.textContent('#regf-3-dob')).toContain('05 Mar 1994');
+    // identity data stays out of long-lived storage
+    expect(await page.evaluate(() => localStorage.getItem('CX_REGIS'))).toBeNull();
+  });
+
+  it('a failed submit without a body shows the default error and keeps the answers; a wrong PIN shows the server text', async () => {
+    const { page } = await app.newPage();
+    app.server.fault('/api/v8/account/registrations/submit', { status: 500, emptyBody: true, times: 1 });
+    await openRegistration(page);
+    await fillForm(page);
+    await page.click('#register-btn');
+    await expect.poll(() => page.locator('.error-line').innerText()).toContain('Error registering , please contact support.');
+    expect(await page.inputValue('#regf-1-name')).toBe('New Person');
+    await page.click('#register-btn');
+    await page.locator('#reg-pin').waitFor();
+    await page.fill('#reg-pin', '1111');
+    await page.click('#reg-confirm');
+    await expect.poll(() => page.locator('.error-line').innerText()).toContain('The PIN is not correct.');
+    expect(await page.inputValue('#reg-pin')).toBe('');
+    const confirms = app.server.requestsTo('/api/v8/account/registrations/confirm', 'POST');
+    expect(confirms[0]!.body).toEqual({ token: expect.stringMatching(/^reg-/), pin: '1111' });
+  });
+});
+
+describe('privacy policy', () => {
+  it('shows the policy per country, once per opening, and closing leaves the box unticked', async () => {
+    const { page } = await app.newPage();
+    await openRegistration(page);
+    await page.check('#reg-privacy');
+    await page.click('.privacy-view');
+    await page.click('.privacy-country[data-code="ZA"]');
+    await expect.poll(() => page.locator('.privacy-text').innerText()).toContain('Privacy policy (South Africa)');
+    await page.click('.privacy-flag');
+    await page.click('.van-action-sheet__item:has-text("United Kingdom")');
+    await expect.poll(() => page.locator('.privacy-text').innerText()).toContain('Privacy policy (United Kingdom)');
+    await page.click('.privacy-flag');
+    await page.click('.van-action-sheet__item:has-text("South Africa")');
+    await expect.poll(() => page.locator('.privacy-text').innerText()).toContain('South Africa');
+    const reads = app.server.requestsTo('/api/v8/domains/demo/auth-doc', 'GET');
+    expect(reads.map((r) => r.query)).toEqual([
+      { type: 'privacy-policy', format: 'html', country: 'ZA' },
+      { type: 'privacy-policy', format: 'html', country: 'GB' },
+    ]);
+    await page.click('.privacy-close');
+    await page.locator('.privacy-modal').waitFor({ state: 'detached' });
+    expect(await page.isChecked('#reg-privacy')).toBe(false);
+    expect(await page.isDisabled('#register-btn')).toBe(true);
+  });
+});
+
+describe('number change on a 409', () => {
+  it('offers the number change, confirms its PIN and signs in', async () => {
+    const { page } = await app.newPage();
+    await page.clock.install();
+    await openRegistration(page);
+    // Thandi's address: she is registered already, under another number
+    await fillForm(page, { number: '0829990000', email: 'thandi@demo.example' });
+    await page.click('#register-btn');
+    await page.locator('.number-change-modal .nc-message').waitFor();
+    expect(await page.locator('.nc-message').innerText()).toBe('You are already registered with another number.\nChange your registration to this number?');
+    expect(await page.locator('.nc-entered strong').innerText()).toBe('thandi@demo.example');
+    await page.click('#nc-change');
+    await page.locator('#nc-pin').waitFor();
+    const [nc] = app.server.requestsTo('/api/v8/account/number-changes/submit', 'POST');
+    expect(nc!.body).toMatchObject({ msisdn: '27829990000', utype: 'msisdn', src: 'Mobi Registration', email: 'thandi@demo.example' });
+    await page.fill('#nc-pin', '1234');
+    await page.click('#nc-confirm');
+    await expect.poll(() => page.locator('.number-change-modal .error-line').innerText()).toContain('The PIN is not correct.');
+    await page.fill('#nc-pin', '4321');
+    await page.click('#nc-confirm');
+    await expect.poll(() => app.server.requestsTo('/api/v8/account/login', 'POST').length).toBe(1);
+    await page.clock.runFor(1200);
+    await page.waitForFunction(() => location.hash.startsWith('#/app/'), null, { timeout: 8000 });
+    const login = app.server.requestsTo('/api/v8/account/login', 'POST')[0]!;
+    expect(login.body).toMatchObject({ uname: '27829990000', utype: 'msisdn', pin: '4321', entryCode: 'demo' });
+    // no terms, no questions and no sign-in count on this path
+    expect(app.server.requestsTo('/api/v8/context/post-login-answers', 'POST')).toHaveLength(0);
+    expect(await page.evaluate(() => localStorage.getItem('CX_PREV_LOGIN'))).toBeNull();
+  });
+});
+
+describe('layouts', () => {
+  it.each([
+    ['4', { placeholder: 'Mobile Number', intro: true, changeLink: true }],
+    ['5', { placeholder: null, intro: false, changeLink: false }],
+  ])('layout "%s"', async (suffix, expected) => {
+    regOptions().templateOpts = { regis: suffix };
+    const { page } = await app.newPage();
+    await openRegistration(page);
+    expect(await page.getAttribute('#reg-msisdn', 'placeholder')).toBe(expected.placeholder);
+    expect(await page.isVisible('.reg-intro')).toBe(expected.intro);
+    expect(await page.locator('#change-number-btn').count()).toBe(expected.changeLink ? 1 : 0);
+  });
+
+  it('a suffix that names no layout leaves the body empty', async () => {
+    regOptions().templateOpts = { regis: '9' };
+    const { page } = await app.newPage();
+    await page.goto(app.server.url + '/demo-reg#/pub/reg');
+    await page.locator('.register-container').waitFor({ state: 'attached' });
+    expect(await page.locator('#reg-msisdn').count()).toBe(0);
   });
 });

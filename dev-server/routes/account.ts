@@ -88,7 +88,8 @@ const register: RegisterModule = (app, ctx) => {
     if (!uname) return reply.code(400).send({ message: 'Please enter your mobile number or e-mail address.' });
     // A number or address that a member holds already is registered under another number.
     const regAuth = tenantOf(ctx, b.entryCode ?? 'demo') ?? 'demo';
-    if (kind === 'reg' && findMember(ctx, regAuth, uname, b.msisdn ? 'msisdn' : 'email', b.prefix)) {
+    const holder = findMember(ctx, regAuth, uname, b.msisdn ? 'msisdn' : 'email', b.prefix) ?? (b.email ? findMember(ctx, regAuth, b.email, 'email') : undefined);
+    if (kind === 'reg' && holder) {
       return reply.code(409).type('text/plain').send(ctx.fixture<Rec>('account/registration.json').alreadyRegistered);
     }
     if (kind === 'nc' && !keyMember(ctx, regAuth, b)) return reply.code(404).type('text/plain').send('We could not find your registration with these details.');
