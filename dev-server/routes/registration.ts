@@ -41,7 +41,7 @@ const register: RegisterModule = (app, ctx) => {
     return reply.send({ ...form, children: form.children.map(({ expect: _e, ...q }: Rec) => q) });
   });
 
-  app.post(`${API_PREFIX}/register`, async (req, reply) => {
+  app.post(`${API_PREFIX}/register/`, async (req, reply) => {
     const h = regHeaders(req);
     if (!tenantOf(ctx, h.code) || !h.msisdn) return reply.code(403).type('text/plain').send('Registration is not open.');
     const b = (req.body ?? {}) as Rec;
