@@ -257,3 +257,32 @@ describe('layouts', () => {
     expect(await page.locator('#reg-msisdn').count()).toBe(0);
   });
 });
+
+describe('accessibility of the public registration screens', () => {
+  /** Serious and critical axe findings of the page as it stands. */
+  async function seriousFindings(page: Page): Promise<string[]> {
+    await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+    return page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run(o: unknown, c: unknown): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
+      const r = await axe.run(document, { resultTypes: ['violations'], rules: { 'meta-viewport': { enabled: false } } });
+      return r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id + ' ' + v.nodes.map((n) => n.target.join(' ')).join(','));
+    });
+  }
+
+  it.each([
+    ['registration', '/demo-reg#/pub/reg', '#reg-msisdn', null],
+    ['date picker', '/demo-reg#/pub/reg', '#reg-msisdn', '#regf-3-dob'],
+    ['number change', '/demo-reg#/pub/re-reg', '#rereg-msisdn', null],
+  ])('the %s has no serious or critical axe finding', async (_name, path, ready, tap) => {
+    const { page } = await app.newPage({ bypassCSP: true });
+    page.setDefaultTimeout(5000);
+    await page.goto(app.server.url + path);
+    await page.locator(ready).waitFor({ timeout: 10000 });
+    if (tap) {
+      await page.click(tap);
+      await page.locator('.date-modal').waitFor();
+    }
+    await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running'));
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+});

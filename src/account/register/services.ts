@@ -83,8 +83,9 @@ export function createRegistrationServices(d: RegistrationServicesDeps): Registr
     currentLangKey: () => d.LanguageService.currentLangKey(),
     getPolicy: (country, langPref) =>
       d.PlexarAPI.get('/domains/' + seg(d.env.authCode) + '/auth-doc', { type: 'privacy-policy', format: 'html', country, langPref: langPref || undefined }),
-    openPrivacy: (country) =>
+    openPrivacy: async (country) =>
       d.ModalService.open(PrivacyModal, {
+        ariaLabel: (await deps.translate(['tandc.heading']))['tandc.heading'],
         selectedCountry: country,
         countries: d.context.domainOptions.countries ?? [],
         langPref: (d.context as { langPref?: string }).langPref,
