@@ -64,7 +64,9 @@ describe('submit', () => {
     auth.submitRegistration.mockResolvedValueOnce(answer(409, 'Registered already.\nMove it?'));
     await ctrl.submitNewRegistration();
     expect([ctrl.s.nc.shown, ctrl.s.opts.confirmChangeMsg, ctrl.firstFieldAnswer]).toEqual([true, 'Registered already.\nMove it?', 'ann@demo.example']);
-    await ctrl.confirmNumberChange(true);
+    // two taps on the change button send one submit
+    await Promise.all([ctrl.confirmNumberChange(true), ctrl.confirmNumberChange(true)]);
+    expect(auth.submitNumberChange).toHaveBeenCalledTimes(1);
     expect(ctrl.s.nc.confirmNumberChgMsg).toBe('We sent a PIN to 27821234567');
     ctrl.cancelNumberChangeOtp();
     expect(ctrl.s.confirmData).toEqual({});

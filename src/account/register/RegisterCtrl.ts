@@ -77,6 +77,7 @@ export class RegisterCtrl {
   private submitting = false;
   private confirming = false;
   private ncConfirming = false;
+  private ncSubmitting = false;
   private nativeSso = false;
   private forkName = '';
   private checkin: unknown;
@@ -447,8 +448,16 @@ export class RegisterCtrl {
       this.s.nc.shown = false;
       return;
     }
+    // One number-change submit at a time, like the others: a second tap would send a second PIN.
+    if (this.ncSubmitting) return;
+    this.ncSubmitting = true;
     const data = this.s.registrationData;
-    const res = await this.d.auth.submitNumberChange(data);
+    let res;
+    try {
+      res = await this.d.auth.submitNumberChange(data);
+    } finally {
+      this.ncSubmitting = false;
+    }
     if (res.status === 200) {
       this.s.nc.showConfirmNumberChangeOtp = true;
       this.s.confirmData.token = res.data?.token;
