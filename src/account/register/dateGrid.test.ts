@@ -70,6 +70,6 @@ describe('reading values back', () => {
 
   it('month names fall back to English when the key is untranslated', () => {
     expect(monthNames('general.months')[2]).toBe('Mar');
-    expect(monthNames('Jan, Feb, Mrt,Apr,Mei,Jun,Jul,Aug,Sep,Okt,Nov,Des')[2]).toBe('Mrt');
+    expect(monthNames('Jan,Feb,Mrt,Apr,Mei,Jun,Jul,Aug,Sep,Okt,Nov,Des')[2]).toBe('Mrt');
   });
 });

@@ -1,5 +1,7 @@
-// The date widget's arithmetic: its bounds, and the year, month and day grids.
+// The registration date widget: its bounds, reading a value back, and its grids in the
+// widget's shape, over the app's shared grid arithmetic.
 import dayjs, { type Dayjs } from 'dayjs';
+import { dayWeeks, decadeYearSpan, monthNames, rowsOf, WEEKDAY_HEADERS, withMonth, withYear, yearGrid as coreYearGrid } from '../../core/dateGrid';
 
 export interface DateBounds {
   earliest: Dayjs;
@@ -19,51 +21,31 @@ export function dateBounds(today: Dayjs): DateBounds {
 
 /** Years from the earliest year's decade start to the latest's decade start plus 4, in rows of five. */
 export function yearGrid(b: DateBounds): number[][] {
-  const from = Math.floor(b.earliest.year() / 10) * 10;
-  const to = Math.floor(b.latest.year() / 10) * 10 + 4;
-  const rows: number[][] = [];
-  for (let y = from; y <= to; y += 5) rows.push([y, y + 1, y + 2, y + 3, y + 4].filter((v) => v <= to));
-  return rows;
+  const span = decadeYearSpan(b.earliest.year(), b.latest.year());
+  // The bounds limit nothing in this widget: every year of the grid can be picked.
+  return rowsOf(
+    coreYearGrid(span.from, span.to).map((c) => c.number),
+    5,
+  );
 }
 
 /** Four rows of three month indexes, one row per quarter. */
 export function monthGrid(): number[][] {
-  return [0, 1, 2, 3].map((q) => [q * 3, q * 3 + 1, q * 3 + 2]);
+  return rowsOf(
+    Array.from({ length: 12 }, (_, i) => i),
+    3,
+  );
 }
 
 /** Weeks of the month, Sunday to Saturday; null in the cells before the first and after the last day. */
 export function dayGrid(d: Dayjs): Array<Array<number | null>> {
-  const first = d.startOf('month');
-  const days = d.daysInMonth();
-  const cells: Array<number | null> = Array.from({ length: first.day() }, () => null);
-  for (let i = 1; i <= days; i++) cells.push(i);
-  while (cells.length % 7) cells.push(null);
-  const rows: Array<Array<number | null>> = [];
-  for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
-  return rows;
+  return dayWeeks(d.year(), d.month()).map((week) => week.map((c) => c.number || null));
 }
 
-/** The day is cut to the target month's last day. */
-export function withMonth(d: Dayjs, month: number): Dayjs {
-  const target = d.date(1).month(month);
-  return target.date(Math.min(d.date(), target.daysInMonth()));
-}
+export { withMonth, withYear, monthNames };
+export const WEEKDAY_LETTERS = WEEKDAY_HEADERS;
 
-export function withYear(d: Dayjs, year: number): Dayjs {
-  const target = d.date(1).year(year);
-  return target.date(Math.min(d.date(), target.daysInMonth()));
-}
-
-export const MONTHS_EN = 'Jan,Feb,Mar,Apr,May,Jun,Jul,Aug,Sep,Oct,Nov,Dec';
-export const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-
-/** The month names: the translation split at commas when it is translated, else English. */
-export function monthNames(translated: string | undefined, key = 'general.months'): string[] {
-  const t = translated && translated !== key && translated.includes(',') ? translated : MONTHS_EN;
-  return t.split(',').map((s) => s.trim());
-}
-
-/** The date a field's value starts the picker on: its value read year first, else its stored date, else the default. */
+/** The date a field's value starts the picker on: its value read with its own format, else its stored date, else the default. */
 export function startDate(val: unknown, dateVal: Date | undefined, srcFormat: string | undefined, fallback: Dayjs): Dayjs {
   if (val) {
     const fmt = srcFormat || 'YYYY/MM/DD';
