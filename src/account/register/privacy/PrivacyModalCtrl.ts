@@ -2,6 +2,10 @@
 // opening of the modal.
 import { reactive } from 'vue';
 import type { ApiResponse } from '../../../core/types';
+import { answerText } from '../deps';
+
+/** Shown when a policy cannot be had and the answer says nothing itself. */
+export const POLICY_FAILED = 'The privacy policy could not be loaded. Please try again.';
 
 export const COUNTRY_KEYS = ['za', 'br', 'pe', 'cl', 'gb'];
 
@@ -19,6 +23,7 @@ export class PrivacyModalCtrl {
     countryCode: '' as string,
     countries: [] as Array<{ code?: string; name?: string }>,
     policy: null as unknown,
+    error: '',
     t: {} as Record<string, string>,
   });
   private cache = new Map<string, unknown>();
@@ -61,11 +66,18 @@ export class PrivacyModalCtrl {
       return;
     }
     const n = ++this.latest;
+    this.s.error = '';
     const res = await this.d.getPolicy(code, this.d.langPref);
-    // An answer without a body leaves the country list showing.
-    if (res.data === null || res.data === undefined || res.data === '') return;
-    this.cache.set(key, res.data);
-    if (n === this.latest) this.s.policy = res.data;
+    if (n !== this.latest) return;
+    // A failed answer is said as such and never cached: the list stays for another pick.
+    const body = res.data as { policyText?: { htmlText?: unknown } } | null;
+    if (res.status !== 200 || !body || typeof body !== 'object' || typeof body.policyText?.htmlText !== 'string') {
+      // A 200 that carries no policy (a broken body) has no text of its own worth showing.
+      this.s.error = (res.status !== 200 && answerText(res)) || POLICY_FAILED;
+      return;
+    }
+    this.cache.set(key, body);
+    this.s.policy = body;
   }
 
   async chooseCountry(): Promise<void> {
