@@ -179,6 +179,31 @@ describe('registration form rules', () => {
   });
 });
 
+describe('registration forks', () => {
+  it('asks for the fork first and takes the fork’s fields; the choice comes back at the next visit', async () => {
+    regOptions().regisOpts = { method: 'direct', forkNames: ['staff', 'contractor'] };
+    const { page } = await app.newPage();
+    page.setDefaultTimeout(5000);
+    await page.goto(app.server.url + '/demo-reg#/pub/reg');
+    await page.locator('.fork-option').first().waitFor({ timeout: 10000 });
+    expect(await page.locator('.fork-option').allInnerTexts()).toEqual(['STAFF', 'CONTRACTOR']);
+    await page.click('.fork-option:has-text("CONTRACTOR")');
+    await expect.poll(() => page.locator('.reg-fields .input-label').first().innerText()).toBe('Employee number (contractor)');
+    expect(app.server.requestsTo('/api/v8/domains/demo/regis-fields', 'GET')[0]!.query).toEqual({ regisForkName: 'contractor' });
+    await page.fill('#reg-msisdn', '0825550001');
+    await page.fill('#regf-0-empNo', 'E77');
+    await page.fill('#regf-1-name', 'Sam');
+    await page.click('#register-btn');
+    await page.locator('#reg-pin').waitFor();
+    expect(app.server.requestsTo('/api/v8/account/registrations/submit', 'POST')[0]!.body).toMatchObject({ regisForkName: 'contractor' });
+    // cancelling the choice goes back to sign-in
+    await page.reload();
+    await page.locator('.fork-cancel').waitFor({ timeout: 10000 });
+    await page.click('.fork-cancel');
+    await page.waitForFunction(() => location.hash.startsWith('#/pub/login'));
+  });
+});
+
 describe('privacy policy', () => {
   it('shows the policy per country, once per opening, and closing leaves the box unticked', async () => {
     const { page } = await app.newPage();
