@@ -189,8 +189,10 @@ describe('question-by-question registration', () => {
     // the browser tries a dropped connection again: the fault stays until cleared
     app.server.fault('/api/v8/register/', { noAnswer: true, method: 'POST' });
     await page.click('.question-next');
-    await expect.poll(() => page.locator('.question-refusal').count()).toBe(0);
-    await expect.poll(() => page.locator('.question-refusal').innerText()).toBe('Your answer could not be sent. Please try again.');
+    await expect.poll(() => app.server.requestsTo('/api/v8/register/', 'POST').length).toBeGreaterThanOrEqual(2);
+    // the next button is held while the answer is on its way
+    await expect.poll(() => page.isEnabled('.question-next')).toBe(true);
+    expect(await page.locator('.question-refusal').innerText()).toBe('Your answer could not be sent. Please try again.');
     expect(await page.locator('.question-done').count()).toBe(0);
     expect(await page.inputValue('.question-input')).toBe('E1001');
     app.server.clearFaults();
