@@ -19,15 +19,15 @@ const hashIs = (page: Page, hash: string) => page.waitForFunction((h) => locatio
 
 describe('registration from the sign-in screen', () => {
   it.each([
-    ['#register-btn', '#/pub/reg', 'pub.reg'],
-    ['#change-number-btn', '#/pub/re-reg', 'pub.reReg'],
-  ])('direct registration: %s reaches %s', async (link, hash, state) => {
+    ['#register-btn', '#/pub/reg', '#reg-msisdn'],
+    ['#change-number-btn', '#/pub/re-reg', '#rereg-msisdn'],
+  ])('direct registration: %s reaches %s', async (link, hash, screen) => {
     demoOptions().regisOpts = { method: 'direct' };
     const { page } = await app.newPage();
     await openSignIn(page);
     await page.click(link);
     await hashIs(page, hash);
-    await page.locator(`.placeholder-screen[data-state="${state}"]`).waitFor();
+    await page.locator(screen).waitFor();
   });
 
   it.each(['#register-btn', '#change-number-btn'])('registration by menu on the phone sign-in screen: %s reaches the menu without a number', async (link) => {
@@ -37,7 +37,8 @@ describe('registration from the sign-in screen', () => {
     await page.locator(link).waitFor({ timeout: 10000 });
     await page.click(link);
     await hashIs(page, '#/pub/registerNav');
-    await page.locator('.placeholder-screen[data-state="pub.registerNav"]').waitFor();
+    // the demo tenant has no registration page: the page says so
+    await page.locator('.reg-not-allowed').waitFor();
   });
 });
 

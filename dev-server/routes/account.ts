@@ -16,6 +16,16 @@ export function signIn(ctx: DevContext, reply: FastifyReply, member: DemoMember,
   return reply.send({ cxaid: s.cxaid, authCode, jwtToken: s.jwtToken, token: member._id, ...extra });
 }
 
+/** The member that a number change's key fields (e-mail address, employee number) name. */
+function keyMember(ctx: DevContext, authCode: string, b: Rec): DemoMember | undefined {
+  const fields = (b.fields as Rec[] | undefined) ?? [];
+  const email = String(b.email ?? fields.find((f) => f.type === 'email')?.val ?? '').toLowerCase();
+  const empNo = String(fields.find((f) => f.name === 'empNo')?.val ?? '');
+  return (ctx.shared.members as Record<string, DemoMember[]>)[authCode]?.find(
+    (m) => typeof m === 'object' && ((email && m.email?.toLowerCase() === email) || (empNo && m.empNo === empNo)),
+  );
+}
+
 const register: RegisterModule = (app, ctx) => {
   ctx.onReset(() => {
     if (!ctx.shared.sessions) ctx.shared.sessions = new Sessions();
@@ -37,7 +47,10 @@ const register: RegisterModule = (app, ctx) => {
     if (member.pinState === 'request' && !sentPin) return reply.code(402).send({ message: 'Please request a PIN first.' });
     const expected = sentPin ?? member.pin;
     if (String(b.pin ?? '') !== String(expected)) return reply.code(401).send({ message: 'The PIN is not correct.' });
-    return signIn(ctx, reply, member, authCode, String(b.entryCode).toLowerCase());
+    // The first sign-in after a registration carries the questions asked right after it.
+    const extra = member.postRegisOpts ? { postRegisOpts: member.postRegisOpts } : {};
+    delete member.postRegisOpts;
+    return signIn(ctx, reply, member, authCode, String(b.entryCode).toLowerCase(), extra);
   });
 
   app.post(`${API_PREFIX}/account/pin`, async (req, reply) => {
@@ -73,6 +86,13 @@ const register: RegisterModule = (app, ctx) => {
     const b = (req.body ?? {}) as Rec;
     const uname = b.msisdn || b.email || b.uname;
     if (!uname) return reply.code(400).send({ message: 'Please enter your mobile number or e-mail address.' });
+    // A number or address that a member holds already is registered under another number.
+    const regAuth = tenantOf(ctx, b.entryCode ?? 'demo') ?? 'demo';
+    const holder = findMember(ctx, regAuth, uname, b.msisdn ? 'msisdn' : 'email', b.prefix) ?? (b.email ? findMember(ctx, regAuth, b.email, 'email') : undefined);
+    if (kind === 'reg' && holder) {
+      return reply.code(409).type('text/plain').send(ctx.fixture<Rec>('account/registration.json').alreadyRegistered);
+    }
+    if (kind === 'nc' && !keyMember(ctx, regAuth, b)) return reply.code(404).type('text/plain').send('We could not find your registration with these details.');
     const token = `${kind}-${Math.random().toString(36).slice(2, 10)}`;
     (ctx.shared.pendingRegistrations as Map<string, Rec>).set(token, { ...b, uname, utype: b.msisdn ? 'msisdn' : 'email' });
     return reply.send({ token, msg: 'A PIN has been sent to confirm.' });
@@ -84,8 +104,17 @@ const register: RegisterModule = (app, ctx) => {
     if (String(b.pin) !== '4321') return reply.code(401).send({ message: 'The PIN is not correct.' });
     const authCode = tenantOf(ctx, pending.entryCode ?? 'demo') ?? 'demo';
     const list = (ctx.shared.members as Record<string, DemoMember[]>)[authCode];
-    const existing = findMember(ctx, authCode, pending.uname, pending.utype);
-    const member: DemoMember = existing ?? { _id: 'm-' + Math.random().toString(36).slice(2, 8), name: pending.name ?? 'New member', roles: ['member'] };
+    // A number change moves the member that the key fields name to the new number.
+    const existing = String(b.token).startsWith('nc-') ? keyMember(ctx, authCode, pending) : findMember(ctx, authCode, pending.uname, pending.utype);
+    const fresh = ctx.fixture<Rec>('account/registration.json').newMember;
+    const nameField = (pending.fields as Rec[] | undefined)?.find((f) => f.name === 'name');
+    const member: DemoMember = existing ?? {
+      _id: 'm-' + Math.random().toString(36).slice(2, 8),
+      name: String(nameField?.val ?? pending.name ?? 'New member'),
+      roles: ['member'],
+      splashCount: 0,
+      ...structuredClone(fresh),
+    };
     if (pending.utype === 'msisdn') member.msisdn = String(pending.uname);
     else member.email = String(pending.uname);
     member.pin = '4321';

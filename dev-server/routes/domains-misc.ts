@@ -13,15 +13,13 @@ const register: RegisterModule = (app, ctx) => {
     return reply.send({ exists: true, entryCode: code.toLowerCase(), useApi: 'global' });
   });
 
+  // A registration fork's own fields: the list of field records in place of the tenant's.
   app.get(`${API_PREFIX}/domains/:code/regis-fields`, async (req, reply) => {
     const fork = String((req.query as Rec).regisForkName ?? '');
-    return reply.send({
-      regisForkName: fork,
-      fields: [
-        { id: 'name', label: 'Full name', type: 'text', required: true },
-        { id: 'empNo', label: 'Employee number', type: 'text', required: false },
-      ],
-    });
+    return reply.send([
+      { id: 'k-emp', name: 'empNo', placeholder: `Employee number (${fork})`, type: 'text', isKey: true },
+      { id: 'k-name', name: 'name', placeholder: 'Full name', type: 'text' },
+    ]);
   });
 
   app.get(`${API_PREFIX}/domains/:code/app-versions`, async (req, reply) => {

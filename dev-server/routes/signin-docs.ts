@@ -1,5 +1,5 @@
 // Public documents of a company: the splash page, the about text, the help document per
-// language and the privacy policy.
+// language. (The privacy policy by country is the registration module's.)
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
 
@@ -18,7 +18,6 @@ const register: RegisterModule = (app, ctx) => {
 
   app.get(`${API_PREFIX}/domains/:code/splash`, async () => docs().splash);
   app.get(`${API_PREFIX}/domains/:code/about`, async () => docs().about);
-  app.get(`${API_PREFIX}/domains/:code/auth-doc`, async () => docs().authDoc);
 
   app.get(`${API_PREFIX}/domains/:code/document`, async (req, reply) => {
     const q = req.query as Record<string, string>;

@@ -1,11 +1,11 @@
 import type { CoreServices } from '../core/services';
+import { createRegistrationServices, type RegistrationServices, type RegistrationServicesDeps } from './register/services';
 
-// Services of this subsystem, built from the core's; none yet.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AccountServices {}
+// Services of this subsystem, built from the core's.
+export interface AccountServices extends RegistrationServices {}
 
-export type AccountDeps = Pick<CoreServices, never>;
+export type AccountDeps = Pick<CoreServices, never> & RegistrationServicesDeps;
 
-export function createAccountServices(_deps: AccountDeps): AccountServices {
-  return {};
+export function createAccountServices(deps: AccountDeps): AccountServices {
+  return { ...createRegistrationServices(deps) };
 }

@@ -82,6 +82,7 @@ export function createServices(): Services {
     context,
     storage,
     localStorage: window.localStorage,
+    sessionStorage: window.sessionStorage,
     apiHeaders,
     userSettings,
     rootScope,

@@ -49,6 +49,8 @@ export interface AuthDeps {
   context: ContextService;
   storage: KeyValueStorage;
   localStorage: PlainStorage & { removeItem(key: string): void };
+  /** Where the registration screens keep their answers for the tab's life. */
+  sessionStorage?: { removeItem(key: string): void } | null;
   apiHeaders: ApiHeadersStore;
   userSettings: UserSettingsStore;
   rootScope: RootScope;
@@ -199,6 +201,7 @@ export class Auth {
 
   registrationCleanUp(): void {
     this.d.localStorage.removeItem(CX_REGIS);
+    this.d.sessionStorage?.removeItem(CX_REGIS);
     this.d.storage.clearValue(PLEXAR_NS, 'regis');
     for (const f of this.d.context.domainOptions.regisFields ?? []) delete f.val;
   }

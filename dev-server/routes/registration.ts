@@ -1,0 +1,56 @@
+// Registration resources besides "/account": the privacy policy by country and language, and the
+// question-by-question registration pages ("/registerNav", "/register") with their refusals.
+import type { RegisterModule } from '../server';
+import { API_PREFIX } from '../server';
+import { tenantOf } from '../core/members';
+
+type Rec = Record<string, any>;
+
+const register: RegisterModule = (app, ctx) => {
+  const data = () => ctx.fixture<Rec>('account/registration.json');
+  ctx.onReset(() => {
+    ctx.shared.registerAnswers = [] as Rec[];
+  });
+
+  app.get(`${API_PREFIX}/domains/:code/auth-doc`, async (req, reply) => {
+    const q = req.query as Rec;
+    if (q.type !== 'privacy-policy') return reply.code(404).send({ message: 'Unknown document' });
+    const policies = data().policies as Rec;
+    const policy = policies[`${q.country}-${q.langPref ?? ''}`] ?? policies[`${q.country}-`];
+    if (!policy) return reply.code(404).type('text/plain').send('There is no privacy policy for this country.');
+    return reply.send(policy);
+  });
+
+  // The tenant and the member's number come in headers: no session is needed.
+  const regHeaders = (req: { headers: Rec }) => ({ code: String(req.headers['x-domaincode'] ?? ''), msisdn: String(req.headers['x-kvregis'] ?? '') });
+
+  app.get(`${API_PREFIX}/registerNav/:id`, async (req, reply) => {
+    const h = regHeaders(req);
+    if (!tenantOf(ctx, h.code) || !h.msisdn) return reply.code(403).type('text/plain').send('Registration is not open.');
+    const page = (data().registerNav as Rec)[String((req.params as Rec).id)];
+    if (!page) return reply.code(404).type('text/plain').send('No such page.');
+    return reply.send(page);
+  });
+
+  app.get(`${API_PREFIX}/register/:id`, async (req, reply) => {
+    const h = regHeaders(req);
+    if (!tenantOf(ctx, h.code) || !h.msisdn) return reply.code(403).type('text/plain').send('Registration is not open.');
+    const form = (data().registerForms as Rec)[String((req.params as Rec).id)];
+    if (!form) return reply.code(404).type('text/plain').send('No such form.');
+    // The client never sees what an answer is checked against.
+    return reply.send({ ...form, children: form.children.map(({ expect: _e, ...q }: Rec) => q) });
+  });
+
+  app.post(`${API_PREFIX}/register/`, async (req, reply) => {
+    const h = regHeaders(req);
+    if (!tenantOf(ctx, h.code) || !h.msisdn) return reply.code(403).type('text/plain').send('Registration is not open.');
+    const b = (req.body ?? {}) as Rec;
+    const form = (data().registerForms as Rec)[String(b.campaignId)];
+    const q = form?.children.find((c: Rec) => c._id === b._id);
+    if (!q) return reply.code(404).type('text/plain').send('No such question.');
+    if (q.expect && !String(b.answerText ?? '').startsWith(q.expect)) return reply.code(400).type('text/plain').send('That employee number is not known.');
+    (ctx.shared.registerAnswers as Rec[]).push({ msisdn: h.msisdn, question: q._id, answerText: b.answerText });
+    return reply.send({ ok: true });
+  });
+};
+export default register;

@@ -1,0 +1,611 @@
+// The registration screen: the number and the tenant's fields, the PIN step, the number-change
+// choice on a 409, and the continuation after a sign-in (terms, questions, landing).
+import { reactive, watch, type WatchStopHandle } from 'vue';
+import { answerText, type RegDeps, type SignInOutcome } from './deps';
+import { fieldRule, isLangField, prepareFields, saveFields, type RegisField, type RegistrationFormState } from './fields';
+import { boxMaxLength, msisdnPass, normaliseMsisdn, numberBoxValue, numberLongEnough, stripTags, type LenCountry } from './numbers';
+
+export const REGISTER_ERROR = 'Error registering , please contact support.';
+export const CX_PREV_LOGIN = 'CX_PREV_LOGIN';
+
+const TEXT_KEYS = [
+  'general.yes',
+  'general.no',
+  'general.ssoLogoutConfirm',
+  'controllers.regisButtonText',
+  'controllers.changeNumButtonText',
+  'controllers.goLoginButtonText',
+  'controllers.pinPlaceholder',
+  'controllers.publicButtonText',
+  'register.confirmingRegister',
+  'register.confirmingNumChange',
+  'register.registrationCancelled',
+];
+
+export interface RegistrationData {
+  prefix?: string;
+  entryCode: string;
+  ref?: string;
+  src: string;
+  fields: RegisField[];
+  sso?: Record<string, unknown>;
+  privacyAccepted?: boolean;
+  email?: string;
+  msisdn?: string;
+  utype?: string;
+  regisForkName?: string;
+}
+
+export interface TermsRecord {
+  tandcId?: string;
+  text?: any;
+  accepted?: boolean | null;
+  requireAccept?: boolean;
+}
+
+/** A translated text, or the default when the file lacks it (a missing key comes back as itself). */
+function tr(t: Record<string, string>, key: string, fallback: string): string {
+  const v = t[key];
+  return v && v !== key ? v : fallback;
+}
+
+export class RegisterCtrl {
+  readonly s = reactive({
+    opts: {} as Record<string, any>,
+    input: { tmpMsisdn: '' },
+    registrationData: null as RegistrationData | null,
+    confirmData: {} as { token?: string; pin?: string },
+    selectedCountry: undefined as (LenCountry & { name?: string }) | undefined,
+    showPIN: false,
+    hasZero: true,
+    msisdnMinLength: 0,
+    msisdnMaxLength: 0,
+    errMsg: '',
+    successMsg: '',
+    confirmMsg: '',
+    isLoaded: false,
+    translated: {} as Record<string, string>,
+    forkShown: false,
+    tandc: null as TermsRecord | null,
+    tandcShown: false,
+    postFields: [] as RegisField[],
+    postShown: false,
+    nc: { shown: false, pin: '', showConfirmNumberChangeOtp: false, confirmNumberChgMsg: '', confirmNumberWaitMsg: '', confirmNumberErrMsg: '' },
+  });
+
+  private state: RegistrationFormState;
+  private submitting = false;
+  private confirming = false;
+  private ncConfirming = false;
+  private ncSubmitting = false;
+  private nativeSso = false;
+  private forkName = '';
+  private checkin: unknown;
+  private go: unknown;
+  private postRegisOpts: { fields?: RegisField[] } | undefined;
+  private rootPath = 'app.home';
+  private lastFields = '';
+  private stops: Array<WatchStopHandle | (() => void)> = [];
+
+  constructor(private readonly d: RegDeps) {
+    this.s.selectedCountry = d.context.domainOptions.selectedCountry;
+    this.state = d.form.read() ?? {};
+    this.s.opts = this.buildOpts();
+    this.applyCountry(d.context.domainOptions.defaultCountry?.code);
+    this.stops.push(
+      watch(() => this.s.input.tmpMsisdn, () => this.onNumber(), { flush: 'sync' }),
+      watch(() => this.s.registrationData?.privacyAccepted, () => this.revalidate(), { flush: 'sync' }),
+      watch(() => JSON.stringify(this.s.registrationData?.fields ?? []), () => this.onFieldsChanged(), { flush: 'sync' }),
+      d.onRoot('newCountryCodeSelected', (code: string) => this.applyCountry(code)),
+      d.onRoot('auth-member-logged-out', () => this.clearRegistration()),
+    );
+  }
+
+  dispose(): void {
+    this.stops.forEach((s) => s());
+  }
+
+  private buildOpts(): Record<string, any> {
+    const o = this.d.context.domainOptions;
+    const login = o.loginOpts ?? {};
+    const sso = o.sso ?? {};
+    const pub = o.publicOpts ?? {};
+    const langCode = this.d.context.guessLanguage();
+    return {
+      templateUrl: 'templates/register-component/register' + (this.d.context.getTemplateSuffix('regis') ?? ''),
+      suffix: this.d.context.getTemplateSuffix('regis') ?? '',
+      regisPrologue: o.regisPrologue ?? '',
+      showPrefixes: (o.countries ?? []).length > 1,
+      privacyCheck: !!o.regisOpts?.usePrivacyPolicy,
+      showSSOLogin: !!sso.enabled && (!sso.id || !!sso.candidateId),
+      ssoLoginButtonText: sso.loginButtonText || 'SSO',
+      showPinLogin: !!login.phoneLogin,
+      pinLoginLabel: login.pinLoginLabel?.pinLoginLabel || 'LOGIN WITH NUMBER AND PIN',
+      ssoLoginButtonOrder: login.goLoginButton?.order ?? 1,
+      changeNumButtonOrder: login.changeNumButton?.order ?? 2,
+      pinLoginButtonOrder: login.pin?.order ?? 3,
+      publicButtonOrder: pub.order ?? 4,
+      changeNumButtonDisable: !!login.changeNumButton?.disable,
+      changeNumIconDisable: !!login.changeNumButton?.iconDisable,
+      changeNumIcon: login.changeNumButton?.icon || 'ion-log-in',
+      changeNumType: login.changeNumButton?.type || 'icon',
+      goLoginButtonDisable: !!login.goLoginButton?.iconDisable,
+      goLoginIcon: login.goLoginButton?.icon || 'ion-log-in',
+      goLoginType: login.goLoginButton?.type || 'icon',
+      publicAllowLogin: !!pub.allowLogin,
+      publicIcon: pub.icon,
+      publicIconName: pub.icon?.name || 'ion-log-in',
+      publicType: pub.icon?.type || 'icon',
+      publicIconDisable: !!pub.iconDisable,
+      langCode,
+      langPref: this.d.languageName(langCode),
+      msisdnPass: false,
+      enableRegisButton: false,
+      busyLogin: false,
+    };
+  }
+
+  /** Every enter of the view. */
+  async enter(params: { msisdn?: unknown; email?: unknown; checkin?: unknown; go?: unknown }): Promise<void> {
+    this.checkin = params.checkin || undefined;
+    this.go = params.go || undefined;
+    await this.loadScreenTexts();
+    if (this.d.context.domainOptions.regisOpts?.forkNames) this.s.forkShown = true;
+    else this.buildRegistrationForm(params);
+  }
+
+  private async loadScreenTexts(): Promise<void> {
+    const t = await this.d.translate(TEXT_KEYS);
+    this.s.translated = t;
+    const o = this.d.context.domainOptions;
+    const login = o.loginOpts ?? {};
+    Object.assign(this.s.opts, {
+      regisButtonText: login.regisButton?.text || tr(t, 'controllers.regisButtonText', "I'm registering for the <strong>first time</strong>."),
+      changeNumButtonText: login.changeNumButton?.text || tr(t, 'controllers.changeNumButtonText', "I'm registered, but my <strong>number has changed</strong>."),
+      goLoginButtonText: login.goLoginButton?.text || tr(t, 'controllers.goLoginButtonText', 'Go to Login'),
+      pinPlaceholder: tr(t, 'controllers.pinPlaceholder', login.pin?.placeholder || 'Enter PIN'),
+      publicButtonText: o.publicOpts?.buttonText || tr(t, 'controllers.publicButtonText', 'Public'),
+    });
+    this.s.isLoaded = true;
+  }
+
+  get forkNames(): string[] {
+    const f = this.d.context.domainOptions.regisOpts?.forkNames;
+    return Array.isArray(f) ? f.map(String) : [];
+  }
+
+  async pickRegisterFork(name: string): Promise<void> {
+    this.s.forkShown = false;
+    this.forkName = name;
+    const res = await this.d.auth.getDomainRegisForkFields(this.d.env.authCode ?? '', name);
+    // A failed read keeps the tenant's own list rather than putting an error in its place.
+    if (res.status === 200 && Array.isArray(res.data)) this.d.context.domainOptions.regisFields = res.data;
+    else if (res.status !== 200) this.s.errMsg = answerText(res) || REGISTER_ERROR;
+    this.buildRegistrationForm({});
+  }
+
+  hideRegisterFork(): void {
+    this.s.forkShown = false;
+    this.d.nav.goToLogin();
+  }
+
+  buildRegistrationForm(params: { msisdn?: unknown; email?: unknown } = {}): void {
+    const o = this.d.context.domainOptions;
+    const countries: Array<{ code?: string }> = o.countries ?? [];
+    const stored = this.d.storedCountry();
+    // A stored code that is no country of the tenant gives way to the default one.
+    const code = stored && countries.some((c) => c.code === stored) ? stored : o.defaultCountry?.code;
+    this.applyCountry(code);
+    this.s.errMsg = this.s.errMsg && this.forkName ? this.s.errMsg : '';
+    const sso = o.sso ?? {};
+    let records: RegisField[] = o.regisFields ?? [];
+    if (sso.candidateId) records = records.filter((f) => !f.isKey);
+    const fields = prepareFields(records, this.s.opts.langPref, this.state, 'form');
+    for (const f of fields) if (f.name === 'name' && sso.name) f.val = sso.name;
+    const data: RegistrationData = {
+      prefix: this.s.selectedCountry?.id,
+      entryCode: (this.d.env.authCode ?? '').toLowerCase(),
+      ref: this.d.appVersion(),
+      src: 'Mobi Registration',
+      fields,
+    };
+    if (sso.candidateId) data.sso = sso;
+    this.lastFields = '';
+    this.s.registrationData = data;
+    const typed = this.state.msisdn || (sso.msisdn ? stripTags(sso.msisdn) : '');
+    this.s.input.tmpMsisdn = numberBoxValue(typed);
+    if (params.msisdn) {
+      this.s.input.tmpMsisdn = numberBoxValue(String(params.msisdn));
+      this.s.errMsg = '';
+    }
+    if (params.email) {
+      data.email = String(params.email);
+      this.s.errMsg = '';
+      for (const f of data.fields) if (f.type === 'email') f.val = String(params.email);
+    }
+    this.onFieldsChanged();
+  }
+
+  applyCountry(code: string | undefined): void {
+    if (!code) return;
+    const countries: Array<{ code?: string }> = this.d.context.domainOptions.countries ?? [];
+    if (!countries.some((c) => c.code === code)) return;
+    this.d.context.msisdnLengthValidation(code);
+    if (this.s.registrationData) this.s.registrationData.privacyAccepted = false;
+    const c = this.d.context.domainOptions.selectedCountry as LenCountry;
+    this.s.selectedCountry = c;
+    if (this.s.registrationData) this.s.registrationData.prefix = c?.id;
+    this.s.input.tmpMsisdn = '';
+    this.s.msisdnMaxLength = c?.lenMax ?? 0;
+    this.s.msisdnMinLength = c?.lenMin ?? 0;
+    this.revalidate();
+  }
+
+  get maxLength(): number {
+    return boxMaxLength(this.s.msisdnMaxLength, this.s.hasZero);
+  }
+
+  /** The number box's input: digits only, markup removed at once. */
+  setNumber(text: string): void {
+    this.s.input.tmpMsisdn = numberBoxValue(text).slice(0, this.maxLength);
+  }
+
+  private onNumber(): void {
+    const clean = numberBoxValue(this.s.input.tmpMsisdn);
+    if (clean !== this.s.input.tmpMsisdn) {
+      this.s.input.tmpMsisdn = clean;
+      return;
+    }
+    this.revalidate();
+    this.writeState();
+  }
+
+  private onFieldsChanged(): void {
+    const fields = this.s.registrationData?.fields;
+    if (!fields) return;
+    const now = JSON.stringify(fields);
+    if (now === this.lastFields) return;
+    this.lastFields = now;
+    for (const f of fields) {
+      if (isLangField(f) && f.val !== undefined && f.val !== this.s.opts.langPref) {
+        this.s.registrationData!.privacyAccepted = false;
+        this.s.opts.langPref = f.val;
+      }
+    }
+    saveFields(fields, this.state);
+    this.revalidate();
+    this.writeState();
+  }
+
+  private writeState(): void {
+    // Nothing is written while no form is built (after a clean-up, before the first build).
+    if (!this.s.registrationData) return;
+    this.d.form.write(this.state);
+  }
+
+  revalidate(): void {
+    const typed = this.s.input.tmpMsisdn;
+    if (typed) this.s.hasZero = typed.startsWith('0');
+    const c = this.s.selectedCountry ?? {};
+    this.s.opts.msisdnPass = msisdnPass(typed, c, this.s.hasZero);
+    this.s.opts.enableRegisButton = this.canSubmitRegistration();
+  }
+
+  canSubmitRegistration(): boolean {
+    const typed = this.s.input.tmpMsisdn;
+    const data = this.s.registrationData;
+    if (!data || !numberLongEnough(typed, this.s.selectedCountry ?? {})) return false;
+    this.state.msisdn = typed;
+    const before = JSON.stringify(data.fields);
+    const ok = fieldRule(data.fields, data);
+    // The rule lower-cases e-mail answers: keep the content mark in step so it is not taken for a change.
+    if (JSON.stringify(data.fields) !== before) this.lastFields = JSON.stringify(data.fields);
+    if (!ok) return false;
+    if (this.s.opts.privacyCheck && data.privacyAccepted !== true) return false;
+    this.s.errMsg = '';
+    return true;
+  }
+
+  submitRegistration(): void {
+    if (!this.canSubmitRegistration()) return;
+    if (this.d.context.domainOptions.regisOpts?.useSso) void this.registerWithSso();
+    else void this.submitNewRegistration();
+  }
+
+  private setNumberFields(data: RegistrationData): void {
+    const typed = this.s.input.tmpMsisdn;
+    if (typed) {
+      data.msisdn = normaliseMsisdn(data.prefix, typed);
+      data.utype = 'msisdn';
+    } else data.utype = 'email';
+  }
+
+  async submitNewRegistration(): Promise<void> {
+    if (this.submitting || !this.s.registrationData) return;
+    this.submitting = true;
+    try {
+      Object.assign(this.s, { successMsg: '', errMsg: '', confirmMsg: '', showPIN: false, confirmData: {} });
+      const data = this.s.registrationData;
+      this.setNumberFields(data);
+      data.regisForkName = this.forkName;
+      const res = await this.d.auth.submitRegistration(data);
+      if (res.status === 200) {
+        this.s.confirmData.token = res.data?.token;
+        this.s.successMsg = typeof res.data?.msg === 'string' ? res.data.msg : '';
+        this.s.showPIN = true;
+      } else if (res.status === 409) {
+        this.s.opts.confirmChangeMsg = answerText(res);
+        this.openNumberChangeChoice();
+      } else this.s.errMsg = answerText(res) || REGISTER_ERROR;
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async registerWithSso(): Promise<void> {
+    if (this.submitting || !this.s.registrationData) return;
+    this.submitting = true;
+    try {
+      this.setNumberFields(this.s.registrationData);
+      const r = await this.d.auth.submitSsoRegistration(this.s.registrationData);
+      if (r.error || r.status !== 200) this.s.errMsg = answerText(r.answer) || REGISTER_ERROR;
+      else await this.postLogin(r.answer);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  setPin(pin: string): void {
+    this.s.confirmData.pin = numberBoxValue(pin).slice(0, 4);
+  }
+
+  async confirmRegistration(): Promise<void> {
+    if (this.confirming || (this.s.confirmData.pin ?? '').length < 4) return;
+    this.confirming = true;
+    this.s.errMsg = '';
+    this.s.confirmMsg = tr(this.s.translated, 'register.confirmingRegister', 'Confirming registration, please wait...');
+    let r: SignInOutcome;
+    try {
+      r = await this.d.auth.confirmRegistration({ token: this.s.confirmData.token, pin: this.s.confirmData.pin });
+    } finally {
+      this.s.confirmMsg = '';
+      this.confirming = false;
+    }
+    if (!r.error && r.status === 200) {
+      this.d.form.remove();
+      Object.assign(this.s, { confirmData: {}, successMsg: '', errMsg: '', showPIN: false });
+      await this.postLogin(r.answer);
+    } else {
+      this.s.errMsg = answerText(r.error as { data?: unknown }) || answerText(r.answer);
+      this.s.confirmData.pin = '';
+    }
+  }
+
+  cancelRegistration(): void {
+    this.confirming = false;
+    this.resetRegistrationScreen(true);
+    this.buildRegistrationForm({});
+  }
+
+  private resetRegistrationScreen(notice: boolean): void {
+    Object.assign(this.s, { showPIN: false, registrationData: null, confirmData: {}, successMsg: '', errMsg: '', confirmMsg: '' });
+    this.s.input.tmpMsisdn = '';
+    if (notice) this.d.ui.notice(this.s.translated['register.registrationCancelled'] ?? 'register.registrationCancelled', 2000);
+  }
+
+  clearRegistration(): void {
+    for (const f of this.s.registrationData?.fields ?? []) delete f.val;
+    this.state = {};
+    this.resetRegistrationScreen(false);
+    this.d.form.remove();
+  }
+
+  goToLanding(state: string, params?: Record<string, unknown>): void {
+    setTimeout(() => this.d.nav.landing(state, params), 900);
+  }
+
+  async showPrivacyModal(): Promise<void> {
+    const accepted = await this.d.openPrivacy(this.d.context.domainOptions.selectedCountry);
+    if (this.s.registrationData) this.s.registrationData.privacyAccepted = accepted === true;
+  }
+
+  async ssoLogout(): Promise<void> {
+    const t = this.s.translated;
+    const ok = await this.d.ui.confirm({
+      title: 'Logout',
+      message: t['general.ssoLogoutConfirm'] ?? '',
+      okText: t['general.yes'],
+      cancelText: t['general.no'],
+    });
+    if (ok) this.d.logout(true);
+  }
+
+  goBack(): void {
+    this.d.nav.goToLogin();
+  }
+
+  goToLogin(): void {
+    this.d.nav.goToLogin(this.s.input.tmpMsisdn || undefined);
+  }
+
+  goToReRegister(): void {
+    this.d.nav.goToReRegister({ ...(this.s.registrationData ?? {}), tmpMsisdn: this.s.input.tmpMsisdn });
+  }
+
+  // ---- number change on a 409 -------------------------------------------------------
+
+  openNumberChangeChoice(): void {
+    Object.assign(this.s.nc, { shown: true, pin: '', showConfirmNumberChangeOtp: false, confirmNumberChgMsg: '', confirmNumberWaitMsg: '', confirmNumberErrMsg: '' });
+  }
+
+  get firstFieldAnswer(): string {
+    const v = this.s.registrationData?.fields[0]?.val;
+    return v === undefined || v === null ? '' : String(v);
+  }
+
+  async confirmNumberChange(yes: boolean): Promise<void> {
+    if (!yes) {
+      this.s.nc.shown = false;
+      return;
+    }
+    // One number-change submit at a time, like the others: a second tap would send a second PIN.
+    if (this.ncSubmitting) return;
+    this.ncSubmitting = true;
+    const data = this.s.registrationData;
+    let res;
+    try {
+      res = await this.d.auth.submitNumberChange(data);
+    } finally {
+      this.ncSubmitting = false;
+    }
+    if (res.status === 200) {
+      this.s.nc.showConfirmNumberChangeOtp = true;
+      this.s.confirmData.token = res.data?.token;
+      this.s.nc.confirmNumberChgMsg = typeof res.data?.msg === 'string' && res.data.msg ? res.data.msg : 'We sent a PIN to ' + (data?.msisdn ?? '');
+    } else {
+      this.s.nc.shown = false;
+      this.s.errMsg = answerText(res) || REGISTER_ERROR;
+    }
+  }
+
+  async confirmNumberChangeOtp(): Promise<void> {
+    if (this.ncConfirming || this.s.nc.pin.length < 4) return;
+    this.ncConfirming = true;
+    this.s.errMsg = '';
+    this.s.nc.confirmNumberWaitMsg = tr(this.s.translated, 'register.confirmingNumChange', 'Confirming number change, please wait...');
+    this.s.nc.confirmNumberErrMsg = '';
+    const r = await this.d.auth.confirmNumberChange({ token: this.s.confirmData.token, pin: this.s.nc.pin });
+    if (r.error || r.status !== 200) {
+      this.s.nc.pin = '';
+      this.s.nc.confirmNumberWaitMsg = '';
+      this.s.nc.confirmNumberErrMsg = answerText(r.error as { data?: unknown }) || answerText(r.answer);
+      this.ncConfirming = false;
+      return;
+    }
+    this.d.form.remove();
+    this.s.errMsg = '';
+    setTimeout(() => (this.s.successMsg = 'Number change confirmed!'), 1);
+    this.goToLanding(this.rootPath);
+    setTimeout(() => (this.s.nc.shown = false), 1000);
+  }
+
+  cancelNumberChangeOtp(): void {
+    this.s.nc.showConfirmNumberChangeOtp = false;
+    this.s.confirmData = {};
+    this.s.nc.shown = false;
+  }
+
+  // ---- after a sign-in ---------------------------------------------------------------
+
+  async postLogin(answer: { token?: string; postRegisOpts?: { fields?: RegisField[] } } | undefined): Promise<void> {
+    this.postRegisOpts = answer?.postRegisOpts;
+    this.rootPath = this.d.context.getRootPath(true);
+    const res = await this.d.auth.getTandC(answer?.token);
+    const rec = res.status === 200 && res.data && typeof res.data === 'object' ? (res.data as TermsRecord) : null;
+    if (!rec) return this.continueAfterTerms();
+    const html = typeof rec.text === 'object' && rec.text ? rec.text.termsHtml : undefined;
+    this.s.tandc = { ...rec, text: html ?? '' };
+    if (html && rec.accepted !== true && (rec.accepted === null || rec.accepted === undefined || rec.requireAccept)) this.s.tandcShown = true;
+    else await this.continueAfterTerms();
+  }
+
+  async acceptTandC(): Promise<void> {
+    this.s.tandcShown = false;
+    await this.d.auth.setTandC(this.s.tandc?.tandcId, true);
+    await this.continueAfterTerms();
+  }
+
+  async closeTandC(): Promise<void> {
+    this.s.tandcShown = false;
+    await this.d.auth.setTandC(this.s.tandc?.tandcId, false);
+    if (this.s.tandc?.requireAccept) {
+      await this.d.auth.logout();
+      this.buildRegistrationForm({});
+    } else await this.continueAfterTerms();
+  }
+
+  private async continueAfterTerms(): Promise<void> {
+    const fields = this.postRegisOpts?.fields;
+    if (Array.isArray(fields) && fields.length) {
+      this.s.postFields = prepareFields(fields, this.s.opts.langPref, this.state, 'post');
+      this.s.postShown = true;
+    } else this.landAfterRegistration();
+  }
+
+  async processPostRegisAnswers(): Promise<void> {
+    this.s.postShown = false;
+    await this.d.auth.processPostRegisAnswers(this.s.postFields);
+    this.landAfterRegistration();
+  }
+
+  landAfterRegistration(): void {
+    this.clearRegistration();
+    const prev = Number.parseInt(this.d.items.getItem(CX_PREV_LOGIN) ?? '', 10);
+    this.d.items.setItem(CX_PREV_LOGIN, String((Number.isFinite(prev) ? prev : 0) + 1));
+    if (this.d.context.entryCode === 'tarvo') {
+      setTimeout(() => this.d.showElevatedModal(), 200);
+      return;
+    }
+    const params = (p: Record<string, unknown>) => Object.fromEntries(Object.entries(p).filter(([, v]) => v !== undefined));
+    if (this.d.context.domainOptions.splashOpts?.enable) this.goToLanding('pub.splash', params({ checkin: this.checkin, go: this.go }));
+    else if (this.checkin) this.goToLanding('app.checkin', { id: this.checkin, at: '1' });
+    else if (this.go) this.goToLanding('go.key', { key: this.go });
+    else setTimeout(() => this.goToLanding(this.rootPath), 20);
+  }
+
+  // ---- single sign-on and public sign-in ----------------------------------------------
+
+  onRegister(data: Record<string, unknown>): void {
+    this.d.nav.goToRegister(this.go ? { ...data, go: this.go } : data);
+  }
+
+  ssoError(_status: number, message: unknown): void {
+    this.s.opts.busyLogin = false;
+    this.s.opts.err401Msg = typeof message === 'string' ? message : '';
+  }
+
+  private freeSso(): void {
+    this.nativeSso = false;
+    this.s.opts.busyLogin = false;
+  }
+
+  doSSOLogin(): void {
+    if (this.s.opts.busyLogin) return;
+    this.s.opts.err401Msg = '';
+    setTimeout(() => (this.s.opts.busyLogin = true), 50);
+    const sso = this.d.context.domainOptions.sso ?? {};
+    if (sso.method === 'central') {
+      this.d.sso.login(this.s, (d) => this.onRegister(d), (a) => void this.postLogin(a), (st, m) => this.ssoError(st, m));
+      return;
+    }
+    if (this.d.sso.isNative() && this.d.sso.memberSso) {
+      if (this.nativeSso) return;
+      this.nativeSso = true;
+      void this.d.sso.memberSso.login(sso.url).then(
+        async (r) => {
+          if (r?.id && r.candidateId) {
+            sso.id = r.id;
+            sso.candidateId = r.candidateId;
+            this.freeSso();
+            this.onRegister({});
+          } else if (r?.id) {
+            const out = await this.d.auth.ssoLogin(r.id);
+            if (!out.error && out.status === 200) await this.postLogin(out.answer);
+            else this.freeSso();
+          } else this.freeSso();
+        },
+        () => this.freeSso(),
+      );
+      return;
+    }
+    const uuid = this.d.env.uuid ?? '';
+    this.d.sso.loadPage(sso.loginPath || '/sso/login?uuid=' + encodeURIComponent(uuid) + '&jsver=' + encodeURIComponent(this.d.appVersion() ?? ''));
+  }
+
+  async goPublic(): Promise<void> {
+    this.s.errMsg = '';
+    const r = await this.d.auth.publicLogin({ msisdn: this.d.env.uuid, langPref: this.d.languageName(this.d.appLangKey()) });
+    if (!r.error && r.status === 200) await this.postLogin(r.answer);
+    else this.s.showPIN = false;
+  }
+}

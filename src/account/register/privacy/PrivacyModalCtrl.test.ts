@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest';
+import { answer } from '../testing/fakeDeps';
+import { POLICY_FAILED, PrivacyModalCtrl, type PrivacyDeps } from './PrivacyModalCtrl';
+
+const policy = (t: string) => answer(200, { policyText: { htmlText: t } });
+
+function build(over: Partial<PrivacyDeps> = {}) {
+  const getPolicy = vi.fn(async (c: string) => policy('<p>' + c + '</p>'));
+  const deps: PrivacyDeps = {
+    selectedCountry: { code: 'ZA' },
+    countries: [{ code: 'ZA', name: 'South Africa' }, { code: 'GB', name: 'UK' }, { code: 'NA', name: 'Namibia' }],
+    getPolicy,
+    translate: async (keys) => Object.fromEntries(keys.map((k) => [k, k === 'country.gb' ? 'Verenigde Koninkryk' : k])),
+    actionSheet: vi.fn(async () => 1),
+    ...over,
+  };
+  return { ctrl: new PrivacyModalCtrl(deps), getPolicy, deps };
+}
+
+describe('privacy-policy modal', () => {
+  it('names the five known countries by translation and the others by their own name', async () => {
+    const { ctrl } = build();
+    await vi.waitFor(() => expect(ctrl.s.countries.map((c) => c.name)).toEqual(['South Africa', 'Verenigde Koninkryk', 'Namibia']));
+  });
+
+  it('loads each country once per opening and sends no language before sign-in', async () => {
+    const { ctrl, getPolicy } = build();
+    await ctrl.pick('ZA');
+    await ctrl.pick('GB');
+    await ctrl.pick('ZA');
+    expect(getPolicy.mock.calls).toEqual([
+      ['ZA', undefined],
+      ['GB', undefined],
+    ]);
+    expect(ctrl.html).toBe('<p>ZA</p>');
+  });
+
+  it.each([
+    [answer(404, 'There is no privacy policy for this country.'), 'There is no privacy policy for this country.'],
+    [answer(-1, null), POLICY_FAILED],
+    [answer(200, '{"broken": '), POLICY_FAILED],
+  ])('a failed answer (%j) says so, keeps the list and is asked again', async (res, text) => {
+    const { ctrl, getPolicy } = build();
+    getPolicy.mockResolvedValueOnce(res);
+    await ctrl.pick('ZA');
+    expect([ctrl.s.error, ctrl.s.policy]).toEqual([text, null]);
+    await ctrl.pick('ZA');
+    expect([ctrl.s.error, ctrl.html, getPolicy.mock.calls.length]).toEqual(['', '<p>ZA</p>', 2]);
+  });
+
+  it('of two quick picks, the last one shows', async () => {
+    let slow!: (r: ReturnType<typeof policy>) => void;
+    const { ctrl, getPolicy } = build();
+    getPolicy.mockImplementationOnce(() => new Promise((r) => (slow = r)));
+    const first = ctrl.pick('ZA');
+    await ctrl.pick('GB');
+    slow(policy('<p>late ZA</p>'));
+    await first;
+    expect(ctrl.html).toBe('<p>GB</p>');
+  });
+});

@@ -1,0 +1,91 @@
+// The privacy policy by country and language: one request per country and language for one
+// opening of the modal.
+import { reactive } from 'vue';
+import type { ApiResponse } from '../../../core/types';
+import { answerText } from '../deps';
+
+/** Shown when a policy cannot be had and the answer says nothing itself. */
+export const POLICY_FAILED = 'The privacy policy could not be loaded. Please try again.';
+
+export const COUNTRY_KEYS = ['za', 'br', 'pe', 'cl', 'gb'];
+
+export interface PrivacyDeps {
+  selectedCountry?: { code?: string };
+  countries: Array<{ code?: string; name?: string }>;
+  langPref?: string;
+  getPolicy(country: string, langPref: string | undefined): Promise<ApiResponse>;
+  translate(keys: string[]): Promise<Record<string, string>>;
+  actionSheet(opts: { title?: string; options: Array<{ text: string }>; cancelText?: string }): Promise<number>;
+}
+
+export class PrivacyModalCtrl {
+  readonly s = reactive({
+    countryCode: '' as string,
+    countries: [] as Array<{ code?: string; name?: string }>,
+    policy: null as unknown,
+    error: '',
+    t: {} as Record<string, string>,
+  });
+  private cache = new Map<string, unknown>();
+  private latest = 0;
+
+  constructor(private readonly d: PrivacyDeps) {
+    this.s.countryCode = d.selectedCountry?.code ?? '';
+    this.s.countries = d.countries.map((c) => ({ ...c }));
+    void this.loadTexts();
+  }
+
+  private async loadTexts(): Promise<void> {
+    const keys = ['tandc.heading', 'privacy.close', 'privacy.chooseCountry', ...COUNTRY_KEYS.map((k) => 'country.' + k)];
+    const t = await this.d.translate(keys);
+    this.s.t = t;
+    this.s.countries = this.d.countries.map((c) => {
+      const code = String(c.code ?? '').toLowerCase();
+      const name = COUNTRY_KEYS.includes(code) ? t['country.' + code] : undefined;
+      return { ...c, name: name && !name.includes('country.') ? name : c.name };
+    });
+  }
+
+  tr(key: string): string {
+    return this.s.t[key] ?? key;
+  }
+
+  /** The policy's HTML, when the shown answer has one. */
+  get html(): string {
+    const p = this.s.policy as { policyText?: { htmlText?: unknown } } | null;
+    const h = p && typeof p === 'object' ? p.policyText?.htmlText : undefined;
+    return typeof h === 'string' ? h : '';
+  }
+
+  async pick(code: string | undefined): Promise<void> {
+    if (!code) return;
+    this.s.countryCode = code;
+    const key = code + '-' + (this.d.langPref ?? '');
+    if (this.cache.has(key)) {
+      this.s.policy = this.cache.get(key);
+      return;
+    }
+    const n = ++this.latest;
+    this.s.error = '';
+    const res = await this.d.getPolicy(code, this.d.langPref);
+    if (n !== this.latest) return;
+    // A failed answer is said as such and never cached: the list stays for another pick.
+    const body = res.data as { policyText?: { htmlText?: unknown } } | null;
+    if (res.status !== 200 || !body || typeof body !== 'object' || typeof body.policyText?.htmlText !== 'string') {
+      // A 200 that carries no policy (a broken body) has no text of its own worth showing.
+      this.s.error = (res.status !== 200 && answerText(res)) || POLICY_FAILED;
+      return;
+    }
+    this.cache.set(key, body);
+    this.s.policy = body;
+  }
+
+  async chooseCountry(): Promise<void> {
+    const i = await this.d.actionSheet({
+      title: this.tr('privacy.chooseCountry'),
+      options: this.s.countries.map((c) => ({ text: c.name ?? c.code ?? '' })),
+      cancelText: this.tr('privacy.close'),
+    });
+    if (i >= 0) await this.pick(this.s.countries[i]?.code);
+  }
+}
