@@ -2,4 +2,6 @@ import type { ScreenMap } from '../core/screenMap';
 
 // View states of this subsystem whose screens are built, by state name; the route table
 // shows a placeholder for any state not listed here.
-export const screens: ScreenMap = {};
+export const screens: ScreenMap = {
+  'app.budgetingTool': () => import('./budget/BudgetingToolPage.vue'),
+};

@@ -1,11 +1,16 @@
 import type { CoreServices } from '../core/services';
+import type { BudgetItemsService } from './budget/BudgetItemsService';
+import type { BudgetDeps } from './budget/BudgetingToolCtrl';
+import { createBudget } from './budget/budgetDeps';
 
-// Services of this subsystem, built from the core's; none yet.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface HrServices {}
+// Services of this subsystem, built from the core's.
+export interface HrServices {
+  BudgetItemsService: BudgetItemsService;
+  budgetDeps: BudgetDeps;
+}
 
-export type HrDeps = Pick<CoreServices, never>;
+export type HrDeps = Pick<CoreServices, 'PlexarAPI' | 'rootScope' | 'ui' | 'startLayer'>;
 
-export function createHrServices(_deps: HrDeps): HrServices {
-  return {};
+export function createHrServices(deps: HrDeps): HrServices {
+  return { ...createBudget(deps) };
 }
