@@ -4,5 +4,6 @@ import type { ScreenMap } from '../core/screenMap';
 // shows a placeholder for any state not listed here.
 export const screens: ScreenMap = {
   'app.auth': () => import('./auth/AuthPage.vue'),
+  'app.facialInit': () => import('./facial/FacialInitPage.vue'),
   'app.member': () => import('./profile/MemberPage.vue'),
 };

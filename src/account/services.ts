@@ -5,6 +5,7 @@ import { ElevatedAuthService } from './elevated/ElevatedAuthService';
 import { newPageState, type ElevationDeps, type ElevationPageState } from './elevated/AuthElevationPwdCtrl';
 import { IidentifiiService } from './facial/IidentifiiService';
 import type { FacialDeps } from './facial/FacialAuthCtrl';
+import type { FacialInitDeps } from './facial/FacialInitCtrl';
 import type { AuthScreenDeps } from './auth/AuthCtrl';
 import type { MemberScreenDeps } from './profile/MemberCtrl';
 import { frameOriginAllowed, IIDENTIFII_FRAME_URL, MAKER_CAMERA_URL } from './settings';
@@ -20,6 +21,9 @@ export interface AccountScreenDeps {
   elevation: ElevationDeps;
   elevationPage: ElevationPageState;
   facial: FacialDeps;
+  facialInit: FacialInitDeps;
+  /** The external-tab toggle: super users on the web, outside production. */
+  facialInitToggle(): boolean;
   authScreen: AuthScreenDeps;
   member: MemberScreenDeps;
 }
@@ -76,6 +80,14 @@ export function createAccountServices(d: AccountDeps): AccountServices {
     onBack: () => () => undefined,
     flags: window as { cx_hasAuthIFrameListener?: boolean },
   };
+  const facialInit: FacialInitDeps = {
+    getConfig: () => elevatedAuth.getElevatedAuthConfig(),
+    setAnyHtmlUrls: elevation.setAnyHtmlUrls,
+    clearNavCache: () => d.context.clearNavCache(),
+    goHome: () => void d.rootScope.goHome(),
+    goBack: () => (d.ViewHistory.hasBackView() ? d.ViewHistory.goBack() : void d.rootScope.goHome()),
+    t: (key, fallback) => d.translator.t(key, fallback),
+  };
   const authScreen: AuthScreenDeps = {
     request: (method, path, body) => d.http.request({ method, url: String(d.env.apiBaseUrl ?? '') + path, data: body }),
     loadNav: async (id) => (d.NavService ? ((await d.NavService.getOneNav(id)) as ApiResponse) : d.ElevatedAPI.loadOneNavSecure('/navs/' + encodeURIComponent(id))),
@@ -120,6 +132,8 @@ export function createAccountServices(d: AccountDeps): AccountServices {
     elevation,
     elevationPage: newPageState((key, fallback) => d.translator.t(key, fallback)),
     facial,
+    facialInit,
+    facialInitToggle: () => !d.page.isNative() && d.context.hasRole('super') && d.page.global<string>('stage') !== 'prod',
     authScreen,
     member,
   };
