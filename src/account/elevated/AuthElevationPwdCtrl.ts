@@ -247,8 +247,8 @@ export class AuthElevationPwdCtrl {
 
   /** The server's message of a refusal, else the text for no answer or an error status. */
   private refusal(res: ApiResponse<unknown> | undefined): string {
-    const body = res?.data as { msg?: unknown; message?: unknown } | null | undefined;
-    const msg = body && typeof body === 'object' ? (body.msg ?? body.message) : undefined;
+    const body = res?.data as { msg?: unknown } | null | undefined;
+    const msg = body && typeof body === 'object' ? body.msg : undefined;
     if (typeof msg === 'string' && msg) return msg;
     return UNAVAILABLE;
   }
