@@ -1,7 +1,7 @@
 import type { RegisterModule } from '../server';
 
 // The demo member's profile: Thandi holds the technical roles (tester, beta, super, adminRead)
-// and custom data, and the demo tenant offers two content languages and profile links.
+// and custom data, and the demo tenant offers profile links.
 type Rec = Record<string, any>;
 
 const register: RegisterModule = (_app, ctx) => {
@@ -10,11 +10,9 @@ const register: RegisterModule = (_app, ctx) => {
     if (thandi) {
       thandi.roles = [...new Set([...(thandi.roles ?? []), 'tester', 'beta', 'super', 'adminRead'])];
       thandi.cData = [{ k: 'site', v: 'Durban' }];
-      thandi.tandc = { accepted: true, text: { termsHtml: '<p>Use the app <b>fairly</b>.</p><img src="x" onerror="window.__tandcXss=1">' } };
     }
     const demo = (ctx.shared.domainOptions as Record<string, Rec> | undefined)?.demo;
     if (demo) {
-      demo.languages = ['English', 'Afrikaans', 'isiZulu'];
       demo.profileFields = [
         { t: 'n', k: { id: 'dg-safety', name: 'Safety week', langTexts: { Afrikaans: { name: 'Veiligheidsweek' } } } },
         { t: 'f', k: { id: 'form-leave', name: 'Leave form' } },

@@ -41,7 +41,7 @@ export interface FacialInputs {
 
 function originOf(url: string): string {
   try {
-    return new URL(url, window.location.href).origin;
+    return new URL(url, typeof location === 'undefined' ? undefined : location.href).origin;
   } catch {
     return '';
   }
