@@ -30,6 +30,8 @@ describe('the member profile', () => {
     expect(await s.locator('.mobile-row .note').innerText()).toBe('27821234567');
     expect(await s.locator('.email-row .note').innerText()).toBe('thandi@demo.example');
     expect(await s.locator('.reg-row .note').innerText()).toBe('E1001');
+    // The tenant offers several app languages: the language button shows the current one.
+    expect(await s.locator('.language-button').innerText()).toContain('en');
     const links = await s.locator('.profile-link').evaluateAll((els) => els.map((e) => `${e.getAttribute('href')} ${e.textContent?.trim()}`));
     expect(links).toEqual(['#/app/nav/dg-safety Safety week', '#/app/campaign/form-leave Leave form']);
     // Terms without an accepted record show the cross.
@@ -85,11 +87,11 @@ describe('the member profile', () => {
     await page.evaluate(() => localStorage.setItem('nav_d-other_x', '{}'));
     for (let i = 1; i <= 2; i++) {
       await page.evaluate(() => localStorage.setItem('nav_d-demo_x', '{}'));
-      await pullToRefresh(page, '.member-screen');
+      await pullToRefresh(page, '.member-screen .member-rows');
       await expect.poll(() => page.evaluate(() => localStorage.getItem('nav_d-demo_x'))).toBeNull();
     }
     expect(await other()).toBe('{}');
-    await pullToRefresh(page, '.member-screen');
+    await pullToRefresh(page, '.member-screen .member-rows');
     await expect.poll(other).toBeNull();
     await expect.poll(() => app.server.requestsTo(api('/navs/home/whats-new'), 'GET').length).toBeGreaterThan(before);
     expect(app.server.requestsTo(api('/navs/home/whats-new'), 'GET').at(-1)!.query).toEqual({ resetAll: '1' });

@@ -13,7 +13,7 @@ const register: RegisterModule = (app, ctx) => {
   });
   app.get(`${API_PREFIX}/integration/check-auth`, async (req, reply) => {
     if (!sessions(ctx).require(req, reply)) return reply;
-    return authorised ? { authorised: true } : reply.code(401).send({ message: 'Not authorised' });
+    return authorised ? reply.send(true) : reply.code(401).send({ message: 'Not authorised' });
   });
   app.post(`${API_PREFIX}/integration/authorize`, async (req, reply) => {
     if (!sessions(ctx).require(req, reply)) return reply;

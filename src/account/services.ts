@@ -105,6 +105,7 @@ export function createAccountServices(d: AccountDeps): AccountServices {
     roles: () => ({ adminRead: d.context.hasRole('adminRead'), super: d.context.hasRole('super'), tester: d.context.hasRole('tester'), beta: d.context.hasRole('beta') }),
     domainOptions: () => (d.context.domainOptions ?? {}) as Record<string, any>,
     appSettings: () => d.startLayer.appSettings.get() as Record<string, unknown> | null,
+    sideOpts: () => (d.startLayer.domainSettings.get() as { sideOpts?: unknown } | null)?.sideOpts,
     guessLanguage: () => d.context.guessLanguage(),
     isNative: () => d.page.isNative(),
     setLanguage: (id, name) => d.MemberService.setLanguage(id, name),

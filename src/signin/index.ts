@@ -4,6 +4,7 @@ import type { SignInServices } from './services';
 
 export { createSignInServices, type SignInServicesDeps, type SignInServices } from './services';
 export { screens } from './screens';
+export { default as LanguageButton } from './language/LanguageButton.vue';
 
 declare module '../core/services' {
   interface Services extends SignInServices {}

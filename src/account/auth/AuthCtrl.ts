@@ -17,6 +17,14 @@ export interface AuthScreenDeps {
 
 const ok = (res: ApiResponse<unknown>) => res.status >= 200 && res.status < 300;
 
+/** Only a body that says so counts as authorised: an HTML page or an empty record does not. */
+export function saysAuthorised(body: unknown): boolean {
+  if (body === true || body === 'true' || body === 'Success') return true;
+  if (!body || typeof body !== 'object') return false;
+  const b = body as Record<string, unknown>;
+  return b.authorised === true || b.authorized === true || b.success === true;
+}
+
 export class AuthCtrl {
   readonly state = reactive({ loading: true, password: '', errMsg: '' });
   private nav: { _id?: string; nextId?: string } | null = null;
@@ -43,13 +51,10 @@ export class AuthCtrl {
 
   private async check(): Promise<void> {
     const res = await this.d.request('GET', '/integration/check-auth');
-    if (ok(res)) {
-      // An empty or false body leaves the busy indicator; a tap on it shows the form.
-      if (res.data && res.data !== '0') {
-        this.state.errMsg = '';
-        this.state.loading = false;
-        this.stepAside();
-      }
+    if (ok(res) && saysAuthorised(res.data)) {
+      this.state.errMsg = '';
+      this.state.loading = false;
+      this.stepAside();
       return;
     }
     this.state.loading = false;

@@ -18,6 +18,8 @@ export interface MemberScreenDeps {
   roles(): { adminRead: boolean; super: boolean; tester: boolean; beta: boolean };
   domainOptions(): Record<string, any>;
   appSettings(): Record<string, unknown> | null;
+  /** The tenant's side-menu entries, whose icons the rows borrow. */
+  sideOpts(): unknown;
   guessLanguage(): string;
   isNative(): boolean;
   setLanguage(memberId: string | undefined, name: string): Promise<ApiResponse<unknown> | undefined>;
@@ -41,6 +43,33 @@ export function redacted(value: unknown, depth = 0): unknown {
   return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, REDACT.test(k) ? '[redacted]' : redacted(v, depth + 1)]));
 }
 
+export interface RowIcon {
+  type: string;
+  name: string;
+}
+
+const ROW_ICONS: Record<string, RowIcon> = {
+  home: { type: 'icon', name: 'ion-home' },
+  profile: { type: 'icon', name: 'ion-log-in' },
+  mobile: { type: 'icon', name: 'ion-iphone' },
+  email: { type: 'icon', name: 'ion-email' },
+};
+
+/** Each row's icon: the side-menu entry of the same name lends its own. */
+export function rowIcons(sideOpts: unknown): Record<string, RowIcon> {
+  const entries = Array.isArray(sideOpts) ? sideOpts : [];
+  return Object.fromEntries(
+    Object.entries(ROW_ICONS).map(([name, fallback]) => {
+      const icon = entries.find((e) => e && e.name === name)?.icon;
+      return [name, icon && typeof icon.name === 'string' ? { type: String(icon.type ?? 'icon'), name: icon.name } : fallback];
+    }),
+  );
+}
+
+export function iconClass(icon: RowIcon): string {
+  return `icon ${icon.type === 'icon' ? '' : icon.type + ' '}${icon.name}`;
+}
+
 export class MemberCtrl {
   readonly state = reactive({
     langPref: 'English',
@@ -57,6 +86,10 @@ export class MemberCtrl {
   });
   readonly languages: string[];
   readonly links: ProfileLink[];
+  readonly icons: Record<string, RowIcon>;
+  /** The app language code, shown on the language button. */
+  readonly langCode: string;
+  readonly showLanguageButton: boolean;
   private pulls = 0;
 
   constructor(private readonly d: MemberScreenDeps) {
@@ -67,6 +100,9 @@ export class MemberCtrl {
     this.state.langName = this.languages.includes(this.state.langPref) ? this.state.langPref : 'English';
     this.links = contact.cData ? collectLinks(opts.profileFields, this.state.langPref) : [];
     this.state.apiChoice = d.local.get(API_CHOICE_KEY) || 'auto';
+    this.icons = rowIcons(d.sideOpts());
+    this.langCode = d.guessLanguage();
+    this.showLanguageButton = Array.isArray(opts.appLangKeys) && opts.appLangKeys.length > 1;
   }
 
   async start(): Promise<void> {

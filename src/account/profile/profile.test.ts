@@ -33,6 +33,8 @@ describe('the member screen', () => {
       clearAllNavCache: () => void cleared.push('all'),
       loadNewNavs: async () => cleared.push('whats-new'),
       local: { get: () => null, set: () => undefined },
+      sideOpts: () => [{ name: 'mobile', icon: { type: 'ion', name: 'ion-android-phone-portrait' } }],
+      guessLanguage: () => 'en',
     } as unknown as MemberScreenDeps;
     return { ctrl: new MemberCtrl(d), cleared };
   }
@@ -40,6 +42,8 @@ describe('the member screen', () => {
   it('a language outside the tenant list shows English; links need custom data', () => {
     const { ctrl } = make({ langPref: 'Klingon' }, ['English', 'Afrikaans'], undefined);
     expect([ctrl.state.langName, ctrl.state.langPref, ctrl.links.length, ctrl.state.apiChoice]).toEqual(['English', 'Klingon', 0, 'auto']);
+    // The side menu lends the mobile row its icon; the others keep the icon set's.
+    expect([ctrl.icons.mobile.name, ctrl.icons.home.name]).toEqual(['ion-android-phone-portrait', 'ion-home']);
   });
 
   it.each([
