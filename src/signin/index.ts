@@ -5,6 +5,7 @@ import type { SignInServices } from './services';
 export { createSignInServices, type SignInServicesDeps, type SignInServices } from './services';
 export { screens } from './screens';
 export { default as LanguageButton } from './language/LanguageButton.vue';
+export { default as TenantImages } from './login/parts/TenantImages.vue';
 
 declare module '../core/services' {
   interface Services extends SignInServices {}

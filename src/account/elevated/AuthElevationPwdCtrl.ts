@@ -17,6 +17,8 @@ export const UNAVAILABLE = 'Service temporarily unavailable';
 /** What the modal keeps for the life of the page: the configuration and the view options. */
 export interface ElevationPageState {
   config: ElevatedAuthConfig;
+  /** The tab of the last opening: shown again until the routing has chosen the new one. */
+  lastTab: TabName | null;
   viewOpts: ViewOpts;
   iidentifiiState: IidentifiiState | null;
 }
@@ -54,6 +56,7 @@ export interface ElevationDeps {
 export function newPageState(t: Translate): ElevationPageState {
   return {
     config: {},
+    lastTab: null,
     iidentifiiState: null,
     viewOpts: {
       showFacialAuth: false,
@@ -91,6 +94,7 @@ export class AuthElevationPwdCtrl {
     private readonly page: ElevationPageState,
   ) {
     this.viewOpts = reactive(page.viewOpts) as ViewOpts;
+    this.view.tab = page.lastTab;
     this.failure = new LoadFailure(d.t);
   }
 
@@ -217,7 +221,9 @@ export class AuthElevationPwdCtrl {
     if (this.tabTimer) clearTimeout(this.tabTimer);
     this.tabTimer = setTimeout(() => {
       this.tabTimer = null;
-      if (!this.view.closed) this.view.tab = tab;
+      if (this.view.closed) return;
+      this.view.tab = tab;
+      this.page.lastTab = tab;
     }, TAB_DELAY_MS);
   }
 

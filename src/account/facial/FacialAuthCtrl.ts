@@ -107,8 +107,10 @@ export class FacialAuthCtrl {
       this.external = this.d.openWindow(this.pageUrl, '_blank', WINDOW_FEATURES);
       this.externalChecks(max, interval);
     } else {
-      this.messageOrigin = originOf(frameUrl);
-      this.view.frameAllowed = this.d.frameOriginAllowed(this.messageOrigin);
+      const origin = originOf(frameUrl);
+      this.view.frameAllowed = this.d.frameOriginAllowed(origin);
+      // A frame outside the build's provider origins gets neither the camera nor a hearing.
+      this.messageOrigin = this.view.frameAllowed ? origin : '';
       this.view.frameUrl = frameUrl;
       this.view.state = 'iframe';
     }

@@ -54,6 +54,9 @@ describe('the face verification', () => {
     const other = setup({ start: { token: 't1', clientReference: 'r1', iframeUrl: 'https://evil.test/frame' } });
     await other.ctrl.start();
     expect(other.ctrl.view.frameAllowed).toBe(false);
+    other.post('https://evil.test', { status: 'SUCCESS', properties: { requestID: 'x' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(other.d.service.updateProgress).not.toHaveBeenCalled();
   });
 
   it.each([[{ clientReference: 'r1' }, 200], [{ token: 't1' }, 500]])('start answer %j (%i) shows the token error', async (start, status) => {
