@@ -73,7 +73,7 @@ export class AuthCtrl {
     if (ok(res)) {
       if (res.data === 'Success') {
         this.state.password = '';
-        this.stepAside();
+        await this.stepAsideOrReload();
       } else {
         this.state.errMsg = typeof res.data === 'string' && res.data ? res.data : GATEWAY_DOWN;
         this.state.password = '';
@@ -95,6 +95,19 @@ export class AuthCtrl {
 
   async refresh(): Promise<void> {
     if (this.loadedId) await this.d.loadNav(this.loadedId);
+  }
+
+  /** After a sign-in the nav that failed to load is read once more, so the member is not left here. */
+  private async stepAsideOrReload(): Promise<void> {
+    if (!this.authOpt?.nextId && !this.nav?.nextId && this.id) {
+      const res = await this.d.loadNav(this.id);
+      if (ok(res) && res.data && typeof res.data === 'object') this.nav = res.data as { _id?: string; nextId?: string };
+    }
+    if (!this.authOpt?.nextId && !this.nav?.nextId) {
+      this.state.errMsg = GATEWAY_DOWN;
+      return;
+    }
+    this.stepAside();
   }
 
   private stepAside(): void {

@@ -3,11 +3,11 @@ import { AuthCtrl, saysAuthorised, type AuthScreenDeps } from './AuthCtrl';
 
 const res = (status: number, data: unknown, statusText = '') => ({ status, data, statusText, headers: () => null, config: { method: 'GET', url: '', headers: {} } });
 
-function make(check: ReturnType<typeof res>, authorize?: ReturnType<typeof res>) {
+function make(check: ReturnType<typeof res>, authorize?: ReturnType<typeof res>, navs: ReturnType<typeof res>[] = []) {
   const aside: string[] = [];
   const d: AuthScreenDeps = {
     request: async (method) => (method === 'GET' ? check : authorize!),
-    loadNav: async () => res(200, { _id: 'a1', nextId: 'n1' }),
+    loadNav: async () => navs.shift() ?? res(200, { _id: 'a1', nextId: 'n1' }),
     stepAsideTo: (id) => void aside.push(id),
     log: () => undefined,
   };
@@ -49,6 +49,19 @@ describe('the integration sign-in', () => {
     ctrl.setPassword('abc');
     await ctrl.login();
     expect([ctrl.state.errMsg, ctrl.state.password, aside]).toEqual([shown, left, []]);
+  });
+
+  it('a nav that failed to load is read again after the sign-in; still none shows the error', async () => {
+    const again = make(res(401, null), res(200, 'Success'), [res(500, null)]);
+    await again.ctrl.enter('a1');
+    again.ctrl.setPassword('abc');
+    await again.ctrl.login();
+    expect(again.aside).toEqual(['n1']);
+    const never = make(res(401, null), res(200, 'Success'), [res(500, null), res(-1, null)]);
+    await never.ctrl.enter('a1');
+    never.ctrl.setPassword('abc');
+    await never.ctrl.login();
+    expect([never.aside, never.ctrl.state.errMsg]).toEqual([[], 'Service Temporarily Unavailable']);
   });
 
   it('caps the password at 8 characters', () => {

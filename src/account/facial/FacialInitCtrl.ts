@@ -25,6 +25,8 @@ export class FacialInitCtrl {
     method: 'auto',
     iidentifiiState: null as IidentifiiState | null,
     failed: false,
+    /** The status of the failed configuration read (-1: no answer). */
+    failedStatus: 0,
   });
   private timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -50,8 +52,10 @@ export class FacialInitCtrl {
   }
 
   async loadConfig(): Promise<void> {
-    const config = okBody(await this.d.getConfig());
+    const res = await this.d.getConfig();
+    const config = okBody(res);
     this.state.failed = !config;
+    this.state.failedStatus = res?.status ?? -1;
     if (!config) return;
     this.state.iidentifiiState = config.iidentifiiState ?? null;
     const ui = config.iidentifiiOpts?.ui;
