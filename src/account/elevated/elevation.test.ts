@@ -172,6 +172,31 @@ describe('the modal state machine', () => {
     expect(closed).toEqual([[true, false]]);
   });
 
+  it('a first password is set, then sent as the password; a refusal keeps the form', async () => {
+    const { ctrl, calls, answers, closed } = setup({ status: 'setpwd' });
+    await ctrl.open();
+    Object.assign(ctrl.passwordModel, { password: 'abcde', confirmPassword: 'abcdf' });
+    await ctrl.onSetInitialPassword();
+    expect([ctrl.viewOpts.msg, calls.includes('setPassword')]).toEqual(['Passwords do not match', false]);
+    Object.assign(ctrl.passwordModel, { confirmPassword: 'abcde' });
+    answers.setPassword = res(200, { status: 'Error', msg: 'Too common' });
+    await ctrl.onSetInitialPassword();
+    expect([ctrl.viewOpts.msg, ctrl.passwordModel.password]).toEqual(['Too common', 'abcde']);
+    answers.setPassword = res(200, { status: 'Ok' });
+    await ctrl.onSetInitialPassword();
+    expect(calls.slice(-2)).toEqual(['setPassword', 'authorise']);
+    expect(closed).toEqual([[true, false]]);
+  });
+
+  it('cancelling a reset stops the re-check, forgets the PIN id and closes with cancel', async () => {
+    const { ctrl, calls, closed, session } = setup({ status: 'pwdwaiting', secondsLeft: 30 });
+    session.set('otpID', 'old');
+    await ctrl.open();
+    await ctrl.onCancelResetRequest();
+    await settle(31_000);
+    expect([calls.includes('cancel'), calls.includes('check'), session.has('otpID'), closed]).toEqual([true, false, false, [[false, true]]]);
+  });
+
   it('the forgotten-password link follows the module', async () => {
     const otp = setup({ status: 'enterpwd' });
     await otp.ctrl.open();

@@ -32,7 +32,9 @@ describe('the member screen', () => {
       clearNavCache: () => void cleared.push('mine'),
       clearAllNavCache: () => void cleared.push('all'),
       loadNewNavs: async () => cleared.push('whats-new'),
-      local: { get: () => null, set: () => undefined },
+      local: { get: () => null, set: (k: string, v: string) => void cleared.push(`${k}=${v}`) },
+      confirm: async () => true,
+      exitApp: () => void cleared.push('exit'),
       sideOpts: () => [{ name: 'mobile', icon: { type: 'ion', name: 'ion-android-phone-portrait' } }],
       guessLanguage: () => 'en',
     } as unknown as MemberScreenDeps;
@@ -55,6 +57,14 @@ describe('the member screen', () => {
     const s = make(contact, ['English', 'Afrikaans'], answer);
     await s.ctrl.chooseLanguage('Afrikaans');
     expect([s.ctrl.state.langName, contact.langPref, s.cleared, s.ctrl.state.langError]).toEqual([lang, lang, cleared, error]);
+  });
+
+  it('"Auto" stores the empty text, shows "auto" and exits the app once confirmed', async () => {
+    const s = make({}, [], undefined);
+    await s.ctrl.setApi('free');
+    expect(s.ctrl.state.apiChoice).toBe('free');
+    await s.ctrl.setApi('');
+    expect([s.ctrl.state.apiChoice, s.cleared]).toEqual(['auto', ['CX_APP_USE_API=free', 'exit', 'CX_APP_USE_API=', 'exit']]);
   });
 
   it('every third pull clears all nav caches and reloads what is new', async () => {
