@@ -51,7 +51,8 @@ export default defineConfig(({ mode }) => {
       order: 'post',
       handler(html) {
         const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => createHash('sha256').update(m[1]).digest('base64'));
-        const policy = contentSecurityPolicy(hashes, apiOrigins(env.VITE_API_BASE_URL, env.VITE_ZERO_RATED_API_BASE_URL));
+        const frames = String(env.VITE_IIDENTIFII_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean);
+        const policy = contentSecurityPolicy(hashes, apiOrigins(env.VITE_API_BASE_URL, env.VITE_ZERO_RATED_API_BASE_URL), frames);
         return html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
       },
     },

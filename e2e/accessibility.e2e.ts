@@ -67,6 +67,24 @@ describe('accessibility', () => {
     expect(found).toEqual({});
   });
 
+  it('the profile, the budget, the integration password screen and the elevated-access modal have no serious or critical axe violation', async () => {
+    const { page } = await app.newPage({ bypassCSP: true });
+    await signInWithForm(app, page);
+    const found: Record<string, string[]> = {};
+    const screens: Array<[string, string, string]> = [
+      ['profile', '#/app/member', '.member-screen .name-row'],
+      ['budget', '#/app/nav/budgeting-tool', '.budget-screen .net-pay'],
+      ['integration password', '#/app/auth/auth-hr', '.auth-screen .auth-form'],
+      ['elevated access', '#/app/nav/secure-enter', '.mng-pwd-modal .tab-enterpwd'],
+    ];
+    for (const [name, hash, ready] of screens) {
+      await openScreen(page, hash, ready);
+      const problems = await axeProblems(page);
+      if (problems.length) found[name] = problems;
+    }
+    expect(found).toEqual({});
+  });
+
   it.each([
     ['Spanish', 'es-ES', 'Número de móvil', 'Iniciar sesión'],
     ['isiZulu', 'zu-ZA', 'Inombolo yeselula', 'Ngena'],

@@ -73,3 +73,19 @@ export async function signInWithForm(app: AppHarness, page: Page, opts: { clock?
   if (opts.clock) await page.clock.runFor(2000);
   await page.waitForSelector('.home-list .nav-card', { timeout: 10000 });
 }
+
+/** Pulls the screen's pull-to-refresh down with touch events, once it rests at the top. */
+export async function pullToRefresh(page: Page, selector = '.van-pull-refresh'): Promise<void> {
+  await page.waitForFunction(() => {
+    const track = document.querySelector<HTMLElement>('.van-pull-refresh__track');
+    return !!track && !document.querySelector('.van-pull-refresh__loading') && /^translate3d\(0(px)?, 0px/.test(track.style.transform || 'translate3d(0px, 0px');
+  });
+  const box = (await page.locator(selector).first().boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

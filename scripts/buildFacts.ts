@@ -62,7 +62,7 @@ export function apiOrigins(...urls: Array<string | undefined>): string[] {
 }
 
 /** The page's content security policy: no evaluated code, inline script only for the page script (by hash). */
-export function contentSecurityPolicy(scriptHashes: string[], api: string[]): string {
+export function contentSecurityPolicy(scriptHashes: string[], api: string[], frames: string[] = []): string {
   const hashes = scriptHashes.map((h) => `'sha256-${h}'`).join(' ');
   return [
     `default-src 'self'`,
@@ -73,7 +73,8 @@ export function contentSecurityPolicy(scriptHashes: string[], api: string[]): st
     // The mobile kit's icon font is inlined as data; its CDN fallback is never needed here.
     `font-src 'self' https: data:`,
     `connect-src 'self' https: wss: ${api.join(' ')}`.trim(),
-    `frame-src 'self' https:`,
+    // The identity provider's frame may sit on a plain-http origin of the build's own list.
+    `frame-src 'self' https: ${frames.join(' ')}`.trim(),
     `worker-src 'self' blob:`,
     `object-src 'none'`,
     `base-uri 'self'`,

@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_VERSION: string;
   /** Demo builds only: exposes the settings flow to the browser tests. */
   readonly VITE_E2E_HOOKS?: string;
+  readonly VITE_IIDENTIFII_ORIGINS?: string;
+  readonly VITE_IIDENTIFII_FRAME_URL?: string;
+  readonly VITE_MAKER_CAMERA_URL?: string;
 }
 
 interface ImportMeta {

@@ -1,4 +1,5 @@
-// Member event logs, integration checks, device tokens and e-mails.
+// Member event logs, the integration authorize read, device tokens and e-mails (the integration
+// check lives in integration.ts).
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
 import { sessions } from '../core/members';
@@ -16,10 +17,6 @@ const register: RegisterModule = (app, ctx) => {
   app.get(`${API_PREFIX}/integration/authorize`, async (req, reply) => {
     if (!sessions(ctx).require(req, reply)) return reply;
     return reply.send({ authorized: true, ...(req.query as Rec) });
-  });
-  app.get(`${API_PREFIX}/integration/check-auth`, async (req, reply) => {
-    if (!sessions(ctx).require(req, reply)) return reply;
-    return reply.send({ ok: true });
   });
 
   app.post(`${API_PREFIX}/devices/assign/b2bToken`, async (req, reply) => {

@@ -4,6 +4,7 @@ import type { AccountDeps, AccountServices } from './services';
 
 export type { AccountDeps, AccountServices };
 export { screens } from './screens';
+export { templates } from './templates';
 
 export async function buildAccountServices(deps: AccountDeps): Promise<AccountServices> {
   const { createAccountServices } = await import('./services');

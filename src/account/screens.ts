@@ -7,4 +7,7 @@ export const screens: ScreenMap = {
   'pub.reReg': () => import('./rereg/ReRegisterPage.vue'),
   'pub.registerNav': () => import('./register/questions/RegisterNavPage.vue'),
   'pub.registerForm': () => import('./register/questions/RegisterFormPage.vue'),
+  'app.auth': () => import('./auth/AuthPage.vue'),
+  'app.facialInit': () => import('./facial/FacialInitPage.vue'),
+  'app.member': () => import('./profile/MemberPage.vue'),
 };

@@ -7,7 +7,7 @@ import { buildContentServices, templates as contentTemplates } from '../content'
 import { buildSocialServices } from '../social';
 import { buildProcessesServices } from '../processes';
 import { buildGroupsServices } from '../groups';
-import { buildAccountServices } from '../account';
+import { buildAccountServices, templates as accountTemplates } from '../account';
 import { buildHrServices } from '../hr';
 
 export type LazySubsystem = 'content' | 'social' | 'processes' | 'groups' | 'account' | 'hr';
@@ -54,5 +54,8 @@ export function after<L extends TemplateLoader>(need: NeedSubsystem, name: LazyS
 }
 
 export function lazyTemplates(need: NeedSubsystem): Record<string, TemplateLoader> {
-  return Object.fromEntries(Object.entries(contentTemplates).map(([path, load]) => [path, after(need, 'content', load)]));
+  return {
+    ...Object.fromEntries(Object.entries(contentTemplates).map(([path, load]) => [path, after(need, 'content', load)])),
+    ...Object.fromEntries(Object.entries(accountTemplates).map(([path, load]) => [path, after(need, 'account', load)])),
+  };
 }

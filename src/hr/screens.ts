@@ -20,4 +20,5 @@ export const screens: ScreenMap = {
   'app.userJourneys': () => import('./journeys/UserJourneysPage.vue'),
   'app.userJourneySearch': () => import('./journeys/JourneySearchPage.vue'),
   ...selfServiceScreens,
+  'app.budgetingTool': () => import('./budget/BudgetingToolPage.vue'),
 };

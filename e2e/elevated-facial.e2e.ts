@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+import { signInWithForm } from './helpers';
+
+const app = useApp();
+const api = (path: string) => '/api/v8' + path;
+
+async function openFaceCheck(page: Page): Promise<void> {
+  await signInWithForm(app, page, { clock: true });
+  page.setDefaultTimeout(8000);
+  await page.evaluate(() => (location.hash = '#/app/nav/elev-menu'));
+  await page.locator('text=Face check').first().click();
+  await page.waitForFunction(() => location.hash === '#/app/facial-init');
+}
+
+const screen = (page: Page) => page.locator('.facial-init-screen');
+
+describe('the face-check screen', () => {
+  it('validates the face in the provider frame, then clears the nav cache and goes home', async () => {
+    const page = (await app.newPage()).page;
+    await openFaceCheck(page);
+    await expect.poll(() => screen(page).locator('.start-facial').innerText()).toBe('Validate Face');
+    await expect.poll(() => screen(page).locator('.facial-intro').innerHTML()).toContain('<b>selfie</b>');
+    // Super users on the web may simulate the external tab.
+    expect(await screen(page).locator('.simulate-tab').count()).toBe(1);
+    await page.evaluate(() => localStorage.setItem('nav_d-demo_probe', '{}'));
+    await screen(page).locator('.start-facial').click();
+    await page.frameLocator('iframe.facial-frame').locator('#provider-success').click();
+    await expect.poll(() => app.server.requestsTo(api('/iidentifii-auth/progress'), 'POST').length).toBe(1);
+    await page.clock.runFor(2_100);
+    await expect.poll(() => app.server.requestsTo(api('/iidentifii-auth/status'), 'GET').length).toBe(1);
+    await page.clock.runFor(200);
+    await page.waitForFunction(() => location.hash.startsWith('#/app/home'));
+    expect(await page.evaluate(() => localStorage.getItem('nav_d-demo_probe'))).toBeNull();
+  });
+
+  it('closes a verification still open 120 s after the screen was entered and goes back', async () => {
+    const page = (await app.newPage()).page;
+    await openFaceCheck(page);
+    await screen(page).locator('.start-facial').click();
+    await page.locator('iframe.facial-frame').waitFor();
+    await page.clock.runFor(119_000);
+    expect(await page.locator('iframe.facial-frame').count()).toBe(1);
+    await page.clock.runFor(1_500);
+    await page.waitForFunction(() => location.hash === '#/app/nav/elev-menu');
+  });
+
+  it('a provider cancel shows the intro again', async () => {
+    const page = (await app.newPage()).page;
+    await openFaceCheck(page);
+    await screen(page).locator('.start-facial').click();
+    await page.frameLocator('iframe.facial-frame').locator('#provider-cancel').click();
+    await screen(page).locator('.start-facial').waitFor();
+    expect(app.server.requestsTo(api('/iidentifii-auth/status'), 'GET').length).toBe(0);
+  });
+});

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Fault } from '../dev-server/server';
+import { useApp } from './harness';
+import { signInWithForm } from './helpers';
+
+const app = useApp();
+const api = (path: string) => '/api/v8' + path;
+
+async function signedIn(): Promise<Page> {
+  const page = (await app.newPage()).page;
+  await signInWithForm(app, page);
+  page.setDefaultTimeout(8000);
+  return page;
+}
+
+const FAULTS: Array<[string, Fault]> = [
+  ['500', { status: 500 }],
+  ['no answer', { noAnswer: true }],
+  ['a broken body', { brokenBody: true }],
+  ['401', { status: 401 }],
+];
+
+describe('failures of the protected screens', () => {
+  it.each(FAULTS)('the elevated-access check answered with %s shows the error panel, then the form once it answers', async (_name, fault) => {
+    const page = await signedIn();
+    app.server.fault(api('/elevated-auth/check'), { ...fault, times: 1 });
+    // An empty state makes the modal ask the server first, as after a registration.
+    await page.evaluate(() => (location.hash = '#/app/nav/secure-enter'));
+    await page.locator('.mng-pwd-modal .tab-enterpwd').waitFor();
+    await page.locator('.mng-pwd-modal .close-btn').click();
+    await page.evaluate(async () => {
+      const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
+      const provides = vueApp._context.provides;
+      const services = Object.getOwnPropertySymbols(provides).map((k) => provides[k]).find((v) => v && v.rootScope && v.PlexarAPI);
+      services.rootScope.flags.elevatedAuthState = {};
+      services.rootScope.showMngElevatePwdModal();
+    });
+    const modal = page.locator('.mng-pwd-modal');
+    // Without an answer the panel retries by itself; otherwise it waits for a tap.
+    if (!fault.noAnswer) {
+      await modal.locator('.load-failure').waitFor();
+      await modal.locator('.load-failure button').first().click();
+    }
+    await modal.locator('.tab-enterpwd').waitFor();
+    expect(app.server.requestsTo(api('/elevated-auth/check'), 'GET').length).toBe(2);
+    // The session stays: a 401 to the check does not sign the member out.
+    expect(page.url()).toContain('#/app/');
+  });
+
+  it.each(FAULTS.slice(0, 3))('the face-check screen whose configuration is answered with %s shows the error panel and retries', async (_name, fault) => {
+    const page = await signedIn();
+    app.server.fault(api('/elevated-auth/config'), { ...fault, times: 1 });
+    await page.evaluate(() => (location.hash = '#/app/facial-init'));
+    const screen = page.locator('.facial-init-screen');
+    if (!fault.noAnswer) {
+      await screen.locator('.load-failure').waitFor();
+      await screen.locator('.load-failure button').first().click();
+    }
+    await expect.poll(() => screen.locator('.start-facial').innerText()).toBe('Validate Face');
+    expect(await screen.locator('.load-failure').count()).toBe(0);
+    expect(app.server.requestsTo(api('/elevated-auth/config'), 'GET').length).toBe(2);
+  });
+
+  it.each(FAULTS)('the integration check answered with %s shows the password form', async (_name, fault) => {
+    const page = await signedIn();
+    app.server.fault(api('/integration/check-auth'), { ...fault, times: 1 });
+    await page.evaluate(() => (location.hash = '#/app/auth/auth-hr'));
+    await page.locator('.auth-screen .auth-form').waitFor();
+    expect(page.url()).toContain('#/app/auth/auth-hr');
+  });
+});

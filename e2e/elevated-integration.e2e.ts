@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+import { signInWithForm } from './helpers';
+
+const app = useApp();
+const api = (path: string) => '/api/v8' + path;
+
+async function openMenu(page: Page): Promise<void> {
+  await signInWithForm(app, page);
+  page.setDefaultTimeout(8000);
+  await page.evaluate(() => (location.hash = '#/app/nav/elev-menu'));
+  await page.locator('text=HR payslips').first().waitFor();
+}
+
+const screen = (page: Page) => page.locator('.auth-screen');
+
+describe('the integration password screen', () => {
+  it('shows the gateway text on a 502, the server text for a wrong password, then opens the target; back returns to the menu', async () => {
+    const page = (await app.newPage()).page;
+    await openMenu(page);
+    await page.locator('text=HR payslips').first().click();
+    await page.waitForFunction(() => location.hash.startsWith('#/app/auth/auth-hr'));
+    const form = screen(page).locator('.auth-form');
+    await form.waitFor();
+    expect(await form.locator('.auth-heading').innerText()).toBe('ENTER YOUR PASSWORD');
+    const field = form.locator('.auth-password');
+    await field.pressSequentially('123456789');
+    expect(await field.inputValue()).toBe('12345678');
+
+    app.server.fault(api('/integration/authorize'), { status: 502, times: 1, method: 'POST' });
+    await field.fill('hr-pass1');
+    await form.locator('.auth-login').click();
+    await expect.poll(() => form.locator('.auth-error').innerText()).toBe('Service Temporarily Unavailable');
+    // An error status keeps the password.
+    expect(await field.inputValue()).toBe('hr-pass1');
+
+    await field.fill('nope');
+    await form.locator('.auth-login').click();
+    await expect.poll(() => form.locator('.auth-error').innerText()).toBe('The password is not right.');
+    expect(await field.inputValue()).toBe('');
+
+    await field.fill('hr-pass1');
+    await form.locator('.auth-login').click();
+    await page.waitForFunction(() => location.hash === '#/app/nav/hr-payslips');
+    await expect.poll(() => page.locator('text=Your HR payslips.').count()).toBeGreaterThan(0);
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#/app/nav/elev-menu');
+  });
+
+  it('a 401 to the sign-in shows its text and keeps the session; an authorised member never sees the form', async () => {
+    const page = (await app.newPage()).page;
+    await openMenu(page);
+    await page.locator('text=HR payslips').first().click();
+    const form = screen(page).locator('.auth-form');
+    await form.waitFor();
+    app.server.fault(api('/integration/authorize'), { status: 401, times: 1, method: 'POST', body: { message: 'Session of the HR system ended' } });
+    await form.locator('.auth-password').fill('hr-pass1');
+    await form.locator('.auth-login').click();
+    await expect.poll(() => form.locator('.auth-error').innerText()).toBe('Session of the HR system ended');
+    expect(page.url()).toContain('#/app/auth/auth-hr');
+    await form.locator('.auth-login').click();
+    await page.waitForFunction(() => location.hash === '#/app/nav/hr-payslips');
+
+    // From now on the check lets the member through at once.
+    await page.evaluate(() => (location.hash = '#/app/nav/elev-menu'));
+    await page.locator('text=HR payslips').first().click();
+    await page.waitForFunction(() => location.hash === '#/app/nav/hr-payslips');
+    expect(app.server.requestsTo(api('/integration/authorize'), 'POST').length).toBe(2);
+  });
+});

@@ -1,0 +1,121 @@
+// The integration password screen: asks the server whether the member is authorised for the
+// employer's HR system, else asks for that password; then steps aside to the protected nav.
+import { reactive } from 'vue';
+import type { ApiResponse } from '../../core/types';
+
+export const PASSWORD_MAX = 8;
+export const GATEWAY_DOWN = 'Service Temporarily Unavailable';
+
+export interface AuthScreenDeps {
+  /** The app's own request client (no x-screen update, no sign-out on 401). */
+  request(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ApiResponse<unknown>>;
+  loadNav(id: string): Promise<ApiResponse<unknown>>;
+  /** Leaves this screen out of the history and replaces it by the nav screen. */
+  stepAsideTo(navId: string): void;
+  log(area: string, what: string, data: unknown): void;
+}
+
+const ok = (res: ApiResponse<unknown>) => res.status >= 200 && res.status < 300;
+
+/** Only a body that says so counts as authorised: an HTML page or an empty record does not. */
+export function saysAuthorised(body: unknown): boolean {
+  if (body === true || body === 'true' || body === 'Success') return true;
+  if (!body || typeof body !== 'object') return false;
+  const b = body as Record<string, unknown>;
+  return b.authorised === true || b.authorized === true || b.success === true;
+}
+
+export class AuthCtrl {
+  readonly state = reactive({ loading: true, password: '', errMsg: '' });
+  private nav: { _id?: string; nextId?: string } | null = null;
+  private loadedId: string | null = null;
+  private id = '';
+  private authOpt: { nextId?: string } | null = null;
+
+  constructor(private readonly d: AuthScreenDeps) {}
+
+  /** Each entry: empty form, then the nav (when new) and the check. */
+  async enter(id: string, authOpt?: unknown): Promise<void> {
+    this.id = id;
+    this.authOpt = authOpt && typeof authOpt === 'object' ? (authOpt as { nextId?: string }) : null;
+    Object.assign(this.state, { password: '', errMsg: '', loading: true });
+    if (id && id !== this.loadedId) {
+      this.d.log('AuthCtrl', 'loadNav', id);
+      const res = await this.d.loadNav(id);
+      this.loadedId = id;
+      this.nav = ok(res) && res.data && typeof res.data === 'object' ? (res.data as { _id?: string; nextId?: string }) : null;
+      if (!this.nav) this.d.log('AuthCtrl', 'loadNav failed', res.status);
+    }
+    await this.check();
+  }
+
+  private async check(): Promise<void> {
+    const res = await this.d.request('GET', '/integration/check-auth');
+    if (ok(res) && saysAuthorised(res.data)) {
+      this.state.errMsg = '';
+      this.state.loading = false;
+      this.stepAside();
+      return;
+    }
+    this.state.loading = false;
+  }
+
+  setPassword(value: string): void {
+    this.state.password = value.slice(0, PASSWORD_MAX);
+  }
+
+  async login(): Promise<void> {
+    if (!this.state.password) return;
+    this.state.loading = true;
+    this.state.errMsg = '';
+    const res = await this.d.request('POST', '/integration/authorize', { password: this.state.password });
+    this.state.loading = false;
+    if (ok(res)) {
+      if (res.data === 'Success') {
+        this.state.password = '';
+        await this.stepAsideOrReload();
+      } else {
+        this.state.errMsg = typeof res.data === 'string' && res.data ? res.data : GATEWAY_DOWN;
+        this.state.password = '';
+      }
+      return;
+    }
+    if (res.status === 502 || res.status === 504 || res.status === -1) this.state.errMsg = GATEWAY_DOWN;
+    else {
+      const body = res.data as { message?: unknown } | string | null;
+      const text = typeof body === 'string' ? body : typeof body?.message === 'string' ? body.message : '';
+      this.state.errMsg = text || res.statusText || GATEWAY_DOWN;
+    }
+  }
+
+  /** Ends loading: shows the form. */
+  endLoading(): void {
+    this.state.loading = false;
+  }
+
+  async refresh(): Promise<void> {
+    if (this.loadedId) await this.d.loadNav(this.loadedId);
+  }
+
+  /** After a sign-in the nav that failed to load is read once more, so the member is not left here. */
+  private async stepAsideOrReload(): Promise<void> {
+    if (!this.authOpt?.nextId && !this.nav?.nextId && this.id) {
+      const res = await this.d.loadNav(this.id);
+      if (ok(res) && res.data && typeof res.data === 'object') this.nav = res.data as { _id?: string; nextId?: string };
+    }
+    if (!this.authOpt?.nextId && !this.nav?.nextId) {
+      this.state.errMsg = GATEWAY_DOWN;
+      return;
+    }
+    this.stepAside();
+  }
+
+  private stepAside(): void {
+    const target = this.authOpt?.nextId || this.nav?.nextId;
+    if (!target) {
+      this.d.log('AuthCtrl', 'no nav to open', this.id);
+      return;
+    }
+    this.d.stepAsideTo(String(target));
+  }
+}
