@@ -25,7 +25,7 @@ describe('feedback on a content page', () => {
     await expect.poll(() => page.locator('.feedback-count').innerText()).toBe('1');
     expect(await page.locator('.feedback-comment').count()).toBe(0);
     await page.click('.feedback-toggle');
-    await expect.poll(() => page.locator('.feedback-comment-text').innerHTML()).toBe('Great to read about the <b>new depot</b>.<img src="x">');
+    await expect.poll(() => page.locator('.feedback-comment-text').innerHTML()).toBe('Great to read about the <b>new depot</b>.<img src="x" alt="">');
     await expect.poll(() => page.locator('.feedback-reply-text').innerHTML()).toBe('Thank you, <i>Lerato</i>!');
     expect(await page.evaluate(() => (window as unknown as { __fbXss?: number }).__fbXss)).toBeUndefined();
 

@@ -207,7 +207,7 @@ describe('idea details', () => {
     const screen = page.locator('.edit-idea-screen');
     await expect.poll(() => screen.locator('.idea-stage-name').innerText()).toBe('New');
     // The member-written description is drawn sanitised, its line feed as a line break.
-    await expect.poll(() => screen.locator('.idea-description').innerHTML()).toBe('Put <b>solar</b> panels on the depot roof.<br>It saves power.<img src="x">');
+    await expect.poll(() => screen.locator('.idea-description').innerHTML()).toBe('Put <b>solar</b> panels on the depot roof.<br>It saves power.<img src="x" alt="">');
     expect(await page.evaluate(() => (window as unknown as { __ideaXss?: number }).__ideaXss)).toBeUndefined();
 
     await screen.locator('.stage-line').click();

@@ -46,7 +46,7 @@ describe('opting in to electronic payslips', () => {
     const policy = app.server.requestsTo('/api/v8/domains/demo/auth-doc', 'GET');
     expect(policy.at(-1)?.query).toMatchObject({ type: 'privacy-policy', format: 'html', langPref: 'en' });
     await page.locator('.optin-terms-btn').click();
-    await expect.poll(() => text(page, '.optin-policy-text')).toContain('We keep your details only for running the app.');
+    await expect.poll(() => text(page, '.optin-policy-text')).toContain('We keep your details under POPIA.');
     await page.locator('.optin-policy-close').click();
 
     await page.locator('.optin-confirm-screen .optin-confirm-btn').click();

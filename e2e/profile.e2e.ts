@@ -7,6 +7,9 @@ const app = useApp();
 const api = (path: string) => '/api/v8' + path;
 
 async function openProfile(page: Page): Promise<void> {
+  // The profile's role-gated panels: Thandi gets the technical roles for these tests.
+  const thandi = (app.server.ctx.shared.members as Record<string, Array<{ _id: string; roles?: string[] }>>).demo.find((m) => m._id === 'm-thandi')!;
+  thandi.roles = [...new Set([...(thandi.roles ?? []), 'tester', 'beta', 'super', 'adminRead'])];
   await signInWithForm(app, page);
   page.setDefaultTimeout(8000);
   await page.click('.cx-menu-btn');

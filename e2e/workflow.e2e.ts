@@ -130,3 +130,20 @@ describe('the workflow runner', () => {
     expect(await page.locator('.wf-load-failure').count()).toBe(0);
   });
 });
+
+describe("the ideas area's New tab", () => {
+  it('runs the tenant idea workflow when ideas are captured by one, and opens the plain form when not', async () => {
+    const { page } = await app.newPage();
+    const domain = { allowComments: true, ideation: { ideaType: 'workflow', workflowId: 'wf-ideas' } };
+    app.server.fault(api('/ideas/options/domain'), { status: 200, body: domain, method: 'GET' });
+    await open(page, '#/ideas/workflow');
+    await page.locator('.workflow-run[data-activity="START"]').waitFor();
+    await expect.poll(() => navTitle(page).innerText()).toBe('101 : Kind of idea');
+
+    app.server.clearFaults();
+    const { page: standard } = await app.newPage();
+    await signInWithForm(app, standard);
+    await standard.evaluate(() => (location.hash = '#/ideas/workflow'));
+    await standard.waitForFunction(() => location.hash === '#/ideas/add');
+  });
+});

@@ -1,16 +1,13 @@
 import type { RegisterModule } from '../server';
 
-// The demo member's profile: Thandi holds the technical roles (tester, beta, super, adminRead)
-// and custom data, and the demo tenant offers profile links.
+// The demo tenant's profile links. The technical roles (tester, beta, super) are Lerato's; a
+// test that needs them on Thandi gives them to her.
 type Rec = Record<string, any>;
 
 const register: RegisterModule = (_app, ctx) => {
   ctx.onReset(() => {
-    const thandi = ((ctx.shared.members as Record<string, Rec[]>)?.demo ?? []).find((m) => m._id === 'm-thandi');
-    if (thandi) {
-      thandi.roles = [...new Set([...(thandi.roles ?? []), 'tester', 'beta', 'super', 'adminRead'])];
-      thandi.cData = [{ k: 'site', v: 'Durban' }];
-    }
+    const lerato = ((ctx.shared.members as Record<string, Rec[]>)?.demo ?? []).find((m) => m._id === 'm-lerato');
+    if (lerato) lerato.roles = [...new Set([...(lerato.roles ?? []), 'tester', 'beta', 'super', 'adminRead'])];
     const demo = (ctx.shared.domainOptions as Record<string, Rec> | undefined)?.demo;
     if (demo) {
       demo.profileFields = [

@@ -16,7 +16,9 @@ const register: RegisterModule = (app, ctx) => {
     const q = req.query as Rec;
     if (q.type !== 'privacy-policy') return reply.code(404).send({ message: 'Unknown document' });
     const policies = data().policies as Rec;
-    const policy = policies[`${q.country}-${q.langPref ?? ''}`] ?? policies[`${q.country}-`];
+    // Without a country (a signed-in member who never chose one) the tenant's own country's policy.
+    const country = q.country || 'ZA';
+    const policy = policies[`${country}-${q.langPref ?? ''}`] ?? policies[`${country}-`];
     if (!policy) return reply.code(404).type('text/plain').send('There is no privacy policy for this country.');
     return reply.send(policy);
   });

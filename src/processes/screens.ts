@@ -21,6 +21,7 @@ export const screens: ScreenMap = {
   'ideas.leaders': () => import('./ideas/leaders/IdeasLeadersPage.vue'),
   'ideas.actions': () => import('./ideas/ActionsPage.vue'),
   'ideas.step': () => import('./workflow/WorkflowRunPage.vue'),
+  'ideas.workflow': () => import('./ideas/IdeasWorkflowPage.vue'),
   'workflow.run': () => import('./workflow/WorkflowRunPage.vue'),
   'workflow.list': () => import('./workflow/WorkflowListPage.vue'),
   'app.navFeedback': () => import('./feedback/FeedbackPage.vue'),

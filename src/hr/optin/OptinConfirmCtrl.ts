@@ -37,7 +37,9 @@ export class OptinConfirmCtrl {
     if (typeof p === 'string') return p;
     if (p && typeof p === 'object') {
       const r = p as Record<string, unknown>;
-      return String(r.html ?? r.htmlText ?? r.text ?? '');
+      // The policy answer of the registration screens: { policyText: { htmlText } }.
+      const inner = r.policyText && typeof r.policyText === 'object' ? (r.policyText as Record<string, unknown>).htmlText : undefined;
+      return String(inner ?? r.html ?? r.htmlText ?? r.text ?? '');
     }
     return '';
   }
