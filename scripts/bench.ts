@@ -1,7 +1,8 @@
 // Opens a nav of 500 items from the network and from the nav cache in a real browser, under a
 // phone network (Lighthouse's mobile preset: on loopback the network costs nothing and the cache
 // could not show what it saves), and prints how long each took until the first screen and until
-// the whole list was drawn; then draws and scrolls a feed of 1000 posts (scripts/feedBench.ts).
+// the whole list was drawn; then draws and scrolls a feed of 1000 posts (scripts/feedBench.ts);
+// then the start path: a cold start to the sign-in screen, and a signed-in member's start to home.
 // Not a test: it asserts nothing.
 //   npm run bench                 builds the demo tenant into dist-bench, then measures
 //   BENCH_SKIP_BUILD=1 npm run bench   measures an existing build (BENCH_DIST, default dist-bench)
@@ -52,6 +53,41 @@ function summary(label: string, times: number[]): string {
   return `${label.padEnd(10)} median ${median(times).toFixed(0).padStart(5)} ms   min ${sorted[0]!.toFixed(0).padStart(5)} ms   max ${sorted.at(-1)!.toFixed(0).padStart(5)} ms   (${times.length} runs)`;
 }
 
+/** From the page's first byte to `selector` drawn, as the page's own clock counts it. */
+function drawnAt(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    `new Promise((resolve, reject) => {
+      const poll = () => {
+        if (document.querySelector(${JSON.stringify(selector)})) resolve(performance.now());
+        else if (performance.now() > 60000) reject(new Error('not drawn: ${selector}'));
+        else requestAnimationFrame(poll);
+      };
+      poll();
+    })`,
+  ) as Promise<number>;
+}
+
+/** Cold starts (empty cache) to the sign-in screen, and starts of a signed-in member to the home cards. */
+async function benchStart(browser: Awaited<ReturnType<typeof launchChromium>>, origin: string): Promise<void> {
+  const signInTimes: number[] = [];
+  const homeTimes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await emulatePhoneNetwork(page);
+    await page.goto(origin + '/');
+    signInTimes.push(await drawnAt(page, '#msisdn'));
+    await signIn(page, origin);
+    // A second start of the same member: the session and the code come from the browser's caches.
+    await page.goto(origin + '/');
+    homeTimes.push(await drawnAt(page, '.home-list .nav-card'));
+    await context.close();
+  }
+  console.log(`\nStart path (phone viewport, the same emulated network; time from the page's first byte):`);
+  console.log('  ' + summary('sign-in', signInTimes) + '   cold start to the sign-in screen');
+  console.log('  ' + summary('home', homeTimes) + '   signed-in start to the home cards');
+}
+
 async function main(): Promise<void> {
   const server = await createDevServer({ distDir: DIST, precompress: true });
   const browser = await launchChromium();
@@ -85,6 +121,7 @@ async function main(): Promise<void> {
     console.log(`server reads of the nav: ${reads} for ${RUNS * 2} opens\n`);
     await context.close();
     await benchFeed(browser, server.url);
+    await benchStart(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
