@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm } from './helpers';
+import { giveRoles, signInWithForm } from './helpers';
 
 const app = useApp();
 const api = (path: string) => '/api/v8' + path;
 
 async function openFaceCheck(page: Page): Promise<void> {
+  // Super users on the web may simulate the external tab: Thandi is one for these tests.
+  giveRoles(app, 'm-thandi', ['super']);
   await signInWithForm(app, page, { clock: true });
   page.setDefaultTimeout(8000);
   await page.evaluate(() => (location.hash = '#/app/nav/elev-menu'));

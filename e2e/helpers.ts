@@ -89,3 +89,9 @@ export async function pullToRefresh(page: Page, selector = '.van-pull-refresh'):
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Gives a demo member more roles for the current test (the demo state is reset before each test). */
+export function giveRoles(app: AppHarness, memberId: string, roles: string[]): void {
+  const member = (app.server.ctx.shared.members as Record<string, Array<{ _id: string; roles?: string[] }>>).demo.find((m) => m._id === memberId)!;
+  member.roles = [...new Set([...(member.roles ?? []), ...roles])];
+}

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { pullToRefresh, signInWithForm } from './helpers';
+import { giveRoles, pullToRefresh, signInWithForm } from './helpers';
 
 const app = useApp();
 const api = (path: string) => '/api/v8' + path;
 
 async function openProfile(page: Page): Promise<void> {
   // The profile's role-gated panels: Thandi gets the technical roles for these tests.
-  const thandi = (app.server.ctx.shared.members as Record<string, Array<{ _id: string; roles?: string[] }>>).demo.find((m) => m._id === 'm-thandi')!;
-  thandi.roles = [...new Set([...(thandi.roles ?? []), 'tester', 'beta', 'super', 'adminRead'])];
+  giveRoles(app, 'm-thandi', ['tester', 'beta', 'super', 'adminRead']);
   await signInWithForm(app, page);
   page.setDefaultTimeout(8000);
   await page.click('.cx-menu-btn');
