@@ -31,6 +31,13 @@ describe('an assessment without introduction', () => {
     await page.waitForFunction(() => location.hash === '#/app/nav/dept-ops');
     expect(app.server.requestsTo(api('/assessments/asm-1/start'), 'POST')).toHaveLength(1);
   });
+
+  it('opens from its card on the home screen too', async () => {
+    const { page } = await app.newPage();
+    await signInWithForm(app, page);
+    await page.locator('.home-list .nav-card', { hasText: 'Safety assessment' }).click();
+    await page.waitForFunction(() => /^#\/app\/assessments\/asm-1/.test(location.hash), null, { timeout: 8000 });
+  });
 });
 
 describe('a batch of three questions', () => {
