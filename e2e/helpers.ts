@@ -1,5 +1,6 @@
 // Steps many browser tests share: waiting for the router, reaching the screen layer's
 // services, signing the demo member in.
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppHarness } from './harness';
 
@@ -94,4 +95,23 @@ export async function pullToRefresh(page: Page, selector = '.van-pull-refresh'):
 export function giveRoles(app: AppHarness, memberId: string, roles: string[]): void {
   const member = (app.server.ctx.shared.members as Record<string, Array<{ _id: string; roles?: string[] }>>).demo.find((m) => m._id === memberId)!;
   member.roles = [...new Set([...(member.roles ?? []), ...roles])];
+}
+
+/**
+ * Fills the demo-reg tenant's registration form: the number, the key e-mail, the name, the
+ * date of birth through its year, month and day grids, and ticks the privacy policy.
+ */
+export async function fillRegistrationForm(page: Page, opts: { number?: string; email?: string } = {}): Promise<void> {
+  await page.fill('#reg-msisdn', opts.number ?? '0825550001');
+  await page.fill('#regf-0-email', opts.email ?? 'New.Person@Demo.Example');
+  await page.fill('#regf-1-name', 'New Person');
+  await page.click('#regf-3-dob');
+  await page.click('.date-year-btn');
+  await page.click('.year-grid button:text-is("1994")');
+  await page.click('.date-month-btn');
+  await page.click('.month-grid button:text-is("Mar")');
+  await page.click('.day-grid button:text-is("5")');
+  await page.click('.date-confirm');
+  await expect.poll(() => page.textContent('#regf-3-dob')).toContain('05 Mar 1994');
+  await page.check('#reg-privacy');
 }

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
+import { fillRegistrationForm as fillForm } from './helpers';
 
 const app = useApp();
 const regOptions = (): Record<string, any> => app.server.ctx.shared.domainOptions['demo-reg'];
@@ -11,26 +12,6 @@ async function openRegistration(page: Page, query = ''): Promise<void> {
   page.setDefaultTimeout(5000);
   await page.goto(app.server.url + '/demo-reg#/pub/reg' + query);
   await page.locator('#reg-msisdn').waitFor({ timeout: 10000 });
-}
-
-async function fillForm(page: Page, opts: { number?: string; email?: string } = {}): Promise<void> {
-  await page.fill('#reg-msisdn', opts.number ?? '0825550001');
-  await page.fill('#regf-0-email', opts.email ?? 'New.Person@Demo.Example');
-  await page.fill('#regf-1-name', 'New Person');
-  // the date widget: year grid, then month, then day, then confirm
-  await page.click('#regf-3-dob');
-  await page.click('.date-year-btn');
-  await page.click('.year-grid button:text-is("1994")');
-  await page.click('.date-month-btn');
-  await page.click('.month-grid button:text-is("Mar")');
-  await page.click('.day-grid button:text-is("5")');
-  await page.click('.date-confirm');
-  await expect.poll(() => page.textContent('#regf-3-dob')).toContain('05 Mar 1994');
-  await acceptPrivacy(page);
-}
-
-async function acceptPrivacy(page: Page): Promise<void> {
-  await page.check('#reg-privacy');
 }
 
 describe('registration', () => {
