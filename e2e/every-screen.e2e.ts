@@ -11,7 +11,8 @@ const app = useApp();
 const shared = () => app.server.ctx.shared as unknown as DemoShared;
 
 async function open(page: Page, row: ScreenRow): Promise<void> {
-  await page.evaluate((h) => (location.hash = h), row.hash);
+  if (row.public) await page.goto(app.server.url + row.hash);
+  else await page.evaluate((h) => (location.hash = h), row.hash);
   await settled(page);
 }
 
@@ -19,10 +20,13 @@ describe('every screen', () => {
   it('has no serious or critical axe violation and no tap target under 44 px', async () => {
     for (const row of SCREENS) row.setup?.(shared());
     // Fades off, as a member who asks for less motion sees the screens: axe reads the colours at rest.
-    const { page } = await app.newPage({ bypassCSP: true, reducedMotion: 'reduce' });
-    await signInWithForm(app, page);
+    const newPage = async () => (await app.newPage({ bypassCSP: true, reducedMotion: 'reduce' })).page;
+    const signedIn = await newPage();
+    await signInWithForm(app, signedIn);
     const found: Record<string, string[]> = {};
     for (const row of SCREENS) {
+      // A public screen is met with no session, in a page of its own.
+      const page = row.public ? await newPage() : signedIn;
       await open(page, row);
       const drawn = await page
         .locator(row.shown)

@@ -13,6 +13,10 @@ export interface ScreenRow {
   failure?: string;
   /** Parts of the page that another check covers (a third-party frame, for one). */
   exclude?: string[];
+  /** What the screen shows when its read is answered 401, where that does not end the session. */
+  keepsSession?: string;
+  /** Opened without a session (the page is entered at `hash`, a path before the # included). */
+  public?: boolean;
   /** Set up the demo state the screen needs, before the screen opens. */
   setup?: (shared: DemoShared) => void;
 }
@@ -58,9 +62,27 @@ export const SCREENS: ScreenRow[] = [
   { name: 'feed', hash: '#/app/feed/feed-news', shown: '#feedSocial .post-item', read: api('/feeds/feed-news/posts') },
   { name: 'pinboard', hash: '#/app/pinboard/pb-notices?navId=nav-pb', shown: '.pinboard-post', read: api('/pinboards/pb-notices/posts') },
   { name: 'notifications', hash: '#/app/notifications', shown: '.cx-notifications [data-test="note"]', read: api('/members/m-thandi/messages') },
-  { name: 'form', hash: '#/app/campaign/form-survey?navId=campaign-1', shown: '.form-embed', read: api('/campaigns/form-survey'), failure: '.form-not-found' },
+  { name: 'form', hash: '#/app/campaign/form-survey?navId=campaign-1', shown: '.form-start-btn', read: api('/campaigns/form-survey'), failure: '.form-not-found, .form-master-offline:visible' },
   { name: 'form result', hash: '#/app/campaign/form-quiz/result/sheet-q2', shown: '.form-result-screen' },
   { name: 'groups', hash: '#/app/groups', shown: '[data-group="g-riders"]', read: api('/groups') },
   { name: 'group', hash: '#/app/groups/g-riders', shown: '.group-overview-screen .member-count', read: api('/groups/g-riders'), failure: '.group-error' },
   { name: 'group members', hash: '#/app/groups/g-riders/members/list', shown: '.joined-count', read: api('/groups/g-riders'), failure: '.load-error' },
+  { name: 'group requests', hash: '#/app/groups/requests/list?groupId=g-safety', shown: '[data-request="r-late"]', read: api('/groups/g-safety/requests') },
+  { name: 'group request', hash: '#/app/groups/requests/r-photo', shown: '.task-incomplete', read: api('/groups/requests/r-photo'), failure: '.load-error' },
+  { name: 'ideas', hash: '#/ideas/list', shown: '.ideas-list-screen .idea-item', read: api('/ideas') },
+  { name: 'recognitions', hash: '#/recogs/home', shown: '.recogs-list .recog-row', read: api('/recognitions') },
+  { name: 'workflow runs', hash: '#/workflow/list/wf-ideas', shown: '.wf-run-open', read: api('/workflows/wf-ideas/search') },
+  { name: 'profile', hash: '#/app/member', shown: '.member-screen .name-row' },
+  { name: 'leave balance', hash: '#/app/leave', shown: '.leave-balance-row', read: api('/leave/balance'), failure: '.hr-error-text' },
+  { name: 'leave requests', hash: '#/app/leave/requests', shown: '.leave-request', read: api('/leave/overview'), failure: '.hr-error-text' },
+  { name: 'payslip opt-in', hash: '#/app/optin', shown: '.optin-form .optin-taxref', read: api('/optin/employee'), failure: '.optin-error' },
+  { name: 'clocking report', hash: '#/app/nav/operational-report-clocking', shown: '.report-employee-field', read: api('/operational-reports/employees'), failure: '.van-dialog' },
+  { name: 'rewards wallet', hash: '#/app/lumora-wallet', shown: '.wallet-transaction', read: api('/lumora/employee-wallet-transactions'), failure: '.wallet-errors' },
+  { name: 'rewards shop', hash: '#/app/lumora-shop-rewards', shown: '.lumora-shop-screen .reward-card', read: api('/lumora/catalogue'), failure: '.shop-error' },
+  { name: 'leaderboard', hash: '#/app/nav/leaderboard', shown: '.leaderboard-screen .lb-row', read: /^\/api\/v8\/leaderboards$/, failure: '.van-dialog' },
+  { name: 'vouchers', hash: '#/app/vouchers', shown: '.vouchers-balance', read: api('/vouchers/pelvaro/balance'), failure: '.vouchers-checking', keepsSession: '.vouchers-checking' },
+  { name: 'assessment', hash: '#/app/assessments/asm-intro', shown: '.asmt-start-btn', read: api('/assessments/asm-intro') },
+  { name: 'user journeys', hash: '#/app/userJourneys', shown: '.journey-row', read: api('/journeys/member'), failure: '.user-journeys-screen .err' },
+  // Drawn from the tenant's options, read at the start: no read of its own to fault.
+  { name: 'registration', hash: '/demo-reg#/pub/reg', shown: '#reg-msisdn', public: true },
 ];

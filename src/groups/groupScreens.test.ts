@@ -114,10 +114,13 @@ describe('the members list', () => {
     ]);
   });
 
-  it('keeps a failed load as the error', async () => {
-    const { ctrl } = setUp(() => ({ status: 404, data: { message: 'Gone' } }));
+  it.each([
+    ['an error status', { status: 404, data: { message: 'Gone' } }],
+    ['a 200 whose body was cut off', { status: 200, data: '{"broken": ' }],
+  ])('keeps a failed load as the error: %s', async (_w, answer) => {
+    const { ctrl } = setUp(() => answer);
     await ctrl.load();
-    expect(ctrl.viewOpts.error).toMatchObject({ status: 404 });
+    expect(ctrl.viewOpts.error).toMatchObject({ status: answer.status });
     expect(ctrl.viewOpts.busy).toBe(false);
   });
 });

@@ -55,8 +55,9 @@ export class TwitterViewCtrl {
     }
     // A newer load took over; its own retries decide.
     if (no !== this.loadNo) return;
-    if (res && res.status === 200) {
-      s.tweets = Array.isArray(res.data) ? (res.data as Tweet[]) : [];
+    // A body that is no list (cut off on the way, say) is retried like a failed read.
+    if (res && res.status === 200 && Array.isArray(res.data)) {
+      s.tweets = res.data as Tweet[];
       s.refreshing = false;
       s.gettingTweets = false;
       s.retryCount = undefined;

@@ -54,6 +54,14 @@ describe('TwitterViewCtrl', () => {
     expect(calls()).toBe(3);
   });
 
+  it('retries a 200 whose body is no list (cut off on the way), then shows the failure', async () => {
+    let calls = 0;
+    const ctrl = new TwitterViewCtrl({ fetchTweets: async () => (calls++, { status: 200, data: '{"broken": ' }) });
+    await vi.advanceTimersByTimeAsync(750 * 10);
+    expect(calls).toBe(6);
+    expect(ctrl.state).toMatchObject({ fetchFailed: true, tweets: [] });
+  });
+
   it('links a tweet to its status page', () => {
     expect(tweetUrl('https://mobile.twitter.com/', '187')).toBe('https://mobile.twitter.com/a/status/187');
   });

@@ -77,7 +77,8 @@ export class GroupMembersListCtrl {
     this.viewOpts.error = undefined;
     try {
       const res = await this.d.groups.getGroup(this.id, { includeMembers: true });
-      if (res.status !== 200 || !res.data) {
+      // A body that is no group (cut off on the way, say) is a failed read too.
+      if (res.status !== 200 || !res.data || typeof res.data !== 'object') {
         this.viewOpts.error = res;
         return;
       }

@@ -35,7 +35,9 @@ export class UserJourneysCtrl {
     this.state.key = '';
     try {
       const list = await this.d.journeys.getJourneysForMember();
+      // A body that is no list (cut off on the way, say) is a failed read, not an empty one.
       if (Array.isArray(list)) this.state.journeys = list;
+      else this.state.error = messageOf(undefined);
     } catch (e) {
       this.state.error = messageOf(e);
     }

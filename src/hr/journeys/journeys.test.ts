@@ -37,6 +37,13 @@ describe('the journeys screen', () => {
     await ctrl.enter();
     expect([ctrl.state.journeys.length, ctrl.state.error, ctrl.state.key]).toEqual([1, 'Error', '']);
   });
+
+  it('says "Error" for a list answered with a body cut off on the way', async () => {
+    const api = { get: () => Promise.resolve({ status: 200, data: '[{"journey": ' }), post: vi.fn() };
+    const ctrl = new UserJourneysCtrl({ journeys: new UserJourneysService(api as never), go: vi.fn(), navToItem: vi.fn() });
+    await ctrl.enter();
+    expect([ctrl.state.journeys, ctrl.state.error]).toEqual([[], 'Error']);
+  });
 });
 
 describe('the learner search', () => {
