@@ -226,11 +226,11 @@ describe('question kinds that search the server', () => {
     await q1.locator('.name-find').click();
     const modal = page.locator('.lookup-members-modal');
     await expect.poll(() => modal.locator('.title').innerText()).toBe('Find Member');
-    await expect(modal.locator('.lookup-member').count()).resolves.toBeGreaterThan(2);
+    await expect.poll(() => modal.locator('.lookup-member').count()).toBeGreaterThan(2);
     await modal.locator('.lookup-members-q').fill('lerato');
     await modal.locator('.lookup-members-go').click();
-    await modal.locator('.lookup-member').first().waitFor();
-    await expect(modal.locator('.lookup-member').allInnerTexts()).resolves.toEqual(['Lerato Dlamini']);
+    // The first list stays until the search's answer replaces it.
+    await expect.poll(() => modal.locator('.lookup-member').allInnerTexts()).toEqual(['Lerato Dlamini']);
     expect(app.server.requestsTo(api('/members/lookup'), 'GET').map((r) => r.query.q ?? '')).toEqual(['', 'lerato']);
     await modal.locator('.lookup-member[data-member="m-lerato"]').click();
     await modal.waitFor({ state: 'detached' });
