@@ -35,7 +35,7 @@ describe('a new idea', () => {
     await openIdeas(page);
     const items = page.locator('.ideas-list-screen .idea-item');
     await expect.poll(() => items.count()).toBe(4);
-    await page.click('#cxNavRight .idea-nav-action');
+    await page.click('#cxNavRight .navbar-action');
     await expect.poll(() => navTitle(page)).toBe('New Idea');
     const form = page.locator('.add-idea-screen');
     expect(await form.locator('.submit-idea').isDisabled()).toBe(true);

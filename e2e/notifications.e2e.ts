@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { callService, landed, loginThroughService, newPhonePage, settled } from './helpers';
+import { callService, landed, loginThroughService, newPhonePage, pullToRefresh, settled } from './helpers';
 
 const app = useApp();
 const MESSAGES = '/api/v8/members/m-thandi/messages';
@@ -13,21 +13,6 @@ async function openNotifications(page: Page): Promise<void> {
   await landed(page, /^#\/app\/notifications/);
   await settled(page);
   await page.waitForSelector('[data-test="note"]');
-}
-
-/** A pull-to-refresh gesture (the kit listens to touch events only), once the last one has settled. */
-async function pull(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const track = document.querySelector<HTMLElement>('.van-pull-refresh__track');
-    return !!track && !document.querySelector('.van-pull-refresh__loading') && /^translate3d\(0(px)?, 0px/.test(track.style.transform || 'translate3d(0px, 0px');
-  });
-  const box = (await page.locator('.van-pull-refresh').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const reads = () => app.server.requestsTo(MESSAGES + '/read', 'POST');
@@ -65,7 +50,7 @@ describe('notifications screen', () => {
     // A gesture the kit missed (it sends no request) is made again; one that reloaded counts once.
     const reloadByPull = async (want: number) => {
       for (let tries = 0; tries < 3 && loads() < want; tries++) {
-        await pull(page);
+        await pullToRefresh(page);
         await expect.poll(loads, { timeout: 2000 }).toBe(want).catch(() => undefined);
       }
       expect(loads()).toBe(want);

@@ -30,6 +30,12 @@ export interface Translator {
   prefetch(): Promise<void>;
 }
 
+/** A text of a `many` answer, or the default when the file lacks it (a missing key may come back as itself). */
+export function textOr(texts: Record<string, string>, key: string, fallback: string): string {
+  const v = texts[key];
+  return v && v !== key ? v : fallback;
+}
+
 /** True when i18next would hand the text back as it stands. */
 function isPlain(text: string): boolean {
   return !text.includes('{{') && !text.includes('$t(');

@@ -4,6 +4,7 @@ import { reactive, watch, type WatchStopHandle } from 'vue';
 import { answerText, type RegDeps, type SignInOutcome } from './deps';
 import { fieldRule, isLangField, prepareFields, saveFields, type RegisField, type RegistrationFormState } from './fields';
 import { boxMaxLength, msisdnPass, normaliseMsisdn, numberBoxValue, numberLongEnough, stripTags, type LenCountry } from './numbers';
+import { textOr as tr } from '../../core/i18n';
 
 export const REGISTER_ERROR = 'Error registering , please contact support.';
 export const CX_PREV_LOGIN = 'CX_PREV_LOGIN';
@@ -41,12 +42,6 @@ export interface TermsRecord {
   text?: any;
   accepted?: boolean | null;
   requireAccept?: boolean;
-}
-
-/** A translated text, or the default when the file lacks it (a missing key comes back as itself). */
-function tr(t: Record<string, string>, key: string, fallback: string): string {
-  const v = t[key];
-  return v && v !== key ? v : fallback;
 }
 
 export class RegisterCtrl {

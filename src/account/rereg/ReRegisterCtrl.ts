@@ -5,6 +5,7 @@ import { answerText, type RegDeps } from '../register/deps';
 import { fieldRule, prepareFields, saveFields, type RegisField, type RegistrationFormState } from '../register/fields';
 import { changeNumberPass, normaliseChangedMsisdn, numberBoxValue, type LenCountry } from '../register/numbers';
 import { CX_PREV_LOGIN } from '../register/RegisterCtrl';
+import { textOr as tr } from '../../core/i18n';
 
 export const NUMBER_CHANGE_ERROR = 'The number change could not be sent. Please try again.';
 
@@ -18,11 +19,6 @@ export interface NumberChangeData {
   fields: RegisField[];
   msisdn?: string;
   email?: string;
-}
-
-function tr(t: Record<string, string>, key: string, fallback: string): string {
-  const v = t[key];
-  return v && v !== key ? v : fallback;
 }
 
 export class ReRegisterCtrl {

@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { Group } from '../types';
 import type { TasksDeps } from './deps';
+import { ReloadingScreen } from './ReloadingScreen';
 import { detailState, HIDDEN_STATES, isRequestOwner, nextResponseStatus, num, outstandingCount, recordMessage, serverText, showResults, type DetailState, type ResponseStatusName } from './taskRules';
 import type { GroupRequest } from './taskTypes';
 
@@ -23,7 +24,7 @@ const KEYS = [
 
 const changed = (status: number) => status >= 200 && status < 300;
 
-export class RequestDetailCtrl {
+export class RequestDetailCtrl extends ReloadingScreen {
   readonly state = reactive({
     request: undefined as GroupRequest | undefined,
     group: undefined as Group | undefined,
@@ -40,13 +41,14 @@ export class RequestDetailCtrl {
     responseReason: undefined as string | undefined,
     menuOpen: false,
   });
-  private loading: Promise<void> | null = null;
   private texts: Record<string, string> = {};
 
   constructor(
     private readonly d: Pick<TasksDeps, 'base' | 'alerts' | 'plain'>,
     private readonly id: string,
-  ) {}
+  ) {
+    super(d.base.busy);
+  }
 
   private t(key: string, fallback = ''): string {
     // The translator maps a key it has no text for to the key itself.
@@ -58,23 +60,16 @@ export class RequestDetailCtrl {
     return HIDDEN_STATES.includes(this.viewOpts.state);
   }
 
-  start(): void {
+  override start(): void {
     void this.d.base.many(KEYS).then(
       (t) => (this.texts = t),
       () => undefined,
     );
-    this.d.base.busy.show();
-    this.loading = this.load();
+    super.start();
   }
 
-  enter(): Promise<void> {
-    if (!this.loading) this.loading = this.load();
-    const running = this.loading;
-    return running.then(() => {
-      this.setTitle();
-      this.d.base.busy.hide();
-      if (this.loading === running) this.loading = null;
-    });
+  protected override afterEnter(): void {
+    this.setTitle();
   }
 
   async refresh(): Promise<void> {

@@ -5,12 +5,13 @@ import { LoadFailure } from '../../core/loadFailure';
 import { groupRights } from '../rights';
 import type { Group } from '../types';
 import type { TasksDeps } from './deps';
+import { ReloadingScreen } from './ReloadingScreen';
 import { latestIsRejected } from './taskRules';
 import type { GroupRequest } from './taskTypes';
 
 type Deps = Pick<TasksDeps, 'base' | 'modals'>;
 
-export class RequestsListCtrl {
+export class RequestsListCtrl extends ReloadingScreen {
   readonly state = reactive({ requests: [] as GroupRequest[], loaded: false });
   /** Only a first load that fails shows the error panel; later failures keep the shown list. */
   readonly failure: LoadFailure;
@@ -22,7 +23,6 @@ export class RequestsListCtrl {
     search: { filter: '' },
   });
   private group: Group | undefined;
-  private loading: Promise<void> | null = null;
   private queried = false;
 
   constructor(
@@ -30,6 +30,7 @@ export class RequestsListCtrl {
     private groupId: string | undefined,
     status: string | undefined,
   ) {
+    super(d.base.busy);
     this.failure = new LoadFailure((k, f) => d.base.t(k, f));
     this.setQuery(groupId, status);
   }
@@ -50,19 +51,8 @@ export class RequestsListCtrl {
     return true;
   }
 
-  start(): void {
-    this.d.base.busy.show();
-    this.loading = this.load();
-  }
-
-  enter(): Promise<void> {
-    if (!this.loading) this.loading = this.load();
-    const running = this.loading;
+  protected override entering(): void {
     void this.createCheck();
-    return running.then(() => {
-      this.d.base.busy.hide();
-      if (this.loading === running) this.loading = null;
-    });
   }
 
   async load(): Promise<void> {

@@ -1,41 +1,20 @@
 // The images of all responses of a request in one grid, and one response with its rejection.
 import { reactive } from 'vue';
 import type { TasksDeps } from './deps';
+import { ReloadingScreen } from './ReloadingScreen';
 import { isRequestOwner, serverText } from './taskRules';
 import type { GroupRequest, GroupResponse, ResponseStatus } from './taskTypes';
 
 type Deps = Pick<TasksDeps, 'base' | 'alerts' | 'fileUrls'>;
 
-
-/** A screen's load that runs once at a time: first build shows the overlay, each entry reloads. */
-abstract class ReloadingScreen {
-  private loading: Promise<void> | null = null;
-  constructor(protected readonly d: Deps) {}
-  abstract load(): Promise<void>;
-  protected afterEnter(): void {}
-  start(): void {
-    this.d.base.busy.show();
-    this.loading = this.load();
-  }
-  enter(): Promise<void> {
-    if (!this.loading) this.loading = this.load();
-    const running = this.loading;
-    return running.then(() => {
-      this.afterEnter();
-      this.d.base.busy.hide();
-      if (this.loading === running) this.loading = null;
-    });
-  }
-}
-
 export class ResponseGalleryCtrl extends ReloadingScreen {
   readonly state = reactive({ images: undefined as Array<{ id: string; img: Record<string, unknown> }> | undefined, viewError: undefined as string | undefined });
 
   constructor(
-    d: Deps,
+    private readonly d: Deps,
     private readonly id: string,
   ) {
-    super(d);
+    super(d.base.busy);
   }
 
   async load(): Promise<void> {
@@ -71,11 +50,11 @@ export class ResponseDetailCtrl extends ReloadingScreen {
   private texts: Record<string, string> = {};
 
   constructor(
-    d: Deps,
+    private readonly d: Deps,
     private readonly requestId: string,
     private readonly responseId: string,
   ) {
-    super(d);
+    super(d.base.busy);
     void d.base.many(['groups.alertResponseCreatedError']).then(
       (t) => (this.texts = t),
       () => undefined,

@@ -2,6 +2,7 @@
 // responses only; owners of an open request remind the outstanding members from here.
 import { reactive } from 'vue';
 import type { TasksDeps } from './deps';
+import { ReloadingScreen } from './ReloadingScreen';
 import { isRequestOwner, serverText } from './taskRules';
 import type { GroupRequest, GroupResponse, OutstandingAnswer } from './taskTypes';
 
@@ -22,12 +23,11 @@ export const responderOf = (r: GroupResponse): Responder => ({
   status: r.status?.status,
 });
 
-export class ResponsesListCtrl {
+export class ResponsesListCtrl extends ReloadingScreen {
   readonly responders = reactive({ data: undefined as Responder[] | undefined, error: undefined as string | undefined });
   readonly outstanding = reactive({ data: undefined as Array<{ name?: string }> | undefined, error: undefined as string | undefined, dateLastSent: undefined as string | undefined });
   readonly state = reactive({ task: undefined as GroupRequest | undefined });
   readonly viewOpts = reactive({ error: undefined as string | undefined, filterStatus: 'none' as 'none' | 'rejected', title: '', busy: false });
-  private loading: Promise<void> | null = null;
   private texts: Record<string, string> = {};
 
   constructor(
@@ -35,6 +35,7 @@ export class ResponsesListCtrl {
     private readonly id: string,
     status: string | undefined,
   ) {
+    super(d.base.busy);
     this.viewOpts.filterStatus = status === 'rejected' ? 'rejected' : 'none';
   }
 
@@ -53,23 +54,16 @@ export class ResponsesListCtrl {
     return text && text !== key ? text : this.d.base.t(key, key);
   }
 
-  start(): void {
+  override start(): void {
     void this.d.base.many(['groups.rejectedResponses', 'groups.requestResponses', 'groups.alertRemindersSuccess']).then(
       (t) => (this.texts = t),
       () => undefined,
     );
-    this.d.base.busy.show();
-    this.loading = this.load();
+    super.start();
   }
 
-  enter(): Promise<void> {
-    if (!this.loading) this.loading = this.load();
-    const running = this.loading;
-    return running.then(() => {
-      this.setTitle();
-      this.d.base.busy.hide();
-      if (this.loading === running) this.loading = null;
-    });
+  protected override afterEnter(): void {
+    this.setTitle();
   }
 
   async refresh(): Promise<void> {
