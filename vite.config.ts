@@ -79,7 +79,19 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       sourcemap: false,
       modulePreload: { polyfill: false },
+      minify: 'terser',
+      terserOptions: { module: true, compress: { passes: 3 }, format: { comments: false } },
       chunkSizeWarningLimit: 600,
+      rollupOptions: {
+        output: {
+          // The kit's helpers and the few parts nearly every screen draws travel as one file, not as
+          // a dozen tiny ones that each cost a request and compress alone.
+          manualChunks(id) {
+            if (/[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|config-provider|badge|icon|loading|button|style))[\\/]/.test(id)) return 'kit';
+            return undefined;
+          },
+        },
+      },
     },
   };
 });

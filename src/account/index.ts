@@ -1,9 +1,13 @@
 // The public entry of this subsystem: its screens by state name, and the builder of its
 // services, which load with its first screen.
 import type { AccountDeps, AccountServices } from './services';
+import type { LazyScreens } from '../core/screenMap';
+import { SCREEN_NAMES, type AccountState } from './screenNames';
 
 export type { AccountDeps, AccountServices };
-export { screens } from './screens';
+
+// The screen table comes with this subsystem's first screen; its names are known up front.
+export const screens: LazyScreens<AccountState> = { names: SCREEN_NAMES, load: () => import('./screens').then((m) => m.screens) };
 export { templates } from './templates';
 
 export async function buildAccountServices(deps: AccountDeps): Promise<AccountServices> {

@@ -1,8 +1,8 @@
-import type { ScreenMap } from '../core/screenMap';
+import type { ScreenLoader } from '../core/screenMap';
+import type { AccountState } from './screenNames';
 
-// View states of this subsystem whose screens are built, by state name; the route table
-// shows a placeholder for any state not listed here.
-export const screens: ScreenMap = {
+// This subsystem's screens by state name: exactly the states its screen names list.
+export const screens: Record<AccountState, ScreenLoader> = {
   'pub.reg': () => import('./register/RegisterPage.vue'),
   'pub.reReg': () => import('./rereg/ReRegisterPage.vue'),
   'pub.registerNav': () => import('./register/questions/RegisterNavPage.vue'),

@@ -1,6 +1,7 @@
 // Every subsystem's screens by state name, in one map for the route table. A screen of a lazily
-// loaded subsystem waits for that subsystem's services.
-import type { ScreenLoader, ScreenMap } from '../core/screenMap';
+// loaded subsystem comes from that subsystem's screen table (a chunk of its own, fetched with its
+// first screen) and waits for that subsystem's services.
+import type { LazyScreens, ScreenLoader, ScreenMap } from '../core/screenMap';
 import type { StateName } from '../core/viewStates';
 import { screens as core } from '../core/screens';
 import { screens as shell } from '../shell';
@@ -27,17 +28,23 @@ function waitFor(need: NeedSubsystem, name: LazySubsystem, map: ScreenMap, only?
   return out;
 }
 
+function fromTable<N extends StateName>(table: LazyScreens<N>): ScreenMap {
+  const out: ScreenMap = {};
+  for (const state of table.names) out[state] = () => table.load().then((screens) => screens[state]());
+  return out;
+}
+
 export function allScreens(need: NeedSubsystem): ScreenMap {
   return {
     ...core,
     ...waitFor(need, 'social', waitFor(need, 'content', shell, DRAW_CONTENT), DRAW_SOCIAL),
     ...signin,
     // The blog reads its posts through the forms service.
-    ...waitFor(need, 'processes', waitFor(need, 'content', content), ['app.blog']),
-    ...waitFor(need, 'social', social),
-    ...waitFor(need, 'processes', processes),
-    ...waitFor(need, 'groups', groups),
-    ...waitFor(need, 'account', account),
-    ...waitFor(need, 'hr', hr),
+    ...waitFor(need, 'processes', waitFor(need, 'content', fromTable(content)), ['app.blog']),
+    ...waitFor(need, 'social', fromTable(social)),
+    ...waitFor(need, 'processes', fromTable(processes)),
+    ...waitFor(need, 'groups', fromTable(groups)),
+    ...waitFor(need, 'account', fromTable(account)),
+    ...waitFor(need, 'hr', fromTable(hr)),
   };
 }

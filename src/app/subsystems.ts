@@ -3,7 +3,8 @@
 // services record that useServices() hands out.
 import type { Services } from '../core/services';
 import type { TemplateLoader } from '../core/templates';
-import { buildContentServices, templates as contentTemplates } from '../content';
+import { registerTemplates } from '../core/templates';
+import { buildContentServices, loadTemplates as contentTemplates } from '../content';
 import { buildSocialServices } from '../social';
 import { buildProcessesServices } from '../processes';
 import { buildGroupsServices } from '../groups';
@@ -35,7 +36,12 @@ export function subsystemLoader(services: Services, builders?: Builders): NeedSu
 
 function realBuilders(services: Services, need: NeedSubsystem): Builders {
   return {
-    content: () => buildContentServices(services),
+    // Its templates are drawn only by screens that wait for it: they come with its services.
+    content: () =>
+      Promise.all([buildContentServices(services), contentTemplates()]).then(([built, templates]) => {
+        registerTemplates(templates);
+        return built;
+      }),
     // The feed's files go through the content subsystem's file service.
     social: () => need('content').then(() => buildSocialServices(services)),
     // Forms take photos and files through the content services.
@@ -55,7 +61,6 @@ export function after<L extends TemplateLoader>(need: NeedSubsystem, name: LazyS
 
 export function lazyTemplates(need: NeedSubsystem): Record<string, TemplateLoader> {
   return {
-    ...Object.fromEntries(Object.entries(contentTemplates).map(([path, load]) => [path, after(need, 'content', load)])),
     ...Object.fromEntries(Object.entries(accountTemplates).map(([path, load]) => [path, after(need, 'account', load)])),
   };
 }

@@ -1,10 +1,15 @@
-// The content subsystem's public entry. Only its screen and template tables load with the
-// screen layer; its services load with the first content screen or template drawn.
+// The content subsystem's public entry. Only its screen names load with the screen layer; its
+// screen table, templates and services load with the first content screen drawn.
 import type { ContentDeps, ContentServices } from './services';
+import type { LazyScreens } from '../core/screenMap';
+import { SCREEN_NAMES, type ContentState } from './screenNames';
 
 export type { ContentDeps, ContentServices };
-export { screens } from './screens';
-export { templates } from './templates';
+
+// The screen table comes with this subsystem's first screen; its names are known up front.
+export const screens: LazyScreens<ContentState> = { names: SCREEN_NAMES, load: () => import('./screens').then((m) => m.screens) };
+// Its templates (the nav-type cards, the frame's places) are registered when its services load.
+export const loadTemplates = () => import('./templates').then((m) => m.templates);
 
 export async function buildContentServices(deps: ContentDeps): Promise<ContentServices> {
   const { createContentServices } = await import('./services');

@@ -1,12 +1,12 @@
-import type { ScreenMap } from '../core/screenMap';
+import type { ScreenLoader } from '../core/screenMap';
+import type { ContentState } from './screenNames';
 
-// View states of this subsystem whose screens are built, by state name; the route table
-// shows a placeholder for any state not listed here.
+// This subsystem's screens by state name: exactly the states its screen names list.
 const navPage = () => import('./nav-pages/NavPage.vue');
 const videosPage = () => import('./videos/VideosPage.vue');
 
 // Digest, documents and search, videos, podcasts, gallery, events, blog, tweets and web apps.
-const mediaScreens: ScreenMap = {
+const mediaScreens = {
   'app.digest': () => import('./digest/DigestPage.vue'),
   'app.navDocuments': () => import('./documents/DocumentsNavPage.vue'),
   'app.navSearch': () => import('./search/NavSearchPage.vue'),
@@ -24,9 +24,9 @@ const mediaScreens: ScreenMap = {
   'app.embeddedWebApp': () => import('./webapps/EmbeddedWebAppPage.vue'),
   'app.external1': () => import('./webapps/ExternalTabPage.vue'),
   'app.external2': () => import('./webapps/ExternalAppPage.vue'),
-};
+} satisfies Partial<Record<ContentState, ScreenLoader>>;
 
-export const screens: ScreenMap = {
+export const screens: Record<ContentState, ScreenLoader> = {
   'app.home': () => import('./home/HomePage.vue'),
   'app.nav': navPage,
   'app.digestNav': navPage,

@@ -6,3 +6,9 @@ export type ScreenLoader = () => Promise<Component | { default: Component }>;
 
 /** State name (route name) to a lazily loaded screen component; a name that is no view state fails the type check. */
 export type ScreenMap = Partial<Record<StateName, ScreenLoader>>;
+
+/** A subsystem's screens in a chunk of their own: the states it draws, and the loader of its table. */
+export interface LazyScreens<N extends StateName = StateName> {
+  names: readonly N[];
+  load: () => Promise<Record<N, ScreenLoader>>;
+}

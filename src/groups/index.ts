@@ -1,10 +1,14 @@
 // The public entry of this subsystem: its screens by state name, its record types, and the
 // builder of its services, which load with its first screen.
 import type { GroupsDeps, GroupsServices } from './services';
+import type { LazyScreens } from '../core/screenMap';
+import { SCREEN_NAMES, type GroupsState } from './screenNames';
 
 export type { GroupsDeps, GroupsServices };
 export type { Group, MemberEntry, Theme, WhatsNew } from './types';
-export { screens } from './screens';
+
+// The screen table comes with this subsystem's first screen; its names are known up front.
+export const screens: LazyScreens<GroupsState> = { names: SCREEN_NAMES, load: () => import('./screens').then((m) => m.screens) };
 
 export async function buildGroupsServices(deps: GroupsDeps): Promise<GroupsServices> {
   const { createGroupsServices } = await import('./services');

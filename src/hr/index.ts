@@ -1,9 +1,13 @@
 // The public entry of this subsystem: its screens by state name, and the builder of its
 // services, which load with its first screen.
 import type { HrDeps, HrServices } from './services';
+import type { LazyScreens } from '../core/screenMap';
+import { SCREEN_NAMES, type HrState } from './screenNames';
 
 export type { HrDeps, HrServices };
-export { screens } from './screens';
+
+// The screen table comes with this subsystem's first screen; its names are known up front.
+export const screens: LazyScreens<HrState> = { names: SCREEN_NAMES, load: () => import('./screens').then((m) => m.screens) };
 
 export async function buildHrServices(deps: HrDeps): Promise<HrServices> {
   const { createHrServices } = await import('./services');

@@ -1,9 +1,9 @@
-import type { ScreenMap } from '../core/screenMap';
+import type { ScreenLoader } from '../core/screenMap';
+import type { HrState } from './screenNames';
 import { selfServiceScreens } from './leave/screens';
 
-// View states of this subsystem whose screens are built, by state name; the route table
-// shows a placeholder for any state not listed here.
-export const screens: ScreenMap = {
+// This subsystem's screens by state name: exactly the states its screen names list.
+export const screens: Record<HrState, ScreenLoader> = {
   'app.lumora-wallet': () => import('./rewards/WalletPage.vue'),
   'app.lumora-shop-rewards': () => import('./rewards/ShopPage.vue'),
   'app.lumora-shop-rewards-redeem': () => import('./rewards/RedeemPage.vue'),

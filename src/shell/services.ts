@@ -4,7 +4,6 @@ import { GoKeyService } from '../core/GoKeyService';
 import { RootHelpersService } from '../core/rootHelpers';
 import { BLANK_PAGE_BAR, entersAnotherScreen, setPageBar } from '../core/pageTitle';
 import { registerTemplates } from '../core/templates';
-import NavError from './error-panel/NavError.vue';
 import { pageReachable, ScreenLoadGuard } from './screenLoad';
 import { ScrollMemory, windowScrollPage } from './scrollMemory';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
@@ -19,7 +18,7 @@ export const NAV_BUTTONS_STD = 'templates/shared/nav-buttons-std';
 
 registerTemplates({
   [NAV_BUTTONS_STD]: () => import('./side-menu/NavButtonsStd.vue'),
-  'templates/error-component/error': () => Promise.resolve(NavError),
+  'templates/error-component/error': () => import('../core/error-panel/NavError.vue'),
 });
 
 /** What the shell's services are built from. */

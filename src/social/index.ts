@@ -1,6 +1,8 @@
 // The public entry of this subsystem: its screens by state name, its record types, and the
 // builder of its services, which load with its first screen or first caller.
 import type { SocialDeps, SocialServices } from './services';
+import type { LazyScreens } from '../core/screenMap';
+import { SCREEN_NAMES, type SocialState } from './screenNames';
 
 export type { SocialDeps, SocialServices };
 export type { Feed, FeedComment, FeedPost, FeedPostFile, FeedReaction } from './feed/types';
@@ -8,7 +10,9 @@ export type { NotificationMessage } from './notifications/types';
 export type { BadgeStore, BadgeValue } from './notifications/badgeStore';
 export type { NotificationsStore } from './notifications/notificationsStore';
 export type { FeedLabelsStore, FeedViewStore, ImageViewStore } from './feed/feedViewStores';
-export { screens } from './screens';
+
+// The screen table comes with this subsystem's first screen; its names are known up front.
+export const screens: LazyScreens<SocialState> = { names: SCREEN_NAMES, load: () => import('./screens').then((m) => m.screens) };
 
 export async function buildSocialServices(deps: SocialDeps): Promise<SocialServices> {
   const { createSocialServices } = await import('./services');

@@ -1,7 +1,8 @@
-import type { ScreenMap } from '../../core/screenMap';
+import type { ScreenLoader } from '../../core/screenMap';
+import type { HrState } from '../screenNames';
 
 // The self-service screens: leave, payslip opt-in, reports, qualifications, remuneration.
-export const selfServiceScreens: ScreenMap = {
+export const selfServiceScreens = {
   'app.leave': () => import('./LeaveBalancePage.vue'),
   'app.leave-apply': () => import('./LeaveApplyPage.vue'),
   'app.leave-review': () => import('./LeaveReviewPage.vue'),
@@ -21,4 +22,4 @@ export const selfServiceScreens: ScreenMap = {
   'app.qualifications': () => import('../qualifications/QualificationPage.vue'),
   'app.qualification-appointment-requested': () => import('../qualifications/AppointmentRequestedPage.vue'),
   'app.renumeration': () => import('../remuneration/RenumerationPage.vue'),
-};
+} satisfies Partial<Record<HrState, ScreenLoader>>;
