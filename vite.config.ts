@@ -31,6 +31,19 @@ const kitFontInline: Plugin = {
   },
 };
 
+// The kit starts in Chinese, which no tenant speaks: its default texts resolve to the English
+// ones the app sets first anyway, so the Chinese never travels.
+const kitDefaultLocale: Plugin = {
+  name: 'kit-default-locale',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === './lang/zh-CN.mjs' && importer && /[\\/]vant[\\/]es[\\/]locale[\\/]index\.mjs$/.test(importer)) {
+      return this.resolve('./lang/en-US.mjs', importer, { skipSelf: true });
+    }
+    return null;
+  },
+};
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const facts = buildFacts(env.VITE_VERSION || '0.0.0');
@@ -63,6 +76,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       kitFontInline,
+      kitDefaultLocale,
       // Every component here and in the kit is written with `setup`: the runtime drops its Options API.
       vue({ features: { optionsAPI: false } }),
       // Vant components and their styles are imported per component, so unused ones stay out.
@@ -87,7 +101,7 @@ export default defineConfig(({ mode }) => {
           // The kit's helpers and the few parts nearly every screen draws travel as one file, not as
           // a dozen tiny ones that each cost a request and compress alone.
           manualChunks(id) {
-            if (/[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|config-provider|badge|icon|loading|button|style))[\\/]/.test(id)) return 'kit';
+            if (/[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale[\\/]index|config-provider|badge|icon|loading|button|style))[\\/.]/.test(id)) return 'kit';
             return undefined;
           },
         },

@@ -10,8 +10,9 @@ export type { AccountDeps, AccountServices };
 export const screens: LazyScreens<AccountState> = { names: SCREEN_NAMES, load: () => import('./screens').then((m) => m.screens) };
 export { templates } from './templates';
 
-export async function buildAccountServices(deps: AccountDeps): Promise<AccountServices> {
-  const { createAccountServices } = await import('./services');
+/** Builds this subsystem's services once `ready` (what they are built on) has come; its code loads meanwhile. */
+export async function buildAccountServices(deps: AccountDeps, ready: Promise<unknown> = Promise.resolve()): Promise<AccountServices> {
+  const [{ createAccountServices }] = await Promise.all([import('./services'), ready]);
   return createAccountServices(deps);
 }
 

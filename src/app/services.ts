@@ -9,10 +9,8 @@ import { createSignInServices } from '../signin';
 import { Auth, webPush } from '../core/Auth';
 import { BusyIndicator } from '../core/BusyIndicator';
 import { createContext } from '../core/ContextService';
-import { ElevatedAPI, templateModals } from '../core/ElevatedAPI';
 import { createEnv } from '../core/env';
 import { HttpClient } from '../core/HttpClient';
-import { Uploader } from '../core/Uploader';
 import { setDateTexts } from '../core/dateState';
 import { createTranslator } from '../core/i18n';
 import { LanguageService } from '../core/LanguageService';
@@ -24,18 +22,19 @@ import { PlexarAPI } from '../core/PlexarAPI';
 import { RootScope } from '../core/rootScope';
 import { createAppRouter, stateLocation } from '../core/router';
 import { RunStep } from '../core/RunStep';
-import { AppVersionsService, AuthIntegrationService, CallToActionService, DeviceService, EmailService, MailerService } from '../core/smallServices';
+import { CallToActionService } from '../core/CallToActionService';
 import { fallbackTarget } from '../core/startupRouting';
 import { createDatePickerDefaults } from '../core/screenConfig';
 import { StateGuard } from '../core/StateGuard';
 import { StorageService } from '../core/StorageService';
 import { VantUi } from '../core/VantUi';
 import { ViewHistory } from '../core/ViewHistory';
-import { registerTemplates, templateComponent } from '../core/templates';
+import { registerTemplates } from '../core/templates';
 import { ServicesKey } from '../core/servicesKey';
 import type { CoreServices, Services } from '../core/services';
 import { allScreens } from './screens';
 import { connectPush } from './pushSeam';
+import type { LateServices } from './lateServices';
 import { lazyTemplates, subsystemLoader } from './subsystems';
 
 export type { Services };
@@ -93,7 +92,7 @@ export function createServices(): Services {
 
   // The record grows as subsystems load; the screens and templates wait for their subsystem.
   const services = {} as Services;
-  const need = subsystemLoader(services);
+  const need = subsystemLoader(services, undefined, () => import('./lateServices').then((m) => m.createLateServices(services, navigate)));
   registerTemplates(lazyTemplates(need));
   const router = createAppRouter({
     screens: allScreens(need),
@@ -184,27 +183,18 @@ export function createServices(): Services {
     cookieEnabled: () => navigator.cookieEnabled,
   });
 
-  const elevated = new ElevatedAPI(api, rootScope, history, navigate);
-  elevated.modals = templateModals(modals, templateComponent);
-
-  const core: CoreServices = {
+  // Uploads, protected reads and the thin clients come with the first lazy subsystem (lateServices.ts).
+  const core: Omit<CoreServices, keyof LateServices> = {
     env,
     page,
     http,
-    Uploader: new Uploader(() => env.apiBaseUrl, [start.API_BASE_URL, start.ZERO_RATED_API_BASE_URL].filter(Boolean), () => http.headers),
     PlexarAPI: api,
-    ElevatedAPI: elevated,
     context,
     Auth: auth,
     LogService: log,
     LanguageService: new LanguageService(members, settings?.langKey, () => window.location.reload(), start.debugLog),
     MemberService: members,
     CallToActionService: callToAction,
-    AppVersionsService: new AppVersionsService(api, page),
-    AuthIntegrationService: new AuthIntegrationService(api),
-    DeviceService: new DeviceService(api),
-    EmailService: new EmailService(api),
-    MailerService: new MailerService(rootScope),
     BusyIndicator: new BusyIndicator(),
     StorageService: storage,
     ui,

@@ -3,7 +3,7 @@ import type { Services } from '../core/services';
 import { after, subsystemLoader } from './subsystems';
 
 const none = () => Promise.reject(new Error('not this one'));
-const builders = (content: () => Promise<object>) => ({ content, social: none, processes: none, groups: none, account: none, hr: none });
+const builders = (content: () => Promise<object>) => ({ content, social: none, processes: none, groups: none, account: none, hr: none, late: none });
 
 describe('subsystemLoader', () => {
   it('builds a subsystem once, however many screens ask, and adds its services to the record', async () => {

@@ -13,13 +13,16 @@ import { buildHrServices } from '../hr';
 
 export type LazySubsystem = 'content' | 'social' | 'processes' | 'groups' | 'account' | 'hr';
 
+/** A lazy subsystem, or 'late': the core services only signed-in screens use (lateServices.ts). */
+export type LazyPart = LazySubsystem | 'late';
+
 /** Resolves once the subsystem's services are in the record. */
-export type NeedSubsystem = (name: LazySubsystem) => Promise<void>;
+export type NeedSubsystem = (name: LazyPart) => Promise<void>;
 
-type Builders = Record<LazySubsystem, () => Promise<object>>;
+type Builders = Record<LazyPart, () => Promise<object>>;
 
-export function subsystemLoader(services: Services, builders?: Builders): NeedSubsystem {
-  const loading = new Map<LazySubsystem, Promise<void>>();
+export function subsystemLoader(services: Services, builders?: Builders, late: () => Promise<object> = async () => ({})): NeedSubsystem {
+  const loading = new Map<LazyPart, Promise<void>>();
   const need: NeedSubsystem = (name) => {
     let done = loading.get(name);
     if (!done) {
@@ -30,27 +33,30 @@ export function subsystemLoader(services: Services, builders?: Builders): NeedSu
     }
     return done;
   };
-  const real = realBuilders(services, need);
+  const real = realBuilders(services, need, late);
   return need;
 }
 
-function realBuilders(services: Services, need: NeedSubsystem): Builders {
+// Each subsystem's code is fetched at once; its services are built when what they stand on is in.
+function realBuilders(services: Services, need: NeedSubsystem, late: () => Promise<object>): Builders {
   return {
+    late,
     // Its templates are drawn only by screens that wait for it: they come with its services.
     content: () =>
-      Promise.all([buildContentServices(services), contentTemplates()]).then(([built, templates]) => {
+      Promise.all([buildContentServices(services, need('late')), contentTemplates()]).then(([built, templates]) => {
         registerTemplates(templates);
         return built;
       }),
     // The feed's files go through the content subsystem's file service.
-    social: () => need('content').then(() => buildSocialServices(services)),
+    social: () => buildSocialServices(services, need('content')),
     // Forms take photos and files through the content services.
-    processes: () => need('content').then(() => buildProcessesServices(services)),
+    processes: () => buildProcessesServices(services, need('content')),
     // Brand images get their addresses from the content subsystem's file service.
-    groups: () => need('content').then(() => buildGroupsServices(services)),
-    account: () => buildAccountServices(services),
+    groups: () => buildGroupsServices(services, need('content')),
+    // The elevated-access screens read through the protected-content service.
+    account: () => buildAccountServices(services, need('late')),
     // Question and choice pictures get their addresses from the content subsystem's file service.
-    hr: () => need('content').then(() => buildHrServices(services)),
+    hr: () => buildHrServices(services, need('content')),
   };
 }
 

@@ -11,8 +11,9 @@ export const screens: LazyScreens<ContentState> = { names: SCREEN_NAMES, load: (
 // Its templates (the nav-type cards, the frame's places) are registered when its services load.
 export const loadTemplates = () => import('./templates').then((m) => m.templates);
 
-export async function buildContentServices(deps: ContentDeps): Promise<ContentServices> {
-  const { createContentServices } = await import('./services');
+/** Builds this subsystem's services once `ready` (what they are built on) has come; its code loads meanwhile. */
+export async function buildContentServices(deps: ContentDeps, ready: Promise<unknown> = Promise.resolve()): Promise<ContentServices> {
+  const [{ createContentServices }] = await Promise.all([import('./services'), ready]);
   return createContentServices(deps);
 }
 

@@ -4,6 +4,7 @@ import type { Component } from 'vue';
 import type { PlexarAPI } from './PlexarAPI';
 import type { RootScope } from './rootScope';
 import type { ApiResponse, Params } from './types';
+import { ELEVATION_MODAL_TEMPLATE, SUPPORT_MODAL_TEMPLATE } from './templates';
 
 const STEPS = ['pwdwaiting', 'changenumber', 'tobeconfirmed', 'setpwd', 'enterpwd'];
 
@@ -114,8 +115,7 @@ export class ElevatedAPI {
   }
 }
 
-export const ELEVATION_MODAL_TEMPLATE = 'templates/auth-elevation-component/mng-pwd/mng-pwd-modal';
-export const SUPPORT_MODAL_TEMPLATE = 'templates/support-modal-component/support-modal';
+export { ELEVATION_MODAL_TEMPLATE, SUPPORT_MODAL_TEMPLATE };
 
 /** The two modals drawn from the templates their features register; absent templates open nothing. */
 export function templateModals(

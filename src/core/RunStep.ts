@@ -13,7 +13,7 @@ import type { PageHost } from './PageHost';
 import type { DebugLog, KeyValueStorage, RouterBridgeLike, UserSettingsStore } from './ports';
 import type { RootScope } from './rootScope';
 import { stateLocation } from './router';
-import type { CallToActionService } from './smallServices';
+import type { CallToActionService } from './CallToActionService';
 import { hashNamesState, landingTarget } from './startupRouting';
 import type { StateGuard } from './StateGuard';
 import type { EnvRecord } from './types';

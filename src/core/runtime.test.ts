@@ -6,7 +6,7 @@ import type { ScreenMap } from './screenMap';
 import { BusyIndicator } from './BusyIndicator';
 import { buildRoutes } from './router';
 import { RunStep, CALL_TO_ACTION_POLL_MS } from './RunStep';
-import type { CallToActionService } from './smallServices';
+import type { CallToActionService } from './CallToActionService';
 import { StateGuard } from './StateGuard';
 import { fallbackTarget, hashNamesState, landingTarget } from './startupRouting';
 import { buildCore } from './testing/core';

@@ -1,16 +1,10 @@
 // Thin clients of server resources that belong to no feature, and the mail-event broadcaster.
+// The call-to-action check, which the start runs, lives in CallToActionService.ts.
 import type { PageHost } from './PageHost';
 import type { PlexarAPI } from './PlexarAPI';
 import { seg } from './PlexarAPI';
 import type { RootScope } from './rootScope';
 import type { ApiCallback, ApiResponse, Params } from './types';
-
-export class CallToActionService {
-  constructor(private readonly api: PlexarAPI) {}
-  isEnabled(): Promise<ApiResponse<{ result?: unknown }>> {
-    return this.api.get('/call-to-action/enabled');
-  }
-}
 
 export class AppVersionsService {
   constructor(

@@ -9,6 +9,8 @@ const components = new Map<string, Component>();
 
 export const NAV_TYPE_TEMPLATE_PREFIX = 'templates/nav-component/nav-types/type-';
 export const BUSY_INDICATOR_TEMPLATE = 'templates/groups-component/shared/loaders/busy-indicator';
+export const ELEVATION_MODAL_TEMPLATE = 'templates/auth-elevation-component/mng-pwd/mng-pwd-modal';
+export const SUPPORT_MODAL_TEMPLATE = 'templates/support-modal-component/support-modal';
 
 /** Registers templates by path; a later registration for a path replaces the earlier one. */
 export function registerTemplates(map: Record<string, TemplateLoader>): void {

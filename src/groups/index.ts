@@ -10,8 +10,9 @@ export type { Group, MemberEntry, Theme, WhatsNew } from './types';
 // The screen table comes with this subsystem's first screen; its names are known up front.
 export const screens: LazyScreens<GroupsState> = { names: SCREEN_NAMES, load: () => import('./screens').then((m) => m.screens) };
 
-export async function buildGroupsServices(deps: GroupsDeps): Promise<GroupsServices> {
-  const { createGroupsServices } = await import('./services');
+/** Builds this subsystem's services once `ready` (what they are built on) has come; its code loads meanwhile. */
+export async function buildGroupsServices(deps: GroupsDeps, ready: Promise<unknown> = Promise.resolve()): Promise<GroupsServices> {
+  const [{ createGroupsServices }] = await Promise.all([import('./services'), ready]);
   return createGroupsServices(deps);
 }
 

@@ -9,8 +9,9 @@ export type { HrDeps, HrServices };
 // The screen table comes with this subsystem's first screen; its names are known up front.
 export const screens: LazyScreens<HrState> = { names: SCREEN_NAMES, load: () => import('./screens').then((m) => m.screens) };
 
-export async function buildHrServices(deps: HrDeps): Promise<HrServices> {
-  const { createHrServices } = await import('./services');
+/** Builds this subsystem's services once `ready` (what they are built on) has come; its code loads meanwhile. */
+export async function buildHrServices(deps: HrDeps, ready: Promise<unknown> = Promise.resolve()): Promise<HrServices> {
+  const [{ createHrServices }] = await Promise.all([import('./services'), ready]);
   return createHrServices(deps);
 }
 

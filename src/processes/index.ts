@@ -10,8 +10,9 @@ export type { Campaign, EmbeddedFormHost, FormHostState, FormStatus, FormViewOpt
 // The screen table comes with this subsystem's first screen; its names are known up front.
 export const screens: LazyScreens<ProcessesState> = { names: SCREEN_NAMES, load: () => import('./screens').then((m) => m.screens) };
 
-export async function buildProcessesServices(deps: ProcessesDeps): Promise<ProcessesServices> {
-  const { createProcessesServices } = await import('./services');
+/** Builds this subsystem's services once `ready` (what they are built on) has come; its code loads meanwhile. */
+export async function buildProcessesServices(deps: ProcessesDeps, ready: Promise<unknown> = Promise.resolve()): Promise<ProcessesServices> {
+  const [{ createProcessesServices }] = await Promise.all([import('./services'), ready]);
   return createProcessesServices(deps);
 }
 

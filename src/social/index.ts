@@ -14,8 +14,9 @@ export type { FeedLabelsStore, FeedViewStore, ImageViewStore } from './feed/feed
 // The screen table comes with this subsystem's first screen; its names are known up front.
 export const screens: LazyScreens<SocialState> = { names: SCREEN_NAMES, load: () => import('./screens').then((m) => m.screens) };
 
-export async function buildSocialServices(deps: SocialDeps): Promise<SocialServices> {
-  const { createSocialServices } = await import('./services');
+/** Builds this subsystem's services once `ready` (what they are built on) has come; its code loads meanwhile. */
+export async function buildSocialServices(deps: SocialDeps, ready: Promise<unknown> = Promise.resolve()): Promise<SocialServices> {
+  const [{ createSocialServices }] = await Promise.all([import('./services'), ready]);
   return createSocialServices(deps);
 }
 
