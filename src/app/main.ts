@@ -25,6 +25,9 @@ export function startScreenLayer(app: App): Promise<ScreenLayer> {
 
 async function start(app: App): Promise<ScreenLayer> {
   await useKitLanguage(appSettings.get()?.langKey);
+  // This chunk's own evaluation is one task; building the services is the next, so the page can
+  // answer between the two.
+  await yieldToPage();
   const services = createServices();
   // Building the services and the route table is one long stretch of work; the router's first
   // navigation and the run step start in the next task, together, so no navigation runs before

@@ -30,7 +30,7 @@ function waitFor(need: NeedSubsystem, name: LazySubsystem, map: ScreenMap, only?
 
 function fromTable<N extends StateName>(table: LazyScreens<N>): ScreenMap {
   const out: ScreenMap = {};
-  for (const state of table.names) out[state] = () => table.load().then((screens) => screens[state]());
+  for (const state of table.names) out[state] = table.first?.[state] ?? (() => table.load().then((screens) => screens[state]()));
   return out;
 }
 

@@ -29,7 +29,7 @@ import { StateGuard } from '../core/StateGuard';
 import { StorageService } from '../core/StorageService';
 import { VantUi } from '../core/VantUi';
 import { ViewHistory } from '../core/ViewHistory';
-import { registerTemplates } from '../core/templates';
+import { prefetchTemplates, registerTemplates } from '../core/templates';
 import { ServicesKey } from '../core/servicesKey';
 import type { CoreServices, Services } from '../core/services';
 import { allScreens } from './screens';
@@ -126,6 +126,16 @@ export function createServices(): Services {
   const guard = new StateGuard({ router, auth, env, rootScope, sessionSettled });
   // Before the router's first navigation, so a typed protected address is judged too.
   guard.install();
+  // A signed-in start opens home: its nav (and the code of its cards) is read as soon as the
+  // session and the content services are in, while the screen's own code is still on its way.
+  router.beforeEach((to, from) => {
+    if (to.name !== 'app.home' || from.matched.length) return true;
+    void Promise.all([context.ready, need('content')]).then(
+      () => services.NavService.prefetchOneNav('home', prefetchTemplates),
+      () => undefined,
+    );
+    return true;
+  });
 
   const log = new LogService(api, context, page, start.debugLog);
   const members = new MemberService(api);

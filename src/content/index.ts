@@ -7,7 +7,12 @@ import { SCREEN_NAMES, type ContentState } from './screenNames';
 export type { ContentDeps, ContentServices };
 
 // The screen table comes with this subsystem's first screen; its names are known up front.
-export const screens: LazyScreens<ContentState> = { names: SCREEN_NAMES, load: () => import('./screens').then((m) => m.screens) };
+export const screens: LazyScreens<ContentState> = {
+  names: SCREEN_NAMES,
+  load: () => import('./screens').then((m) => m.screens),
+  // The signed-in start opens home: its code comes without waiting for the table.
+  first: { 'app.home': () => import('./home/HomePage.vue') },
+};
 // Its templates (the nav-type cards, the frame's places) are registered when its services load.
 export const loadTemplates = () => import('./templates').then((m) => m.templates);
 

@@ -11,4 +11,6 @@ export type ScreenMap = Partial<Record<StateName, ScreenLoader>>;
 export interface LazyScreens<N extends StateName = StateName> {
   names: readonly N[];
   load: () => Promise<Record<N, ScreenLoader>>;
+  /** Screens a start opens first (home): asked for at once, not after the table. */
+  first?: Partial<Record<N, ScreenLoader>>;
 }

@@ -37,6 +37,11 @@ export function templateComponent(path: string | undefined | null): Component | 
   return c;
 }
 
+/** Fetches the code of these templates ahead of their first draw; unknown paths are skipped. */
+export function prefetchTemplates(paths: string[]): void {
+  for (const path of new Set(paths)) void loaders.get(path)?.()?.catch(() => undefined);
+}
+
 export function templatePaths(): string[] {
   return [...loaders.keys()];
 }

@@ -224,3 +224,36 @@ describe("what's new", () => {
     expect((await svc.getOneNav('p')).data!.children!.map((c) => c.isNew)).toEqual([false, false]);
   });
 });
+
+describe('a nav read ahead of its screen', () => {
+  it('hands the early answer to the next read of that nav once, and names the cards to fetch', async () => {
+    const t = setup();
+    const cards: string[][] = [];
+    t.svc.prefetchOneNav('home', (paths) => cards.push(paths));
+    const first = await t.svc.getOneNav('home', {}, true);
+    expect(first.data?._id).toBe('home');
+    expect(t.reads.map((r) => r.path)).toEqual(['/navs/home']);
+    expect(cards).toEqual([[expect.stringContaining('type-doc')]]);
+    // Taken once: the next read goes to the server again.
+    await t.svc.getOneNav('home', {}, true);
+    expect(t.reads).toHaveLength(2);
+  });
+
+  it.each([
+    ['a read with other parameters', 0, { q: 1 }],
+    ['a read after the early answer has grown old', 11_000, {}],
+  ])('is not taken by %s', async (_label, wait, params) => {
+    const t = setup();
+    t.svc.prefetchOneNav('home');
+    t.tick(wait);
+    await t.svc.getOneNav('home', params, true);
+    expect(t.reads).toHaveLength(2);
+  });
+
+  it('passes on a failed early read as the screen would have met it', async () => {
+    const t = setup({ answers: { '/navs/home': () => ({ status: 500, data: { message: 'down' } }) } });
+    t.svc.prefetchOneNav('home');
+    expect((await t.svc.getOneNav('home')).status).toBe(500);
+    expect(t.reads).toHaveLength(1);
+  });
+});

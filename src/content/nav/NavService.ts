@@ -62,12 +62,16 @@ function isGated(res: ApiResult): boolean {
  * The one reader of the navigation tree: a per-path cache in local storage in front of the
  * password-gated read, and the member's what's-new marks.
  */
+// How long an answer read ahead of its screen is taken in place of a new read.
+const PREFETCH_KEEP_MS = 10_000;
+
 export class NavService {
   whatsNewNav: NavItem | undefined;
   /** Screens bind to it (the what's-new badge). */
   readonly counters: { newNavCount?: number } = reactive({});
   private newSet: NewSet = {};
   private readSet = new Set<string>();
+  private readonly prefetched = new Map<string, { read: Promise<ApiResult<NavItem>>; at: number }>();
   private readonly now: () => number;
 
   constructor(private readonly deps: NavServiceDeps) {
@@ -75,7 +79,31 @@ export class NavService {
   }
 
   getOneNav(id: string, params?: Params, force?: boolean): Promise<ApiResult<NavItem>> {
+    const early = this.takePrefetch(id, params);
+    if (early) return early;
     return this.cachedRead('/navs/' + encodeURIComponent(id), params, force);
+  }
+
+  /**
+   * Reads a nav from the server ahead of the screen that shows it (the start does this for home
+   * while the screen's code is still on its way), and fetches the cards its items draw. The
+   * screen's next read of that nav takes this answer, once and only for a few seconds.
+   */
+  prefetchOneNav(id: string, templates: (paths: string[]) => void = () => undefined): void {
+    const read = this.cachedRead('/navs/' + encodeURIComponent(id), {}, true);
+    this.prefetched.set(id, { read, at: this.now() });
+    void read.then((res) => {
+      const children = res.data?.children;
+      if (Array.isArray(children)) templates(children.map((c) => c?.template).filter((t): t is string => typeof t === 'string'));
+    });
+  }
+
+  private takePrefetch(id: string, params?: Params): Promise<ApiResult<NavItem>> | undefined {
+    const early = this.prefetched.get(id);
+    if (!early) return undefined;
+    this.prefetched.delete(id);
+    const fresh = this.now() - early.at < PREFETCH_KEEP_MS;
+    return fresh && (!params || Object.keys(params).length === 0) ? early.read : undefined;
   }
 
   getDigest(params?: Params, force?: boolean): Promise<ApiResult<NavItem>> {
