@@ -8,8 +8,14 @@ export abstract class ReloadingScreen {
   abstract load(): Promise<void>;
   /** Runs on each entry once its load has been asked for, before it answers. */
   protected entering(): void {}
-  /** Runs on each entry once its load has answered. */
-  protected afterEnter(): void {}
+  /** Writes the screen's title from what it has loaded: after each entry and each refresh. */
+  setTitle(): void {}
+
+  /** Loads again (pull to refresh, after a change) and writes the title anew. */
+  async refresh(): Promise<void> {
+    await this.load();
+    this.setTitle();
+  }
 
   start(): void {
     this.overlay.show();
@@ -21,7 +27,7 @@ export abstract class ReloadingScreen {
     const running = this.loading;
     this.entering();
     return running.then(() => {
-      this.afterEnter();
+      this.setTitle();
       this.overlay.hide();
       if (this.loading === running) this.loading = null;
     });

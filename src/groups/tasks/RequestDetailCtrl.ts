@@ -68,16 +68,7 @@ export class RequestDetailCtrl extends ReloadingScreen {
     super.start();
   }
 
-  protected override afterEnter(): void {
-    this.setTitle();
-  }
-
-  async refresh(): Promise<void> {
-    await this.load();
-    this.setTitle();
-  }
-
-  setTitle(): void {
+  override setTitle(): void {
     const subject = this.state.request ? this.d.plain(this.state.request.subject).trim() : '';
     this.viewOpts.title = subject || 'Not Available';
   }

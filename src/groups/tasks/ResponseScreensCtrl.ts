@@ -61,17 +61,8 @@ export class ResponseDetailCtrl extends ReloadingScreen {
     );
   }
 
-  protected override afterEnter(): void {
-    this.setTitle();
-  }
-
-  setTitle(): void {
+  override setTitle(): void {
     this.viewOpts.title = this.state.response ? 'Response' : 'Not Available';
-  }
-
-  async refresh(): Promise<void> {
-    await this.load();
-    this.setTitle();
   }
 
   async load(): Promise<void> {

@@ -62,16 +62,7 @@ export class ResponsesListCtrl extends ReloadingScreen {
     super.start();
   }
 
-  protected override afterEnter(): void {
-    this.setTitle();
-  }
-
-  async refresh(): Promise<void> {
-    await this.load();
-    this.setTitle();
-  }
-
-  setTitle(): void {
+  override setTitle(): void {
     this.viewOpts.title = this.viewOpts.error ? 'Not Available' : this.t(this.viewOpts.filterStatus === 'rejected' ? 'groups.rejectedResponses' : 'groups.requestResponses');
   }
 
