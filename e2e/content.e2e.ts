@@ -63,6 +63,16 @@ describe('home screen', () => {
     await expect.poll(() => app.server.requestsTo('/api/v8/navs/home', 'GET').length).toBeGreaterThan(1);
   });
 
+  it('a signed-in start reads the home nav once, ahead of the home screen, and draws its cards', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await page.reload();
+    await page.locator('.home-list .nav-card', { hasText: 'Company news' }).first().waitFor();
+    // The sign-in's read and the start's own: the home screen took the start's answer.
+    expect(navReads('home')).toBe(2);
+    await expect.poll(() => page.locator('.home-list .nav-card').count()).toBeGreaterThan(5);
+  });
+
   it('offers adding the web app to the home screen on a phone browser until dismissed twice', async () => {
     const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
     const { page } = await app.newPage({ userAgent: ANDROID });

@@ -92,10 +92,14 @@ export class NavService {
   prefetchOneNav(id: string, templates: (paths: string[]) => void = () => undefined): void {
     const read = this.cachedRead('/navs/' + encodeURIComponent(id), {}, true);
     this.prefetched.set(id, { read, at: this.now() });
-    void read.then((res) => {
-      const children = res.data?.children;
-      if (Array.isArray(children)) templates(children.map((c) => c?.template).filter((t): t is string => typeof t === 'string'));
-    });
+    read.then(
+      (res) => {
+        const children = res.data?.children;
+        if (Array.isArray(children)) templates(children.map((c) => c?.template).filter((t): t is string => typeof t === 'string'));
+      },
+      // The screen that takes this read meets its failure.
+      () => undefined,
+    );
   }
 
   private takePrefetch(id: string, params?: Params): Promise<ApiResult<NavItem>> | undefined {
