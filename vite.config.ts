@@ -33,6 +33,13 @@ const kitFontInline: Plugin = {
 
 // The kit starts in Chinese, which no tenant speaks: its default texts resolve to the English
 // ones the app sets first anyway, so the Chinese never travels.
+// The kit's helpers and the parts the first screen draws (button, icon, badge, loading, the popup
+// and pull-to-refresh helpers): helpers only later screens use stay with those screens.
+const KIT = new RegExp(
+  String.raw`[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|locale[\\/]index|config-provider|badge|icon|loading|button|style|` +
+    String.raw`composables[\\/](use-route|on-popup-reopen|use-expose|use-global-z-index|use-lazy-render|use-lock-scroll|use-scope-id|use-touch|use-placeholder)))[\\/.]`,
+);
+
 const kitDefaultLocale: Plugin = {
   name: 'kit-default-locale',
   enforce: 'pre',
@@ -101,7 +108,7 @@ export default defineConfig(({ mode }) => {
           // The kit's helpers and the few parts nearly every screen draws travel as one file, not as
           // a dozen tiny ones that each cost a request and compress alone.
           manualChunks(id) {
-            if (/[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale[\\/]index|config-provider|badge|icon|loading|button|style))[\\/.]/.test(id)) return 'kit';
+            if (KIT.test(id)) return 'kit';
             return undefined;
           },
         },

@@ -1,4 +1,5 @@
 // The app-install banner of the web edition. Screens call `showSmartBanner` with their state.
+import { bannerWanted, type BannerOptionsSource } from './bannerWanted';
 
 export interface SmartBannerOptions {
   layer: boolean;
@@ -15,7 +16,7 @@ export interface SmartBannerOptions {
 
 export interface SmartBannerDeps {
   isNative(): boolean;
-  domainOptions(): { smartBannerOpts?: { showOnLogin?: unknown; showOnHome?: unknown } | null; startHeader?: unknown } | null | undefined;
+  domainOptions(): BannerOptionsSource | null | undefined;
   getDeviceInfo(): Promise<{ platform?: string } | null | undefined>;
   /** The banner widget. */
   show(options: SmartBannerOptions): void;
@@ -26,14 +27,8 @@ export interface SmartBannerDeps {
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
 export async function showSmartBanner(deps: SmartBannerDeps, state: unknown, link?: unknown, buttonText?: unknown, storeText?: unknown): Promise<void> {
-  const stateName = text(state);
-  if (deps.isNative() || !stateName) return;
   const opts = deps.domainOptions() ?? {};
-  // A tenant without banner options has no app to advertise: no banner on any screen.
-  const banner = opts.smartBannerOpts;
-  if (!banner || typeof banner !== 'object') return;
-  if ((stateName === 'pub.login' || stateName === 'pub.login2') && !banner.showOnLogin) return;
-  if (stateName === 'app.home' && !banner.showOnHome) return;
+  if (!bannerWanted(deps.isNative(), opts, state)) return;
 
   const options: SmartBannerOptions = {
     layer: true,
