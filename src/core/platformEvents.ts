@@ -1,5 +1,5 @@
-// The platform's side of the root scope: the hardware back button, resume and pause, and the
-// iOS safe area. Navigation itself stays with the root helpers; this only decides what a press
+// The platform's side of the root scope: the hardware back button (hardwareBack.ts, a phone's
+// only), resume and pause, and the iOS safe area. Navigation itself stays with the root helpers; this only decides what a press
 // or an event leads to.
 import type { RootScope } from './rootScope';
 import type { ViewHistory } from './ViewHistory';
@@ -28,40 +28,10 @@ export class PlatformEvents {
 
   constructor(private readonly d: PlatformEventDeps) {}
 
-  /** The hardware back button, by the current state. */
+  /** The hardware back button, by the current state (its code loads with the first press on a phone). */
   async onHardwareBack(): Promise<void> {
-    const d = this.d;
-    const state = d.currentName();
-    d.debugLog('hardware back', state);
-    if (d.modals.closeTop()) return;
-    const t = (k: string, f: string) => d.rootScope.popupText(k, f);
-    if (state === d.loginRoute()) {
-      const ok = await d.ui.confirm({
-        title: t('popup.warningTitle', 'Confirm'),
-        message: t('popup.warningMessage', 'Are you sure?'),
-        cancelText: t('general.cancel', 'Cancel'),
-        okText: t('general.ok', 'Ok'),
-      });
-      if (ok) await d.exitApp();
-      return;
-    }
-    if (state === 'pub.reg' || state === 'pub.reReg') {
-      await d.gotoPage(d.loginRoute());
-      return;
-    }
-    if (state === 'app.home') {
-      const texts = d.rootScope.flags.popupTexts;
-      const choice = await d.ui.actionSheet({
-        title: texts['popup.logoutExit'] ?? '',
-        options: [{ text: texts['popup.logoutTitle'] ?? '', destructive: true }, { text: texts['general.exitApp'] ?? '' }],
-        cancelText: texts['general.cancel'] ?? '',
-      });
-      if (choice === 0) void d.signOut();
-      else if (choice === 1) await d.exitApp();
-      return;
-    }
-    if (d.history.hasBackView()) d.history.goBack();
-    else await d.goHome();
+    const { hardwareBack } = await import('./hardwareBack');
+    await hardwareBack(this.d);
   }
 
   /** Work to run when the app comes back to the foreground (unread push marks and the like). */
@@ -87,6 +57,7 @@ export class PlatformEvents {
    */
   async install(win: Window = window): Promise<void> {
     if (this.d.page.isNative()) {
+      void import('./hardwareBack').catch(() => undefined);
       const { onAppEvents } = await import('../platform/appInfo');
       await onAppEvents({ backButton: () => void this.onHardwareBack(), resume: () => this.resumed(), pause: () => this.d.debugLog('app pause') });
       return;

@@ -158,6 +158,27 @@ describe('registration and videos', () => {
   });
 });
 
+describe('signing out through the root scope', () => {
+  it.each([
+    ['asked and confirmed', true, 1, [true]],
+    ['asked and refused', false, 0, []],
+  ])('%s: signs out as the member chose and tells the caller', async (_what, confirm, signOuts, told) => {
+    const t = await build({ confirm });
+    const callback = vi.fn();
+    t.rootScope.logout(undefined, callback);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(...told));
+    await vi.waitFor(() => expect(t.d.auth.logout).toHaveBeenCalledTimes(signOuts));
+    expect(t.d.ui.confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('without asking signs out at once', async () => {
+    const t = await build();
+    t.rootScope.logout(true);
+    await vi.waitFor(() => expect(t.d.auth.logout).toHaveBeenCalledTimes(1));
+    expect(t.d.ui.confirm).not.toHaveBeenCalled();
+  });
+});
+
 describe('the hardware back button', () => {
   it('on the number change goes to the login route without a back view', async () => {
     const t = await build();
@@ -184,7 +205,7 @@ describe('the hardware back button', () => {
     await t.helpers.platform.onHardwareBack();
     expect(t.d.ui.actionSheet).toHaveBeenCalled();
     expect(t.d.ui.confirm).not.toHaveBeenCalled();
-    expect(t.d.auth.logout).toHaveBeenCalled();
+    await vi.waitFor(() => expect(t.d.auth.logout).toHaveBeenCalled());
   });
 
   it('elsewhere goes back one view, or home without one', async () => {

@@ -5,7 +5,7 @@
 import { isNavigationFailure, type Router } from 'vue-router';
 import { setDefaultDateFormat } from './dateState';
 import { GoKeyService } from './GoKeyService';
-import { LogoutPaths, type LogoutDeps } from './logout';
+import type { LogoutDeps, LogoutPaths } from './logout';
 import { navTarget, type NavItemLike } from './navTypeStates';
 import { memberSsoBridge } from './PageHost';
 import { stateLocation } from './router';
@@ -77,7 +77,7 @@ export class RootHelpersService {
   dateTimeFmt = 'ddd DD-MMM-YY HH:mm';
   pickedVideo: { selectedVideo?: NavItemLike } = {};
 
-  readonly logoutPaths: LogoutPaths;
+  private logoutPaths: Promise<LogoutPaths> | null = null;
   readonly goKeys: GoKeyService;
   readonly platform: PlatformEvents;
   private navMarker: NavMarker | null = null;
@@ -87,27 +87,6 @@ export class RootHelpersService {
     this.localUrlPrefix = d.appSettings.get()?.cdnSharedUrl;
     this.readDateFormats();
     if (d.page.isNative() && d.nativeOpener) setExternalOpener(d.nativeOpener);
-
-    this.logoutPaths = new LogoutPaths({
-      auth: d.auth,
-      context: d.context,
-      confirm: (o) => d.ui.confirm(o),
-      popupText: (k, f) => d.rootScope.popupText(k, f),
-      emitBusyLogin: (b) => d.rootScope.emit('busyLogin', b),
-      env: d.env,
-      isNative: () => d.page.isNative(),
-      href: d.href ?? (() => window.location.href),
-      origin: () => d.page.origin(),
-      load: (u) => d.page.load(u),
-      version: () => d.appSettings.get()?.version ?? '',
-      pageUuid: () => d.page.global('uuid'),
-      prepareSsoWindowLogout: () => this.prepareSsoWindowLogout(),
-      memberSso: () => memberSsoBridge<{ logout(url: string, id: string): Promise<unknown> }>(d.page, ['logout']),
-      goToLoginRoute: () => void this.push(d.env.loginRoute),
-      toggleLeftMenu: () => d.sideMenu.toggleLeft(),
-      debugLog: d.debugLog,
-      setSignedOut: d.setSignedOut,
-    });
 
     this.goKeys = new GoKeyService({
       http: d.http,
@@ -128,7 +107,7 @@ export class RootHelpersService {
       currentName: () => this.currentName(),
       gotoPage: (state) => this.gotoPage(state),
       goHome: () => this.goHome(),
-      signOut: () => this.logoutPaths.signOut(),
+      signOut: () => this.signOutPaths().then((p) => p.signOut()),
       exitApp: d.exitApp,
       debugLog: d.debugLog,
     });
@@ -318,11 +297,58 @@ export class RootHelpersService {
   }
 
   logout(skip?: unknown, callback?: (confirmed?: true) => void): void {
-    this.logoutPaths.logout(skip, callback);
+    void this.signOutPaths().then(
+      (p) => p.logout(skip, callback),
+      (err: unknown) => this.d.debugLog('sign-out failed', String(err)),
+    );
   }
 
   logoutPublic(): void {
-    this.logoutPaths.logoutPublic();
+    void this.signOutPaths().then(
+      (p) => p.logoutPublic(),
+      (err: unknown) => this.d.debugLog('sign-out failed', String(err)),
+    );
+  }
+
+  /**
+   * The sign-out paths: their code loads with the first sign-out (or ahead of it, once a member
+   * is in), not with the first screen. A chunk that fails to load is asked for again next time.
+   */
+  private signOutPaths(): Promise<LogoutPaths> {
+    const d = this.d;
+    this.logoutPaths ??= import('./logout').then(
+      ({ LogoutPaths }) =>
+        new LogoutPaths({
+          auth: d.auth,
+          context: d.context,
+          confirm: (o) => d.ui.confirm(o),
+          popupText: (k, f) => d.rootScope.popupText(k, f),
+          emitBusyLogin: (b) => d.rootScope.emit('busyLogin', b),
+          env: d.env,
+          isNative: () => d.page.isNative(),
+          href: d.href ?? (() => window.location.href),
+          origin: () => d.page.origin(),
+          load: (u) => d.page.load(u),
+          version: () => d.appSettings.get()?.version ?? '',
+          pageUuid: () => d.page.global('uuid'),
+          prepareSsoWindowLogout: () => this.prepareSsoWindowLogout(),
+          memberSso: () => memberSsoBridge<{ logout(url: string, id: string): Promise<unknown> }>(d.page, ['logout']),
+          goToLoginRoute: () => void this.push(d.env.loginRoute),
+          toggleLeftMenu: () => d.sideMenu.toggleLeft(),
+          debugLog: d.debugLog,
+          setSignedOut: d.setSignedOut,
+        }),
+      (err: unknown) => {
+        this.logoutPaths = null;
+        throw err;
+      },
+    );
+    return this.logoutPaths;
+  }
+
+  /** Fetches the sign-out code ahead of need, so a sign-out works on a network that has gone. */
+  preloadSignOut(): void {
+    void this.signOutPaths().catch(() => undefined);
   }
 
   private async prepareSsoWindowLogout(): Promise<() => void> {

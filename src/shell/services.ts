@@ -3,6 +3,7 @@ import { followSettingsLanguage } from '../core/dateState';
 import { GoKeyService } from '../core/GoKeyService';
 import { RootHelpersService } from '../core/rootHelpers';
 import { BLANK_PAGE_BAR, entersAnotherScreen, setPageBar } from '../core/pageTitle';
+import { needsSignIn } from '../core/router';
 import { registerTemplates } from '../core/templates';
 import { pageReachable, ScreenLoadGuard } from './screenLoad';
 import { ScrollMemory, windowScrollPage } from './scrollMemory';
@@ -75,6 +76,13 @@ export function createShellServices(d: ShellDeps): ShellServices {
   }).install();
   // On the root scope at once: the router bridge and the guards may sign out from the start.
   rootHelpers.attach();
+  // Once a member is in, the sign-out code is fetched in idle time: signing out must work on a
+  // network that has gone, too.
+  const stopPreload = d.router.afterEach((to, _from, failure) => {
+    if (failure || !needsSignIn(to)) return;
+    stopPreload();
+    start.whenIdle(() => rootHelpers.preloadSignOut());
+  });
   d.RunStep.onStart('beforeAuth', () => {
     rootHelpers.platform.applySafeArea(document);
     rootHelpers.readDateFormats();

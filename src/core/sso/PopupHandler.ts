@@ -9,6 +9,7 @@ export const RECONNECT_AFTER_MS = 2000;
 /** The popup window as far as it is used here (a browser `Window`). */
 export interface PopupWindowLike {
   readonly location: { readonly origin: string; readonly href: string } | null;
+  readonly document?: { readonly readyState: string } | null;
   addEventListener(type: string, fn: (e: any) => void): void;
   removeEventListener(type: string, fn: (e: any) => void): void;
   close(): void;
@@ -49,6 +50,8 @@ export class PopupHandler {
   cnt = 0;
   _win: PopupWindowLike | InAppBrowserLike | undefined;
   _probeInterval: ReturnType<typeof setInterval> | undefined;
+  /** The address whose packet was last handed on: each page reports once. */
+  private reported: string | undefined;
 
   private readonly listeners = new Set<DataListener>();
   /** Messages posted to the page's own window: any frame or window can post there. */
@@ -157,7 +160,27 @@ export class PopupHandler {
       w.addEventListener('load', this.onLoad);
       w.removeEventListener('unload', this.onUnload);
       w.addEventListener('unload', this.onUnload);
+      // Each page of the window is a new window object: listeners go with the page they were
+      // put on. A page that finished loading before they were put back fires no load event for
+      // them, so its address is read now.
+      if (this.loadedPage(w)) this.report(this.eventUrl({}));
     }
+  }
+
+  private loadedPage(w: PopupWindowLike): boolean {
+    try {
+      return w.document?.readyState === 'complete';
+    } catch {
+      return false;
+    }
+  }
+
+  /** Hands on the packet of a page of the sign-on server, once per address. */
+  private report(url: string | undefined): void {
+    const packet = this.packetOf(url);
+    if (!packet || url === this.reported) return;
+    this.reported = url;
+    this.dispatch(packet);
   }
 
   startProbing(): void {
@@ -234,15 +257,13 @@ export class PopupHandler {
     const url = this.eventUrl(e);
     this.env.log('PopupHandler:', e.type, this.env.now());
     if (url === 'about:blank') return;
-    const packet = this.packetOf(url);
-    if (packet) this.dispatch(packet);
+    this.report(url);
     this.reconnectLater();
   }
 
   handleClose(e: { type: string; url?: string }): void {
     this.env.log('PopupHandler:', e.type, this.env.now());
-    const packet = this.packetOf(this.eventUrl(e));
-    if (packet) this.dispatch(packet);
+    this.report(this.eventUrl(e));
   }
 
   private reconnectLater(): void {

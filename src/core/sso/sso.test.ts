@@ -58,6 +58,7 @@ class FakeWindow implements PopupWindowLike {
   location: { origin: string; href: string } | null;
   listeners = new Map<string, Set<(e: any) => void>>();
   closed = false;
+  document = { readyState: 'loading' };
   focus = vi.fn();
   crossOrigin = false;
   constructor(href: string) {
@@ -176,6 +177,26 @@ describe('the sign-on window', () => {
     host.fire('message', { origin: 'https://sso.example', source: win, data: { cmd: 'done', ssoId: 'x1' } });
     expect(seen).toHaveBeenCalledWith({ cmd: 'done', ssoId: 'x1' });
     h.close();
+  });
+
+  it('reads a page that loaded before its listeners were back, and takes each page once', () => {
+    const { env, opened } = makeEnv();
+    const h = new PopupHandler('https://app.example/sso/login', env);
+    const seen = vi.fn();
+    h.addEventListener('data', (e) => seen(e.detail));
+    h.open();
+    const win = opened[0]!.win;
+    // The sign-on page moves on: its listeners go with it, and the next page loads at once.
+    win.fire('unload');
+    win.listeners.clear();
+    win.location = { origin: 'https://app.example', href: 'https://app.example/sso/complete?cmd=done&ssoId=ann' };
+    win.document = { readyState: 'complete' };
+    expect(seen).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(2000);
+    expect(seen).toHaveBeenCalledExactlyOnceWith({ cmd: 'done', data: { ssoId: 'ann' } });
+    win.fire('load');
+    vi.advanceTimersByTime(2000);
+    expect(seen).toHaveBeenCalledTimes(1);
   });
 
   it('probes an unreadable window every 5 s and closes it at the 30th tick', () => {
