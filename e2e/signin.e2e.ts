@@ -150,6 +150,24 @@ describe('terms and splash page', () => {
     await landed(page);
   });
 
+  it('terms whose code does not arrive free the form with the failure text; the next sign-in asks for them', async () => {
+    const { page, context } = await app.newPage();
+    const termsCode = /\/TermsStep[-.][^/]*\.(?:js|ts)(?:\?|$)/;
+    await context.route(termsCode, (r) => r.abort('connectionfailed'));
+    await openSignIn(page);
+    await signIn(page, '0846660000', '1357');
+    await expect.poll(() => page.locator('.error-line').innerText()).toContain('Sign-in did not go through. Please try again.');
+    // Not busy: the button shows its text again (the PIN is asked for afresh).
+    expect(await page.locator('#submit-login-btn .van-loading').count()).toBe(0);
+    expect(app.server.requestsTo('/api/v8/members/m-nomsa/tandc', 'GET')).toHaveLength(0);
+    expect(await page.evaluate(() => location.hash)).toBe('#/pub/login');
+    await context.unroute(termsCode);
+    await signIn(page, '0846660000', '1357');
+    await page.locator('.tandc-modal .tandc-text').waitFor();
+    await page.locator('.tandc-modal .tandc-accept').first().click();
+    await landed(page);
+  });
+
   it('declining terms that must be accepted signs the member out', async () => {
     const { page } = await app.newPage();
     await openSignIn(page);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginCtrl2, usesWelcomeCtrl } from './LoginCtrl2';
-import { fakeDeps, settle } from '../testing/fakeDeps';
+import { fakeDeps, settle, settleLoaded } from '../testing/fakeDeps';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -52,6 +52,7 @@ describe('welcome-step controller', () => {
     await c.enter({});
     c.s.err401Msg = 'The PIN is not correct.';
     c.doSSOLogin();
+    await settleLoaded();
     const onError = vi.mocked(d.createSsoHelper).mock.calls[0][3]!;
     c.s.opts.busyLogin = true;
     onError(401, { message: 'Sign-on refused' });

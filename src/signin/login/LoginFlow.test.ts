@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginCtrl } from './LoginCtrl';
 import { LoginCtrl2 } from './LoginCtrl2';
 import { Login2Ctrl } from '../login2/Login2Ctrl';
-import { fakeDeps, settle, type FakeDeps } from '../testing/fakeDeps';
+import { fakeDeps, settle, settleLoaded, type FakeDeps } from '../testing/fakeDeps';
 import { SIGN_IN_FAILED, splashSeenEnough, splashWanted } from './LoginFlow';
 
 beforeEach(() => vi.useFakeTimers());
@@ -205,7 +205,7 @@ describe('completion after sign-in', () => {
     c.s.input.tempMsisdn = '0821234567';
     c.s.loginData.pin = '1234';
     c.onLogin();
-    await settle();
+    await settleLoaded();
     vi.advanceTimersByTime(0);
     return c;
   }
@@ -317,7 +317,7 @@ describe('completion after sign-in', () => {
     d.context.tandcTodo = true;
     d.tandc = { tandcId: 't1', text: { termsHtml: 'x' }, accepted: null, requireAccept: true };
     const c = await entered(d);
-    await settle();
+    await settleLoaded();
     vi.advanceTimersByTime(0);
     expect(d.auth.getTandC).toHaveBeenCalledWith('m1', expect.any(Function));
     expect(c.s.tandcModalShown).toBe(true);
@@ -398,9 +398,11 @@ describe('single sign-on start', () => {
     const d = fakeDeps({ sso: { enabled: true } });
     const c = await entered(d);
     c.doSSOLogin();
+    await settleLoaded();
     expect(d.loadPage).toHaveBeenCalledWith('/sso/login?uuid=dev-1&jsver=1.2.3');
     d.env.uuid = undefined;
     c.doSSOLogin();
+    await settle();
     expect(d.loadPage).toHaveBeenLastCalledWith('/sso/login?uuid=&jsver=1.2.3');
   });
 
@@ -424,6 +426,7 @@ describe('single sign-on start', () => {
     await c.enter({});
     c.s.err401Msg = 'old';
     c.doSSOLogin();
+    await settleLoaded();
     const args = vi.mocked(d.createSsoHelper).mock.calls[0];
     expect(typeof args[3] === 'function').toBe(withError);
     vi.advanceTimersByTime(50);
@@ -435,7 +438,7 @@ describe('single sign-on start', () => {
     const d = fakeDeps({ sso: { enabled: true, url: 'https://sso.example' } }, { isNative: () => true, memberSso: bridge });
     const c = await entered(d);
     c.doSSOLogin();
-    await settle();
+    await settleLoaded();
     expect(bridge.login).toHaveBeenCalledWith('https://sso.example');
     expect(d.calls.sso).toEqual(['sso-1']);
     bridge.login.mockResolvedValueOnce({ id: 'a', candidateId: 'b' });
@@ -469,6 +472,7 @@ describe('phone sign-in screen', () => {
     expect(c.s.err401Msg).toBe('');
     expect(d.createSsoHelper).not.toHaveBeenCalled();
     vi.advanceTimersByTime(10);
+    await settleLoaded();
     expect(d.createSsoHelper).toHaveBeenCalled();
     expect(d.loadPage).not.toHaveBeenCalled();
     c.dispose();

@@ -1,15 +1,15 @@
 // The flow that the three sign-in screens share: options and texts, the number and e-mail rules,
 // the sign-in request and its answer codes, the PIN request, public sign-in and the completion
 // after sign-in (splash decision, landing). The terms step and the sign-on start have files of
-// their own.
+// their own and load when first used: most visits of the screen need neither before the member acts.
 import { reactive, watch, type WatchStopHandle } from 'vue';
 import { applyNumberInput, cutLeadingZero, type Country, type NumberFields } from '../numberRules';
 import { computeOpts, computeTexts, readSignInCount, TEXT_KEYS, type LoginOpts, type LoginVariant } from '../loginOptions';
 import type { LoginData, PinRequest, SignInDeps } from '../deps';
 import { layoutSuffix } from './layoutSuffix';
 import { textOf } from './serverText';
-import { SsoStart } from './SsoStart';
-import { TermsStep, type TermsScreen } from './TermsStep';
+import type { SsoStart } from './SsoStart';
+import type { TermsScreen, TermsStep } from './TermsStep';
 
 export const CX_PREV_LOGIN = 'CX_PREV_LOGIN';
 
@@ -69,8 +69,10 @@ export class LoginFlow {
   protected rootPath = 'app.home';
   protected readonly signInCount: number;
   protected pullCount = 0;
-  protected readonly terms: TermsStep;
-  protected readonly sso: SsoStart;
+  private termsLoad: Promise<TermsStep> | undefined;
+  private ssoLoad: Promise<SsoStart> | undefined;
+  /** The sign-on start once its code has loaded. */
+  private ssoMade: SsoStart | undefined;
   private readonly offs: Array<() => void> = [];
   private readonly stops: WatchStopHandle[] = [];
   private pinOnWayTimer: ReturnType<typeof setTimeout> | undefined;
@@ -112,12 +114,6 @@ export class LoginFlow {
       tandcBusy: false,
     }) as LoginScreen;
     this.signInCount = readSignInCount(d.items.getItem(CX_PREV_LOGIN));
-    this.terms = new TermsStep(d, this.s, () => this.enterApplication());
-    this.sso = new SsoStart(d, () => this.options, {
-      register: (data) => this.onRegister(data),
-      signedIn: (answer) => this.postLogin(answer),
-      refused: (message) => (this.s.err401Msg = message),
-    });
 
     this.offs.push(
       d.root.on('busyLogin', () => {
@@ -157,6 +153,52 @@ export class LoginFlow {
 
   protected get options(): Record<string, any> {
     return this.deps.context.domainOptions ?? {};
+  }
+
+  /** The terms step, its code loaded on first use; a failed load is tried again next time. */
+  private termsStep(): Promise<TermsStep> {
+    this.termsLoad ??= import('./TermsStep').then(
+      ({ TermsStep }) => new TermsStep(this.deps, this.s, () => this.enterApplication()),
+      (err: unknown) => {
+        this.termsLoad = undefined;
+        throw err;
+      },
+    );
+    return this.termsLoad;
+  }
+
+  private ssoStart(): Promise<SsoStart> {
+    this.ssoLoad ??= import('./SsoStart').then(
+      ({ SsoStart }) =>
+        (this.ssoMade = new SsoStart(this.deps, () => this.options, {
+          register: (data) => this.onRegister(data),
+          signedIn: (answer) => this.postLogin(answer),
+          refused: (message) => (this.s.err401Msg = message),
+        })),
+      (err: unknown) => {
+        this.ssoLoad = undefined;
+        throw err;
+      },
+    );
+    return this.ssoLoad;
+  }
+
+  private withTerms(use: (terms: TermsStep) => void): Promise<void> {
+    return this.termsStep().then(use, (err: unknown) => this.stepNotLoaded(err));
+  }
+
+  private withSso(use: (sso: SsoStart) => unknown): Promise<void> {
+    return this.ssoStart().then(
+      (sso) => void use(sso),
+      (err: unknown) => this.stepNotLoaded(err),
+    );
+  }
+
+  /** A step whose code did not arrive fails like a sign-in that did not go through: the form is free for another try. */
+  private stepNotLoaded(err: unknown): void {
+    this.deps.logDebug('loginCtrl', 'step not loaded', String(err));
+    this.s.opts.busyLogin = false;
+    this.s.errMsg = SIGN_IN_FAILED;
   }
 
   protected regisDirect(): boolean {
@@ -304,6 +346,8 @@ export class LoginFlow {
     s.errMsg = '';
     s.regisMsg = '';
     s.err401Msg = '';
+    // The terms step follows a sign-in that goes through: its code loads alongside the request.
+    this.termsStep().catch(() => undefined);
     this.deps.auth.login({ ...s.loginData }, (err, status, answer) => {
       switch (status) {
         case 200:
@@ -424,7 +468,8 @@ export class LoginFlow {
 
   /** Pull to refresh; the third pull of this screen's life signs the device out. */
   resetLogin(): void {
-    this.sso.reset();
+    // Before the first sign-on start there is nothing to reset.
+    this.ssoMade?.reset();
     this.pullCount++;
     if (this.pullCount >= 3) {
       this.pullCount = 0;
@@ -456,12 +501,12 @@ export class LoginFlow {
       this.startSsoWindow();
       return;
     }
-    if (this.deps.isNative()) void this.sso.viaBridge(sso);
-    else this.sso.openPage(sso);
+    if (this.deps.isNative()) void this.withSso((start) => start.viaBridge(sso));
+    else void this.withSso((start) => start.openPage(sso));
   }
 
   protected startSsoWindow(): void {
-    this.sso.openWindow(this.s, this.ssoErrorCallback);
+    void this.withSso((start) => start.openWindow(this.s, this.ssoErrorCallback));
   }
 
   // ---- completion after sign-in
@@ -474,7 +519,7 @@ export class LoginFlow {
     d.logDebug('loginCtrl', 'getTandC');
     d.items.setItem(CX_PREV_LOGIN, String((Number.isNaN(this.signInCount) ? 0 : this.signInCount) + 1));
     this.rootPath = d.context.getRootPath(true);
-    this.terms.check(answer?.token);
+    void this.withTerms((terms) => terms.check(answer?.token));
   }
 
   /** A page reload while terms were due comes back here: they are asked again before the app opens. */
@@ -487,15 +532,15 @@ export class LoginFlow {
     }
     this.s.opts.busyLogin = true;
     this.rootPath = d.context.getRootPath(true);
-    this.terms.check(memberId);
+    void this.withTerms((terms) => terms.check(memberId));
   }
 
   acceptTandC(): void {
-    this.terms.answer(true);
+    void this.withTerms((terms) => terms.answer(true));
   }
 
   closeTandC(): void {
-    this.terms.answer(false);
+    void this.withTerms((terms) => terms.answer(false));
   }
 
   /** The splash parameters: the go key when there is one. */

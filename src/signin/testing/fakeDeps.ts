@@ -131,3 +131,10 @@ export function fakeDeps(domainOptions: Record<string, any> = {}, extra: Partial
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
+
+/** Also lets the code of steps that load on first use arrive, then their follow-ups run. */
+export async function settleLoaded(): Promise<void> {
+  await settle();
+  await vi.dynamicImportSettled();
+  await settle();
+}

@@ -1,0 +1,81 @@
+// The terms step and the sign-on start load on first use; their code may fail to arrive.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginCtrl } from './LoginCtrl';
+import { SIGN_IN_FAILED } from './LoginFlow';
+import { fakeDeps, settleLoaded, type FakeDeps } from '../testing/fakeDeps';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.doUnmock('./TermsStep');
+  vi.doUnmock('./SsoStart');
+  vi.useRealTimers();
+});
+
+function chunkFails(path: string): void {
+  vi.doMock(path, () => {
+    throw new TypeError('Failed to fetch dynamically imported module');
+  });
+}
+
+async function signIn(c: LoginCtrl): Promise<void> {
+  c.s.input.tempMsisdn = '0821234567';
+  c.s.loginData.pin = '1234';
+  c.onLogin();
+  await settleLoaded();
+  vi.advanceTimersByTime(1000);
+}
+
+describe('a step whose code does not arrive', () => {
+  it('after a sign-in frees the form with the failure text, and the next sign-in loads it again', async () => {
+    const d = fakeDeps();
+    d.context.tandcTodo = true;
+    d.tandc = { tandcId: 't1', text: { termsHtml: '<p>T</p>' }, accepted: null, requireAccept: true };
+    const c = new LoginCtrl(d);
+    await c.enter({});
+    chunkFails('./TermsStep');
+    await signIn(c);
+    expect([c.s.opts.busyLogin, c.s.errMsg, c.s.tandcModalShown]).toEqual([false, SIGN_IN_FAILED, false]);
+    expect(d.auth.getTandC).not.toHaveBeenCalled();
+    expect(d.calls.go).toEqual([]);
+
+    vi.doUnmock('./TermsStep');
+    await signIn(c);
+    expect([c.s.errMsg, c.s.tandcModalShown]).toEqual(['', true]);
+    expect(d.auth.getTandC).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a reload while terms were due frees the screen and keeps the signed-in area closed', async () => {
+    const d = fakeDeps();
+    d.termsGate.set(true);
+    d.context.memberId = 'm1';
+    d.context.tandcTodo = true;
+    chunkFails('./TermsStep');
+    const c = new LoginCtrl(d);
+    await c.enter({});
+    await settleLoaded();
+    expect([c.s.opts.busyLogin, c.s.errMsg]).toEqual([false, SIGN_IN_FAILED]);
+    expect(d.termsGate.blocked).toBe(true);
+    expect(d.calls.go).toEqual([]);
+  });
+
+  it.each([
+    ['the sign-on page', { enabled: true }, {}],
+    ['the sign-on window', { enabled: true, method: 'central', loginPath: '/sso/login' }, {}],
+    ['the native bridge', { enabled: true, url: 'https://sso.example' }, { isNative: () => true, memberSso: { login: vi.fn() } }],
+  ])('for %s shows the failure text and starts nothing; a later tap starts it', async (_what, sso, extra) => {
+    const d: FakeDeps = fakeDeps({ sso }, extra);
+    const c = new LoginCtrl(d);
+    await c.enter({});
+    chunkFails('./SsoStart');
+    c.doSSOLogin();
+    await settleLoaded();
+    expect([c.s.opts.busyLogin, c.s.errMsg]).toEqual([false, SIGN_IN_FAILED]);
+    const started = () => vi.mocked(d.loadPage).mock.calls.length + vi.mocked(d.createSsoHelper).mock.calls.length + (d.memberSso ? vi.mocked(d.memberSso.login).mock.calls.length : 0);
+    expect(started()).toBe(0);
+
+    vi.doUnmock('./SsoStart');
+    c.doSSOLogin();
+    await settleLoaded();
+    expect(started()).toBe(1);
+  });
+});
