@@ -1,6 +1,7 @@
 // `ui` over Vant's function calls. The kit's dialog and toast (with their styles and icon font)
 // load with the first popup, not with the screen layer: the first screen rarely needs either.
 import { defineAsyncComponent } from 'vue';
+import { loadOnce } from './loadOnce';
 import type { ActionSheetOption, DatePickerOptions, Ui } from './ui';
 import type { ModalService } from './ModalService';
 import { createDatePickerDefaults, type DatePickerDefaults } from './screenConfig';
@@ -11,7 +12,6 @@ type KitPopups = typeof import('./kitPopups');
 
 export class VantUi implements Ui {
   private kit: KitPopups | null = null;
-  private loadingKit: Promise<KitPopups> | null = null;
   /** Toasts in the order they were asked for, each after the kit is there. */
   private toasts: Promise<unknown> = Promise.resolve();
   private queued = 0;
@@ -22,18 +22,8 @@ export class VantUi implements Ui {
     private readonly dateDefaults: DatePickerDefaults = createDatePickerDefaults(),
   ) {}
 
-  private popups(): Promise<KitPopups> {
-    if (this.kit) return Promise.resolve(this.kit);
-    this.loadingKit ??= this.load().then(
-      (m) => (this.kit = m),
-      (err: unknown) => {
-        // A failed chunk may load on the next try (the network came back).
-        this.loadingKit = null;
-        throw err;
-      },
-    );
-    return this.loadingKit;
-  }
+  // A failed chunk may load on the next try (the network came back).
+  private readonly popups = loadOnce(() => this.load().then((m) => (this.kit = m)));
 
   /** Fetches the kit's popups ahead of need: they also say that the network is gone. */
   preload(): void {

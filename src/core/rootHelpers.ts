@@ -5,6 +5,7 @@
 import { isNavigationFailure, type Router } from 'vue-router';
 import { setDefaultDateFormat } from './dateState';
 import { GoKeyService } from './GoKeyService';
+import { loadOnce } from './loadOnce';
 import type { LogoutDeps, LogoutPaths } from './logout';
 import { navTarget, type NavItemLike } from './navTypeStates';
 import { memberSsoBridge } from './PageHost';
@@ -77,7 +78,6 @@ export class RootHelpersService {
   dateTimeFmt = 'ddd DD-MMM-YY HH:mm';
   pickedVideo: { selectedVideo?: NavItemLike } = {};
 
-  private logoutPaths: Promise<LogoutPaths> | null = null;
   readonly goKeys: GoKeyService;
   readonly platform: PlatformEvents;
   private navMarker: NavMarker | null = null;
@@ -314,9 +314,9 @@ export class RootHelpersService {
    * The sign-out paths: their code loads with the first sign-out (or ahead of it, once a member
    * is in), not with the first screen. A chunk that fails to load is asked for again next time.
    */
-  private signOutPaths(): Promise<LogoutPaths> {
+  private readonly signOutPaths: () => Promise<LogoutPaths> = loadOnce(() => {
     const d = this.d;
-    this.logoutPaths ??= import('./logout').then(
+    return import('./logout').then(
       ({ LogoutPaths }) =>
         new LogoutPaths({
           auth: d.auth,
@@ -338,13 +338,8 @@ export class RootHelpersService {
           debugLog: d.debugLog,
           setSignedOut: d.setSignedOut,
         }),
-      (err: unknown) => {
-        this.logoutPaths = null;
-        throw err;
-      },
     );
-    return this.logoutPaths;
-  }
+  });
 
   /** Fetches the sign-out code ahead of need, so a sign-out works on a network that has gone. */
   preloadSignOut(): void {

@@ -6,6 +6,7 @@ import { reactive, watch, type WatchStopHandle } from 'vue';
 import { applyNumberInput, cutLeadingZero, type Country, type NumberFields } from '../numberRules';
 import { computeOpts, computeTexts, readSignInCount, TEXT_KEYS, type LoginOpts, type LoginVariant } from '../loginOptions';
 import type { LoginData, PinRequest, SignInDeps } from '../deps';
+import { loadOnce } from '../../core/loadOnce';
 import { layoutSuffix } from './layoutSuffix';
 import { textOf } from './serverText';
 import type { SsoStart } from './SsoStart';
@@ -69,8 +70,6 @@ export class LoginFlow {
   protected rootPath = 'app.home';
   protected readonly signInCount: number;
   protected pullCount = 0;
-  private termsLoad: Promise<TermsStep> | undefined;
-  private ssoLoad: Promise<SsoStart> | undefined;
   /** The sign-on start once its code has loaded. */
   private ssoMade: SsoStart | undefined;
   private readonly offs: Array<() => void> = [];
@@ -156,32 +155,20 @@ export class LoginFlow {
   }
 
   /** The terms step, its code loaded on first use; a failed load is tried again next time. */
-  private termsStep(): Promise<TermsStep> {
-    this.termsLoad ??= import('./TermsStep').then(
-      ({ TermsStep }) => new TermsStep(this.deps, this.s, () => this.enterApplication()),
-      (err: unknown) => {
-        this.termsLoad = undefined;
-        throw err;
-      },
-    );
-    return this.termsLoad;
-  }
+  private readonly termsStep = loadOnce(() =>
+    import('./TermsStep').then(({ TermsStep }) => new TermsStep(this.deps, this.s, () => this.enterApplication())),
+  );
 
-  private ssoStart(): Promise<SsoStart> {
-    this.ssoLoad ??= import('./SsoStart').then(
+  private readonly ssoStart = loadOnce(() =>
+    import('./SsoStart').then(
       ({ SsoStart }) =>
         (this.ssoMade = new SsoStart(this.deps, () => this.options, {
           register: (data) => this.onRegister(data),
           signedIn: (answer) => this.postLogin(answer),
           refused: (message) => (this.s.err401Msg = message),
         })),
-      (err: unknown) => {
-        this.ssoLoad = undefined;
-        throw err;
-      },
-    );
-    return this.ssoLoad;
-  }
+    ),
+  );
 
   private withTerms(use: (terms: TermsStep) => void): Promise<void> {
     return this.termsStep().then(use, (err: unknown) => this.stepNotLoaded(err));
@@ -253,6 +240,9 @@ export class LoginFlow {
       signInCount: this.signInCount,
     });
     Object.assign(s.opts, opts, computeTexts(this.variant, this.options, translated));
+    // A sign-on window must open within the tap that asks for it (a browser blocks a late one):
+    // where the button shows, the sign-on code is fetched before the tap.
+    if (s.opts.showSSOLogin) this.ssoStart().catch(() => undefined);
     s.regisMsg = this.options.loginOpts?.regisMsg || '';
     if (this.variant === 'phone') s.showRegis = !!s.opts.phoneLogin;
     s.isLoaded = true;

@@ -64,9 +64,11 @@ describe('a step whose code does not arrive', () => {
     ['the native bridge', { enabled: true, url: 'https://sso.example' }, { isNative: () => true, memberSso: { login: vi.fn() } }],
   ])('for %s shows the failure text and starts nothing; a later tap starts it', async (_what, sso, extra) => {
     const d: FakeDeps = fakeDeps({ sso }, extra);
+    // The screen asks for the sign-on code as soon as it shows the button: that fails too.
+    chunkFails('./SsoStart');
     const c = new LoginCtrl(d);
     await c.enter({});
-    chunkFails('./SsoStart');
+    await settleLoaded();
     c.doSSOLogin();
     await settleLoaded();
     expect([c.s.opts.busyLogin, c.s.errMsg]).toEqual([false, SIGN_IN_FAILED]);
@@ -77,5 +79,18 @@ describe('a step whose code does not arrive', () => {
     c.doSSOLogin();
     await settleLoaded();
     expect(started()).toBe(1);
+  });
+});
+
+describe('the sign-on code', () => {
+  it('is fetched when the screen shows the sign-on button, so a tap opens the window without waiting for it', async () => {
+    const d: FakeDeps = fakeDeps({ sso: { enabled: true, method: 'central', loginPath: '/sso/login' } });
+    const c = new LoginCtrl(d);
+    await c.enter({});
+    await settleLoaded();
+    c.doSSOLogin();
+    // Within the tap's own task: only queued promise steps, no module load.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(d.createSsoHelper).toHaveBeenCalledTimes(1);
   });
 });
