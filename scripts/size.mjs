@@ -70,8 +70,12 @@ createApp({ render: () => h(RouterView) }).use(router).mount('#app');
   });
 }
 
-/** Opens the page and records every script and stylesheet until `readySelector` shows and the network is quiet. */
-async function loadedFiles(browser, distDir, readySelector) {
+/**
+ * Opens the page and records every script and stylesheet until `readySelector` shows and the
+ * network is quiet; with `laterMs`, also what the page fetches ahead of need in the background
+ * over that time afterwards (`later`, not part of the start path).
+ */
+async function loadedFiles(browser, distDir, readySelector, laterMs = 0) {
   const server = await createDevServer({ distDir, quiet: true });
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
@@ -91,11 +95,21 @@ async function loadedFiles(browser, distDir, readySelector) {
     // Whatever the screen asks for once drawn (a lazy part, a font's stylesheet) counts too.
     await page.waitForTimeout(1000);
     await Promise.all(pending);
+    if (laterMs) {
+      const counted = files.length;
+      await page.waitForTimeout(laterMs);
+      await page.waitForLoadState('networkidle');
+      await Promise.all(pending);
+      files.later = files.splice(counted).sort((a, b) => b.gzip - a.gzip);
+    }
   } finally {
     await context.close();
     await server.close();
   }
-  return files.sort((a, b) => b.gzip - a.gzip);
+  const later = files.later ?? [];
+  const sorted = files.sort((a, b) => b.gzip - a.gzip);
+  sorted.later = later;
+  return sorted;
 }
 
 function report(label, files) {
@@ -111,7 +125,10 @@ if (!process.argv.includes('--no-build')) {
 }
 const browser = await launchChromium();
 try {
-  const app = report('App, until the sign-in screen is idle', await loadedFiles(browser, dist, '#msisdn'));
+  // The app fetches its popups a few seconds after the first screen opened, in the background.
+  const appFiles = await loadedFiles(browser, dist, '#msisdn', 6000);
+  const app = report('App, until the sign-in screen is idle', appFiles);
+  report('Then fetched in the background, ahead of need (not part of the start path)', appFiles.later);
   const bare = report(`Bare page (Vue, vue-router, ${KIT_COMPONENTS.join(', ')}, dialog, toast, locale)`, await loadedFiles(browser, bareDist, '#bare-ready'));
   console.log(`\nStart path JavaScript: app ${kb(app)}, bare page ${kb(bare)}, ${(app / bare).toFixed(1)} times the bare page (target: app at most 100 KB)`);
 } finally {

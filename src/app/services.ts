@@ -30,6 +30,7 @@ import { StorageService } from '../core/StorageService';
 import { VantUi } from '../core/VantUi';
 import { ViewHistory } from '../core/ViewHistory';
 import { prefetchTemplates, registerTemplates } from '../core/templates';
+import { loadSanitizer } from '../core/safeHtml';
 import { ServicesKey } from '../core/servicesKey';
 import type { CoreServices, Services } from '../core/services';
 import { allScreens } from './screens';
@@ -107,9 +108,9 @@ export function createServices(): Services {
   });
   history.attach(router);
   // The kit's popups also tell of a screen that cannot load when the network is gone, so they are
-  // fetched once the first screen is there and the page is idle, never on the way to it.
+  // fetched once the first screen has had its time and the page is idle, never on the way to it.
   void router.isReady().then(
-    () => start.whenIdle(() => ui.preload()),
+    () => start.whenSettled(() => ui.preload()),
     () => undefined,
   );
   // A group's chat opens only where groups have a chat; otherwise the member stays where they were.
@@ -130,6 +131,8 @@ export function createServices(): Services {
   // session and the content services are in, while the screen's own code is still on its way.
   router.beforeEach((to, from) => {
     if (to.name !== 'app.home' || from.matched.length) return true;
+    // Its cards draw server markup, which waits for the sanitiser.
+    void loadSanitizer().catch(() => undefined);
     void Promise.all([context.ready, need('content')]).then(
       () => services.NavService.prefetchOneNav('home', prefetchTemplates),
       () => undefined,

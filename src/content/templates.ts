@@ -6,17 +6,23 @@ import { AUDIO_PLAYER_PLACE, NAV_CARDS_PLACE } from '../core/places';
 import { CARD_TYPES, NAV_TEMPLATE_PREFIX } from './nav-types/navTypes';
 import { ROW_SPECS } from './nav-types/cardHost';
 
-const row: TemplateLoader = () => import('./nav-types/RowCard.vue');
+type CardName = keyof typeof import('./nav-types/allCards');
+const card =
+  (name: CardName): TemplateLoader =>
+  () =>
+    import('./nav-types/allCards').then((m) => m[name]);
+
+const row = card('RowCard');
 const special: Record<string, TemplateLoader> = {
-  card: () => import('./nav-types/PictureCard.vue'),
-  operationalReport: () => import('./nav-types/PictureCard.vue'),
-  image: () => import('./nav-types/ImageCard.vue'),
-  video: () => import('./nav-types/VideoCard.vue'),
-  doc: () => import('./nav-types/DocCard.vue'),
-  calendar: () => import('./nav-types/CalendarCard.vue'),
-  checkin: () => import('./nav-types/CheckinCard.vue'),
-  ideas: () => import('./nav-types/LinkPairCard.vue'),
-  recogs: () => import('./nav-types/LinkPairCard.vue'),
+  card: card('PictureCard'),
+  operationalReport: card('PictureCard'),
+  image: card('ImageCard'),
+  video: card('VideoCard'),
+  doc: card('DocCard'),
+  calendar: card('CalendarCard'),
+  checkin: card('CheckinCard'),
+  ideas: card('LinkPairCard'),
+  recogs: card('LinkPairCard'),
   socialFeed: row,
 };
 

@@ -81,7 +81,7 @@ export function createShellServices(d: ShellDeps): ShellServices {
   const stopPreload = d.router.afterEach((to, _from, failure) => {
     if (failure || !needsSignIn(to)) return;
     stopPreload();
-    start.whenIdle(() => rootHelpers.preloadSignOut());
+    start.whenSettled(() => rootHelpers.preloadSignOut());
   });
   d.RunStep.onStart('beforeAuth', () => {
     rootHelpers.platform.applySafeArea(document);
