@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VIEW_STATES } from '../core/viewStates';
+import { VIEW_STATES } from '../core/memberStates';
 import { allScreens } from './screens';
 
 describe('the route table', () => {

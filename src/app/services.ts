@@ -20,7 +20,7 @@ import { ModalService } from '../core/ModalService';
 import { browserPage } from '../core/PageHost';
 import { PlexarAPI } from '../core/PlexarAPI';
 import { RootScope } from '../core/rootScope';
-import { createAppRouter, stateLocation } from '../core/router';
+import { createAppRouter, knowsState, loadMemberStates, stateLocation } from '../core/router';
 import { RunStep } from '../core/RunStep';
 import { CallToActionService } from '../core/CallToActionService';
 import { fallbackTarget } from '../core/startupRouting';
@@ -75,6 +75,8 @@ export function createServices(): Services {
     debugLog: start.debugLog,
   });
   const push = { current: webPush };
+  // Set once the router is there: a sign-in fetches the signed-in area's states meanwhile.
+  let signingIn = () => {};
   const auth = new Auth({
     http,
     api,
@@ -89,14 +91,17 @@ export function createServices(): Services {
     page,
     push: { setupPush: () => push.current.setupPush() },
     debugLog: start.debugLog,
+    signingIn: () => signingIn(),
   });
 
   // The record grows as subsystems load; the screens and templates wait for their subsystem.
   const services = {} as Services;
   const need = subsystemLoader(services, undefined, () => import('./lateServices').then((m) => m.createLateServices(services, navigate)));
   registerTemplates(lazyTemplates(need));
+  const screens = allScreens(need);
   const router = createAppRouter({
-    screens: allScreens(need),
+    screens,
+    memberStates: () => import('../core/memberStates').then((m) => ({ states: m.MEMBER_STATES, screens })),
     contextReady: () => context.ready,
     fallbackTarget: () =>
       fallbackTarget({
@@ -107,12 +112,23 @@ export function createServices(): Services {
       }),
   });
   history.attach(router);
+  // The signed-in area's states come with a start that holds a session (it opens that area), with
+  // a sign-in, or with the first address or state change that names one of them.
+  const memberArea = () => void loadMemberStates(router).catch(() => undefined);
+  signingIn = memberArea;
+  if (storage.getValue(appSettings.get()?.authCode ?? '', 'cxaid')) memberArea();
   // The kit's popups also tell of a screen that cannot load when the network is gone, so they are
-  // fetched once the first screen has had its time and the page is idle, never on the way to it.
+  // fetched once the first screen has had its time and the page is idle, or at the member's first
+  // touch or key (what may lead to a popup), never on the way to the first screen.
   void router.isReady().then(
     () => start.whenSettled(() => ui.preload()),
     () => undefined,
   );
+  const firstInput = () => {
+    for (const type of ['pointerdown', 'keydown'] as const) window.removeEventListener(type, firstInput, true);
+    ui.preload();
+  };
+  for (const type of ['pointerdown', 'keydown'] as const) window.addEventListener(type, firstInput, { capture: true, passive: true });
   // A group's chat opens only where groups have a chat; otherwise the member stays where they were.
   router.beforeResolve((to) => (to.name === 'app.groupFeed' ? need('groups').then(() => services.GroupService.chatEnabled()) : true));
   router.afterEach((to, _from, failure) => {
@@ -120,7 +136,7 @@ export function createServices(): Services {
     if (failure || !to.name) return;
     history.entered({ name: String(to.name), params: { ...to.params }, query: { ...to.query }, fullPath: to.fullPath });
   });
-  const navigate = { go: (state: string, params?: Record<string, unknown>) => router.push(stateLocation(router, state, params)) };
+  const navigate = { go: (state: string, params?: Record<string, unknown>) => knowsState(router, state).then(() => router.push(stateLocation(router, state, params))) };
 
   let settle!: () => void;
   const sessionSettled = new Promise<void>((r) => (settle = r));

@@ -57,6 +57,8 @@ export interface AuthDeps {
   page: PageHost;
   push: PushSetup;
   debugLog: DebugLog;
+  /** Told as a sign-in request leaves, so what the signed-in area needs can be fetched meanwhile. */
+  signingIn?: () => void;
 }
 
 type Cb<T = unknown> = (err: unknown, data?: T) => void;
@@ -110,6 +112,7 @@ export class Auth {
   }
 
   private async signIn(path: string, body: unknown, dropCacheControl: boolean, callback?: SignInCallback): Promise<SignInResult> {
+    this.d.signingIn?.();
     if (dropCacheControl) this.d.http.removeHeader('cache-control');
     const res = await this.send<LoginAnswer>('POST', path, body);
     let result: SignInResult;

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { VIEW_STATES } from './memberStates';
 import { createApp, defineComponent, h, nextTick } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import NamedView from './NamedView.vue';
@@ -20,7 +21,7 @@ const counted = (name: string, inner?: () => unknown) =>
 
 /** Mounts the root view area over the given screens; the returned step opens a path and lets it draw. */
 function mountRoutes(screens: ScreenMap, history: ViewHistory) {
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(screens) });
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(screens, VIEW_STATES) });
   const app = createApp({ render: () => h(NamedView) });
   app.provide(ServicesKey, { ViewHistory: history } as never);
   app.use(router);

@@ -12,7 +12,7 @@ import type { LogService } from './LogService';
 import type { PageHost } from './PageHost';
 import type { DebugLog, KeyValueStorage, RouterBridgeLike, UserSettingsStore } from './ports';
 import type { RootScope } from './rootScope';
-import { stateLocation } from './router';
+import { knowsState, loadMemberStates, mayBeMemberPath, stateLocation } from './router';
 import type { CallToActionService } from './CallToActionService';
 import { hashNamesState, landingTarget } from './startupRouting';
 import type { StateGuard } from './StateGuard';
@@ -143,12 +143,14 @@ export class RunStep {
     for (const fn of this.hooks.beforeAuth) fn();
     d.log.logDebug('app-startup', 'PreAuth');
     const hash = d.page.hash();
-    void d.auth.checkAuth((err) => {
+    void d.auth.checkAuth(async (err) => {
       d.settleSession();
       if (!err) {
         d.log.logDebug('app-startup', 'PostAuth');
         return;
       }
+      // Whether the address names a state counts the signed-in area's too.
+      if (mayBeMemberPath(hash.replace(/^#/, '').split('?')[0]!)) await loadMemberStates(d.router).catch(() => undefined);
       const target = landingTarget({
         landingPath: d.context.landingPath,
         loginRoute: d.env.loginRoute,
@@ -158,6 +160,7 @@ export class RunStep {
         namesState: (h) => hashNamesState(d.router, h),
       });
       d.debugLog('startup target', target.state);
+      if (!(await knowsState(d.router, target.state))) return;
       void d.router.replace({ ...(stateLocation(d.router, target.state, target.params) as object), force: true });
     });
     for (const fn of this.hooks.afterAuth) fn();

@@ -6,7 +6,8 @@ import { RootScope } from './rootScope';
 import { buildRoutes } from './router';
 import { setExternalOpener } from './safeHtml';
 import { ViewHistory } from './ViewHistory';
-import { VIEW_STATES, type ViewState } from './viewStates';
+import type { ViewState } from './viewStates';
+import { VIEW_STATES } from './memberStates';
 
 const Blank = { render: () => null };
 const states: ViewState[] = [

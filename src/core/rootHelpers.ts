@@ -9,7 +9,7 @@ import { loadOnce } from './loadOnce';
 import type { LogoutDeps, LogoutPaths } from './logout';
 import { navTarget, type NavItemLike } from './navTypeStates';
 import { memberSsoBridge } from './PageHost';
-import { stateLocation } from './router';
+import { knowsState, stateLocation } from './router';
 import { PlatformEvents } from './platformEvents';
 import type { RootNavHelpers, RootScope } from './rootScope';
 import { ssoHandlers } from './sso/ssoHandlers';
@@ -172,7 +172,7 @@ export class RootHelpersService {
 
   /** A plain state change; false when the router refuses it. */
   private async push(state: string, params?: Params): Promise<boolean> {
-    if (!state || !this.d.router.hasRoute(state)) return false;
+    if (!(await knowsState(this.d.router, state))) return false;
     try {
       const failure = await this.d.router.push(stateLocation(this.d.router, state, params));
       return !isNavigationFailure(failure);
@@ -185,12 +185,17 @@ export class RootHelpersService {
   gotoPage(state: string, params?: Params, direction?: Direction | ''): Promise<boolean> {
     this.d.log.logDebug('app', 'gotoPage', { state, params });
     // A state the app does not have, or a change the router refuses, changes nothing: not even the cache or the history.
-    if (!state || !this.d.router.hasRoute(state)) return Promise.resolve(false);
-    this.d.history.planRootMove(direction || 'enter');
-    return this.push(state, params).then((ok) => {
-      if (!ok) this.d.history.refused();
-      return ok;
-    });
+    if (!state) return Promise.resolve(false);
+    const move = () => {
+      this.d.history.planRootMove(direction || 'enter');
+      return this.push(state, params).then((ok) => {
+        if (!ok) this.d.history.refused();
+        return ok;
+      });
+    };
+    // One of the signed-in area's states may still be on its way.
+    if (this.d.router.hasRoute(state)) return move();
+    return knowsState(this.d.router, state).then((known) => (known ? move() : false));
   }
 
   goToRoute(state: string, params?: Params, direction?: Direction): Promise<boolean> {

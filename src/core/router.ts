@@ -12,7 +12,8 @@ import {
   type RouterHistory,
 } from 'vue-router';
 import type { ScreenLoader, ScreenMap } from './screenMap';
-import { parentName, splitUrl, VIEW_STATES, type ViewState } from './viewStates';
+import { loadOnce } from './loadOnce';
+import { parentName, PUBLIC_STATES, splitUrl, type ViewState } from './viewStates';
 
 // A type alias, so that it passes as the router's open meta record.
 export type RouteMeta = {
@@ -47,7 +48,7 @@ function metaOf(state: ViewState): RouteMeta {
 }
 
 /** Builds the route records from the view states and the screens of every subsystem. */
-export function buildRoutes(screens: ScreenMap, states: ViewState[] = VIEW_STATES): RouteRecordRaw[] {
+export function buildRoutes(screens: ScreenMap, states: ViewState[]): RouteRecordRaw[] {
   const byParent = new Map<string, ViewState[]>();
   for (const st of states) {
     const p = parentName(st.name);
@@ -76,26 +77,75 @@ export function buildRoutes(screens: ScreenMap, states: ViewState[] = VIEW_STATE
 }
 
 export interface RouterDeps {
+  /** The screens of the public states. */
   screens: ScreenMap;
   /** Completes when the session context is ready. */
   contextReady: () => Promise<unknown>;
   /** The fallback rule's target state for a URL that names no state. */
   fallbackTarget: () => string;
+  /** The signed-in area's states and their screens, fetched on first need. */
+  memberStates?: () => Promise<{ states: ViewState[]; screens: ScreenMap }>;
   history?: RouterHistory;
 }
 
+/** The root and the public area's addresses: none of them is a signed-in state's. */
+const PUBLIC_PATH = /^\/(pub(\/.*)?)?$/;
+const NoScreen = defineComponent({ name: 'NoScreen', render: () => null });
+const memberLoads = new WeakMap<Router, () => Promise<void>>();
+
+/**
+ * The router starts with the public states; the signed-in area's join when a caller asks
+ * (`loadMemberStates`), or when an address names none of the states known so far.
+ */
 export function createAppRouter(deps: RouterDeps): Router {
-  const routes = buildRoutes(deps.screens);
+  const routes = buildRoutes(deps.screens, PUBLIC_STATES);
+  let complete = !deps.memberStates;
   routes.push({
     path: '/:pathMatch(.*)*',
     name: 'fallback',
-    redirect: () => ({ name: deps.fallbackTarget() }),
+    component: NoScreen,
+    // An address the router does not know yet may be in the signed-in area (so may the fallback
+    // rule's target): look again once its states are in; else the fallback rule.
+    beforeEnter: async (to) => {
+      const target = deps.fallbackTarget();
+      if (!complete && (!router.hasRoute(target) || mayBeMemberPath(to.path))) {
+        await loadMembers();
+        return to.fullPath;
+      }
+      return { name: target };
+    },
   });
   const router = createRouter({ history: deps.history ?? createWebHashHistory(), routes });
+  const loadMembers = loadOnce(async () => {
+    if (!deps.memberStates) return;
+    const { states, screens } = await deps.memberStates();
+    if (complete) return;
+    for (const r of buildRoutes({ ...deps.screens, ...screens }, states)) router.addRoute(r);
+    complete = true;
+  });
+  memberLoads.set(router, loadMembers);
   router.beforeResolve(async (to) => {
     if (to.matched.some((r) => (r.meta as Partial<RouteMeta>).contextReady)) await deps.contextReady();
   });
   return router;
+}
+
+/** Whether an address (a path) may name one of the signed-in area's states. */
+export function mayBeMemberPath(path: string): boolean {
+  return !PUBLIC_PATH.test(path || '/');
+}
+
+/** Adds the signed-in area's states to the router, once; later calls wait for the same load. */
+export function loadMemberStates(router: Router): Promise<void> {
+  return memberLoads.get(router)?.() ?? Promise.resolve();
+}
+
+/** Whether the router has this state, once the signed-in area's states are in when it is not a known one. */
+export async function knowsState(router: Router, state: string): Promise<boolean> {
+  if (!state) return false;
+  if (router.hasRoute(state)) return true;
+  await loadMemberStates(router).catch(() => undefined);
+  return router.hasRoute(state);
 }
 
 /** Parameters of `to` that a state declares (path parameters, query parameters, declared ones). */

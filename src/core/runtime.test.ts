@@ -1,5 +1,6 @@
 // Time-bound behaviour of the run step and the loading overlay, and where a page load lands.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VIEW_STATES } from './memberStates';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import type { ScreenMap } from './screenMap';
@@ -59,7 +60,7 @@ describe('loading overlay', () => {
 
 function runStep(modules: Record<string, unknown> | undefined, ctaAnswer = { status: 200, data: { result: true } }) {
   const c = buildCore();
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(anyScreen) });
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(anyScreen, VIEW_STATES) });
   const isEnabled = vi.fn(async () => ctaAnswer);
   if (modules) c.context.domain = { modules };
   const translator: Translator = { ready: Promise.resolve(), t: (_k, f = '') => f, many: async () => ({ 'popup.logoutTitle': 'Log out' }), prefetch: async () => undefined };
@@ -160,7 +161,7 @@ describe('landing without a session', () => {
   });
 
   it('a hash that names no state counts as the fallback target, not by its segments', () => {
-    const router = createRouter({ history: createMemoryHistory(), routes: [...buildRoutes(anyScreen), { path: '/:pathMatch(.*)*', name: 'fallback', redirect: '/pub/login' }] });
+    const router = createRouter({ history: createMemoryHistory(), routes: [...buildRoutes(anyScreen, VIEW_STATES), { path: '/:pathMatch(.*)*', name: 'fallback', redirect: '/pub/login' }] });
     const namesState = (h: string) => hashNamesState(router, h);
     expect(landingTarget({ ...base, hash: '#/foo/reg', namesState })).toEqual({ state: 'pub.login', params: {} });
     expect(landingTarget({ ...base, hash: '#/x/help', namesState })).toEqual({ state: 'pub.login', params: {} });
@@ -180,7 +181,7 @@ describe('landing without a session', () => {
 describe('state-change guard', () => {
   async function setup(loggedIn: boolean) {
     vi.useRealTimers();
-    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(anyScreen) });
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(anyScreen, VIEW_STATES) });
     const c = buildCore();
     const logout = vi.fn();
     c.rootScope.logout = logout;

@@ -5,13 +5,14 @@ import { ListLoader } from './ListLoader';
 import { buildRoutes, declaredParams, stateLocation } from './router';
 import type { ScreenMap } from './screenMap';
 import { ViewHistory } from './ViewHistory';
-import { splitUrl, VIEW_STATES } from './viewStates';
+import { splitUrl } from './viewStates';
+import { VIEW_STATES } from './memberStates';
 
 const Blank = defineComponent({ render: () => h('div') });
 const anyScreen = new Proxy({}, { get: () => async () => Blank }) as ScreenMap;
 
 describe('route table', () => {
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(anyScreen) });
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(anyScreen, VIEW_STATES) });
 
   it.each([
     ['app.home', {}, '/app/home'],

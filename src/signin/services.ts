@@ -7,7 +7,7 @@ import type { SsoPage } from '../core/sso/SsoLoginHelper';
 import { registerTemplates } from '../core/templates';
 import { ssoHandlers } from '../core/sso/ssoHandlers';
 import { memberSsoBridge } from '../core/PageHost';
-import { stateLocation } from '../core/router';
+import { knowsState, stateLocation } from '../core/router';
 import { readPath } from '../core/optionText';
 import type { LanguageChoiceDeps, CountryChoiceDeps } from './language/LanguageModalCtrl';
 import type { SignInDeps, SignInNav } from './deps';
@@ -108,10 +108,12 @@ export function createSignInServices(d: Deps): SignInServices {
   };
 
   const nav: SignInNav = {
-    go: (name, params, opts) => {
-      const loc = d.router.resolve(stateLocation(d.router, name, params ?? {}));
-      return opts?.reload ? d.router.push({ ...loc, force: true }) : d.router.push(loc);
-    },
+    // After a sign-in the next state is mostly one of the signed-in area's, whose states may still be on their way.
+    go: (name, params, opts) =>
+      knowsState(d.router, name).then(() => {
+        const loc = d.router.resolve(stateLocation(d.router, name, params ?? {}));
+        return opts?.reload ? d.router.push({ ...loc, force: true }) : d.router.push(loc);
+      }),
     prepareRootMove: () => d.ViewHistory.planRootMove('enter'),
     currentName: () => (d.router.currentRoute.value.name as string | undefined) ?? undefined,
     backViewName: () => d.ViewHistory.backView()?.name,
