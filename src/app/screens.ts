@@ -1,4 +1,5 @@
-// Every subsystem's screens by state name, in one map for the route table. A screen of a lazily
+// The screens by state name for the route table. The public states' screens are known at start;
+// the signed-in area's (memberScreens.ts) come with that area's states. A screen of a lazily
 // loaded subsystem comes from that subsystem's screen table (a chunk of its own, fetched with its
 // first screen) and waits for that subsystem's services.
 import type { LazyScreens, ScreenLoader, ScreenMap } from '../core/screenMap';
@@ -6,12 +7,7 @@ import type { StateName } from '../core/viewStates';
 import { screens as core } from '../core/screens';
 import { screens as shell } from '../shell';
 import { screens as signin } from '../signin';
-import { screens as content } from '../content';
-import { screens as social } from '../social';
-import { screens as processes } from '../processes';
-import { screens as groups } from '../groups';
 import { screens as account } from '../account';
-import { screens as hr } from '../hr';
 import { after, type LazySubsystem, type NeedSubsystem } from './subsystems';
 
 // Shell screens that draw content pieces: the tab bar holds the podcast player, what's new the
@@ -20,7 +16,7 @@ const DRAW_CONTENT: StateName[] = ['app', 'app.whats-new'];
 // The tab bar shows the social subsystem's unread badge; the sign-in screens stay without it.
 const DRAW_SOCIAL: StateName[] = ['app'];
 
-function waitFor(need: NeedSubsystem, name: LazySubsystem, map: ScreenMap, only?: StateName[]): ScreenMap {
+export function waitFor(need: NeedSubsystem, name: LazySubsystem, map: ScreenMap, only?: StateName[]): ScreenMap {
   const out: ScreenMap = { ...map };
   for (const [state, load] of Object.entries(map) as [StateName, ScreenLoader][]) {
     if (!only || only.includes(state)) out[state] = after(need, name, load);
@@ -28,23 +24,18 @@ function waitFor(need: NeedSubsystem, name: LazySubsystem, map: ScreenMap, only?
   return out;
 }
 
-function fromTable<N extends StateName>(table: LazyScreens<N>): ScreenMap {
+export function fromTable<N extends StateName>(table: LazyScreens<N>): ScreenMap {
   const out: ScreenMap = {};
   for (const state of table.names) out[state] = table.first?.[state] ?? (() => table.load().then((screens) => screens[state]()));
   return out;
 }
 
-export function allScreens(need: NeedSubsystem): ScreenMap {
+/** The screens of the public states, and those of the core, the shell and the account subsystem. */
+export function publicScreens(need: NeedSubsystem): ScreenMap {
   return {
     ...core,
     ...waitFor(need, 'social', waitFor(need, 'content', shell, DRAW_CONTENT), DRAW_SOCIAL),
     ...signin,
-    // The blog reads its posts through the forms service.
-    ...waitFor(need, 'processes', waitFor(need, 'content', fromTable(content)), ['app.blog']),
-    ...waitFor(need, 'social', fromTable(social)),
-    ...waitFor(need, 'processes', fromTable(processes)),
-    ...waitFor(need, 'groups', fromTable(groups)),
     ...waitFor(need, 'account', fromTable(account)),
-    ...waitFor(need, 'hr', fromTable(hr)),
   };
 }

@@ -11,7 +11,7 @@ import { BusyIndicator } from '../core/BusyIndicator';
 import { createContext } from '../core/ContextService';
 import { createEnv } from '../core/env';
 import { HttpClient } from '../core/HttpClient';
-import { setDateTexts } from '../core/dateState';
+import { setDateTexts } from '../core/dateConfig';
 import { createTranslator } from '../core/i18n';
 import { LanguageService } from '../core/LanguageService';
 import { LogService } from '../core/LogService';
@@ -33,7 +33,7 @@ import { prefetchTemplates, registerTemplates } from '../core/templates';
 import { loadSanitizer } from '../core/safeHtml';
 import { ServicesKey } from '../core/servicesKey';
 import type { CoreServices, Services } from '../core/services';
-import { allScreens } from './screens';
+import { publicScreens } from './screens';
 import { connectPush } from './pushSeam';
 import type { LateServices } from './lateServices';
 import { lazyTemplates, subsystemLoader } from './subsystems';
@@ -98,10 +98,10 @@ export function createServices(): Services {
   const services = {} as Services;
   const need = subsystemLoader(services, undefined, () => import('./lateServices').then((m) => m.createLateServices(services, navigate)));
   registerTemplates(lazyTemplates(need));
-  const screens = allScreens(need);
   const router = createAppRouter({
-    screens,
-    memberStates: () => import('../core/memberStates').then((m) => ({ states: m.MEMBER_STATES, screens })),
+    screens: publicScreens(need),
+    memberStates: () =>
+      Promise.all([import('../core/memberStates'), import('./memberScreens')]).then(([m, s]) => ({ states: m.MEMBER_STATES, screens: s.memberScreens(need) })),
     contextReady: () => context.ready,
     fallbackTarget: () =>
       fallbackTarget({

@@ -1,18 +1,9 @@
-// The content subsystem's public entry. Only its screen names load with the screen layer; its
-// screen table, templates and services load with the first content screen drawn.
+// The content subsystem's public entry. Its screen names (screenEntry.ts) load with the signed-in
+// area's states; its screen table, templates and services with the first content screen drawn.
 import type { ContentDeps, ContentServices } from './services';
-import type { LazyScreens } from '../core/screenMap';
-import { SCREEN_NAMES, type ContentState } from './screenNames';
 
 export type { ContentDeps, ContentServices };
 
-// The screen table comes with this subsystem's first screen; its names are known up front.
-export const screens: LazyScreens<ContentState> = {
-  names: SCREEN_NAMES,
-  load: () => import('./screens').then((m) => m.screens),
-  // The signed-in start opens home: its code comes without waiting for the table.
-  first: { 'app.home': () => import('./home/HomePage.vue') },
-};
 // Its templates (the nav-type cards, the frame's places) are registered when its services load.
 export const loadTemplates = () => import('./templates').then((m) => m.templates);
 

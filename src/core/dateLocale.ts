@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { watch } from 'vue';
-import { dateTexts } from './dateState';
+import { dateTexts } from './dateConfig';
 
 // "L", "LT" and the other long formats read the locale's formats.
 dayjs.extend(localizedFormat);

@@ -1,6 +1,7 @@
 // The date filter's language and default format. Kept apart from the filter itself so the start
 // path can follow the settings' language without loading the date library.
 import { ref } from 'vue';
+import { onDateConfig, readDateConfig } from './dateConfig';
 
 // The date filter follows the tenant settings' language and the root's date format; both are
 // reactive so templates that call `date()` draw again when they change.
@@ -34,19 +35,15 @@ export function setDefaultDateFormat(format: string): void {
   dateState.value = { ...dateState.value, defaultFormat: format };
 }
 
-/** Follows `langKey` of every value of the tenant settings store that carries one. */
-export function followSettingsLanguage(store: {
-  subscribe(fn: (value: { langKey?: string | null } | null | undefined) => void): () => void;
-}): () => void {
-  return store.subscribe((value) => {
-    if (value && value.langKey) void setDateLanguage(value.langKey);
-  });
+// The app's date settings as they stand when this loads, and every change after.
+let followedLang = '';
+function followConfig(): void {
+  const { format, langKey } = readDateConfig();
+  if (format !== dateState.value.defaultFormat) setDefaultDateFormat(format);
+  if (langKey && langKey !== followedLang) {
+    followedLang = langKey;
+    void setDateLanguage(langKey);
+  }
 }
-
-
-/** The language and the translated relative-time texts the date library's locale takes when it loads (and on every change). */
-export const dateTexts = ref<{ lang: string; texts: Record<string, string> } | null>(null);
-
-export function setDateTexts(lang: string, texts: Record<string, string>): void {
-  dateTexts.value = { lang, texts };
-}
+onDateConfig(followConfig);
+followConfig();

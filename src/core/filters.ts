@@ -108,7 +108,7 @@ export function likeSize(count: unknown): string {
   return `${shortCount(n / 1000000)}M`;
 }
 
-export { followSettingsLanguage, setDateLanguage, setDefaultDateFormat } from './dateState';
+export { setDateLanguage, setDefaultDateFormat } from './dateState';
 
 /** Reads the dd/yy spellings some formats use as the date library's tokens. */
 export function convertDateFormat(format: string): string {

@@ -3,8 +3,8 @@
 // the date formats and signing out. The platform's events and the back button live in
 // platformEvents.ts (`platform`).
 import { isNavigationFailure, type Router } from 'vue-router';
-import { setDefaultDateFormat } from './dateState';
 import { GoKeyService } from './GoKeyService';
+import { setDateConfig } from './dateConfig';
 import { loadOnce } from './loadOnce';
 import type { LogoutDeps, LogoutPaths } from './logout';
 import { navTarget, type NavItemLike } from './navTypeStates';
@@ -119,7 +119,7 @@ export class RootHelpersService {
     if (ctx.dateOnlyFmt) this.dateOnlyFmt = ctx.dateOnlyFmt;
     if (ctx.dateFmt) this.dateFmt = ctx.dateFmt;
     if (ctx.dateTimeFmt) this.dateTimeFmt = ctx.dateTimeFmt;
-    setDefaultDateFormat(this.dateFmt);
+    setDateConfig({ format: this.dateFmt });
   }
 
   /** Puts the helpers on the root scope, where screens and templates find them. */

@@ -11,6 +11,7 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router';
+import NamedView from './NamedView.vue';
 import type { ScreenLoader, ScreenMap } from './screenMap';
 import { loadOnce } from './loadOnce';
 import { parentName, PUBLIC_STATES, splitUrl, type ViewState } from './viewStates';
@@ -25,15 +26,13 @@ export type RouteMeta = {
 };
 
 const Placeholder = () => import('./placeholder/PlaceholderScreen.vue');
-const PlaceholderParentLoader = () => import('./placeholder/PlaceholderParent.vue');
 
-type Loader = ScreenLoader;
-
-function parentPlaceholder(state: string, views: string[]): Loader {
-  return async () => {
-    const mod = (await PlaceholderParentLoader()) as { default: Component };
-    return defineComponent({ name: 'PlaceholderParent', render: () => h(mod.default, { state, views }) });
-  };
+/** An abstract parent without a screen of its own: it offers every named view its children draw into. */
+function parentView(state: string, views: string[]): Component {
+  return defineComponent({
+    name: 'ParentView',
+    render: () => h('div', { class: 'view parent-view', 'data-state': state }, views.map((v) => h(NamedView, { key: v, name: v }))),
+  });
 }
 
 function metaOf(state: ViewState): RouteMeta {
@@ -65,11 +64,11 @@ export function buildRoutes(screens: ScreenMap, states: ViewState[]): RouteRecor
       return {
         path: relPath,
         meta,
-        component: own ?? parentPlaceholder(st.name, views),
+        component: own ?? parentView(st.name, views),
         children: children.map((c) => record(c, true)),
       } as RouteRecordRaw;
     }
-    const screen: Loader = own ?? Placeholder;
+    const screen: ScreenLoader = own ?? Placeholder;
     const view = nested ? (st.view ?? 'default') : 'default';
     return { path: relPath, name: st.name, meta, components: { [view]: screen } } as RouteRecordRaw;
   };

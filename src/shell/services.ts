@@ -1,5 +1,5 @@
 import type { CoreServices } from '../core/services';
-import { followSettingsLanguage } from '../core/dateState';
+import { setDateConfig } from '../core/dateConfig';
 import { GoKeyService } from '../core/GoKeyService';
 import { RootHelpersService } from '../core/rootHelpers';
 import { BLANK_PAGE_BAR, entersAnotherScreen, setPageBar } from '../core/pageTitle';
@@ -89,7 +89,9 @@ export function createShellServices(d: ShellDeps): ShellServices {
     rootHelpers.writeContextFields(start.deviceInfo.get());
   });
   // The date filter reads in the tenant settings' language, following every change.
-  followSettingsLanguage(start.appSettings);
+  start.appSettings.subscribe((value) => {
+    if (value?.langKey) setDateConfig({ langKey: value.langKey });
+  });
   d.RunStep.onStart('afterAuth', () => void rootHelpers.platform.install(window));
 
   const sideMenuCtrl = new SideMenuCtrl({

@@ -1,8 +1,6 @@
-// The public entry of this subsystem: its screens by state name, its record types, and the
-// builder of its services, which load with its first screen or first caller.
+// The public entry of this subsystem: its record types and the builder of its services, which
+// load with its first screen or first caller. Its screens for the route table: screenEntry.ts.
 import type { SocialDeps, SocialServices } from './services';
-import type { LazyScreens } from '../core/screenMap';
-import { SCREEN_NAMES, type SocialState } from './screenNames';
 
 export type { SocialDeps, SocialServices };
 export type { Feed, FeedComment, FeedPost, FeedPostFile, FeedReaction } from './feed/types';
@@ -10,9 +8,6 @@ export type { NotificationMessage } from './notifications/types';
 export type { BadgeStore, BadgeValue } from './notifications/badgeStore';
 export type { NotificationsStore } from './notifications/notificationsStore';
 export type { FeedLabelsStore, FeedViewStore, ImageViewStore } from './feed/feedViewStores';
-
-// The screen table comes with this subsystem's first screen; its names are known up front.
-export const screens: LazyScreens<SocialState> = { names: SCREEN_NAMES, load: () => import('./screens').then((m) => m.screens) };
 
 /** Builds this subsystem's services once `ready` (what they are built on) has come; its code loads meanwhile. */
 export async function buildSocialServices(deps: SocialDeps, ready: Promise<unknown> = Promise.resolve()): Promise<SocialServices> {
