@@ -136,6 +136,8 @@ export interface SignInDeps {
   showSmartBanner(stateName: string | undefined): void;
   isNative(): boolean;
   createSsoHelper: SsoHelperFactory;
+  /** Fetches the sign-on window's code ahead of the tap that opens it. */
+  prepareSsoWindow?(): void;
   memberSso?: MemberSsoBridge;
   /** Leaves the app for another address (the sign-on page). */
   loadPage(url: string): void;

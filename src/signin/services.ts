@@ -7,6 +7,7 @@ import type { SsoPage } from '../core/sso/SsoLoginHelper';
 import { registerTemplates } from '../core/templates';
 import { ssoHandlers } from '../core/sso/ssoHandlers';
 import { memberSsoBridge } from '../core/PageHost';
+import { loadOnce } from '../core/loadOnce';
 import { knowsState, stateLocation } from '../core/router';
 import { readPath } from '../core/optionText';
 import type { LanguageChoiceDeps, CountryChoiceDeps } from './language/LanguageModalCtrl';
@@ -122,7 +123,7 @@ export function createSignInServices(d: Deps): SignInServices {
   // The sign-on window machinery loads with the first sign-on; the page-wide window is shared
   // with the sign-out helpers.
   let ssoPage: SsoPage | undefined;
-  const ssoModules = () => Promise.all([import('../core/sso/SsoLoginHelper'), import('../core/sso/popupEnv')]);
+  const ssoModules = loadOnce(() => Promise.all([import('../core/sso/SsoLoginHelper'), import('../core/sso/popupEnv')]));
   const createSsoHelper: SignInDeps['createSsoHelper'] = (scope, register, postLogin, onError) => ({
     login: () =>
       void ssoModules().then(([{ SsoLoginHelper }, { createPopupEnv }]) => {
@@ -136,6 +137,10 @@ export function createSignInServices(d: Deps): SignInServices {
         };
         const err = onError ? (st: number | undefined, b: unknown) => onError(st ?? -1, b) : undefined;
         new SsoLoginHelper(ssoPage, scope as never, d.context as never, d.Auth as never, register, postLogin, err).login();
+      }, (error: unknown) => {
+        // Its code did not arrive: the form is free for another tap.
+        start.debugLog('sign-on window not loaded', String(error));
+        onError?.(-1, undefined);
       }),
   });
 
@@ -178,6 +183,7 @@ export function createSignInServices(d: Deps): SignInServices {
     },
     isNative: () => d.page.isNative(),
     createSsoHelper,
+    prepareSsoWindow: () => void ssoModules().catch(() => undefined),
     // The native sign-on bridge is a page global that the native shell provides.
     get memberSso() {
       return memberSsoBridge<NonNullable<SignInDeps['memberSso']>>(d.page, ['login']);

@@ -50,7 +50,7 @@ export class PopupHandler {
   cnt = 0;
   _win: PopupWindowLike | InAppBrowserLike | undefined;
   _probeInterval: ReturnType<typeof setInterval> | undefined;
-  /** The address whose packet was last handed on: each page reports once. */
+  /** The address whose packet the current page handed on: each page reports once. */
   private reported: string | undefined;
 
   private readonly listeners = new Set<DataListener>();
@@ -59,7 +59,11 @@ export class PopupHandler {
   /** Messages of the in-app browser, which the platform hands over from the sign-on window only. */
   private readonly onBrowserMessage = (e: { data?: unknown }) => this.takeMessage(e.data);
   private readonly onLoad = (e: { type: string; url?: string }) => this.handleLoad(e);
-  private readonly onUnload = () => this.reconnectLater();
+  private readonly onUnload = () => {
+    // The next page reports anew, even at the same address (a second try's answer).
+    this.reported = undefined;
+    this.reconnectLater();
+  };
   private readonly onClose = (e: { type: string; url?: string }) => this.handleClose(e);
 
   constructor(
@@ -105,6 +109,7 @@ export class PopupHandler {
       : this.env.openPopup(this.url, `ssoWindow${this.env.now()}`, this.optionsString);
     if (!win) return;
     this._win = win;
+    this.reported = undefined;
     this.env.setWindowRef(win);
     // Posted messages are checked by source and origin, so listen for them from the start:
     // a sign-on page that reports before the window becomes readable must not be missed.

@@ -197,6 +197,10 @@ describe('the sign-on window', () => {
     win.fire('load');
     vi.advanceTimersByTime(2000);
     expect(seen).toHaveBeenCalledTimes(1);
+    // A second try ends on the same address: a new page, so it reports again.
+    win.fire('unload');
+    win.fire('load');
+    expect(seen).toHaveBeenCalledTimes(2);
   });
 
   it('probes an unreadable window every 5 s and closes it at the 30th tick', () => {

@@ -242,7 +242,10 @@ export class LoginFlow {
     Object.assign(s.opts, opts, computeTexts(this.variant, this.options, translated));
     // A sign-on window must open within the tap that asks for it (a browser blocks a late one):
     // where the button shows, the sign-on code is fetched before the tap.
-    if (s.opts.showSSOLogin) this.ssoStart().catch(() => undefined);
+    if (s.opts.showSSOLogin) {
+      this.ssoStart().catch(() => undefined);
+      if (this.options.sso?.method === 'central') this.deps.prepareSsoWindow?.();
+    }
     s.regisMsg = this.options.loginOpts?.regisMsg || '';
     if (this.variant === 'phone') s.showRegis = !!s.opts.phoneLogin;
     s.isLoaded = true;

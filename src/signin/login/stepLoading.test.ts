@@ -93,4 +93,17 @@ describe('the sign-on code', () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(d.createSsoHelper).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a sign-on window', { enabled: true, method: 'central', loginPath: '/sso/login' }, 1],
+    ['a sign-on page', { enabled: true }, 0],
+    ['no sign-on', { enabled: false }, 0],
+  ])('with %s, the window code is fetched ahead %i times', async (_what, sso, times) => {
+    const prepareSsoWindow = vi.fn();
+    const d: FakeDeps = fakeDeps({ sso }, { prepareSsoWindow });
+    const c = new LoginCtrl(d);
+    await c.enter({});
+    await settleLoaded();
+    expect(prepareSsoWindow).toHaveBeenCalledTimes(times);
+  });
 });
