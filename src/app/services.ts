@@ -98,6 +98,8 @@ export function createServices(): Services {
   const services = {} as Services;
   const need = subsystemLoader(services, undefined, () => import('./lateServices').then((m) => m.createLateServices(services, navigate)));
   registerTemplates(lazyTemplates(need));
+  // The session id a start finds stored: a member who may open the signed-in area at once.
+  const heldSession = () => storage.getValue(appSettings.get()?.authCode ?? '', 'cxaid');
   const router = createAppRouter({
     screens: publicScreens(need),
     memberStates: () =>
@@ -105,7 +107,7 @@ export function createServices(): Services {
     contextReady: () => context.ready,
     fallbackTarget: () =>
       fallbackTarget({
-        storedCxaid: storage.getValue(appSettings.get()?.authCode ?? '', 'cxaid'),
+        storedCxaid: heldSession(),
         ssoId: context.domainOptions.sso?.id,
         rootPath: context.getRootPath(false),
         loginRoute: env.loginRoute,
@@ -116,7 +118,7 @@ export function createServices(): Services {
   // a sign-in, or with the first address or state change that names one of them.
   const memberArea = () => void loadMemberStates(router).catch(() => undefined);
   signingIn = memberArea;
-  if (storage.getValue(appSettings.get()?.authCode ?? '', 'cxaid')) memberArea();
+  if (heldSession()) memberArea();
   // The kit's popups also tell of a screen that cannot load when the network is gone, so they are
   // fetched once the first screen has had its time and the page is idle, or at the member's first
   // touch or key (what may lead to a popup), never on the way to the first screen.

@@ -24,7 +24,7 @@ export {
   platformName,
 } from './startLayer';
 export { debugLog } from './debugLog';
-export { whenIdle, whenSettled, yieldToPage } from './yieldToPage';
+export { whenSettled, yieldToPage } from './yieldToPage';
 export { showSmartBanner } from './smartBannerEntry';
 export { API_BASE_URL, ZERO_RATED_API_BASE_URL } from './buildConstants';
 export { CX_APP_LOCALE, CX_LANDING_PATH, CX_REGIS, CX_PREV_LOGIN, CX_APP_USE_API } from './stores/keys';

@@ -23,12 +23,13 @@ export function whenIdle(fn: () => void, timeoutMs = 3000): void {
   else setTimeout(fn, 1);
 }
 
+const SETTLED_AFTER_MS = 3000;
+
 /**
  * Runs `fn` a while after the first screen opened, at an idle moment: for fetches ahead of need
  * (popups, the sign-out code) that must not share the phone's network with what that screen is
  * still fetching and drawing.
  */
-export const SETTLED_AFTER_MS = 3000;
 export function whenSettled(fn: () => void, afterMs = SETTLED_AFTER_MS): void {
   setTimeout(() => whenIdle(fn), afterMs);
 }
