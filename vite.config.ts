@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import type { OutputChunk } from 'rollup';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -7,6 +8,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative, sep } from 'node:path';
 import { createHash } from 'node:crypto';
 import { apiOrigins, buildFacts, contentSecurityPolicy, versionRecord } from './scripts/buildFacts';
+import { MEMBER_START_EXTRA, memberStartModules, staticClosure } from './scripts/memberChunk';
+import { MEMBER_AREA_META } from './src/startup/memberAreaHint';
 
 // One build per tenant: `vite build --mode <tenant>` reads `.env.<tenant>`; an environment
 // variable of the same name overrides the file (Vite gives the process environment priority).
@@ -53,6 +56,8 @@ const kitDefaultLocale: Plugin = {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  let kit: Set<string> | null = null;
+  let member: Set<string> | null = null;
   const facts = buildFacts(env.VITE_VERSION || '0.0.0');
 
   const versionJson: Plugin = {
@@ -78,6 +83,41 @@ export default defineConfig(({ mode }) => {
     },
   };
 
+  // The page names the signed-in start's files (scripts/memberChunk.ts), so that a start holding a
+  // session can fetch them beside the screen layer's code (startup/memberAreaHint.ts).
+  const memberAreaHint: Plugin = {
+    name: 'member-area-hint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk');
+        const member = chunks.find((c) => c.name === 'member');
+        if (!member) return html;
+        // The page's own script, the screen layer's and what they import are asked for anyway.
+        const entry = chunks.find((c) => c.isEntry);
+        const screenLayer = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/main.ts'));
+        const loaded = new Set<string>();
+        for (const c of [entry, screenLayer]) {
+          if (!c) continue;
+          loaded.add(c.fileName);
+          for (const f of [...c.imports, ...(c.viteMetadata?.importedCss ?? [])]) loaded.add(f);
+        }
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const roots = [member, ...chunks.filter((c) => c.facadeModuleId && MEMBER_START_EXTRA.some((m) => c.facadeModuleId!.endsWith(m)))];
+        const files = new Set<string>();
+        const add = (c: OutputChunk) => {
+          if (loaded.has(c.fileName) || files.has(c.fileName)) return;
+          files.add(c.fileName);
+          for (const css of c.viteMetadata?.importedCss ?? []) if (!loaded.has(css)) files.add(css);
+          for (const i of c.imports) if (byFile.has(i)) add(byFile.get(i)!);
+        };
+        roots.forEach(add);
+        return html.replace('</head>', `  <meta name="${MEMBER_AREA_META}" content="${[...files].join(' ')}" />\n  </head>`);
+      },
+    },
+  };
+
   return {
     // Relative asset addresses: the same build serves from a web root and inside the native app.
     base: './',
@@ -89,6 +129,7 @@ export default defineConfig(({ mode }) => {
       // Vant components and their styles are imported per component, so unused ones stay out.
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       versionJson,
+      memberAreaHint,
       csp,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -106,11 +147,17 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         output: {
           // The kit's helpers and the few parts nearly every screen draws travel as one file, not as
-          // a dozen tiny ones that each cost a request and compress alone.
-          manualChunks(id) {
-            if (KIT.test(id)) return 'kit';
+          // a dozen tiny ones that each cost a request and compress alone; so does the signed-in
+          // start's code (scripts/memberChunk.ts). Each file holds exactly the modules named here.
+          manualChunks(id, { getModuleIds, getModuleInfo }) {
+            kit ??= staticClosure([...getModuleIds()].filter((m) => KIT.test(m)), getModuleInfo);
+            if (kit.has(id)) return 'kit';
+            const inKit = kit;
+            member ??= memberStartModules(getModuleIds(), getModuleInfo, (m) => inKit.has(m));
+            if (member.has(id)) return 'member';
             return undefined;
           },
+          onlyExplicitManualChunks: true,
         },
       },
     },

@@ -1,7 +1,7 @@
 // What the page downloads: members pay for their data, so nothing is fetched before it is used.
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { newPhonePage, signInWithForm } from './helpers';
+import { newPhonePage, settled, signInWithForm } from './helpers';
 
 const app = useApp();
 const assets = (pattern: RegExp) => app.server.requests.filter((r) => r.path.startsWith('/assets/') && pattern.test(r.path.slice('/assets/'.length)));
@@ -18,6 +18,28 @@ describe('downloads', () => {
     for (let i = 0; i < 5; i++) await version.click();
     await expect.poll(() => page.locator('.side-menu-date').textContent()).toMatch(/\(.+\)$/);
     expect(assets(wording).length).toBeGreaterThan(0);
+  });
+
+  it('fetches the signed-in start\'s code only for a start that holds a session, and then at once', async () => {
+    const member = /^member-[\w-]+\.js$/;
+    const page = await newPhonePage(app);
+    await page.goto(app.server.url + '/');
+    await page.waitForSelector('#msisdn');
+    await settled(page);
+    // The page names the files; a start without a session leaves them alone.
+    expect(await page.locator('meta[name="cx-member-area"]').getAttribute('content')).toMatch(/^assets\/member-[\w-]+\.js /);
+    expect(assets(member).map((r) => r.path)).toEqual([]);
+
+    await page.fill('#msisdn', '27821234567');
+    await page.fill('#password', '1234');
+    await page.click('#submit-login-btn');
+    await page.waitForSelector('.home-list .nav-card', { timeout: 10000 });
+    expect(assets(member).length).toBe(1);
+
+    // The next start asks for them from the page's list, beside the screen layer's code.
+    await page.reload();
+    await page.waitForSelector('.home-list .nav-card', { timeout: 10000 });
+    expect(await page.locator('link[rel="modulepreload"][href^="assets/member-"]').count()).toBe(1);
   });
 
   it('draws the icon font from the WOFF file, never the larger TrueType one', async () => {

@@ -5,6 +5,9 @@
 //   LH_SKIP_BUILD=1 npm run lighthouse measures an existing build (LH_DIST, default dist-lighthouse)
 //   LH_RUNS=5                          runs per screen (default 3)
 //   LH_DETAIL=1                        also prints, per run, the scripts that kept the main thread busiest
+//   LH_ONLY=home                       measures one screen only (home or sign-in)
+//   LH_SAVE=dir                        also writes each run's full report there (JSON), for the request chains
+import { mkdirSync, writeFileSync } from 'node:fs';
 import lighthouse from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { createDevServer } from '../dev-server/server';
@@ -28,6 +31,7 @@ async function audit(page: Page, url: string, keepStorage: boolean): Promise<Fig
   const result = await lighthouse(url, { output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], disableStorageReset: keepStorage }, undefined, page);
   if (!result) throw new Error('Lighthouse gave no result for ' + url);
   const { categories, audits } = result.lhr;
+  if (process.env.LH_SAVE) saveReport(process.env.LH_SAVE, url, result.report);
   if (process.env.LH_DETAIL) printBusiest(url, audits['bootup-time']?.details);
   const failedA11y = categories.accessibility.auditRefs
     .map((ref) => audits[ref.id])
@@ -42,6 +46,13 @@ async function audit(page: Page, url: string, keepStorage: boolean): Promise<Fig
     cls: audits['cumulative-layout-shift'].numericValue ?? NaN,
     failedA11y,
   };
+}
+
+let saved = 0;
+function saveReport(dir: string, url: string, report: string | string[]): void {
+  mkdirSync(dir, { recursive: true });
+  const name = `${String(++saved).padStart(2, '0')}-${url.includes('#/') ? 'home' : 'sign-in'}.json`;
+  writeFileSync(`${dir}/${name}`, Array.isArray(report) ? report[0]! : report);
 }
 
 function printBusiest(url: string, details: unknown): void {
@@ -102,10 +113,11 @@ async function main(): Promise<void> {
   const server = await createDevServer({ distDir: DIST, precompress: true, quiet: true });
   const browser = await puppeteer.launch({ executablePath: chromiumPath(), headless: true, args: ['--no-sandbox', '--disable-gpu'] });
   try {
-    const screens: Array<[string, (b: Browser, o: string) => Promise<Figures>]> = [
+    const all: Array<[string, (b: Browser, o: string) => Promise<Figures>]> = [
       ['sign-in screen', signInScreen],
       ['home screen', homeScreen],
     ];
+    const screens = all.filter(([label]) => !process.env.LH_ONLY || label.startsWith(process.env.LH_ONLY));
     const results: Array<[string, Figures[]]> = [];
     for (const [label, measure] of screens) {
       const runs: Figures[] = [];

@@ -20,7 +20,7 @@ import { ModalService } from '../core/ModalService';
 import { browserPage } from '../core/PageHost';
 import { PlexarAPI } from '../core/PlexarAPI';
 import { RootScope } from '../core/rootScope';
-import { createAppRouter, knowsState, loadMemberStates, stateLocation } from '../core/router';
+import { createAppRouter, knowsState, loadMemberStates, prefetchScreens, stateLocation } from '../core/router';
 import { RunStep } from '../core/RunStep';
 import { CallToActionService } from '../core/CallToActionService';
 import { fallbackTarget } from '../core/startupRouting';
@@ -33,6 +33,7 @@ import { prefetchTemplates, registerTemplates } from '../core/templates';
 import { loadSanitizer } from '../core/safeHtml';
 import { ServicesKey } from '../core/servicesKey';
 import type { CoreServices, Services } from '../core/services';
+import { loadNavCards } from '../content';
 import { publicScreens } from './screens';
 import { connectPush } from './pushSeam';
 import type { LateServices } from './lateServices';
@@ -143,14 +144,27 @@ export function createServices(): Services {
   let settle!: () => void;
   const sessionSettled = new Promise<void>((r) => (settle = r));
   const guard = new StateGuard({ router, auth, env, rootScope, sessionSettled });
+  // The first screen's code is fetched as its navigation starts, while the guard below still
+  // waits for the session to settle. Home's cards (one file) and the sanitiser of their server
+  // markup come with it.
+  router.beforeEach((to, from) => {
+    if (from.matched.length) return true;
+    void prefetchScreens(router, to).then(
+      (at) => {
+        if (at.name !== 'app.home') return;
+        void loadSanitizer().catch(() => undefined);
+        void loadNavCards().catch(() => undefined);
+      },
+      () => undefined,
+    );
+    return true;
+  });
   // Before the router's first navigation, so a typed protected address is judged too.
   guard.install();
   // A signed-in start opens home: its nav (and the code of its cards) is read as soon as the
   // session and the content services are in, while the screen's own code is still on its way.
   router.beforeEach((to, from) => {
     if (to.name !== 'app.home' || from.matched.length) return true;
-    // Its cards draw server markup, which waits for the sanitiser.
-    void loadSanitizer().catch(() => undefined);
     void Promise.all([context.ready, need('content')]).then(
       () => services.NavService.prefetchOneNav('home', prefetchTemplates),
       () => undefined,

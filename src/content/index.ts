@@ -7,6 +7,9 @@ export type { ContentDeps, ContentServices };
 // Its templates (the nav-type cards, the frame's places) are registered when its services load.
 export const loadTemplates = () => import('./templates').then((m) => m.templates);
 
+/** The code of every nav-type card (they travel as one file), for a screen about to draw some. */
+export const loadNavCards = () => import('./nav-types/allCards');
+
 /** Builds this subsystem's services once `ready` (what they are built on) has come; its code loads meanwhile. */
 export async function buildContentServices(deps: ContentDeps, ready: Promise<unknown> = Promise.resolve()): Promise<ContentServices> {
   const [{ createContentServices }] = await Promise.all([import('./services'), ready]);

@@ -5,6 +5,8 @@ import type { TemplateLoader } from '../core/templates';
 import { AUDIO_PLAYER_PLACE, NAV_CARDS_PLACE } from '../core/places';
 import { CARD_TYPES, NAV_TEMPLATE_PREFIX } from './nav-types/navTypes';
 import { ROW_SPECS } from './nav-types/cardHost';
+// Home draws this list itself, so its code comes with the signed-in start's anyway.
+import NavCardList from './nav-types/NavCardList.vue';
 
 type CardName = keyof typeof import('./nav-types/allCards');
 const card =
@@ -35,7 +37,7 @@ export const templates: Record<string, TemplateLoader> = {
   ...cards,
   // The frame's places: the player above the tab bar, the cards of the what's-new list.
   [AUDIO_PLAYER_PLACE]: () => import('./podcasts/AudioPlayer.vue'),
-  [NAV_CARDS_PLACE]: () => import('./nav-types/NavCardList.vue'),
+  [NAV_CARDS_PLACE]: () => Promise.resolve(NavCardList),
   // The same-page video region and the gallery of a tabbed nav's gallery tab.
   'templates/app/_videoPlayer': () => import('./videos/VideoPlayer.vue'),
   'templates/nav-component/gallery/gallery-nav': () => import('./gallery/GalleryNavPage.vue'),

@@ -5,6 +5,7 @@ import { defineComponent, h, type Component } from 'vue';
 import {
   createRouter,
   createWebHashHistory,
+  type RouteLocation,
   type RouteLocationNormalized,
   type RouteLocationRaw,
   type RouteRecordRaw,
@@ -89,6 +90,7 @@ export interface RouterDeps {
 
 /** The root and the public area's addresses: none of them is a signed-in state's. */
 const PUBLIC_PATH = /^\/(pub(\/.*)?)?$/;
+const FALLBACK = 'fallback';
 const NoScreen = defineComponent({ name: 'NoScreen', render: () => null });
 const memberLoads = new WeakMap<Router, () => Promise<void>>();
 
@@ -101,7 +103,7 @@ export function createAppRouter(deps: RouterDeps): Router {
   let complete = !deps.memberStates;
   routes.push({
     path: '/:pathMatch(.*)*',
-    name: 'fallback',
+    name: FALLBACK,
     component: NoScreen,
     // An address the router does not know yet may be in the signed-in area (so may the fallback
     // rule's target): look again once its states are in; else the fallback rule.
@@ -127,6 +129,31 @@ export function createAppRouter(deps: RouterDeps): Router {
     if (to.matched.some((r) => (r.meta as Partial<RouteMeta>).contextReady)) await deps.contextReady();
   });
   return router;
+}
+
+/**
+ * Starts fetching the code of the screens a location draws (its routes' lazily loaded views),
+ * without waiting for it: the router asks again when it draws them and gets the same code. An
+ * address of the signed-in area not known yet is looked up once that area's states are in.
+ * Resolves to the location whose screens are fetched.
+ */
+export async function prefetchScreens(router: Router, to: RouteLocationNormalized | RouteLocation): Promise<RouteLocationNormalized | RouteLocation> {
+  let at = to;
+  if (to.name === FALLBACK && memberLoads.has(router) && mayBeMemberPath(to.path)) {
+    await loadMemberStates(router);
+    at = router.resolve(to.fullPath);
+  }
+  for (const record of at.matched) {
+    for (const view of Object.values(record.components ?? {})) {
+      // The router reads a function that is no component as a loader of one.
+      if (typeof view === 'function' && !('displayName' in view) && !('props' in view) && !('__vccOpts' in view)) {
+        void Promise.resolve()
+          .then(() => (view as () => Promise<unknown>)())
+          .catch(() => undefined);
+      }
+    }
+  }
+  return at;
 }
 
 /** Whether an address (a path) may name one of the signed-in area's states. */

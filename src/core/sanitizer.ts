@@ -101,3 +101,8 @@ export function trustAsHtml(text: unknown): string {
   if (text === null || text === undefined) return '';
   return sanitizeHtml(String(text));
 }
+
+// The purifier's set-up (a detached frame and the sanitiser's tables) is a long moment on a cheap
+// phone: it runs in a task of its own as soon as this file arrives, not inside the first drawing
+// of markup (which finds it ready, or sets it up itself if it comes first).
+if (typeof document !== 'undefined' && DOMPurify.isSupported) setTimeout(() => void getPurifier(), 0);

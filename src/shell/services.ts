@@ -1,3 +1,8 @@
+// The stylesheet of the server's icon names (ion-…) comes with this file's own, beside the
+// screen layer's code: the browser then fetches the font the moment the first icon shows, and a
+// phone that draws the first screen's code and data meanwhile has the font in well before its
+// pictures are, instead of fetching it after that screen's code.
+import './iconFont';
 import type { CoreServices } from '../core/services';
 import { setDateConfig } from '../core/dateConfig';
 import { GoKeyService } from '../core/GoKeyService';
@@ -30,9 +35,6 @@ export type ShellDeps = Pick<
 
 export function createShellServices(d: ShellDeps): ShellServices {
   const start = d.startLayer;
-  // The icon font of the server's icon names travels beside the first screen's code instead of
-  // holding it back: the icons are decoration, drawn once their font is there.
-  void import('./iconFont').catch(() => undefined);
   const rootHelpers = new RootHelpersService({
     router: d.router,
     history: d.ViewHistory,
