@@ -96,7 +96,7 @@ export default defineConfig(({ mode }) => {
         if (!member) return html;
         // The page's own script, the screen layer's and what they import are asked for anyway.
         const entry = chunks.find((c) => c.isEntry);
-        const screenLayer = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/main.ts'));
+        const screenLayer = chunks.find((c) => c.moduleIds.some((id) => id.endsWith('/src/app/main.ts')));
         const loaded = new Set<string>();
         for (const c of [entry, screenLayer]) {
           if (!c) continue;
@@ -104,7 +104,7 @@ export default defineConfig(({ mode }) => {
           for (const f of [...c.imports, ...(c.viteMetadata?.importedCss ?? [])]) loaded.add(f);
         }
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const roots = [member, ...chunks.filter((c) => c.facadeModuleId && MEMBER_START_EXTRA.some((m) => c.facadeModuleId!.endsWith(m)))];
+        const roots = [member, ...chunks.filter((c) => c.moduleIds.some((id) => MEMBER_START_EXTRA.some((m) => id.endsWith(m))))];
         const files = new Set<string>();
         const add = (c: OutputChunk) => {
           if (loaded.has(c.fileName) || files.has(c.fileName)) return;

@@ -22,7 +22,7 @@ describe('fetchMemberArea', () => {
     fetchMemberArea(doc);
     expect(links(doc)).toEqual([
       { rel: 'modulepreload', as: null, href: 'assets/member-a1.js', crossorigin: '' },
-      { rel: 'preload', as: 'style', href: 'assets/member-b2.css', crossorigin: null },
+      { rel: 'preload', as: 'style', href: 'assets/member-b2.css', crossorigin: '' },
     ]);
   });
 

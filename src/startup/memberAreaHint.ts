@@ -15,9 +15,9 @@ export function fetchMemberArea(doc: Document): void {
       link.as = 'style';
     } else {
       link.rel = 'modulepreload';
-      // The same request mode as the module loader's own, so the fetched script is the one it uses.
-      link.crossOrigin = '';
     }
+    // The request mode the code loader uses for the same files, so each is fetched once.
+    link.crossOrigin = '';
     link.href = href;
     doc.head.appendChild(link);
   }

@@ -1,4 +1,4 @@
-// Draws a long list over several frames: a phone screen of items at once, then each frame as many
+// Draws a long list over several frames: a few items at once, then each frame as many
 // more as fit a small time budget, judged by what the last frame's items cost. A cheap phone thus
 // draws a few cards per frame and a fast one many, and no frame's work grows long enough to hold
 // back a tap.
@@ -13,7 +13,7 @@ export interface FrameClock {
 }
 
 export interface DrawStepOptions {
-  /** Drawn at once. */
+  /** Drawn at once, with the screen: the next frame, a moment later, fills the rest of it. */
   first: number;
   /** The most added in one frame. */
   maxStep: number;
@@ -23,7 +23,7 @@ export interface DrawStepOptions {
   probe: number;
 }
 
-export const DRAW_STEPS: DrawStepOptions = { first: 8, maxStep: 64, budgetMs: 6, probe: 2 };
+export const DRAW_STEPS: DrawStepOptions = { first: 4, maxStep: 64, budgetMs: 6, probe: 2 };
 
 export class DrawSteps {
   private handle = 0;
