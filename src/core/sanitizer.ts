@@ -83,6 +83,8 @@ function getPurifier(): Purifier {
   if (purifier) return purifier;
   purifier = inertPurifier() ?? DOMPurify;
   purifier.addHook('afterSanitizeAttributes', hook);
+  // The rules are read once here, not again for every piece of markup.
+  purifier.setConfig(CONFIG);
   return purifier;
 }
 
@@ -93,7 +95,7 @@ export function sanitizeHtml(html: string): string {
   if (text === '') return '';
   // Without a DOM the sanitiser would hand the input back untouched; show it as text instead.
   if (!DOMPurify.isSupported) return escapeHtml(text);
-  return String(getPurifier().sanitize(text, CONFIG));
+  return String(getPurifier().sanitize(text));
 }
 
 /** Server-authored rich text, made safe to draw. */

@@ -59,8 +59,8 @@ function drive(perItem: number, total: number, options = { first: 8, maxStep: 64
 
 describe('DrawSteps', () => {
   it.each([
-    // A fast phone: the budget fits many items, capped at the largest step.
-    { perItem: 0.05, total: 300, expected: [8, 10, 74, 138, 202, 266, 300] },
+    // A fast phone: the budget fits many items; each frame at most doubles the last, up to the largest step.
+    { perItem: 0.05, total: 300, expected: [8, 10, 14, 22, 38, 70, 134, 198, 262, 300] },
     // A slow phone: the probe frame's cost sets a small step (6 ms / 1.5 ms = 4 a frame).
     { perItem: 1.5, total: 24, expected: [8, 10, 14, 18, 22, 24] },
     // An item costing more than the whole budget still moves on, one a frame.
@@ -95,7 +95,7 @@ describe('DrawSteps', () => {
     f.frame();
     steps.start(20);
     while (f.frame());
-    expect(limits.slice(3)).toEqual([8, 10, 20]);
+    expect(limits.slice(3)).toEqual([8, 10, 14, 20]);
   });
 
   it('draws nothing more once stopped', () => {

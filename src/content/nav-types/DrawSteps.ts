@@ -1,5 +1,6 @@
 // Draws a long list over several frames: a few items at once, then each frame as many
-// more as fit a small time budget, judged by what the last frame's items cost. A cheap phone thus
+// more as fit a small time budget, judged by what the last frame's items cost (and at most twice
+// as many as that frame drew, since the items ahead may be heavier). A cheap phone thus
 // draws a few cards per frame and a fast one many, and no frame's work grows long enough to hold
 // back a tap.
 
@@ -73,7 +74,9 @@ export class DrawSteps {
       this.clock.afterDraw(() => {
         if (run !== this.run) return;
         const perItem = Math.max(this.clock.now() - started, 0) / added;
-        this.step = perItem > 0 ? Math.max(1, Math.min(this.options.maxStep, Math.floor(this.options.budgetMs / perItem))) : this.options.maxStep;
+        const fits = perItem > 0 ? Math.floor(this.options.budgetMs / perItem) : this.options.maxStep;
+        // At most twice the last frame's items: the next ones may cost more than these did.
+        this.step = Math.max(1, Math.min(this.options.maxStep, 2 * added, fits));
         this.next(run);
       });
     });
