@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory } from 'vue-router';
-import { createAppRouter, knowsState } from './router';
-import { MEMBER_STATES } from './memberStates';
+import { createAppRouter, knowsState, prefetchScreens } from './router';
+import { MEMBER_STATES, VIEW_STATES } from './memberStates';
 import type { ScreenMap } from './screenMap';
 
 const Blank = defineComponent({ render: () => h('div') });
@@ -58,5 +58,41 @@ describe('the signed-in area joining the router', () => {
     memberStates.mockRejectedValueOnce(new Error('offline'));
     await expect(knowsState(router, 'app.home')).resolves.toBe(false);
     await expect(knowsState(router, 'app.home')).resolves.toBe(true);
+  });
+});
+
+describe('prefetchScreens', () => {
+  function withLoaders() {
+    const loaded: string[] = [];
+    const screens = Object.fromEntries(VIEW_STATES.map((st) => [st.name, () => (loaded.push(st.name), Promise.resolve(Blank))])) as ScreenMap;
+    const memberStates = vi.fn(async () => ({ states: MEMBER_STATES, screens }));
+    const router = createAppRouter({ screens, contextReady: async () => undefined, fallbackTarget: () => 'pub.login', memberStates, history: createMemoryHistory() });
+    return { router, loaded, memberStates };
+  }
+
+  it('fetches the code of every screen a signed-in address draws, its states fetched first, without opening it', async () => {
+    const { router, loaded, memberStates } = withLoaders();
+    const at = await prefetchScreens(router, router.resolve('/app/home'));
+    await Promise.resolve();
+    expect(memberStates).toHaveBeenCalledTimes(1);
+    expect(at.name).toBe('app.home');
+    // The tab frame and home itself.
+    expect(loaded).toEqual(expect.arrayContaining(['app', 'app.home']));
+    expect(router.currentRoute.value.matched).toEqual([]);
+  });
+
+  it('leaves the signed-in area out for a public address', async () => {
+    const { router, loaded, memberStates } = withLoaders();
+    const at = await prefetchScreens(router, router.resolve('/pub/login'));
+    await Promise.resolve();
+    expect(at.name).toBe('pub.login');
+    expect(memberStates).not.toHaveBeenCalled();
+    expect(loaded).toContain('pub.login');
+  });
+
+  it('swallows a screen whose code does not arrive', async () => {
+    const failing = new Proxy({}, { get: () => () => Promise.reject(new Error('offline')) }) as ScreenMap;
+    const router = createAppRouter({ screens: failing, contextReady: async () => undefined, fallbackTarget: () => 'pub.login', history: createMemoryHistory() });
+    await expect(prefetchScreens(router, router.resolve('/pub/login'))).resolves.toMatchObject({ name: 'pub.login' });
   });
 });
