@@ -127,11 +127,7 @@ export function createServices(): Services {
     () => start.whenSettled(() => ui.preload()),
     () => undefined,
   );
-  const firstInput = () => {
-    for (const type of ['pointerdown', 'keydown'] as const) window.removeEventListener(type, firstInput, true);
-    ui.preload();
-  };
-  for (const type of ['pointerdown', 'keydown'] as const) window.addEventListener(type, firstInput, { capture: true, passive: true });
+  atFirstInput(() => ui.preload());
   // A group's chat opens only where groups have a chat; otherwise the member stays where they were.
   router.beforeResolve((to) => (to.name === 'app.groupFeed' ? need('groups').then(() => services.GroupService.chatEnabled()) : true));
   router.afterEach((to, _from, failure) => {
@@ -188,11 +184,7 @@ export function createServices(): Services {
 
   // Texts with placeholders need i18next; the first screen has none, so it comes with the member's
   // first touch or the first move to another screen, whichever is sooner.
-  const prefetchTexts = () => {
-    for (const type of ['pointerdown', 'keydown'] as const) window.removeEventListener(type, prefetchTexts, true);
-    void translator.prefetch();
-  };
-  for (const type of ['pointerdown', 'keydown'] as const) window.addEventListener(type, prefetchTexts, { capture: true, passive: true });
+  const prefetchTexts = atFirstInput(() => void translator.prefetch());
   router.afterEach((_to, from) => {
     if (from.matched.length) prefetchTexts();
   });
@@ -263,6 +255,21 @@ export function createServices(): Services {
   Object.assign(services, core, shell, signIn);
   connectPush(push, shell.rootHelpers.platform, need, services, start.debugLog);
   return services;
+}
+
+const INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
+
+/**
+ * Runs `fn` at the member's first touch or key. The returned function runs it too (and stops
+ * waiting for that input), for a caller that knows a sooner moment.
+ */
+function atFirstInput(fn: () => void): () => void {
+  const run = () => {
+    for (const type of INPUT_EVENTS) window.removeEventListener(type, run, true);
+    fn();
+  };
+  for (const type of INPUT_EVENTS) window.addEventListener(type, run, { capture: true, passive: true });
+  return run;
 }
 
 export function provideServices(app: App, services: Services): void {

@@ -1,5 +1,5 @@
-// The date filter's language and default format. Kept apart from the filter itself so the start
-// path can follow the settings' language without loading the date library.
+// The date filter's language and default format. It loads with the first screen that draws a
+// date and takes the app's date settings (dateConfig.ts, held from the start) as they stand then.
 import { ref } from 'vue';
 import { onDateConfig, readDateConfig } from './dateConfig';
 

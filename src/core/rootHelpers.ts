@@ -302,17 +302,15 @@ export class RootHelpersService {
   }
 
   logout(skip?: unknown, callback?: (confirmed?: true) => void): void {
-    void this.signOutPaths().then(
-      (p) => p.logout(skip, callback),
-      (err: unknown) => this.d.debugLog('sign-out failed', String(err)),
-    );
+    this.withSignOutPaths((p) => p.logout(skip, callback));
   }
 
   logoutPublic(): void {
-    void this.signOutPaths().then(
-      (p) => p.logoutPublic(),
-      (err: unknown) => this.d.debugLog('sign-out failed', String(err)),
-    );
+    this.withSignOutPaths((p) => p.logoutPublic());
+  }
+
+  private withSignOutPaths(use: (paths: LogoutPaths) => void): void {
+    void this.signOutPaths().then(use, (err: unknown) => this.d.debugLog('sign-out failed', String(err)));
   }
 
   /**

@@ -171,12 +171,16 @@ export class LoginFlow {
   );
 
   private withTerms(use: (terms: TermsStep) => void): Promise<void> {
-    return this.termsStep().then(use, (err: unknown) => this.stepNotLoaded(err));
+    return this.withStep(this.termsStep, use);
   }
 
   private withSso(use: (sso: SsoStart) => unknown): Promise<void> {
-    return this.ssoStart().then(
-      (sso) => void use(sso),
+    return this.withStep(this.ssoStart, use);
+  }
+
+  private withStep<T>(load: () => Promise<T>, use: (step: T) => unknown): Promise<void> {
+    return load().then(
+      (step) => void use(step),
       (err: unknown) => this.stepNotLoaded(err),
     );
   }
