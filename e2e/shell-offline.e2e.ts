@@ -20,15 +20,40 @@ async function pullDown(page: Page, selector: string): Promise<void> {
 
 const homeCards = (page: Page) => page.locator('.home-list .nav-card');
 
+/**
+ * The home cards once the list is whole and no refresh is under way: the list draws over a few
+ * frames, growing in each, and is drawn anew when a refresh ends.
+ */
+async function drawnHomeCards(page: Page): Promise<number> {
+  const steadyCount = () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const count = () => (document.querySelector('.van-pull-refresh__loading') ? -1 : document.querySelectorAll('.home-list .nav-card').length);
+          const before = count();
+          let frames = 3;
+          const check = () => {
+            if (count() !== before) return resolve(-1);
+            if (--frames > 0) return void requestAnimationFrame(check);
+            resolve(before);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+  let steady = -1;
+  await expect.poll(async () => (steady = await steadyCount())).toBeGreaterThan(0);
+  return steady;
+}
+
 describe('without a connection', () => {
   it('a pull-to-refresh keeps the home screen; a screen whose code cannot load says so, and Retry opens it once back online', async () => {
     const page = await newPhonePage(app);
     await signInWithForm(app, page);
-    const cards = await homeCards(page).count();
+    const cards = await drawnHomeCards(page);
     await page.context().setOffline(true);
     await pullDown(page, '.home-page .van-pull-refresh');
     await page.waitForSelector('.van-pull-refresh__track[style*="translate3d(0px, 0px"], .van-pull-refresh__track:not([style*="translate"])', { timeout: 5000 }).catch(() => undefined);
-    expect(await homeCards(page).count()).toBe(cards);
+    expect(await drawnHomeCards(page)).toBe(cards);
 
     // The nav page's code was never fetched: the member is told, and home stays as it was.
     await page.click('.home-list .nav-card >> text=Company news');

@@ -88,14 +88,24 @@ describe('DrawSteps', () => {
     expect(f.pending()).toBe(0);
   });
 
-  it('measures a new list afresh instead of keeping the old list\'s step', () => {
+  it('measures a new list afresh instead of keeping the old list\'s step, keeping what is drawn', () => {
     const { f, limits, steps } = drive(0.05, 0);
     steps.start(300);
     f.frame();
     f.frame();
     steps.start(20);
     while (f.frame());
-    expect(limits.slice(3)).toEqual([8, 10, 14, 20]);
+    expect(limits.slice(3)).toEqual([14, 16, 20]);
+  });
+
+  it('draws a refreshed list whole at once when the old one was drawn whole', () => {
+    const { f, limits, steps } = drive(1, 0);
+    steps.start(47);
+    while (f.frame());
+    expect(limits.at(-1)).toBe(47);
+    steps.start(47);
+    expect(limits.at(-1)).toBe(47);
+    expect(f.pending()).toBe(0);
   });
 
   it('draws nothing more once stopped', () => {

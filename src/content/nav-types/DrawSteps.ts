@@ -46,11 +46,15 @@ export class DrawSteps {
     return Math.max(1, Math.min(this.options.probe, this.options.maxStep));
   }
 
-  /** Starts over with a list of `total` items: the first ones at once, the rest frame by frame. */
+  /**
+   * Starts over with a list of `total` items: the first ones at once, the rest frame by frame. A
+   * list that replaces one already shown (a refresh) keeps as many drawn as before, so the screen
+   * does not shrink back to its first items and grow again.
+   */
   start(total: number): void {
     this.stop();
     this.total = Math.max(0, total);
-    this.limit = this.options.first;
+    this.limit = Math.max(this.options.first, Math.min(this.limit, this.total));
     this.step = this.firstStep();
     this.show(this.limit);
     this.next(this.run);
