@@ -238,6 +238,30 @@ describe('the employee search', () => {
     expect(app.server.requestsTo(api('/assessments/asm-1/start'), 'POST')).toHaveLength(0);
   });
 
+  it('assesses two employees in a row: each search starts a session for the employee it named', async () => {
+    const { page } = await app.newPage();
+    // The demo assessor.
+    await page.goto(app.server.url + '/');
+    await page.waitForSelector('#msisdn', { timeout: 10000 });
+    await page.fill('#msisdn', '0831112222');
+    await page.fill('#password', '2468');
+    await page.click('#submit-login-btn');
+    await page.click('.continue-btn', { timeout: 10000 });
+    await page.waitForSelector('.home-list .nav-card', { timeout: 10000 });
+    page.setDefaultTimeout(8000);
+    for (const empNo of ['E1001', 'E1003']) {
+      await page.evaluate(() => (location.hash = '#/app/asmnt-employee-search?courseCode=course-1'));
+      await page.locator('.employee-number').fill(empNo);
+      await page.click('.search-btn');
+      await page.waitForFunction(() => /^#\/app\/assessments\/asm-1\/sessions\//.test(location.hash));
+      await page.locator('.asmt-question').first().waitFor();
+    }
+    expect(app.server.requestsTo(api('/assessments/asm-1'), 'GET').map((r) => r.query)).toEqual([{ empNo: 'E1001' }, { empNo: 'E1003' }]);
+    expect(app.server.requestsTo(api('/assessments/asm-1/start'), 'POST').map((r) => r.body)).toEqual([{ empNo: 'E1001' }, { empNo: 'E1003' }]);
+    const searched = app.server.requestsTo(/\/assessments\/access\/employeesearch\/course\//, 'POST').map((r) => r.path);
+    expect(searched).toEqual([api('/assessments/access/employeesearch/course/course-1/employee/E1001'), api('/assessments/access/employeesearch/course/course-1/employee/E1003')]);
+  });
+
   it('without a course code says so and keeps the number', async () => {
     const { page } = await app.newPage();
     await open(page, '#/app/asmnt-employee-search');

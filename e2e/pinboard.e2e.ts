@@ -25,6 +25,18 @@ describe('pinboard', () => {
     await expect.poll(() => page.locator('.pinboard-shared').innerText()).toBe('Shared with 70');
   });
 
+  it('opened again from another nav item reads with that item\'s navId', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
+    await page.locator('.pinboard-post').first().waitFor();
+    await page.evaluate(() => (location.hash = '#/app/home'));
+    await page.locator('.home-list .nav-card').first().waitFor();
+    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-other'));
+    await expect.poll(() => app.server.requestsTo(api('/pinboards/pb-notices/posts'), 'GET').map((r) => r.query.navId)).toEqual(['nav-pb', 'nav-other']);
+    await page.locator('.pinboard-post').first().waitFor();
+  });
+
   it('posts a message with a picture for a chosen audience', async () => {
     const page = await newPhonePage(app);
     await signInWithForm(app, page);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { VIEW_STATES } from './memberStates';
 import { createApp, defineComponent, h, nextTick } from 'vue';
-import { createMemoryHistory, createRouter } from 'vue-router';
+import { createMemoryHistory, createRouter, useRoute } from 'vue-router';
 import NamedView from './NamedView.vue';
 import { onViewBeforeEnter, onViewEnter, onViewLeave } from './viewEvents';
 import { buildRoutes } from './router';
@@ -87,5 +87,28 @@ describe('view areas', () => {
     await go('/app/member');
     await go('/go/k1');
     expect(seen).toEqual(['before', 'enter', 'leave', 'before', 'enter']);
+  });
+  it('keep one view per whole route: other query parameters open a view of their own', async () => {
+    const made: string[] = [];
+    const screens: ScreenMap = {
+      app: async () => defineComponent({ render: () => h(NamedView, { name: 'app-home' }) }),
+      'app.home': async () => defineComponent({ render: () => h('p') }),
+      'app.pinboard': async () =>
+        defineComponent({
+          setup() {
+            made.push(String(useRoute().fullPath));
+            return () => h('p');
+          },
+        }),
+    };
+    const go = mountRoutes(screens, new ViewHistory());
+    await go('/app/pinboard/pb?navId=n1');
+    await go('/app/home');
+    await go('/app/pinboard/pb?navId=n2');
+    await go('/app/pinboard/pb?navId=n1');
+    // the same parameters in another order are the same view
+    await go('/app/pinboard/pb?navId=n3&q=x');
+    await go('/app/pinboard/pb?q=x&navId=n3');
+    expect(made).toEqual(['/app/pinboard/pb?navId=n1', '/app/pinboard/pb?navId=n2', '/app/pinboard/pb?navId=n3&q=x']);
   });
 });
