@@ -25,8 +25,9 @@ export const MOBILE_NETWORK = {
 };
 
 /** Builds the demo tenant into its own folder, so a measurement never replaces a build that tests are using. */
-export function buildDemo(outDir: string): void {
-  const r = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+export function buildDemo(outDir: string, extraArgs: string[] = []): void {
+  const args = ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...extraArgs];
+  const r = spawnSync('npx', args, { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 

@@ -1,9 +1,10 @@
 // Prints what the browser loads until the sign-in screen is idle: every script and stylesheet
-// the page fetched (gzip sizes), beside a bare page of Vue, vue-router and the same kit parts
+// the page fetched (gzip sizes) with each script's biggest modules (through the build's source
+// maps, written beside the files but not named in them), beside a bare page of Vue, vue-router and the same kit parts
 // built and loaded in the same run. Not a test: it asserts nothing.
 //   npm run size                builds the demo tenant into dist-size and the bare page, then measures
 //   npm run size -- --no-build  measures existing builds (SIZE_DIST, default dist-size)
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
@@ -12,6 +13,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { createDevServer } from '../dev-server/server';
 import { PHONE, buildDemo, kb, launchChromium } from './measure';
+import { biggestModules, bytesByModule } from './moduleShares';
 
 const dist = resolve(process.env.SIZE_DIST ?? 'dist-size');
 const bareDist = dist + '-bare';
@@ -112,23 +114,33 @@ async function loadedFiles(browser, distDir, readySelector, laterMs = 0) {
   return sorted;
 }
 
-function report(label, files) {
+// A script's biggest modules, as "name 2.4" (KB of its gzip size), when its source map is there.
+function modulesOf(distDir, f) {
+  if (f.type !== 'script') return '';
+  const file = join(distDir, f.path);
+  if (!existsSync(file + '.map')) return '';
+  const parts = biggestModules(bytesByModule(readFileSync(file, 'utf8'), JSON.parse(readFileSync(file + '.map', 'utf8'))), f.gzip, 8);
+  const shown = parts.filter((p) => p.share >= 51.2).map((p) => `${p.label} ${(p.share / 1024).toFixed(1)}`);
+  return shown.length ? `  (${shown.join(', ')})` : '';
+}
+
+function report(label, files, distDir) {
   const sum = (type) => files.filter((f) => f.type === type).reduce((n, f) => n + f.gzip, 0);
   console.log(`\n${label}: ${files.length} files, JavaScript ${kb(sum('script'))}, CSS ${kb(sum('stylesheet'))} (gzip)`);
-  for (const f of files) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.type === 'script' ? 'js ' : 'css'}  ${f.path}`);
+  for (const f of files) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.type === 'script' ? 'js ' : 'css'}  ${f.path}${distDir ? modulesOf(distDir, f) : ''}`);
   return sum('script');
 }
 
 if (!process.argv.includes('--no-build')) {
-  buildDemo(dist);
+  buildDemo(dist, ['--sourcemap', 'hidden']);
   await buildBarePage();
 }
 const browser = await launchChromium();
 try {
   // The app fetches its popups a few seconds after the first screen opened, in the background.
   const appFiles = await loadedFiles(browser, dist, '#msisdn', 6000);
-  const app = report('App, until the sign-in screen is idle', appFiles);
-  report('Then fetched in the background, ahead of need (not part of the start path)', appFiles.later);
+  const app = report('App, until the sign-in screen is idle', appFiles, dist);
+  report('Then fetched in the background, ahead of need (not part of the start path)', appFiles.later, dist);
   const bare = report(`Bare page (Vue, vue-router, ${KIT_COMPONENTS.join(', ')}, dialog, toast, locale)`, await loadedFiles(browser, bareDist, '#bare-ready'));
   console.log(`\nStart path JavaScript: app ${kb(app)}, bare page ${kb(bare)}, ${(app / bare).toFixed(1)} times the bare page (target: app at most 100 KB)`);
 } finally {
