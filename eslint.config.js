@@ -41,7 +41,8 @@ const lazyCapacitor = {
 };
 
 export default tseslint.config(
-  { linterOptions: { reportUnusedDisableDirectives: 'off' } },
+  // A disable comment that no longer silences anything fails the lint, so none goes stale.
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'android/**', 'ios/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -55,8 +56,9 @@ export default tseslint.config(
     rules: {
       // The type checker reports these already, with the program's full knowledge.
       'no-undef': 'off',
-      // Server answers and tenant option records are untyped JSON; `any` marks them where read.
-      '@typescript-eslint/no-explicit-any': 'off',
+      // Server answers and tenant option records are typed `Json` (core/types.ts), the one
+      // admitted untyped value; anything else names its type.
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       // A subsystem adds its services to the core's record by an interface that extends one type.
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
@@ -99,11 +101,23 @@ export default tseslint.config(
   },
   // The native plugins load lazily here, and the seam-cast rule holds all the same.
   { files: ['src/platform/**'], ignores: ['src/platform/**/*.test.ts'], rules: { 'no-restricted-syntax': ['error', seamCast] } },
+  // A promise nobody awaits or catches loses its failure: the app's TypeScript is checked with
+  // the type checker's knowledge of what returns a promise.
+  {
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
   {
     files: ['src/**/*.test.ts', 'src/**/testing/**', 'e2e/**', 'dev-server/**', 'scripts/**'],
     rules: {
       // Fakes stand in for the real service through a cast.
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
+  },
+  // Tests hand fakes partial records, and the demo server reads request bodies of any shape.
+  {
+    files: ['src/**/*.test.ts', 'src/**/testing/**', 'e2e/**', 'dev-server/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

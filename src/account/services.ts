@@ -1,7 +1,7 @@
 import type { CoreServices } from '../core/services';
 import { createRegistrationServices, type RegistrationServices, type RegistrationServicesDeps } from './register/services';
 import type { Services } from '../core/services';
-import type { ApiResponse } from '../core/types';
+import type { ApiResponse, JsonRecord } from '../core/types';
 import { ElevatedAuthService } from './elevated/ElevatedAuthService';
 import { newPageState, type ElevationDeps, type ElevationPageState } from './elevated/AuthElevationPwdCtrl';
 import { IidentifiiService } from './facial/IidentifiiService';
@@ -102,17 +102,17 @@ export function createAccountServices(d: AccountDeps): AccountServices {
     log: (area, what, data) => log(area, what, data),
   };
   const member: MemberScreenDeps = {
-    contact: () => d.context.contact as Record<string, any>,
+    contact: () => d.context.contact as JsonRecord,
     memberId: () => d.context.memberId,
     roles: () => ({ adminRead: d.context.hasRole('adminRead'), super: d.context.hasRole('super'), tester: d.context.hasRole('tester'), beta: d.context.hasRole('beta') }),
-    domainOptions: () => (d.context.domainOptions ?? {}) as Record<string, any>,
+    domainOptions: () => (d.context.domainOptions ?? {}) as JsonRecord,
     appSettings: () => d.startLayer.appSettings.get() as Record<string, unknown> | null,
     sideOpts: () => (d.startLayer.domainSettings.get() as { sideOpts?: unknown } | null)?.sideOpts,
     guessLanguage: () => d.context.guessLanguage(),
     isNative: () => d.page.isNative(),
     setLanguage: (id, name) => d.MemberService.setLanguage(id, name),
     getTandC: async (id) => {
-      const res = await d.Auth.getTandC<Record<string, any>>(id);
+      const res = await d.Auth.getTandC<JsonRecord>(id);
       return res.status >= 200 && res.status < 300 && res.data && typeof res.data === 'object' ? res.data : null;
     },
     clearNavCache: () => d.context.clearNavCache(),

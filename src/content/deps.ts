@@ -5,6 +5,7 @@ import type { CarouselStore } from './carousel/navCarouselStore';
 import type { FileService } from './files/FileService';
 import type { NavService } from './nav/NavService';
 import type { NavItem } from './types';
+import type { Json, JsonRecord } from '../core/types';
 
 /** What the nav screens need of the app, as plain functions and records so tests can fake them. */
 export interface NavScreenDeps {
@@ -13,12 +14,12 @@ export interface NavScreenDeps {
   carousels: (navId: string) => CarouselStore;
   context: {
     scrollPostion: Record<string, unknown>;
-    domainOptions?: Record<string, any> | null;
+    domainOptions?: JsonRecord | null;
     domain?: { id?: string; name?: string } | null;
-    [k: string]: any;
+    [k: string]: Json;
   };
   /** Root flags (`showHome`, `displayVideo` …) and the writer that passes frame flags on. */
-  root: { flags: Record<string, any>; setFrameFlag(name: 'showHome' | 'hideNav', value: boolean): void; navToItem?: (item: NavItem) => unknown };
+  root: { flags: JsonRecord; setFrameFlag(name: 'showHome' | 'hideNav', value: boolean): void; navToItem?: (item: NavItem) => unknown };
   history: {
     hasBackView(): boolean;
     backView(): { name: string } | undefined;

@@ -9,7 +9,7 @@ import type { PlexarAPI } from './PlexarAPI';
 import { failureBody, seg } from './PlexarAPI';
 import type { ApiHeadersStore, DebugLog, KeyValueStorage, PlainStorage, UserSettingsStore } from './ports';
 import type { RootScope } from './rootScope';
-import type { ApiResponse, DomainOptions, EnvRecord, LoginAnswer, Params } from './types';
+import type { ApiResponse, DomainOptions, EnvRecord, LoginAnswer, Params, Json } from './types';
 
 export const CX_REGIS = 'CX_REGIS';
 export const PLEXAR_NS = 'plexar';
@@ -78,7 +78,7 @@ export class Auth {
     return (this.d.env.apiBaseUrl ?? '') + path;
   }
 
-  private send<T = any>(method: string, path: string, data?: unknown, params?: Params): Promise<ApiResponse<T>> {
+  private send<T = Json>(method: string, path: string, data?: unknown, params?: Params): Promise<ApiResponse<T>> {
     return this.d.http.request<T>({ method, url: this.url(path), data, params });
   }
 

@@ -15,7 +15,7 @@ import type {
   PlainStorage,
   UserSettingsStore,
 } from './ports';
-import type { ApiResponse, Contact, Country, DomainOptions, EnvRecord, MemberContext, MemberDomain } from './types';
+import type { ApiResponse, Contact, Country, DomainOptions, EnvRecord, MemberContext, MemberDomain, Json } from './types';
 
 export const CX_APP_LOCALE = 'CX_APP_LOCALE';
 export const CX_LANDING_PATH = 'CX_LANDING_PATH';
@@ -49,7 +49,7 @@ function toInt(v: unknown): number {
 }
 
 export class ContextService {
-  [key: string]: any;
+  [key: string]: Json;
   ready: Promise<ContextService>;
   scrollPostion: Record<string, unknown> = {};
   contact: Contact = {};

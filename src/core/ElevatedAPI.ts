@@ -3,7 +3,7 @@
 import type { Component } from 'vue';
 import type { PlexarAPI } from './PlexarAPI';
 import type { RootScope } from './rootScope';
-import type { ApiResponse, Params } from './types';
+import type { ApiResponse, Params, Json, JsonRecord } from './types';
 import { ELEVATION_MODAL_TEMPLATE, SUPPORT_MODAL_TEMPLATE } from './templates';
 
 const STEPS = ['pwdwaiting', 'changenumber', 'tobeconfirmed', 'setpwd', 'enterpwd'];
@@ -67,7 +67,7 @@ export class ElevatedAPI {
    * Protected read. Completes once an answer without a pending password step came. Every call
    * keeps its own result, so overlapping reads never leave an earlier caller waiting.
    */
-  loadOneNavSecure<T = any>(path: string, params: Params = {}): Promise<ApiResponse<T>> {
+  loadOneNavSecure<T = Json>(path: string, params: Params = {}): Promise<ApiResponse<T>> {
     return new Promise<ApiResponse<T>>((resolve) => {
       void this.read({ path, resolve: resolve as (res: ApiResponse) => void }, params ?? {});
     });
@@ -79,7 +79,7 @@ export class ElevatedAPI {
       this.root.logout?.(true);
       return;
     }
-    const body = res.data && typeof res.data === 'object' ? (res.data as Record<string, any>) : null;
+    const body = res.data && typeof res.data === 'object' ? (res.data as JsonRecord) : null;
     const state = (body?.elevatedAuthState ?? {}) as Record<string, unknown>;
     const status = String(state.status ?? '').toLowerCase();
     this.root.flags.elevatedAuthState = state;

@@ -1,5 +1,5 @@
 // Turns a go key (from push messages, notifications, banners, links) into navigation.
-import type { ApiResponse } from './types';
+import type { ApiResponse, Json } from './types';
 
 export const GO_TO_STATE = 'goToState:';
 
@@ -11,7 +11,7 @@ export interface StateNavigator {
 }
 
 export interface GoKeyDeps {
-  http: { request<T = any>(req: { method: string; url: string }): Promise<ApiResponse<T>> };
+  http: { request<T = Json>(req: { method: string; url: string }): Promise<ApiResponse<T>> };
   env: { apiBaseUrl?: string };
   router: StateNavigator;
   navToItem(item: Record<string, unknown>): void;

@@ -1,6 +1,6 @@
 // The one HTTP client of the screen layer, on fetch. Its `headers` are the app-wide common
 // headers: every request carries them, so the services change them in place.
-import type { ApiResponse, Params, RequestConfig } from './types';
+import type { ApiResponse, Params, RequestConfig, Json } from './types';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -52,7 +52,7 @@ export class HttpClient {
     delete this.headers[name];
   }
 
-  async request<T = any>(req: HttpRequest): Promise<ApiResponse<T>> {
+  async request<T = Json>(req: HttpRequest): Promise<ApiResponse<T>> {
     const headers: Record<string, string> = { ...this.headers, ...req.headers };
     const config: RequestConfig = { method: req.method, url: req.url, params: req.params, data: req.data, headers };
     const qs = queryString(req.params);

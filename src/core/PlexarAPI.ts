@@ -3,7 +3,7 @@
 import type { HttpClient } from './HttpClient';
 import { isSuccess, UPLOAD_TIMEOUT_MS } from './HttpClient';
 import type { PageHost } from './PageHost';
-import type { ApiCallback, ApiResponse, EnvRecord, Params } from './types';
+import type { ApiCallback, ApiResponse, EnvRecord, Params, Json } from './types';
 
 /** What a read answered 401 does: end the session (empty the stored options and headers, mark the member signed out). */
 export interface SessionEnd {
@@ -36,9 +36,9 @@ export class PlexarAPI {
     this.http.setHeader('x-screen', `${s.width}x${s.height}x${s.ratio}`);
   }
 
-  get<T = any>(path: string, params?: Params | ApiCallback<T>): Promise<ApiResponse<T>>;
-  get<T = any>(path: string, params: Params | undefined, callback: ApiCallback<T>): void;
-  get<T = any>(path: string, params?: Params | ApiCallback<T>, callback?: ApiCallback<T>): Promise<ApiResponse<T>> | void {
+  get<T = Json>(path: string, params?: Params | ApiCallback<T>): Promise<ApiResponse<T>>;
+  get<T = Json>(path: string, params: Params | undefined, callback: ApiCallback<T>): void;
+  get<T = Json>(path: string, params?: Params | ApiCallback<T>, callback?: ApiCallback<T>): Promise<ApiResponse<T>> | void {
     if (typeof params === 'function') {
       callback = params;
       params = undefined;
@@ -52,9 +52,9 @@ export class PlexarAPI {
     });
   }
 
-  post<T = any>(path: string, body?: unknown, params?: Params | ApiCallback<T>): Promise<ApiResponse<T>>;
-  post<T = any>(path: string, body: unknown, params: Params | undefined, callback: ApiCallback<T>): void;
-  post<T = any>(path: string, body?: unknown, params?: Params | ApiCallback<T>, callback?: ApiCallback<T>): Promise<ApiResponse<T>> | void {
+  post<T = Json>(path: string, body?: unknown, params?: Params | ApiCallback<T>): Promise<ApiResponse<T>>;
+  post<T = Json>(path: string, body: unknown, params: Params | undefined, callback: ApiCallback<T>): void;
+  post<T = Json>(path: string, body?: unknown, params?: Params | ApiCallback<T>, callback?: ApiCallback<T>): Promise<ApiResponse<T>> | void {
     if (typeof params === 'function') {
       callback = params;
       params = undefined;
@@ -64,21 +64,21 @@ export class PlexarAPI {
     return result;
   }
 
-  put<T = any>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>> {
+  put<T = Json>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>> {
     return this.http.request<T>({ method: 'PUT', url: this.url(path), data: body, params });
   }
 
-  patch<T = any>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>> {
+  patch<T = Json>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>> {
     return this.http.request<T>({ method: 'PATCH', url: this.url(path), data: body, params });
   }
 
   /** DELETE with no body. A query written into the path is kept; the second value is not sent. */
-  del<T = any>(path: string, _unused?: unknown): Promise<ApiResponse<T>> {
+  del<T = Json>(path: string, _unused?: unknown): Promise<ApiResponse<T>> {
     return this.http.request<T>({ method: 'DELETE', url: this.url(path) });
   }
 
   /** Multipart upload (a FormData body); the browser sets the boundary. */
-  upload<T = any>(path: string, form: FormData, params?: Params): Promise<ApiResponse<T>> {
+  upload<T = Json>(path: string, form: FormData, params?: Params): Promise<ApiResponse<T>> {
     return this.http.request<T>({ method: 'POST', url: this.url(path), data: form, params, timeoutMs: UPLOAD_TIMEOUT_MS });
   }
 

@@ -3,13 +3,14 @@
 // The common headers (bearer token included) go only to the build's own API address, never to
 // an address taken from a settings answer.
 import { UPLOAD_TIMEOUT_MS } from './HttpClient';
+import type { Json } from './types';
 
 /** How an upload ended: the HTTP status (-1 without an answer, 0 when aborted) and the body text. */
 export interface UploadResult {
   status: number;
   text: string;
   /** The body read as JSON, or null when it is empty or not JSON. */
-  data: any;
+  data: Json;
   aborted: boolean;
 }
 
@@ -27,7 +28,7 @@ export interface UploadOptions {
   timeoutMs?: number;
 }
 
-function parse(text: string): any {
+function parse(text: string): Json {
   if (!text) return null;
   try {
     return JSON.parse(text);

@@ -1,6 +1,7 @@
 // The stack of entered views, the back view, "next view without back view", the transition
 // direction and the view cache (dropped as a whole by clearCache()).
 import { reactive } from 'vue';
+import type { JsonRecord } from './types';
 
 export interface ViewEntry {
   name: string;
@@ -16,7 +17,7 @@ export type Move = 'forward' | 'back' | 'root' | 'same';
 
 /** The part of the router the history drives. */
 export interface HistoryRouter {
-  push(to: { name: string; params?: Record<string, any>; query?: Record<string, any> } | string): Promise<unknown>;
+  push(to: { name: string; params?: JsonRecord; query?: JsonRecord } | string): Promise<unknown>;
 }
 
 export class ViewHistory {

@@ -2,7 +2,7 @@
 // root hands in the start layer's own stores and helpers; tests hand in fakes.
 import type { DomainSettingsStore as StartDomainSettingsStore } from '../startup/stores/shared';
 import type { Readable, Writable } from '../startup/stores/store';
-import type { MemberContext } from './types';
+import type { MemberContext, Json } from './types';
 
 export interface AppSettingsValue {
   authCode?: string;
@@ -50,7 +50,7 @@ export interface RouterBridgeLike {
 
 /** Namespaced key-value storage over local storage (synchronous). */
 export interface KeyValueStorage {
-  getValue<T = any>(namespace: string, key: string): T | null;
+  getValue<T = Json>(namespace: string, key: string): T | null;
   setValue(namespace: string, key: string, value: unknown): void;
   clearValue(namespace: string, key: string): void;
   clearEntry(namespace: string): void;

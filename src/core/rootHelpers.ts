@@ -16,7 +16,7 @@ import { ssoHandlers } from './sso/ssoHandlers';
 import { openExternalUrl, setExternalOpener, type ExternalOpener } from './safeHtml';
 import { templateComponent } from './templates';
 import type { Direction, ViewHistory } from './ViewHistory';
-import type { ApiResponse, EnvRecord } from './types';
+import type { ApiResponse, EnvRecord, Json, JsonRecord } from './types';
 
 export const LANGUAGE_MODAL = 'templates/language-component/language-modal';
 export const COUNTRY_MODAL = 'templates/language-component/country-modal';
@@ -28,14 +28,14 @@ export interface RootHelperDeps {
   history: ViewHistory;
   rootScope: RootScope;
   context: {
-    domainOptions: Record<string, any>;
+    domainOptions: JsonRecord;
     dateFmt?: string;
     dateOnlyFmt?: string;
     dateTimeFmt?: string;
     entryCode?: string;
     getRootPath(save?: boolean): string;
     clear(): void;
-    [key: string]: any;
+    [key: string]: Json;
   };
   env: EnvRecord;
   auth: LogoutDeps['auth'];
@@ -43,7 +43,7 @@ export interface RootHelperDeps {
     confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean>;
     actionSheet(opts: { title?: string; options: { text: string; destructive?: boolean }[]; cancelText?: string }): Promise<number>;
   };
-  modals: { open(component: any, props?: Record<string, unknown>): Promise<unknown>; closeTop(): boolean };
+  modals: { open(component: Json, props?: Record<string, unknown>): Promise<unknown>; closeTop(): boolean };
   page: {
     isNative(): boolean;
     platformName(): string;
@@ -51,7 +51,7 @@ export interface RootHelperDeps {
     load(url: string): void;
     global<T = unknown>(name: string): T | undefined;
   };
-  http: { request<T = any>(req: { method: string; url: string }): Promise<ApiResponse<T>> };
+  http: { request<T = Json>(req: { method: string; url: string }): Promise<ApiResponse<T>> };
   log: { logDebug(area: string, what: string, data?: unknown): void };
   debugLog(...items: unknown[]): void;
   appSettings: { get(): { cdnSharedUrl?: string; version?: string } | null };
@@ -65,8 +65,7 @@ export interface RootHelperDeps {
 }
 
 export interface NavMarker {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  setItemAsNavigated(item: any): void;
+  setItemAsNavigated(item: JsonRecord): void;
 }
 
 export class RootHelpersService {

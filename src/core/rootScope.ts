@@ -94,7 +94,7 @@ export interface RootScope extends RootNavHelpers, RootOwnedHelpers {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RootScope {
   readonly flags: RootFlags;
-  private readonly handlers = new Map<string, Set<Handler<any>>>();
+  private readonly handlers = new Map<string, Set<Handler<never>>>();
 
   constructor(private readonly frame?: FrameFlagsSink) {
     this.flags = reactive({
@@ -127,7 +127,7 @@ export class RootScope {
     if (!set) return;
     for (const fn of [...set]) {
       try {
-        fn(data[0]);
+        (fn as Handler<RootEvents[K] | undefined>)(data[0]);
       } catch (err) {
         console.error(`[rootScope] ${String(name)} handler failed`, err);
       }

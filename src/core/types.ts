@@ -1,7 +1,17 @@
 // Shapes of the server's answers and of the session that several services share.
 
+/**
+ * A value of the server's JSON (or of a tenant's option record) before a reader narrows it. The
+ * server publishes no schema the client could check against, so readers test fields where they
+ * use them; this alias is the one place the untyped value is admitted.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
+/** A JSON object as the server sends it. */
+export type JsonRecord = Record<string, Json>;
+
 /** What every asynchronous REST result completes with, on success and failure alike. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = Json> {
   /** HTTP status; -1 when no answer came (network failure, aborted request). */
   status: number;
   /** Parsed JSON when the answer is JSON, else its text; null when no answer came. */
@@ -34,7 +44,7 @@ export interface RequestConfig {
 }
 
 /** Completion-callback form: (no error, body) on success, (failure body) on failure. */
-export type ApiCallback<T = any> = (err: unknown, data?: T) => void;
+export type ApiCallback<T = Json> = (err: unknown, data?: T) => void;
 
 export type Params = Record<string, unknown>;
 

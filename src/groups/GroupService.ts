@@ -1,13 +1,13 @@
 // The one door to "/groups": every request of the family, the lookups that never change during
 // a page's life, the member's allowed actions, the tenant's icons and text overrides.
 import { seg } from '../core/PlexarAPI';
-import type { ApiResponse, Params } from '../core/types';
+import type { ApiResponse, Params, Json } from '../core/types';
 import type { AudienceEntry, FeedOptions, Group, GroupSettings, GroupUiIcon, MemberEntry, MetadataEntry, MetadataMapping, SearchOptions, ThemeOptions, UiIcon } from './types';
 
 export interface GroupsApi {
-  get<T = any>(path: string, params?: Params): Promise<ApiResponse<T>>;
-  post<T = any>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>>;
-  patch<T = any>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>>;
+  get<T = Json>(path: string, params?: Params): Promise<ApiResponse<T>>;
+  post<T = Json>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>>;
+  patch<T = Json>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>>;
 }
 
 export interface AllowedActions {

@@ -8,7 +8,7 @@ export interface FcmMessage {
   id?: string;
   title?: string;
   body?: string;
-  data?: any;
+  data?: Record<string, unknown>;
 }
 
 /** A Huawei message record: its `data` is JSON text. */
@@ -113,7 +113,7 @@ export interface HmsPushBridge {
   cancelAll(): Promise<void>;
 }
 
-type HmsEventHandler = (eventName: string, payload: any) => void;
+type HmsEventHandler = (eventName: string, payload: { msg?: unknown; extras?: unknown } | null | undefined) => void;
 
 // The Huawei bridge the native shell puts on the page window.
 declare global {

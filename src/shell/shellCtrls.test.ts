@@ -75,10 +75,10 @@ describe('the domain switch', () => {
 
   it('ignores the current domain and taps during a switch; success goes home with ts', async () => {
     const { d, ctrl, finish } = build();
-    ctrl.doSwitch(accounts[0]!);
+    void ctrl.doSwitch(accounts[0]!);
     expect(d.changeAuth).not.toHaveBeenCalled();
     const p = ctrl.doSwitch(accounts[1]!);
-    ctrl.doSwitch(accounts[2]!);
+    void ctrl.doSwitch(accounts[2]!);
     expect(d.changeAuth).toHaveBeenCalledTimes(1);
     expect(d.changeAuth).toHaveBeenCalledWith('M2', 'beta', 'D2', expect.any(Function));
     expect([ctrl.isLoading(accounts[1]!), ctrl.isLoading(accounts[2]!)]).toEqual([true, false]);
@@ -99,7 +99,7 @@ describe('the domain switch', () => {
     await p;
     expect(d.alert).toHaveBeenCalledWith(text);
     expect(d.goHome).not.toHaveBeenCalled();
-    ctrl.doSwitch(accounts[1]!);
+    void ctrl.doSwitch(accounts[1]!);
     expect(d.changeAuth).toHaveBeenCalledTimes(2);
   });
 });

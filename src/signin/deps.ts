@@ -1,10 +1,11 @@
 // What the sign-in screens use of the core, the shell and the start layer, typed by what they
 // use. services.ts hands in the real services; tests hand in fakes.
 import type { Country } from './numberRules';
+import type { Json, JsonRecord } from '../core/types';
 
 export type Status = number;
 /** (error body, status, answer) as the sign-in requests call back. */
-export type LoginCallback = (err: unknown, status: Status | undefined, answer: any) => void;
+export type LoginCallback = (err: unknown, status: Status | undefined, answer: Json) => void;
 
 export interface LoginData {
   entryCode: string;
@@ -22,7 +23,7 @@ export interface PinRequest {
 
 export interface TermsRecord {
   tandcId?: string;
-  text?: any;
+  text?: Json;
   accepted?: boolean | null;
   requireAccept?: boolean;
 }
@@ -38,7 +39,7 @@ export interface SignInAuth {
 }
 
 export interface SignInContext {
-  domainOptions: Record<string, any>;
+  domainOptions: JsonRecord;
   contact?: { _id?: string; type?: string; splashCount?: number; [k: string]: unknown } | null;
   domain?: { id?: string; name?: string } | null;
   memberId?: string;
@@ -70,7 +71,7 @@ export interface SignInEnv {
 }
 
 export interface SignInStorage {
-  getValue<T = any>(namespace: string, key: string): T | null;
+  getValue<T = Json>(namespace: string, key: string): T | null;
   setValue(namespace: string, key: string, value: unknown): void;
   isAvailable(): boolean;
 }
@@ -92,7 +93,7 @@ export interface SignInNav {
 }
 
 export interface SignInRoot {
-  on(name: string, fn: (data: any) => void): () => void;
+  on(name: string, fn: (data: Json) => void): () => void;
   emit(name: string, data?: unknown): void;
   goHome(): unknown;
   goToRegister(data: Record<string, unknown>): unknown;
@@ -110,7 +111,7 @@ export interface SsoHelperScope {
 export type SsoHelperFactory = (
   scope: SsoHelperScope,
   register: (data: Record<string, unknown>) => void,
-  postLogin: (answer: any) => void,
+  postLogin: (answer: Json) => void,
   onError?: (status: number, message: unknown) => void,
 ) => SsoHelper;
 

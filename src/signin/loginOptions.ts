@@ -1,10 +1,11 @@
 // The options and texts of the sign-in screens, computed from the tenant's domain options.
 import { chooseText, leadingInt, optIfPresent, optOrDefault, readPath, type TextOrder } from '../core/optionText';
+import type { JsonRecord } from '../core/types';
 
 /** Which sign-in screen: the classic one, the welcome-step one, or the phone sign-in screen. */
 export type LoginVariant = 'classic' | 'welcome' | 'phone';
 
-export type DomainOptions = Record<string, any>;
+export type DomainOptions = JsonRecord;
 
 export interface LoginOpts {
   phoneLogin: boolean;
@@ -117,7 +118,7 @@ export interface OptsEnv {
 }
 
 /** `sso.enabled`, and either no `sso.id` or an id together with a candidate id. */
-export function ssoButtonShown(sso: Record<string, any> | undefined): boolean {
+export function ssoButtonShown(sso: JsonRecord | undefined): boolean {
   if (!sso?.enabled) return false;
   return !sso.id || !!sso.candidateId;
 }
@@ -192,7 +193,7 @@ export function computeOpts(variant: LoginVariant, options: DomainOptions, env: 
 }
 
 /** How many sign-ins keep the top register button; NaN (never shown) for an unreadable present value. */
-export function keepTopRegis(variant: LoginVariant, lo: Record<string, any>): number {
+export function keepTopRegis(variant: LoginVariant, lo: JsonRecord): number {
   if (variant === 'classic') return leadingInt(lo.keepTopRegisBtn) || 2;
   const { present, value } = readPath(lo, 'keepTopRegisBtn');
   return present ? leadingInt(value) : 2;

@@ -13,6 +13,7 @@ import { readPath } from '../core/optionText';
 import type { LanguageChoiceDeps, CountryChoiceDeps } from './language/LanguageModalCtrl';
 import type { SignInDeps, SignInNav } from './deps';
 import type { SupportData } from './support/SupportModalCtrl';
+import type { Json } from '../core/types';
 
 export interface TermsGate {
   readonly blocked: boolean;
@@ -34,8 +35,8 @@ export interface SignInKit {
   supportData(): SupportData | null;
   closeSupportModal?: () => void;
   /** GET of a public resource of the tenant with the common headers; the answer's data or null. */
-  getPublic(path: string): Promise<any | null>;
-  getApi(path: string, params?: Record<string, unknown>): Promise<{ status: number; data: any }>;
+  getPublic(path: string): Promise<Json | null>;
+  getApi(path: string, params?: Record<string, unknown>): Promise<{ status: number; data: Json }>;
   setSplash(memberId: string | undefined, count: number): Promise<unknown>;
   currentLangName(): string | undefined;
   goBack(): void;
@@ -220,7 +221,7 @@ export function createSignInServices(d: Deps): SignInServices {
       const res = await d.http.request({ method: 'GET', url: (d.env.apiBaseUrl ?? '') + path });
       return res.status >= 200 && res.status < 300 && res.data && typeof res.data === 'object' ? res.data : null;
     },
-    getApi: (path, params) => d.PlexarAPI.get(path, params) as Promise<{ status: number; data: any }>,
+    getApi: (path, params) => d.PlexarAPI.get(path, params) as Promise<{ status: number; data: Json }>,
     setSplash: (id, count) => (id ? d.MemberService.setSplash(id, count) : Promise.resolve(undefined)),
     currentLangName: () => d.LanguageService.currentLangName(),
     // Closing the help page returns to where it was opened from, else to the start of the app.

@@ -1,7 +1,7 @@
 // The member profile: contact rows, content language, links, technical facts and the panels of
 // the technical roles. A pull clears the cached content tree.
 import { reactive } from 'vue';
-import type { ApiResponse } from '../../core/types';
+import type { ApiResponse, JsonRecord } from '../../core/types';
 
 export const API_CHOICE_KEY = 'CX_APP_USE_API';
 const REDACT = /cxaid|token|header|authorization|secret|password|pwd|sas|session/i;
@@ -13,17 +13,17 @@ export interface ProfileLink {
 }
 
 export interface MemberScreenDeps {
-  contact(): Record<string, any>;
+  contact(): JsonRecord;
   memberId(): string | undefined;
   roles(): { adminRead: boolean; super: boolean; tester: boolean; beta: boolean };
-  domainOptions(): Record<string, any>;
+  domainOptions(): JsonRecord;
   appSettings(): Record<string, unknown> | null;
   /** The tenant's side-menu entries, whose icons the rows borrow. */
   sideOpts(): unknown;
   guessLanguage(): string;
   isNative(): boolean;
   setLanguage(memberId: string | undefined, name: string): Promise<ApiResponse<unknown> | undefined>;
-  getTandC(memberId: string | undefined): Promise<Record<string, any> | null>;
+  getTandC(memberId: string | undefined): Promise<JsonRecord | null>;
   clearNavCache(): void;
   clearAllNavCache(): void;
   loadNewNavs(): Promise<unknown>;
@@ -80,7 +80,7 @@ export class MemberCtrl {
     superOpen: false,
     pushOpen: false,
     apiChoice: 'auto',
-    tandc: null as Record<string, any> | null,
+    tandc: null as JsonRecord | null,
     langError: '',
     busyLang: false,
   });

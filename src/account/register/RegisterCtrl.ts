@@ -5,6 +5,7 @@ import { answerText, type RegDeps, type SignInOutcome } from './deps';
 import { fieldRule, isLangField, prepareFields, saveFields, type RegisField, type RegistrationFormState } from './fields';
 import { boxMaxLength, msisdnPass, normaliseMsisdn, numberBoxValue, numberLongEnough, stripTags, type LenCountry } from './numbers';
 import { textOr as tr } from '../../core/i18n';
+import type { Json, JsonRecord } from '../../core/types';
 
 export const REGISTER_ERROR = 'Error registering , please contact support.';
 export const CX_PREV_LOGIN = 'CX_PREV_LOGIN';
@@ -39,14 +40,14 @@ export interface RegistrationData {
 
 export interface TermsRecord {
   tandcId?: string;
-  text?: any;
+  text?: Json;
   accepted?: boolean | null;
   requireAccept?: boolean;
 }
 
 export class RegisterCtrl {
   readonly s = reactive({
-    opts: {} as Record<string, any>,
+    opts: {} as JsonRecord,
     input: { tmpMsisdn: '' },
     registrationData: null as RegistrationData | null,
     confirmData: {} as { token?: string; pin?: string },
@@ -100,7 +101,7 @@ export class RegisterCtrl {
     this.stops.forEach((s) => s());
   }
 
-  private buildOpts(): Record<string, any> {
+  private buildOpts(): JsonRecord {
     const o = this.d.context.domainOptions;
     const login = o.loginOpts ?? {};
     const sso = o.sso ?? {};

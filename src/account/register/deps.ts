@@ -1,12 +1,12 @@
 // What the registration and number-change screens use of the core and the sign-in kit, typed
 // by what they use. services.ts hands in the real services; tests hand in fakes.
-import type { ApiResponse } from '../../core/types';
+import type { ApiResponse, Json, JsonRecord } from '../../core/types';
 import type { RegistrationFormState } from './fields';
 
 export interface SignInOutcome {
   error: unknown;
   status?: number;
-  answer?: any;
+  answer?: Json;
 }
 
 export interface RegAuth {
@@ -25,7 +25,7 @@ export interface RegAuth {
 }
 
 export interface RegContext {
-  domainOptions: Record<string, any>;
+  domainOptions: JsonRecord;
   entryCode?: string;
   langPref?: string;
   tandcTodo?: unknown;
@@ -71,7 +71,7 @@ export interface RegDeps {
   /** Plain local-storage items (the sign-in count). */
   items: { getItem(key: string): string | null; setItem(key: string, value: string): void };
   nav: RegNav;
-  onRoot(event: 'newCountryCodeSelected' | 'auth-member-logged-out', fn: (data: any) => void): () => void;
+  onRoot(event: 'newCountryCodeSelected' | 'auth-member-logged-out', fn: (data: Json) => void): () => void;
   logout(skipConfirm: boolean): void;
   showElevatedModal(): void;
   translate(keys: string[]): Promise<Record<string, string>>;
@@ -85,7 +85,7 @@ export interface RegDeps {
   getPolicy(country: string, langPref: string | undefined): Promise<ApiResponse>;
   openPrivacy: OpenPrivacy;
   sso: {
-    login(scope: { opts: { busyLogin?: boolean } }, register: (d: Record<string, unknown>) => void, postLogin: (a: any) => void, onError: (st: number, msg: unknown) => void): void;
+    login(scope: { opts: { busyLogin?: boolean } }, register: (d: Record<string, unknown>) => void, postLogin: (a: Json) => void, onError: (st: number, msg: unknown) => void): void;
     memberSso?: { login(url: string): Promise<{ id?: string; candidateId?: string }> };
     isNative(): boolean;
     loadPage(url: string): void;

@@ -5,6 +5,7 @@ import { seg } from '../../core/PlexarAPI';
 import { CX_APP_LOCALE } from '../../core/ContextService';
 import type { RegDeps } from './deps';
 import { browserSession, sessionFormStore } from './formStore';
+import type { Json } from '../../core/types';
 
 export interface RegistrationKit {
   deps: RegDeps;
@@ -13,7 +14,7 @@ export interface RegistrationKit {
   setTitle(title: string): void;
   hideBackButton(): void;
   /** The request client of the question-by-question pages: app-wide headers plus the registration ones. */
-  requestRegistration(method: 'GET' | 'POST', path: string, msisdn: string | null | undefined, body?: unknown): Promise<{ status: number; data: any }>;
+  requestRegistration(method: 'GET' | 'POST', path: string, msisdn: string | null | undefined, body?: unknown): Promise<{ status: number; data: Json }>;
 }
 
 export interface RegistrationServices {

@@ -6,6 +6,7 @@ import { fieldRule, prepareFields, saveFields, type RegisField, type Registratio
 import { changeNumberPass, normaliseChangedMsisdn, numberBoxValue, type LenCountry } from '../register/numbers';
 import { CX_PREV_LOGIN } from '../register/RegisterCtrl';
 import { textOr as tr } from '../../core/i18n';
+import type { JsonRecord } from '../../core/types';
 
 export const NUMBER_CHANGE_ERROR = 'The number change could not be sent. Please try again.';
 
@@ -23,7 +24,7 @@ export interface NumberChangeData {
 
 export class ReRegisterCtrl {
   readonly s = reactive({
-    opts: {} as Record<string, any>,
+    opts: {} as JsonRecord,
     input: { tmpMsisdn: '' },
     registrationData: null as NumberChangeData | null,
     confirmData: {} as { token?: string; pin?: string },

@@ -95,7 +95,7 @@ describe('GalleryCtrl tags', () => {
     [Array.from({ length: 10 }, (_, i) => `t${i + 1}`), ['t1', 't2', 't3'], ['t4', 't5', 't6', 't7', 't8']],
   ])('tags %o give buttons %o and chooser %o', (tags, buttons, more) => {
     const { ctrl } = gallery(tags);
-    ctrl.enter();
+    void ctrl.enter();
     expect(ctrl.state.tagButtons).toEqual(buttons);
     expect(ctrl.state.moreActions).toEqual(more);
     expect(ctrl.state.hasTagActions).toBe(true);
@@ -103,13 +103,13 @@ describe('GalleryCtrl tags', () => {
 
   it('a failed tag read leaves no buttons', () => {
     const { ctrl } = gallery({ message: 'x' });
-    ctrl.enter();
+    void ctrl.enter();
     expect([ctrl.state.tags, ctrl.state.tagButtons, ctrl.state.hasTagActions]).toEqual([[], [], false]);
   });
 
   it('the chooser picks a tag, or shows all again', async () => {
     const { ctrl, imageCalls, sheets, choose } = gallery(Array.from({ length: 5 }, (_, i) => `t${i + 1}`));
-    ctrl.enter();
+    void ctrl.enter();
     choose(1);
     await ctrl.showTagActions();
     expect(sheets[0]).toEqual({ titleText: 'Select a tag', buttons: [{ text: 't4' }, { text: 't5' }], destructiveText: 'Show all', cancelText: 'Cancel' });

@@ -55,7 +55,7 @@ describe('weather nav', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(gets).toEqual([['/weather', { lat: '-26.2', lng: '28.04' }]]);
     expect(ctrl.state.report?.currently?.precipProbability).toBe(0.35);
-    ctrl.refresh();
+    void ctrl.refresh();
     await vi.advanceTimersByTimeAsync(0);
     expect(gets).toHaveLength(2);
   });

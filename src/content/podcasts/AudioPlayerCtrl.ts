@@ -96,7 +96,7 @@ export class AudioPlayerCtrl {
       this.deps.events.on('triggerAudioPause', () => {
         this.player.playing = false;
         this.audio()?.pause();
-        this.report('pause');
+        void this.report('pause');
       }),
     );
   }
@@ -144,7 +144,7 @@ export class AudioPlayerCtrl {
     }
     this.deps.events.emit('triggerPlayerOpen');
     p.playing = true;
-    this.report('play');
+    void this.report('play');
   }
 
   tick(): void {
@@ -157,7 +157,7 @@ export class AudioPlayerCtrl {
       el.currentTime = 0;
       p.currentTime = timeText(0);
       p.progressPercentage = 0;
-      this.report('complete');
+      void this.report('complete');
       this.deps.events.emit('endPlaying');
     }
   }
@@ -166,14 +166,14 @@ export class AudioPlayerCtrl {
     this.player.playing = true;
     void Promise.resolve(this.audio()?.play()).catch(() => undefined);
     this.deps.events.emit('togglePlaying');
-    this.report('play');
+    void this.report('play');
   }
 
   pause(): void {
     this.player.playing = false;
     this.audio()?.pause();
     this.deps.events.emit('togglePlaying');
-    this.report('pause');
+    void this.report('pause');
   }
 
   close(): void {
@@ -184,7 +184,7 @@ export class AudioPlayerCtrl {
     this.audio()?.pause();
     this.deps.events.emit('togglePlaying');
     this.deps.events.emit('triggerPlayerClose');
-    this.report('stop');
+    void this.report('stop');
   }
 
   skip(forward: boolean): void {

@@ -10,8 +10,8 @@ export const RECONNECT_AFTER_MS = 2000;
 export interface PopupWindowLike {
   readonly location: { readonly origin: string; readonly href: string } | null;
   readonly document?: { readonly readyState: string } | null;
-  addEventListener(type: string, fn: (e: any) => void): void;
-  removeEventListener(type: string, fn: (e: any) => void): void;
+  addEventListener(type: string, fn: (e: Event) => void): void;
+  removeEventListener(type: string, fn: (e: Event) => void): void;
   close(): void;
   focus(): void;
 }
@@ -19,7 +19,7 @@ export interface PopupWindowLike {
 /** The platform's in-app browser: reports the address of each page it loads. */
 export interface InAppBrowserLike {
   addEventListener(type: 'loadstop' | 'exit' | 'close' | 'message', fn: (e: { type: string; url?: string; data?: unknown }) => void): void;
-  removeEventListener(type: string, fn: (e: any) => void): void;
+  removeEventListener(type: string, fn: (e: { type: string; url?: string; data?: unknown }) => void): void;
   show(): void;
   close(): void;
 }

@@ -2,13 +2,13 @@
 // remuneration) use of the app, typed by what they use; hr/services.ts builds the one record
 // from the real services, tests hand in fakes.
 import type { Component } from 'vue';
-import type { ApiResponse, Params } from '../../core/types';
+import type { ApiResponse, Params, Json, JsonRecord } from '../../core/types';
 import type { DatePickerOptions } from '../../core/ui';
 
 export interface HrApi {
-  get<T = any>(path: string, params?: Params): Promise<ApiResponse<T>>;
-  post<T = any>(path: string, body?: unknown): Promise<ApiResponse<T>>;
-  del<T = any>(path: string): Promise<ApiResponse<T>>;
+  get<T = Json>(path: string, params?: Params): Promise<ApiResponse<T>>;
+  post<T = Json>(path: string, body?: unknown): Promise<ApiResponse<T>>;
+  del<T = Json>(path: string): Promise<ApiResponse<T>>;
 }
 
 export interface HrPopups {
@@ -34,7 +34,7 @@ export interface SelfServiceDeps {
   entryCode(): string;
   authCode(): string;
   contact(): HrContact;
-  domainOptions(): Record<string, any>;
+  domainOptions(): JsonRecord;
   /** The stored choice under namespace "CX_APP_LOCALE". */
   locale(key: 'country' | 'lang'): string | null;
   go(state: string, params?: Record<string, unknown>): Promise<unknown>;

@@ -6,6 +6,7 @@ import { LeaveService } from './LeaveService';
 import { OptinService } from '../optin/OptinService';
 import { OperationalReportService } from '../reports/OperationalReportService';
 import { QualificationService } from '../qualifications/QualificationService';
+import type { JsonRecord } from '../../core/types';
 
 export interface SelfServiceServices {
   hrSelfDeps: SelfServiceDeps;
@@ -32,7 +33,7 @@ export function createSelfServiceDeps(d: Deps): SelfServiceServices {
     entryCode: () => String(d.context.entryCode ?? ''),
     authCode: () => String(d.env.authCode ?? ''),
     contact: () => d.context.contact ?? {},
-    domainOptions: () => (d.context.domainOptions ?? {}) as Record<string, any>,
+    domainOptions: () => (d.context.domainOptions ?? {}) as JsonRecord,
     locale: (key) => {
       const v = d.StorageService.getValue(`CX_APP_LOCALE`, key);
       return typeof v === 'string' && v ? v : null;

@@ -1,9 +1,9 @@
 // The client of the server's "/optin" resources (electronic payslips). Every operation
 // completes with the response, also a failed one; the screens test the status.
-import type { ApiResponse } from '../../core/types';
+import type { ApiResponse, JsonRecord } from '../../core/types';
 import type { HrApi } from '../leave/deps';
 
-export type OptinEmployee = Record<string, any>;
+export type OptinEmployee = JsonRecord;
 
 export class OptinService {
   constructor(private readonly api: HrApi) {}

@@ -4,8 +4,9 @@
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import type { OperationalReportService, ReportEmployeeOption, ReportKind } from './OperationalReportService';
+import type { JsonRecord } from '../../core/types';
 
-type Rec = Record<string, any>;
+type Rec = JsonRecord;
 
 export const ABSENTEEISM_HEADINGS = {
   summary: [

@@ -1,5 +1,6 @@
 // Comments on items of any kind ("/comments"); the idea threads are its users.
 import { seg } from '../../core/PlexarAPI';
+import type { Json } from '../../core/types';
 
 export interface ItemComment {
   _id: string;
@@ -20,14 +21,14 @@ export interface NewComment {
 }
 
 export interface CommentApi {
-  get(path: string, params?: Record<string, unknown>): Promise<{ status: number; data: any }>;
-  put(path: string, body: unknown): Promise<{ status: number; data: any }>;
-  del(path: string): Promise<{ status: number; data: any }>;
+  get(path: string, params?: Record<string, unknown>): Promise<{ status: number; data: Json }>;
+  put(path: string, body: unknown): Promise<{ status: number; data: Json }>;
+  del(path: string): Promise<{ status: number; data: Json }>;
 }
 
-type Cb<T = any> = (err: unknown, data?: T) => void;
+type Cb<T = Json> = (err: unknown, data?: T) => void;
 
-function deliver<T>(p: Promise<{ status: number; data: any }>, cb: Cb<T>): void {
+function deliver<T>(p: Promise<{ status: number; data: Json }>, cb: Cb<T>): void {
   void p.then(
     (res) => (res.status >= 200 && res.status < 300 ? cb(null, res.data) : cb(res.data || { status: res.status })),
     () => cb({ status: -1 }),

@@ -3,10 +3,11 @@
 import { reactive } from 'vue';
 import { seg } from '../../core/PlexarAPI';
 import type { Cb, Idea, IdeaCandidate, IdeaFile, IdeaLeaderEntry, IdeaStage, IdeaAnswerSheet } from './types';
+import type { Json } from '../../core/types';
 
 export interface IdeaApiAnswer {
   status: number;
-  data: any;
+  data: Json;
 }
 
 export interface IdeaApi {
@@ -27,7 +28,7 @@ function failure(res: IdeaApiAnswer): unknown {
   return res.data || { status: res.status };
 }
 
-function toCb<T>(p: Promise<IdeaApiAnswer>, cb: Cb<T>, onOk?: (data: any) => void): void {
+function toCb<T>(p: Promise<IdeaApiAnswer>, cb: Cb<T>, onOk?: (data: Json) => void): void {
   void p.then((res) => {
     if (ok(res.status)) {
       onOk?.(res.data);
@@ -38,12 +39,12 @@ function toCb<T>(p: Promise<IdeaApiAnswer>, cb: Cb<T>, onOk?: (data: any) => voi
 
 export interface IdeaOpts {
   icons: { idea: string; recog: string };
-  domain?: any;
+  domain?: Json;
   [name: string]: unknown;
 }
 
 export class IdeaService {
-  readonly lists: Record<string, any[]> = reactive({ divisions: [], ownerTypes: [], timeSpans: [] });
+  readonly lists: Record<string, Json[]> = reactive({ divisions: [], ownerTypes: [], timeSpans: [] });
   readonly lookups: Record<string, Record<string, string>> = reactive({});
   readonly ideaOpts: IdeaOpts = reactive({ icons: { idea: 'ion-lightbulb', recog: 'ion-android-star-outline' } });
   readonly driverOpts = Object.freeze({ minLength: 1, maxLength: 3 });
@@ -67,7 +68,7 @@ export class IdeaService {
       const data = res.status === 200 ? res.data : undefined;
       if (Array.isArray(data)) {
         this.lists[name] = data;
-        this.lookups[name] = Object.fromEntries(data.map((e: any) => [e?.id, e?.text]));
+        this.lookups[name] = Object.fromEntries(data.map((e: Json) => [e?.id, e?.text]));
       } else this.ideaOpts[name] = data ?? undefined;
     });
     this.getWorkflowId();

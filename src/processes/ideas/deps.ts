@@ -4,6 +4,7 @@ import type { IdeaService } from './IdeaService';
 import type { CommentService } from '../comments/CommentService';
 import type { UploadHandle, UploadOptions } from '../../core/Uploader';
 import type { Cb } from './types';
+import type { Json } from '../../core/types';
 
 export interface IdeaMember {
   id: string;
@@ -27,7 +28,7 @@ export interface IdeasDeps {
   confirm(opts: { title: string; message: string; okText: string; cancelText: string }): Promise<boolean>;
   emit(event: IdeaEvent, data?: unknown): void;
   /** Subscribes for the life of the calling component. */
-  on(event: IdeaEvent, fn: (data: any) => void): () => void;
+  on(event: IdeaEvent, fn: (data: Json) => void): () => void;
   member(): IdeaMember;
   isIdeaTeam(): boolean;
   hasStandardIdeas(): boolean;

@@ -262,9 +262,9 @@ describe('idea details, stage and date', () => {
     d.ideas.setCurrent(idea());
     const ctrl = new IdeaEditStageCtrl(d);
     expect(ctrl.nextStages().map((s) => s.key)).toEqual(['review', 'done']);
-    ctrl.save();
+    void ctrl.save();
     ctrl.choose({ key: 'new' });
-    ctrl.save();
+    void ctrl.save();
     expect(went).toEqual([['back', undefined], ['back', undefined]]);
     expect(sent).toHaveLength(0);
   });

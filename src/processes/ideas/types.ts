@@ -1,3 +1,4 @@
+import type { Json } from '../../core/types';
 // The records of the ideas programme as the server sends them.
 
 export interface IdeaOption {
@@ -108,4 +109,4 @@ export interface IdeaAnswerSheet {
 }
 
 /** Error-first callback: no error and the body on success, the failure body (or a check's text) otherwise. */
-export type Cb<T = any> = (err: unknown, data?: T) => void;
+export type Cb<T = Json> = (err: unknown, data?: T) => void;

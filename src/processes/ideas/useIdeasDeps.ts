@@ -4,6 +4,7 @@ import { date } from '../../core/filters';
 import { relativeTime } from '../../core/relativeTime';
 import { stateLocation } from '../../core/router';
 import type { IdeasDeps } from './deps';
+import type { Json } from '../../core/types';
 
 const built = new WeakMap<Services, IdeasDeps>();
 
@@ -11,7 +12,7 @@ export function ideasDeps(s: Services): IdeasDeps {
   let d = built.get(s);
   if (d) return d;
   const ctx = s.context;
-  const ideation = () => ((ctx.domainOptions as { ideation?: any }).ideation ?? {}) as { fileOpts?: { enableFiles?: boolean }; enableLikes?: boolean };
+  const ideation = () => ((ctx.domainOptions as { ideation?: Json }).ideation ?? {}) as { fileOpts?: { enableFiles?: boolean }; enableLikes?: boolean };
   d = {
     ideas: s.IdeaService,
     comments: s.CommentService,

@@ -1,6 +1,6 @@
 // The go-key screen: resolves the key of "#/go/<key>" and moves on.
 import { gotoUrl, isGoToState, navItemFromGoto } from '../../core/GoKeyService';
-import type { ApiResponse } from '../../core/types';
+import type { ApiResponse, Json } from '../../core/types';
 
 export interface GotoDeps {
   logDebug(area: string, what: string, data?: unknown): void;
@@ -10,7 +10,7 @@ export interface GotoDeps {
   handleGoToState(text: string): false | Promise<boolean>;
   go(state: string, params?: Record<string, unknown>): Promise<boolean> | unknown;
   navToItem(item: Record<string, unknown>): unknown;
-  http: { request<T = any>(req: { method: string; url: string }): Promise<ApiResponse<T>> };
+  http: { request<T = Json>(req: { method: string; url: string }): Promise<ApiResponse<T>> };
   env: { apiBaseUrl?: string; loginRoute: string };
   getRootPath(save?: boolean): string;
 }

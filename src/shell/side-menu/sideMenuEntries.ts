@@ -1,6 +1,7 @@
 // Which entries the side menu shows, in what order, with which label and link.
 
 import { readPath } from '../../core/optionText';
+import type { JsonRecord } from '../../core/types';
 
 export interface SideOption {
   name?: string;
@@ -73,7 +74,7 @@ export interface SideMenuSources {
   translations: unknown;
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is JsonRecord {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 

@@ -1,12 +1,13 @@
 // The help document in the language the member picks, cached per language for the view's life.
 import { reactive } from 'vue';
 import { LoadFailure, type Translate } from '../../core/loadFailure';
+import type { Json } from '../../core/types';
 
 export interface HelpDeps {
   appLangKey(): string | undefined;
   appLanguages(): Array<{ code: string; name: string }> | undefined;
   /** The help document request; resolves with the answer (also a failed one). */
-  loadHelpDoc(langCode: string): Promise<{ status: number; data: any }>;
+  loadHelpDoc(langCode: string): Promise<{ status: number; data: Json }>;
   /** Leaves the help page. */
   close(): void;
   t?: Translate;

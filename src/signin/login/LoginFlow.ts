@@ -11,6 +11,7 @@ import { layoutSuffix } from './layoutSuffix';
 import { textOf } from './serverText';
 import type { SsoStart } from './SsoStart';
 import type { TermsScreen, TermsStep } from './TermsStep';
+import type { JsonRecord } from '../../core/types';
 
 export const CX_PREV_LOGIN = 'CX_PREV_LOGIN';
 
@@ -150,7 +151,7 @@ export class LoginFlow {
     for (const stop of this.stops.splice(0)) stop();
   }
 
-  protected get options(): Record<string, any> {
+  protected get options(): JsonRecord {
     return this.deps.context.domainOptions ?? {};
   }
 
@@ -572,14 +573,14 @@ export class LoginFlow {
 }
 
 /** The splash page is wanted: the tenant has one, and for a public member also shows it to them. */
-export function splashWanted(options: Record<string, any>, contact: { type?: string } | null | undefined): boolean {
+export function splashWanted(options: JsonRecord, contact: { type?: string } | null | undefined): boolean {
   const so = options.splashOpts ?? {};
   if (!so.enable) return false;
   return contact?.type === 'public' ? !!so.showOnPublic : true;
 }
 
 /** The member has seen the splash page often enough; a member count of 0 or none never counts. */
-export function splashSeenEnough(options: Record<string, any>, contact: { splashCount?: number } | null | undefined): boolean {
+export function splashSeenEnough(options: JsonRecord, contact: { splashCount?: number } | null | undefined): boolean {
   const limit = Number(options.splashOpts?.count) || Number(options.splashCount) || 0;
   if (!limit) return false;
   const seen = Number(contact?.splashCount) || 0;

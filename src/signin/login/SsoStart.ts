@@ -2,6 +2,7 @@
 // or the native sign-on bridge.
 import type { SignInDeps, SsoHelperScope } from '../deps';
 import { textOf } from './serverText';
+import type { JsonRecord } from '../../core/types';
 
 export interface SsoOutcomes {
   /** The sign-on knows the person but the app does not yet: registration. */
@@ -17,7 +18,7 @@ export class SsoStart {
 
   constructor(
     private readonly deps: SignInDeps,
-    private readonly options: () => Record<string, any>,
+    private readonly options: () => JsonRecord,
     private readonly outcomes: SsoOutcomes,
   ) {}
 
@@ -37,18 +38,18 @@ export class SsoStart {
   }
 
   /** The sign-on page: the tenant's path, else the default one with the device id and version. */
-  pageAddress(sso: Record<string, any>): string {
+  pageAddress(sso: JsonRecord): string {
     if (sso.loginPath) return sso.loginPath;
     const uuid = encodeURIComponent(this.deps.env.uuid ?? '');
     const version = encodeURIComponent(this.deps.appVersion() ?? '');
     return `/sso/login?uuid=${uuid}&jsver=${version}`;
   }
 
-  openPage(sso: Record<string, any>): void {
+  openPage(sso: JsonRecord): void {
     this.deps.loadPage(this.pageAddress(sso));
   }
 
-  async viaBridge(sso: Record<string, any>): Promise<void> {
+  async viaBridge(sso: JsonRecord): Promise<void> {
     const d = this.deps;
     if (this.inProgress) {
       console.log('We still busy.. why this?');

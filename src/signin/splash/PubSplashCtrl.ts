@@ -1,12 +1,13 @@
 // The splash page after sign-in: the tenant's splash content, one Continue, then the target.
 import { reactive } from 'vue';
 import type { SignInContext, SignInNav } from '../deps';
+import type { JsonRecord } from '../../core/types';
 
 export interface SplashDeps {
   context: SignInContext;
   nav: SignInNav;
   /** GET of the tenant's splash document; resolves with the answer's data, or null on failure. */
-  loadSplashDoc(): Promise<Record<string, any> | null>;
+  loadSplashDoc(): Promise<JsonRecord | null>;
   setSplash(memberId: string | undefined, count: number): unknown;
   currentLangName(): string | undefined;
 }

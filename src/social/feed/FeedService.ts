@@ -1,14 +1,14 @@
 // Client of the "/feeds" resources. Every call hands back the REST client's result as it is:
 // failed requests complete too, and the caller reads `status` and `data`.
 import { seg } from '../../core/PlexarAPI';
-import type { ApiResponse, Params } from '../../core/types';
+import type { ApiResponse, Params, Json } from '../../core/types';
 import type { Feed, FeedComment, FeedConfig, FeedPost, FeedReaction, FeedStats, NewPostBody, PostsPage, PostsQuery } from './types';
 
 export interface FeedApi {
-  get<T = any>(path: string, params?: Params): Promise<ApiResponse<T>>;
-  post<T = any>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>>;
-  patch<T = any>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>>;
-  del<T = any>(path: string): Promise<ApiResponse<T>>;
+  get<T = Json>(path: string, params?: Params): Promise<ApiResponse<T>>;
+  post<T = Json>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>>;
+  patch<T = Json>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>>;
+  del<T = Json>(path: string): Promise<ApiResponse<T>>;
 }
 
 export class FeedService {

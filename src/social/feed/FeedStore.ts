@@ -4,6 +4,7 @@ import { writable, type Readable } from '../../startup/stores/store';
 import type { FeedService } from './FeedService';
 import type { FeedViewStore, ImageViewStore, PostFileEntry } from './feedViewStores';
 import type { Feed, FeedComment, FeedConfig, FeedPost, FeedPostFile, FeedStats, NewPostBody, PostsPage } from './types';
+import type { Json } from '../../core/types';
 
 export const MAX_PAGE = 25;
 export const LAST_LOAD_PREFIX = 'lastLoad-';
@@ -13,7 +14,7 @@ export type MergeMode = 'load' | 'more' | 'new';
 export type FeedValue = Partial<Feed> & { feedStats?: FeedStats; posts?: FeedPost[] };
 
 export interface FeedFiles {
-  setItemUrls(record: any, kind?: string): void;
+  setItemUrls(record: Json, kind?: string): void;
   deleteFile(id: string): Promise<unknown>;
 }
 

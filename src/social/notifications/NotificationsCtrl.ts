@@ -37,7 +37,7 @@ export interface NotificationsDeps {
   ui: Pick<Ui, 'confirm' | 'alert'>;
   translate(keys: string[]): Promise<Record<string, string>>;
   debugLog(...items: unknown[]): void;
-  timers?: { setTimeout: (fn: () => void, ms: number) => unknown; clearTimeout: (id: any) => void };
+  timers?: { setTimeout: (fn: () => void, ms: number) => unknown; clearTimeout: (id: unknown) => void };
 }
 
 export interface NotificationsState {
@@ -62,7 +62,7 @@ export class NotificationsCtrl {
   private readonly timers: NonNullable<NotificationsDeps['timers']>;
 
   constructor(private readonly d: NotificationsDeps) {
-    this.timers = d.timers ?? { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (id) => clearTimeout(id) };
+    this.timers = d.timers ?? { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>) };
     this.state = reactive<NotificationsState>({ loading: true, showError: false, search: '', showDomain: !!d.context.canSwitch, list: [], texts: {} });
   }
 

@@ -1,3 +1,4 @@
+import type { JsonRecord } from '../../core/types';
 // One message of the member: from the member's messages resource, or built from a push message.
 export interface NotificationMessage {
   _id: string;
@@ -9,7 +10,7 @@ export interface NotificationMessage {
   isNew?: boolean;
   state?: { current?: 'new' | 'read' | string };
   goKey?: string;
-  data?: Record<string, any>;
+  data?: JsonRecord;
   contactId?: string;
   domainId?: number | string;
   domainName?: string;

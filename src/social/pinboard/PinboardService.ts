@@ -1,14 +1,14 @@
 // Client of the "/pinboards" resources; every call hands back the REST client's result, which
 // also completes on failure.
 import { seg } from '../../core/PlexarAPI';
-import type { ApiResponse, Params } from '../../core/types';
+import type { ApiResponse, Params, Json } from '../../core/types';
 import type { Pinboard, PinboardPost, PinboardStartOptions } from './types';
 
 export interface PinboardApi {
-  get<T = any>(path: string, params?: Params): Promise<ApiResponse<T>>;
-  post<T = any>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>>;
-  put<T = any>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>>;
-  del<T = any>(path: string): Promise<ApiResponse<T>>;
+  get<T = Json>(path: string, params?: Params): Promise<ApiResponse<T>>;
+  post<T = Json>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>>;
+  put<T = Json>(path: string, body?: unknown, params?: Params): Promise<ApiResponse<T>>;
+  del<T = Json>(path: string): Promise<ApiResponse<T>>;
 }
 
 export class PinboardService {

@@ -1,15 +1,15 @@
 // Connects the device to push messages: permission, token, the device's registration for the
 // member, received and tapped messages, the tray, and the test message. Nothing happens on the web.
 import { seg } from '../../core/PlexarAPI';
-import type { ApiResponse } from '../../core/types';
+import type { ApiResponse, Json } from '../../core/types';
 import type { AppInfo } from '../../platform/appInfo';
 import type { PushClient, RawPushMessage } from '../../platform/push';
 import type { MessagesSource, NotificationsStore } from '../notifications/notificationsStore';
 import { buildPushRecord, messageFromPush } from './pushRecord';
 
 export interface PushApi {
-  post<T = any>(path: string, body?: unknown): Promise<ApiResponse<T>>;
-  patch<T = any>(path: string, body?: unknown): Promise<ApiResponse<T>>;
+  post<T = Json>(path: string, body?: unknown): Promise<ApiResponse<T>>;
+  patch<T = Json>(path: string, body?: unknown): Promise<ApiResponse<T>>;
 }
 
 export interface PushGoKeys {

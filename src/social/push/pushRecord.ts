@@ -1,23 +1,24 @@
 // Push messages of either provider turned into the records of the notification list.
 import type { FcmMessage, HcmMessage, RawPushMessage } from '../../platform/push';
 import type { NotificationMessage } from '../notifications/types';
+import type { JsonRecord } from '../../core/types';
 
 export interface PushRecord {
   src: string;
   id: string;
   body: string;
   title: string;
-  data: Record<string, any>;
+  data: JsonRecord;
   date: string;
   isNew: true;
   type: 'push';
 }
 
-function parseJson(text: unknown): Record<string, any> {
-  if (typeof text !== 'string') return typeof text === 'object' && text ? (text as Record<string, any>) : {};
+function parseJson(text: unknown): JsonRecord {
+  if (typeof text !== 'string') return typeof text === 'object' && text ? (text as JsonRecord) : {};
   try {
     const v: unknown = JSON.parse(text);
-    return v && typeof v === 'object' ? (v as Record<string, any>) : {};
+    return v && typeof v === 'object' ? (v as JsonRecord) : {};
   } catch {
     return {};
   }
@@ -46,7 +47,7 @@ export function buildPushRecord(provider: string, raw: RawPushMessage, platform:
     };
   }
   const m = raw as FcmMessage;
-  const data = (m.data ?? {}) as Record<string, any>;
+  const data = (m.data ?? {}) as JsonRecord;
   const alert = data.aps?.alert ?? {};
   return {
     ...base,

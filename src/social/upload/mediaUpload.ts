@@ -2,6 +2,7 @@
 // member sees: a share of the bar while the bytes go out, then a slow creep towards 100 while
 // the server stores the file, since the server gives no progress of its own.
 import type { UploadHandle, UploadResult, Uploader } from '../../core/Uploader';
+import type { JsonRecord } from '../../core/types';
 
 export interface CurveShape {
   /** The percentage reached when every byte has gone out, by the sent share. */
@@ -115,7 +116,7 @@ export function sendMedia(
 }
 
 /** A file record in a 200 answer: a record with an id. */
-export function uploadedRecord(res: UploadResult): Record<string, any> | null {
+export function uploadedRecord(res: UploadResult): JsonRecord | null {
   const d = res.data;
   return res.status === 200 && d && typeof d === 'object' && !Array.isArray(d) && (d._id || d.id) ? d : null;
 }

@@ -1,13 +1,14 @@
+import type { Json, JsonRecord } from '../../../core/types';
 // What the question-by-question registration uses: the registration request client, the held
 // domain options, the sign-in route and alerts.
 export interface RegAnswer {
   status: number;
-  data: any;
+  data: Json;
 }
 
 export interface QuestionDeps {
   request(method: 'GET' | 'POST', path: string, msisdn: string | null | undefined, body?: unknown): Promise<RegAnswer>;
-  domainOptions(): Record<string, any>;
+  domainOptions(): JsonRecord;
   env: { registerMsisdn?: string | null; loginRoute?: string };
   alert(message: string): Promise<void>;
   /** Clears the view history and opens the sign-in route afresh with these parameters. */
