@@ -56,4 +56,34 @@ describe('the face-check screen', () => {
     await screen(page).locator('.start-facial').waitFor();
     expect(app.server.requestsTo(api('/iidentifii-auth/status'), 'GET').length).toBe(0);
   });
+  it.each([
+    ['on the app\'s own origin', (url: string) => url + '/__provider/iidentifii'],
+    ['as javascript:', () => 'javascript:parent.document.body.remove()//'],
+  ])('refuses a provider frame address %s with the check\'s error view', async (_, iframeUrl) => {
+    const page = (await app.newPage()).page;
+    await openFaceCheck(page);
+    app.server.fault(api('/iidentifii-auth/init'), { status: 200, body: { token: 'provider-token-1', clientReference: 'ref-demo-1', iframeUrl: iframeUrl(app.server.url) } });
+    await screen(page).locator('.start-facial').click();
+    await expect.poll(() => screen(page).locator('.facial-error').innerText()).toBe('Cannot show the verification page');
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
+
+  it('ignores a message from another window on the provider\'s origin', async () => {
+    const page = (await app.newPage()).page;
+    await openFaceCheck(page);
+    await screen(page).locator('.start-facial').click();
+    const src = await page.locator('iframe.facial-frame').getAttribute('src');
+    expect(await page.locator('iframe.facial-frame').getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups allow-modals');
+    // A second page on the provider's origin, framed by something else on the page.
+    await page.evaluate((url) => {
+      const f = document.createElement('iframe');
+      f.className = 'stranger';
+      f.src = url;
+      document.body.appendChild(f);
+    }, new URL(src!).origin + '/__provider/iidentifii');
+    await page.frameLocator('iframe.stranger').locator('#provider-success').click();
+    await page.frameLocator('iframe.facial-frame').locator('#provider-cancel').click();
+    await screen(page).locator('.start-facial').waitFor();
+    expect(app.server.requestsTo(api('/iidentifii-auth/progress'), 'POST').map((r) => r.body)).toEqual([{ status: 'CANCELLED', properties: {} }]);
+  });
 });

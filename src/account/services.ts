@@ -9,6 +9,7 @@ import type { FacialDeps } from './facial/FacialAuthCtrl';
 import type { FacialInitDeps } from './facial/FacialInitCtrl';
 import type { AuthScreenDeps } from './auth/AuthCtrl';
 import type { MemberScreenDeps } from './profile/MemberCtrl';
+import { foreignFrameOrigin } from '../core/frameSandbox';
 import { frameOriginAllowed, IIDENTIFII_FRAME_URL, MAKER_CAMERA_URL } from './settings';
 import { openInAppBrowser } from '../platform/inAppBrowser';
 
@@ -71,10 +72,11 @@ export function createAccountServices(d: AccountDeps): AccountServices {
     apiBaseUrl: () => String(d.env.apiBaseUrl ?? ''),
     token: () => String(d.http.headers.Authorization ?? '').replace(/^Bearer /, ''),
     frameOriginAllowed: (origin) => frameOriginAllowed(origin),
+    foreignOrigin: (url) => foreignFrameOrigin(url),
     defaultFrameUrl: IIDENTIFII_FRAME_URL,
     makerCameraUrl: MAKER_CAMERA_URL,
     listen: (handler) => {
-      const fn = (ev: MessageEvent) => handler({ origin: ev.origin, data: ev.data });
+      const fn = (ev: MessageEvent) => handler({ origin: ev.origin, source: ev.source, data: ev.data });
       window.addEventListener('message', fn);
       return () => window.removeEventListener('message', fn);
     },

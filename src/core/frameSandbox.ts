@@ -12,18 +12,23 @@ export type FrameNeed = 'forms' | 'popups' | 'modals' | 'downloads';
  */
 export function frameSandbox(url: unknown, needs: readonly FrameNeed[] = [], pageOrigin: string = location.origin): string {
   const tokens = ['allow-scripts'];
-  if (foreignOrigin(url, pageOrigin)) tokens.push('allow-same-origin');
+  if (foreignFrameOrigin(url, pageOrigin)) tokens.push('allow-same-origin');
   for (const need of needs) tokens.push(`allow-${need}`);
   return tokens.join(' ');
 }
 
-function foreignOrigin(url: unknown, pageOrigin: string): boolean {
-  if (typeof url !== 'string' || !url.trim()) return false;
+/**
+ * The origin of an http(s) address that is not the app's own; empty for the app's origin,
+ * other schemes (javascript:, data: …) and what does not parse. A frame keeps its own origin
+ * only for such an address.
+ */
+export function foreignFrameOrigin(url: unknown, pageOrigin: string = location.origin): string {
+  if (typeof url !== 'string' || !url.trim()) return '';
   try {
     const u = new URL(url.trim(), pageOrigin);
-    if (u.protocol !== 'https:' && u.protocol !== 'http:') return false;
-    return u.origin !== pageOrigin;
+    if (u.protocol !== 'https:' && u.protocol !== 'http:') return '';
+    return u.origin !== pageOrigin ? u.origin : '';
   } catch {
-    return false;
+    return '';
   }
 }

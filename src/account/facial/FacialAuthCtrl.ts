@@ -12,6 +12,9 @@ export const EXTERNAL_CHECK_MS = 5000;
 export const EXTERNAL_CHECK_MAX = 30;
 export const WINDOW_FEATURES = 'location=no,clearcache=yes,toolbar=yes,hardwareback=no';
 export const NO_TOKEN = 'Cannot get a valid token';
+export const FRAME_REFUSED = 'Cannot show the verification page';
+/** What the provider's page may do in its frame besides running scripts (see `frameSandbox`). */
+export const FACE_FRAME_NEEDS = ['forms', 'popups', 'modals'] as const;
 
 export interface FacialDeps {
   service: Pick<IidentifiiService, 'init' | 'updateProgress' | 'checkStatus'>;
@@ -22,15 +25,24 @@ export interface FacialDeps {
   apiBaseUrl(): string;
   /** The member's bearer token, empty when the session rides on a cookie. */
   token(): string;
-  /** Whether the build lets the provider's frame at this origin use the camera. */
+  /** Whether the origin is one of the build's identity-provider origins. */
   frameOriginAllowed(origin: string): boolean;
+  /** The origin of a frame address outside the app's own origin; empty for the app's origin or a non-http(s) address. */
+  foreignOrigin(url: string): string;
   defaultFrameUrl: string;
   makerCameraUrl: string;
   /** Subscribes to window messages; the result unsubscribes. */
-  listen(handler: (ev: { origin: string; data: unknown }) => void): () => void;
+  listen(handler: (ev: FacialMessage) => void): () => void;
   /** Subscribes to the platform back button; the result unsubscribes. */
   onBack(handler: () => void): () => void;
   flags: { cx_hasAuthIFrameListener?: boolean };
+}
+
+export interface FacialMessage {
+  origin: string;
+  /** The window that posted the message. */
+  source: unknown;
+  data: unknown;
 }
 
 export interface FacialInputs {
@@ -48,7 +60,9 @@ function originOf(url: string): string {
 }
 
 export class FacialAuthCtrl {
-  readonly view = reactive({ state: 'loading' as FacialView, frameUrl: '', frameAllowed: false, errorText: '' });
+  readonly view = reactive({ state: 'loading' as FacialView, frameUrl: '', errorText: '' });
+  /** The window of the provider's frame, once drawn: the frame's messages come from it alone. */
+  private frameWindow: () => unknown = () => null;
   private clientReference = '';
   private pageUrl = '';
   private external: { close(): void } | null = null;
@@ -58,6 +72,7 @@ export class FacialAuthCtrl {
   private unlisten: (() => void) | null = null;
   private unBack: (() => void) | null = null;
   private messageOrigin = '';
+  private framed = false;
   private ended = false;
 
   constructor(
@@ -107,13 +122,24 @@ export class FacialAuthCtrl {
       this.external = this.d.openWindow(this.pageUrl, '_blank', WINDOW_FEATURES);
       this.externalChecks(max, interval);
     } else {
-      const origin = originOf(frameUrl);
-      this.view.frameAllowed = this.d.frameOriginAllowed(origin);
-      // A frame outside the build's provider origins gets neither the camera nor a hearing.
-      this.messageOrigin = this.view.frameAllowed ? origin : '';
+      // Only a page on the build's provider origins is framed: an address on the app's own
+      // origin could read the member's session, and other schemes run in the app's name.
+      const origin = this.d.foreignOrigin(frameUrl);
+      if (!origin || !this.d.frameOriginAllowed(origin)) {
+        this.view.state = 'error';
+        this.view.errorText = FRAME_REFUSED;
+        return;
+      }
+      this.messageOrigin = origin;
+      this.framed = true;
       this.view.frameUrl = frameUrl;
       this.view.state = 'iframe';
     }
+  }
+
+  /** The frame drawn for the provider's page; its window is the one a frame message must come from. */
+  attachFrame(frameWindow: () => unknown): void {
+    this.frameWindow = frameWindow;
   }
 
   private externalChecks(max: number, interval: number): void {
@@ -122,9 +148,13 @@ export class FacialAuthCtrl {
     this.checking(interval);
   }
 
-  /** Only object messages from exactly the origin of the page this verification opened. */
-  private async onMessage(ev: { origin: string; data: unknown }): Promise<void> {
+  /**
+   * Only object messages from exactly the origin of the page this verification opened; in the
+   * frame, only from the frame's own window (another window on the provider's origin is not it).
+   */
+  private async onMessage(ev: FacialMessage): Promise<void> {
     if (this.ended || !this.messageOrigin || ev.origin !== this.messageOrigin) return;
+    if (this.framed && (!ev.source || ev.source !== this.frameWindow())) return;
     const data = ev.data;
     if (!data || typeof data !== 'object' || Array.isArray(data)) return;
     await this.d.service.updateProgress(this.clientReference, data);

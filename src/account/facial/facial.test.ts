@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FacialAuthCtrl, NO_TOKEN, type FacialDeps } from './FacialAuthCtrl';
+import { FacialAuthCtrl, FRAME_REFUSED, NO_TOKEN, type FacialDeps, type FacialMessage } from './FacialAuthCtrl';
 import { frameOriginAllowed } from '../settings';
+import { foreignFrameOrigin } from '../../core/frameSandbox';
 
 const res = (status: number, data: any) => ({ status, data, statusText: '', headers: () => null, config: { method: 'GET', url: '', headers: {} } });
 const PROVIDER = 'https://id.provider.test';
+const APP = 'https://app.test';
 
 function setup(opts: { native?: boolean; start?: unknown; startStatus?: number; initStatus?: string; method?: string } = {}) {
-  let handler: ((ev: { origin: string; data: unknown }) => void) | null = null;
+  let handler: ((ev: FacialMessage) => void) | null = null;
   const log: string[] = [];
   const statuses: boolean[] = [];
   const flags: { cx_hasAuthIFrameListener?: boolean } = {};
@@ -21,7 +23,9 @@ function setup(opts: { native?: boolean; start?: unknown; startStatus?: number; 
     openWindow: (url, name) => (log.push(`window ${name} ${url}`), { close: () => void log.push('closed') }),
     apiBaseUrl: () => 'https://api.test/api/v8',
     token: () => 'jwt',
-    frameOriginAllowed: (o) => o === PROVIDER,
+    // The app's own origin is on the list too: the frame must still refuse it.
+    frameOriginAllowed: (o) => o === PROVIDER || o === APP,
+    foreignOrigin: (url) => foreignFrameOrigin(url, APP),
     defaultFrameUrl: 'https://default.test/frame',
     makerCameraUrl: 'https://maker.test/',
     listen: (h) => ((handler = h), () => (handler = null)),
@@ -30,7 +34,9 @@ function setup(opts: { native?: boolean; start?: unknown; startStatus?: number; 
   };
   const outcome: string[] = [];
   const ctrl = new FacialAuthCtrl(d, { state: { initStatus: opts.initStatus }, method: opts.method }, { cancel: () => void outcome.push('cancel'), authed: () => void outcome.push('authed') });
-  const post = (origin: string, data: unknown) => handler?.({ origin, data });
+  const frameWindow = { frame: true };
+  ctrl.attachFrame(() => frameWindow);
+  const post = (origin: string, data: unknown, source: unknown = frameWindow) => handler?.({ origin, source, data });
   return { ctrl, d, log, outcome, post, statuses, flags, hasListener: () => !!handler };
 }
 
@@ -47,16 +53,36 @@ describe('the face verification', () => {
     expect(s.d.service.init).toHaveBeenCalledWith(verify === 1);
   });
 
-  it('shows the frame with camera access for an allowed origin only', async () => {
-    const allowed = setup();
-    await allowed.ctrl.start();
-    expect(allowed.ctrl.view).toMatchObject({ state: 'iframe', frameUrl: PROVIDER + '/frame?token=t1', frameAllowed: true });
-    const other = setup({ start: { token: 't1', clientReference: 'r1', iframeUrl: 'https://evil.test/frame' } });
-    await other.ctrl.start();
-    expect(other.ctrl.view.frameAllowed).toBe(false);
-    other.post('https://evil.test', { status: 'SUCCESS', properties: { requestID: 'x' } });
+  it.each([
+    [PROVIDER + '/frame', 'iframe'],
+    ['https://evil.test/frame', 'error'],
+    [APP + '/frame', 'error'],
+    ['/frame', 'error'],
+    ['javascript:alert(1)//', 'error'],
+    ['data:text/html,<script>alert(1)</script>', 'error'],
+  ])('frames %s only on a provider origin outside the app (%s)', async (iframeUrl, state) => {
+    const s = setup({ start: { token: 't1', clientReference: 'r1', iframeUrl } });
+    await s.ctrl.start();
+    expect(s.ctrl.view.state).toBe(state);
+    if (state === 'error') {
+      expect(s.ctrl.view.errorText).toBe(FRAME_REFUSED);
+      s.post(new URL(iframeUrl, APP).origin, { status: 'SUCCESS', properties: { requestID: 'x' } });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.d.service.updateProgress).not.toHaveBeenCalled();
+    }
+  });
+
+  it('takes frame messages only from the frame\'s own window, not from another window on the provider\'s origin', async () => {
+    const s = setup();
+    await s.ctrl.start();
+    s.post(PROVIDER, { status: 'SUCCESS', properties: { requestID: 'x' } }, { other: true });
+    s.post(PROVIDER, { status: 'CANCELLED' }, null);
     await vi.advanceTimersByTimeAsync(0);
-    expect(other.d.service.updateProgress).not.toHaveBeenCalled();
+    expect(s.d.service.updateProgress).not.toHaveBeenCalled();
+    expect([s.ctrl.view.state, s.outcome]).toEqual(['iframe', []]);
+    s.post(PROVIDER, { status: 'CANCELLED' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.outcome).toEqual(['cancel']);
   });
 
   it.each([[{ clientReference: 'r1' }, 200], [{ token: 't1' }, 500]])('start answer %j (%i) shows the token error', async (start, status) => {
