@@ -9,6 +9,8 @@ type Rec = Record<string, any>;
 
 interface NavFixture {
   navs?: Record<string, Rec>;
+  /** Navs a company shows in place of the shared ones, by entry code and nav id. */
+  companies?: Record<string, Record<string, Rec>>;
   whatsNew?: Rec;
   failures?: Record<string, { status: number; body?: unknown }>;
 }
@@ -27,11 +29,13 @@ const register: RegisterModule = (app, ctx) => {
   let navs: Map<string, Rec>;
   let whatsNew: Rec;
   let failures: Map<string, { status: number; body?: unknown }>;
+  let companies: Map<string, Rec>;
 
   ctx.onReset(() => {
     navs = new Map();
     whatsNew = { _id: 'whats-new', type: 'nav', name: "What's new", children: [] };
     failures = new Map();
+    companies = new Map();
     const dir = join(ctx.dataDir, 'content');
     const files = readdirSync(dir).filter((f) => /^navs.*\.json$/.test(f)).sort();
     for (const f of files) {
@@ -39,11 +43,14 @@ const register: RegisterModule = (app, ctx) => {
       for (const [id, nav] of Object.entries(fx.navs ?? {})) navs.set(id, nav);
       if (fx.whatsNew) whatsNew = { ...whatsNew, ...fx.whatsNew, children: [...whatsNew.children, ...(fx.whatsNew.children ?? [])] };
       for (const [id, fail] of Object.entries(fx.failures ?? {})) failures.set(id, fail);
+      for (const [entryCode, own] of Object.entries(fx.companies ?? {})) for (const [id, nav] of Object.entries(own)) companies.set(`${entryCode}/${id}`, nav);
     }
     navs.set('big-500', bigNav('big-500', 500));
     ctx.shared.navs = navs;
   });
 
+  const session = (req: any): { entryCode?: string } | null | undefined =>
+    (ctx.shared.sessions as { fromRequest?(r: unknown): { entryCode?: string } | null } | undefined)?.fromRequest?.(req);
   // A read without a live session is refused as the real server does.
   const refused = (req: any): boolean => {
     const sessions = ctx.shared.sessions as { fromRequest?(r: unknown): unknown } | undefined;
@@ -54,7 +61,7 @@ const register: RegisterModule = (app, ctx) => {
     if (refused(req)) return reply.code(401).send({ message: 'Not signed in' });
     const fail = failures.get(id);
     if (fail) return reply.code(fail.status).send(fail.body ?? { message: 'fault' });
-    const nav = navs.get(id);
+    const nav = companies.get(`${session(req)?.entryCode}/${id}`) ?? navs.get(id);
     if (!nav) return reply.code(404).send({ message: 'Not found' });
     return structuredClone(nav);
   };

@@ -39,7 +39,14 @@ const register: RegisterModule = (app, ctx) => {
   app.post(`${API_PREFIX}/settings`, async (req, reply) => {
     const body = (req.body ?? {}) as SettingsBody;
     const lang = LANGUAGES.includes(String(body.langKey)) ? String(body.langKey) : 'en';
-    const tenant = (ctx.shared.tenants as Record<string, DemoTenant>)[String(body.authCode ?? '')];
+    const tenants = ctx.shared.tenants as Record<string, DemoTenant>;
+    const first = firstSegment(body.href);
+    const seg = LANGUAGES.includes(first) ? '' : first;
+    // A page whose path names no company opens the company of the member's live session, so a
+    // reload after a domain switch stays in the company switched to.
+    const live = seg ? null : (ctx.shared.sessions as { fromRequest?(r: unknown): { authCode: string; entryCode: string } | null } | undefined)?.fromRequest?.(req);
+    const liveTenant = live ? tenants[live.authCode] : undefined;
+    const tenant = liveTenant ?? tenants[String(body.authCode ?? '')];
     const origin = `${req.protocol}://${req.headers.host}`;
     const statics = {
       localePath: `${origin}/locale/`,
@@ -49,9 +56,8 @@ const register: RegisterModule = (app, ctx) => {
     // An unknown tenant or company gets no tenant code and no entry code: the page asks for a company code.
     const unknown = { langKey: lang, ...statics, sideBarStyle: 'none', navigationWidth: '700' };
     if (!tenant) return reply.send(unknown);
+    if (live && liveTenant) return reply.send({ langKey: lang, ...tenant.answer, ...statics, entryCode: live.entryCode });
     // A page opened without a company code carries only the language after a language choice ("/af").
-    const first = firstSegment(body.href);
-    const seg = LANGUAGES.includes(first) ? '' : first;
     if (seg && tenant.goKeys.includes(seg)) {
       return reply.send({ langKey: lang, ...tenant.answer, ...statics, entryCode: tenant.defaultEntryCode, goKey: seg });
     }

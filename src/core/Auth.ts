@@ -140,6 +140,9 @@ export class Auth {
     // The id is the session cookie's value, which page scripts must not be able to read back
     // from long-lived storage: only the fact that a session exists is kept here.
     storage.setValue(domainCode, 'cxaid', SESSION_MARK);
+    // After a domain switch the session lives under the new company's code: the sign-out empties
+    // that namespace, and the next start (whose settings name that company) finds it there.
+    if (domainCode) this.d.env.authCode = domainCode;
     if (jwtToken && (page.isNative() || page.protocol() === 'http:')) http.setHeader('Authorization', 'Bearer ' + jwtToken);
     if (domainCode) http.setHeader('x-domaincode', domainCode);
     this.d.apiHeaders.set({ ...http.headers });

@@ -20,8 +20,9 @@ const counted = (name: string, inner?: () => unknown) =>
   });
 
 /** Mounts the root view area over the given screens; the returned step opens a path and lets it draw. */
-function mountRoutes(screens: ScreenMap, history: ViewHistory) {
+function mountRoutes(screens: ScreenMap, history: ViewHistory, onRouter?: (router: ReturnType<typeof createRouter>) => void) {
   const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(screens, VIEW_STATES) });
+  onRouter?.(router);
   const app = createApp({ render: () => h(NamedView) });
   app.provide(ServicesKey, { ViewHistory: history } as never);
   app.use(router);
@@ -60,6 +61,33 @@ describe('view areas', () => {
     await go('/app/home');
     await go('/app/navTop/n1');
     expect(mounts).toEqual({ tabs: 1, home: 2, navTop: 1, nav: 2 });
+  });
+
+  it('build a cached screen afresh when the cache is cleared by the change that shows it again', async () => {
+    for (const k of Object.keys(mounts)) delete mounts[k];
+    const screens: ScreenMap = {
+      app: async () => counted('tabs', () => h(NamedView, { name: 'app-home' })),
+      'app.home': async () => counted('home'),
+      'app.switch': async () => counted('switch'),
+    };
+    const history = new ViewHistory();
+    let clearNext = false;
+    // As a root move does: the cache is cleared once the router has confirmed the change, before it draws.
+    const go = mountRoutes(screens, history, (router) =>
+      router.afterEach(() => {
+        if (clearNext) history.clearCache();
+        clearNext = false;
+      }),
+    );
+    await go('/app/home');
+    await go('/app/switch');
+    clearNext = true;
+    await go('/app/home?ts=1');
+    expect(mounts).toEqual({ tabs: 1, home: 2, switch: 1 });
+    // the new home is cached in its turn
+    await go('/app/switch');
+    await go('/app/home?ts=1');
+    expect(mounts.home).toBe(2);
   });
 
   it('tell a cached screen each time it is about to show, has shown and was left', async () => {

@@ -20,6 +20,10 @@ export interface HistoryRouter {
   push(to: { name: string; params?: JsonRecord; query?: JsonRecord } | string): Promise<unknown>;
 }
 
+function cacheNameOf(view: string, generation: number): string {
+  return generation ? `${view}~${generation}` : view;
+}
+
 export class ViewHistory {
   readonly state = reactive({
     stack: [] as ViewEntry[],
@@ -31,6 +35,8 @@ export class ViewHistory {
   private live = new Set<string>();
   /** What each view area shows now (the views clearCache() keeps). */
   private readonly showing = new Map<object, string>();
+  /** The cache generation each view was built in: a view clearCache() dropped is built anew under another name. */
+  private readonly builtIn = new Map<string, number>();
   private filterGen = -1;
   private filter: RegExp = /$^/;
   private noBackNext = false;
@@ -123,10 +129,25 @@ export class ViewHistory {
     this.state.direction = direction;
   }
 
-  /** Drops every cached view except the ones on screen. */
+  /**
+   * Drops every cached view except the ones on screen. A dropped view shown again right after
+   * (home after a domain switch) gets a new cache name, so it is built afresh rather than found
+   * again before the cache has let it go.
+   */
   clearCache(): void {
     this.live = new Set(this.showing.values());
+    for (const [view, gen] of this.builtIn) if (!this.live.has(cacheNameOf(view, gen))) this.builtIn.delete(view);
     this.state.cacheGeneration++;
+  }
+
+  /** The name a view area caches this view under (see clearCache). */
+  cacheName(view: string): string {
+    let gen = this.builtIn.get(view);
+    if (gen === undefined) {
+      gen = this.state.cacheGeneration;
+      this.builtIn.set(view, gen);
+    }
+    return cacheNameOf(view, gen);
   }
 
   /** A view area draws the cached view of this name now. */

@@ -162,6 +162,17 @@ describe('Auth sign-in', () => {
     expect(c.page.globals.entryCode).toBe('acme');
   });
 
+  it('keeps the switched session under the new company\'s code, and the sign-out empties that namespace', async () => {
+    const switched = { status: 200, body: { cxaid: 'cx-2', authCode: 'acme' } };
+    const c = buildCore({ answers: [['POST /v8/context/switch', switched], ['GET /v8/context', memberContext], ['GET /v8/logout', { status: 200, body: {} }]] });
+    await c.context.startup(c.env);
+    await c.auth.changeAuth('m2', 'acme', 'd2');
+    expect(c.storage.getValue('acme', 'cxaid')).toBe(SESSION_MARK);
+    expect(c.headers['x-domaincode']).toBe('acme');
+    await c.auth.logout();
+    expect(c.storage.getValue('acme', 'cxaid')).toBeNull();
+  });
+
   it('encodes ids put into request paths', async () => {
     const c = buildCore();
     await c.auth.getTandC('a/b?c');
