@@ -249,6 +249,6 @@ describe("a new member's day on the tenant with registration", () => {
     await page.locator('.home-list .nav-card', { hasText: 'Company news' }).first().waitFor();
     expect(app.server.requestsTo(api('/context/post-login-answers'), 'POST')).toHaveLength(1);
     // The typed registration answers do not outlive the registration.
-    expect(await page.evaluate(() => [sessionStorage.getItem('CX_REGIS'), localStorage.getItem('CX_REGIS')])).toEqual([null, null]);
+    expect(await page.evaluate(() => localStorage.getItem('CX_REGIS'))).toBeNull();
   });
 });

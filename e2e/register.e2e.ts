@@ -65,12 +65,33 @@ describe('registration', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/app/'), null, { timeout: 8000 });
     const terms = app.server.requestsTo(/\/api\/v8\/members\/[^/]+\/tandc/, 'POST');
     expect(terms.map((r) => r.body)).toEqual([{ tandcId: 'tc-new', state: true }]);
-    // the answers are gone, and the sign-in count is a count
-    expect(await page.evaluate(() => [sessionStorage.getItem('CX_REGIS'), localStorage.getItem('CX_REGIS'), localStorage.getItem('CX_PREV_LOGIN')])).toEqual([
-      null,
-      null,
-      '1',
-    ]);
+    // the answers are gone, and the sign-in is marked
+    expect(await page.evaluate(() => [localStorage.getItem('CX_REGIS'), localStorage.getItem('CX_PREV_LOGIN')])).toEqual([null, 'true']);
+  });
+
+  it('with a check-in id lands on the check-in screen after the PIN, the terms and Continue', async () => {
+    const { page } = await app.newPage();
+    await page.clock.install();
+    // Opened from within the app (a link of the sign-in screen's page), as a check-in code's address is.
+    await page.goto(app.server.url + '/demo-reg#/pub/login');
+    await page.locator('#msisdn').waitFor({ timeout: 10000 });
+    await page.evaluate(() => (location.hash = '#/pub/reg?checkin=evt-7'));
+    await page.locator('#reg-msisdn').waitFor();
+    await fillForm(page);
+    await page.click('#register-btn');
+    await page.locator('#reg-pin').waitFor();
+    await page.fill('#reg-pin', '4321');
+    await page.click('#reg-confirm');
+    await page.locator('.tandc-modal .tandc-accept').first().click();
+    await page.click('#post-continue');
+    await expect.poll(() => app.server.requestsTo('/api/v8/context/post-login-answers', 'POST').length).toBe(1);
+    await page.clock.runFor(1000);
+    await page.locator('.checkin-screen .checkin-code').waitFor({ timeout: 8000 });
+    expect(await page.evaluate(() => location.hash)).toBe('#/app/checkin/evt-7?at=1');
+    expect(await page.locator('.checkin-code').innerText()).toContain('evt-7');
+    await page.click('.checkin-continue');
+    await page.waitForFunction(() => location.hash.startsWith('#/app/home'));
+    await page.locator('.home-list .nav-card').first().waitFor();
   });
 });
 
@@ -125,20 +146,25 @@ describe('registration form rules', () => {
     await page.locator('.van-toast:has-text("Registration cancelled")').waitFor({ state: 'hidden' });
   });
 
-  it('a reload brings the typed number, answers, chosen option and picked date back from the tab’s storage', async () => {
-    const { page } = await app.newPage();
-    await openRegistration(page);
-    await fillForm(page);
-    await page.click('.reg-choice .select-look');
-    await page.click('.choice-option:has-text("Cape Town")');
-    await page.reload();
+  it.each(['a reload', 'the tab closed and opened again'])('the typed number, answers, chosen option and picked date come back after %s', async (how) => {
+    const { page: first, context } = await app.newPage();
+    await openRegistration(first);
+    await fillForm(first);
+    await first.click('.reg-choice .select-look');
+    await first.click('.choice-option:has-text("Cape Town")');
+    let page = first;
+    if (how === 'a reload') await page.reload();
+    else {
+      // The member leaves to read the PIN text and the phone closes the web view meanwhile.
+      await first.close();
+      page = await context.newPage();
+      await openRegistration(page);
+    }
     await page.locator('#reg-msisdn').waitFor();
-    expect(await page.inputValue('#reg-msisdn')).toBe('0825550001');
+    await expect.poll(() => page.inputValue('#reg-msisdn')).toBe('0825550001');
     expect(await page.inputValue('#regf-1-name')).toBe('New Person');
     await expect.poll(() => page.locator('#regf-2-site').innerText()).toContain('Cape Town');
     expect(await page.textContent('#regf-3-dob')).toContain('05 Mar 1994');
-    // identity data stays out of long-lived storage
-    expect(await page.evaluate(() => localStorage.getItem('CX_REGIS'))).toBeNull();
   });
 
   it('a failed submit without a body shows the default error and keeps the answers; a wrong PIN shows the server text', async () => {

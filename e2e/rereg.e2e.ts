@@ -50,7 +50,7 @@ describe('number change', () => {
     await page.clock.runFor(1000);
     await page.waitForFunction(() => location.hash.startsWith('#/app/'), null, { timeout: 8000 });
     expect(app.server.requestsTo('/api/v8/account/login', 'POST')[0]!.body).toMatchObject({ uname: '27829991111', utype: 'msisdn', pin: '4321' });
-    expect(await page.evaluate(() => sessionStorage.getItem('CX_REGIS'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('CX_REGIS'))).toBeNull();
   });
 
   it('a number remembered in the form state replaces the number handed over; a refused submit shows the server text', async () => {

@@ -73,6 +73,7 @@ export const SCREENS: ScreenRow[] = [
   { name: 'recognitions', hash: '#/recogs/home', shown: '.recogs-list .recog-row', read: api('/recognitions') },
   { name: 'workflow runs', hash: '#/workflow/list/wf-ideas', shown: '.wf-run-open', read: api('/workflows/wf-ideas/search') },
   { name: 'profile', hash: '#/app/member', shown: '.member-screen .name-row' },
+  { name: 'check-in', hash: '#/app/checkin/evt-1?at=1', shown: '.checkin-screen .checkin-continue' },
   { name: 'leave balance', hash: '#/app/leave', shown: '.leave-balance-row', read: api('/leave/balance'), failure: '.hr-error-text' },
   { name: 'leave requests', hash: '#/app/leave/requests', shown: '.leave-request', read: api('/leave/overview'), failure: '.hr-error-text' },
   { name: 'payslip opt-in', hash: '#/app/optin', shown: '.optin-form .optin-taxref', read: api('/optin/employee'), failure: '.optin-error' },

@@ -10,6 +10,7 @@ export const SCREEN_NAMES = [
   'app.auth',
   'app.facialInit',
   'app.member',
+  'app.checkin',
 ] as const satisfies readonly StateName[];
 
 export type AccountState = (typeof SCREEN_NAMES)[number];

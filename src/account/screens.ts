@@ -10,4 +10,5 @@ export const screens: Record<AccountState, ScreenLoader> = {
   'app.auth': () => import('./auth/AuthPage.vue'),
   'app.facialInit': () => import('./facial/FacialInitPage.vue'),
   'app.member': () => import('./profile/MemberPage.vue'),
+  'app.checkin': () => import('./checkin/CheckinPage.vue'),
 };

@@ -28,6 +28,7 @@ export interface AccountScreenDeps {
   facialInitToggle(): boolean;
   authScreen: AuthScreenDeps;
   member: MemberScreenDeps;
+  goHome(): void;
 }
 
 export interface AccountServices extends RegistrationServices {
@@ -141,6 +142,7 @@ export function createAccountServices(d: AccountDeps): AccountServices {
     facialInitToggle: () => !d.page.isNative() && d.context.hasRole('super') && d.page.global<string>('stage') !== 'prod',
     authScreen,
     member,
+    goHome: () => void d.rootScope.goHome(),
   };
   return { ...createRegistrationServices(d), ElevatedAuthService: elevatedAuth, IidentifiiService: iidentifii, accountDeps };
 }

@@ -62,8 +62,8 @@ export class LoadFailure {
   constructor(private readonly t: Translate) {}
 
   /** Records a failed read: no answer retries on its own, anything else waits for a tap. */
-  fail(status?: number): void {
-    const texts = status === -1 ? offlineTexts(this.t) : wrongTexts(this.t);
+  fail(status?: number, own?: FailureTexts): void {
+    const texts = own ?? (status === -1 ? offlineTexts(this.t) : wrongTexts(this.t));
     Object.assign(this.state, texts, { failed: true, stopRetry: status !== -1 });
   }
 

@@ -48,6 +48,8 @@ const STATES = [
   s('app.member', '/member', 'app-home', auth),
   s('app.auth', '/auth/:id', 'app-home', { ...auth, params: ['authOpt'] }),
   s('app.facialInit', '/facial-init', 'app-home', auth),
+  // Where a check-in code leads (registration, sign-in, the splash page, a check-in item).
+  s('app.checkin', '/checkin/:id?at&navId', 'app-home', auth),
 
   // social feed and notifications
   s('app.feeds', '/feeds', 'app-feed', auth),

@@ -13,6 +13,11 @@ export const TAB_DELAY_MS = 100;
 export const OTP_KEY = 'otpID';
 /** A refusal without a message of the server's own (no answer, an error status). */
 export const UNAVAILABLE = 'Service temporarily unavailable';
+/** The set-up or status read got no usable answer: nothing here has expired, the service is away. */
+export const UNREACHABLE_TEXTS = {
+  wrongHeader: UNAVAILABLE,
+  wrongText: 'The access service could not be reached. Try again, or close and come back later.',
+} as const;
 
 /** What the modal keeps for the life of the page: the configuration and the view options. */
 export interface ElevationPageState {
@@ -143,7 +148,7 @@ export class AuthElevationPwdCtrl {
     const res = await this.d.service.check();
     const body = okBody<ElevatedCheck>(res);
     if (!body) {
-      this.failure.fail(res?.status);
+      this.failure.fail(res?.status, UNREACHABLE_TEXTS);
       return;
     }
     const state = this.d.authState();
@@ -158,7 +163,7 @@ export class AuthElevationPwdCtrl {
       const res = await this.d.service.getElevatedAuthConfig();
       const config = okBody<ElevatedAuthConfig>(res);
       if (!config) {
-        this.failure.fail(res?.status);
+        this.failure.fail(res?.status, UNREACHABLE_TEXTS);
         return;
       }
       this.page.config = config;

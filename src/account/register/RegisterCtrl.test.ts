@@ -182,14 +182,14 @@ describe('after the sign-in', () => {
     [{}, {}, 'app.home', undefined, 920],
   ])('lands by the rules (%j, %j) on %s', async (options, params, state, landParams, ms) => {
     const { ctrl, nav, items } = await screen(options, params);
-    items.set(CX_PREV_LOGIN, 'true');
+    items.set(CX_PREV_LOGIN, '4');
     await ctrl.postLogin({ token: 'm-1' });
     vi.advanceTimersByTime(ms - 1);
     expect(nav.landing).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(nav.landing).toHaveBeenCalledWith(state, landParams);
-    // an unreadable count counts as none: the count stays a number
-    expect(items.get(CX_PREV_LOGIN)).toBe('1');
+    // a registration marks the sign-in, it does not count it
+    expect(items.get(CX_PREV_LOGIN)).toBe('true');
   });
 
   it('for the tarvo entry code opens the elevated-access modal 200 ms later and goes nowhere', async () => {

@@ -536,8 +536,8 @@ export class RegisterCtrl {
 
   landAfterRegistration(): void {
     this.clearRegistration();
-    const prev = Number.parseInt(this.d.items.getItem(CX_PREV_LOGIN) ?? '', 10);
-    this.d.items.setItem(CX_PREV_LOGIN, String((Number.isFinite(prev) ? prev : 0) + 1));
+    // A mark, not a count: the sign-in screens read it as no count and start their own.
+    this.d.items.setItem(CX_PREV_LOGIN, 'true');
     if (this.d.context.entryCode === 'tarvo') {
       setTimeout(() => this.d.showElevatedModal(), 200);
       return;

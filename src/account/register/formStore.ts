@@ -1,11 +1,12 @@
-// The registration answers under "CX_REGIS" / "st", in session storage: key fields are
-// identity data, so they live only as long as the browser tab.
+// The registration answers under "CX_REGIS" / "st", in local storage: a member who leaves the
+// app to read the PIN text finds them again even when the phone closed the web view meanwhile.
+// They are removed on a confirmed registration or number change and on sign-out.
 import type { FormStore } from './deps';
 import type { RegistrationFormState } from './fields';
 
 export const CX_REGIS = 'CX_REGIS';
 
-export function sessionFormStore(storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null): FormStore {
+export function storedFormState(storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null): FormStore {
   return {
     read() {
       try {
@@ -23,14 +24,18 @@ export function sessionFormStore(storage: Pick<Storage, 'getItem' | 'setItem' | 
       }
     },
     remove() {
-      storage?.removeItem(CX_REGIS);
+      try {
+        storage?.removeItem(CX_REGIS);
+      } catch {
+        // Storage refused: nothing was kept there.
+      }
     },
   };
 }
 
-export function browserSession(): Storage | null {
+export function browserLocal(): Storage | null {
   try {
-    return window.sessionStorage;
+    return window.localStorage;
   } catch {
     return null;
   }

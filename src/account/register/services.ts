@@ -4,7 +4,7 @@ import type { Services } from '../../core/services';
 import { seg } from '../../core/PlexarAPI';
 import { CX_APP_LOCALE } from '../../core/ContextService';
 import type { RegDeps } from './deps';
-import { browserSession, sessionFormStore } from './formStore';
+import { browserLocal, storedFormState } from './formStore';
 import type { Json } from '../../core/types';
 
 export interface RegistrationKit {
@@ -52,13 +52,14 @@ export function createRegistrationServices(d: RegistrationServicesDeps): Registr
     },
     env: d.env,
     storedCountry: () => d.StorageService.getValue<string>(CX_APP_LOCALE, 'country') ?? undefined,
-    form: sessionFormStore(browserSession()),
+    form: storedFormState(browserLocal()),
     items: window.localStorage,
     nav: {
       landing: (state, params) => deps.nav.landingNow(state, params),
       landingNow: (state, params) => {
         si.nav.prepareRootMove();
-        void si.nav.go(state, params, { reload: true });
+        // A landing on a state that cannot open goes home rather than to a blank screen.
+        void Promise.resolve(si.nav.go(state, params, { reload: true })).catch(() => si.nav.go('app.home', {}, { reload: true }));
       },
       goToLogin: (msisdn) => void d.rootScope.goToLogin(msisdn),
       goToRegister: (data) => void d.rootScope.goToRegister(data),
