@@ -31,7 +31,7 @@ describe('feed screens', () => {
     await page.locator('.cx-menu-btn').waitFor();
   });
 
-  it('the intro shows the escaped introduction and opens the configuration, whose Cancel changes nothing', async () => {
+  it('the intro draws the introduction as sanitised markup with its line breaks and opens the configuration, whose Cancel changes nothing', async () => {
     const page = await newPhonePage(app);
     await signInWithForm(app, page);
     await page.evaluate(() => (location.hash = '#/app/feed/feed-news'));
@@ -39,7 +39,11 @@ describe('feed screens', () => {
     await page.locator('.feed-header-btn').click();
     const intro = page.locator('#cxModalContainer .feed-intro');
     await intro.waitFor();
-    await expect(intro.locator('.feed-intro-text').innerHTML()).resolves.toBe('Share news from your site.<br>Keep it short and kind.');
+    await expect(intro.locator('.feed-intro-text b').innerText()).resolves.toBe('news');
+    await expect(intro.locator('.feed-intro-text br').count()).resolves.toBe(1);
+    // The sanitiser drops the handler; no tag shows as text.
+    await expect(intro.locator('.feed-intro-text').innerHTML()).resolves.not.toContain('onclick');
+    await expect(intro.locator('.feed-intro-text').innerText()).resolves.toBe('Share news from your site.\nKeep it short and kind.');
     await expect.poll(() => intro.locator('.feed-intro-count').innerText()).toMatch(/^60\b/);
     await intro.locator('.intro-config').click();
     const cfg = page.locator('#cxModalContainer .feed-config');

@@ -64,11 +64,19 @@ describe('post composer', () => {
     await expect(page.locator('.new-post-camera').isEnabled()).resolves.toBe(true);
   });
 
-  it('a save without an answer keeps the draft and the composer open; blanks only cannot be sent', async () => {
+  it('a draft of blanks only is sent with an empty text; an empty one cannot be sent', async () => {
     const page = await newPhonePage(app);
     await openComposer(page);
-    await page.locator('.new-post-text').fill('   ');
     await expect(page.locator('.new-post-save').isDisabled()).resolves.toBe(true);
+    await page.locator('.new-post-text').fill('   ');
+    await page.locator('.new-post-save').click();
+    await page.locator('#cxModalContainer .new-post-view').waitFor({ state: 'detached' });
+    expect(app.server.requestsTo(api('/feeds/feed-news/posts'), 'POST').map((r) => r.body)).toEqual([{ files: [], htmlText: '' }]);
+  });
+
+  it('a save without an answer keeps the draft and the composer open', async () => {
+    const page = await newPhonePage(app);
+    await openComposer(page);
     await page.locator('.new-post-text').fill('Lunch at noon');
     app.server.fault(api('/feeds/feed-news/posts'), { noAnswer: true, method: 'POST' });
     await page.locator('.new-post-save').click();
@@ -92,5 +100,47 @@ describe('post composer', () => {
     await expect(page.locator('.new-post-text').inputValue()).resolves.toBe('Half done');
     await expect(page.locator('.upload-pending, .media-sent').count()).resolves.toBe(0);
     await expect(page.locator('.new-post-save').isEnabled()).resolves.toBe(true);
+  });
+
+  it('the draft belongs to no feed: another feed shows it with its files and posts it there', async () => {
+    const page = await newPhonePage(app);
+    await openComposer(page);
+    await page.locator('.new-post-text').fill('For the team');
+    const answer = page.waitForResponse((r) => r.url().endsWith('/files/upload'));
+    await pickFile(page, 'team.png', 'image/png', PNG);
+    const rec = await (await answer).json();
+    await page.locator(`.media-sent[data-file="${rec._id}"]`).waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('#cxModalContainer .new-post-view').waitFor({ state: 'detached' });
+
+    await page.evaluate(() => (location.hash = '#/app/feed/feed-team'));
+    await page.locator('#feedSocial[data-count="3"]').waitFor();
+    await page.locator('.feed-new-post-link').click();
+    await page.locator('#cxModalContainer .new-post-view').waitFor();
+    await expect(page.locator('.new-post-text').inputValue()).resolves.toBe('For the team');
+    await page.locator(`.media-sent[data-file="${rec._id}"]`).waitFor();
+    expect(app.server.requestsTo(/\/files\//, 'DELETE')).toHaveLength(0);
+
+    await page.locator('.new-post-save').click();
+    await page.locator('#cxModalContainer .new-post-view').waitFor({ state: 'detached' });
+    expect(app.server.requestsTo(api('/feeds/feed-team/posts'), 'POST').map((r) => r.body)).toEqual([
+      { files: [{ id: rec._id, contentType: 'image/png' }], htmlText: 'For the team' },
+    ]);
+    expect(app.server.requestsTo(api('/feeds/feed-news/posts'), 'POST')).toHaveLength(0);
+  });
+
+  it('a file of a refused format is shown with its reason and never sent', async () => {
+    const page = await newPhonePage(app);
+    await openComposer(page);
+    await page.locator('.new-post-text').fill('Minutes');
+    await pickFile(page, 'minutes.pdf', 'application/pdf', Buffer.from('%PDF-1.4 minutes'));
+    const refused = page.locator('.upload-wrong-format');
+    await expect.poll(() => refused.innerText()).toContain('Only images and videos can be added.');
+    await refused.locator('.upload-remove').click();
+    await refused.waitFor({ state: 'detached' });
+    await page.locator('.new-post-save').click();
+    await page.locator('#cxModalContainer .new-post-view').waitFor({ state: 'detached' });
+    expect(app.server.requestsTo(api('/files/upload'), 'POST')).toHaveLength(0);
+    expect(app.server.requestsTo(api('/feeds/feed-news/posts'), 'POST').map((r) => r.body)).toEqual([{ files: [], htmlText: 'Minutes' }]);
   });
 });

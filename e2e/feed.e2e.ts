@@ -128,4 +128,33 @@ describe('feed stream', () => {
     await card(page, 'feed-news-post-1').waitFor({ state: 'detached' });
     expect(app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-1'), 'DELETE')).toHaveLength(1);
   });
+
+  it('texts of blanks only: Update sends them as typed, a new comment and an emptied edit send an empty text', async () => {
+    const page = await newPhonePage(app);
+    await openFeed(page);
+    const own = card(page, 'feed-news-post-1');
+    await own.locator('.post-edit-btn').click();
+    await own.locator('.post-editor-text').fill('');
+    await expect(own.locator('.post-editor-update').isDisabled()).resolves.toBe(true);
+    await own.locator('.post-editor-text').fill('   ');
+    await own.locator('.post-editor-update').click();
+    await own.locator('.post-editor').waitFor({ state: 'detached' });
+    expect(app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-1'), 'PATCH').map((r) => (r.body as { htmlText: string }).htmlText)).toEqual(['   ']);
+
+    await own.locator('.post-comment-btn').click();
+    const view = page.locator('#cxModalContainer .comment-post-view');
+    await view.waitFor();
+    await expect(view.locator('.comment-send').isDisabled()).resolves.toBe(true);
+    await view.locator('.comment-new-text').fill('  ');
+    await view.locator('.comment-send').click();
+    await expect.poll(() => app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-1/comments'), 'POST').map((r) => r.body)).toEqual([{ htmlText: '' }]);
+
+    const first = view.locator('.comment-item').first();
+    await first.locator('.comment-edit-btn').click();
+    await first.locator('.comment-editor-text').fill('  ');
+    await first.locator('.comment-editor-send').click();
+    await first.locator('.comment-editor').waitFor({ state: 'detached' });
+    const patch = app.server.requestsTo(/\/feeds\/feed-news\/posts\/feed-news-post-1\/comments\//, 'PATCH');
+    expect(patch.map((r) => r.body)).toEqual([expect.objectContaining({ htmlText: '', edited: true })]);
+  });
 });

@@ -211,7 +211,11 @@ describe('answering a request', () => {
     await form.locator('.task-submit-btn').click();
     expect(await answerDialog(page)).toContain('Response successfully submitted.');
     await expect.poll(() => page.locator('.task-rejected').count()).toBe(0);
+    // The new answer is the member's card now, not the rejected one the server lists first.
+    await expect.poll(() => page.locator('.task-completed-text').innerText()).toBe('Medium');
     await expect.poll(() => app.server.requestsTo(api('/groups/g-safety/member-events/seen'), 'POST').map((r) => r.body)).toContainEqual({ entity: 'rejectedResponse', entityId: 'r-gloves' });
+    await page.reload();
+    await expect.poll(() => page.locator('.task-completed-text').innerText()).toBe('Medium');
   });
 
   it('shows only the not-available text for a closed private request the member never answered', async () => {
@@ -261,11 +265,27 @@ describe('reviewing the responses', () => {
     await expect(reject.innerText()).resolves.toContain('Reject Response');
   });
 
-  it('offers no rejection to a member who does not own the request', async () => {
+  it('offers Reject on an unjudged response and leaves the right to the server', async () => {
     const { page } = await app.newPage();
     await open(page, '#/app/groups/requests/r-closed/responses/s-9');
     await expect.poll(() => page.locator('.response-desc .response-text').innerText()).toBe('Quick and calm');
-    expect(await page.locator('.response-reject').count()).toBe(0);
+    await page.locator('.response-reject .reject-btn').click();
+    await page.locator('.reject-reason-dialog .reject-reason').fill('Not mine to judge');
+    await page.locator('.reject-reason-dialog .reject-confirm').click();
+    expect(await answerDialog(page)).toContain('The response could not be rejected.');
+    await expect(page.locator('.response-reject .reject-btn').innerText()).resolves.toContain('Reject Response');
+  });
+
+  it('offers Reject to the owner even when the request itself cannot be read', async () => {
+    const { page } = await app.newPage();
+    app.server.fault(api('/groups/requests/r-cakes'), { method: 'GET', status: 500 });
+    await open(page, '#/app/groups/requests/r-cakes/responses/s-2');
+    const reject = page.locator('.response-reject .reject-btn');
+    await reject.click();
+    await page.locator('.reject-reason-dialog .reject-reason').fill('Wrong place');
+    await page.locator('.reject-reason-dialog .reject-confirm').click();
+    await expect.poll(() => reject.innerText()).toBe('Response Rejected');
+    expect(app.server.requestsTo(api('/groups/g-leads/requests/r-cakes/responses/s-2/reject'), 'POST')).toHaveLength(1);
   });
 
   it('shows every response image in the gallery and opens its response', async () => {

@@ -24,6 +24,9 @@ export class RequestsListCtrl extends ReloadingScreen {
   });
   private group: Group | undefined;
   private queried = false;
+  /** Counts the queries: an answer that belongs to an earlier one is dropped. */
+  private query = 0;
+  private readonly flights = new Map<'load' | 'check', { query: number; done: Promise<void> }>();
 
   constructor(
     private readonly d: Deps,
@@ -40,6 +43,7 @@ export class RequestsListCtrl extends ReloadingScreen {
     const filter = status === 'rejected' ? 'rejected' : 'none';
     if (this.queried && groupId === this.groupId && filter === this.viewOpts.filterStatus) return false;
     this.queried = true;
+    this.query += 1;
     this.groupId = groupId;
     this.group = undefined;
     this.viewOpts.filterStatus = filter;
@@ -55,10 +59,33 @@ export class RequestsListCtrl extends ReloadingScreen {
     void this.createCheck();
   }
 
-  async load(): Promise<void> {
+  /**
+   * One run of a kind at a time: asked for while one of the same query runs, it joins it; for a
+   * new query it waits for the running one, whose answer is then dropped.
+   */
+  private single(kind: 'load' | 'check', run: (query: number) => Promise<void>): Promise<void> {
+    const query = this.query;
+    const running = this.flights.get(kind);
+    if (running?.query === query) return running.done;
+    const done = (running?.done ?? Promise.resolve())
+      .catch(() => undefined)
+      .then(() => (query === this.query ? run(query) : undefined))
+      .finally(() => {
+        if (this.flights.get(kind)?.done === done) this.flights.delete(kind);
+      });
+    this.flights.set(kind, { query, done });
+    return done;
+  }
+
+  load(): Promise<void> {
+    return this.single('load', (query) => this.fetch(query));
+  }
+
+  private async fetch(query: number): Promise<void> {
     this.viewOpts.busy = true;
     try {
       const res = await this.d.base.groups.getRequests({ includeMyResponses: true, includeGroup: true, groupId: this.groupId });
+      if (query !== this.query) return;
       if (res.status === 200 && Array.isArray(res.data)) {
         const me = this.d.base.memberId();
         const list = res.data as GroupRequest[];
@@ -71,20 +98,26 @@ export class RequestsListCtrl extends ReloadingScreen {
     }
   }
 
-  async createCheck(): Promise<void> {
+  /** Whether the member may create requests here: one check at a time, as the load. */
+  createCheck(): Promise<void> {
+    return this.single('check', (query) => this.check(query));
+  }
+
+  private async check(query: number): Promise<void> {
+    const current = () => query === this.query;
     try {
       if (this.groupId) {
         const res = await this.d.base.groups.getGroup(this.groupId);
-        if (res.status === 200 && res.data && groupRights(res.data, this.d.base.memberId()).canEdit) {
+        if (current() && res.status === 200 && res.data && groupRights(res.data, this.d.base.memberId()).canEdit) {
           this.viewOpts.canCreate = true;
           this.group = res.data;
         }
       } else {
         const res = await this.d.base.groups.getGroups({ isAdmin: true });
-        this.viewOpts.canCreate = res.status === 200 && Array.isArray(res.data) && res.data.length > 0;
+        if (current()) this.viewOpts.canCreate = res.status === 200 && Array.isArray(res.data) && res.data.length > 0;
       }
     } finally {
-      this.viewOpts.groupsChecked = true;
+      if (current()) this.viewOpts.groupsChecked = true;
     }
   }
 

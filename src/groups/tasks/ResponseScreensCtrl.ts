@@ -2,8 +2,8 @@
 import { reactive } from 'vue';
 import type { TasksDeps } from './deps';
 import { ReloadingScreen } from './ReloadingScreen';
-import { isRequestOwner, serverText } from './taskRules';
-import type { GroupRequest, GroupResponse, ResponseStatus } from './taskTypes';
+import { serverText } from './taskRules';
+import type { GroupResponse, ResponseStatus } from './taskTypes';
 
 type Deps = Pick<TasksDeps, 'base' | 'alerts' | 'fileUrls'>;
 
@@ -42,8 +42,6 @@ export class ResponseDetailCtrl extends ReloadingScreen {
     images: [] as Array<Record<string, unknown>>,
     status: {} as ResponseStatus,
     requestIsArchived: false,
-    /** Only an active owner of the request is offered the rejection. */
-    canReject: false,
   });
   readonly viewOpts = reactive({ error: undefined as string | undefined, title: 'Not Available', busy: false });
   readonly reject = reactive({ open: false, reason: '', busy: false });
@@ -66,7 +64,8 @@ export class ResponseDetailCtrl extends ReloadingScreen {
   }
 
   async load(): Promise<void> {
-    const [res, reqRes] = await Promise.all([this.d.base.groups.getResponse(this.requestId, this.responseId), this.d.base.groups.getRequest(this.requestId)]);
+    // The rejection is offered on every unjudged response: the server decides who may reject.
+    const res = await this.d.base.groups.getResponse(this.requestId, this.responseId);
     if (res.status !== 200 || !res.data || typeof res.data !== 'object') {
       this.viewOpts.error = res.status === 403 ? serverText(res.data) || 'The response is not available.' : 'Error loading response.';
       return;
@@ -81,7 +80,6 @@ export class ResponseDetailCtrl extends ReloadingScreen {
       this.d.fileUrls(copy);
       return copy;
     });
-    this.state.canReject = reqRes.status === 200 && isRequestOwner(reqRes.data as GroupRequest, this.d.base.memberId());
     if (r.whatsNew?.self && r.groupId) {
       const entity = r.status?.status === 'rejected' ? 'rejectedResponse' : 'groupResponse';
       void this.d.base.groups.logGroupMemberEvent(r.groupId, 'seen', { entity, entityId: r.id }).catch(() => undefined);

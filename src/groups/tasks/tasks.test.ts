@@ -248,7 +248,6 @@ describe('rejecting a response', () => {
     const f = deps(route({ status: 200, data: {} }));
     const ctrl = new ResponseDetailCtrl(f.d, 'r1', 's1');
     await ctrl.load();
-    expect(ctrl.state.canReject).toBe(true);
     expect(f.calls.find((c) => c.path.includes('member-events'))?.body).toEqual({ entity: 'groupResponse', entityId: 's1' });
     ctrl.openReject();
     ctrl.reject.reason = '   ';
@@ -271,11 +270,12 @@ describe('rejecting a response', () => {
     expect(f.alerts.error).toHaveBeenCalledWith('Failed to submit your repsonse.\nOwners only');
   });
 
-  it('offers no rejection to a viewer who does not own the request', async () => {
+  it('reads only the response: no read of the request stands between a viewer and Reject', async () => {
     const f = deps(route({ status: 200 }), 'someone-else');
     const ctrl = new ResponseDetailCtrl(f.d, 'r1', 's1');
     await ctrl.load();
-    expect(ctrl.state.canReject).toBe(false);
+    expect(f.calls.filter((c) => c.method === 'GET').map((c) => c.path)).toEqual(['/groups/requests/r1/responses/s1']);
+    expect(ctrl.state.response?.id).toBe('s1');
   });
 });
 

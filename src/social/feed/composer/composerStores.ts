@@ -1,5 +1,6 @@
 // The draft of a new post and the file being sent. Both outlive the composer, so a closed
-// composer opens again with its draft; the draft belongs to the feed it was started in.
+// composer opens again with its draft. The draft belongs to no feed: opened in another feed,
+// the composer shows it there and a save posts it to that feed.
 import { writable, type Writable } from '../../../startup/stores/store';
 import type { FeedPostFile } from '../types';
 
@@ -20,19 +21,12 @@ export interface PendingFile {
 export type UploadedFile = FeedPostFile & { _id: string };
 
 export interface DraftValue {
-  /** The feed the draft was started in. */
-  feedId?: string;
   htmlText: string;
   uploadedFiles: UploadedFile[];
 }
 
 export interface NewPostDraftStore extends Writable<DraftValue> {
   reset(): void;
-  /**
-   * Makes the draft the given feed's: a draft of another feed is dropped (its sent files are
-   * deleted on the server) rather than posted here.
-   */
-  claim(feedId: string, deleteFile: (id: string) => unknown): void;
 }
 
 export interface UploadStateValue {
@@ -46,13 +40,7 @@ export function createNewPostDraftStore(): NewPostDraftStore {
   const inner = writable<DraftValue>(empty());
   return {
     ...inner,
-    reset: () => inner.update((v) => ({ ...empty(), feedId: v.feedId })),
-    claim(feedId, deleteFile) {
-      const v = inner.get();
-      if (v.feedId === feedId) return;
-      if (v.feedId !== undefined) for (const f of v.uploadedFiles) void deleteFile(f._id);
-      inner.set({ ...(v.feedId === undefined ? v : empty()), feedId });
-    },
+    reset: () => inner.set(empty()),
   };
 }
 
