@@ -77,4 +77,44 @@ describe('feed screens', () => {
     await page.locator('.load-failure button').first().click();
     await page.locator('#feedSocial .post-item').first().waitFor();
   });
+
+  it('the title shows the post count in smaller type, follows a new post, and a tap on it goes to the top', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/feed/feed-news'));
+    await page.locator('#feedSocial .post-item').first().waitFor();
+    const title = page.locator('.cx-nav-bar .cx-nav-title');
+    await expect.poll(() => title.textContent()).toBe('Company news (60)');
+    const note = title.locator('.cx-nav-title-note');
+    const sizes = await note.evaluate((el) => [parseFloat(getComputedStyle(el).fontSize), parseFloat(getComputedStyle(el.parentElement!).fontSize)]);
+    expect(sizes[0]).toBeLessThan(sizes[1]);
+
+    await page.locator('.feed-new-post-link').click();
+    await page.locator('.new-post-text').fill('One more');
+    await page.locator('.new-post-save').click();
+    await expect.poll(() => title.textContent()).toBe('Company news (61)');
+
+    await page.evaluate(() => window.scrollTo(0, 3000));
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
+    await title.click();
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+  });
+
+  it('the help button sits in the nav bar, under an open side menu', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/feed/feed-news?ham=1'));
+    await page.locator('#feedSocial .post-item').first().waitFor();
+    const help = page.locator('#cxNavRight .feed-header-btn');
+    await help.waitFor();
+    await page.locator('.cx-menu-btn').click();
+    await page.locator('.cx-menu-backdrop').waitFor();
+    const box = (await help.boundingBox())!;
+    const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.feed-header-btn'), [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(onTop).toBe(false);
+    await page.locator('.cx-menu-backdrop').click({ position: { x: 370, y: 400 } });
+    await page.locator('.cx-menu-backdrop').waitFor({ state: 'detached' });
+    await help.click();
+    await page.locator('#cxModalContainer .feed-intro').waitFor();
+  });
 });

@@ -127,6 +127,29 @@ describe('the requests list', () => {
     await expect.poll(() => page.locator('.requests-list-screen .task-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-request')))).toEqual(['r-gloves']);
   });
 
+  it('loads the list once per change of group or filter, and shows the list of the current one', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/app/groups/requests/list?groupId=g-safety');
+    await page.locator('[data-request="r-late"]').waitFor();
+    const loads = (groupId: string) => app.server.requestsTo(api(`/groups/${groupId}/requests`), 'GET').length;
+    expect(loads('g-safety')).toBe(1);
+    // A slow answer for the filter, then at once another group.
+    app.server.fault(api('/groups/g-safety/requests'), { method: 'GET', delayMs: 800, times: 1 });
+    const slow = page.waitForResponse((r) => r.url().includes('/groups/g-safety/requests'));
+    await page.evaluate(() => (location.hash = '#/app/groups/requests/list?groupId=g-safety&status=rejected'));
+    await expect.poll(() => loads('g-safety')).toBe(2);
+    await page.evaluate(() => (location.hash = '#/app/groups/requests/list?groupId=g-leads'));
+    await page.locator('.requests-list-screen [data-request="r-cakes"]').first().waitFor();
+    await slow;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect([loads('g-safety'), loads('g-leads')]).toEqual([2, 1]);
+    await expect(page.locator('.requests-list-screen:visible [data-request="r-late"]').count()).resolves.toBe(0);
+
+    await page.evaluate(() => (location.hash = '#/app/groups/requests/list?groupId=g-safety&status=rejected'));
+    await expect.poll(() => page.locator('.requests-list-screen:visible .task-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-request')))).toEqual(['r-gloves']);
+    expect(loads('g-safety')).toBe(3);
+  });
+
   it('shows the error panel with retry when the first load fails', async () => {
     const { page } = await app.newPage();
     app.server.fault(api('/groups/g-safety/requests'), { method: 'GET', status: 500, times: 1 });

@@ -23,4 +23,20 @@ describe('ModalService', () => {
     m.closeTop();
     await expect(b).resolves.toBe(-1);
   });
+
+  it('with no modal open, the back button runs the newest screen step that takes it', () => {
+    const m = new ModalService();
+    const taken: string[] = [];
+    let overStream = true;
+    m.onBack(() => (taken.push('old'), true));
+    const drop = m.onBack(() => overStream && (taken.push('feed'), (overStream = false), true));
+    expect(m.closeTop()).toBe(true);
+    // Back in the stream the feed's step passes the press on.
+    expect(m.closeTop()).toBe(true);
+    expect(taken).toEqual(['feed', 'old']);
+    drop();
+    void m.open({ name: 'A' });
+    expect(m.closeTop()).toBe(true);
+    expect(taken).toEqual(['feed', 'old']);
+  });
 });

@@ -18,6 +18,7 @@ export const ModalCloseKey: InjectionKey<(result?: unknown) => void> = Symbol('m
 export class ModalService implements ModalOpener {
   readonly stack = reactive<ModalEntry[]>([]);
   private next = 1;
+  private readonly backSteps: Array<() => boolean> = [];
 
   open<R = unknown>(component: Component, props: Record<string, unknown> = {}): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
@@ -58,12 +59,30 @@ export class ModalService implements ModalOpener {
     });
   }
 
-  /** Closes the top modal, as the hardware back button does; false when none is open. */
+  /**
+   * Closes the top modal, as the hardware back button does; with none open, the shown screen's
+   * own back step runs (a view it draws over its content). False when neither took the press.
+   */
   closeTop(): boolean {
     const top = this.stack[this.stack.length - 1];
-    if (!top) return false;
-    top.close(undefined);
-    return true;
+    if (top) {
+      top.close(undefined);
+      return true;
+    }
+    for (let i = this.backSteps.length - 1; i >= 0; i--) if (this.backSteps[i]()) return true;
+    return false;
+  }
+
+  /**
+   * A screen's step for the back button, tried before the app goes back a view: it answers
+   * whether it took the press. The returned function removes it.
+   */
+  onBack(step: () => boolean): () => void {
+    this.backSteps.push(step);
+    return () => {
+      const i = this.backSteps.indexOf(step);
+      if (i >= 0) this.backSteps.splice(i, 1);
+    };
   }
 
   isOpen(): boolean {

@@ -10,16 +10,19 @@ export interface PageBar {
   title: string;
   /** Image address drawn in place of the title text; empty for none. */
   titleLogo: string;
+  /** A figure drawn after the title in smaller type; empty for none. */
+  titleNote: string;
   menuButton: boolean;
 }
 
-export const BLANK_PAGE_BAR: PageBar = { title: '', titleLogo: '', menuButton: false };
+export const BLANK_PAGE_BAR: PageBar = { title: '', titleLogo: '', titleNote: '', menuButton: false };
 
 /** The one place the page title is written. */
 export function setPageBar(sink: FrameFlagsSink, bar: Partial<PageBar>): void {
   const next: Partial<PageBar> = {};
   if (bar.title !== undefined) next.title = String(bar.title ?? '');
   if (bar.titleLogo !== undefined) next.titleLogo = String(bar.titleLogo ?? '');
+  if (bar.titleNote !== undefined) next.titleNote = String(bar.titleNote ?? '');
   if (bar.menuButton !== undefined) next.menuButton = !!bar.menuButton;
   sink.update((v) => ({ ...v, ...next }));
 }
@@ -43,6 +46,8 @@ export interface PageTitleOptions {
   logo?: MaybeRefOrGetter<string | null | undefined>;
   /** The screen puts the standard menu button on its nav bar. */
   menuButton?: MaybeRefOrGetter<boolean | undefined>;
+  /** A figure after the title in smaller type. */
+  note?: MaybeRefOrGetter<string | number | null | undefined>;
 }
 
 /**
@@ -55,6 +60,7 @@ export function usePageTitle(title: MaybeRefOrGetter<string | null | undefined>,
   const bar = (): PageBar => ({
     title: String(toValue(title) ?? ''),
     titleLogo: String(toValue(opts.logo) ?? ''),
+    titleNote: String(toValue(opts.note) ?? ''),
     menuButton: !!toValue(opts.menuButton),
   });
   onViewEnter(() => {

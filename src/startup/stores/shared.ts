@@ -293,6 +293,8 @@ export interface RootFlags {
   title: string;
   /** An image drawn as the title instead of the text (the text is its alternative text). */
   titleLogo?: string;
+  /** A figure after the title text, in smaller type (a feed's post count). */
+  titleNote?: string;
   /** Shows the standard menu button on the left of the nav bar. */
   menuButton?: boolean;
 }

@@ -34,8 +34,12 @@ export class FeedsCtrl {
   }
 }
 
-/** The feed screen's title: the name, with the post count when the feed asks for it. */
-export function feedTitle(feed: Partial<Feed>): string {
-  if (!feed.name) return '...';
-  return feed.postCntInHeader ? `${feed.name} (${feed.postCnt ?? 0})` : feed.name;
+/**
+ * The feed screen's title: the name, and the post count (drawn smaller) when the feed asks for
+ * it. The count of the latest posts page or post change is newer than the feed record's.
+ */
+export function feedTitle(feed: Partial<Feed> & { feedStats?: { postCnt?: number } }): { title: string; note: string } {
+  if (!feed.name) return { title: '...', note: '' };
+  if (!feed.postCntInHeader) return { title: feed.name, note: '' };
+  return { title: feed.name, note: String(feed.feedStats?.postCnt ?? feed.postCnt ?? 0) };
 }
