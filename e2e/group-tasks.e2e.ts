@@ -295,6 +295,7 @@ describe('reviewing the responses', () => {
     await page.locator('.response-reject .reject-btn').click();
     await page.locator('.reject-reason-dialog .reject-reason').fill('Not mine to judge');
     await page.locator('.reject-reason-dialog .reject-confirm').click();
+    await page.locator('.reject-reason-dialog').waitFor({ state: 'hidden' });
     expect(await answerDialog(page)).toContain('The response could not be rejected.');
     await expect(page.locator('.response-reject .reject-btn').innerText()).resolves.toContain('Reject Response');
   });
