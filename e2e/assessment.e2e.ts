@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm } from './helpers';
+import { signInWithForm, api, openSignedIn } from './helpers';
 
 const app = useApp();
-const api = (path: string) => '/api/v8' + path;
-
-async function open(page: Page, hash: string): Promise<void> {
-  await signInWithForm(app, page);
-  page.setDefaultTimeout(8000);
-  await page.evaluate((h) => (location.hash = h), hash);
-}
 
 const navTitle = (page: Page) => page.locator('.cx-nav-title').first().innerText();
 const choice = (page: Page, q: string, val: string) => page.locator(`.asmt-question[data-question="${q}"] .asmt-choice[data-val="${val}"]`);
@@ -18,7 +11,7 @@ const choice = (page: Page, q: string, val: string) => page.locator(`.asmt-quest
 describe('an assessment without introduction', () => {
   it('opens from its nav item and starts at once: one start, no "Begin", Back skips the home screen', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/nav/dept-ops');
+    await openSignedIn(app, page, '#/app/nav/dept-ops');
     await page.locator('.nav-card', { hasText: 'Safety assessment' }).click();
     await page.waitForFunction(() => /^#\/app\/assessments\/asm-1\/sessions\/ses-1/.test(location.hash));
     await page.locator('.asmt-question').first().waitFor();
@@ -43,7 +36,7 @@ describe('an assessment without introduction', () => {
 describe('a batch of three questions', () => {
   it('submits only when all are answered, in batch order, and shows the verdicts', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/assessments/asm-1');
+    await openSignedIn(app, page, '#/app/assessments/asm-1');
     await page.locator('.asmt-question').first().waitFor();
     // Drawn by number, the question text sanitised.
     await expect.poll(() => page.locator('.asmt-question').evaluateAll((els) => els.map((e) => e.getAttribute('data-question')))).toEqual(['q2', 'q3', 'q1']);
@@ -84,7 +77,7 @@ describe('a batch of three questions', () => {
 
   it('keeps the answers when the submit fails and sends them again', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/assessments/asm-1');
+    await openSignedIn(app, page, '#/app/assessments/asm-1');
     await page.locator('.asmt-question').first().waitFor();
     app.server.fault(api('/assessments/asm-1/sessions/ses-1/answers'), { status: 500, emptyBody: true, times: 1 });
     for (const [q, v] of [['q1', 'a'], ['q2', 't'], ['q3', 'b']]) await choice(page, q, v).click();
@@ -101,7 +94,7 @@ describe('a batch of three questions', () => {
 describe('an assessment with introduction', () => {
   it('shows the sanitised introduction, every journey and "Begin"; nothing starts by itself', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/assessments/asm-intro');
+    await openSignedIn(app, page, '#/app/assessments/asm-intro');
     await expect.poll(() => page.locator('.asmt-intro-text').innerText()).toBe('Read the forklift manual first.');
     await expect.poll(() => page.locator('.asmt-journey-msg').allInnerTexts()).toEqual(['Module 1 is complete.', 'Module 2 is open.']);
     await expect.poll(() => page.locator('.asmt-start-btn').innerText()).toBe('Begin');
@@ -114,7 +107,7 @@ describe('an assessment with introduction', () => {
 
   it('offers no start while the last journey is locked', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/assessments/asm-locked');
+    await openSignedIn(app, page, '#/app/assessments/asm-locked');
     await expect.poll(() => page.locator('.asmt-journey-msg').allInnerTexts()).toEqual(['Part 1 is open.', 'Part 2 opens in an hour.']);
     expect(await page.locator('.asmt-start-btn').count()).toBe(0);
   });
@@ -122,7 +115,7 @@ describe('an assessment with introduction', () => {
   it('shows the error panel for a failed load and loads again on retry', async () => {
     const { page } = await app.newPage();
     app.server.fault(api('/assessments/asm-intro'), { status: 500, emptyBody: true, times: 1, method: 'GET' });
-    await open(page, '#/app/assessments/asm-intro');
+    await openSignedIn(app, page, '#/app/assessments/asm-intro');
     await expect.poll(() => page.locator('.nav-error-header').innerText()).toBe('Error loading assessment');
     await expect.poll(() => navTitle(page)).toBe('Error');
     await page.click('.nav-error-retry');
@@ -133,7 +126,7 @@ describe('an assessment with introduction', () => {
 describe('a single-page session', () => {
   it('sends the growing answer list on each selection, under its headings and numbers', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/assessments/asm-single');
+    await openSignedIn(app, page, '#/app/assessments/asm-single');
     await page.locator('.asmt-question[data-question="s1"]').waitFor();
     await expect.poll(() => page.locator('.asmt-grouping-header').allInnerTexts()).toEqual(['Opening up', 'Closing']);
     await expect.poll(() => page.locator('.asmt-question[data-question="s3"] .asmt-question-text').innerText()).toBe('3. Unlock the doors.');
@@ -157,7 +150,7 @@ describe('a single-page session', () => {
 describe('the sign-off', () => {
   it('needs both numbers, shows a refusal and keeps them, then goes back once signed off', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/assessments/asm-intro');
+    await openSignedIn(app, page, '#/app/assessments/asm-intro');
     await page.locator('.asmt-start-btn').waitFor();
     await page.evaluate(() => (location.hash = '#/app/assessments/asm-signoff'));
     await choice(page, 'c1', 'y').click();
@@ -218,7 +211,7 @@ describe('the employee search', () => {
   it('asks for a number and a course code, shows the not-ready panel, and opens a ready learner\'s assessment, refused to a non-assessor', async () => {
     const { page } = await app.newPage();
     await page.clock.install();
-    await open(page, '#/app/asmnt-employee-search?courseCode=course-1');
+    await openSignedIn(app, page, '#/app/asmnt-employee-search?courseCode=course-1');
     await expect.poll(() => page.locator('.asmt-employee-search .access-content').innerText()).toBe('Find the learner by employee number.');
     await page.click('.search-btn');
     await expect.poll(() => page.locator('.asmt-employee-search .err').innerText()).toBe('Please enter an employee number');
@@ -264,7 +257,7 @@ describe('the employee search', () => {
 
   it('without a course code says so and keeps the number', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/asmnt-employee-search');
+    await openSignedIn(app, page, '#/app/asmnt-employee-search');
     await page.locator('.employee-number').fill('E1001');
     await page.click('.search-btn');
     await expect.poll(() => page.locator('.asmt-employee-search .err').innerText()).toBe('Course code has not been set');
@@ -276,7 +269,7 @@ describe('the employee search', () => {
 describe('a session opened by its address', () => {
   it('reads the session, and a session the server does not know shows the error panel', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/assessments/asm-intro');
+    await openSignedIn(app, page, '#/app/assessments/asm-intro');
     await page.locator('.asmt-start-btn').click();
     await page.locator('.asmt-question[data-question="f1"]').waitFor();
     await page.evaluate(() => location.reload());
@@ -291,7 +284,7 @@ describe('a session opened by its address', () => {
 describe('the testing screen', () => {
   it('opens the fixed assessments for a super user, the summative ones only with an empNo', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/home');
+    await openSignedIn(app, page, '#/app/home');
     // The demo member is given the super role in this page only.
     await page.evaluate(() => {
       const provides = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__._context.provides;
@@ -310,10 +303,9 @@ describe('the testing screen', () => {
     await page.waitForFunction(() => location.hash === '#/app/assessments/5f71c12636ddd653a9962462?empNo=E1001');
   });
 
-
   it('is not offered to a member without the super role', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/assessments');
+    await openSignedIn(app, page, '#/app/assessments');
     await expect.poll(() => page.locator('.asmt-list-refused').innerText()).toBe('This screen is not available.');
     expect(await page.locator('.asmt-test-btn').count()).toBe(0);
   });

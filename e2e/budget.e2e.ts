@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm } from './helpers';
+import { signInWithForm, api } from './helpers';
 
 const app = useApp();
-const api = (path: string) => '/api/v8' + path;
 const NB = '\u00a0';
 
 async function openBudget(page: Page): Promise<void> {

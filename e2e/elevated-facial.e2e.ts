@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { giveRoles, signInWithForm } from './helpers';
+import { giveRoles, signInWithForm, api } from './helpers';
 
 const app = useApp();
-const api = (path: string) => '/api/v8' + path;
 
 async function openFaceCheck(page: Page): Promise<void> {
   // Super users on the web may simulate the external tab: Thandi is one for these tests.

@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../dev-server/server';
 import { useApp } from './harness';
-import { signInWithForm } from './helpers';
+import { signInWithForm, api } from './helpers';
 
 const app = useApp();
-const api = (path: string) => '/api/v8' + path;
 
 async function signedIn(): Promise<Page> {
   const page = (await app.newPage()).page;

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { newPhonePage, signInWithForm } from './helpers';
+import { newPhonePage, signInWithForm, api } from './helpers';
 
 const app = useApp();
-const api = (path: string) => '/api/v8' + path;
 
 describe('feed screens', () => {
   it('the social feed tab lists the feeds and opens one with the back button', async () => {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { newPhonePage, signInWithForm } from './helpers';
+import { newPhonePage, signInWithForm, api } from './helpers';
 
 const app = useApp();
-const api = (path: string) => '/api/v8' + path;
 
 async function openFeed(page: Page, id = 'feed-news'): Promise<void> {
   await signInWithForm(app, page);

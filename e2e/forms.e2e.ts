@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm } from './helpers';
+import { signInWithForm, api } from './helpers';
 
 const app = useApp();
-const api = (path: string) => '/api/v8' + path;
 
 async function openForm(page: Page, hash: string): Promise<void> {
   await signInWithForm(app, page);

@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm } from './helpers';
+import { api, openSignedIn } from './helpers';
 
 const app = useApp();
-const api = (path: string) => '/api/v8' + path;
 
 // A 1×1 PNG: the upload endpoint stores it and the files module serves a picture for any id.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
-
-async function open(page: Page, hash: string): Promise<void> {
-  await signInWithForm(app, page);
-  page.setDefaultTimeout(8000);
-  await page.evaluate((h) => (location.hash = h), hash);
-}
 
 /** The text of the shown popup; taps its confirm (or cancel) button and waits for it to go. */
 async function answerDialog(page: Page, button: 'confirm' | 'cancel' = 'confirm'): Promise<string> {
@@ -29,7 +22,7 @@ async function answerDialog(page: Page, button: 'confirm' | 'cancel' = 'confirm'
 describe('creating a request', () => {
   it('lists the missing fields in the form order, then sends two choices and a deadline', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/list?groupId=g-leads');
+    await openSignedIn(app, page, '#/app/groups/requests/list?groupId=g-leads');
     await page.locator('.requests-list .task-item').first().waitFor();
     await page.click('#cxNavRight .navbar-action');
     const modal = page.locator('.request-create-modal');
@@ -74,7 +67,7 @@ describe('creating a request', () => {
 
   it('keeps the form and its values when the server refuses the request', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/list?groupId=g-leads');
+    await openSignedIn(app, page, '#/app/groups/requests/list?groupId=g-leads');
     await page.locator('.requests-list .task-item').first().waitFor();
     await page.click('#cxNavRight .navbar-action');
     const modal = page.locator('.request-create-modal');
@@ -95,7 +88,7 @@ describe('creating a request', () => {
 describe('the requests of all groups', () => {
   it('lists every group of the member and lets the creator pick one of the groups they run', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/list');
+    await openSignedIn(app, page, '#/app/groups/requests/list');
     await page.locator('[data-request="r-photo"]').waitFor();
     await page.locator('[data-request="r-cakes"]').waitFor();
     await page.click('#cxNavRight .navbar-action');
@@ -111,7 +104,7 @@ describe('the requests of all groups', () => {
 describe('the requests list', () => {
   it('shows the status pills of a member by the latest own response, the deadline and the request status', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/list?groupId=g-safety');
+    await openSignedIn(app, page, '#/app/groups/requests/list?groupId=g-safety');
     const pill = (id: string) => page.locator(`[data-request="${id}"] .task-status-pill`);
     await page.locator('[data-request="r-late"]').waitFor();
     const expected: Record<string, string> = { 'r-late': 'OVERDUE', 'r-closed': 'CLOSED', 'r-private': 'CLOSED', 'r-gloves': 'REJECTED', 'r-boots': 'COMPLETED', 'r-helmets': 'COMPLETED' };
@@ -153,7 +146,7 @@ describe('the requests list', () => {
   it('shows the error panel with retry when the first load fails', async () => {
     const { page } = await app.newPage();
     app.server.fault(api('/groups/g-safety/requests'), { method: 'GET', status: 500, times: 1 });
-    await open(page, '#/app/groups/requests/list?groupId=g-safety');
+    await openSignedIn(app, page, '#/app/groups/requests/list?groupId=g-safety');
     const retry = page.locator('.requests-list-screen').getByRole('button', { name: /retry/i });
     await retry.click();
     await page.locator('[data-request="r-late"]').waitFor();
@@ -163,7 +156,7 @@ describe('the requests list', () => {
 describe('answering a request', () => {
   it('answers with a choice and a photo; the add button hides after two images', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/r-photo');
+    await openSignedIn(app, page, '#/app/groups/requests/r-photo');
     const form = page.locator('.task-incomplete');
     await form.waitFor();
     await form.locator('.task-submit-btn').click();
@@ -195,7 +188,7 @@ describe('answering a request', () => {
 
   it('sends the group metadata with every image and says so when an upload fails', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/r-photo');
+    await openSignedIn(app, page, '#/app/groups/requests/r-photo');
     const form = page.locator('.task-incomplete');
     await form.waitFor();
     app.server.fault(api('/files/upload'), { method: 'POST', status: 500, times: 1 });
@@ -222,7 +215,7 @@ describe('answering a request', () => {
 
   it('shows the owner reason after a rejection and sends a new answer', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/r-gloves');
+    await openSignedIn(app, page, '#/app/groups/requests/r-gloves');
     const notice = page.locator('.task-rejected');
     await expect.poll(() => notice.locator('.task-reject-reason').innerText()).toBe('We only stock medium & small <sizes>.');
     await expect.poll(() => page.locator('.task-completed-text').innerText()).toBe('Large');
@@ -243,7 +236,7 @@ describe('answering a request', () => {
 
   it('shows only the not-available text for a closed private request the member never answered', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/r-private');
+    await openSignedIn(app, page, '#/app/groups/requests/r-private');
     await expect.poll(() => page.locator('.request-detail-screen .load-error').innerText()).toBe('This task is not available.');
   });
 });
@@ -251,7 +244,7 @@ describe('answering a request', () => {
 describe('reviewing the responses', () => {
   it('shows the breakdown in per cent, and rejects a response with a reason without a reload', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/r-cakes');
+    await openSignedIn(app, page, '#/app/groups/requests/r-cakes');
     const pct = page.locator('.task-summary .breakdown-pct');
     await expect.poll(() => pct.allInnerTexts()).toEqual(['33%', '66%', '0%']);
     await expect(page.locator('.task-summary .recipient-cnt').innerText()).resolves.toBe('3');
@@ -275,7 +268,7 @@ describe('reviewing the responses', () => {
 
   it('shows the refusal of a rejection and leaves the button as it was', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/r-cakes/responses/s-2');
+    await openSignedIn(app, page, '#/app/groups/requests/r-cakes/responses/s-2');
     const reject = page.locator('.response-reject .reject-btn');
     await reject.click();
     app.server.fault(api('/groups/g-leads/requests/r-cakes/responses/s-2/reject'), { method: 'POST', status: 403, body: { message: 'Only an owner of this request may do that.' }, times: 1 });
@@ -290,7 +283,7 @@ describe('reviewing the responses', () => {
 
   it('offers Reject on an unjudged response and leaves the right to the server', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/r-closed/responses/s-9');
+    await openSignedIn(app, page, '#/app/groups/requests/r-closed/responses/s-9');
     await expect.poll(() => page.locator('.response-desc .response-text').innerText()).toBe('Quick and calm');
     await page.locator('.response-reject .reject-btn').click();
     await page.locator('.reject-reason-dialog .reject-reason').fill('Not mine to judge');
@@ -314,7 +307,7 @@ describe('reviewing the responses', () => {
 
   it('shows every response image in the gallery and opens its response', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/r-cakes/gallery');
+    await openSignedIn(app, page, '#/app/groups/requests/r-cakes/gallery');
     const tiles = page.locator('.gallery-tile');
     await expect.poll(() => tiles.count()).toBe(3);
     await tiles.nth(1).click();
@@ -325,7 +318,7 @@ describe('reviewing the responses', () => {
 describe('reminders', () => {
   it('reminds the outstanding members from the owner menu, and says so when it fails', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/r-stock');
+    await openSignedIn(app, page, '#/app/groups/requests/r-stock');
     await page.locator('.task-menu-btn').click();
     await page.locator('.van-popover__action', { hasText: 'Send Reminders' }).click();
     expect(await answerDialog(page)).toContain('Send a reminder to everyone who has not answered?');
@@ -341,7 +334,7 @@ describe('reminders', () => {
 
   it('lists the outstanding members and shows the server date of the last reminders', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/r-stock/responses');
+    await openSignedIn(app, page, '#/app/groups/requests/r-stock/responses');
     await page.locator('.groups-tab-title', { hasText: 'OUTSTANDING' }).click();
     await expect.poll(() => page.locator('.outstanding-name').allInnerTexts()).toEqual(['Pieter van Wyk', 'Kabelo Sithole']);
     await page.locator('.send-reminders-btn').click();
@@ -360,7 +353,7 @@ describe('failures of the request screens', () => {
   ] as const)('the detail shows its message on %s and the task when entered again', async (_case, fault, text) => {
     const { page } = await app.newPage();
     app.server.fault(api('/groups/requests/r-late'), { method: 'GET', times: 1, ...fault });
-    await open(page, '#/app/groups/requests/r-late');
+    await openSignedIn(app, page, '#/app/groups/requests/r-late');
     await expect.poll(() => page.locator('.request-detail-screen .load-error').innerText()).toBe(text);
     await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Not Available');
     await page.evaluate(() => (location.hash = '#/app/groups'));
@@ -372,7 +365,7 @@ describe('failures of the request screens', () => {
   it('shows "Error" in the responders tab alone when only that load fails, and the other view by its filter', async () => {
     const { page } = await app.newPage();
     app.server.fault(api('/groups/requests/r-stock/responses'), { method: 'GET', status: 500, times: 1 });
-    await open(page, '#/app/groups/requests/r-stock/responses');
+    await openSignedIn(app, page, '#/app/groups/requests/r-stock/responses');
     await expect.poll(() => page.locator('[data-tab="Responders"] .list-error').innerText()).toBe('Error');
     await page.locator('.groups-tab-title', { hasText: 'OUTSTANDING' }).click();
     await expect.poll(() => page.locator('.outstanding-name').count()).toBe(2);
@@ -383,7 +376,7 @@ describe('failures of the request screens', () => {
 
   it('says so when closing fails and leaves the task open', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/r-stock');
+    await openSignedIn(app, page, '#/app/groups/requests/r-stock');
     app.server.fault(api('/groups/g-leads/requests/r-stock'), { method: 'PATCH', status: 500, times: 1 });
     await page.locator('.task-menu-btn').click();
     await page.locator('.van-popover__action', { hasText: 'Close Task' }).click();
@@ -396,7 +389,7 @@ describe('failures of the request screens', () => {
 describe('closing and archiving', () => {
   it('closes without a reload and archives back to the previous screen', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/list?groupId=g-leads');
+    await openSignedIn(app, page, '#/app/groups/requests/list?groupId=g-leads');
     await page.locator('[data-request="r-stock"]').click();
     await page.locator('.task-menu-btn').click();
     await page.locator('.van-popover__action', { hasText: 'Close Task' }).click();

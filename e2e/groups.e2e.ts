@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { callService, signInWithForm } from './helpers';
+import { callService, signInWithForm, api } from './helpers';
 
 const app = useApp();
 
@@ -30,8 +30,6 @@ describe('the groups list', () => {
     expect(await page.locator('.groups-empty').count()).toBe(0);
   });
 });
-
-const api = (path: string) => '/api/v8' + path;
 
 async function confirmDialog(page: Page): Promise<string> {
   const dialog = page.locator('.van-dialog').last();

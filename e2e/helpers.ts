@@ -7,6 +7,9 @@ import type { AppHarness } from './harness';
 /** Any view state of the public, member or go-key trees. */
 export const ANY_VIEW = /^#\/(pub|app|go)\//;
 
+/** A path of the REST API as the dev server records it: `api('/feeds')` is `/api/v8/feeds`. */
+export const api = (path: string): string => '/api/v8' + path;
+
 /** Thandi of the demo tenant, as the Auth service takes her credentials. */
 export const DEMO_LOGIN = { entryCode: 'demo', prefix: '27', msisdn: '0821234567', pin: '1234' } as const;
 
@@ -74,6 +77,16 @@ export async function signInWithForm(app: AppHarness, page: Page, opts: { clock?
   if (opts.clock) await page.clock.runFor(2000);
   await page.waitForSelector('.home-list .nav-card', { timeout: 10000 });
 }
+
+/** Signs the demo member in through the form, then opens a screen of the signed-in area by its hash. */
+export async function openSignedIn(app: AppHarness, page: Page, hash: string): Promise<void> {
+  await signInWithForm(app, page);
+  page.setDefaultTimeout(8000);
+  await page.evaluate((h) => (location.hash = h), hash);
+}
+
+/** The shown screen's nav-bar title. */
+export const navTitle = (page: Page) => page.locator('.cx-nav-title').first();
 
 /** Pulls the screen's pull-to-refresh down with touch events, once it rests at the top. */
 export async function pullToRefresh(page: Page, selector = '.van-pull-refresh'): Promise<void> {

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm } from './helpers';
+import { signInWithForm, api, openSignedIn } from './helpers';
 
 const app = useApp();
-const api = (path: string) => '/api/v8' + path;
-
-async function open(page: Page, hash: string): Promise<void> {
-  await signInWithForm(app, page);
-  page.setDefaultTimeout(8000);
-  await page.evaluate((h) => (location.hash = h), hash);
-}
 
 const navTitle = (page: Page) => page.locator('.cx-nav-title').first().innerText();
 
@@ -35,7 +28,7 @@ describe('the journeys screen', () => {
 
   it('unlocks a journey and opens it: an assessment, a form, a nav page', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/userJourneys');
+    await openSignedIn(app, page, '#/app/userJourneys');
     await page.locator('.journey-row').first().waitFor();
     await unlock(page, 'ASM-KEY');
     await page.waitForFunction(() => /^#\/app\/assessments\/asm-1\/sessions\//.test(location.hash));
@@ -56,7 +49,7 @@ describe('the journeys screen', () => {
 
   it('shows a refused key\'s message and keeps it, and reports a type it cannot open', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/userJourneys');
+    await openSignedIn(app, page, '#/app/userJourneys');
     await page.locator('.journey-row').first().waitFor();
     await unlock(page, 'NOPE');
     await expect.poll(() => page.locator('.user-journeys-screen .err').innerText()).toBe('That key does not unlock a journey.');
@@ -72,7 +65,7 @@ describe('the journeys screen', () => {
   it('still unlocks when its texts fail to load', async () => {
     const { page } = await app.newPage();
     app.server.fault(api('/journeys/view/options'), { noAnswer: true });
-    await open(page, '#/app/userJourneys');
+    await openSignedIn(app, page, '#/app/userJourneys');
     await expect.poll(() => page.locator('.user-journeys-screen .err').innerText()).toBe('Error');
     await page.locator('.journey-row').first().waitFor();
     await unlock(page, 'ASM-KEY');
@@ -83,7 +76,7 @@ describe('the journeys screen', () => {
 describe('the search of checked-in learners', () => {
   it('lists the learners of a code, counts the rows and starts empty on the next entry', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/journeys-search');
+    await openSignedIn(app, page, '#/app/journeys-search');
     await expect.poll(() => navTitle(page)).toBe('Checked-in learners');
     await page.click('.search-btn');
     expect(app.server.requestsTo(api('/journeys/search'), 'POST')).toHaveLength(0);
@@ -135,7 +128,7 @@ describe('accessibility of the assessment and journey screens', () => {
   ])('%s has no serious or critical axe violation', async (hash, ready) => {
     // axe is injected as an inline script.
     const { page } = await app.newPage({ bypassCSP: true });
-    await open(page, hash);
+    await openSignedIn(app, page, hash);
     await page.locator(ready).first().waitFor();
     await page.waitForFunction(() => !document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running'), null, { timeout: 3000 });
     expect(await axeProblems(page)).toEqual([]);

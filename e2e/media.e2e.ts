@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm } from './helpers';
+import { signInWithForm, api } from './helpers';
 
 const app = useApp();
 
@@ -16,8 +16,6 @@ const signIn = (page: Page, opts: { clock?: boolean } = {}) => signInWithForm(ap
 async function open(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => (location.hash = p), path);
 }
-
-const api = (path: string) => '/api/v8' + path;
 
 describe('digest', () => {
   it('shows a reaction at once and takes the counts of the answer that follows', async () => {

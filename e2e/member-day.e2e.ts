@@ -3,10 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { fillRegistrationForm, landed } from './helpers';
+import { fillRegistrationForm, landed, api } from './helpers';
 
 const app = useApp();
-const api = (path: string) => '/api/v8' + path;
 const DAY = 180_000;
 
 // A 1×1 PNG.

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { newPhonePage, signInWithForm } from './helpers';
+import { newPhonePage, signInWithForm, api } from './helpers';
 
 const app = useApp();
-const api = (path: string) => '/api/v8' + path;
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 describe('pinboard', () => {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { giveRoles, pullToRefresh, signInWithForm } from './helpers';
+import { giveRoles, pullToRefresh, signInWithForm, api } from './helpers';
 
 const app = useApp();
-const api = (path: string) => '/api/v8' + path;
 
 async function openProfile(page: Page): Promise<void> {
   // The profile's role-gated panels: Thandi gets the technical roles for these tests.

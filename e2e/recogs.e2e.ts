@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm } from './helpers';
+import { signInWithForm, openSignedIn } from './helpers';
 
 const app = useApp();
-
-async function open(page: Page, hash: string): Promise<void> {
-  await signInWithForm(app, page);
-  page.setDefaultTimeout(8000);
-  await page.evaluate((h) => (location.hash = h), hash);
-}
 
 const rows = (page: Page) => page.locator('.recogs-list .recog-row');
 
@@ -25,7 +19,7 @@ async function pickRecognised(page: Page, search: string, id: string): Promise<v
 describe('recognitions', () => {
   it('a recognition is added through the finder and shows at the top of the list', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/recogs/home');
+    await openSignedIn(app, page, '#/recogs/home');
     await expect.poll(() => rows(page).count()).toBe(2);
     // The filter button starts on the first filter as it stood when the screen was built.
     await expect(page.locator('.recogs-filter .ss-field').innerText()).resolves.toBe('(All)');
@@ -78,7 +72,7 @@ describe('recognitions', () => {
 
   it('the who-filter names the recogniser under "Recognising me" and opens a recognition', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/recogs/home');
+    await openSignedIn(app, page, '#/recogs/home');
     await expect.poll(() => rows(page).count()).toBe(2);
     await page.click('.recogs-filter .ss-field');
     await page.locator('.ss-option', { hasText: 'Recognising me' }).click();
@@ -101,7 +95,7 @@ describe('recognitions', () => {
 
   it('the leaderboard counts recognitions per person', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/recogs/leaders');
+    await openSignedIn(app, page, '#/recogs/leaders');
     await expect.poll(() => page.locator('.recog-leader').count()).toBe(2);
     await expect(page.locator('.recog-leader').first().locator('td').nth(1).innerText()).resolves.toBe('Thandi Mokoena');
   });
@@ -109,7 +103,7 @@ describe('recognitions', () => {
   it('a failed list read shows the error panel, not an empty-list text, and retries', async () => {
     const { page } = await app.newPage();
     app.server.fault('/api/v8/recognitions', { method: 'GET', brokenBody: true, times: 1 });
-    await open(page, '#/recogs/home');
+    await openSignedIn(app, page, '#/recogs/home');
     await expect.poll(() => page.locator('.recogs-list .nav-error-header').innerText()).toBe('Oops, something is wrong!');
     expect(await page.locator('.recogs-empty').count()).toBe(0);
     await page.click('.recogs-list .nav-error-retry');
@@ -136,7 +130,7 @@ describe('recognitions', () => {
 
   it('someone else recognises: a person the finder does not know is typed in', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/recogs/add');
+    await openSignedIn(app, page, '#/recogs/add');
     await page.locator('.recog-add').waitFor();
     await page.click('.recog-kind .ss-field');
     await page.locator('.ss-option', { hasText: 'Someone else' }).click();

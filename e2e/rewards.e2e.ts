@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm } from './helpers';
+import { openSignedIn } from './helpers';
 
 const app = useApp();
 const api = (path: string) => '/api/v8/lumora' + path;
-
-async function open(page: Page, hash: string): Promise<void> {
-  await signInWithForm(app, page);
-  page.setDefaultTimeout(8000);
-  await page.evaluate((h) => (location.hash = h), hash);
-}
 
 const hashIs = (page: Page, hash: string) => page.waitForFunction((h) => location.hash === h, hash);
 
 describe('the rewards wallet', () => {
   it('shows the balance in the number format, the first 100 transactions as text and two boxes that open by themselves', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/lumora-wallet');
+    await openSignedIn(app, page, '#/app/lumora-wallet');
     const screen = page.locator('.lumora-wallet-screen');
     await expect.poll(() => screen.locator('.wallet-balance').innerText()).toBe('10,000');
     await expect.poll(() => screen.locator('.lm-band-name').innerText()).toBe('Thandi Mokoena');
@@ -39,7 +33,7 @@ describe('the rewards wallet', () => {
   it('lists the text of each failed read, one per line, and keeps the part that came', async () => {
     const { page } = await app.newPage();
     app.server.fault(api('/employee-wallet-transactions'), { status: 500, body: 'Transactions are offline' });
-    await open(page, '#/app/lumora-wallet');
+    await openSignedIn(app, page, '#/app/lumora-wallet');
     const screen = page.locator('.lumora-wallet-screen');
     await expect.poll(() => screen.locator('.wallet-errors').innerText()).toBe('Transactions are offline');
     await expect.poll(() => screen.locator('.wallet-balance').innerText()).toBe('10,000');
@@ -56,7 +50,7 @@ describe('the rewards wallet', () => {
 describe('the shop', () => {
   it('draws the four tiers in order, costs by tier, and a locked card that does not open', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/lumora-shop-rewards');
+    await openSignedIn(app, page, '#/app/lumora-shop-rewards');
     const screen = page.locator('.lumora-shop-screen');
     await expect.poll(() => screen.locator('.tier-heading').allInnerTexts()).toEqual(['10,000 AMBREL REWARDS', '20,000 AMBREL REWARDS', '40,000 AMBREL REWARDS', '60,000 AMBREL REWARDS']);
     const codes = (i: number) => screen.locator('.shop-tier').nth(i).locator('.reward-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
@@ -77,14 +71,14 @@ describe('the shop', () => {
   it('shows the catalogue failure above the tiers, and the default text when the body is no text', async () => {
     const { page } = await app.newPage();
     app.server.fault(api('/catalogue'), { status: 503, body: { code: 7 } });
-    await open(page, '#/app/lumora-shop-rewards');
+    await openSignedIn(app, page, '#/app/lumora-shop-rewards');
     await expect.poll(() => page.locator('.lumora-shop-screen .shop-error').innerText()).toBe('Service temporarily unavailable');
     expect(await page.locator('.lumora-shop-screen .reward-card').count()).toBe(0);
   });
 });
 
 async function openRedeem(page: Page, code: string): Promise<void> {
-  await open(page, '#/app/lumora-shop-rewards');
+  await openSignedIn(app, page, '#/app/lumora-shop-rewards');
   await page.locator(`.lumora-shop-screen [data-code="${code}"]`).click();
   await page.locator('.lumora-redeem-screen .redeem-card').waitFor();
 }
@@ -172,7 +166,7 @@ describe('redeeming a reward', () => {
 describe('bonus awards', () => {
   it('finds an employee, awards a chosen amount with a reason and shows the confirmation, then the new budget', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/lumora-bonus-zelts');
+    await openSignedIn(app, page, '#/app/lumora-bonus-zelts');
     const screen = page.locator('.lumora-bonus-screen');
     await expect.poll(() => screen.locator('.bonus-budget').innerText()).toBe('40,000');
     const search = screen.locator('.bonus-search-btn');
@@ -209,7 +203,7 @@ describe('bonus awards', () => {
 
   it('takes a 200 for a failed award, empties the form and shows the error; an award without an amount goes as it is', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/lumora-bonus-zelts');
+    await openSignedIn(app, page, '#/app/lumora-bonus-zelts');
     const screen = page.locator('.lumora-bonus-screen');
     await screen.locator('.bonus-search').fill('10000002');
     await screen.locator('.bonus-search-btn').click();
@@ -233,7 +227,7 @@ describe('bonus awards', () => {
   it('shows a refused budget read as text', async () => {
     const { page } = await app.newPage();
     app.server.fault(api('/manager-awards-budget'), { status: 403, body: 'Only managers can assign bonus rewards.' });
-    await open(page, '#/app/lumora-bonus-zelts');
+    await openSignedIn(app, page, '#/app/lumora-bonus-zelts');
     await expect.poll(() => page.locator('.lumora-bonus-screen .bonus-error').innerText()).toBe('Only managers can assign bonus rewards.');
   });
 });

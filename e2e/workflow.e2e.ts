@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm } from './helpers';
+import { signInWithForm, api, navTitle, openSignedIn } from './helpers';
 
 const app = useApp();
-const api = (path: string) => '/api/v8' + path;
 const runPath = (ctx: string) => api(`/workflows/wf-ideas/contexts/${ctx}`);
-
-async function open(page: Page, hash: string): Promise<void> {
-  await signInWithForm(app, page);
-  page.setDefaultTimeout(8000);
-  await page.evaluate((h) => (location.hash = h), hash);
-}
-
-const navTitle = (page: Page) => page.locator('.cx-nav-title').first();
 
 describe('the workflow runner', () => {
   it('runs a new idea through a confirmed choice, a required input and a form to its end', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/workflow/list/wf-ideas');
+    await openSignedIn(app, page, '#/workflow/list/wf-ideas');
     await page.locator('.wf-run-open').first().waitFor();
     await page.click('.wf-start');
 
@@ -83,14 +73,14 @@ describe('the workflow runner', () => {
 
   it('an unknown activity type says so and offers nothing to act on', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/workflow/run/wf-ideas?contextId=ctx-odd');
+    await openSignedIn(app, page, '#/workflow/run/wf-ideas?contextId=ctx-odd');
     await expect.poll(() => page.locator('.wf-error').innerText()).toBe('Actitivy type video not yet supported.');
     expect(await page.locator('.workflow-activity button').count()).toBe(0);
   });
 
   it('a failed answer shows the server message and keeps the typed text', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/workflow/run/wf-ideas?contextId=ctx-open');
+    await openSignedIn(app, page, '#/workflow/run/wf-ideas?contextId=ctx-open');
     const input = page.locator('.workflow-run[data-activity="describe"]');
     await input.locator('textarea').fill('Solar panels on the roof');
     app.server.fault(runPath('ctx-open'), { method: 'POST', status: 500, body: { message: 'The ideas team is\n<b>offline</b>.' }, times: 1 });
@@ -109,7 +99,7 @@ describe('the workflow runner', () => {
 
   it('a new run given up with Cancel is deleted after asking', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/workflow/run/wf-ideas');
+    await openSignedIn(app, page, '#/workflow/run/wf-ideas');
     await page.locator('.workflow-run[data-activity="START"]').waitFor();
     await page.click('.workflow-cancel');
     const dialog = page.locator('.van-dialog');
@@ -123,7 +113,7 @@ describe('the workflow runner', () => {
   it('a run that cannot be read offers a retry', async () => {
     const { page } = await app.newPage();
     app.server.fault(runPath('ctx-open'), { method: 'GET', status: 500, emptyBody: true, times: 1 });
-    await open(page, '#/workflow/run/wf-ideas?contextId=ctx-open');
+    await openSignedIn(app, page, '#/workflow/run/wf-ideas?contextId=ctx-open');
     await expect.poll(() => page.locator('.wf-load-failure .nav-error-header').innerText()).toBe('Oops, something is wrong!');
     await page.click('.wf-load-failure .nav-error-retry');
     await page.locator('.workflow-run[data-activity="describe"] textarea').waitFor();
@@ -136,7 +126,7 @@ describe("the ideas area's New tab", () => {
     const { page } = await app.newPage();
     const domain = { allowComments: true, ideation: { ideaType: 'workflow', workflowId: 'wf-ideas' } };
     app.server.fault(api('/ideas/options/domain'), { status: 200, body: domain, method: 'GET' });
-    await open(page, '#/ideas/workflow');
+    await openSignedIn(app, page, '#/ideas/workflow');
     await page.locator('.workflow-run[data-activity="START"]').waitFor();
     await expect.poll(() => navTitle(page).innerText()).toBe('101 : Kind of idea');
 
