@@ -122,7 +122,7 @@ describe('the requests list', () => {
 
   it('loads the list once per change of group or filter, and shows the list of the current one', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/groups/requests/list?groupId=g-safety');
+    await openSignedIn(app, page, '#/app/groups/requests/list?groupId=g-safety');
     await page.locator('[data-request="r-late"]').waitFor();
     const loads = (groupId: string) => app.server.requestsTo(api(`/groups/${groupId}/requests`), 'GET').length;
     expect(loads('g-safety')).toBe(1);
@@ -296,7 +296,7 @@ describe('reviewing the responses', () => {
   it('offers Reject to the owner even when the request itself cannot be read', async () => {
     const { page } = await app.newPage();
     app.server.fault(api('/groups/requests/r-cakes'), { method: 'GET', status: 500 });
-    await open(page, '#/app/groups/requests/r-cakes/responses/s-2');
+    await openSignedIn(app, page, '#/app/groups/requests/r-cakes/responses/s-2');
     const reject = page.locator('.response-reject .reject-btn');
     await reject.click();
     await page.locator('.reject-reason-dialog .reject-reason').fill('Wrong place');
