@@ -56,3 +56,72 @@ describe('switching company', () => {
     }
   });
 });
+
+const demoOptions = () => (app.server.ctx.shared.domainOptions as Record<string, Record<string, any>>).demo!;
+const hashOf = (page: Page) => page.evaluate(() => location.hash);
+
+describe('links opened before sign-in', () => {
+  const stateKey = 'goToState:{"name":"app.nav","params":{"id":"news"}}';
+
+  it.each([
+    ['a state link', '/#/go/' + encodeURIComponent(stateKey), stateKey, '#/app/nav/news'],
+    ['a plain go key', '/#/go/results', 'results', '#/app/nav/doc-results/documents'],
+  ])('%s keeps its key through sign-in and opens its screen after it', async (_w, address, key, screen) => {
+    const page = await newPhonePage(app);
+    await page.goto(app.server.url + address);
+    await page.waitForSelector('#msisdn', { timeout: 10000 });
+    await page.waitForFunction(() => location.hash.startsWith('#/pub/login?go='));
+    expect(new URLSearchParams((await hashOf(page)).split('?')[1]).get('go')).toBe(key);
+    // Nothing behind the link was asked for while signed out.
+    expect(app.server.requestsTo(/^\/api\/v8\/(goto|navs)\//)).toHaveLength(0);
+    await signInThandi(page);
+    await page.waitForFunction((h) => location.hash === h, screen, { timeout: 8000 });
+  });
+
+  it('a go key on a company with first-load registration goes to sign-in with the key, a bare address to registration', async () => {
+    demoOptions().loginOpts = { ...demoOptions().loginOpts, regisFirstLoad: true };
+    const page = await newPhonePage(app);
+    await page.goto(app.server.url + '/#/go/' + encodeURIComponent(stateKey));
+    await page.waitForFunction(() => location.hash.startsWith('#/pub/login?go='));
+    await signInThandi(page);
+    await page.waitForFunction(() => location.hash === '#/app/nav/news', undefined, { timeout: 8000 });
+
+    const fresh = await newPhonePage(app);
+    await fresh.goto(app.server.url + '/');
+    await landed(fresh, /^#\/pub\/reg/);
+  });
+
+  it('a number-change link keeps its number, and a page load on the registration menu stays there', async () => {
+    const page = await newPhonePage(app);
+    await page.goto(app.server.url + '/demo-reg#/pub/re-reg?msisdn=0821234567');
+    await page.locator('#rereg-msisdn').waitFor({ timeout: 10000 });
+    expect(await hashOf(page)).toBe('#/pub/re-reg?msisdn=0821234567');
+    await expect.poll(() => page.inputValue('#rereg-msisdn')).toContain('821234567');
+
+    const menu = await newPhonePage(app);
+    await menu.goto(app.server.url + '/#/pub/registerNav');
+    await landed(menu, /^#\/pub\//);
+    await menu.locator('.reg-not-allowed').waitFor();
+    expect(await hashOf(menu)).toBe('#/pub/registerNav');
+  });
+});
+
+describe('a kept session the server refuses', () => {
+  it('goes straight to sign-in when the member context is answered 401: no home, no sign-out, no second page load', async () => {
+    const page = await newPhonePage(app);
+    await page.goto(app.server.url + '/');
+    await signInThandi(page);
+    await page.waitForSelector('.home-list .nav-card');
+    app.server.fault('/api/v8/context', { status: 401 });
+    const homeReads = app.server.requestsTo('/api/v8/navs/home', 'GET').length;
+    let loads = 0;
+    page.on('load', () => loads++);
+    await page.reload();
+    await page.waitForSelector('#msisdn', { timeout: 10000 });
+    await page.waitForFunction(() => location.hash.startsWith('#/pub/login'));
+    expect(loads).toBe(1);
+    expect(app.server.requestsTo('/api/v8/navs/home', 'GET')).toHaveLength(homeReads);
+    expect(app.server.requestsTo('/api/v8/logout', 'GET')).toHaveLength(0);
+    await expect(page.locator('.van-dialog').count()).resolves.toBe(0);
+  });
+});

@@ -134,16 +134,22 @@ export class RunStep {
   private start(): void {
     const d = this.d;
     if (d.page.isNative()) d.http.setHeader('x-device', d.page.platformName());
+    let restoreAnswered = false;
     d.rootScope.setStateChangeCheck = () => {
       d.guard.install();
-      // A session is set up: the guard need not wait for the restore to finish.
-      d.settleSession();
+      // A sign-in after the start's restore: the guard need not wait for anything. The restore's
+      // own set-up settles only once its member context has answered.
+      if (restoreAnswered) d.settleSession();
     };
     d.guard.install();
     for (const fn of this.hooks.beforeAuth) fn();
     d.log.logDebug('app-startup', 'PreAuth');
     const hash = d.page.hash();
     void d.auth.checkAuth(async (err) => {
+      restoreAnswered = true;
+      // A kept session whose member context failed (a 401 included) goes straight to the public
+      // target: no protected screen opens first.
+      if (err) d.guard.refuseRestore();
       d.settleSession();
       if (!err) {
         d.log.logDebug('app-startup', 'PostAuth');

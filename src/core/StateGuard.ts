@@ -21,11 +21,19 @@ export class StateGuard {
   private installed = false;
   /** True once `logout` of Auth has finished within the current root-scope logout. */
   signedOut = false;
+  /** The session the start found was refused (its member context did not load): nobody is signed in until a new set-up. */
+  private restoreRefused = false;
 
   constructor(private readonly d: GuardDeps) {}
 
-  /** Installs the guard; later calls (every session set-up calls it) change nothing. */
+  /** A session the start found could not be restored: protected screens stay closed until a new sign-in. */
+  refuseRestore(): void {
+    this.restoreRefused = true;
+  }
+
+  /** Installs the guard; later calls (every session set-up calls it) only end a refused restore. */
   install(): void {
+    this.restoreRefused = false;
     if (this.installed) return;
     this.installed = true;
     const { router, env, rootScope, auth } = this.d;
@@ -37,13 +45,16 @@ export class StateGuard {
         return false;
       }
       if (!needsSignIn(to)) return true;
-      if (!auth.isLoggedIn()) await this.d.sessionSettled;
-      if (auth.isLoggedIn()) return true;
+      // A kept session counts once its member context has loaded, never before.
+      await this.d.sessionSettled;
+      if (auth.isLoggedIn() && !this.restoreRefused) return true;
       const handed: Record<string, unknown> = {};
       for (const k of LOGIN_PARAMS) {
         const v = to.params[k] ?? to.query[k];
         if (v !== undefined && v !== null && v !== '') handed[k] = v;
       }
+      // The go-key screen's key is the one to follow after sign-in.
+      if (to.name === 'go.key' && to.params.key) handed.go = to.params.key;
       return { ...(stateLocation(router, env.loginRoute, handed) as object), replace: true, force: true };
     });
   }

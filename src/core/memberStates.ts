@@ -5,7 +5,8 @@ import { auth, ctx, PUBLIC_STATES, s, type ViewState } from './viewStates';
 const STATES = [
   // abstract parents. Leaving the signed-in area drops its tab bar; the next entry builds it afresh.
   s('app', '/app', undefined, { abstract: true, authRequired: true, contextReady: true, cache: false }),
-  s('go', '/go', undefined, { abstract: true, contextReady: true }),
+  // Signed out, a go key waits on the login route for the sign-in (the guard hands it over as `go`).
+  s('go', '/go', undefined, { abstract: true, authRequired: true, contextReady: true }),
   s('ideas', '/ideas', undefined, { abstract: true, authRequired: true, contextReady: true }),
   s('recogs', '/recogs', undefined, { abstract: true, authRequired: true, contextReady: true }),
   s('workflow', '/workflow', undefined, { abstract: true, authRequired: true, contextReady: true }),

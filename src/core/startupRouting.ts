@@ -25,7 +25,18 @@ export interface LandingTarget {
   params: Record<string, string>;
 }
 
-const HASH_STATES: Record<string, string> = { reg: 'pub.reg', 're-reg': 'pub.reReg' };
+const HASH_STATES: Record<string, string> = { reg: 'pub.reg', 're-reg': 'pub.reReg', registerNav: 'pub.registerNav' };
+/** What each of those screens takes from the address's query (a link's number for the form). */
+const QUERY_PARAMS: Record<string, string[]> = { 'pub.reg': ['msisdn', 'email', 'checkin'], 'pub.reReg': ['msisdn'] };
+
+/** A segment as the router reads it (a state key arrives URL-encoded); one that does not decode stays as it is. */
+function decodeSegment(seg: string): string {
+  try {
+    return decodeURIComponent(seg);
+  } catch {
+    return seg;
+  }
+}
 
 export function hashSegments(hash: string): string[] {
   return hash.slice(2).split('/');
@@ -34,14 +45,24 @@ export function hashSegments(hash: string): string[] {
 /** The public target for a page load without a session. */
 export function landingTarget(i: LandingInput): LandingTarget {
   if (i.landingPath) return { state: i.landingPath, params: {} };
-  const seg = hashSegments(i.namesState && !i.namesState(i.hash) ? '#/' : i.hash);
+  // The query is no part of a segment: a link to the number change with the member's number
+  // opens the number change with that number.
+  const [path = '', query = ''] = (i.namesState && !i.namesState(i.hash) ? '#/' : i.hash).split('?');
+  const seg = hashSegments(path);
   let target = i.loginRoute;
-  if (seg[1] === 'reg' || seg[1] === 're-reg') target = HASH_STATES[seg[1]];
+  const named = seg[0] === 'pub' || seg[1] !== 'registerNav' ? HASH_STATES[seg[1] ?? ''] : undefined;
+  if (named) target = named;
   if (seg[0] === 'pub' && seg[1] === 'help') target = 'pub.help';
   if (i.domainOptions.sso?.id) target = 'pub.reg';
-  const goKey = seg[0] === 'go' ? (seg[1] ?? '') : '';
+  const goKey = seg[0] === 'go' ? decodeSegment(seg[1] ?? '') : '';
   if (i.regisMark !== '1' && !goKey && i.domainOptions.loginOpts?.regisFirstLoad) target = 'pub.reg';
-  return { state: target, params: goKey ? { go: goKey } : {} };
+  const params: Record<string, string> = goKey ? { go: goKey } : {};
+  if (target === named) {
+    const q = new URLSearchParams(query);
+    for (const k of QUERY_PARAMS[named] ?? []) if (q.get(k)) params[k] = q.get(k)!;
+    if (named === 'pub.registerNav' && seg[2]) params.msisdn = decodeSegment(seg[2]);
+  }
+  return { state: target, params };
 }
 
 /** The fallback rule: root path with a stored session id, registration with a sign-on id, else the login route. */
