@@ -9,20 +9,31 @@ const navTitle = (page: Page) => page.locator('.cx-nav-title').first().innerText
 const choice = (page: Page, q: string, val: string) => page.locator(`.asmt-question[data-question="${q}"] .asmt-choice[data-val="${val}"]`);
 
 describe('an assessment without introduction', () => {
-  it('opens from its nav item and starts at once: one start, no "Begin", Back skips the home screen', async () => {
+  it('starts at once on every visit, also of the cached home screen; Back from the session skips the home screen', async () => {
     const { page } = await app.newPage();
     await openSignedIn(app, page, '#/app/nav/dept-ops');
+    const starts = () => app.server.requestsTo(api('/assessments/asm-1/start'), 'POST');
     await page.locator('.nav-card', { hasText: 'Safety assessment' }).click();
     await page.waitForFunction(() => /^#\/app\/assessments\/asm-1\/sessions\/ses-1/.test(location.hash));
     await page.locator('.asmt-question').first().waitFor();
-    expect(app.server.requestsTo(api('/assessments/asm-1/start'), 'POST').map((r) => r.body)).toEqual([{}]);
+    expect(starts().map((r) => r.body)).toEqual([{}]);
     expect(await page.locator('.asmt-start-btn').count()).toBe(0);
     // The started record was handed over: no session read.
     expect(app.server.requestsTo(api('/assessments/asm-1/sessions/ses-1'), 'GET')).toHaveLength(0);
     await expect.poll(() => navTitle(page)).toBe('Safety session');
+    // The browser's back skips the home screen as well.
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#/app/nav/dept-ops');
+    expect(starts()).toHaveLength(1);
+
+    // A second visit starts a second session.
+    await page.locator('.nav-card', { hasText: 'Safety assessment' }).click();
+    await page.waitForFunction(() => /^#\/app\/assessments\/asm-1\/sessions\/ses-2/.test(location.hash));
+    expect(starts()).toHaveLength(2);
+    expect(await page.locator('.asmt-start-btn:visible').count()).toBe(0);
     await page.click('#backBtn');
     await page.waitForFunction(() => location.hash === '#/app/nav/dept-ops');
-    expect(app.server.requestsTo(api('/assessments/asm-1/start'), 'POST')).toHaveLength(1);
+    expect(starts()).toHaveLength(2);
   });
 
   it('opens from its card on the home screen too', async () => {
@@ -225,7 +236,9 @@ describe('the employee search', () => {
     await page.fill('.employee-number', 'E1001');
     await page.click('.search-btn');
     await page.waitForFunction(() => location.hash === '#/app/assessments/asm-1?empNo=E1001');
-    await expect.poll(() => page.locator('.nav-error-text').innerText()).toBe('Only an assessor may assess another employee.');
+    // The refusal shows the panel's header alone, without the server's text.
+    await expect.poll(() => page.locator('.asmt-home-screen .nav-error-header').innerText()).toBe('Error loading assessment');
+    expect(await page.locator('.asmt-home-screen').innerText()).not.toContain('Only an assessor');
     const [read] = app.server.requestsTo(api('/assessments/asm-1'), 'GET');
     expect(read.query).toEqual({ empNo: 'E1001' });
     expect(app.server.requestsTo(api('/assessments/asm-1/start'), 'POST')).toHaveLength(0);
@@ -255,14 +268,13 @@ describe('the employee search', () => {
     expect(searched).toEqual([api('/assessments/access/employeesearch/course/course-1/employee/E1001'), api('/assessments/access/employeesearch/course/course-1/employee/E1003')]);
   });
 
-  it('without a course code says so and keeps the number', async () => {
+  it('without a course code says so and clears the number', async () => {
     const { page } = await app.newPage();
     await openSignedIn(app, page, '#/app/asmnt-employee-search');
     await page.locator('.employee-number').fill('E1001');
     await page.click('.search-btn');
     await expect.poll(() => page.locator('.asmt-employee-search .err').innerText()).toBe('Course code has not been set');
-    // The typed number stays for another try.
-    expect(await page.inputValue('.employee-number')).toBe('E1001');
+    expect(await page.inputValue('.employee-number')).toBe('');
   });
 });
 
@@ -282,16 +294,9 @@ describe('a session opened by its address', () => {
 });
 
 describe('the testing screen', () => {
-  it('opens the fixed assessments for a super user, the summative ones only with an empNo', async () => {
+  it('opens the fixed assessments for any signed-in member, the summative ones only with an empNo', async () => {
     const { page } = await app.newPage();
-    await openSignedIn(app, page, '#/app/home');
-    // The demo member is given the super role in this page only.
-    await page.evaluate(() => {
-      const provides = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__._context.provides;
-      const services = Object.getOwnPropertySymbols(provides).map((k) => provides[k]).find((v) => v && v.Auth && v.PlexarAPI);
-      services.context.is_super = true;
-    });
-    await page.evaluate(() => (location.hash = '#/app/assessments'));
+    await openSignedIn(app, page, '#/app/assessments');
     await expect.poll(() => page.locator('.asmt-test-btn').allInnerTexts()).toEqual(['formative - store', 'formative - till', 'summative - till ops', 'summative - store admin']);
     await expect.poll(() => navTitle(page)).toBe('Assessments (testing)');
     await page.locator('.asmt-test-btn', { hasText: 'summative - till ops' }).click();
@@ -301,12 +306,5 @@ describe('the testing screen', () => {
     await page.fill('.asmt-test-empno', 'E1001');
     await page.locator('.asmt-test-btn', { hasText: 'summative - till ops' }).click();
     await page.waitForFunction(() => location.hash === '#/app/assessments/5f71c12636ddd653a9962462?empNo=E1001');
-  });
-
-  it('is not offered to a member without the super role', async () => {
-    const { page } = await app.newPage();
-    await openSignedIn(app, page, '#/app/assessments');
-    await expect.poll(() => page.locator('.asmt-list-refused').innerText()).toBe('This screen is not available.');
-    expect(await page.locator('.asmt-test-btn').count()).toBe(0);
   });
 });

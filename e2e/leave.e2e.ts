@@ -91,17 +91,16 @@ describe('applying for leave', () => {
     await page.locator('.leave-balance-row').first().waitFor();
   });
 
-  it('refuses a part day whose end hour is not after its start, with a message', async () => {
+  it('sends reversed hours as chosen, without a message', async () => {
     const page = await openLeave();
     await startApplication(page, 'STU');
     await pickToday(page, '.leave-from-date');
     await page.selectOption('.leave-from-time', '14:00');
     await page.selectOption('.leave-to-time', '09:00');
-    await expect.poll(() => page.locator('.leave-hours-error').innerText()).toBe('The end hour must come after the start hour.');
-    expect(await page.locator('.leave-next').isDisabled()).toBe(true);
-    await page.selectOption('.leave-to-time', '15:00');
-    expect(await page.locator('.leave-hours-error').count()).toBe(0);
-    expect(await page.locator('.leave-next').isDisabled()).toBe(false);
+    expect(await page.locator('.leave-apply-screen .hr-error').count()).toBe(0);
+    await page.locator('.leave-next').click();
+    await page.locator('.leave-sent-message').waitFor();
+    expect(submits().map((r) => [(r.body as Record<string, unknown>).fromTime, (r.body as Record<string, unknown>).toTime])).toEqual([['14:00:00', '09:00:00']]);
   });
 
   it('asks "Warning" with the server messages and goes on only after OK', async () => {
@@ -157,13 +156,47 @@ describe('applying for leave', () => {
     await page.locator('.leave-to-date .hr-date-field').click();
     // The from date is the earliest day: Today is allowed, the day before is not offered.
     await page.locator('.cx-date-dialog').waitFor();
-    expect(await page.locator('.cx-date-dialog .van-picker-column').first().locator('.van-picker-column__item').first().innerText()).toBe('10');
+    expect(await page.locator('.cx-date-dialog .cx-date-day[data-day="9"]').isDisabled()).toBe(true);
+    expect(await page.locator('.cx-date-dialog .cx-date-day[data-day="10"]').isDisabled()).toBe(false);
     await page.locator('.cx-date-dialog .cx-date-close').click();
     await page.goBack();
     await page.locator('.leave-balance-row').first().waitFor();
     await page.locator('.leave-apply-btn').click();
     await expect.poll(() => page.locator('.leave-type-select .ss-field-text').innerText()).toBe('Select Leave Type');
     expect(await page.locator('.leave-from-date').count()).toBe(0);
+  });
+});
+
+describe('the date dialog', () => {
+  it('has the platform labels and month names, weeks from Sunday, and one tap on a day chooses it', async () => {
+    const page = await openLeave();
+    await startApplication(page, 'ANN');
+    await page.locator('.leave-from-date .hr-date-field').click();
+    const dlg = page.locator('.cx-date-dialog');
+    await dlg.waitFor();
+    expect(await dlg.locator('.cx-date-title').innerText()).toBe('Select a Date');
+    expect(await dlg.locator('.cx-date-weekday').allInnerTexts()).toEqual(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
+    expect(await dlg.locator('.cx-date-month option').allInnerTexts()).toEqual(['Jan', 'Feb', 'March', 'April', 'May', 'June', 'July', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec']);
+    expect(await dlg.locator('.cx-date-buttons button').allInnerTexts()).toEqual(['Set', 'Today', 'Close']);
+    // March 2026 starts on a Sunday; the dialog opens at today.
+    expect([await dlg.locator('.cx-date-month').inputValue(), await dlg.locator('.cx-date-year').inputValue()]).toEqual(['2', '2026']);
+    expect(await dlg.locator('tbody tr').first().locator('td').first().innerText()).toBe('1');
+    await dlg.locator('.cx-date-day[data-day="17"]').click();
+    await dlg.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.leave-from-date .hr-date-text').innerText()).toBe('17.03.2026');
+
+    // The to dialog opens at the from day, offers none before it, and moves on by month.
+    await page.locator('.leave-to-date .hr-date-field').click();
+    await dlg.waitFor();
+    const off = await dlg.locator('.cx-date-day').evaluateAll((cells) => cells.filter((c) => (c as HTMLButtonElement).disabled).map((c) => Number(c.textContent)));
+    expect(off).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+    await dlg.locator('.cx-date-next').click();
+    await dlg.locator('.cx-date-day[data-day="2"]').click();
+    await dlg.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.leave-to-date .hr-date-text').innerText()).toBe('02.04.2026');
+    await page.locator('.leave-next').click();
+    await page.locator('.leave-sent-message').waitFor();
+    expect(submits().map((r) => r.body)).toEqual([{ leaveType: 'ANN', fromDate: '2026-03-16T22:00:00.000Z', toDate: '2026-04-01T22:00:00.000Z' }]);
   });
 });
 

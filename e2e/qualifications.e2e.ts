@@ -17,41 +17,25 @@ async function signedIn(): Promise<Page> {
 const goLink = (params: Record<string, string>) => '#/go/' + encodeURIComponent('goToState:' + JSON.stringify({ name: 'app.qualifications', params }));
 const acks = () => app.server.requestsTo(/\/api\/v8\/qualifications\/acknowledge-expiry\//, 'POST');
 
-async function answer(page: Page, button: 'confirm' | 'cancel'): Promise<string> {
-  const d = page.locator('.van-dialog').last();
-  await expect.poll(() => d.innerText()).toContain('Acknowledge that this qualification expires?');
-  const text = await d.innerText();
-  await d.locator(`.van-dialog__${button}`).click();
-  return text;
-}
-
 describe('acknowledging a qualification expiry', () => {
-  it('asks first, then sends once for the link and thanks the member', async () => {
+  it('sends on entry without asking, thanks the member, and sends again on return', async () => {
     const page = await signedIn();
     await page.evaluate((h) => (location.hash = h), goLink({ opType: 'ack', qualificationCode: 'HAZCHEM' }));
-    await answer(page, 'confirm');
     await expect.poll(() => page.locator('.qualification-thanks').innerText()).toBe('Thank You.\nWe have received your acknowledgement.');
     expect(acks().map((r) => [r.path, r.body])).toEqual([['/api/v8/qualifications/acknowledge-expiry/HAZCHEM', { qualificationCode: 'HAZCHEM' }]]);
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0);
     expect(await page.locator('.cx-nav-title').first().innerText()).toBe('QUALIFICATIONS');
-    // "Back" opens the qualifications page; coming back through the history sends nothing again.
+    // "Back" opens the qualifications page; coming back through the history sends it again.
     await page.locator('.qualification-back').click();
     await page.waitForFunction(() => location.hash.startsWith('#/app/nav/6012b151ec4508d15434f52d'));
     await callService(page, 'rootScope', 'backAction');
+    await expect.poll(() => acks().length).toBe(2);
     await page.locator('.qualification-thanks').waitFor();
-    expect(acks()).toHaveLength(1);
   });
 
-  it('sends nothing when the member declines, and encodes the code in the path', async () => {
+  it('encodes the code in the path and shows a refusal', async () => {
     const page = await signedIn();
     await page.evaluate((h) => (location.hash = h), goLink({ opType: 'ack', qualificationCode: 'FIRST AID/2' }));
-    await answer(page, 'cancel');
-    await page.locator('.qualification-back').waitFor();
-    expect(acks()).toHaveLength(0);
-    // Opening the link again asks again.
-    await page.evaluate(() => (location.hash = '#/app/home'));
-    await page.waitForFunction(() => location.hash.startsWith('#/app/home'));
-    await page.evaluate((h) => (location.hash = h), goLink({ opType: 'ack', qualificationCode: 'FIRST AID/2' }));
-    await answer(page, 'confirm');
     // The server does not know the code: its message shows and nothing pretends success.
     await expect.poll(() => page.locator('.qualification-error').innerText()).toBe('We could not find that qualification.');
     expect(acks().map((r) => r.path)).toEqual(['/api/v8/qualifications/acknowledge-expiry/FIRST%20AID%2F2']);
@@ -101,6 +85,22 @@ describe('the remuneration menu', () => {
     expect(await page.locator('.renumeration-entry').count()).toBe(0);
     await callService(page, 'rootScope', 'navToItem', { _id: 'hr-renumeration', type: 'renumeration' });
     await page.waitForFunction(() => location.hash.startsWith('#/app/nav/renumeration'));
+    expect(await page.locator('.renumeration-entry').count()).toBe(0);
+  });
+});
+
+describe('the HR page', () => {
+  it('draws "My qualifications" and "Remuneration", and a tap opens each', async () => {
+    const page = await signedIn();
+    await page.evaluate(() => (location.hash = '#/app/nav/hr-self-service'));
+    await page.locator('.nav-card', { hasText: 'My qualifications' }).click();
+    // Without an operation the screen passes the member on to the qualifications page.
+    await page.waitForFunction(() => location.hash.startsWith('#/app/nav/6012b151ec4508d15434f52d'));
+    expect(acks()).toHaveLength(0);
+    await page.evaluate(() => (location.hash = '#/app/nav/hr-self-service'));
+    await page.locator('.nav-card', { hasText: 'Remuneration' }).click();
+    await page.waitForFunction(() => location.hash.startsWith('#/app/nav/renumeration'));
+    await page.locator('.renumeration-screen').waitFor();
     expect(await page.locator('.renumeration-entry').count()).toBe(0);
   });
 });

@@ -136,3 +136,19 @@ describe('the other reports', () => {
     expect(await page.locator('.report-annual-list .report-table-title').innerText()).toBe('Annual leave of Nomsa Khumalo');
   });
 });
+
+describe('a report opened again', () => {
+  it('is built anew: the range goes back to today, the list and the report are asked again', async () => {
+    const page = await openReport('Absenteeism report');
+    const today = `${BASE}/absenteeism/000E1001/2026-03-10/2026-03-10`;
+    await expect.poll(() => app.server.requestsTo(today, 'GET').length).toBe(1);
+    await pickDay(page, '.report-from', 2);
+    await expect.poll(() => page.locator('.report-to .dp-value').innerText()).toBe('');
+    await page.goBack();
+    await page.locator('.nav-card', { hasText: 'Absenteeism report' }).click();
+    await expect.poll(() => app.server.requestsTo(today, 'GET').length).toBe(2);
+    expect(app.server.requestsTo(`${BASE}/employees`, 'GET')).toHaveLength(2);
+    await expect.poll(() => page.locator('.report-to .dp-value').innerText()).toBe('2026/03/10');
+    expect(await page.locator('.report-from .dp-value').innerText()).toBe('2026/03/10');
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { useApp } from './harness';
 import { openSignedIn } from './helpers';
 
@@ -35,7 +35,7 @@ describe('the rewards wallet', () => {
     app.server.fault(api('/employee-wallet-transactions'), { status: 500, body: 'Transactions are offline' });
     await openSignedIn(app, page, '#/app/lumora-wallet');
     const screen = page.locator('.lumora-wallet-screen');
-    await expect.poll(() => screen.locator('.wallet-errors').innerText()).toBe('Transactions are offline');
+    await expect.poll(() => screen.locator('.wallet-error-line').allInnerTexts()).toEqual(['Transactions are offline']);
     await expect.poll(() => screen.locator('.wallet-balance').innerText()).toBe('10,000');
 
     app.server.fault(api('/employee-wallet-balance'), { noAnswer: true });
@@ -43,7 +43,9 @@ describe('the rewards wallet', () => {
     await hashIs(page, '#/app/lumora-shop-rewards');
     await page.locator('.lumora-shop-screen .shop-error').waitFor();
     await page.evaluate(() => (location.hash = '#/app/lumora-wallet'));
-    await expect.poll(() => screen.locator('.wallet-errors').innerText()).toMatch(/^(Transactions are offline\nService temporarily unavailable|Service temporarily unavailable\nTransactions are offline)$/);
+    // The read without an answer has no text: an empty line, not the default text.
+    await expect.poll(async () => (await screen.locator('.wallet-error-line').allInnerTexts()).sort()).toEqual(['', 'Transactions are offline']);
+    expect(await screen.locator('.wallet-errors').innerText()).not.toContain('Service temporarily unavailable');
   });
 });
 
@@ -108,7 +110,8 @@ describe('redeeming a reward', () => {
 
     app.server.fault(api('/employee-burn-points'), { delayMs: 300, method: 'PUT' });
     await button.dblclick();
-    await page.waitForFunction(() => location.hash.startsWith('#/app/lumora-shop-rewards-redeem-result?item='));
+    // The item is handed over in memory: no record in the address.
+    await hashIs(page, '#/app/lumora-shop-rewards-redeem-result');
     const result = page.locator('.lumora-result-screen');
     await expect.poll(() => result.locator('.result-name').innerText()).toBe('Coffee beans 1kg');
     await expect.poll(() => result.locator('.result-added').innerText()).toBe('Successfully added to your Tavrin Card');
@@ -160,8 +163,19 @@ describe('redeeming a reward', () => {
     await expect.poll(() => result.locator('.result-added').innerText()).toBe('Successfully added to your Tavrin Card');
     await expect.poll(() => result.locator('.result-name').innerText()).toBe('Snack hamper');
     await expect.poll(() => result.locator('.result-error').innerText()).toBe('Balance is offline');
+    // A reload has no item to show: back to the shop.
+    await page.reload();
+    await hashIs(page, '#/app/lumora-shop-rewards');
+    await page.locator('.lumora-shop-screen').waitFor({ timeout: 10000 });
   });
 });
+
+/** Searches the bonus screen for an employee and chooses the first line found. */
+async function findAndChoose(screen: Locator, q: string): Promise<void> {
+  await screen.locator('.bonus-search').fill(q);
+  await screen.locator('.bonus-search-btn').click();
+  await screen.locator('.bonus-result').first().click();
+}
 
 describe('bonus awards', () => {
   it('finds an employee, awards a chosen amount with a reason and shows the confirmation, then the new budget', async () => {
@@ -187,6 +201,7 @@ describe('bonus awards', () => {
 
     const done = page.locator('.lumora-awarded-screen');
     await expect.poll(() => done.locator('.awarded-name').innerText()).toBe('Sipho Ndlovu');
+    expect(await page.evaluate(() => location.hash)).toBe('#/app/lumora-bonus-zelts-awarded');
     await expect.poll(() => done.locator('.awarded-amount').innerText()).toBe('20,000');
     await expect.poll(() => done.locator('.awarded-comment').innerText()).toBe('Stayed late to clear the backlog before the audit!');
     expect(app.server.requestsTo(api('/manager-award-points'), 'PUT')[0]!.body).toEqual({
@@ -201,13 +216,25 @@ describe('bonus awards', () => {
     expect(await screen.locator('.bonus-search').inputValue()).toBe('');
   });
 
+  it('a reload of the confirmation goes back to the manager screen', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/app/lumora-bonus-zelts');
+    const screen = page.locator('.lumora-bonus-screen');
+    await findAndChoose(screen, 'Sipho');
+    await screen.locator('.bonus-amount').selectOption('10000');
+    await screen.locator('.bonus-assign-btn').click();
+    await page.locator('.lumora-awarded-screen .awarded-name').waitFor();
+    await page.reload();
+    await hashIs(page, '#/app/lumora-bonus-zelts');
+    await page.locator('.lumora-bonus-screen .bonus-budget').waitFor({ timeout: 10000 });
+    expect(await page.locator('.lumora-awarded-screen').count()).toBe(0);
+  });
+
   it('takes a 200 for a failed award, empties the form and shows the error; an award without an amount goes as it is', async () => {
     const { page } = await app.newPage();
     await openSignedIn(app, page, '#/app/lumora-bonus-zelts');
     const screen = page.locator('.lumora-bonus-screen');
-    await screen.locator('.bonus-search').fill('10000002');
-    await screen.locator('.bonus-search-btn').click();
-    await screen.locator('.bonus-result').click();
+    await findAndChoose(screen, '10000002');
     await screen.locator('.bonus-assign-btn').click();
     await expect.poll(() => screen.locator('.bonus-error').innerText()).toBe('Choose how many Ambrel Rewards to assign.');
     expect(app.server.requestsTo(api('/manager-award-points'), 'PUT')[0]!.body).toEqual({ awardEmployeeNumber: '10000002', awardEmployeeName: 'Anna Botha' });

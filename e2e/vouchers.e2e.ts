@@ -5,6 +5,8 @@ import { signInWithForm } from './helpers';
 
 const app = useApp();
 const api = (path: string) => '/api/v8/vouchers/pelvaro' + path;
+const demoOptions = (): Record<string, any> => app.server.ctx.shared.domainOptions.demo;
+const ENGLISH_TEXT = 'Show this code at the till of any store of the scheme.';
 
 async function openFromMenu(page: Page): Promise<void> {
   await signInWithForm(app, page);
@@ -35,6 +37,23 @@ describe('the voucher wallet', () => {
     expect(await screen.locator('.vouchers-for').innerText()).toBe('for R100 at the till.');
     expect(await screen.locator('.vouchers-get-code').count()).toBe(0);
     expect(app.server.requestsTo(api('/claim-code'), 'GET')).toHaveLength(2);
+
+    // The retailers picture loads, asked for with the option version.
+    const picture = screen.locator('.vouchers-retailers');
+    expect(await picture.getAttribute('src')).toMatch(/\/cdn\/shared\/domains\/1\/rewards-reatailers\.png\?v8\.4\.2$/);
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  });
+
+  it("shows the tenant's text for the member's language, else the built-in one", async () => {
+    demoOptions().voucherOpts = { langText: { English: { html: `<p class="tenant-voucher-text">${ENGLISH_TEXT}</p>` } } };
+    const { page } = await app.newPage();
+    await openFromMenu(page);
+    await expect.poll(() => page.locator('.vouchers-text').innerText()).toBe(ENGLISH_TEXT);
+
+    const af = await app.newPage({ locale: 'af-ZA' });
+    await openFromMenu(af.page);
+    await expect.poll(() => af.page.locator('.vouchers-text').innerText()).toContain('please phone the Pelvaro Support Centre on: 0860 000 123.');
+    expect(await af.page.locator('.tenant-voucher-text').count()).toBe(0);
   });
 
   it('keeps the checking text when the balance read fails, also for a 401, without signing out', async () => {

@@ -18,7 +18,6 @@ const NAME_TO_KEY = new Map(LANGUAGES.map(([name, key]) => [name, key]));
 
 export class LanguageService {
   private key: string;
-  private name: string | undefined;
 
   constructor(
     private readonly members: MemberService,
@@ -38,8 +37,9 @@ export class LanguageService {
   currentLangKey(): string {
     return this.key;
   }
+  /** The name of the current language: always the one the current key stands for. */
   currentLangName(): string | undefined {
-    return this.name;
+    return KEY_TO_NAME.get(this.key);
   }
   initLanguage(key: string): void {
     this.key = String(key);
@@ -57,9 +57,8 @@ export class LanguageService {
       return Promise.resolve(null);
     }
     if (memberId) {
-      this.name = KEY_TO_NAME.get(key);
       this.debugLog('[setLanguage, updating member]', key, this.key);
-      void this.members.setLanguage(memberId, this.name!).finally(() => {
+      void this.members.setLanguage(memberId, KEY_TO_NAME.get(key)!).finally(() => {
         this.debugLog('[setLanguage, member updated]', key, this.key);
         this.reload();
       });

@@ -32,6 +32,18 @@ describe('LanguageService', () => {
     ]);
   });
 
+  it.each([
+    ['en', 'English'],
+    ['zu', 'Zulu'],
+    ['de', undefined],
+    [undefined, undefined],
+  ])('gives the current name from the start key %j, before any change', (key, name) => {
+    const s = new LanguageService(new MemberService(buildCore().api), key, vi.fn());
+    expect(s.currentLangName()).toBe(name);
+    s.initLanguage('af');
+    expect(s.currentLangName()).toBe('Afrikaans');
+  });
+
   it('changes the language: no key fails, the current key does nothing, a new key tells the server then reloads', async () => {
     const { s, c, reload } = svc('en');
     await expect(s.setLanguage('')).rejects.toThrow('No language selected');

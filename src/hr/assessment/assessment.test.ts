@@ -226,8 +226,7 @@ function homeDeps(get: () => Promise<unknown>, start: () => Promise<unknown> = (
     asmt: asmt as never,
     busy: { show: vi.fn(), hide: vi.fn() },
     many: () => Promise.resolve({}),
-    go: vi.fn(() => Promise.resolve()),
-    dropBackView: vi.fn(),
+    goInsteadOf: vi.fn(() => Promise.resolve()),
     handoff: { put: vi.fn(), take: vi.fn() },
     now: () => Date.now(),
   };
@@ -235,18 +234,17 @@ function homeDeps(get: () => Promise<unknown>, start: () => Promise<unknown> = (
 }
 
 describe('the assessment home', () => {
-  it('starts a ready assessment without introduction once: coming back shows the start button instead', async () => {
+  it('starts a ready assessment without introduction after every load: creation, each return, a refresh', async () => {
     const { d, asmt } = homeDeps(() => Promise.resolve({ name: 'A', showIntro: false }));
     const ctrl = new AsmtHomeCtrl(d, 'a1', 'E1');
     ctrl.start();
     await ctrl.enter();
     expect(asmt.startAssessment).toHaveBeenCalledWith('a1', { empNo: 'E1' });
-    expect(d.go).toHaveBeenCalledWith('app.assessmentSession', { id: 'a1', sessionId: 's1' });
-    expect(d.dropBackView).toHaveBeenCalledWith('app.assessment');
+    expect(d.goInsteadOf).toHaveBeenCalledWith('app.assessment', 'app.assessmentSession', { id: 'a1', sessionId: 's1' });
     await ctrl.enter();
-    expect(asmt.startAssessment).toHaveBeenCalledTimes(1);
-    expect(ctrl.state.view).toBe('ready');
-    expect(ctrl.state.assessment?.ready).toBe(true);
+    await ctrl.refresh();
+    expect(asmt.startAssessment).toHaveBeenCalledTimes(3);
+    expect(ctrl.state.view).toBe('loading');
   });
 
   it('a failed automatic start leaves the start button to try again', async () => {
@@ -257,18 +255,18 @@ describe('the assessment home', () => {
     const ctrl = new AsmtHomeCtrl(d, 'a1', undefined);
     ctrl.start();
     await ctrl.enter();
-    expect([ctrl.state.view, d.go.mock.calls.length]).toEqual(['ready', 0]);
+    expect([ctrl.state.view, d.goInsteadOf.mock.calls.length]).toEqual(['ready', 0]);
   });
 
   it.each([
-    ['a refusal shows its reason', () => Promise.reject(requestFailure({ status: 403, data: { message: 'Not <yours>' } })), 'Not &lt;yours&gt;'],
-    ['an answer without the record', () => Promise.resolve('{"broken": '), ''],
-  ])('%s in the error panel', async (_name, get, text) => {
+    ['a refusal', () => Promise.reject(requestFailure({ status: 403, data: { message: 'Not <yours>' } }))],
+    ['an answer without the record', () => Promise.resolve('{"broken": ')],
+  ])('%s gives the error view', async (_name, get) => {
     const { d } = homeDeps(get);
     const ctrl = new AsmtHomeCtrl(d, 'a1', undefined);
     ctrl.start();
     await ctrl.enter();
-    expect([ctrl.state.view, ctrl.state.title, ctrl.state.errorText]).toEqual(['error', 'Error', text]);
+    expect([ctrl.state.view, ctrl.state.title, ctrl.state.assessment]).toEqual(['error', 'Error', null]);
   });
 });
 

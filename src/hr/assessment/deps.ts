@@ -11,6 +11,8 @@ export interface AsmtScreenDeps {
   go(state: string, params?: Record<string, unknown>): Promise<unknown>;
   /** Takes the entry behind the current view out of the history when it is that state's. */
   dropBackView(state: string): void;
+  /** Opens the state in place of the current view when that is `current`'s (it leaves the history), else as a new view. */
+  goInsteadOf(current: string, state: string, params?: Record<string, unknown>): Promise<unknown>;
   hasBackView(): boolean;
   goBack(): void;
   goHome(): void;
@@ -22,7 +24,6 @@ export interface AsmtScreenDeps {
   };
   /** Completes an image record's addresses (preview, url) in place. */
   imageUrls(img: ImageRecord): void;
-  isSuper(): boolean;
   alert(message: string): Promise<void>;
   scrollTop(): void;
   now(): number;

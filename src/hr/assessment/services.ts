@@ -20,14 +20,23 @@ const HANDOFF_MAX = 5;
 export function createAsmtServices(d: AsmtDeps): AsmtServices {
   const asmt = new AsmtService(d.PlexarAPI);
   const handed: AssessmentSession[] = [];
+  const dropBackView = (state: string) => {
+    const stack = d.ViewHistory.state.stack;
+    if (stack.length > 1 && stack[stack.length - 2].name === state) stack.splice(stack.length - 2, 1);
+  };
   const asmtDeps: AsmtScreenDeps = {
     asmt,
     busy: d.BusyIndicator,
     many: (keys) => d.translator.ready.then(() => d.translator.many(keys)),
     go: (state, params) => d.router.push(stateLocation(d.router, state, params)),
-    dropBackView: (state) => {
-      const stack = d.ViewHistory.state.stack;
-      if (stack.length > 1 && stack[stack.length - 2].name === state) stack.splice(stack.length - 2, 1);
+    dropBackView,
+    goInsteadOf: async (current, state, params) => {
+      const to = stateLocation(d.router, state, params);
+      if (d.ViewHistory.currentView()?.name !== current) return d.router.push(to);
+      // Replaced in the browser's history too, so that its back button skips the screen as well.
+      const done = await d.router.replace(to);
+      dropBackView(current);
+      return done;
     },
     hasBackView: () => d.ViewHistory.hasBackView(),
     goBack: () => d.ViewHistory.goBack(),
@@ -44,7 +53,6 @@ export function createAsmtServices(d: AsmtDeps): AsmtServices {
       },
     },
     imageUrls: (img) => d.FileService?.setItemUrls(img, 'image'),
-    isSuper: () => !!d.context.is_super,
     alert: (message) => d.ui.alert({ message }),
     scrollTop: () => document.querySelector('.asmt-session-screen')?.scrollIntoView?.({ block: 'start' }),
     now: () => Date.now(),

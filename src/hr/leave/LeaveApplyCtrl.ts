@@ -3,13 +3,12 @@
 import { computed, reactive } from 'vue';
 import type { SelfServiceDeps } from './deps';
 import type { LeaveService } from './LeaveService';
-import { dateLabels, formKind, formValid, formatDay, hoursInOrder, leaveFormOptions, leaveRequest, messagesText, type LeaveForm } from './leaveRules';
+import { dateLabels, formKind, formValid, formatDay, leaveFormOptions, leaveRequest, messagesText, type LeaveForm } from './leaveRules';
 import type { LeaveType } from './types';
 import { failureText } from './answerText';
 
 type Deps = Pick<SelfServiceDeps, 'ui' | 'entryCode' | 'go' | 'back'>;
 
-export const HOURS_ORDER_MESSAGE = 'The end hour must come after the start hour.';
 
 export class LeaveApplyCtrl {
   readonly opts;
@@ -24,11 +23,6 @@ export class LeaveApplyCtrl {
   readonly kind = computed(() => formKind(this.state.form.type, this.opts));
   readonly labels = computed(() => dateLabels(this.kind.value));
   readonly valid = computed(() => formValid(this.state.form, this.opts));
-  /** Both hours chosen, the wrong way round. */
-  readonly hoursWrong = computed(() => {
-    const f = this.state.form;
-    return this.kind.value !== 'wholeDay' && !!f.fromTime && !!f.toTime && !hoursInOrder(f);
-  });
   private visit = 0;
 
   constructor(

@@ -52,8 +52,8 @@ describe('the leave request', () => {
     ['whole day with both dates', { type: WHOLE, fromDate: DAY1, toDate: DAY2 }, OTHER, true],
     ['part day needs one date and both hours', { type: PART, fromDate: DAY1, fromTime: '08:00', toTime: '10:00' }, OTHER, true],
     ['part day of zb also needs the to date', { type: PART, fromDate: DAY1, fromTime: '08:00', toTime: '10:00' }, ZB, false],
-    ['part day whose end is its start', { type: PART, fromDate: DAY1, fromTime: '10:00', toTime: '10:00' }, OTHER, false],
-    ['part day ending before it starts', { type: PART, fromDate: DAY1, fromTime: '14:00', toTime: '09:00' }, OTHER, false],
+    ['part day whose hours are the same (not compared)', { type: PART, fromDate: DAY1, fromTime: '10:00', toTime: '10:00' }, OTHER, true],
+    ['part day with one hour missing', { type: PART, fromDate: DAY1, fromTime: '14:00' }, OTHER, false],
     ['no type', { fromDate: DAY1, toDate: DAY2 }, OTHER, false],
   ])('validity: %s', (_l, form, opts, valid) => {
     expect(formValid(form as LeaveForm, opts)).toBe(valid);
@@ -100,12 +100,12 @@ describe('submitting the form', () => {
     expect(ctrl.state.form.toDate).toBe(DAY2);
   });
 
-  it('a part day with the hours the wrong way round is never sent', async () => {
+  it('a part day with a from hour later than the to hour is valid and sent as chosen', async () => {
     const { ctrl, leave } = setUp({ status: 200, data: {} });
     ctrl.state.form = { type: PART, fromDate: DAY1, fromTime: '15:00', toTime: '08:00' };
-    expect(ctrl.hoursWrong.value).toBe(true);
+    expect(ctrl.valid.value).toBe(true);
     await ctrl.applyLeave();
-    expect(leave.submitRequest).not.toHaveBeenCalled();
+    expect(leave.submitRequest).toHaveBeenCalledWith(expect.objectContaining({ fromTime: '15:00:00', toTime: '08:00:00' }));
   });
 
   it('a new from date empties the to date; the to picker starts at the from date', async () => {

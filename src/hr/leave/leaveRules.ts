@@ -76,18 +76,12 @@ export function dateLabels(kind: FormKind): { from: string; to: string } {
   return { from: 'From', to: 'To' };
 }
 
-const slotIndex = (slot: string | undefined) => (slot ? TIME_SLOTS.indexOf(slot) : -1);
-
-/** A part day must end after it starts: a range that does not is never sent. */
-export function hoursInOrder(form: LeaveForm): boolean {
-  return slotIndex(form.fromTime) < slotIndex(form.toTime);
-}
-
 export function formValid(form: LeaveForm, opts: Pick<LeaveFormOptions, 'isPartialRequiresToDate'>): boolean {
   if (!form.type) return false;
   const kind = formKind(form.type, opts);
   if (kind === 'wholeDay') return !!form.fromDate && !!form.toDate;
-  const hours = !!form.fromTime && !!form.toTime && hoursInOrder(form);
+  // The two hours are not compared: the server judges the range.
+  const hours = !!form.fromTime && !!form.toTime;
   return !!form.fromDate && hours && (kind === 'partDay' || !!form.toDate);
 }
 

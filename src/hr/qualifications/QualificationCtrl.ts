@@ -1,5 +1,6 @@
 // Acting on one qualification from a link: acknowledging its expiry ("ack") or asking for an
-// appointment ("bam"). An acknowledgement asks the member first and is sent once per link.
+// appointment ("bam"). The acknowledgement is sent on every entry: the link itself is the member's
+// request, and coming back to it sends it again.
 import { reactive } from 'vue';
 import type { SelfServiceDeps } from '../leave/deps';
 import type { QualificationService } from './QualificationService';
@@ -18,37 +19,23 @@ export class QualificationCtrl {
     requestedAppointmentDate: null as number | null,
     loading: false,
     acknowledged: false,
-    /** The member declined to send the acknowledgement. */
-    notSent: false,
     errorOpts: { error: false, message: '' },
   });
-  /** The links whose acknowledgement was sent (or is being sent): each is sent once. */
-  private readonly sentFor = new Set<string>();
-
   constructor(
     private readonly d: Deps,
     private readonly svc: Pick<QualificationService, 'acknowledgeExpiry' | 'requestAppointment'>,
   ) {}
 
-  /** Each entry, before the screen shows. `link` tells one opening link from another. */
-  async enter(query: Record<string, unknown>, link: string): Promise<void> {
+  /** Each entry, before the screen shows. */
+  async enter(query: Record<string, unknown>): Promise<void> {
     const s = this.state;
     s.type = String(query.opType ?? '');
     s.qualificationCode = String(query.qualificationCode ?? '');
     s.requestedAppointmentDate = null;
     s.errorOpts = { error: false, message: '' };
-    s.notSent = false;
-    if (!s.type) return void this.d.navToItem({ _id: QUALIFICATIONS_NAV_ID });
-    if (s.type !== 'ack') return;
-    if (this.sentFor.has(link)) return;
     s.acknowledged = false;
-    const yes = await this.d.ui.confirm({ title: 'QUALIFICATIONS', message: 'Acknowledge that this qualification expires?', okText: 'Acknowledge', cancelText: 'Cancel' });
-    if (!yes) {
-      s.notSent = true;
-      return;
-    }
-    this.sentFor.add(link);
-    await this.acknowledge();
+    if (!s.type) return void this.d.navToItem({ _id: QUALIFICATIONS_NAV_ID });
+    if (s.type === 'ack') await this.acknowledge();
   }
 
   async acknowledge(): Promise<void> {

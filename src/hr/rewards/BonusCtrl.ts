@@ -33,7 +33,7 @@ export class BonusCtrl {
   });
   private sending = false;
 
-  constructor(private readonly d: Pick<RewardsScreenDeps, 'lumora' | 'go'>) {}
+  constructor(private readonly d: Pick<RewardsScreenDeps, 'lumora' | 'openWith'>) {}
 
   async enter(): Promise<void> {
     const st = this.state;
@@ -90,7 +90,7 @@ export class BonusCtrl {
     try {
       const res = await this.d.lumora.managerAwardPoints(award);
       if (res.status === 204) {
-        await this.d.go('app.lumora-bonus-zelts-awarded', { transaction: award });
+        await this.d.openWith('app.lumora-bonus-zelts-awarded', award);
         return;
       }
       this.close();

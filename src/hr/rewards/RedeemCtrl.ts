@@ -18,7 +18,7 @@ export class RedeemCtrl {
   private visit = 0;
   private sending = false;
 
-  constructor(private readonly d: Pick<RewardsScreenDeps, 'lumora' | 'go'>) {}
+  constructor(private readonly d: Pick<RewardsScreenDeps, 'lumora' | 'openWith'>) {}
 
   async enter(campaignCode: string): Promise<void> {
     const st = this.state;
@@ -49,7 +49,7 @@ export class RedeemCtrl {
       const res = await this.d.lumora.employeeBurnPoints({ tavrin: st.card, pointsAmount: item.zeltsCost, voucher: item.campaignCode });
       // Only 204 means the points were spent; a 200 is a failure too.
       if (res.status === 204) {
-        await this.d.go('app.lumora-shop-rewards-redeem-result', { item });
+        await this.d.openWith('app.lumora-shop-rewards-redeem-result', item);
         return;
       }
       st.error = failureText(res.data);

@@ -13,11 +13,13 @@ export class RedeemResultCtrl {
   });
 
   constructor(
-    private readonly d: Pick<RewardsScreenDeps, 'lumora' | 'dropCurrentView'>,
+    private readonly d: Pick<RewardsScreenDeps, 'lumora' | 'dropCurrentView' | 'replace'>,
     readonly item: LumoraCatalogueItem | null,
   ) {}
 
   async enter(): Promise<void> {
+    // Nothing handed over (a reload, an address typed in): back to the shop.
+    if (!this.item) return void this.d.replace('app.lumora-shop-rewards');
     // The next screen opened from here has the redeem screen as its back entry.
     this.d.dropCurrentView();
     const st = this.state;

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { RewardsScreenDeps } from './deps';
-import { DEFAULT_ERROR, failureText } from './format';
+import { DEFAULT_ERROR, walletFailureText } from './format';
 import type { LumoraTransaction } from './types';
 
 const MAX_TRANSACTIONS = 100;
@@ -31,14 +31,14 @@ export class WalletCtrl {
     };
     const transactions = this.d.lumora.getEmployeeWalletTransactions().then((res) => {
       if (!current()) return;
-      if (res.status !== 200) return failed(failureText(res.data));
+      if (res.status !== 200) return failed(walletFailureText(res.data));
       if (!Array.isArray(res.data)) return failed(DEFAULT_ERROR);
       st.transactions = res.data.slice(0, MAX_TRANSACTIONS);
       st.loading = false;
     });
     const balance = this.d.lumora.getEmployeeWalletBalance().then((res) => {
       if (!current()) return;
-      if (res.status !== 200) return failed(failureText(res.data));
+      if (res.status !== 200) return failed(walletFailureText(res.data));
       const value = res.data && typeof res.data === 'object' ? res.data.balance : undefined;
       if (typeof value !== 'number') return failed(DEFAULT_ERROR);
       st.balance = value;

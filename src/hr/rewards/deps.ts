@@ -12,6 +12,12 @@ export interface RewardsScreenDeps {
   /** The signed-in member's name. */
   memberName(): string;
   go(state: string, params?: Record<string, unknown>): unknown;
+  /** Opens a result screen with its record handed over in memory: it never travels in an address. */
+  openWith(state: string, record: object): Promise<unknown>;
+  /** The record handed to that screen, taken once; none after a page reload. */
+  handedTo(state: string): unknown;
+  /** Opens the state in place of the current view. */
+  replace(state: string): unknown;
   navToItem(item: { _id: string }): unknown;
   /** The shown screen leaves the history: the next screen takes its place. */
   dropCurrentView(): void;

@@ -16,11 +16,19 @@ export const DEFAULT_ERROR = 'Service temporarily unavailable';
  * What a failed request shows: its body when that is a non-empty text, else a record's
  * `message` text, else the default. Drawn as plain text, never as markup.
  */
-export function failureText(data: unknown): string {
+function bodyText(data: unknown): string | undefined {
   if (typeof data === 'string' && data.trim()) return data;
   const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  if (typeof message === 'string' && message.trim()) return message;
-  return DEFAULT_ERROR;
+  return typeof message === 'string' && message.trim() ? message : undefined;
+}
+
+export function failureText(data: unknown): string {
+  return bodyText(data) ?? DEFAULT_ERROR;
+}
+
+/** The wallet lists a failure without a text as an empty line: it has no default text. */
+export function walletFailureText(data: unknown): string {
+  return bodyText(data) ?? '';
 }
 
 export interface Tier {

@@ -34,7 +34,13 @@ function lumora(over: Partial<LumoraApi> = {}): LumoraApi {
   } as LumoraApi;
 }
 
-const deps = (l: LumoraApi): Pick<RewardsScreenDeps, 'lumora' | 'go' | 'dropCurrentView'> => ({ lumora: l, go: vi.fn(() => Promise.resolve()), dropCurrentView: vi.fn() });
+const deps = (l: LumoraApi): Pick<RewardsScreenDeps, 'lumora' | 'go' | 'openWith' | 'replace' | 'dropCurrentView'> => ({
+  lumora: l,
+  go: vi.fn(() => Promise.resolve()),
+  openWith: vi.fn(() => Promise.resolve()),
+  replace: vi.fn(),
+  dropCurrentView: vi.fn(),
+});
 
 describe('number formats and failure texts', () => {
   it.each([
@@ -106,7 +112,8 @@ describe('the wallet', () => {
     await vi.waitFor(() => expect(c.state.loading).toBe(false));
     tx.answer(-1, null);
     await done;
-    expect(c.state.errors).toEqual(['Balance is down', 'Service temporarily unavailable']);
+    // A failure without a text body is listed as an empty line.
+    expect(c.state.errors).toEqual(['Balance is down', '']);
   });
 
   it('keeps at most 100 transactions and clears the last visit on entry', async () => {
@@ -172,7 +179,7 @@ describe('redeeming', () => {
     await Promise.all([first, second]);
     expect(l.employeeBurnPoints).toHaveBeenCalledTimes(1);
     expect(l.employeeBurnPoints).toHaveBeenCalledWith({ tavrin: '0012345678901234', pointsAmount: 10000, voucher: 'C1' });
-    expect(d.go).toHaveBeenCalledWith('app.lumora-shop-rewards-redeem-result', { item });
+    expect(d.openWith).toHaveBeenCalledWith('app.lumora-shop-rewards-redeem-result', item);
   });
 
   it.each([
@@ -184,7 +191,7 @@ describe('redeeming', () => {
     const { c, d } = await ready({ employeeBurnPoints: () => Promise.resolve(answer(status, body)) });
     await c.redeem();
     expect([c.state.error, c.state.card, c.state.loading]).toEqual([text, '0012345678901234', false]);
-    expect(d.go).not.toHaveBeenCalled();
+    expect(d.openWith).not.toHaveBeenCalled();
   });
 
   it('does not send while the number is not 16 digits', async () => {
@@ -203,6 +210,14 @@ describe('redeeming', () => {
     const ok = new RedeemResultCtrl(deps(lumora()), item);
     await ok.enter();
     expect([ok.state.balance, ok.state.error]).toEqual([10000, '']);
+  });
+
+  it('the result without a handed item (a reload) goes back to the shop and reads nothing', async () => {
+    const l = lumora();
+    const d = deps(l);
+    await new RedeemResultCtrl(d, null).enter();
+    expect(d.replace).toHaveBeenCalledWith('app.lumora-shop-rewards');
+    expect([l.getEmployeeWalletBalance, d.dropCurrentView].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length)).toEqual([0, 0]);
   });
 });
 
@@ -243,7 +258,7 @@ describe('bonus awards', () => {
     put.answer(204);
     await Promise.all([a, b]);
     expect(d.lumora.managerAwardPoints).toHaveBeenCalledTimes(1);
-    expect(d.go).toHaveBeenCalledWith('app.lumora-bonus-zelts-awarded', { transaction: { awardEmployeeNumber: '1', pointsAmount: '10000', awardEmployeeName: 'Sipho' } });
+    expect(d.openWith).toHaveBeenCalledWith('app.lumora-bonus-zelts-awarded', { awardEmployeeNumber: '1', pointsAmount: '10000', awardEmployeeName: 'Sipho' });
   });
 
   it('shows a failed search and keeps list and form hidden', async () => {

@@ -13,10 +13,21 @@ export type RewardsDeps = Pick<CoreServices, 'PlexarAPI' | 'context' | 'router' 
 
 export function createRewardsServices(d: RewardsDeps): RewardsServices {
   const lumora = new LumoraService(d.PlexarAPI);
+  const handed = new Map<string, object>();
   const rewardsDeps: RewardsScreenDeps = {
     lumora,
     memberName: () => String(d.context.contact?.name ?? ''),
     go: (state, params) => d.router.push(stateLocation(d.router, state, params)),
+    openWith: (state, record) => {
+      handed.set(state, record);
+      return d.router.push({ name: state });
+    },
+    handedTo: (state) => {
+      const record = handed.get(state);
+      handed.delete(state);
+      return record;
+    },
+    replace: (state) => d.router.replace({ name: state }),
     navToItem: (item) => d.rootScope.navToItem(item),
     dropCurrentView: () => d.ViewHistory.dropCurrentView(),
     // The frame shows the back button again at the next screen's enter.

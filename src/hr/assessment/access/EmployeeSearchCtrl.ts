@@ -40,8 +40,9 @@ export class EmployeeSearchCtrl {
     }
   }
 
-  /** The search panel back and the message shown for 5 s; the typed number stays for another try. */
+  /** The search panel back with an empty field, and the message shown for 5 s. */
   private fail(message: string): void {
+    this.state.number = '';
     this.state.notReady = false;
     this.state.loading = false;
     this.state.error = { shown: true, message };

@@ -52,12 +52,12 @@ describe('the employee search', () => {
     ['no number', '', 'C1', 'Please enter an employee number'],
     ['no course code', 'E1', '', 'Course code has not been set'],
     ['neither (the number first)', '', '', 'Please enter an employee number'],
-  ])('%s: the error line goes after 5000 ms and the number stays', async (_name, number, course, message) => {
+  ])('%s: the field is cleared and the error line goes after 5000 ms', async (_name, number, course, message) => {
     vi.useFakeTimers();
     const { ctrl } = make(course, () => Promise.resolve({}));
     ctrl.state.number = number;
     await ctrl.search();
-    expect([ctrl.state.error.message, ctrl.state.loading, ctrl.state.number]).toEqual([message, false, number]);
+    expect([ctrl.state.error.message, ctrl.state.loading, ctrl.state.number]).toEqual([message, false, '']);
     vi.advanceTimersByTime(4999);
     expect(ctrl.state.error.shown).toBe(true);
     vi.advanceTimersByTime(1);

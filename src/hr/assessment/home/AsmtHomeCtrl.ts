@@ -1,13 +1,13 @@
 // The assessment home: its introduction and journeys, whether a session may start, and the
-// start. A ready assessment without introduction starts by itself, once for the screen: coming
-// back to the cached screen, or pulling to refresh, shows the start button instead.
+// start. A ready assessment without introduction starts by itself after every load: on creation,
+// on every return to the cached screen and on a pull to refresh.
 import { reactive } from 'vue';
 import type { AsmtScreenDeps } from '../deps';
 import { isAssessmentReady } from '../readiness';
-import { ERROR_HEADER, ERROR_TITLE, HOME_TEXTS, failureText, readTexts } from '../texts';
+import { ERROR_HEADER, ERROR_TITLE, HOME_TEXTS, readTexts } from '../texts';
 import type { Assessment, AssessmentJourney } from '../types';
 
-type Deps = Pick<AsmtScreenDeps, 'asmt' | 'busy' | 'many' | 'go' | 'dropBackView' | 'handoff' | 'now'>;
+type Deps = Pick<AsmtScreenDeps, 'asmt' | 'busy' | 'many' | 'goInsteadOf' | 'handoff' | 'now'>;
 
 export interface AssessmentView {
   name: string;
@@ -24,12 +24,9 @@ export class AsmtHomeCtrl {
     view: 'loading' as 'loading' | 'ready' | 'error',
     assessment: null as AssessmentView | null,
     title: '',
-    /** The server's reason for a refused load (plain text), shown under the error header. */
-    errorText: '',
     texts: { ...HOME_TEXTS, 'assessments.altLoadingTitle': '', 'assessments.btnStartAsmt': '' },
   });
   private loading: Promise<void> | null = null;
-  private autoStarted = false;
   private starting = false;
 
   constructor(
@@ -88,9 +85,8 @@ export class AsmtHomeCtrl {
     try {
       a = await this.d.asmt.get(this.id, this.empNo || undefined);
       if (!isRecord(a)) throw new Error('no record');
-    } catch (e) {
+    } catch {
       this.state.title = ERROR_TITLE;
-      this.state.errorText = failureText(e);
       this.state.view = 'error';
       this.state.assessment = null;
       return;
@@ -104,8 +100,7 @@ export class AsmtHomeCtrl {
       ready: isAssessmentReady(journeys, this.d.now()),
     };
     this.state.assessment = view;
-    if (view.ready && !view.showIntro && !this.autoStarted) {
-      this.autoStarted = true;
+    if (view.ready && !view.showIntro) {
       await this.startSession();
       return;
     }
@@ -125,8 +120,8 @@ export class AsmtHomeCtrl {
       this.d.busy.hide();
       if (!isRecord(s)) throw new Error('no session');
       this.d.handoff.put(s);
-      await this.d.go('app.assessmentSession', { id: s.assessmentId, sessionId: s.id });
-      this.d.dropBackView('app.assessment');
+      // The session takes the home screen's place, so that Back from it skips the home screen.
+      await this.d.goInsteadOf('app.assessment', 'app.assessmentSession', { id: s.assessmentId, sessionId: s.id });
     } catch {
       this.d.busy.hide();
       // A failed start shows nothing; after an automatic one the start button offers another try.
