@@ -218,7 +218,7 @@ describe('bonus awards', () => {
 
   it('a reload of the confirmation goes back to the manager screen', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/app/lumora-bonus-zelts');
+    await openSignedIn(app, page, '#/app/lumora-bonus-zelts');
     const screen = page.locator('.lumora-bonus-screen');
     await findAndChoose(screen, 'Sipho');
     await screen.locator('.bonus-amount').selectOption('10000');
