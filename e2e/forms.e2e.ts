@@ -24,6 +24,18 @@ async function answerPageAfterSite(page: Page, costCentre: string): Promise<void
     await page.fill('.page-question[data-qid="p-q8"] .answer-text', '2');
 }
 
+/** A press of a phone's back button, as the app's platform events hand it on. */
+async function hardwareBack(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
+    const provides = vueApp._context.provides;
+    const services = Object.getOwnPropertySymbols(provides)
+      .map((k) => provides[k])
+      .find((v) => v && v.Auth && v.PlexarAPI);
+    await services.rootHelpers.platform.onHardwareBack();
+  });
+}
+
 async function confirmDialog(page: Page, title: string): Promise<void> {
   const dialog = page.locator('.van-dialog');
   await dialog.waitFor();
@@ -80,8 +92,33 @@ describe('a survey question by question', () => {
     await answerPageAfterSite(page, 'X-12');
     await page.click('.form-submit');
     await expect(page.locator('.page-question[data-qid="p-q4"] .question-error').innerHTML()).resolves.toBe('Cost centres never start with <b>X</b>.');
-    // The check pass sent nothing; the real run stopped at the rejected answer.
-    expect(answers('form-page').map((r) => r.path.split('/').pop())).toEqual(['p-q1', 'p-q2', 'p-q3', 'p-q4']);
+    // The check pass sent only the optional questions (the server checks those); the real run
+    // then stopped at the rejected answer.
+    expect(answers('form-page').map((r) => r.path.split('/').pop())).toEqual(['p-q7', 'p-q9', 'p-q1', 'p-q2', 'p-q3', 'p-q4']);
+  });
+
+  it('the check pass sends an optional question to the server and the real save sends it again; a required 0 is no answer', async () => {
+    const { page } = await app.newPage();
+    page.setDefaultTimeout(5000);
+    await openForm(page, '#/app/campaign/form-page');
+    await page.locator('.page-question[data-qid="p-q1"] .choice-option[data-option="p-o1"]').click();
+    await answerPageAfterSite(page, 'CC-7');
+    await page.fill('.page-question[data-qid="p-q8"] .answer-text', '0');
+    await page.fill('.page-question[data-qid="p-q9"] .answer-text', 'Blue ones');
+    await page.click('.form-submit');
+    await expect.poll(() => page.locator('.page-question[data-qid="p-q8"] .question-error').innerText()).toBe('An answer is required');
+    await expect(page.locator('.question-error').count()).resolves.toBe(1);
+    // The optional question before the failing one was sent by the check; nothing after it.
+    expect(answers('form-page').map((r) => r.path.split('/').pop())).toEqual(['p-q7']);
+
+    await page.fill('.page-question[data-qid="p-q8"] .answer-text', '3');
+    await page.click('.form-submit');
+    // Completed, the form screen leaves.
+    await page.waitForFunction(() => !location.hash.includes('/campaign/'));
+    const sent = answers('form-page').slice(1);
+    expect(sent.map((r) => r.path.split('/').pop())).toEqual(['p-q7', 'p-q9', 'p-q1', 'p-q2', 'p-q3', 'p-q4', 'p-q5', 'p-q6', 'p-q7', 'p-q8', 'p-q9']);
+    expect(sent.filter((r) => r.path.endsWith('/p-q9')).map((r) => (r.body as Record<string, unknown>).answerText)).toEqual(['Blue ones', 'Blue ones']);
+    expect((sent[9]!.body as Record<string, unknown>).answerText).toBe(3);
   });
 });
 
@@ -142,11 +179,29 @@ describe('file answers', () => {
     const stored = (app.server.ctx.shared.uploads as Map<string, { metadata: unknown; contentType: string }>).get('upload-1');
     expect(stored).toMatchObject({ contentType: 'image/png', metadata: { campaignId: 'form-files', questionId: 'f-q1', sheetId: 'new', sheetCompleted: false, tags: 'incident' } });
 
-    await page.click('.form-cancel');
+    // Cancel stands in the nav bar where the back button would be; there is no back button.
+    await expect(page.locator('#backBtn').isVisible()).resolves.toBe(false);
+    await page.click('.cx-nav-bar #cxNavLeft .form-cancel');
     await confirmDialog(page, 'Cancel Input?');
     await page.waitForFunction(() => !location.hash.includes('/campaign/'));
     expect(app.server.requestsTo(api('/ideas/files/upload-1'), 'DELETE').length).toBe(1);
   });
+
+  it.each([
+    ['the hardware back button', (page: Page) => hardwareBack(page)],
+    ['a reload of the page', (page: Page) => page.reload()],
+  ])('a form with an upload left by %s deletes the upload', async (_way, leave) => {
+    const { page } = await app.newPage();
+    await openForm(page, '#/app/campaign/form-files');
+    const chooser = page.waitForEvent('filechooser');
+    await page.click('.photo-upload');
+    await (await chooser).setFiles({ name: 'scene.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await page.locator('.answer-file[data-file="upload-1"] img').waitFor();
+    expect(app.server.requestsTo(api('/ideas/files/upload-1'), 'DELETE')).toEqual([]);
+    await leave(page);
+    await expect.poll(() => app.server.requestsTo(api('/ideas/files/upload-1'), 'DELETE').length).toBe(1);
+  });
+
 
   it('refuses a file of another kind and sends nothing', async () => {
     const { page } = await app.newPage();

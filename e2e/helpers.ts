@@ -65,11 +65,12 @@ export async function loginThroughService(app: AppHarness, page: Page): Promise<
 
 /**
  * Signs the demo member in through the login form, as a member does, and waits for the home
- * screen's cards. With `clock`, the page clock is installed first and run past the sign-in delay.
+ * screen's cards. With `clock`, the page clock is installed first and run past the sign-in delay;
+ * `path` opens the page on another company code ("/demo-flow").
  */
-export async function signInWithForm(app: AppHarness, page: Page, opts: { clock?: boolean } = {}): Promise<void> {
+export async function signInWithForm(app: AppHarness, page: Page, opts: { clock?: boolean; path?: string } = {}): Promise<void> {
   if (opts.clock) await page.clock.install();
-  await page.goto(app.server.url + '/');
+  await page.goto(app.server.url + (opts.path ?? '/'));
   await page.waitForSelector('#msisdn', { timeout: 10000 });
   await page.fill('#msisdn', '27821234567');
   await page.fill('#password', '1234');

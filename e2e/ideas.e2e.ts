@@ -242,15 +242,34 @@ describe('idea details', () => {
     await expect.poll(() => screen.locator('.idea-due').innerText()).toBe('Tue 15-Jun-27');
   });
 
-  it('shows no change marks to a member who is neither owner, assignee nor in the idea team, and the server refuses the change', async () => {
+  it('offers stage and date to a member outside the idea team, and shows the server\'s refusal on each screen', async () => {
     const { page } = await app.newPage();
+    // Thandi is neither owner nor assignee of this Sales idea, nor in the idea team.
     await openIdeas(page, '#/ideas/edit/i-104');
     const screen = page.locator('.edit-idea-screen');
     await expect.poll(() => screen.locator('.idea-stage-name').innerText()).toBe('Implemented');
-    for (const line of ['.stage-line', '.assignee-line', '.date-line']) expect(await screen.locator(line).isDisabled()).toBe(true);
-    expect(await screen.locator('.ion-edit').count()).toBe(0);
-    const status = await page.evaluate(async () => (await fetch('/api/v8/ideas/i-104/stages', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"key":"new"}' })).status);
-    expect([401, 403]).toContain(status);
+    for (const line of ['.stage-line', '.date-line']) expect(await screen.locator(line).isDisabled()).toBe(false);
+    // The assignee is the idea team's to change, or anyone's in the division "Division".
+    expect(await screen.locator('.assignee-line').isDisabled()).toBe(true);
+    expect(await screen.locator('.ion-edit').count()).toBe(2);
+    const refused = 'Only the owner, the assignee or the idea team may change this idea.';
+
+    await screen.locator('.stage-line').click();
+    const stage = page.locator('.edit-stage-screen');
+    await stage.locator('.next-stage[data-stage="review"]').click();
+    await stage.locator('.save-stage').click();
+    await expect.poll(() => stage.locator('.idea-error').innerText()).toBe(refused);
+    expect(await stage.locator('.idea-stage-name').innerText()).toBe('Implemented');
+    await page.click('#backBtn');
+    await expect.poll(() => navTitle(page)).toBe('Idea Details #104');
+
+    await screen.locator('.date-line').click();
+    const dateScreen = page.locator('.edit-date-screen');
+    await dateScreen.locator('.date-input').fill('2027-06-15');
+    await dateScreen.locator('.save-date').click();
+    await expect.poll(() => dateScreen.locator('.idea-error').innerText()).toBe(refused);
+    expect(app.server.requestsTo(api('/ideas/i-104/stages'), 'POST')).toHaveLength(1);
+    expect(app.server.requestsTo(api('/ideas'), 'POST')).toHaveLength(1);
   });
 
   it('uploads a file to the idea and lists it under its files', async () => {
@@ -373,9 +392,22 @@ describe('the ideas area', () => {
     await expect.poll(() => page.locator('.idea-tab').allInnerTexts()).toEqual(['Ideas', 'Leaderboard']);
     const items = page.locator('.ideas-list-screen .idea-item');
     await expect.poll(() => items.count()).toBe(4);
+    // The side-menu button, no back arrow; each filter button names its chosen entry, with a funnel.
+    await expect(page.locator('.cx-menu-btn').isVisible()).resolves.toBe(true);
+    await expect(page.locator('#backBtn').isVisible()).resolves.toBe(false);
+    await expect(page.locator('.idea-filter .ss-field-text').allInnerTexts()).resolves.toEqual(['All ideas', 'All stages']);
+    expect(await page.locator('.idea-filter .ss-field .ion-funnel').count()).toBe(2);
+    // An idea opened from the list has its back arrow.
+    await items.first().locator('.idea-open').click();
+    await page.locator('.edit-idea-screen, .idea-info-screen').first().waitFor();
+    await expect.poll(() => page.locator('#backBtn').isVisible()).toBe(true);
+    await page.click('#backBtn');
+    await page.waitForFunction(() => location.hash === '#/ideas/list');
+    await expect.poll(() => page.locator('#backBtn').isVisible()).toBe(false);
     expect(await page.locator('.idea-filter').evaluateAll((els) => els.map((e) => e.getAttribute('data-filter')))).toEqual(['who', 'stage']);
     await choose(page, '.idea-filter[data-filter="stage"]', 'review');
     await expect.poll(() => items.count()).toBe(1);
+    await expect(page.locator('.idea-filter[data-filter="stage"] .ss-field-text').innerText()).resolves.toBe('In review');
     expect(app.server.requestsTo(api('/ideas'), 'GET').at(-1)?.query).toEqual({ who: '', stage: 'review' });
     await choose(page, '.idea-filter[data-filter="who"]', 'assignedMe');
     await expect.poll(() => app.server.requestsTo(api('/ideas'), 'GET').at(-1)?.query).toEqual({ who: 'assigneeName', id: 'Thandi Mokoena', stage: 'review' });

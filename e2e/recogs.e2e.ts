@@ -70,6 +70,40 @@ describe('recognitions', () => {
     await expect(page.locator('.recog-recognised .recog-person-none').innerText()).resolves.toBe('Choose someone');
   });
 
+  it('the form has Cancel in place of a back button, which asks "Cancel Recognition?" once something was entered', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/recogs/home');
+    await rows(page).first().waitFor();
+    await expect(page.locator('#backBtn').isVisible()).resolves.toBe(false);
+    await page.click('.cx-nav-bar #cxNavRight .recogs-new');
+    await page.locator('.recog-add').waitFor();
+    await expect(page.locator('#backBtn').isVisible()).resolves.toBe(false);
+    const cancel = page.locator('.cx-nav-bar #cxNavLeft .recog-cancel');
+    await expect(cancel.innerText()).resolves.toBe('Cancel');
+
+    // Nothing entered: Cancel leaves at once.
+    await cancel.click();
+    await page.locator('.recogs-list').waitFor();
+    expect(await page.locator('.van-dialog').isVisible()).toBe(false);
+
+    await page.click('.recogs-new');
+    await page.locator('.recog-add').waitFor();
+    await page.fill('.recog-desc textarea', 'Stayed late for the stock count.');
+    await cancel.click();
+    const dialog = page.locator('.van-dialog');
+    await expect.poll(() => dialog.locator('.van-dialog__header').innerText()).toBe('Cancel Recognition?');
+    await expect(dialog.locator('.van-dialog__message').innerText()).resolves.toBe('Are you sure you want to cancel this recognition?');
+    await expect(dialog.locator('.van-dialog__cancel').innerText()).resolves.toBe('No');
+    await dialog.locator('.van-dialog__cancel').click();
+    await dialog.waitFor({ state: 'hidden' });
+    await expect(page.locator('.recog-desc textarea').inputValue()).resolves.toBe('Stayed late for the stock count.');
+    await cancel.click();
+    await expect.poll(() => dialog.locator('.van-dialog__confirm').innerText()).toBe('YES');
+    await dialog.locator('.van-dialog__confirm').click();
+    await page.locator('.recogs-list').waitFor();
+    expect(app.server.requestsTo('/api/v8/recognitions', 'POST')).toEqual([]);
+  });
+
   it('the who-filter names the recogniser under "Recognising me" and opens a recognition', async () => {
     const { page } = await app.newPage();
     await openSignedIn(app, page, '#/recogs/home');

@@ -137,3 +137,89 @@ describe("the ideas area's New tab", () => {
     await standard.waitForFunction(() => location.hash === '#/ideas/add');
   });
 });
+
+/** Signs Thandi in on the demo company code whose ideas run as a workflow, and opens the ideas area. */
+async function openWorkflowIdeas(page: Page): Promise<void> {
+  await signInWithForm(app, page, { path: '/demo-flow' });
+  page.setDefaultTimeout(8000);
+  await page.evaluate(() => (location.hash = '#/ideas/list'));
+  await page.locator('.ideas-list-screen').waitFor();
+}
+
+const starts = () => app.server.requestsTo(api('/workflows/wf-ideas/start'), 'GET').length;
+
+describe('the New tab of a tenant whose ideas run as a workflow', () => {
+  it('starts a fresh run on every visit: after a finished run and after a cancelled one', async () => {
+    const { page } = await app.newPage();
+    await openWorkflowIdeas(page);
+    await expect.poll(() => page.locator('.idea-tab').allInnerTexts()).toEqual(['New', 'Ideas', 'Leaderboard']);
+    const newTab = page.locator('.idea-tab[data-tab="ideas-workflow"]');
+
+    // A first run, answered to its end, lands on the ideas list.
+    await newTab.click();
+    await page.locator('.workflow-run[data-activity="START"]').waitFor();
+    await expect.poll(() => navTitle(page).innerText()).toBe('101 : Kind of idea');
+    await page.click('[data-choice="safety"]');
+    await page.locator('.workflow-run[data-activity="describe"] textarea').fill('Night buses for the late shift');
+    await page.click('.wf-save');
+    await page.locator('.workflow-run[data-activity="details"] .form-embed').waitFor();
+    await page.locator('.form-start-btn, .answer-text').first().waitFor();
+    if (await page.locator('.form-start-btn').count()) await page.click('.form-start-btn');
+    await page.fill('.answer-text', 'Night shift');
+    await page.click('.form-next');
+    await page.locator('.workflow-run[data-activity="thanks"] .wf-dismiss').click();
+    await page.waitForFunction(() => location.hash === '#/ideas/list');
+    expect(starts()).toBe(1);
+
+    // New again: a second run, not the finished one's blank screen.
+    await newTab.click();
+    await page.locator('.workflow-run[data-activity="START"]').waitFor();
+    await expect.poll(() => navTitle(page).innerText()).toBe('102 : Kind of idea');
+    expect(starts()).toBe(2);
+
+    // Cancelled from the nav bar's secondary side: deleted, back on the list.
+    await page.click('#cxNavRight .workflow-cancel');
+    const dialog = page.locator('.van-dialog');
+    await expect.poll(() => dialog.locator('.van-dialog__header').innerText()).toBe('Cancel input?');
+    await dialog.locator('.van-dialog__confirm').click();
+    await page.waitForFunction(() => location.hash === '#/ideas/list');
+    expect(app.server.requestsTo(runPath('ctx-102'), 'DELETE')).toHaveLength(1);
+
+    // New once more: a third run, whose choice goes to that run.
+    await newTab.click();
+    await expect.poll(() => navTitle(page).innerText()).toBe('103 : Kind of idea');
+    expect(starts()).toBe(3);
+    await page.click('.workflow-run[data-activity="START"] [data-choice="safety"]');
+    await page.locator('.workflow-run[data-activity="describe"]').waitFor();
+    expect(app.server.requestsTo(runPath('ctx-103'), 'POST').map((r) => r.body)).toEqual([{ selection: 'safety' }]);
+    expect(app.server.requestsTo(runPath('ctx-102'), 'POST')).toEqual([]);
+    expect(starts()).toBe(3);
+  });
+});
+
+describe('the workflow area', () => {
+  it('has the tabs "Start" (a new run) and "Logs" (the runs), with the runner\'s Cancel on the nav bar', async () => {
+    const { page } = await app.newPage();
+    await open(page, '#/workflow/list/wf-ideas');
+    await page.locator('.workflow-list .wf-run-open').first().waitFor();
+    const tabs = page.locator('.workflow-tab');
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['Start', 'Logs']);
+    await expect(page.locator('.workflow-tab-on').innerText()).resolves.toBe('Logs');
+    // The runs list has the side-menu button and no back arrow.
+    await expect(page.locator('#backBtn').isVisible()).resolves.toBe(false);
+
+    await page.click('.workflow-tab[data-tab="start"]');
+    await page.locator('.workflow-run[data-activity="START"]').waitFor();
+    await expect.poll(() => page.locator('.workflow-tab-on').innerText()).toBe('Start');
+    expect(starts()).toBe(1);
+    await expect(page.locator('#cxNavRight .workflow-cancel').innerText()).resolves.toBe('Cancel');
+
+    // Logs lists the new run with the open ones; an open run opens in the runner without Cancel.
+    await page.click('.workflow-tab[data-tab="logs"]');
+    await expect.poll(() => page.locator('.workflow-list .wf-run-open').count()).toBe(3);
+    await page.locator('.wf-run-open[data-context="ctx-open"]').click();
+    await page.locator('.workflow-run[data-activity="describe"]').waitFor();
+    await expect.poll(() => page.locator('.workflow-tab-on').innerText()).toBe('Logs');
+    expect(await page.locator('#cxNavRight .workflow-cancel').count()).toBe(0);
+  });
+});

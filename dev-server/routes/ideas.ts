@@ -7,6 +7,18 @@ import { memberById, sessions } from '../core/members';
 // refused (403) to members who are neither owner, assignee nor in the idea team.
 type Rec = Record<string, any>;
 
+/** The demo company's entry code whose ideas run as a workflow. */
+export const WORKFLOW_ENTRY = 'demo-flow';
+
+/** The company code in the address of the page that sent the request (its first path segment). */
+function entryCodeOfPage(req: { headers: Record<string, unknown> }): string {
+  try {
+    return new URL(String(req.headers.referer ?? '')).pathname.split('/')[1]?.toLowerCase() ?? '';
+  } catch {
+    return '';
+  }
+}
+
 const REFUSED = { message: 'Only the owner, the assignee or the idea team may change this idea.' };
 
 const register: RegisterModule = (app, ctx) => {
@@ -35,8 +47,15 @@ const register: RegisterModule = (app, ctx) => {
   const find = (id: string) => ideas.find((i) => i._id === id);
 
   app.get(P + '/options/:name', async (req, reply) => {
-    const v = (data.options as Rec)[(req.params as Rec).name];
-    return v === undefined ? reply.code(404).send({ message: 'No such option' }) : v;
+    const name = (req.params as Rec).name;
+    const v = (data.options as Rec)[name];
+    if (v === undefined) return reply.code(404).send({ message: 'No such option' });
+    // The page opened on the company code "demo-flow" (its address's first segment) captures its
+    // ideas through the workflow of the workflows module.
+    if (name === 'domain' && entryCodeOfPage(req) === WORKFLOW_ENTRY) {
+      return { ...v, ideation: { ...v.ideation, ideaType: 'workflow', workflowId: 'wf-ideas' } };
+    }
+    return v;
   });
 
   app.get(P, async (req, reply) => {

@@ -13,6 +13,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** Time limit in ms; the client's default when absent. */
   timeoutMs?: number;
+  /** The request outlives the page (sent while the page unloads). */
+  keepalive?: boolean;
 }
 
 /** A request with no answer within this time counts as no answer (status -1). */
@@ -77,7 +79,7 @@ export class HttpClient {
       }, req.timeoutMs ?? this.timeoutMs);
     });
     try {
-      const answer = await Promise.race([this.read<T>(full, req.method, headers, body, abort.signal, config), timedOut]);
+      const answer = await Promise.race([this.read<T>(full, req.method, headers, body, abort.signal, config, !!req.keepalive), timedOut]);
       return answer === 'timeout' ? noAnswer : answer;
     } catch {
       return noAnswer;
@@ -93,11 +95,12 @@ export class HttpClient {
     body: BodyInit | undefined,
     signal: AbortSignal,
     config: RequestConfig,
+    keepalive: boolean,
   ): Promise<ApiResponse<T>> {
     const noAnswer = noAnswerFor<T>(config);
     let res: Response;
     try {
-      res = await this.fetchFn(full, { method, headers, body, credentials: 'include', signal });
+      res = await this.fetchFn(full, { method, headers, body, credentials: 'include', signal, ...(keepalive ? { keepalive } : {}) });
     } catch {
       return noAnswer;
     }

@@ -44,10 +44,13 @@ describe('PlexarAPI', () => {
     expect(c.sent[2].headers['x-screen']).toBe('390x844x2.5');
   });
 
-  it('sends a delete with neither body nor extra query, keeping a query written into the path', async () => {
+  it('sends a delete with neither body nor extra query, keeping a query written into the path; one sent at unload outlives the page', async () => {
     const c = buildCore();
-    await c.api.del('/groups/g1/members?memberId=m%201', { ignored: true });
+    await c.api.del('/groups/g1/members?memberId=m%201');
     expect(c.sent[0]).toMatchObject({ method: 'DELETE', url: '/api/v8/groups/g1/members?memberId=m%201', body: undefined });
+    expect(c.sent[0]!.keepalive).toBeUndefined();
+    await c.api.del('/ideas/files/f1', { keepalive: true });
+    expect(c.sent[1]).toMatchObject({ method: 'DELETE', url: '/api/v8/ideas/files/f1', keepalive: true });
   });
 
   it('opens download links with truthy parameters encoded and a trailing "&"', () => {

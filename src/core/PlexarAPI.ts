@@ -72,9 +72,9 @@ export class PlexarAPI {
     return this.http.request<T>({ method: 'PATCH', url: this.url(path), data: body, params });
   }
 
-  /** DELETE with no body. A query written into the path is kept; the second value is not sent. */
-  del<T = Json>(path: string, _unused?: unknown): Promise<ApiResponse<T>> {
-    return this.http.request<T>({ method: 'DELETE', url: this.url(path) });
+  /** DELETE with no body. A query written into the path is kept; `keepalive` lets it outlive the page. */
+  del<T = Json>(path: string, opts: { keepalive?: boolean } = {}): Promise<ApiResponse<T>> {
+    return this.http.request<T>({ method: 'DELETE', url: this.url(path), ...(opts.keepalive ? { keepalive: true } : {}) });
   }
 
   /** Multipart upload (a FormData body); the browser sets the boundary. */

@@ -34,7 +34,8 @@ describe('filterOptions', () => {
 describe('choice helpers', () => {
   it('reads one value, several or none as a list', () => {
     expect(selectedValues(undefined)).toEqual([]);
-    expect(selectedValues('')).toEqual([]);
+    expect(selectedValues(null)).toEqual([]);
+    expect(selectedValues('')).toEqual(['']);
     expect(selectedValues(0)).toEqual([0]);
     expect(selectedValues(['a', 'b'])).toEqual(['a', 'b']);
   });
@@ -48,5 +49,7 @@ describe('choice helpers', () => {
   it('joins the chosen texts and skips values no option has', () => {
     expect(selectionText(people, ['m2', 'gone', 3])).toBe('Zoë Naidoo, Sipho Dlamini');
     expect(selectionText(people, null)).toBe('');
+    // An entry keyed "" (the usual "All") is a choice: its text shows, not the placeholder.
+    expect(selectionText([{ value: '', text: 'All ideas' }, ...people], '')).toBe('All ideas');
   });
 });

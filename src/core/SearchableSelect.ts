@@ -30,9 +30,13 @@ export function filterOptions<T extends SelectOption>(options: readonly T[], que
   });
 }
 
-/** The chosen values as a list, whether the model holds one value, several or none. */
+/**
+ * The chosen values as a list, whether the model holds one value, several or none. Only null
+ * and undefined are no choice: the empty text is a value like any other (lists often give their
+ * "All" entry the key "").
+ */
 export function selectedValues(model: SelectValue | readonly SelectValue[] | null | undefined): SelectValue[] {
-  if (model === null || model === undefined || model === '') return [];
+  if (model === null || model === undefined) return [];
   return Array.isArray(model) ? model.slice() : [model as SelectValue];
 }
 

@@ -60,8 +60,9 @@ const STATES = [
   s('app.navFeed', '/navFeed/:id?navId', 'app-home', { ...auth, cache: false }),
 
   // forms, workflows, ideas, recognitions
-  s('app.campaign', '/campaign/:id?mirrorId&navId&source', 'app-home', auth),
-  s('app.digestCampaign', '/digest-campaign/:id?mirrorId&navId', 'app-digest', auth),
+  // A form left by any way is given up (its uploads removed), so its screen is never kept.
+  s('app.campaign', '/campaign/:id?mirrorId&navId&source', 'app-home', { ...auth, cache: false }),
+  s('app.digestCampaign', '/digest-campaign/:id?mirrorId&navId', 'app-digest', { ...auth, cache: false }),
   s('app.form-result', '/campaign/:campaignId/result/:sheetId', 'app-home', auth),
   s('ideas.list', '/list', 'ideas-list', ctx),
   s('ideas.add', '/add', 'ideas-list', ctx),
@@ -74,7 +75,8 @@ const STATES = [
   s('ideas.logs', '/logs/:id', 'ideas-list', ctx),
   s('ideas.lookupMembers', '/members/:type', 'ideas-list', ctx),
   s('ideas.step', '/step/:workflowId/:contextId?', 'ideas-list', ctx),
-  s('ideas.workflow', '/workflow', 'ideas-workflow', ctx),
+  // Every visit of the New tab captures a new idea: a fresh runner, never the last run's.
+  s('ideas.workflow', '/workflow', 'ideas-workflow', { ...ctx, cache: false }),
   s('ideas.leaders', '/leaders', 'ideas-leader', ctx),
   s('ideas.actions', '/actions', 'ideas-action', ctx),
   s('recogs.home', '/home', 'recogs-home', auth),

@@ -22,6 +22,7 @@ export const SCREEN_NAMES = [
   'ideas.actions',
   'ideas.step',
   'ideas.workflow',
+  'workflow',
   'workflow.run',
   'workflow.list',
   'app.navFeedback',

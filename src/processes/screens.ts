@@ -22,6 +22,7 @@ export const screens: Record<ProcessesState, ScreenLoader> = {
   'ideas.actions': () => import('./ideas/ActionsPage.vue'),
   'ideas.step': () => import('./workflow/WorkflowRunPage.vue'),
   'ideas.workflow': () => import('./ideas/IdeasWorkflowPage.vue'),
+  workflow: () => import('./workflow/WorkflowTabs.vue'),
   'workflow.run': () => import('./workflow/WorkflowRunPage.vue'),
   'workflow.list': () => import('./workflow/WorkflowListPage.vue'),
   'app.navFeedback': () => import('./feedback/FeedbackPage.vue'),

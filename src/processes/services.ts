@@ -38,7 +38,7 @@ export function createProcessesServices(deps: ProcessesDeps): ProcessesServices 
       // The content services are built before these; the nav reader is looked up at each read.
       { handleNextIdRead: (id) => deps.NavService?.handleNextIdRead(id) },
     ),
-    FileUploadService: new FileUploadService({ del: (path) => api.del(path) }),
+    FileUploadService: new FileUploadService({ del: (path, opts) => api.del(path, opts) }),
     uploadedFiles: reactive([]) as string[],
     IdeaService: new IdeaService({ get: (p, q) => api.get(p, q ?? {}), post: (p, b, q) => api.post(p, b, q ?? {}), del: (p) => api.del(p) }, deps.context.ready),
     CommentService: new CommentService({ get: (p, q) => api.get(p, q ?? {}), put: (p, b) => api.put(p, b), del: (p) => api.del(p) }),

@@ -10,6 +10,7 @@ export interface SentRequest {
   url: string;
   headers: Record<string, string>;
   body: unknown;
+  keepalive?: boolean;
 }
 
 export type Answer = { status: number; body?: unknown } | 'no-answer';
@@ -23,6 +24,7 @@ export function fakeFetch(answers: Array<[string, Answer | ((req: SentRequest) =
       url,
       headers: { ...(init.headers as Record<string, string>) },
       body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
+      ...(init.keepalive ? { keepalive: true } : {}),
     };
     sent.push(req);
     const hit = [...answers].reverse().find(([key]) => {

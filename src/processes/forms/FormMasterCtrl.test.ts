@@ -104,13 +104,11 @@ describe('the form screen', () => {
     expect(ctrl.showCancel).toBe(false);
   });
 
-  it('unloading the screen deletes the uploads still listed and builds no engine after', async () => {
+  it('a page unloading sends the removals of the uploads still listed so that they outlive it', () => {
     const { ctrl, deps, uploadedFiles } = make();
-    void ctrl.reloadForm();
     uploadedFiles.push('u9');
-    ctrl.dispose();
-    await vi.advanceTimersByTimeAsync(5);
-    expect(deps.fileUploads.deleteFile).toHaveBeenCalledWith('u9', expect.any(Function));
-    expect(ctrl.view.state).toBeNull();
+    ctrl.pageUnloading();
+    expect(deps.fileUploads.deleteFile).toHaveBeenCalledWith('u9', expect.any(Function), { keepalive: true });
+    expect(uploadedFiles).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ export interface FormMasterDeps {
   params(): { id?: string; mirrorId?: string; navId?: string; source?: string };
   t(key: string, fallback: string): string;
   ui: { confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean> };
-  fileUploads: { deleteFile(id: string, cb: (err: unknown) => void): void };
+  fileUploads: { deleteFile(id: string, cb: (err: unknown) => void, opts?: { keepalive?: boolean }): void };
   /** The app-wide list of answer files uploaded for the current form. */
   uploadedFiles: string[];
   history: { backView(): { name: string } | undefined; goBack(): void };
@@ -107,15 +107,28 @@ export class FormMasterCtrl implements EmbeddedFormHost {
     else void this.deps.goHome();
   }
 
-  /** Removes on the server every upload of a form that was neither completed nor saved as a draft. */
-  deleteUploads(): void {
+  /**
+   * Removes on the server every upload of a form that was neither completed nor saved as a draft
+   * (the engine empties the list when the form ends either way).
+   */
+  deleteUploads(opts: { keepalive?: boolean } = {}): void {
     for (const id of this.deps.uploadedFiles.splice(0)) {
-      this.deps.fileUploads.deleteFile(id, (err) => {
-        if (err) this.deps.log?.('File delete error on cancel:', err);
-      });
+      this.deps.fileUploads.deleteFile(
+        id,
+        (err) => {
+          if (err) this.deps.log?.('File delete error on cancel:', err);
+        },
+        opts.keepalive ? { keepalive: true } : undefined,
+      );
     }
   }
 
+  /** The page is unloading (a reload, the tab closed): the removals must outlive it. */
+  pageUnloading(): void {
+    this.deleteUploads({ keepalive: true });
+  }
+
+  /** The screen is gone, however it was left: the nav bar, the device's back button, a link. */
   dispose(): void {
     if (this.rebuild) clearTimeout(this.rebuild);
     this.rebuild = null;

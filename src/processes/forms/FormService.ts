@@ -21,14 +21,19 @@ export function isMissing(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
-/** The check made on the device before a page is sent: null when the question passes. */
+/**
+ * The check made on the device before a page is sent: null when the question passes. A
+ * required number must be other than 0, as the server's forms have always asked.
+ */
 export function localCheck(q: Question): string | null {
   if (q.isOptional) return null;
   if (q.qtype === 'multi') {
     const marked = (q.answers ?? []).length > 0 || Object.values(q.answerVals ?? {}).some(Boolean);
     return marked ? null : SELECT_ONE;
   }
-  return isMissing(q.answerText) ? ANSWER_REQUIRED : null;
+  const a = q.answerText;
+  const missing = isMissing(a) || (q.qtype === 'number' && String(a).trim() !== '' && Number(a) === 0);
+  return missing ? ANSWER_REQUIRED : null;
 }
 
 /** How a save ended: checked on the device (passed or not), or sent with the server's answer. */
@@ -55,11 +60,12 @@ export class FormService {
   }
 
   /**
-   * A check run (validateOnly) tests the question on the device and sends nothing, optional
-   * questions included, so each answer is written once: by the real run that follows.
+   * A check run (validateOnly) tests a required question on the device and sends nothing for it;
+   * an optional question is sent already in the check run (the server checks it), and again by
+   * the real run that follows.
    */
   async saveAnswer(question: AnswerBody, meta: Record<string, string>, validateOnly: boolean, query: { mirrorId?: string } = {}): Promise<SaveOutcome> {
-    if (validateOnly) return { checked: true, message: localCheck(question) };
+    if (validateOnly && !question.isOptional) return { checked: true, message: localCheck(question) };
     const { patch, ...rest } = question;
     const body: AnswerBody = { ...rest, meta };
     const path = '/campaigns/' + seg(question.campaignId) + '/contexts/' + seg(question.contextId || 'default') + '/questions/' + seg(question._id);
@@ -85,15 +91,16 @@ export class FormService {
 }
 
 export interface FileDeleteApi {
-  del(path: string): Promise<ApiResponse>;
+  del(path: string, opts?: { keepalive?: boolean }): Promise<ApiResponse>;
 }
 
 /** Removal of files a member uploaded as an answer (or to an idea) and then dropped. */
 export class FileUploadService {
   constructor(private readonly api: FileDeleteApi) {}
 
-  deleteFile(fileId: string, callback: (err: unknown, data?: unknown) => void): void {
-    void this.api.del('/ideas/files/' + seg(fileId)).then((res) => {
+  /** `keepalive`: the removal is sent while the page unloads and must outlive it. */
+  deleteFile(fileId: string, callback: (err: unknown, data?: unknown) => void, opts: { keepalive?: boolean } = {}): void {
+    void this.api.del('/ideas/files/' + seg(fileId), opts.keepalive ? { keepalive: true } : undefined).then((res) => {
       if (res.status >= 200 && res.status < 300) callback(null, res.data);
       else callback(res.data ?? { status: res.status });
     });

@@ -9,8 +9,11 @@ const ok = (data: unknown, status = 200) => ({ status, data }) as never;
 
 describe('the local check', () => {
   it.each<[string, Question, string | null]>([
-    ['number answered 0', { qtype: 'number', answerText: 0 }, null],
+    ['required number answered 0', { qtype: 'number', answerText: 0 }, 'An answer is required'],
+    ['required number answered 0 as text', { qtype: 'number', answerText: '0' }, 'An answer is required'],
+    ['required number answered 3', { qtype: 'number', answerText: 3 }, null],
     ['number not answered', { qtype: 'number' }, 'An answer is required'],
+    ['text answered "0"', { qtype: 'text', answerText: '0' }, null],
     ['empty text', { qtype: 'text', answerText: '' }, 'An answer is required'],
     ['choice unanswered', { qtype: 'choice', answerText: null }, 'An answer is required'],
     ['multi with every option unchecked', { qtype: 'multi', answers: [], answerVals: { a: false } }, 'Please select at least one option'],
@@ -37,11 +40,13 @@ describe('the answer request', () => {
     expect(post).toHaveBeenCalledWith('/campaigns/f1/contexts/ctx9/questions/q1', expect.not.objectContaining({ patch: expect.anything() }), {});
   });
 
-  it('a check run sends nothing, also for an optional question', async () => {
+  it('a check run checks a required question on the device and sends an optional one to the server', async () => {
     const { post, forms } = make();
-    await expect(forms.saveAnswer({ _id: 'q1', isOptional: true }, {}, true)).resolves.toEqual({ checked: true, message: null });
     await expect(forms.saveAnswer({ _id: 'q2', qtype: 'text' }, {}, true)).resolves.toEqual({ checked: true, message: 'An answer is required' });
     expect(post).not.toHaveBeenCalled();
+    const optional = await forms.saveAnswer({ _id: 'q1', campaignId: 'f1', isOptional: true }, {}, true);
+    expect(optional).toMatchObject({ checked: false, res: { status: 200 } });
+    expect(post).toHaveBeenCalledWith('/campaigns/f1/contexts/default/questions/q1', { _id: 'q1', campaignId: 'f1', isOptional: true, meta: {} }, {});
   });
 });
 
@@ -52,15 +57,13 @@ const END: Question = { _id: 'end', qtype: 'lastQuestion' };
 
 function engine(form: Campaign, over: Partial<FormEngineDeps> = {}) {
   const host: EmbeddedFormHost = reactive({ state: { formId: 'f1' }, viewOpts: {}, formProgress: vi.fn(), uploadedFiles: ['u1'] });
-  const posts: Array<{ body: Question; check: boolean }> = [];
+  // The real service's check rules over a server that records each answer it is sent.
+  const posts: Array<{ body: Question }> = [];
+  const service = new FormService({ get: vi.fn(), post: vi.fn(async (_path: string, body: unknown) => (posts.push({ body: body as Question }), ok({ sheetId: 'sh1' }))) }, undefined);
   const deps: FormEngineDeps = {
     forms: {
       loadForm: vi.fn(async () => ok(JSON.parse(JSON.stringify(form)))),
-      saveAnswer: vi.fn(async (body: Question, _meta, check: boolean) => {
-        if (check) return { checked: true as const, message: localCheck(body) };
-        posts.push({ body, check });
-        return { checked: false as const, res: ok({ sheetId: 'sh1' }) };
-      }),
+      saveAnswer: vi.fn((body: Question, meta, check: boolean, query) => service.saveAnswer(body, meta, check, query)),
       restartQualtricsSurvey: vi.fn(async () => ok({})),
     },
     fileUploads: { deleteFile: vi.fn() },
@@ -122,20 +125,26 @@ describe('the form engine', () => {
     expect(ctrl.isBusy).toBe(false);
   });
 
-  it('a page check stops at the first missing answer, sends nothing, then the real run writes each answer once', async () => {
-    const children = [q('a', { answerText: 'x' }), q('b'), q('c'), q('opt', { isOptional: true }), END];
+  it('a page check stops at the first failing question; optional ones are sent in the check and again by the real run', async () => {
+    const children = [q('opt', { isOptional: true, answerText: 'maybe' }), q('a', { answerText: 'x' }), q('b'), q('n', { qtype: 'number', answerText: 0 as never }), END];
     const { ctrl, host, posts } = engine({ _id: 'f1', formStyle: 'page', children });
     await ctrl.load();
     await ctrl.submitAllAnswers(true);
     const list = ctrl.state.campaign.children!;
-    expect(list.map((x) => x.errMsg ?? '')).toEqual(['', 'An answer is required', '', '', '']);
+    expect(list.map((x) => x.errMsg ?? '')).toEqual(['', '', 'An answer is required', '', '']);
     expect(host.viewOpts.errMsg).toBe('Some questions have invalid answers.');
-    expect(posts).toEqual([]);
-    list[1]!.answerText = 'y';
-    list[2]!.answerText = 0 as never;
+    expect(posts.map((p) => p.body._id)).toEqual(['opt']);
+    list[2]!.answerText = 'y';
+    posts.length = 0;
     await ctrl.submitAllAnswers(true);
-    expect(posts.map((p) => p.body._id)).toEqual(['a', 'b', 'c', 'opt']);
-    expect(posts[2]!.body.answerText).toBe('0');
+    // A required number answered 0 stops the check too.
+    expect(list[3]!.errMsg).toBe('An answer is required');
+    expect(posts.map((p) => p.body._id)).toEqual(['opt']);
+    list[3]!.answerText = 4 as never;
+    posts.length = 0;
+    await ctrl.submitAllAnswers(true);
+    expect(posts.map((p) => p.body._id)).toEqual(['opt', 'opt', 'a', 'b', 'n']);
+    expect(posts[4]!.body.answerText).toBe(4);
   });
 
   it('a draft from the second question sends every entry but the end marker with keepDraft and reports draft', async () => {

@@ -242,7 +242,7 @@ describe('the people finder', () => {
 describe('idea details, stage and date', () => {
   const idea = (): Idea => ({ _id: 'i-1', props: { division: 'Division', owner: { contactId: 'm-2' }, assignee: { contactId: THANDI.id, name: 'Thandi' } }, stage: { key: 'new' } });
 
-  it('gives the change rights only to owner, assignee or idea team and puts back a refused reassignment', async () => {
+  it('offers stage and date to every member and the assignee by division or idea team; a refused reassignment shows the answer', async () => {
     const { d, events } = await fakeDeps((s) => (s.method === 'GET' && s.path === '/ideas/i-1' ? { status: 200, data: idea() } : s.method === 'POST' ? { status: 403, data: { message: 'Refused' } } : undefined));
     const ctrl = new EditIdeaCtrl(d);
     await ctrl.load('i-1');
@@ -251,10 +251,16 @@ describe('idea details, stage and date', () => {
     expect(ctrl.state.idea.props.assignee).toEqual({ contactId: THANDI.id, name: 'Thandi' });
     expect(ctrl.state.error).toBe('Refused');
     expect(events).toEqual([]);
-    const { d: other } = await fakeDeps((s) => (s.path === '/ideas/i-1' ? { status: 200, data: { ...idea(), props: { division: 'Division', owner: { contactId: 'm-2' }, assignee: { contactId: 'm-3' } } } } : undefined));
+    // Neither owner, assignee nor in the idea team: the server decides, the screen offers.
+    const outsider = { division: 'Division', owner: { contactId: 'm-2' }, assignee: { contactId: 'm-3' } };
+    const { d: other } = await fakeDeps((s) => (s.path === '/ideas/i-1' ? { status: 200, data: { ...idea(), props: outsider } } : undefined));
     const reader = new EditIdeaCtrl(other);
     await reader.load('i-1');
-    expect(reader.state).toMatchObject({ canEditAssign: false, canEditStage: false, canChangeDate: false });
+    expect(reader.state).toMatchObject({ canEditAssign: true, canEditStage: true, canChangeDate: true });
+    const { d: sales } = await fakeDeps((s) => (s.path === '/ideas/i-1' ? { status: 200, data: { ...idea(), props: { ...outsider, division: 'Sales' } } } : undefined));
+    const salesReader = new EditIdeaCtrl(sales);
+    await salesReader.load('i-1');
+    expect(salesReader.state).toMatchObject({ canEditAssign: false, canEditStage: true, canChangeDate: true });
   });
 
   it('offers the next stages by sort without empty keys or the current one, and goes back unsent without a new choice', async () => {

@@ -182,6 +182,37 @@ describe('run flow', () => {
     expect(bad.deps.goToRoute).not.toHaveBeenCalled();
   });
 
+  // A runner kept in the view cache after it went home must never show (or answer) the old run.
+  it.each([
+    ['finished', async (c: WorkflowRunCtrl) => void (await c.dismissMessage())],
+    ['cancelled', (c: WorkflowRunCtrl) => c.cancelRun()],
+  ])('after a %s run, entering again starts a new run', async (_label, end) => {
+    const { ctrl, calls } = setup([
+      wip({ id: 'thanks', type: 'message' }),
+      wip({ id: 'thanks', type: 'message' }, { status: 'done' }),
+      wip({ id: 'START', type: 'selection', options: { choices: [{ id: 'go' }] } }, { contextId: 'c2' }),
+      wip({ id: 'next', type: 'message' }, { contextId: 'c2' }),
+    ]);
+    await ctrl.enter({ workflowId: 'w1' });
+    await end(ctrl);
+    expect(ctrl.run).toMatchObject({ contextId: '', activity: null, canResume: false, isAdding: false, loaded: false });
+    await ctrl.enter({ workflowId: 'w1' });
+    expect(ctrl.run).toMatchObject({ contextId: 'c2', isAdding: true, activity: { id: 'START' } });
+    await ctrl.choose({ id: 'go' });
+    expect(calls.filter((c) => c.op !== 'delete' && c.op !== 'resume').map((c) => c.op)).toEqual(['start', 'start']);
+    expect(calls.at(-1)).toEqual({ op: 'resume', args: ['w1', 'c2', { selection: 'go' }] });
+  });
+
+  it('an answer that arrives after the runner went home is dropped', async () => {
+    let late: ((err: unknown, data?: WorkflowContext) => void) | undefined;
+    const { ctrl, deps } = setup([wip({ id: 'f', type: 'form', options: { formId: 'f1' } })]);
+    deps.workflows.resumeWorkflow = (_id, _c, _b, cb) => void (late = cb);
+    await ctrl.enter({ workflowId: 'w1', contextId: 'c1' });
+    ctrl.formProgress({ sheetId: 's9', completed: false }, 'draft');
+    late!(null, wip({ id: 'f', type: 'form', options: { formId: 'f1' } }));
+    expect(ctrl.run).toMatchObject({ contextId: '', activity: null, loaded: false });
+  });
+
   it('the idea detail opening the shown run makes the next entry load afresh', async () => {
     const { ctrl, calls } = setup([wip({ id: 'a', type: 'message' }), wip({ id: 'a', type: 'message' })]);
     await ctrl.enter({ workflowId: 'w1', contextId: 'c1' });

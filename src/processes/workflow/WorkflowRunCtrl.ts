@@ -41,6 +41,8 @@ export interface RunState {
   busy: boolean;
   /** The run could not be read at all: the error panel offers a retry. */
   failedLoad: boolean;
+  /** The context id the address named ('' for a new run): another one shows another run. */
+  urlContextId: string;
 }
 
 /** The text shown for an activity type the runner does not know (spelled as the server's clients always have). */
@@ -59,10 +61,11 @@ export function inputRequired(activity: Activity | null): boolean {
   return !!(o?.required || o?.require);
 }
 
-export class WorkflowRunCtrl implements EmbeddedFormHost {
-  readonly run: RunState = reactive({
-    workflowId: '',
+/** Everything of a run but the workflow: what a runner holds before its first load. */
+function noRun(): Omit<RunState, 'workflowId'> {
+  return {
     contextId: '',
+    urlContextId: '',
     workflowName: '',
     title: '',
     activity: null,
@@ -74,10 +77,16 @@ export class WorkflowRunCtrl implements EmbeddedFormHost {
     loaded: false,
     busy: false,
     failedLoad: false,
-  });
+  };
+}
+
+export class WorkflowRunCtrl implements EmbeddedFormHost {
+  readonly run: RunState = reactive({ workflowId: '', ...noRun() });
   readonly form = reactive({ state: {} as FormHostState });
   readonly viewOpts: FormViewOpts = reactive({});
   private readonly later: (fn: () => void, ms: number) => void;
+  /** Bumped whenever the run is dropped: answers to requests of the dropped run are ignored. */
+  private generation = 0;
 
   constructor(private readonly deps: WorkflowRunDeps) {
     this.later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms));
@@ -94,13 +103,21 @@ export class WorkflowRunCtrl implements EmbeddedFormHost {
   /** Each entry: takes the address's workflow id; loads once per screen (pull to refresh loads again). */
   enter(params: { workflowId?: string; contextId?: string }): Promise<void> {
     const r = this.run;
-    // The cached screen opened for another run (from the runs list) shows that run.
-    const other = (params.workflowId && params.workflowId !== r.workflowId) || (params.contextId && params.contextId !== r.contextId);
-    if (r.loaded && other) Object.assign(r, { contextId: '', activity: null, canResume: false, isAdding: false, errorText: '', loaded: false });
+    // The cached screen opened for another run (from the runs list, or a new one) shows that run.
+    const other = (params.workflowId && params.workflowId !== r.workflowId) || (params.contextId ?? '') !== r.urlContextId;
+    if (r.loaded && other) this.reset();
     if (params.workflowId) r.workflowId = params.workflowId;
     if (!r.workflowId || r.loaded) return Promise.resolve();
+    r.urlContextId = params.contextId ?? '';
     if (params.contextId) r.contextId = params.contextId;
     return this.load();
+  }
+
+  /** Forgets the run shown, so that the next entry loads afresh; the workflow id stays. */
+  reset(): void {
+    this.generation++;
+    Object.assign(this.run, noRun());
+    this.form.state = {};
   }
 
   load(): Promise<void> {
@@ -108,10 +125,13 @@ export class WorkflowRunCtrl implements EmbeddedFormHost {
     if (!r.workflowId) return Promise.resolve();
     r.loaded = true;
     r.busy = true;
+    const gen = this.generation;
     return new Promise((resolve) => {
       const done: WorkflowCallback<WorkflowContext> = (err, data) => {
-        r.busy = false;
-        this.take(err, data);
+        if (gen === this.generation) {
+          r.busy = false;
+          this.take(err, data);
+        }
         resolve();
       };
       if (r.contextId) this.deps.workflows.peekWorkflow(r.workflowId, r.contextId, {}, done);
@@ -164,8 +184,9 @@ export class WorkflowRunCtrl implements EmbeddedFormHost {
       const formId = activity?.options?.formId;
       if (!formId) return;
       this.form.state = {};
+      const gen = this.generation;
       this.later(() => {
-        this.form.state = { formId, answerSheetId: data?.answerSheetId, contextId: this.run.contextId };
+        if (gen === this.generation) this.form.state = { formId, answerSheetId: data?.answerSheetId, contextId: this.run.contextId };
       }, 5);
       return;
     }
@@ -214,7 +235,8 @@ export class WorkflowRunCtrl implements EmbeddedFormHost {
     const ok = await this.deps.ui.confirm({ title: 'Cancel input?', message: 'Are you sure you want to cancel?', okText: 'YES', cancelText: 'No' });
     if (!ok) return;
     if (!(await this.deleteContext())) return;
-    r.contextId = '';
+    // The deleted run is gone: nothing of it may show (or be answered) on a later visit.
+    this.reset();
     this.goHome();
   }
 
@@ -232,39 +254,49 @@ export class WorkflowRunCtrl implements EmbeddedFormHost {
     });
   }
 
-  resume(answer: StepAnswer): Promise<void> {
+  /** Sends a step answer for the run (the one shown unless given); the answer applies only while that run is shown. */
+  resume(answer: StepAnswer, run: { workflowId: string; contextId: string; generation: number } = { ...this.run, generation: this.generation }): Promise<void> {
     const r = this.run;
-    r.busy = true;
+    const gen = run.generation;
+    if (gen === this.generation) r.busy = true;
     return new Promise((resolve) => {
-      this.deps.workflows.resumeWorkflow(r.workflowId, r.contextId || undefined, answer, (err, data) => {
-        r.busy = false;
-        this.take(err, data);
+      this.deps.workflows.resumeWorkflow(run.workflowId, run.contextId || undefined, answer, (err, data) => {
+        if (gen === this.generation) {
+          r.busy = false;
+          this.take(err, data);
+        }
         resolve();
       });
     });
   }
 
   formProgress = (form: Campaign, status: FormStatus): void => {
+    const run = { workflowId: this.run.workflowId, contextId: this.run.contextId, generation: this.generation };
     if (status === 'draft') this.goHome();
     // Loading (or losing the connection) moves nothing on: a loaded form that already has its
     // sheet would otherwise be sent back at once and rebuilt, over and over.
     if (status === 'loaded' || status === 'offline') return;
-    if (form?.sheetId) void this.resume({ answerSheetId: form.sheetId, completed: !!form.completed });
+    if (form?.sheetId) void this.resume({ answerSheetId: form.sheetId, completed: !!form.completed }, run);
   };
 
   /** The idea detail opened the run shown: the next entry loads it afresh. */
   forgetIfShown(contextId: unknown): void {
     if (!contextId || contextId !== this.run.contextId) return;
-    Object.assign(this.run, { workflowId: '', contextId: '', activity: null, history: [], loaded: false, canResume: false });
+    this.reset();
+    this.run.workflowId = '';
   }
 
+  /**
+   * The run leaves the member's hands: the home state opens (emptying the view cache), and the
+   * runner forgets the run in any case, so a visit that finds it still cached starts afresh.
+   */
   private goHome(): void {
     const home = this.deps.home(this.run.workflowId);
+    this.reset();
     if (home) {
       void this.deps.goToRoute(home.state, home.params);
       return;
     }
-    Object.assign(this.run, { contextId: '', activity: null, canResume: false });
     void this.load();
   }
 }

@@ -9,11 +9,6 @@ import type { Idea, IdeaCandidate, IdeaStage } from '../types';
 
 type Deps = Pick<IdeasDeps, 'ideas' | 'member' | 'isIdeaTeam' | 'enableFiles' | 'emit' | 'on' | 'go' | 'back' | 't'>;
 
-/** Owner, assignee and idea team may move an idea on; others only read it. */
-export function mayChange(idea: Idea, me: string, ideaTeam: boolean): boolean {
-  return ideaTeam || (!!me && (idea.props?.owner?.contactId === me || idea.props?.assignee?.contactId === me));
-}
-
 function load(d: Pick<IdeasDeps, 'ideas'>, id: string, failure?: LoadFailure): Promise<Idea | undefined> {
   return new Promise((resolve) =>
     d.ideas.getIdea(id, (err, idea) => {
@@ -57,10 +52,10 @@ export class EditIdeaCtrl {
     this.state.loading = false;
     if (!idea) return;
     this.state.idea = idea;
-    const allowed = mayChange(idea, this.d.member().id, this.d.isIdeaTeam());
-    this.state.canEditAssign = allowed && (idea.props?.division === 'Division' || this.d.isIdeaTeam());
-    this.state.canEditStage = allowed;
-    this.state.canChangeDate = allowed;
+    // Who may change what is the server's to decide: a refused save shows its answer.
+    this.state.canEditAssign = idea.props?.division === 'Division' || this.d.isIdeaTeam();
+    this.state.canEditStage = true;
+    this.state.canChangeDate = true;
     this.state.canUpload = this.d.enableFiles();
   }
 
