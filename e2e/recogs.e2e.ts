@@ -72,7 +72,7 @@ describe('recognitions', () => {
 
   it('the form has Cancel in place of a back button, which asks "Cancel Recognition?" once something was entered', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/recogs/home');
+    await openSignedIn(app, page, '#/recogs/home');
     await rows(page).first().waitFor();
     await expect(page.locator('#backBtn').isVisible()).resolves.toBe(false);
     await page.click('.cx-nav-bar #cxNavRight .recogs-new');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { useApp } from './harness';
 import { signInWithForm, api, navTitle, openSignedIn } from './helpers';
 
@@ -200,7 +201,7 @@ describe('the New tab of a tenant whose ideas run as a workflow', () => {
 describe('the workflow area', () => {
   it('has the tabs "Start" (a new run) and "Logs" (the runs), with the runner\'s Cancel on the nav bar', async () => {
     const { page } = await app.newPage();
-    await open(page, '#/workflow/list/wf-ideas');
+    await openSignedIn(app, page, '#/workflow/list/wf-ideas');
     await page.locator('.workflow-list .wf-run-open').first().waitFor();
     const tabs = page.locator('.workflow-tab');
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['Start', 'Logs']);
