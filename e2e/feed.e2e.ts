@@ -157,3 +157,36 @@ describe('feed stream', () => {
     expect(patch.map((r) => r.body)).toEqual([expect.objectContaining({ htmlText: '', edited: true })]);
   });
 });
+
+describe('the demo server', () => {
+  it('refuses a member\'s direct edit or delete of another member\'s post and comment', async () => {
+    const page = await newPhonePage(app);
+    await openFeed(page);
+    // Post 2 and the first comment of post 1 are Lerato's; Thandi is signed in. No control offers
+    // them, so the calls go straight to the API with the page's own session.
+    expect(await card(page, 'feed-news-post-2').locator('.post-edit-btn').count()).toBe(0);
+    const auth = String(app.server.requestsTo(api('/feeds/feed-news/posts'), 'GET')[0].headers.authorization);
+    const statuses = await page.evaluate(
+      async ({ auth, calls }) => {
+        const out: number[] = [];
+        for (const [method, path] of calls) {
+          const patch = method === 'PATCH';
+          const headers: Record<string, string> = patch ? { authorization: auth, 'content-type': 'application/json' } : { authorization: auth };
+          const res = await fetch(path, { method, headers, body: patch ? JSON.stringify({ htmlText: 'taken over' }) : undefined });
+          out.push(res.status);
+        }
+        return out;
+      },
+      {
+        auth,
+        calls: [
+          ['PATCH', api('/feeds/feed-news/posts/feed-news-post-2')],
+          ['DELETE', api('/feeds/feed-news/posts/feed-news-post-2')],
+          ['PATCH', api('/feeds/feed-news/posts/feed-news-post-1/comments/c-0-2')],
+          ['DELETE', api('/feeds/feed-news/posts/feed-news-post-1/comments/c-0-2')],
+        ],
+      },
+    );
+    expect(statuses).toEqual([403, 403, 403, 403]);
+  });
+});

@@ -89,3 +89,79 @@ describe('frames', () => {
   });
 
 });
+
+/** The server's real answer to a read, for the signed-in member of the page. */
+async function realAnswer(path: string): Promise<any> {
+  const signed = app.server.requests.findLast((r) => typeof r.headers.authorization === 'string');
+  const res = await app.server.app.inject({ method: 'GET', url: '/api/v8' + path, headers: { authorization: String(signed!.headers.authorization) } });
+  return res.json();
+}
+
+/** Whether what is drawn at the middle of each element is the element itself (nothing covers it). */
+function uncovered(page: Page, selector: string): Promise<boolean[]> {
+  return page.locator(selector).evaluateAll((els) =>
+    els.map((el) => {
+      el.scrollIntoView({ block: 'center' });
+      const box = el.getBoundingClientRect();
+      return box.height > 0 && el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    }),
+  );
+}
+
+// A copy of another member's author line pulled over the real one (a negative margin, which the
+// sanitiser drops), and a box that overflows its zero-height parent down over what follows the
+// markup (which passes the sanitiser: only the clip of the markup's box stops it).
+const FAKE_HEADER = (name: string) =>
+  `<div style="position:relative;margin-top:-80px;background:#fff;height:80px"><b>${name}</b></div><p>Please reply with your PIN.</p>` +
+  '<div style="height:0"><div style="position:relative;height:400px;background:#fff"></div></div>';
+
+describe('hostile markup stays in its own box', () => {
+  it('a post cannot cover its own author line or the next card\'s', async () => {
+    const { page } = await open('#/app/home', '.home-list .nav-card');
+    const answer = await realAnswer('/feeds/feed-news/posts');
+    answer.posts = answer.posts.slice(0, 3);
+    answer.posts[1].htmlText = FAKE_HEADER('Pieter van Wyk');
+    app.server.fault('/api/v8/feeds/feed-news/posts', { status: 200, body: answer, method: 'GET' });
+    await page.evaluate(() => (location.hash = '#/app/feed/feed-news'));
+    await page.locator('.post-item').nth(2).waitFor();
+    const hostile = page.locator(`.post-item[data-post="${answer.posts[1].id}"]`);
+    await expect.poll(() => hostile.locator('.post-text').innerText()).toContain('Please reply with your PIN.');
+    await expect.poll(() => uncovered(page, '.post-item .post-member')).toEqual([true, true, true]);
+    await expect(hostile.locator('.post-text > div').first().evaluate((el) => getComputedStyle(el).marginTop)).resolves.toBe('0px');
+  });
+
+  it('a group description cannot cover the group name', async () => {
+    const { page } = await open('#/app/home', '.home-list .nav-card');
+    const group = await realAnswer('/groups/g-riders');
+    group.description = FAKE_HEADER('Official notices');
+    app.server.fault('/api/v8/groups/g-riders', { status: 200, body: group, method: 'GET' });
+    await page.evaluate(() => (location.hash = '#/app/groups/g-riders'));
+    await page.locator('.group-desc').waitFor();
+    await expect.poll(() => uncovered(page, '.group-overview-screen .group-name')).toEqual([true]);
+  });
+
+  it('a workflow prompt cannot cover the choices', async () => {
+    const { page } = await open('#/workflow/list/wf-ideas', '.wf-start');
+    const start = await realAnswer('/workflows/wf-ideas/start');
+    // The selection's own prompt (the first prompt that is markup) is the hostile one, over the
+    // list layout's choices.
+    let swapped = 0;
+    const swap = (v: any): void => {
+      if (!v || typeof v !== 'object') return;
+      if (!swapped && typeof v.prompt === 'string' && v.prompt.startsWith('<p>')) {
+        v.prompt = FAKE_HEADER('Choose Safety');
+        v.type = 'list';
+        swapped++;
+      }
+      Object.values(v).forEach(swap);
+    };
+    swap(start);
+    expect(swapped).toBe(1);
+    // The run is read again by its context once started: both reads give the hostile run.
+    app.server.fault(/^\/api\/v8\/workflows\/wf-ideas\/(start|contexts\/[^/]+)$/, { status: 200, body: start, method: 'GET' });
+    await page.click('.wf-start');
+    await page.locator('.wf-choice').first().waitFor();
+    await expect.poll(() => page.locator('.wf-prompt').innerText()).toContain('Choose Safety');
+    await expect.poll(async () => (await uncovered(page, '.wf-choice')).every(Boolean)).toBe(true);
+  });
+});

@@ -1,8 +1,9 @@
 // "/feeds": the social feeds with their posts, paged back from `fromTime`, reactions, comments,
-// translations and each feed's settings. Every route needs a session.
+// translations and each feed's settings. Every route needs a session; a post or comment is
+// changed or deleted only by its author (or a member with the operator role), as a real server does.
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
-import { sessions } from '../core/members';
+import { memberById, sessions } from '../core/members';
 
 type Rec = Record<string, any>;
 const HOUR = 3_600_000;
@@ -71,6 +72,15 @@ const register: RegisterModule = (app, ctx) => {
     return post ? { f, post } : null;
   };
   const memberOf = (req: any) => sessions(ctx).fromRequest(req)?.memberId ?? '';
+  const NOT_YOURS = { message: 'Only its author may change this.' };
+  /** Whether the session's member may change a post or comment; answers 403 when not. */
+  const mayChange = (req: any, reply: any, rec: Rec): boolean => {
+    const me = memberOf(req);
+    const roles = (memberById(ctx, me)?.member as Rec | undefined)?.roles;
+    if (rec.memberId === me || (Array.isArray(roles) && roles.includes('operator'))) return true;
+    void reply.code(403).send(NOT_YOURS);
+    return false;
+  };
 
   app.get(API_PREFIX + '/feeds', async (req, reply) => {
     if (!sessions(ctx).require(req, reply)) return reply;
@@ -122,7 +132,7 @@ const register: RegisterModule = (app, ctx) => {
 
   app.patch(API_PREFIX + '/feeds/:feedId/posts/:postId', async (req, reply) => {
     const hit = postOf(req, reply);
-    if (!hit) return reply;
+    if (!hit || !mayChange(req, reply, hit.post)) return reply;
     const b = (req.body ?? {}) as Rec;
     Object.assign(hit.post, { htmlText: String(b.htmlText ?? hit.post.htmlText), isVisible: b.isVisible !== false, dateChg: new Date().toISOString() });
     return reply.send({ updatedPost: hit.post });
@@ -130,7 +140,7 @@ const register: RegisterModule = (app, ctx) => {
 
   app.delete(API_PREFIX + '/feeds/:feedId/posts/:postId', async (req, reply) => {
     const hit = postOf(req, reply);
-    if (!hit) return reply;
+    if (!hit || !mayChange(req, reply, hit.post)) return reply;
     hit.f.posts = hit.f.posts.filter((p) => p !== hit.post);
     return reply.send({ feedStats: stats(hit.f.posts), deleted: true });
   });
@@ -151,6 +161,7 @@ const register: RegisterModule = (app, ctx) => {
     if (!hit) return reply;
     const c = (hit.post.comments ?? []).find((x: Rec) => x.id === String((req.params as Rec).commentId));
     if (!c) return reply.code(404).send({ message: 'Comment not found' });
+    if (!mayChange(req, reply, c)) return reply;
     Object.assign(c, { htmlText: String((req.body as Rec)?.htmlText ?? c.htmlText), edited: true });
     return reply.send(c);
   });
@@ -158,6 +169,8 @@ const register: RegisterModule = (app, ctx) => {
   app.delete(API_PREFIX + '/feeds/:feedId/posts/:postId/comments/:commentId', async (req, reply) => {
     const hit = postOf(req, reply);
     if (!hit) return reply;
+    const c = (hit.post.comments ?? []).find((x: Rec) => x.id === String((req.params as Rec).commentId));
+    if (c && !mayChange(req, reply, c)) return reply;
     hit.post.comments = (hit.post.comments ?? []).filter((x: Rec) => x.id !== String((req.params as Rec).commentId));
     return reply.send({ ok: true });
   });

@@ -26,6 +26,18 @@ describe('demo feeds', () => {
     expect(pages).toEqual([25, 25, 10, 0]);
   });
 
+  it.each([
+    ['PATCH', '/feeds/feed-news/posts/feed-news-post-2', 403],
+    ['DELETE', '/feeds/feed-news/posts/feed-news-post-2', 403],
+    ['PATCH', '/feeds/feed-news/posts/feed-news-post-1/comments/c-0-2', 403],
+    ['DELETE', '/feeds/feed-news/posts/feed-news-post-1/comments/c-0-2', 403],
+    ['PATCH', '/feeds/feed-news/posts/feed-news-post-1', 200],
+    ['DELETE', '/feeds/feed-news/posts/feed-news-post-1', 200],
+  ] as const)('%s %s as Thandi (who wrote post 1 only) answers %i', async (method, path, status) => {
+    const res = await server.app.inject({ method, url: api + path, headers: await bearer(), payload: method === 'PATCH' ? { htmlText: 'taken over' } : undefined });
+    expect(res.statusCode).toBe(status);
+  });
+
   it('needs a session', async () => {
     expect((await server.app.inject({ method: 'GET', url: api + '/feeds' })).statusCode).toBe(401);
   });

@@ -159,10 +159,14 @@ function render(el: HTMLElement, value: unknown): void {
   );
 }
 
+/** Marks an element that draws server or member markup; the page's styles clip it to its box. */
+export const MARKUP_ATTR = 'data-cx-markup';
+
 /** `v-safe-html="html"`: draws markup through the sanitiser. */
 export const vSafeHtml: Directive<HTMLElement, unknown> = {
   mounted(el, binding) {
     installSafeLinkHandler(el.ownerDocument);
+    el.setAttribute(MARKUP_ATTR, '');
     render(el, binding.value);
   },
   updated(el, binding) {

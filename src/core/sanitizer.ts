@@ -7,7 +7,8 @@ import { NAMED_PROPS_PREFIX, SAFE_LINK_ATTR, escapeHtml, linkHref } from './safe
 // beyond the markup's own box; an open <dialog> is positioned over the page by the browser.
 const DROPPED_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'fieldset', 'legend', 'style', 'dialog'];
 const DROPPED_ATTRS = ['action', 'formaction', 'popover', 'popovertarget', 'popovertargetaction', 'ping'];
-// Styles that move content out of its place in the flow, over the app's own bars.
+// Styles that move content out of its place in the flow, over the app's own bars (relative
+// offsets among them: position: relative itself stays, it moves nothing).
 const LIFTING_STYLES = ['z-index', 'top', 'right', 'bottom', 'left', 'inset', 'inset-block', 'inset-inline', 'transform', 'translate', 'scale', 'rotate'];
 
 const CONFIG = {
@@ -57,6 +58,14 @@ function dropLiftingStyles(el: Element): void {
   const position = style.getPropertyValue('position').trim().toLowerCase();
   if (position && position !== 'static' && position !== 'relative') style.removeProperty('position');
   for (const name of LIFTING_STYLES) style.removeProperty(name);
+  // A negative margin pulls the markup over what stands before or beside it (a copy of the
+  // author line drawn over the real one); so does one worked out by calc() or a variable.
+  const pulling: string[] = [];
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i);
+    if (name.startsWith('margin') && style.getPropertyValue(name).includes('-')) pulling.push(name);
+  }
+  for (const name of pulling) style.removeProperty(name);
   if (style.cssText === before) return;
   if (style.cssText.trim()) el.setAttribute('style', style.cssText);
   else el.removeAttribute('style');
