@@ -5,8 +5,11 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
+import { readFileSync } from 'node:fs';
 
-const FEATURES = ['shell', 'signin', 'content', 'social', 'processes', 'groups', 'account', 'hr'];
+// The subsystems as src/subsystems.json declares them (a test keeps every folder of src/ in it).
+const DECLARED = JSON.parse(readFileSync(new URL('./src/subsystems.json', import.meta.url), 'utf8'));
+const FEATURES = [...DECLARED.eager, ...Object.keys(DECLARED.lazy)];
 const SCREEN_LAYER = ['app', 'core', ...FEATURES];
 
 /** A relative import that reaches into one of the named top-level folders of src. */

@@ -5,6 +5,7 @@
 // A module goes into that file only if nothing reachable from the page without entering the
 // signed-in area imports it, so no public screen ever waits for it, and the file imports only
 // public files and the kit's (never the other way round).
+import declared from '../src/subsystems.json';
 
 /** What the bundler tells of a module (Rollup's module info, the fields used here). */
 export interface ModuleFacts {
@@ -36,7 +37,10 @@ const ROOTS = [
 export const MEMBER_START_EXTRA = ['/src/app/lateServices.ts', '/src/core/sanitizer.ts'];
 
 // Code fetched only inside the signed-in area: a lazy import of it does not make it public.
-const MEMBER_AREA = /\/src\/(content|social|processes|groups|hr)\/|\/src\/core\/memberStates\.ts$|\/src\/app\/memberScreens\.ts$/;
+const MEMBER_SUBSYSTEMS = Object.entries(declared.lazy)
+  .filter(([, d]) => d.area === 'member')
+  .map(([name]) => name);
+const MEMBER_AREA = new RegExp(`/src/(${MEMBER_SUBSYSTEMS.join('|')})/|/src/core/memberStates\\.ts$|/src/app/memberScreens\\.ts$`);
 
 /** The modules a set of modules imports, themselves included, through static imports. */
 export function staticClosure(from: Iterable<string>, facts: FactsOf): Set<string> {

@@ -1,20 +1,28 @@
 // The screens of the signed-in area's subsystems by state name: loaded with that area's states.
-import type { ScreenMap } from '../core/screenMap';
-import { screens as content } from '../content/screenEntry';
-import { screens as social } from '../social/screenEntry';
-import { screens as processes } from '../processes/screenEntry';
-import { screens as groups } from '../groups/screenEntry';
-import { screens as hr } from '../hr/screenEntry';
+// Each subsystem of that area (subsystems.json) lists its screens in its screenEntry.ts.
+import type { LazyScreens, ScreenMap } from '../core/screenMap';
+import type { StateName } from '../core/viewStates';
+import declared from '../subsystems.json';
 import { fromTable, waitFor } from './screens';
-import type { NeedSubsystem } from './subsystems';
+import type { LazySubsystem, NeedSubsystem } from './subsystems';
+
+const ENTRIES = import.meta.glob<LazyScreens<StateName>>('../*/screenEntry.ts', { eager: true, import: 'screens' });
+
+// Screens that also read another subsystem's services: the blog reads its posts through the
+// forms service.
+const ALSO_WAIT: Partial<Record<StateName, LazySubsystem>> = { 'app.blog': 'processes' };
+
+export const MEMBER_SUBSYSTEMS = (Object.keys(declared.lazy) as LazySubsystem[]).filter((name) => declared.lazy[name].area === 'member');
 
 export function memberScreens(need: NeedSubsystem): ScreenMap {
-  return {
-    // The blog reads its posts through the forms service.
-    ...waitFor(need, 'processes', waitFor(need, 'content', fromTable(content)), ['app.blog']),
-    ...waitFor(need, 'social', fromTable(social)),
-    ...waitFor(need, 'processes', fromTable(processes)),
-    ...waitFor(need, 'groups', fromTable(groups)),
-    ...waitFor(need, 'hr', fromTable(hr)),
-  };
+  const out: ScreenMap = {};
+  for (const name of MEMBER_SUBSYSTEMS) {
+    const entry = ENTRIES[`../${name}/screenEntry.ts`];
+    if (!entry) throw new Error(`The subsystem ${name} has no screenEntry.ts`);
+    Object.assign(out, waitFor(need, name, fromTable(entry)));
+  }
+  for (const [state, other] of Object.entries(ALSO_WAIT) as [StateName, LazySubsystem][]) {
+    if (out[state]) Object.assign(out, waitFor(need, other, { [state]: out[state] }));
+  }
+  return out;
 }

@@ -7,8 +7,8 @@ import type { StateName } from '../core/viewStates';
 import { screens as core } from '../core/screens';
 import { screens as shell } from '../shell';
 import { screens as signin } from '../signin';
-import { screens as account } from '../account';
-import { after, type LazySubsystem, type NeedSubsystem } from './subsystems';
+import declared from '../subsystems.json';
+import { after, LAZY_SUBSYSTEMS, subsystemEntry, type LazySubsystem, type NeedSubsystem } from './subsystems';
 
 // Shell screens that draw content pieces: the tab bar holds the podcast player, what's new the
 // content cards.
@@ -30,12 +30,19 @@ export function fromTable<N extends StateName>(table: LazyScreens<N>): ScreenMap
   return out;
 }
 
-/** The screens of the public states, and those of the core, the shell and the account subsystem. */
+/**
+ * The screens of the public states: the core's, the shell's and sign-in's, and those of each lazy
+ * subsystem of the public area (its index.ts exports them).
+ */
 export function publicScreens(need: NeedSubsystem): ScreenMap {
-  return {
+  const out: ScreenMap = {
     ...core,
     ...waitFor(need, 'social', waitFor(need, 'content', shell, DRAW_CONTENT), DRAW_SOCIAL),
     ...signin,
-    ...waitFor(need, 'account', fromTable(account)),
   };
+  for (const name of LAZY_SUBSYSTEMS) {
+    const table = subsystemEntry(name).screens;
+    if (declared.lazy[name].area === 'public' && table) Object.assign(out, waitFor(need, name, fromTable(table)));
+  }
+  return out;
 }

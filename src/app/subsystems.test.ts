@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Services } from '../core/services';
-import { after, subsystemLoader } from './subsystems';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import declared from '../subsystems.json';
+import { MEMBER_SUBSYSTEMS, memberScreens } from './memberScreens';
+import { after, LAZY_SUBSYSTEMS, subsystemEntry, subsystemLoader } from './subsystems';
 
 const none = () => Promise.reject(new Error('not this one'));
 const builders = (content: () => Promise<object>) => ({ content, social: none, processes: none, groups: none, account: none, hr: none, late: none });
@@ -42,5 +46,31 @@ describe('subsystemLoader', () => {
     release();
     await drawn;
     expect(order).toEqual(['screen', 'services', 'drawn']);
+  });
+});
+
+describe('the declared subsystems', () => {
+  it('declare every folder of src/ once, so none escapes the lint boundaries or the loading', () => {
+    const folders = readdirSync(resolve(__dirname, '..'), { withFileTypes: true })
+      .filter((e) => e.isDirectory())
+      .map((e) => e.name)
+      .sort();
+    const listed = [...declared.layers, ...declared.eager, ...Object.keys(declared.lazy)];
+    expect(listed.sort()).toEqual(folders);
+    expect(new Set(listed).size).toBe(listed.length);
+  });
+
+  it.each(LAZY_SUBSYSTEMS)('%s offers its builder, and stands on something that is loaded', (name) => {
+    expect(typeof subsystemEntry(name).build).toBe('function');
+    expect(['late', ...LAZY_SUBSYSTEMS]).toContain(declared.lazy[name].standsOn);
+  });
+
+  it("puts every screen of the signed-in area's subsystems into that area's table", async () => {
+    const map = memberScreens(() => Promise.resolve());
+    for (const name of MEMBER_SUBSYSTEMS) {
+      const { screens } = (await import(`../${name}/screenEntry.ts`)) as { screens: { names: readonly string[] } };
+      expect(screens.names.filter((state) => typeof map[state as keyof typeof map] !== 'function'), name).toEqual([]);
+    }
+    expect(MEMBER_SUBSYSTEMS).toEqual(['content', 'social', 'processes', 'groups', 'hr']);
   });
 });

@@ -2,16 +2,12 @@
 // first of its screens or templates is drawn or a caller first asks, and added to the one
 // services record that useServices() hands out.
 import type { Services } from '../core/services';
+import type { SubsystemEntry } from '../core/screenMap';
 import type { TemplateLoader } from '../core/templates';
 import { registerTemplates } from '../core/templates';
-import { buildContentServices, loadTemplates as contentTemplates } from '../content';
-import { buildSocialServices } from '../social';
-import { buildProcessesServices } from '../processes';
-import { buildGroupsServices } from '../groups';
-import { buildAccountServices, templates as accountTemplates } from '../account';
-import { buildHrServices } from '../hr';
+import declared from '../subsystems.json';
 
-export type LazySubsystem = 'content' | 'social' | 'processes' | 'groups' | 'account' | 'hr';
+export type LazySubsystem = keyof typeof declared.lazy;
 
 /** A lazy subsystem, or 'late': the core services only signed-in screens use (lateServices.ts). */
 export type LazyPart = LazySubsystem | 'late';
@@ -20,6 +16,17 @@ export type LazyPart = LazySubsystem | 'late';
 export type NeedSubsystem = (name: LazyPart) => Promise<void>;
 
 type Builders = Record<LazyPart, () => Promise<object>>;
+
+// The `subsystem` of every lazy subsystem's public entry, by folder (the start layer's is none).
+const ENTRIES = import.meta.glob<SubsystemEntry>(['../*/index.ts', '!../{startup,shell,signin}/index.ts'], { eager: true, import: 'subsystem' });
+
+export const LAZY_SUBSYSTEMS = Object.keys(declared.lazy) as LazySubsystem[];
+
+export function subsystemEntry(name: string): SubsystemEntry {
+  const entry = ENTRIES[`../${name}/index.ts`];
+  if (!entry) throw new Error(`The subsystem ${name} exports no \`subsystem\` from its index.ts`);
+  return entry;
+}
 
 export function subsystemLoader(services: Services, builders?: Builders, late: () => Promise<object> = async () => ({})): NeedSubsystem {
   const loading = new Map<LazyPart, Promise<void>>();
@@ -37,27 +44,20 @@ export function subsystemLoader(services: Services, builders?: Builders, late: (
   return need;
 }
 
-// Each subsystem's code is fetched at once; its services are built when what they stand on is in.
+// Each subsystem's code is fetched at once; its services are built when what they stand on
+// (its `standsOn` in subsystems.json) is in.
 function realBuilders(services: Services, need: NeedSubsystem, late: () => Promise<object>): Builders {
-  return {
-    late,
-    // Its templates are drawn only by screens that wait for it: they come with its services.
-    content: () =>
-      Promise.all([buildContentServices(services, need('late')), contentTemplates()]).then(([built, templates]) => {
-        registerTemplates(templates);
+  const builders = { late } as Builders;
+  for (const name of LAZY_SUBSYSTEMS) {
+    const entry = subsystemEntry(name);
+    const standsOn = declared.lazy[name].standsOn as LazyPart;
+    builders[name] = () =>
+      Promise.all([entry.build(services, need(standsOn)), entry.loadTemplates?.()]).then(([built, templates]) => {
+        if (templates) registerTemplates(templates);
         return built;
-      }),
-    // The feed's files go through the content subsystem's file service.
-    social: () => buildSocialServices(services, need('content')),
-    // Forms take photos and files through the content services.
-    processes: () => buildProcessesServices(services, need('content')),
-    // Brand images get their addresses from the content subsystem's file service.
-    groups: () => buildGroupsServices(services, need('content')),
-    // The elevated-access screens read through the protected-content service.
-    account: () => buildAccountServices(services, need('late')),
-    // Question and choice pictures get their addresses from the content subsystem's file service.
-    hr: () => buildHrServices(services, need('content')),
-  };
+      });
+  }
+  return builders;
 }
 
 /** A loader that also waits for its subsystem's services; both load in parallel. */
@@ -66,7 +66,9 @@ export function after<L extends TemplateLoader>(need: NeedSubsystem, name: LazyS
 }
 
 export function lazyTemplates(need: NeedSubsystem): Record<string, TemplateLoader> {
-  return {
-    ...Object.fromEntries(Object.entries(accountTemplates).map(([path, load]) => [path, after(need, 'account', load)])),
-  };
+  const out: Record<string, TemplateLoader> = {};
+  for (const name of LAZY_SUBSYSTEMS) {
+    for (const [path, load] of Object.entries(subsystemEntry(name).templates ?? {})) out[path] = after(need, name, load);
+  }
+  return out;
 }

@@ -1,6 +1,7 @@
 // The content subsystem's public entry. Its screen names (screenEntry.ts) load with the signed-in
 // area's states; its screen table, templates and services with the first content screen drawn.
 import type { ContentDeps, ContentServices } from './services';
+import type { SubsystemEntry } from '../core/screenMap';
 
 export type { ContentDeps, ContentServices };
 
@@ -15,6 +16,8 @@ export async function buildContentServices(deps: ContentDeps, ready: Promise<unk
   const [{ createContentServices }] = await Promise.all([import('./services'), ready]);
   return createContentServices(deps);
 }
+
+export const subsystem: SubsystemEntry = { build: (deps, ready) => buildContentServices(deps, ready), loadTemplates };
 
 declare module '../core/services' {
   interface Services extends ContentServices {}

@@ -1,6 +1,7 @@
 // The public entry of this subsystem: its record types and the builder of its services, which
 // load with its first screen. Its screens for the route table: screenEntry.ts.
 import type { GroupsDeps, GroupsServices } from './services';
+import type { SubsystemEntry } from '../core/screenMap';
 
 export type { GroupsDeps, GroupsServices };
 export type { Group, MemberEntry, Theme, WhatsNew } from './types';
@@ -10,6 +11,8 @@ export async function buildGroupsServices(deps: GroupsDeps, ready: Promise<unkno
   const [{ createGroupsServices }] = await Promise.all([import('./services'), ready]);
   return createGroupsServices(deps);
 }
+
+export const subsystem: SubsystemEntry = { build: (deps, ready) => buildGroupsServices(deps, ready) };
 
 declare module '../core/services' {
   interface Services extends GroupsServices {}

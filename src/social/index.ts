@@ -1,6 +1,7 @@
 // The public entry of this subsystem: its record types and the builder of its services, which
 // load with its first screen or first caller. Its screens for the route table: screenEntry.ts.
 import type { SocialDeps, SocialServices } from './services';
+import type { SubsystemEntry } from '../core/screenMap';
 
 export type { SocialDeps, SocialServices };
 export type { Feed, FeedComment, FeedPost, FeedPostFile, FeedReaction } from './feed/types';
@@ -14,6 +15,8 @@ export async function buildSocialServices(deps: SocialDeps, ready: Promise<unkno
   const [{ createSocialServices }] = await Promise.all([import('./services'), ready]);
   return createSocialServices(deps);
 }
+
+export const subsystem: SubsystemEntry = { build: (deps, ready) => buildSocialServices(deps, ready) };
 
 declare module '../core/services' {
   interface Services extends SocialServices {}
