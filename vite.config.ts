@@ -34,6 +34,17 @@ const kitFontInline: Plugin = {
   },
 };
 
+// The server's icon font is added from script once the first screen has drawn (shell/iconFont.ts):
+// its package's own rule would have the browser fetch it with the first icon, and the TrueType copy.
+const iconFontLate: Plugin = {
+  name: 'icon-font-late',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/[\\/]ionicons[\\/]css[\\/]ionicons(\.min)?\.css$/.test(id.split('?')[0]!)) return null;
+    return { code: code.replace(/@font-face\s*\{[^}]*\}/g, ''), map: null };
+  },
+};
+
 // The kit starts in Chinese, which no tenant speaks: its default texts resolve to the English
 // ones the app sets first anyway, so the Chinese never travels.
 // The kit's helpers and the parts the first screen draws (button, icon, badge, loading, the popup
@@ -123,6 +134,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       kitFontInline,
+      iconFontLate,
       kitDefaultLocale,
       // Every component here and in the kit is written with `setup`: the runtime drops its Options API.
       vue({ features: { optionsAPI: false } }),

@@ -49,4 +49,40 @@ describe('downloads', () => {
     await expect.poll(() => assets(/^ionicons-[\w-]+\.woff$/).length).toBe(1);
     expect(assets(/\.(ttf|eot|svg)$/).map((r) => r.path)).toEqual([]);
   });
+
+  it('asks for the icon font only once the first screen is drawn, and shows the icons when it is in', async () => {
+    const page = await newPhonePage(app);
+    // When the sign-in form first appears, and the page's paints, by the page's own clock.
+    await page.addInitScript(() => {
+      const w = window as unknown as { formAt: number; paints: number[] };
+      w.paints = [];
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.paints.push(e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true });
+      new MutationObserver((_m, observer) => {
+        if (!document.querySelector('#msisdn')) return;
+        w.formAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(app.server.url + '/');
+    await page.waitForSelector('#msisdn');
+    await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('cx-icon-font'))).toBe(true);
+    const { formAt, paints, fontAt } = await page.evaluate(() => ({
+      ...(window as unknown as { formAt: number; paints: number[] }),
+      fontAt: performance.getEntriesByType('resource').find((e) => /ionicons-[\w-]+\.woff/.test(e.name))?.startTime,
+    }));
+    // After the paint that showed the form, not with the first icon drawn.
+    const formPainted = paints.find((t) => t >= formAt);
+    expect(formPainted).toBeDefined();
+    expect(fontAt).toBeGreaterThan(formPainted!);
+    expect(await page.locator('[class^="ion-"], [class*=" ion-"]').first().evaluate((el) => getComputedStyle(el, '::before').visibility)).toBe('visible');
+  });
+
+  it('shows the icons (in the fallback face) when the icon font cannot come', async () => {
+    app.server.fault(/\/assets\/ionicons-[\w-]+\.woff$/, { status: 404 });
+    const page = await newPhonePage(app);
+    await page.goto(app.server.url + '/');
+    await page.waitForSelector('#msisdn');
+    await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('cx-icon-font'))).toBe(true);
+    expect(await page.evaluate(() => [...document.fonts].find((f) => f.family === 'Ionicons')?.status)).toBe('error');
+  });
 });

@@ -1,8 +1,6 @@
 // The stylesheet of the server's icon names (ion-…) comes with this file's own, beside the
-// screen layer's code: the browser then fetches the font the moment the first icon shows, and a
-// phone that draws the first screen's code and data meanwhile has the font in well before its
-// pictures are, instead of fetching it after that screen's code.
-import './iconFont';
+// screen layer's code; the font itself once the first screen has drawn (below).
+import { loadIconFont } from './iconFont';
 import type { CoreServices } from '../core/services';
 import { setDateConfig } from '../core/dateConfig';
 import { GoKeyService } from '../core/GoKeyService';
@@ -13,6 +11,8 @@ import { registerTemplates } from '../core/templates';
 import { pageReachable, ScreenLoadGuard } from './screenLoad';
 import { ScrollMemory, windowScrollPage } from './scrollMemory';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
+
+const ICON_FONT_AFTER_MS = 400;
 
 export interface ShellServices {
   rootHelpers: RootHelpersService;
@@ -78,6 +78,13 @@ export function createShellServices(d: ShellDeps): ShellServices {
   }).install();
   // On the root scope at once: the router bridge and the guards may sign out from the start.
   rootHelpers.attach();
+  // The icon font at an idle moment once the first screen has drawn (its parts come a little
+  // after the navigation): the 68 KB would otherwise share the phone's network with that
+  // screen's code, data and pictures.
+  void d.router.isReady().then(
+    () => start.whenSettled(() => loadIconFont(), ICON_FONT_AFTER_MS),
+    () => loadIconFont(),
+  );
   // Once a member is in, the sign-out code is fetched in idle time: signing out must work on a
   // network that has gone, too.
   const stopPreload = d.router.afterEach((to, _from, failure) => {
