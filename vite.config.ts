@@ -9,6 +9,7 @@ import { dirname, relative, sep } from 'node:path';
 import { createHash } from 'node:crypto';
 import { apiOrigins, buildFacts, contentSecurityPolicy, versionRecord } from './scripts/buildFacts';
 import { MEMBER_START_EXTRA, memberStartModules, staticClosure } from './scripts/memberChunk';
+import { screenFileModules } from './scripts/screenChunk';
 import { MEMBER_AREA_META } from './src/startup/memberAreaHint';
 
 // One build per tenant: `vite build --mode <tenant>` reads `.env.<tenant>`; an environment
@@ -69,6 +70,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   let kit: Set<string> | null = null;
   let member: Set<string> | null = null;
+  let signIn: Set<string> | null = null;
   const facts = buildFacts(env.VITE_VERSION || '0.0.0');
 
   const versionJson: Plugin = {
@@ -160,13 +162,28 @@ export default defineConfig(({ mode }) => {
         output: {
           // The kit's helpers and the few parts nearly every screen draws travel as one file, not as
           // a dozen tiny ones that each cost a request and compress alone; so does the signed-in
-          // start's code (scripts/memberChunk.ts). Each file holds exactly the modules named here.
+          // start's code (scripts/memberChunk.ts) and the sign-in screen's (scripts/screenChunk.ts).
+          // Each file holds exactly the modules named here.
           manualChunks(id, { getModuleIds, getModuleInfo }) {
             kit ??= staticClosure([...getModuleIds()].filter((m) => KIT.test(m)), getModuleInfo);
             if (kit.has(id)) return 'kit';
             const inKit = kit;
             member ??= memberStartModules(getModuleIds(), getModuleInfo, (m) => inKit.has(m));
             if (member.has(id)) return 'member';
+            const inMember = member;
+            signIn ??= screenFileModules(
+              '/src/signin/login/LoginPage.vue',
+              /\/src\/signin\//,
+              getModuleIds(),
+              getModuleInfo,
+              getModuleInfo,
+              [...getModuleIds()].filter((m) => getModuleInfo(m)?.isEntry || m.endsWith('/src/app/main.ts')),
+              (m) => inKit.has(m) || inMember.has(m),
+              // The sign-in's services reader and stylesheet: its other screens (the signed-in help
+              // among them) take them alone.
+              ['/src/signin/useSignIn.ts', '/src/signin/signin.css'],
+            );
+            if (signIn.has(id)) return 'signin';
             return undefined;
           },
           onlyExplicitManualChunks: true,
