@@ -140,6 +140,17 @@ describe('hostile markup stays in its own box', () => {
     await expect.poll(() => uncovered(page, '.group-overview-screen .group-name')).toEqual([true]);
   });
 
+  it('a group name with markup titles the screen with its words only, and the policy has nothing to report', async () => {
+    const { page, reports } = await open('#/app/home', '.home-list .nav-card');
+    const group = await realAnswer('/groups/g-riders');
+    group.name = 'Night <b>Riders</b><script>__pwn(1)</script><style>body{display:none}</style><img src="x" onerror="__pwn(2)">';
+    app.server.fault('/api/v8/groups/g-riders', { status: 200, body: group, method: 'GET' });
+    await page.evaluate(() => (location.hash = '#/app/groups/g-riders'));
+    await page.locator('.group-overview-screen .group-name').waitFor();
+    await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Night Riders');
+    expect(reports).toEqual([]);
+  });
+
   it('a workflow prompt cannot cover the choices', async () => {
     const { page } = await open('#/workflow/list/wf-ideas', '.wf-start');
     const start = await realAnswer('/workflows/wf-ideas/start');

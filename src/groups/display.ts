@@ -1,5 +1,6 @@
 // How group records read on screen.
 import type { Theme } from './types';
+import { stripTags } from '../core/plainText';
 
 export function memberCountText(count: number): string {
   return `${count} Member${count === 1 ? '' : 's'}`;
@@ -35,10 +36,7 @@ export function headerFromTheme(theme: Theme | undefined): HeaderView {
 
 /** The words of member-written markup, for places that draw plain text (the nav-bar title). */
 export function plainText(html: string | undefined): string {
-  const text = String(html ?? '');
-  if (typeof DOMParser === 'undefined') return text.replace(/<[^>]*>/g, '');
-  // A parsed document runs no script and loads nothing.
-  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
+  return stripTags(html);
 }
 
 /** A failure body as text: itself when text, else its message. */

@@ -1,4 +1,5 @@
 // Number rules of the sign-in screens: how the typed number becomes the number that is sent.
+import { stripTags } from '../core/plainText';
 
 /** A dialling country as the tenant's options list it. */
 export interface Country {
@@ -11,10 +12,6 @@ export interface Country {
   prefixLen?: number;
 }
 
-/** The typed text with every run from "<" to the next ">" removed (pasted markup never counts). */
-export function stripTags(text: string): string {
-  return text.replace(/<[^>]*>/g, '');
-}
 
 /**
  * The national number in the form that is sent: a leading "0" becomes the prefix, a number that

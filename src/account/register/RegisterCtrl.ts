@@ -3,7 +3,8 @@
 import { reactive, watch, type WatchStopHandle } from 'vue';
 import { answerText, type RegDeps, type SignInOutcome } from './deps';
 import { fieldRule, isLangField, prepareFields, saveFields, type RegisField, type RegistrationFormState } from './fields';
-import { boxMaxLength, msisdnPass, normaliseMsisdn, numberBoxValue, numberLongEnough, stripTags, type LenCountry } from './numbers';
+import { boxMaxLength, msisdnPass, normaliseMsisdn, numberBoxValue, numberLongEnough, type LenCountry } from './numbers';
+import { stripTags } from '../../core/plainText';
 import { textOr as tr } from '../../core/i18n';
 import type { Json, JsonRecord } from '../../core/types';
 

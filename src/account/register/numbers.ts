@@ -1,4 +1,5 @@
 // How a typed mobile number is judged and turned into the number that is sent.
+import { stripTags } from '../../core/plainText';
 
 /** The applied dialling country, with whole-number length bounds. */
 export interface LenCountry {
@@ -26,12 +27,7 @@ export function normaliseChangedMsisdn(prefix: string | undefined, typed: string
   return p + t;
 }
 
-/** The typed text with markup tags removed: pasted markup never counts. */
-export function stripTags(text: unknown): string {
-  return String(text ?? '').replace(/<[^>]*>/g, '');
-}
-
-/** Only digits stay in the number box. */
+/** Only digits stay in the number box (pasted markup never counts). */
 export function numberBoxValue(text: unknown): string {
   return stripTags(text).replace(/\D/g, '');
 }
