@@ -125,3 +125,21 @@ describe('a kept session the server refuses', () => {
     await expect(page.locator('.van-dialog').count()).resolves.toBe(0);
   });
 });
+
+describe("a language chosen on the registration company's sign-in", () => {
+  it('reloads in that company, in the language chosen, and the member can still register', async () => {
+    const page = await newPhonePage(app);
+    await page.goto(app.server.url + '/demo-reg');
+    await page.locator('#msisdn').waitFor({ timeout: 10000 });
+    await page.click('.language-button');
+    await page.locator('.language-modal').waitFor();
+    await page.click('.language-option >> text=isiZulu');
+    await page.waitForURL((u) => u.pathname === '/demo-reg/zu', { timeout: 8000 });
+    await page.locator('#msisdn').waitFor({ timeout: 10000 });
+    const options = app.server.requestsTo(/^\/api\/v8\/domains\/[^/]+\/options/, 'GET').map((r) => r.path.split('/')[4]);
+    expect(options).toEqual(['demo-reg', 'demo-reg']);
+    expect(await page.getAttribute('.language-button', 'aria-label')).toMatch(/zu$/);
+    await page.click('#register-btn');
+    await page.locator('#reg-msisdn').waitFor();
+  });
+});

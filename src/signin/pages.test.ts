@@ -158,6 +158,13 @@ describe('language and country choice', () => {
     ['/index.html', '/af'],
   ])('%s becomes %s', (path, out) => expect(rewriteLanguagePath(path, 'abc', 'af')).toBe(out));
 
+  it.each([
+    ['/demo-reg', '/demo-reg/zu'],
+    ['/demo-reg/en', '/demo-reg/zu'],
+    ['/Demo-Reg/', '/Demo-Reg/zu'],
+    ['/other', '/zu'],
+  ])('with the entry code demo-reg, %s becomes %s', (path, out) => expect(rewriteLanguagePath(path, 'demo', 'zu', 'demo-reg')).toBe(out));
+
   it('stores, tells the server, then replaces the address keeping query and hash', async () => {
     const order: string[] = [];
     const ctrl = new LanguageModalCtrl(

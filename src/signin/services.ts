@@ -207,6 +207,7 @@ export function createSignInServices(d: Deps): SignInServices {
       memberId: () => d.context.memberId,
       setMemberLanguage: (id, name) => d.MemberService.setLanguage(id, name ?? ''),
       tenantCode: () => start.appSettings.get()?.authCode as string | undefined,
+      entryCode: () => start.appSettings.get()?.entryCode as string | undefined,
       location: () => window.location,
       replace: (url) => window.location.replace(url),
     }),

@@ -8,6 +8,8 @@ export interface LanguageChoiceDeps {
   memberId(): string | undefined;
   setMemberLanguage(memberId: string | undefined, name: string | undefined): Promise<unknown>;
   tenantCode(): string | undefined;
+  /** The entry code of the company the page opened. */
+  entryCode?(): string | undefined;
   /** The current page address. */
   location(): { pathname: string; search: string; hash: string; origin: string };
   /** Replaces the page location without a new history entry. */
@@ -34,7 +36,7 @@ export class LanguageModalCtrl {
       // The device keeps the choice; the server's record stays as it was.
     }
     const loc = this.d.location();
-    const path = rewriteLanguagePath(loc.pathname, this.d.tenantCode(), code);
+    const path = rewriteLanguagePath(loc.pathname, this.d.tenantCode(), code, this.d.entryCode?.());
     this.d.replace(loc.origin + path + loc.search + loc.hash);
   }
 }
