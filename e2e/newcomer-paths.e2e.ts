@@ -143,3 +143,47 @@ describe("a language chosen on the registration company's sign-in", () => {
     await page.locator('#reg-msisdn').waitFor();
   });
 });
+
+describe('leaving a screen closes what it opened', () => {
+  it("the pinboard composer's cancel question goes with the screen left by the browser's back", async () => {
+    const page = await newPhonePage(app);
+    await page.goto(app.server.url + '/');
+    await signInThandi(page);
+    await page.waitForSelector('.home-list .nav-card');
+    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
+    // The row's text opens the composer as its icon does.
+    await page.locator('.pinboard-compose-item span').click();
+    await page.locator('.pinboard-composer').waitFor();
+    await expect.poll(() => page.locator('.pb-shared').innerText()).toBe('Shared with 120 members in the segment site');
+    await page.locator('.pb-cancel').click();
+    await page.locator('.van-dialog', { hasText: 'Cancel this post?' }).waitFor();
+    await page.goBack();
+    await landed(page, /^#\/app\/home/);
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' });
+    await page.locator('.van-overlay').waitFor({ state: 'hidden' });
+  });
+
+  it('a press of the hardware back button closes the open question first, the next one leaves the screen', async () => {
+    const page = await newPhonePage(app);
+    await page.goto(app.server.url + '/');
+    await signInThandi(page);
+    await page.waitForSelector('.home-list .nav-card');
+    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
+    await page.locator('.pinboard-compose').click();
+    await page.locator('.pb-cancel').click();
+    await page.locator('.van-dialog', { hasText: 'Cancel this post?' }).waitFor();
+    const press = () =>
+      page.evaluate(() => {
+        const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
+        const provides = vueApp._context.provides;
+        const services = Object.getOwnPropertySymbols(provides).map((k) => provides[k]).find((v) => v && v.rootHelpers);
+        return services.rootHelpers.platform.onHardwareBack();
+      });
+    await press();
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' });
+    expect(await hashOf(page)).toMatch(/^#\/app\/pinboard\//);
+    await page.locator('.pinboard-composer').waitFor();
+    await press();
+    await landed(page, /^#\/app\/home/);
+  });
+});

@@ -130,6 +130,18 @@ export function createServices(): Services {
   atFirstInput(() => ui.preload());
   // A group's chat opens only where groups have a chat; otherwise the member stays where they were.
   router.beforeResolve((to) => (to.name === 'app.groupFeed' ? need('groups').then(() => services.GroupService.chatEnabled()) : true));
+  // Leaving a screen by the browser's back or forward button closes the dialogs and modals it
+  // opened; a change the guard turned down (the sign-out question on home) leaves them.
+  let popped = false;
+  // Told in the same turn as the router itself, before the change it starts can complete.
+  router.options.history.listen(() => (popped = true));
+  router.afterEach((to, from, failure) => {
+    const leftByHistory = popped && !failure && to.path !== from.path;
+    popped = false;
+    if (!leftByHistory) return;
+    ui.closeDialogs();
+    modals.closeAll();
+  });
   router.afterEach((to, _from, failure) => {
     if (failure) history.refused();
     if (failure || !to.name) return;

@@ -59,6 +59,11 @@ export class ModalService implements ModalOpener {
     });
   }
 
+  /** Closes every open modal and sheet as dismissed (their screen was left). */
+  closeAll(): void {
+    for (const entry of [...this.stack].reverse()) entry.close(undefined);
+  }
+
   /**
    * Closes the top modal, as the hardware back button does; with none open, the shown screen's
    * own back step runs (a view it draws over its content). False when neither took the press.

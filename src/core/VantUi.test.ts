@@ -73,4 +73,19 @@ describe('VantUi', () => {
     expect(shown).toEqual(['close', 'toast:at once']);
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('closes an open confirm and alert from outside as dismissed, and tells whether one was open', async () => {
+    const shown: string[] = [];
+    const never = () => new Promise<void>(() => undefined);
+    const kit = { closeDialog: () => shown.push('closed'), showDialog: never, showConfirmDialog: never } as unknown as KitPopups;
+    const ui = new VantUi(new ModalService(), async () => kit);
+    expect(ui.closeDialogs()).toBe(false);
+    const answer = ui.confirm({ message: 'Cancel this post?' });
+    const alerted = ui.alert({ message: 'Saved' });
+    await vi.waitFor(() => expect(ui.closeDialogs()).toBe(true));
+    await expect(answer).resolves.toBe(false);
+    await expect(alerted).resolves.toBeUndefined();
+    expect(shown).toEqual(['closed']);
+    expect(ui.closeDialogs()).toBe(false);
+  });
 });

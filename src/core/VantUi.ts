@@ -15,6 +15,8 @@ export class VantUi implements Ui {
   /** Toasts in the order they were asked for, each after the kit is there. */
   private toasts: Promise<unknown> = Promise.resolve();
   private queued = 0;
+  /** How each open alert or confirm is answered when it is closed from outside. */
+  private readonly openDialogs = new Set<() => void>();
 
   constructor(
     private readonly modals: ModalService,
@@ -38,26 +40,47 @@ export class VantUi implements Ui {
   async alert(opts: { title?: string; message: string; okText?: string }): Promise<void> {
     const kit = await this.popupsOrNone();
     if (!kit) return;
-    await kit.showDialog({ title: opts.title, message: opts.message, confirmButtonText: opts.okText ?? 'OK', allowHtml: false, closeOnPopstate: false }).catch(() => undefined);
+    const shown = kit.showDialog({ title: opts.title, message: opts.message, confirmButtonText: opts.okText ?? 'OK', allowHtml: false, closeOnPopstate: false });
+    await this.untilAnswered(shown.then(() => undefined, () => undefined), undefined);
   }
 
   async confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean> {
     const kit = await this.popupsOrNone();
     if (!kit) return false;
-    return kit
-      .showConfirmDialog({
-        title: opts.title,
-        message: opts.message,
-        confirmButtonText: opts.okText ?? 'OK',
-        cancelButtonText: opts.cancelText ?? 'Cancel',
-        allowHtml: false,
-        // A guard that cancels a page change restores the address; that must not answer the question.
-        closeOnPopstate: false,
-      })
-      .then(
+    const shown = kit.showConfirmDialog({
+      title: opts.title,
+      message: opts.message,
+      confirmButtonText: opts.okText ?? 'OK',
+      cancelButtonText: opts.cancelText ?? 'Cancel',
+      allowHtml: false,
+      // A guard that cancels a page change restores the address; that must not answer the question.
+      closeOnPopstate: false,
+    });
+    return this.untilAnswered(
+      shown.then(
         () => true,
         () => false,
-      );
+      ),
+      false,
+    );
+  }
+
+  /** The dialog's answer, or `dismissed` once closeDialogs() closed it. */
+  private untilAnswered<T>(answer: Promise<T>, dismissed: T): Promise<T> {
+    return new Promise<T>((resolve) => {
+      const close = () => resolve(dismissed);
+      this.openDialogs.add(close);
+      void answer.then(resolve).finally(() => this.openDialogs.delete(close));
+    });
+  }
+
+  closeDialogs(): boolean {
+    if (!this.openDialogs.size || !this.kit) return false;
+    this.kit.closeDialog();
+    const answers = [...this.openDialogs];
+    this.openDialogs.clear();
+    for (const dismiss of answers) dismiss();
+    return true;
   }
 
   actionSheet(opts: { title?: string; options: ActionSheetOption[]; cancelText?: string }): Promise<number> {

@@ -6,6 +6,8 @@ import type { PlatformEventDeps } from './platformEvents';
 export async function hardwareBack(d: PlatformEventDeps): Promise<void> {
   const state = d.currentName();
   d.debugLog('hardware back', state);
+  // An open alert or confirm takes the press first, then the top modal.
+  if (d.ui.closeDialogs?.()) return;
   if (d.modals.closeTop()) return;
   const t = (k: string, f: string) => d.rootScope.popupText(k, f);
   if (state === d.loginRoute()) {

@@ -2,4 +2,4 @@
 import 'vant/es/dialog/style';
 import 'vant/es/toast/style';
 
-export { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+export { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';

@@ -10,6 +10,7 @@ export interface PlatformEventDeps {
   ui: {
     confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean>;
     actionSheet(opts: { title?: string; options: { text: string; destructive?: boolean }[]; cancelText?: string }): Promise<number>;
+    closeDialogs?(): boolean;
   };
   modals: { closeTop(): boolean };
   page: { isNative(): boolean; platformName(): string };

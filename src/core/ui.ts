@@ -22,6 +22,8 @@ export interface Ui {
    * milliseconds, or null when closed without a choice.
    */
   openDatePicker(opts?: DatePickerOptions): Promise<number | null>;
+  /** Closes the open alert or confirm as dismissed (a confirm answers false); false when none was open. */
+  closeDialogs?(): boolean;
 }
 
 export interface DatePickerOptions {
