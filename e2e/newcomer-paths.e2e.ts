@@ -145,18 +145,26 @@ describe("a language chosen on the registration company's sign-in", () => {
 });
 
 describe('leaving a screen closes what it opened', () => {
-  it("the pinboard composer's cancel question goes with the screen left by the browser's back", async () => {
+  /** Signs Thandi in, opens the pinboard from home, starts a post and asks to cancel it. */
+  async function composerQuestion(startPost: (page: Page) => Promise<unknown>): Promise<Page> {
     const page = await newPhonePage(app);
     await page.goto(app.server.url + '/');
     await signInThandi(page);
     await page.waitForSelector('.home-list .nav-card');
     await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
-    // The row's text opens the composer as its icon does.
-    await page.locator('.pinboard-compose-item span').click();
-    await page.locator('.pinboard-composer').waitFor();
-    await expect.poll(() => page.locator('.pb-shared').innerText()).toBe('Shared with 120 members in the segment site');
+    await startPost(page);
     await page.locator('.pb-cancel').click();
     await page.locator('.van-dialog', { hasText: 'Cancel this post?' }).waitFor();
+    return page;
+  }
+
+  it("the pinboard composer's cancel question goes with the screen left by the browser's back", async () => {
+    const page = await composerQuestion(async (page) => {
+      // The row's text opens the composer as its icon does.
+      await page.locator('.pinboard-compose-item span').click();
+      await page.locator('.pinboard-composer').waitFor();
+      await expect.poll(() => page.locator('.pb-shared').innerText()).toBe('Shared with 120 members in the segment site');
+    });
     await page.goBack();
     await landed(page, /^#\/app\/home/);
     await page.locator('.van-dialog').waitFor({ state: 'hidden' });
@@ -164,14 +172,7 @@ describe('leaving a screen closes what it opened', () => {
   });
 
   it('a press of the hardware back button closes the open question first, the next one leaves the screen', async () => {
-    const page = await newPhonePage(app);
-    await page.goto(app.server.url + '/');
-    await signInThandi(page);
-    await page.waitForSelector('.home-list .nav-card');
-    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
-    await page.locator('.pinboard-compose').click();
-    await page.locator('.pb-cancel').click();
-    await page.locator('.van-dialog', { hasText: 'Cancel this post?' }).waitFor();
+    const page = await composerQuestion((page) => page.locator('.pinboard-compose').click());
     const press = () =>
       page.evaluate(() => {
         const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
