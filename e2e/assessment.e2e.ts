@@ -290,6 +290,8 @@ describe('a session opened by its address', () => {
     await page.evaluate(() => (location.hash = '#/app/assessments/asm-intro/sessions/nope'));
     await expect.poll(() => page.locator('.asmt-session-screen .nav-error-header').innerText()).toBe('Error loading assessment');
     await expect.poll(() => navTitle(page)).toBe('Error');
+    // The header alone: the server's "Session not found" is not shown.
+    expect(await page.locator('.asmt-session-screen').innerText()).not.toContain('Session not found');
   });
 });
 

@@ -1,6 +1,3 @@
-import { escapeHtml } from '../../core/safeHtml';
-import { isRequestFailure } from './RequestFailure';
-
 // The screens' fixed texts and the translated ones with their built-in English.
 export const ERROR_TITLE = 'Error';
 export const ERROR_HEADER = 'Error loading assessment';
@@ -13,9 +10,4 @@ export async function readTexts<K extends string>(many: (keys: string[]) => Prom
   const keys = Object.keys(defaults) as K[];
   const got = await many(keys).catch(() => ({}) as Record<string, string>);
   return Object.fromEntries(keys.map((k) => [k, got[k] || defaults[k]])) as Record<K, string>;
-}
-
-/** A refusal's own reason as panel markup (escaped); none for a bare failure or a broken answer. */
-export function failureText(e: unknown): string {
-  return isRequestFailure(e) && e.message !== 'Error' ? escapeHtml(e.message) : '';
 }

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { AsmtScreenDeps } from '../deps';
 import { isRequestFailure } from '../RequestFailure';
-import { ERROR_HEADER, ERROR_TITLE, SESSION_TEXTS, failureText, readTexts } from '../texts';
+import { ERROR_HEADER, ERROR_TITLE, SESSION_TEXTS, readTexts } from '../texts';
 import type { AssessmentReport, AssessmentSession, SignoffFields } from '../types';
 
 type Deps = Pick<AsmtScreenDeps, 'asmt' | 'busy' | 'many' | 'handoff' | 'hasBackView' | 'goBack' | 'goHome'>;
@@ -18,7 +18,6 @@ export class AsmtSessionCtrl {
     session: null as AssessmentSession | null,
     report: null as AssessmentReport | null,
     title: '',
-    errorText: '',
     /** Bumped when the panel is first shown for a loaded record. */
     panelKey: 0,
   });
@@ -77,9 +76,8 @@ export class AsmtSessionCtrl {
       this.handed = undefined;
       s = handed ?? (await this.d.asmt.getSession(this.id, this.sessionId));
       if (!isSession(s)) throw new Error('no session');
-    } catch (e) {
+    } catch {
       this.state.title = ERROR_TITLE;
-      this.state.errorText = failureText(e);
       this.state.view = 'error';
       this.state.session = null;
       return;
