@@ -42,8 +42,6 @@ export interface MediaScreenDeps {
   showHomeRule(): void;
   goBack(): void;
   domainName(): string;
-  /** The domain's "pull to refresh" line. */
-  refreshText(): string;
   modules(): Record<string, unknown>;
 }
 

@@ -56,7 +56,6 @@ export function createMediaScreenDeps(
     showHomeRule: () => void d.rootHelpers.checkIfHomeShouldShow(),
     goBack: () => history.goBack(),
     domainName,
-    refreshText: () => `${domainName()}: ${t('general.refresh', 'Pull to refresh...')}`,
     modules: () => (context.modules ?? context.domainOptions?.modules ?? {}) as Record<string, unknown>,
   };
 }
