@@ -67,6 +67,20 @@ describe('feed screens', () => {
     await page.waitForFunction(() => document.querySelectorAll('.post-comment-btn').length === 0);
   });
 
+  it('a feed that cannot be read for want of a network says it is offline', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page, { clock: true });
+    app.server.fault(api('/feeds/feed-news/posts'), { noAnswer: true, method: 'GET' });
+    await page.evaluate(() => (location.hash = '#/app/feed/feed-news'));
+    const panel = page.locator('.load-failure');
+    // It retries on its own every 5000 ms, then says why it has nothing to show.
+    await panel.locator('.nav-error-progress').waitFor();
+    await page.clock.runFor(100_000);
+    await expect.poll(() => panel.innerText()).toContain('Data or Wifi required for access.');
+    await expect(panel.innerText()).resolves.not.toContain('expired');
+    expect(app.server.requestsTo(api('/feeds/feed-news/posts'), 'GET').length).toBeGreaterThan(10);
+  });
+
   it('a feed that fails to load ends the placeholder with an error and retry', async () => {
     const page = await newPhonePage(app);
     await signInWithForm(app, page);
@@ -115,5 +129,20 @@ describe('feed screens', () => {
     await page.locator('.cx-menu-backdrop').waitFor({ state: 'detached' });
     await help.click();
     await page.locator('#cxModalContainer .feed-intro').waitFor();
+  });
+
+  it('the carousel keeps its page dots clear of the member line', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/feed/feed-news'));
+    await page.locator('#feedSocial .post-image').first().click();
+    const carousel = page.locator('#cxModalContainer .post-carousel');
+    await carousel.waitFor();
+    const member = carousel.locator('.carousel-member').first();
+    await member.waitFor();
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+    const line = (await member.boundingBox())!;
+    const dots = (await carousel.locator('.van-swipe__indicators').boundingBox())!;
+    expect(dots.y).toBeGreaterThanOrEqual(line.y + line.height);
   });
 });

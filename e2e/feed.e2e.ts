@@ -122,10 +122,23 @@ describe('feed stream', () => {
     await page.keyboard.press('Escape');
     await page.locator('.feed-confirm').waitFor({ state: 'detached' });
     expect(app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-1'), 'DELETE')).toHaveLength(0);
+    const next = card(page, 'feed-news-post-2');
+    const nextTop = (await next.boundingBox())!.y;
     await card(page, 'feed-news-post-1').locator('.post-delete-btn').click();
     await page.locator('.feed-confirm-ok').click();
     await card(page, 'feed-news-post-1').waitFor({ state: 'detached' });
     expect(app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-1'), 'DELETE')).toHaveLength(1);
+    // The deleted card fades out where it was while the next one glides up into its place.
+    const ghost = page.locator('#feedSocial .post-leaving');
+    await expect(ghost.count()).resolves.toBe(1);
+    const glide = await next.evaluate((el) => el.getAnimations().filter((a) => !(a instanceof CSSAnimation)).map((a) => (a.effect as KeyframeEffect).getKeyframes()[0].transform));
+    expect(glide).toEqual([expect.stringMatching(/^translateY\(\d+(\.\d+)?px\)$/)]);
+    const fade = await ghost.evaluate((el) => el.getAnimations().map((a) => [(a.effect as KeyframeEffect).getTiming().duration, (a.effect as KeyframeEffect).getKeyframes().map((k) => k.opacity)]));
+    expect(fade).toEqual([[2000, ['1', '0']]]);
+    // Played to their end, the copy is gone and the next card stands where the deleted one stood.
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+    await ghost.waitFor({ state: 'detached' });
+    expect((await next.boundingBox())!.y).toBeLessThan(nextTop - 100);
   });
 
   it('texts of blanks only: Update sends them as typed, a new comment and an emptied edit send an empty text', async () => {

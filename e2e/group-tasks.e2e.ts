@@ -65,6 +65,33 @@ describe('creating a request', () => {
     await expect.poll(() => page.locator('[data-request="r-new-1"] .task-subject').innerText()).toBe('Till slips');
   });
 
+  it('accepts a deadline earlier today', async () => {
+    const { page } = await app.newPage();
+    const afternoon = new Date();
+    afternoon.setHours(15, 30, 0, 0);
+    await page.clock.install({ time: afternoon });
+    await open(page, '#/app/groups/requests/list?groupId=g-leads');
+    await page.locator('.requests-list .task-item').first().waitFor();
+    await page.click('#cxNavRight .navbar-action');
+    const modal = page.locator('.request-create-modal');
+    await modal.locator('.request-subject').fill('Opening check');
+    await modal.locator('.request-message').fill('Was the door open at two?');
+    await modal.locator('.request-deadline').click();
+    const picker = page.locator('.deadline-popup');
+    await picker.locator('.van-picker__confirm').click(); // today, then on to the time
+    const hours = picker.locator('.van-tab__panel-wrapper').nth(1).locator('.van-picker-column').first();
+    // An hour before the current one (15:30).
+    await hours.locator('.van-picker-column__item', { hasText: /^14$/ }).click();
+    await expect.poll(() => hours.locator('.van-picker-column__item--selected').innerText()).toBe('14');
+    await picker.locator('.van-picker__confirm').click();
+    await expect.poll(() => modal.locator('.request-deadline').inputValue()).toMatch(/ at 14:\d\d$/);
+    await modal.locator('.create-request-btn').click();
+    await answerDialog(page);
+    await expect.poll(() => app.server.requestsTo(api('/groups/g-leads/requests'), 'POST').length).toBe(1);
+    const deadline = new Date(String((app.server.requestsTo(api('/groups/g-leads/requests'), 'POST')[0].body as { deadline: string }).deadline));
+    expect([deadline.getDate(), deadline.getHours()]).toEqual([afternoon.getDate(), 14]);
+  });
+
   it('keeps the form and its values when the server refuses the request', async () => {
     const { page } = await app.newPage();
     await openSignedIn(app, page, '#/app/groups/requests/list?groupId=g-leads');

@@ -82,4 +82,32 @@ describe('notifications screen', () => {
     await expect.poll(switches).toBe(1);
     await landed(page, /^#\/app\/nav\/article-3/);
   });
+
+  it('a message from a domain the member lacks still asks, and after OK says the switch failed', async () => {
+    const page = await newPhonePage(app);
+    await loginThroughService(app, page);
+    const stranger = { _id: 'msg-zeta', type: 'notify', title: 'Zeta briefing', msgText: 'From Zeta Foods.', state: { current: 'read' }, isNew: false, date: new Date().toISOString(), domainId: 'd-zeta', domainName: 'Zeta Foods', entryCode: 'zeta', contactId: 'm-zeta', data: { goKey: 'safety-week' } };
+    app.server.fault(MESSAGES, { method: 'GET', status: 200, body: [stranger] });
+    await openNotifications(page);
+    await page.click('[data-test="note"]:has-text("Zeta briefing")');
+    await page.click('.van-dialog:has-text("Zeta Foods") .van-dialog__confirm');
+    await page.waitForSelector('.van-dialog:has-text("Domain switch failed")');
+    expect(app.server.requestsTo('/api/v8/context/switch', 'POST')).toHaveLength(0);
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/app\/notifications/);
+  });
+
+  it('every row, the text message too, fits a 390 px screen with its date whole', async () => {
+    const page = await newPhonePage(app);
+    await loginThroughService(app, page);
+    await openNotifications(page);
+    await page.waitForSelector('[data-test="note-sms"]');
+    const rows = await page.locator('.cx-note').evaluateAll((els) =>
+      els.map((el) => {
+        const date = el.querySelector('.cx-note-date')!.getBoundingClientRect();
+        return { right: Math.round(el.getBoundingClientRect().right), dateRight: Math.round(date.right) };
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(1);
+    for (const r of rows) expect(r.right <= 390 && r.dateRight <= 390).toBe(true);
+  });
 });

@@ -43,7 +43,13 @@ describe('pinboard', () => {
     await page.locator('.pinboard-compose').click();
     await page.locator('.pinboard-composer').waitFor();
     await page.locator('.pb-subject').fill('Bake sale');
-    await page.locator('.pb-text').fill('Friday at the gate');
+    const area = page.locator('.pb-text');
+    const short = (await area.boundingBox())!.height;
+    await area.fill('Friday\nat\nthe\ngate\nfrom\nnine');
+    await expect.poll(() => area.boundingBox().then((b) => b!.height)).toBeGreaterThan(short + 30);
+    await expect(area.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).resolves.toBe(true);
+    await area.fill('Friday at the gate');
+    await expect.poll(() => area.boundingBox().then((b) => b!.height)).toBe(short);
     const chooser = page.waitForEvent('filechooser');
     const answer = page.waitForResponse((r) => r.url().endsWith('/files/upload'));
     await page.locator('.pinboard-photo-btn').click();

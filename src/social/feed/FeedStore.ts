@@ -38,6 +38,13 @@ export function pageSize(size: number | undefined): number {
   return size ? Math.min(MAX_PAGE, size) : MAX_PAGE;
 }
 
+/** A read of the feed or its posts that failed, with the status it failed with (-1: no answer). */
+export class FeedReadError extends Error {
+  constructor(readonly status: number) {
+    super('fetchFeedStatus:' + status);
+  }
+}
+
 /** A change counts only with a 2xx answer. */
 const ok = (status: number) => status >= 200 && status <= 299;
 
@@ -134,7 +141,7 @@ export class FeedStore implements Readable<FeedValue> {
     const fromTime = o.reset ? this.now() : (o.from ?? this.storedLastLoad(feedId));
     const res = await this.feeds.getPosts(feedId, { fromTime, reload: 1, page: 1, postLimit: pageSize(o.size), direction: 'backward' });
     // A refusal's body is no page of posts: the feed says it could not load rather than show none.
-    if (!ok(res.status) || res.data === null || res.data === undefined || typeof res.data !== 'object') throw new Error('fetchFeedStatus:' + res.status);
+    if (!ok(res.status) || res.data === null || res.data === undefined || typeof res.data !== 'object') throw new FeedReadError(res.status);
     return res.data;
   }
 
@@ -157,18 +164,20 @@ export class FeedStore implements Readable<FeedValue> {
     this.d.images.set({ postFiles });
   }
 
-  async loadFeed(feedId: string): Promise<void> {
-    if (!feedId) return;
+  /** Loads the feed and its first page; the status of a failed feed read is the answer (200 when it came). */
+  async loadFeed(feedId: string): Promise<number> {
+    if (!feedId) return 0;
     const res = await this.feeds.getFeed(feedId);
     if (res.status !== 200) {
       this.d.log('Cannot load feed', res.status, res.statusText);
-      return;
+      return res.status;
     }
     const feed = res.data;
     this.d.feedView.update((v) => ({ ...v, title: feed.name ?? '' }));
     const page = await this.fetchPage(feedId, { reset: true, size: feed.feedViewLimit });
     const posts = this.merge(page.posts, 'load');
     this.inner.set({ ...feed, feedStats: { ...(page.feedStats ?? {}) }, posts });
+    return 200;
   }
 
   async refreshPosts(feedId: string): Promise<void> {

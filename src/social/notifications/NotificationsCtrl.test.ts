@@ -3,7 +3,7 @@ import { MemberService } from '../../core/MemberService';
 import { memorySession, restClient } from '../testing/fakes';
 import { createBadgeStore } from './badgeStore';
 import { createNotificationsStore } from './notificationsStore';
-import { NotificationsCtrl, type NotificationsDeps } from './NotificationsCtrl';
+import { NOT_YOUR_DOMAIN, NotificationsCtrl, type NotificationsDeps } from './NotificationsCtrl';
 import type { NotificationMessage } from './types';
 
 const msg = (id: string, extra: Partial<NotificationMessage> = {}): NotificationMessage => ({
@@ -173,11 +173,12 @@ describe('NotificationsCtrl tap', () => {
     expect(s.trail.some((t) => t[0] === 'route')).toBe(false);
   });
 
-  it('never switches to a domain that is not one of the member domains', async () => {
+  it('asks for a domain that is not one of the member domains too, and after OK ends as a failed switch', async () => {
     const s = await started();
     await s.ctrl.navigate(s.shown('stranger'));
     await vi.advanceTimersByTimeAsync(10);
-    expect(s.confirms).toEqual([]);
+    expect(s.confirms).toHaveLength(1);
+    expect(s.alerts).toEqual([{ message: NOT_YOUR_DOMAIN }]);
     expect(s.trail.some((t) => t[0] === 'switch' || t[0] === 'route')).toBe(false);
   });
 });

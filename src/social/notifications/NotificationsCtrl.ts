@@ -14,6 +14,9 @@ export const LIST_DELAY_MS = 50;
 /** From this reload on, every reload clears all new marks, the tray and the badge. */
 export const CLEAR_FROM_RELOAD = 3;
 
+/** The outcome of a switch to a domain that is not one of the member's. */
+export const NOT_YOUR_DOMAIN = 'Domain switch failed: this account is not one of yours.';
+
 export const NOTIFICATION_TEXT_KEYS = ['sideMenu.switch', 'general.cancel', 'general.ok'];
 
 interface SwitchDomain {
@@ -127,15 +130,15 @@ export class NotificationsCtrl {
     await this.d.goToRoute('go.key', { key });
   }
 
-  /** The switch goes only to one of the member's own domains, and only after the member agrees. */
+  /**
+   * Asks before a switch, always. The switch itself goes only to one of the member's own domains:
+   * a message naming another one ends, after OK, as a failed switch does (a switch resets the
+   * held session before the server answers, so it is not tried on a domain the member lacks).
+   */
   private async switchAndGo(message: NotificationMessage, key: string): Promise<void> {
     const target = (this.d.context.switchDomains ?? []).find(
       (dom) => !!message.entryCode && dom.entryCode === message.entryCode && (!dom.contactId || dom.contactId === message.contactId),
     );
-    if (!target || !message.contactId) {
-      this.d.debugLog('domain switch refused: not one of the member domains', message.domainId);
-      return;
-    }
     const t = this.state.texts;
     const ok = await this.d.ui.confirm({
       title: t['sideMenu.switch'] || 'Switch Accounts',
@@ -144,6 +147,11 @@ export class NotificationsCtrl {
       okText: t['general.ok'] || 'Ok',
     });
     if (!ok) return;
+    if (!target || !message.contactId) {
+      this.d.debugLog('domain switch refused: not one of the member domains', message.domainId);
+      await this.d.ui.alert({ message: NOT_YOUR_DOMAIN });
+      return;
+    }
     const r = await this.d.auth.changeAuth(message.contactId, message.entryCode!, message.domainId === undefined ? undefined : String(message.domainId));
     if (r.error) {
       const e = r.error as { message?: string };
