@@ -70,7 +70,7 @@ describe('creating a request', () => {
     const afternoon = new Date();
     afternoon.setHours(15, 30, 0, 0);
     await page.clock.install({ time: afternoon });
-    await open(page, '#/app/groups/requests/list?groupId=g-leads');
+    await openSignedIn(app, page, '#/app/groups/requests/list?groupId=g-leads');
     await page.locator('.requests-list .task-item').first().waitFor();
     await page.click('#cxNavRight .navbar-action');
     const modal = page.locator('.request-create-modal');
