@@ -31,6 +31,27 @@ describe('feed stream', () => {
     expect(more.query.postLimit).toBe('25');
   });
 
+  it('a page that makes the list long enough to window draws only the cards near the screen, never the whole list once', async () => {
+    const page = await newPhonePage(app);
+    await openFeed(page, 'feed-bench');
+    // The most cards the list ever held at once, watched from inside the page.
+    await page.evaluate(() => {
+      const list = document.querySelector('#feedSocial')!;
+      const w = window as unknown as { mostCards: number };
+      w.mostCards = 0;
+      new MutationObserver(() => (w.mostCards = Math.max(w.mostCards, list.querySelectorAll(':scope > .post-item').length))).observe(list, { childList: true });
+    });
+    for (const n of [25, 50]) {
+      await page.locator('.feed-show-more').click();
+      await page.locator(`#feedSocial[data-count="${n + 25}"]`).waitFor();
+    }
+    await page.locator('#feedSocial.windowed').waitFor();
+    const most = await page.evaluate(() => (window as unknown as { mostCards: number }).mostCards);
+    // 50 drawn before the list windows; the third page must not add its 25 on top of them.
+    expect(most).toBe(50);
+    await expect(page.locator('#feedSocial > .post-item').count()).resolves.toBeLessThan(50);
+  });
+
   it('a reaction sends its id with score 1 and shows the counts of the answer', async () => {
     const page = await newPhonePage(app);
     await openFeed(page);
