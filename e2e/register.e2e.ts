@@ -268,6 +268,36 @@ describe('number change on a 409', () => {
   });
 });
 
+describe('single sign-on from the registration screen', () => {
+  it('a candidate picked in the sign-on window gets the form again: no key fields, the name and number of the sign-on record', async () => {
+    Object.assign(regOptions(), { templateOpts: { regis: '2' }, sso: { enabled: true, method: 'central', loginPath: '/sso/login', loginButtonText: 'Company sign-on' } });
+    const { page, context } = await app.newPage();
+    await page.clock.install();
+    await openRegistration(page);
+    expect(await page.locator('#regf-0-email').count()).toBe(1);
+    const popupShown = context.waitForEvent('page');
+    await page.click('#sso-login-btn');
+    const popup = await popupShown;
+    await popup.waitForLoadState('load');
+    // The app reads the sign-on window once its probe (every 5 s) finds the page readable.
+    await page.clock.runFor(5000);
+    await popup.click('button[data-sso="sso-new"]');
+    await expect.poll(() => page.inputValue('#reg-msisdn')).toBe('27825550101');
+    expect(await page.locator('#regf-0-email').count()).toBe(0);
+    expect(await page.locator('input[id$="-name"]').inputValue()).toBe('Sipho Dube');
+    expect(await page.isEnabled('#sso-login-btn')).toBe(true);
+    await page.click('[id$="-dob"]');
+    await page.click('.date-confirm');
+    await page.check('#reg-privacy');
+    await expect.poll(() => page.isEnabled('#register-btn')).toBe(true);
+    await page.click('#register-btn');
+    await page.locator('#reg-pin').waitFor();
+    const [submit] = app.server.requestsTo('/api/v8/account/registrations/submit', 'POST');
+    expect(submit!.body).toMatchObject({ msisdn: '27825550101', sso: { id: 'sso-new', candidateId: 'cand-1', name: 'Sipho Dube' } });
+    expect((submit!.body as { fields: Array<{ name: string }> }).fields.map((f) => f.name)).not.toContain('email');
+  });
+});
+
 describe('layouts', () => {
   it.each([
     ['4', { placeholder: 'Mobile Number', intro: true, changeLink: true }],

@@ -40,7 +40,11 @@ describe('number change', () => {
     await page.locator('#rereg-pin').waitFor();
     const [submit] = app.server.requestsTo('/api/v8/account/number-changes/submit', 'POST');
     expect(submit!.body).toMatchObject({ prefix: '27', entryCode: 'demo', src: 'Mobi Number Change', msisdn: '27829991111', email: 'thandi@demo.co.za' });
+    // the web build has no app version to send
+    expect(submit!.body).not.toHaveProperty('ref');
     expect(await page.textContent('.success-line')).toContain('A PIN has been sent to confirm.');
+    await page.fill('#rereg-pin', '432');
+    expect(await page.isDisabled('#rereg-confirm')).toBe(true);
     await page.fill('#rereg-pin', '4321');
     // a second tap while the confirmation runs sends nothing
     await page.locator('#rereg-confirm').dispatchEvent('click');
@@ -81,6 +85,25 @@ describe('number change', () => {
     await expect.poll(() => page.locator('.error-line').innerText()).toContain('The number change could not be sent. Please try again.');
     expect(await page.inputValue('#rereg-msisdn')).toBe('0829991111');
     expect(await page.inputValue('#rerf-0-email')).toBe('thandi@demo.co.za');
+  });
+
+  it.each(['', '2'])('a pasted "+27 (0)72 999 8888" in layout "%s" shows and sends 27729998888', async (layout) => {
+    regOptions().templateOpts = { numberChange: layout };
+    thandiAt('thandi@demo.co.za');
+    const { page } = await app.newPage();
+    await open(page, '/demo-reg#/pub/re-reg', '#rereg-msisdn');
+    await page.fill('#rerf-0-email', 'thandi@demo.co.za');
+    // A paste, as the member does it: the text arrives whole, over the box's character limit.
+    await page.locator('#rereg-msisdn').evaluate((el) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', '+27 (0)72 999 8888');
+      el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    await expect.poll(() => page.inputValue('#rereg-msisdn')).toBe('27729998888');
+    expect(await page.isVisible('.number-tick')).toBe(true);
+    await page.click('#rereg-submit');
+    await expect.poll(() => app.server.requestsTo('/api/v8/account/number-changes/submit', 'POST').length).toBe(1);
+    expect(app.server.requestsTo('/api/v8/account/number-changes/submit', 'POST')[0]!.body).toMatchObject({ msisdn: '27729998888' });
   });
 
   it('layout "2" enables submit as soon as a number is typed', async () => {

@@ -25,6 +25,11 @@ const TEXT_KEYS = [
   'register.registrationCancelled',
 ];
 
+/** The sign-on button shows while sign-on is on and no member's sign-on id is known (a candidate's is). */
+function ssoButtonShown(sso: { enabled?: unknown; id?: unknown; candidateId?: unknown }): boolean {
+  return !!sso.enabled && (!sso.id || !!sso.candidateId);
+}
+
 export interface RegistrationData {
   prefix?: string;
   entryCode: string;
@@ -114,7 +119,7 @@ export class RegisterCtrl {
       regisPrologue: o.regisPrologue ?? '',
       showPrefixes: (o.countries ?? []).length > 1,
       privacyCheck: !!o.regisOpts?.usePrivacyPolicy,
-      showSSOLogin: !!sso.enabled && (!sso.id || !!sso.candidateId),
+      showSSOLogin: ssoButtonShown(sso),
       ssoLoginButtonText: sso.loginButtonText || 'SSO',
       showPinLogin: !!login.phoneLogin,
       pinLoginLabel: login.pinLoginLabel?.pinLoginLabel || 'LOGIN WITH NUMBER AND PIN',
@@ -552,8 +557,17 @@ export class RegisterCtrl {
 
   // ---- single sign-on and public sign-in ----------------------------------------------
 
-  onRegister(data: Record<string, unknown>): void {
-    this.d.nav.goToRegister(this.go ? { ...data, go: this.go } : data);
+  async onRegister(data: Record<string, unknown>): Promise<void> {
+    const opened = await this.d.nav.goToRegister(this.go ? { ...data, go: this.go } : data);
+    // From this screen itself the router keeps the view: open the form again here, for the candidate.
+    if (!opened) this.reopenForm();
+  }
+
+  private reopenForm(): void {
+    const sso = this.d.context.domainOptions.sso ?? {};
+    Object.assign(this.s.opts, { showSSOLogin: ssoButtonShown(sso), busyLogin: false });
+    Object.assign(this.s, { showPIN: false, confirmData: {}, successMsg: '', confirmMsg: '' });
+    this.buildRegistrationForm({});
   }
 
   ssoError(_status: number, message: unknown): void {
@@ -572,7 +586,7 @@ export class RegisterCtrl {
     setTimeout(() => (this.s.opts.busyLogin = true), 50);
     const sso = this.d.context.domainOptions.sso ?? {};
     if (sso.method === 'central') {
-      this.d.sso.login(this.s, (d) => this.onRegister(d), (a) => void this.postLogin(a), (st, m) => this.ssoError(st, m));
+      this.d.sso.login(this.s, (d) => void this.onRegister(d), (a) => void this.postLogin(a), (st, m) => this.ssoError(st, m));
       return;
     }
     if (this.d.sso.isNative() && this.d.sso.memberSso) {
@@ -584,7 +598,7 @@ export class RegisterCtrl {
             sso.id = r.id;
             sso.candidateId = r.candidateId;
             this.freeSso();
-            this.onRegister({});
+            await this.onRegister({});
           } else if (r?.id) {
             const out = await this.d.auth.ssoLogin(r.id);
             if (!out.error && out.status === 200) await this.postLogin(out.answer);

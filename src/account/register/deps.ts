@@ -49,7 +49,8 @@ export interface RegNav {
   /** As landing, at once. */
   landingNow(state: string, params?: Record<string, unknown>): void;
   goToLogin(msisdn?: unknown, extra?: Record<string, unknown>): void;
-  goToRegister(data: Record<string, unknown>): void;
+  /** Resolves false when the router kept the current screen (registration opened from itself). */
+  goToRegister(data: Record<string, unknown>): Promise<boolean>;
   goToReRegister(data: Record<string, unknown> | string): void;
 }
 

@@ -52,6 +52,13 @@ describe('number-length rules with lenMin = lenMax = 9', () => {
     expect(numberBoxValue('08<b>2</b>1 2')).toBe('08212');
   });
 
+  it('a pasted number loses its "(0)" before the other signs, so the box holds what is sent', () => {
+    const boxed = numberBoxValue('+27 (0)72 999 8888');
+    expect(boxed).toBe('27729998888');
+    expect(normaliseChangedMsisdn('27', boxed)).toBe('27729998888');
+    expect(normaliseMsisdn('27', boxed)).toBe('27729998888');
+  });
+
   it('number change judges the national part', () => {
     expect(changeNumberPass('27821234567', c)).toBe(true);
     expect(changeNumberPass('0821234567', c)).toBe(true);

@@ -27,9 +27,19 @@ export function normaliseChangedMsisdn(prefix: string | undefined, typed: string
   return p + t;
 }
 
-/** Only digits stay in the number box (pasted markup never counts). */
+/** Only digits stay in the number box (pasted markup never counts); a pasted "(0)" goes before the other signs, as it goes when sent. */
 export function numberBoxValue(text: unknown): string {
-  return stripTags(text).replace(/\D/g, '');
+  return stripTags(text).split('(0)').join('').replace(/\D/g, '');
+}
+
+/**
+ * The box's text after a paste over its selection. The box's character limit would cut a
+ * formatted number ("+27 (0)72 999 8888") before its signs are dropped, so a paste is taken whole.
+ */
+export function withPaste(value: string, start: number | null, end: number | null, pasted: string): string {
+  const a = start ?? value.length;
+  const b = end ?? a;
+  return value.slice(0, a) + pasted + value.slice(b);
 }
 
 /** The most characters the box takes: one more while the number begins with "0". */

@@ -62,7 +62,7 @@ export function createRegistrationServices(d: RegistrationServicesDeps): Registr
         void Promise.resolve(si.nav.go(state, params, { reload: true })).catch(() => si.nav.go('app.home', {}, { reload: true }));
       },
       goToLogin: (msisdn) => void d.rootScope.goToLogin(msisdn),
-      goToRegister: (data) => void d.rootScope.goToRegister(data),
+      goToRegister: (data) => d.rootScope.goToRegister(data),
       goToReRegister: (data) => void d.rootScope.goToReRegister(typeof data === 'string' ? null : data),
     },
     onRoot: (event, fn) => d.rootScope.on(event as never, fn as never),

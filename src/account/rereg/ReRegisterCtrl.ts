@@ -127,7 +127,8 @@ export class ReRegisterCtrl {
     this.s.registrationData = {
       prefix: this.s.selectedCountry?.id,
       entryCode: (this.d.env.authCode ?? '').toLowerCase(),
-      ref: this.d.appVer(),
+      // Only an app build has a version: the web sends none rather than an empty one.
+      ref: this.d.appVer() || undefined,
       src: 'Mobi Number Change',
       fields: prepareFields(keys, this.langPref, this.state, 'form'),
     };
@@ -268,7 +269,7 @@ export class ReRegisterCtrl {
   }
 
   goToRegister(): void {
-    this.d.nav.goToRegister({ tmpMsisdn: this.s.input.tmpMsisdn });
+    void this.d.nav.goToRegister({ tmpMsisdn: this.s.input.tmpMsisdn });
   }
 
   async goPublic(): Promise<void> {

@@ -35,7 +35,7 @@ export function fakeDeps(options: Record<string, any> = {}, over: Partial<RegDep
     setTandC: vi.fn(async () => answer(200, {})),
     logout: vi.fn(async () => undefined),
   };
-  const nav = { landing: vi.fn(), landingNow: vi.fn(), goToLogin: vi.fn(), goToRegister: vi.fn(), goToReRegister: vi.fn() };
+  const nav = { landing: vi.fn(), landingNow: vi.fn(), goToLogin: vi.fn(), goToRegister: vi.fn(async () => true), goToReRegister: vi.fn() };
   const deps: RegDeps = {
     auth,
     context: {
