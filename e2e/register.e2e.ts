@@ -282,6 +282,8 @@ describe('single sign-on from the registration screen', () => {
     // The app reads the sign-on window once its probe (every 5 s) finds the page readable.
     await page.clock.runFor(5000);
     await popup.click('button[data-sso="sso-new"]');
+    // The posted report is read at once; a probe 5 s on reads the closed window's page otherwise.
+    await page.clock.runFor(5000);
     await expect.poll(() => page.inputValue('#reg-msisdn')).toBe('27825550101');
     expect(await page.locator('#regf-0-email').count()).toBe(0);
     expect(await page.locator('input[id$="-name"]').inputValue()).toBe('Sipho Dube');
