@@ -188,3 +188,31 @@ describe('leaving a screen closes what it opened', () => {
     await landed(page, /^#\/app\/home/);
   });
 });
+
+describe('the back arrow', () => {
+  const arrowShown = (page: Page) => page.locator('#backBtn').isVisible();
+
+  it('shows only with a previous view, and then goes back', async () => {
+    const page = await newPhonePage(app);
+    await page.goto(app.server.url + '/');
+    await signInThandi(page);
+    await page.waitForSelector('.home-list .nav-card');
+    // home right after sign-in
+    expect(await arrowShown(page)).toBe(false);
+    await page.locator('.home-list .nav-card', { hasText: 'Company news' }).click();
+    await landed(page, /^#\/app\/nav\/news/);
+    await expect.poll(() => arrowShown(page)).toBe(true);
+    await page.click('#backBtn');
+    await landed(page, /^#\/app\/home/);
+    await expect.poll(() => arrowShown(page)).toBe(false);
+
+    // a screen, and a group overview, opened from their address
+    for (const address of ['#/app/nav/news', '#/app/groups/g-riders']) {
+      await page.goto(app.server.url + '/' + address);
+      await page.reload();
+      await landed(page, /^#\/app\/(nav|groups)\//);
+      await page.waitForSelector('.cx-nav-title');
+      expect(await arrowShown(page)).toBe(false);
+    }
+  });
+});

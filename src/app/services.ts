@@ -2,7 +2,7 @@
 // handed what it needs as constructor arguments. Components reach them through useServices().
 // The core, the shell and sign-in are built at once; every other subsystem builds its services
 // when its first screen, template or caller needs them (see subsystems.ts).
-import type { App } from 'vue';
+import { watch, type App } from 'vue';
 import * as start from '../startup';
 import { createShellServices } from '../shell';
 import { createSignInServices } from '../signin';
@@ -142,6 +142,12 @@ export function createServices(): Services {
     ui.closeDialogs();
     modals.closeAll();
   });
+  // The nav bar's back arrow shows only with a view to go back to.
+  watch(
+    () => history.hasBackView(),
+    (has) => rootScope.setFrameFlag('backView', has),
+    { immediate: true },
+  );
   router.afterEach((to, _from, failure) => {
     if (failure) history.refused();
     if (failure || !to.name) return;

@@ -111,8 +111,8 @@ export class RootScope {
     }) as RootFlags;
   }
 
-  /** Writes showHome / hideNav and hands them to the page frame. */
-  setFrameFlag(name: 'showHome' | 'hideNav', value: boolean): void {
+  /** Writes showHome / hideNav / backView and hands them to the page frame. */
+  setFrameFlag(name: 'showHome' | 'hideNav' | 'backView', value: boolean): void {
     this.flags[name] = value;
     this.frame?.update((v) => ({ ...v, [name]: value }));
   }

@@ -79,6 +79,10 @@ describe('AppRoot', () => {
     const w = mount(AppRoot);
     await flushPromises();
     expect(w.get('.cx-menu-header').text()).toBe('Vesk Mining');
+    // No view to go back to: no back button, whatever the screen asks.
+    expect(shown(w, '#backBtn')).toBe(false);
+    rootFlags.set({ hideNav: false, showHome: false, backView: true, title: '' });
+    await nextTick();
     expect(shown(w, '#backBtn')).toBe(true);
     expect(w.find('#cxModalContainer.hide-me').exists()).toBe(true);
     rootFlags.set({ hideNav: true, showHome: true, title: '' });

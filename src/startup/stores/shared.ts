@@ -289,6 +289,8 @@ export interface RootFlags {
   hideNav: boolean;
   /** Hides the nav bar's back button. */
   showHome: boolean;
+  /** There is a view to go back to (the back button shows only then). */
+  backView?: boolean;
   /** Title of the nav bar. */
   title: string;
   /** An image drawn as the title instead of the text (the text is its alternative text). */
