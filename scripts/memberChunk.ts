@@ -17,7 +17,8 @@ export interface ModuleFacts {
 export type FactsOf = (id: string) => ModuleFacts | null;
 
 // The signed-in start: the area's states and screen names, the tab frame with its unread badge
-// and player place, home with its cards, and the content services they read through.
+// and player place, home with its cards, the content services they read through, and the table
+// of the screens a nav item opens.
 const ROOTS = [
   '/src/core/memberStates.ts',
   '/src/app/memberScreens.ts',
@@ -29,6 +30,7 @@ const ROOTS = [
   '/src/content/nav-types/NavCardList.vue',
   '/src/content/nav-types/allCards.ts',
   '/src/content/podcasts/AudioPlayer.vue',
+  '/src/core/navTypeStates.ts',
 ];
 
 // Files of their own that a signed-in start opening home also fetches once the screen layer's code
@@ -36,11 +38,12 @@ const ROOTS = [
 // cards' server markup. The page names them with the signed-in start's file.
 export const MEMBER_START_EXTRA = ['/src/app/lateServices.ts', '/src/core/sanitizer.ts'];
 
-// Code fetched only inside the signed-in area: a lazy import of it does not make it public.
+// Code fetched only inside the signed-in area (the nav-type table only opens a nav item): a lazy
+// import of it does not make it public.
 const MEMBER_SUBSYSTEMS = Object.entries(declared.lazy)
   .filter(([, d]) => d.area === 'member')
   .map(([name]) => name);
-const MEMBER_AREA = new RegExp(`/src/(${MEMBER_SUBSYSTEMS.join('|')})/|/src/core/memberStates\\.ts$|/src/app/memberScreens\\.ts$`);
+const MEMBER_AREA = new RegExp(`/src/(${MEMBER_SUBSYSTEMS.join('|')})/|/src/core/(memberStates|navTypeStates)\\.ts$|/src/app/memberScreens\\.ts$`);
 
 /** The modules a set of modules imports, themselves included, through static imports. */
 export function staticClosure(from: Iterable<string>, facts: FactsOf): Set<string> {

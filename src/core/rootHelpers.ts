@@ -7,7 +7,7 @@ import { GoKeyService } from './GoKeyService';
 import { setDateConfig } from './dateConfig';
 import { loadOnce } from './loadOnce';
 import type { LogoutDeps, LogoutPaths } from './logout';
-import { navTarget, type NavItemLike } from './navTypeStates';
+import type { NavItemLike } from './navTypeStates';
 import { memberSsoBridge } from './PageHost';
 import { knowsState, stateLocation } from './router';
 import { PlatformEvents } from './platformEvents';
@@ -248,14 +248,16 @@ export class RootHelpersService {
   async navToItem(item: NavItemLike): Promise<void> {
     this.d.rootScope.flags.displayVideo = false;
     item.isNew = false;
-    const target = navTarget(item);
+    // The screen the item was opened from, as it was at the tap.
+    const current = this.currentName();
     try {
+      // The table of nav types travels with the signed-in start's code, not the sign-in's.
+      const target = (await import('./navTypeStates')).navTarget(item);
       if (target.unmapped) {
         this.d.debugLog('[nav.type not mapped]:', item.type, item);
         await this.gotoPage('app.home', target.params, 'back');
         return;
       }
-      const current = this.currentName();
       const state = current === 'app.digestNav' || current === 'app.digest' ? target.digestState : target.state;
       const ok = state ? await this.push(state, target.params) : false;
       if (!ok) console.error('Cannot nav', state, target.params);
