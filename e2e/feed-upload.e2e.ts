@@ -142,4 +142,16 @@ describe('post composer', () => {
     expect(app.server.requestsTo(api('/files/upload'), 'POST')).toHaveLength(0);
     expect(app.server.requestsTo(api('/feeds/feed-news/posts'), 'POST').map((r) => r.body)).toEqual([{ files: [], htmlText: 'Minutes' }]);
   });
+  it.each([
+    ['an empty file', 'blank.png', Buffer.alloc(0), '.upload-empty', 'The file is empty. Please choose another one.'],
+    ['a page named as a picture', 'cat.png', Buffer.from('<html><script>alert(1)</script></html>'), '.upload-wrong-format', 'Only images and videos can be added.'],
+    ['a picture over the tenant\'s 10 MB limit', 'big.png', Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]), '.upload-too-large', 'This file is too large to send.'],
+  ])('%s is refused with its reason before anything is sent', async (_name, file, buffer, selector, text) => {
+    const page = await newPhonePage(app);
+    await openComposer(page);
+    await pickFile(page, file, 'image/png', buffer);
+    await expect.poll(() => page.locator(selector).innerText()).toContain(text);
+    await expect(page.locator('.upload-preview').count()).resolves.toBe(0);
+    expect(app.server.requestsTo(api('/files/upload'), 'POST')).toHaveLength(0);
+  });
 });

@@ -213,6 +213,20 @@ describe('answering a request', () => {
     await expect.poll(() => page.locator('.task-basic-detail .task-status-pill').innerText()).toBe('COMPLETED');
   });
 
+  it.each([
+    ['an empty file', Buffer.alloc(0), 'The file is empty. Please choose another one.'],
+    ['a page named as a picture', Buffer.from('<html><script>alert(1)</script></html>'), 'Only images can be added.'],
+  ])('%s is refused with its reason and not sent', async (_name, buffer, text) => {
+    const { page } = await app.newPage();
+    await openSignedIn(app, page, '#/app/groups/requests/r-photo');
+    const form = page.locator('.task-incomplete');
+    await form.waitFor();
+    await form.locator('.task-image-input').setInputFiles({ name: 'cat.png', mimeType: 'image/png', buffer });
+    await expect.poll(() => form.locator('.task-image-refused').innerText()).toBe(text);
+    await expect(form.locator('.task-image-tile').count()).resolves.toBe(0);
+    expect(app.server.requestsTo(api('/files/upload'), 'POST')).toHaveLength(0);
+  });
+
   it('sends the group metadata with every image and says so when an upload fails', async () => {
     const { page } = await app.newPage();
     await openSignedIn(app, page, '#/app/groups/requests/r-photo');

@@ -87,4 +87,50 @@ describe('pinboard', () => {
     await expect.poll(() => own.locator('.pinboard-subject').innerText()).toBe('Lift club');
     expect(app.server.requestsTo(/\/pinboards\/pb-notices\/posts\/pp-2/, 'PUT')).toHaveLength(0);
   });
+  it('a double-tapped Post sends the post once', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
+    await page.locator('.pinboard-compose').click();
+    await page.locator('.pb-text').fill('Once only');
+    // The answer is held, so the second tap comes while the first is on its way.
+    app.server.fault(api('/pinboards/pb-notices/posts'), { method: 'POST', delayMs: 400, times: 1 });
+    await page.locator('.pb-done').dblclick();
+    await page.locator('.pinboard-composer').waitFor({ state: 'detached' });
+    expect(app.server.requestsTo(api('/pinboards/pb-notices/posts'), 'POST')).toHaveLength(1);
+  });
+
+  it('a picture upload the browser aborts fails with its message, and the photo button comes back', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
+    await page.locator('.pinboard-compose').click();
+    await page.locator('.pb-text').fill('With a picture');
+    app.server.fault(api('/files/upload'), { method: 'POST', delayMs: 5000, times: 1 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.pinboard-photo-btn').click();
+    await (await chooser).setFiles({ name: 'cake.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator('.pinboard-uploading').waitFor();
+    // The browser stops the page's loads, the upload among them; the member cancelled nothing.
+    await page.evaluate(() => window.stop());
+    await expect.poll(() => page.locator('.pinboard-upload-error').innerText()).toBe('You are offline. Please try again later.');
+    await expect(page.locator('.pinboard-uploading').count()).resolves.toBe(0);
+    await page.locator('.pinboard-photo-btn').waitFor();
+  });
+
+  it.each([
+    ['an empty file', Buffer.alloc(0), 'The file is empty. Please choose another one.'],
+    ['a page named as a picture', Buffer.from('<html><script>alert(1)</script></html>'), 'Only image/video files allowed for upload.'],
+  ])('%s is refused with its reason and not sent', async (_name, buffer, text) => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
+    await page.locator('.pinboard-compose').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.pinboard-photo-btn').click();
+    await (await chooser).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer });
+    await expect.poll(() => page.locator('.pinboard-upload-error').innerText()).toBe(text);
+    await expect(page.locator('.pinboard-uploading').count()).resolves.toBe(0);
+    expect(app.server.requestsTo(api('/files/upload'), 'POST')).toHaveLength(0);
+  });
 });

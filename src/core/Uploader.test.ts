@@ -61,6 +61,11 @@ describe('Uploader', () => {
     stopped.abort();
     expect(xhrs[2].aborted).toBe(true);
     expect(await stopped.done).toEqual({ status: 0, text: '', data: null, aborted: true });
+
+    // An abort the browser makes on its own is no cancel: the upload got no answer.
+    const dropped = uploader.upload('/files/upload', new FormData());
+    xhrs[3].onabort?.();
+    expect(await dropped.done).toEqual({ status: -1, text: '', data: null, aborted: false });
   });
 
   it('keeps an error answer and a body that is not JSON as text', async () => {

@@ -5,7 +5,11 @@
 import { UPLOAD_TIMEOUT_MS } from './HttpClient';
 import type { Json } from './types';
 
-/** How an upload ended: the HTTP status (-1 without an answer, 0 when aborted) and the body text. */
+/**
+ * How an upload ended: the HTTP status (-1 without an answer, 0 when the caller aborted it) and
+ * the body text. Only the caller's abort() is an abort: one the browser makes on its own (a lost
+ * page, a closed connection) is an upload without an answer.
+ */
 export interface UploadResult {
   status: number;
   text: string;
@@ -61,6 +65,7 @@ export class Uploader {
     const xhr = this.newXhr();
     let settle!: (r: UploadResult) => void;
     let settled = false;
+    let cancelled = false;
     const done = new Promise<UploadResult>((res) => (settle = res));
     const finish = (status: number, aborted = false) => {
       if (settled) return;
@@ -81,12 +86,13 @@ export class Uploader {
     xhr.onload = () => finish(xhr.status || -1);
     xhr.onerror = () => finish(-1);
     xhr.ontimeout = () => finish(-1);
-    xhr.onabort = () => finish(0, true);
+    xhr.onabort = () => (cancelled ? finish(0, true) : finish(-1));
     xhr.send(form);
     return {
       done,
       abort: () => {
         if (settled) return;
+        cancelled = true;
         xhr.abort();
         finish(0, true);
       },

@@ -2,6 +2,10 @@
 // own progress; the strip only uploads and reports, its host keeps the references it sends.
 import { reactive } from 'vue';
 import type { UploadResult } from '../../core/Uploader';
+import { EMPTY_FILE_TEXT, mediaRefusal } from '../../core/SelectedMedia';
+
+export const NOT_AN_IMAGE = 'Only images can be added.';
+export const TOO_LARGE = 'The file is too large.';
 
 export const MAX_IMAGES = 2;
 
@@ -26,6 +30,8 @@ export interface StripDeps {
   /** Gives a file record its image addresses, in place. */
   fileUrls(rec: Record<string, unknown>): void;
   deleteFile(id: string): Promise<unknown>;
+  /** The tenant's largest member upload in bytes; 0 for no limit. */
+  uploadLimit?(): number;
   /** On a phone: one photo from the camera or the library, nothing when cancelled. */
   nativePhoto?(): Promise<{ blob: Blob; name: string } | undefined>;
 }
@@ -39,7 +45,8 @@ export interface StripHost {
 export const imageRefId = (img: { _id?: unknown; id?: unknown }) => String(img._id ?? img.id ?? '');
 
 export class TaskImagesCtrl {
-  readonly state = reactive({ images: [] as StripEntry[], remainingImages: MAX_IMAGES });
+  /** `refused`: why the last picked file was not sent (empty, not a picture, too large). */
+  readonly state = reactive({ images: [] as StripEntry[], remainingImages: MAX_IMAGES, refused: '' });
 
   constructor(
     private readonly d: StripDeps,
@@ -61,6 +68,11 @@ export class TaskImagesCtrl {
 
   async uploadFile(file: Blob, name: string): Promise<void> {
     if (this.state.remainingImages <= 0) return;
+    // Judged before anything is sent: by its content, then by the tenant's size limit.
+    const limit = this.d.uploadLimit?.() ?? 0;
+    const refusal = await mediaRefusal(file, file.type, ['image']);
+    this.state.refused = refusal === 'empty' ? EMPTY_FILE_TEXT : refusal ? NOT_AN_IMAGE : limit > 0 && file.size > limit ? TOO_LARGE : '';
+    if (this.state.refused || this.state.remainingImages <= 0) return;
     this.state.remainingImages -= 1;
     this.state.images.push({ no: this.state.images.length + 1, busy: true, progress: 0, deleted: false });
     // Entries are never taken out, so the position stays valid while others finish.

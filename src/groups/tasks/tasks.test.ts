@@ -175,13 +175,31 @@ describe('the image strip', () => {
     };
     return { ctrl: new TaskImagesCtrl(d, host), host, d, progress, releases, forms };
   }
-  const file = new Blob(['x'], { type: 'image/png' });
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const file = new Blob([PNG], { type: 'image/png' });
+
+  it.each([
+    ['an empty file', new Blob([], { type: 'image/png' }), 'The file is empty. Please choose another one.'],
+    ['a page named as a picture', new Blob(['<html><script>x</script>'], { type: 'image/png' }), 'Only images can be added.'],
+    ['a video', new Blob([new Uint8Array([0, 0, 0, 32]), 'ftypisom'], { type: 'video/mp4' }), 'Only images can be added.'],
+    ['a picture over the tenant limit', new Blob([PNG, new Uint8Array(100)], { type: 'image/png' }), 'The file is too large.'],
+  ])('refuses %s before sending anything, with its reason', async (_name, blob, text) => {
+    const s = strip([]);
+    Object.assign(s.d, { uploadLimit: () => 50 });
+    await s.ctrl.uploadFile(blob, 'f.png');
+    expect([s.forms.length, s.ctrl.state.images.length, s.ctrl.state.remainingImages, s.ctrl.state.refused]).toEqual([0, 0, 2, text]);
+    // A good file after it goes, and the reason goes with it.
+    void s.ctrl.uploadFile(file, 'ok.png');
+    await vi.waitFor(() => expect(s.forms).toHaveLength(1));
+    expect(s.ctrl.state.refused).toBe('');
+  });
 
   it('takes a slot per upload, caps the progress at 100 and gives the slot back on failure, marking the tile', async () => {
     const s = strip([{ status: 200, data: { _id: 'u1', contentType: 'image/png' } }, { status: 500 }]);
     const one = s.ctrl.uploadFile(file, 'a.png');
     const two = s.ctrl.uploadFile(file, 'b.png');
     await s.ctrl.uploadFile(file, 'c.png'); // no slot left: ignored
+    await vi.waitFor(() => expect(s.releases).toHaveLength(2));
     expect(s.ctrl.state.remainingImages).toBe(0);
     s.progress[0]!(0.426);
     s.progress[0]!(1.2);
@@ -201,6 +219,7 @@ describe('the image strip', () => {
   it('reports a deletion at once and frees its slot whatever the server answers', async () => {
     const s = strip([{ status: 200, data: { _id: 'u1' } }]);
     const up = s.ctrl.uploadFile(file, 'a.png');
+    await vi.waitFor(() => expect(s.releases).toHaveLength(1));
     s.releases[0]!();
     await up;
     s.ctrl.remove(s.ctrl.state.images[0]!);
@@ -212,7 +231,7 @@ describe('the image strip', () => {
 
   it('uploads the photo the phone camera gives, and nothing when the member cancels', async () => {
     const s = strip([{ status: 200, data: { _id: 'u9', contentType: 'image/jpeg' } }]);
-    const photo = new Blob(['p'], { type: 'image/jpeg' });
+    const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
     const shots = [undefined, { blob: photo, name: 'photo.jpeg' }];
     Object.assign(s.d, { nativePhoto: vi.fn(async () => shots.shift()) });
     await s.ctrl.appSelect();

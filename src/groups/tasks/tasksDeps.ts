@@ -22,6 +22,7 @@ export function createTasksDeps(d: GroupsDeps, base: GroupsScreenDeps, alerts: G
       imageView: async (image: StripEntry) => void (await d.ModalService.open(ImageViewModal, { image })),
     },
     upload: (form, onProgress) => d.Uploader.upload('/files/upload', form, { onProgress }),
+    uploadLimit: () => Number((d.startLayer.domainSettings.get() as { fileOpts?: { memberUploadLimit?: number } } | null)?.fileOpts?.memberUploadLimit ?? 0),
     fileUrls: (rec) => d.FileService?.setItemUrls(rec, 'image'),
     deleteFile: (id) => d.FileService?.deleteFile(id) ?? Promise.resolve(undefined),
     nativePhoto: async () => {

@@ -25,6 +25,8 @@ export class PinboardCtrl {
     options: null as PinboardStartOptions | null,
     q: '',
     saveError: '',
+    /** A save is on its way: a second tap on Post sends nothing. */
+    saving: false,
   });
   readonly failure: LoadFailure;
 
@@ -89,7 +91,14 @@ export class PinboardCtrl {
   }
 
   async savePost(post: PinboardPost): Promise<void> {
-    const res = post._id ? await this.d.pinboards.updatePost(this.id, post) : await this.d.pinboards.saveNewPost(this.id, post);
+    if (this.state.saving) return;
+    this.state.saving = true;
+    let res;
+    try {
+      res = post._id ? await this.d.pinboards.updatePost(this.id, post) : await this.d.pinboards.saveNewPost(this.id, post);
+    } finally {
+      this.state.saving = false;
+    }
     if (!ok(res.status)) {
       // The composer stays open with everything typed.
       this.d.log('pinboard save failed', res.status);

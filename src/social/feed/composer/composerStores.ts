@@ -12,8 +12,10 @@ export interface PendingFile {
   mimeType: string;
   /** Refused for its size, by the member's limit or by the server. */
   fileTooLarge?: boolean;
-  /** Neither an image nor a video. */
+  /** Neither an image nor a video, or not the one its type claims. */
   incorrectFormat?: boolean;
+  /** The file holds nothing. */
+  emptyFile?: boolean;
   /** The server answered without a file record. */
   failed?: boolean;
 }
