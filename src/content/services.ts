@@ -13,6 +13,7 @@ import { createWhatsNewStore, type NewSet } from './nav/whatsNewStore';
 import { WeatherService } from './weather/WeatherService';
 import { createMediaServices, type MediaServices } from './media/services';
 import type { ContentScreenDeps } from './deps';
+import type { BlogSource } from './blog/BlogCtrl';
 import { createScreenDeps } from './screenDeps';
 
 export interface ContentServices extends MediaServices {
@@ -33,9 +34,12 @@ export interface ContentServices extends MediaServices {
 /** What the content services are built from. */
 export type ContentDeps = Pick<
   CoreServices,
-  'PlexarAPI' | 'ElevatedAPI' | 'context' | 'env' | 'rootScope' | 'LogService' | 'startLayer' | 'router' | 'ViewHistory' | 'translator'
+  'PlexarAPI' | 'ElevatedAPI' | 'context' | 'env' | 'rootScope' | 'LogService' | 'startLayer' | 'router' | 'ViewHistory' | 'translator' | 'StorageService' | 'LanguageService' | 'BusyIndicator' | 'ui'
 > &
-  Pick<ShellServices, 'rootHelpers'>;
+  Pick<ShellServices, 'rootHelpers' | 'GoKeyService'> & {
+    /** The forms subsystem's service, in the record once that subsystem has loaded (the blog waits for it). */
+    FormService?: BlogSource;
+  };
 
 export function createContentServices(deps: ContentDeps): ContentServices {
   const { PlexarAPI: api, ElevatedAPI: elevated, context, env, rootScope, LogService: log, startLayer } = deps;
@@ -83,16 +87,19 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     }
   });
   const navCarouselStore = createCarouselStores();
+  const weather = new WeatherService({ get: (path, params) => api.get(path, params ?? {}) });
+  const fileTransfer = createFileTransfer(startLayer.isNative(), startLayer.platformName());
+  const media = createMediaServices(deps);
   return {
     FileService: files,
     NavItemService: navItems,
     NavService: nav,
     MapService: new MapService(),
-    WeatherService: new WeatherService({ get: (path, params) => api.get(path, params ?? {}) }),
+    WeatherService: weather,
     navCarouselStore,
     whatsNewStore,
-    fileTransfer: createFileTransfer(startLayer.isNative(), startLayer.platformName()),
-    contentDeps: createScreenDeps(deps, nav, files, navCarouselStore),
-    ...createMediaServices(deps),
+    fileTransfer,
+    contentDeps: createScreenDeps(deps, { nav, files, carousels: navCarouselStore, weather, podcasts: media.PodcastService, transfer: fileTransfer, media }),
+    ...media,
   };
 }

@@ -1,13 +1,12 @@
 // The content screens' deps record inside components.
 import { useServices } from '../core/services';
-import type { ContentScreenDeps } from './deps';
+import type { ContentScreenDeps, MediaScreenDeps } from './deps';
 
 export function useContentDeps(): ContentScreenDeps {
   return useServices().contentDeps;
 }
 
-/** The services record beside the media screens' shared helpers. */
-export function useMediaServices() {
-  const s = useServices();
-  return { s, ...s.contentDeps.media };
+/** The media screens' record (deps.ts). */
+export function useMediaDeps(): MediaScreenDeps {
+  return useContentDeps().media;
 }

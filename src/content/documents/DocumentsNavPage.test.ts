@@ -35,7 +35,8 @@ function services() {
     fileTransfer: {},
     LogService: { logDebug: () => undefined },
   };
-  return { ...core, contentDeps: { media: createMediaScreenDeps(core as never) } };
+  const fileLink = { transfer: {}, isNative: () => false, setItemUrls: () => undefined, setItemAsNavigated: () => undefined, log: () => undefined };
+  return { ...core, contentDeps: { media: { ...createMediaScreenDeps(core as never), nav: core.NavService, files: core.FileService }, fileLink } };
 }
 
 describe('documents screen', () => {
