@@ -10,7 +10,7 @@ import { createHash } from 'node:crypto';
 import { apiOrigins, buildFacts, contentSecurityPolicy, versionRecord } from './scripts/buildFacts';
 import { MEMBER_START_EXTRA, memberStartModules, staticClosure } from './scripts/memberChunk';
 import { screenFileModules } from './scripts/screenChunk';
-import { MEMBER_AREA_META } from './src/startup/memberAreaHint';
+import { MEMBER_AREA_META, SIGN_IN_META } from './src/startup/memberAreaHint';
 
 // One build per tenant: `vite build --mode <tenant>` reads `.env.<tenant>`; an environment
 // variable of the same name overrides the file (Vite gives the process environment priority).
@@ -97,7 +97,8 @@ export default defineConfig(({ mode }) => {
   };
 
   // The page names the signed-in start's files (scripts/memberChunk.ts), so that a start holding a
-  // session can fetch them beside the screen layer's code (startup/memberAreaHint.ts).
+  // session can fetch them beside the screen layer's code, and the sign-in screen's
+  // (scripts/screenChunk.ts) for a start without one (startup/memberAreaHint.ts).
   const memberAreaHint: Plugin = {
     name: 'member-area-hint',
     apply: 'build',
@@ -105,8 +106,6 @@ export default defineConfig(({ mode }) => {
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk');
-        const member = chunks.find((c) => c.name === 'member');
-        if (!member) return html;
         // The page's own script, the screen layer's and what they import are asked for anyway.
         const entry = chunks.find((c) => c.isEntry);
         const screenLayer = chunks.find((c) => c.moduleIds.some((id) => id.endsWith('/src/app/main.ts')));
@@ -117,16 +116,26 @@ export default defineConfig(({ mode }) => {
           for (const f of [...c.imports, ...(c.viteMetadata?.importedCss ?? [])]) loaded.add(f);
         }
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const roots = [member, ...chunks.filter((c) => c.moduleIds.some((id) => MEMBER_START_EXTRA.some((m) => id.endsWith(m))))];
-        const files = new Set<string>();
-        const add = (c: OutputChunk) => {
-          if (loaded.has(c.fileName) || files.has(c.fileName)) return;
-          files.add(c.fileName);
-          for (const css of c.viteMetadata?.importedCss ?? []) if (!loaded.has(css)) files.add(css);
-          for (const i of c.imports) if (byFile.has(i)) add(byFile.get(i)!);
+        const filesOf = (roots: OutputChunk[]) => {
+          const files = new Set<string>();
+          const add = (c: OutputChunk) => {
+            if (loaded.has(c.fileName) || files.has(c.fileName)) return;
+            files.add(c.fileName);
+            for (const css of c.viteMetadata?.importedCss ?? []) if (!loaded.has(css)) files.add(css);
+            for (const i of c.imports) if (byFile.has(i)) add(byFile.get(i)!);
+          };
+          roots.forEach(add);
+          return [...files].join(' ');
         };
-        roots.forEach(add);
-        return html.replace('</head>', `  <meta name="${MEMBER_AREA_META}" content="${[...files].join(' ')}" />\n  </head>`);
+        const metas: string[] = [];
+        const member = chunks.find((c) => c.name === 'member');
+        if (member) {
+          const extra = chunks.filter((c) => c.moduleIds.some((id) => MEMBER_START_EXTRA.some((m) => id.endsWith(m))));
+          metas.push(`  <meta name="${MEMBER_AREA_META}" content="${filesOf([member, ...extra])}" />\n`);
+        }
+        const signIn = chunks.find((c) => c.name === 'signin');
+        if (signIn) metas.push(`  <meta name="${SIGN_IN_META}" content="${filesOf([signIn])}" />\n`);
+        return html.replace('</head>', `${metas.join('')}  </head>`);
       },
     },
   };

@@ -42,6 +42,21 @@ describe('downloads', () => {
     expect(await page.locator('link[rel="modulepreload"][href^="assets/member-"]').count()).toBe(1);
   });
 
+  it("asks for the sign-in screen's code from the page's list at a start without a session, and not where another screen opens", async () => {
+    const page = await newPhonePage(app);
+    await page.goto(app.server.url + '/');
+    await page.waitForSelector('#msisdn');
+    expect(await page.locator('meta[name="cx-sign-in"]').getAttribute('content')).toMatch(/^assets\/signin-[\w-]+\.js /);
+    expect(await page.locator('link[rel="modulepreload"][href^="assets/signin-"]').count()).toBe(1);
+    // Fetched once: the preload and the screen layer's own import share the request.
+    expect(assets(/^signin-[\w-]+\.js$/).length).toBe(1);
+
+    const other = await newPhonePage(app);
+    await other.goto(app.server.url + '/#/pub/about');
+    await settled(other);
+    expect(await other.locator('link[rel="modulepreload"][href^="assets/signin-"]').count()).toBe(0);
+  });
+
   it('draws the icon font from the WOFF file, never the larger TrueType one', async () => {
     const page = await newPhonePage(app);
     await signInWithForm(app, page);

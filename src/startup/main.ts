@@ -18,7 +18,7 @@ import {
   rootView,
   setLocalValue,
 } from './startLayer';
-import { fetchMemberArea } from './memberAreaHint';
+import { fetchMemberArea, fetchSignIn, opensSignIn } from './memberAreaHint';
 import { createScreenLayerStart } from './screenLayerStart';
 import { showStartFailure } from './startMessage';
 import { yieldToPage } from './yieldToPage';
@@ -29,16 +29,18 @@ window.cxDebug = DEBUG;
 
 // A start that finds a member's session kept opens the signed-in area: that area's code is asked
 // for as soon as the tenant's settings name where the session is kept, beside the screen layer's
-// code rather than after it. Only a read-ahead: the screen layer decides what opens.
-function readAheadMemberArea(): void {
+// code rather than after it; a start without one at the root or the sign-in's address asks for
+// the sign-in screen's code the same way. Only a read-ahead: the screen layer decides what opens.
+function readAheadFirstScreen(): void {
   const authCode = appSettings.get()?.authCode;
   if (authCode && getLocalValue(authCode, 'cxaid')) fetchMemberArea(document);
+  else if (opensSignIn(location.hash)) fetchSignIn(document);
 }
 
 // Device identifier first; the tenant settings follow once it is settled.
 getDeviceUuid().then(
   () =>
-    loadTenantSettings().then(readAheadMemberArea, (err) => {
+    loadTenantSettings().then(readAheadFirstScreen, (err) => {
       // The app information or the zero-rated check failed: nothing is held, so offer a reload.
       console.error('appsettings error', err instanceof Error ? err.message : err);
       showStartFailure('Possible Network Issue');

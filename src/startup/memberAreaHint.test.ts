@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { MEMBER_AREA_META, fetchMemberArea } from './memberAreaHint';
+import { MEMBER_AREA_META, SIGN_IN_META, fetchMemberArea, fetchSignIn, opensSignIn } from './memberAreaHint';
 
 function page(content?: string): Document {
   const doc = document.implementation.createHTMLDocument('app');
@@ -31,4 +31,33 @@ describe('fetchMemberArea', () => {
     fetchMemberArea(doc);
     expect(links(doc)).toEqual([]);
   });
+});
+
+describe('fetchSignIn', () => {
+  it('preloads the files the page names for the sign-in screen, and only those', () => {
+    const doc = page('assets/member-a1.js');
+    const meta = doc.createElement('meta');
+    meta.name = SIGN_IN_META;
+    meta.content = 'assets/signin-c3.js assets/signin-d4.css';
+    doc.head.appendChild(meta);
+    fetchSignIn(doc);
+    expect(links(doc).map((l) => [l.rel, l.href])).toEqual([
+      ['modulepreload', 'assets/signin-c3.js'],
+      ['preload', 'assets/signin-d4.css'],
+    ]);
+  });
+});
+
+describe('opensSignIn', () => {
+  it.each([
+    ['', true],
+    ['#', true],
+    ['#/', true],
+    ['#/pub/login', true],
+    ['#/pub/login?msisdn=27821234567', true],
+    ['#/pub/login2', false],
+    ['#/pub/register', false],
+    ['#/app/home', false],
+    ['#/go/welcome', false],
+  ])('%s: %s', (hash, opens) => expect(opensSignIn(hash)).toBe(opens));
 });
