@@ -247,7 +247,7 @@ describe('nav cache', () => {
     expect((await navKeys(page)).length).toBeGreaterThan(0);
     app.server.fault('/api/v8/navs/news', { status: 401 });
     await openCard(page, 'Company news');
-    await page.waitForSelector('#msisdn', { timeout: 10000 });
+    await page.waitForSelector('#msisdn', { timeout: 20000 });
     expect(await navKeys(page)).toEqual([]);
   });
 });

@@ -59,6 +59,11 @@ describe('opening nav items', () => {
     const errors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     const before = await page.evaluate(() => location.hash);
+    // A build whose route table lacks the type's state (every type of this build has one).
+    await page.evaluate(() => {
+      const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__;
+      vueApp.config.globalProperties.$router.removeRoute('app.checkin');
+    });
     await helper(page, 'navToItem', { type: 'checkin', _id: 'N1', nextId: 'K1' });
     expect(await page.evaluate(() => location.hash)).toBe(before);
     expect(errors.join(' ')).toContain('Cannot nav');
