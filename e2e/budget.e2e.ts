@@ -74,6 +74,17 @@ describe('the budgeting tool', () => {
     expect(await page.locator('.van-dialog:visible').count()).toBe(0);
   });
 
+  it('a save that fails after the member has left says the budget was not saved', async () => {
+    const page = (await app.newPage()).page;
+    await openBudget(page);
+    await expect.poll(() => page.locator('.expenses .budget-item').count()).toBe(2);
+    app.server.fault(api('/budget-items'), { status: 500, times: 1, method: 'PUT', delayMs: 500 });
+    await page.locator('.save-details').click();
+    await page.evaluate(() => (location.hash = '#/app/home'));
+    await page.locator('.home-list .nav-card').first().waitFor();
+    expect(await closeDialog(page)).toContain('The budget was not saved. Please open My Budget and save again.');
+  });
+
   it('a failed load keeps the figures shown; a timeout answer opens the password screen', async () => {
     const page = (await app.newPage()).page;
     await openBudget(page);

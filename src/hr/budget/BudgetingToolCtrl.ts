@@ -7,7 +7,8 @@ export interface BudgetDeps {
   service: Pick<BudgetItemsService, 'getAll' | 'upsert' | 'getGlossaryNavId' | 'getHelplineNavId'>;
   gotoAuth(id: unknown): void;
   navToItem(item: { _id: string }): void;
-  popup(kind: 'success' | 'error' | 'clear'): Promise<boolean>;
+  /** `notSaved`: a save failed after the member left the screen, so the popup says what failed. */
+  popup(kind: 'success' | 'error' | 'notSaved' | 'clear'): Promise<boolean>;
   log(...values: unknown[]): void;
 }
 
@@ -27,6 +28,8 @@ export class BudgetingToolCtrl {
   readonly sums = computed(() => totals(this.state.netPay, this.state.incomes, this.state.expenses));
   readonly showClearAndSave = computed(() => this.state.hasClearedAllItems || this.state.hasStoredItems || this.state.incomes.length > 0 || this.state.expenses.length > 0);
   private looking = { glossary: false, helpline: false };
+  /** The screen is the one on show (a save may answer once the member has gone elsewhere). */
+  shown = true;
 
   constructor(private readonly d: BudgetDeps) {}
 
@@ -72,7 +75,7 @@ export class BudgetingToolCtrl {
     if (ok(res.status)) {
       this.state.hasStoredItems = this.state.incomes.length > 0 || this.state.expenses.length > 0;
       if (!cleared) await this.d.popup('success');
-    } else await this.d.popup('error');
+    } else await this.d.popup(this.shown ? 'error' : 'notSaved');
   }
 
   async clearAll(): Promise<void> {

@@ -67,5 +67,9 @@ describe('the budgeting tool', () => {
     await failing.ctrl.saveDetails();
     expect(failing.popups).toEqual(['error']);
     expect(failing.ctrl.state.expenses.length).toBe(1);
+    // Answered once the member has left: the popup says what failed.
+    failing.ctrl.shown = false;
+    await failing.ctrl.saveDetails();
+    expect(failing.popups).toEqual(['error', 'notSaved']);
   });
 });

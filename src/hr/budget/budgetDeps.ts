@@ -12,6 +12,7 @@ export function createBudget(d: Pick<CoreServices, 'PlexarAPI' | 'rootScope' | '
     popup: async (kind) => {
       if (kind === 'success') await d.ui.alert({ title: 'Success', message: 'Your details have been successfully saved', okText: 'Okay' });
       else if (kind === 'error') await d.ui.alert({ title: 'Error', message: 'Something went wrong', okText: 'Okay' });
+      else if (kind === 'notSaved') await d.ui.alert({ title: 'Error', message: 'The budget was not saved. Please open My Budget and save again.', okText: 'Okay' });
       else return d.ui.confirm({ title: 'CONTINUE?', message: 'Are you sure you want to clear all items?', okText: 'Yes', cancelText: 'No' });
       return true;
     },
