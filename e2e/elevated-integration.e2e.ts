@@ -47,6 +47,24 @@ describe('the integration password screen', () => {
     await page.waitForFunction(() => location.hash === '#/app/nav/elev-menu');
   });
 
+  it.each([
+    ['a record of any shape', { status: 200, body: { state: 'ok' } }, true],
+    ['a text', { status: 200, body: 'authorised' }, true],
+    ['an empty record', { status: 200, body: {} }, false],
+    ['no body', { status: 200, emptyBody: true }, false],
+  ])('a check answered 2xx with %s: already authorised %s', async (_name, fault, authorised) => {
+    const page = (await app.newPage()).page;
+    await openMenu(page);
+    app.server.fault(api('/integration/check-auth'), { ...fault, times: 1 });
+    await page.locator('text=HR payslips').first().click();
+    if (authorised) await page.waitForFunction(() => location.hash === '#/app/nav/hr-payslips');
+    else {
+      await screen(page).locator('.auth-form').waitFor();
+      expect(page.url()).toContain('#/app/auth/auth-hr');
+    }
+    expect(app.server.requestsTo(api('/integration/authorize'), 'POST')).toHaveLength(0);
+  });
+
   it('a 401 to the sign-in shows its text and keeps the session; an authorised member never sees the form', async () => {
     const page = (await app.newPage()).page;
     await openMenu(page);

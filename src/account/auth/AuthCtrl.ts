@@ -17,12 +17,18 @@ export interface AuthScreenDeps {
 
 const ok = (res: ApiResponse<unknown>) => res.status >= 200 && res.status < 300;
 
-/** Only a body that says so counts as authorised: an HTML page or an empty record does not. */
+/** Any body but an empty one, false or 0 says the member is authorised (a text "false" or "0" is read as that value). */
 export function saysAuthorised(body: unknown): boolean {
-  if (body === true || body === 'true' || body === 'Success') return true;
-  if (!body || typeof body !== 'object') return false;
-  const b = body as Record<string, unknown>;
-  return b.authorised === true || b.authorized === true || b.success === true;
+  if (body === undefined || body === null || body === false || body === 0) return false;
+  if (typeof body === 'string') return !['', 'false', '0'].includes(body.trim());
+  if (Array.isArray(body)) return body.length > 0;
+  if (typeof body === 'object') return Object.keys(body).length > 0;
+  return true;
+}
+
+/** A JSON answer that could not be read arrives as its raw text: it says nothing. */
+function unreadable(res: ApiResponse<unknown>): boolean {
+  return typeof res.data === 'string' && /json/i.test(res.headers?.('content-type') ?? '');
 }
 
 export class AuthCtrl {
@@ -51,7 +57,7 @@ export class AuthCtrl {
 
   private async check(): Promise<void> {
     const res = await this.d.request('GET', '/integration/check-auth');
-    if (ok(res) && saysAuthorised(res.data)) {
+    if (ok(res) && !unreadable(res) && saysAuthorised(res.data)) {
       this.state.errMsg = '';
       this.state.loading = false;
       this.stepAside();

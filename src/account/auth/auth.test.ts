@@ -19,11 +19,20 @@ describe('the integration check', () => {
     [true, true],
     ['Success', true],
     [{ authorized: true }, true],
-    [{ ok: true }, false],
-    ['<html>login</html>', false],
+    [{ ok: true }, true],
+    [{ status: 'x' }, true],
+    [1, true],
+    [['a'], true],
+    ['<html>login</html>', true],
     ['0', false],
+    ['false', false],
     [0, false],
+    [false, false],
+    [null, false],
     ['', false],
+    ['  ', false],
+    [{}, false],
+    [[], false],
   ])('body %j counts as authorised: %s', (body, yes) => expect(saysAuthorised(body)).toBe(yes));
 
   it('an authorised member steps aside at once, to the option nav when one is given', async () => {
