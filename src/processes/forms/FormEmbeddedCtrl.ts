@@ -21,10 +21,14 @@ export interface FormEngineDeps {
   /** The current screen address's query parameters. */
   meta(): Record<string, string>;
   t(key: string, fallback: string): string;
+  log?(...items: unknown[]): void;
+}
+
+/** What the engine asks of the screen that draws it. */
+export interface EngineHooks {
   scrollTop?(): void;
   /** Ends the host's pull-to-refresh. */
   endRefresh?(): void;
-  log?(...items: unknown[]): void;
 }
 
 export const VIEW_DEFAULTS: Readonly<FormViewOpts> = Object.freeze({
@@ -101,6 +105,7 @@ export class FormEmbeddedCtrl {
   constructor(
     private readonly host: EmbeddedFormHost,
     private readonly deps: FormEngineDeps,
+    private readonly hooks: EngineHooks = {},
   ) {
     const s = host.state;
     this.formId = s.formId;
@@ -138,19 +143,19 @@ export class FormEmbeddedCtrl {
     const before = this.state.campaign;
     const res = await this.deps.forms.loadForm(this.formId, this.query);
     if (res.status === -1) {
-      this.deps.endRefresh?.();
+      this.hooks.endRefresh?.();
       this.report('offline', before);
       return;
     }
     const data = res.data as Campaign | null;
     if (res.status === 200 && data && typeof data === 'object' && data.error) {
-      this.deps.endRefresh?.();
+      this.hooks.endRefresh?.();
       this.viewOpts.qualtricsError = String(data.error);
       return;
     }
     this.report('loaded', before);
     if (res.status !== 200 || !this.setUp(data)) {
-      this.deps.endRefresh?.();
+      this.hooks.endRefresh?.();
       this.viewOpts.notFound = true;
     }
   }
@@ -174,7 +179,7 @@ export class FormEmbeddedCtrl {
     if (n > 0 && list[n - 1]) list[n - 1]!.isFinalQ = true;
     form.progress = 0;
     form.questionCount = n;
-    this.deps.endRefresh?.();
+    this.hooks.endRefresh?.();
     v.showInstantAnswer = v.formTraining = form.formType === 'Training';
     v.loaded = true;
     if ((form.restartPos ?? 0) > 0) this.later(2, () => this.letsStart(form.restartPos));
@@ -211,7 +216,7 @@ export class FormEmbeddedCtrl {
       if (index + 1 >= count) {
         form.progress = 100;
         this.finish(false);
-      } else this.deps.scrollTop?.();
+      } else this.hooks.scrollTop?.();
     });
   }
 
@@ -462,7 +467,7 @@ export class FormEmbeddedCtrl {
     // The sheet the earlier page started goes on.
     next.sheetId ??= form.sheetId;
     this.busy = false;
-    this.deps.scrollTop?.();
+    this.hooks.scrollTop?.();
     this.setUp(next);
   }
 
@@ -504,7 +509,7 @@ export class FormEmbeddedCtrl {
     this.later(50, () => {
       v.isFinished = true;
       v.calculating = false;
-      this.deps.scrollTop?.();
+      this.hooks.scrollTop?.();
     });
     if (asDraft) return this.report('draft', form);
     if (form.sheetId && (form.scoring?.showResults || form.epilogue)) {

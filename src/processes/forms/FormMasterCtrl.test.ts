@@ -4,7 +4,6 @@ import { FormMasterCtrl, type FormMasterDeps } from './FormMasterCtrl';
 function make(over: Partial<FormMasterDeps> = {}) {
   const uploadedFiles = ['left-over'];
   const deps: FormMasterDeps = {
-    params: () => ({ id: 'f1', navId: 'n1' }),
     t: (_k, f) => f,
     ui: { confirm: vi.fn(async () => true) },
     fileUploads: { deleteFile: vi.fn((_id: string, cb: (err: unknown) => void) => cb(null)) },
@@ -14,7 +13,7 @@ function make(over: Partial<FormMasterDeps> = {}) {
     log: vi.fn(),
     ...over,
   };
-  return { ctrl: new FormMasterCtrl(deps), deps, uploadedFiles };
+  return { ctrl: new FormMasterCtrl(deps, () => ({ id: 'f1', navId: 'n1' })), deps, uploadedFiles };
 }
 
 describe('the form screen', () => {

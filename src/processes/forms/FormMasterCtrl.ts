@@ -4,8 +4,10 @@
 import { reactive } from 'vue';
 import type { Campaign, EmbeddedFormHost, FormHostState, FormStatus, FormViewOpts } from './types';
 
+/** The form the screen's address names. */
+export type FormMasterParams = () => { id?: string; mirrorId?: string; navId?: string; source?: string };
+
 export interface FormMasterDeps {
-  params(): { id?: string; mirrorId?: string; navId?: string; source?: string };
   t(key: string, fallback: string): string;
   ui: { confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean> };
   fileUploads: { deleteFile(id: string, cb: (err: unknown) => void, opts?: { keepalive?: boolean }): void };
@@ -28,7 +30,10 @@ export class FormMasterCtrl implements EmbeddedFormHost {
   private rebuild: ReturnType<typeof setTimeout> | null = null;
   private readonly waiting: Array<() => void> = [];
 
-  constructor(private readonly deps: FormMasterDeps) {
+  constructor(
+    private readonly deps: FormMasterDeps,
+    private readonly params: FormMasterParams,
+  ) {
     deps.uploadedFiles.splice(0);
     this.viewOpts = reactive({
       heading: '',
@@ -48,7 +53,7 @@ export class FormMasterCtrl implements EmbeddedFormHost {
 
   /** Each entry with a form id builds a new engine. */
   enter(): Promise<void> {
-    return this.deps.params().id ? this.reloadForm() : Promise.resolve();
+    return this.params().id ? this.reloadForm() : Promise.resolve();
   }
 
   /** Removes the engine and builds a new one 1 ms later, which loads the form. */
@@ -59,7 +64,7 @@ export class FormMasterCtrl implements EmbeddedFormHost {
     const done = new Promise<void>((resolve) => this.waiting.push(resolve));
     this.rebuild = setTimeout(() => {
       this.rebuild = null;
-      const p = this.deps.params();
+      const p = this.params();
       this.view.state = { formId: p.id, navId: p.navId, mirrorId: p.mirrorId, source: p.source };
       this.release();
     }, 1);

@@ -16,7 +16,7 @@ describe('the result screen', () => {
     const loadForm = vi.fn(async () => reply as never);
     const reprocessSheet = vi.fn(async () => res({ msg: 'Queued' }));
     const params = { campaignId: 'quiz', sheetId: 'sh2' };
-    const ctrl = new FormResultCtrl({ forms: { loadForm, reprocessSheet }, params: () => params, hasRole: (r) => roles.includes(r) });
+    const ctrl = new FormResultCtrl({ forms: { loadForm, reprocessSheet }, hasRole: (r) => roles.includes(r) }, () => params);
     return { ctrl, loadForm, reprocessSheet, params };
   };
 
@@ -53,7 +53,7 @@ describe('the answer sheet view', () => {
   const make = (answers: Record<string, unknown>) => {
     const loadAnswerSheet = vi.fn(async (_f: string, sheetId: string) => (answers[sheetId] ?? res({ message: 'Sheet not found' }, 404)) as never);
     const params: { formId?: string; sheetId?: string; mirrorId?: string } = { formId: 'f1', sheetId: 'sA', mirrorId: 'm1' };
-    return { ctrl: new CampaignViewCtrl({ forms: { loadAnswerSheet }, params: () => params }), loadAnswerSheet, params };
+    return { ctrl: new CampaignViewCtrl({ forms: { loadAnswerSheet } }, () => params), loadAnswerSheet, params };
   };
 
   it('loads on entry with the mirror id and not again for the same sheet; pull-to-refresh loads again', async () => {

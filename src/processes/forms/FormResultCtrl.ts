@@ -5,7 +5,6 @@ import type { AnswerSheet, Campaign, FormResult } from './types';
 
 export interface FormResultDeps {
   forms: Pick<FormService, 'loadForm' | 'reprocessSheet'>;
-  params(): { campaignId?: string; sheetId?: string };
   hasRole(role: string): boolean;
 }
 
@@ -19,12 +18,15 @@ export class FormResultCtrl {
 
   private loadNo = 0;
 
-  constructor(private readonly deps: FormResultDeps) {
+  constructor(
+    private readonly deps: FormResultDeps,
+    private readonly params: () => { campaignId?: string; sheetId?: string },
+  ) {
     this.state.showReprocess = deps.hasRole('operator');
   }
 
   async reload(): Promise<void> {
-    const { campaignId, sheetId } = this.deps.params();
+    const { campaignId, sheetId } = this.params();
     if (!campaignId || !sheetId) return;
     const no = ++this.loadNo;
     const res = await this.deps.forms.loadForm(campaignId, { sheetId });
@@ -35,7 +37,7 @@ export class FormResultCtrl {
   }
 
   async reprocess(): Promise<void> {
-    const { campaignId, sheetId } = this.deps.params();
+    const { campaignId, sheetId } = this.params();
     if (!campaignId || !sheetId) return;
     const res = await this.deps.forms.reprocessSheet(campaignId, sheetId);
     this.state.reprocessMsg = String((res.data as { msg?: string } | null)?.msg ?? '');
@@ -44,7 +46,6 @@ export class FormResultCtrl {
 
 export interface CampaignViewDeps {
   forms: Pick<FormService, 'loadAnswerSheet'>;
-  params(): { formId?: string; sheetId?: string; mirrorId?: string };
 }
 
 export class CampaignViewCtrl {
@@ -59,11 +60,14 @@ export class CampaignViewCtrl {
   /** Only the latest load may fill the view. */
   private loadNo = 0;
 
-  constructor(private readonly deps: CampaignViewDeps) {}
+  constructor(
+    private readonly deps: CampaignViewDeps,
+    private readonly params: () => { formId?: string; sheetId?: string; mirrorId?: string },
+  ) {}
 
   /** Loads when the view shows another form than the one held. */
   enter(): Promise<void> {
-    const { formId, sheetId } = this.deps.params();
+    const { formId, sheetId } = this.params();
     if (!formId || `${formId}/${sheetId}` === this.state.formId) return Promise.resolve();
     return this.load();
   }
@@ -73,7 +77,7 @@ export class CampaignViewCtrl {
   }
 
   private async load(): Promise<void> {
-    const { formId, sheetId, mirrorId } = this.deps.params();
+    const { formId, sheetId, mirrorId } = this.params();
     if (!formId || !sheetId) return;
     const no = ++this.loadNo;
     const res = await this.deps.forms.loadAnswerSheet(formId, sheetId, { mirrorId });

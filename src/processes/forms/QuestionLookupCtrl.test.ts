@@ -10,7 +10,7 @@ const SITES: LookupOption[] = [
 function make(reply: (q: string) => Promise<{ status: number; data: unknown }> = async () => ({ status: 200, data: structuredClone(SITES) })) {
   const lookupQuestionOptions = vi.fn((_f: string, _q: string, text: string) => reply(text) as never);
   const onSelected = vi.fn();
-  return { ctrl: new QuestionLookupCtrl({ lookupQuestionOptions, onSelected }, () => 'form 1'), lookupQuestionOptions, onSelected };
+  return { ctrl: new QuestionLookupCtrl({ lookupQuestionOptions }, () => 'form 1', onSelected), lookupQuestionOptions, onSelected };
 }
 
 describe('the lookup question', () => {

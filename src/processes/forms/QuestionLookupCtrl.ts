@@ -6,7 +6,6 @@ import type { LookupOption, Question } from './types';
 
 export interface LookupDeps {
   lookupQuestionOptions(formId: string, questionId: string, q: string): Promise<ApiResponse<LookupOption[]>>;
-  onSelected(q: Question, option: LookupOption): void;
 }
 
 export class QuestionLookupCtrl {
@@ -17,6 +16,7 @@ export class QuestionLookupCtrl {
   constructor(
     private readonly deps: LookupDeps,
     private readonly formId: () => string,
+    private readonly onSelected: (q: Question, option: LookupOption) => void,
   ) {}
 
   /** Called at creation and whenever the bound question changes. */
@@ -62,6 +62,6 @@ export class QuestionLookupCtrl {
     for (const x of this.state.options) x.selected = x === o;
     this.state.answer = o.id;
     (q.lookupOpts ??= {}).targetType = o.targetType;
-    this.deps.onSelected(q, o);
+    this.onSelected(q, o);
   }
 }

@@ -1,4 +1,4 @@
-// What the idea screens and their controllers use of the app; useIdeasDeps builds the one real
+// What the idea screens and their controllers use of the app; ideasDeps.ts builds the one real
 // record from the services, tests hand in fakes.
 import type { IdeaService } from './IdeaService';
 import type { CommentService } from '../comments/CommentService';

@@ -5,6 +5,7 @@ import { AddIdeaCtrl } from './add/AddIdeaCtrl';
 import { LookupIdeaMembersCtrl } from './lookup/LookupIdeaMembersCtrl';
 import { EditIdeaCtrl, IdeaEditDateCtrl, IdeaEditStageCtrl } from './edit/EditIdeaCtrl';
 import { IdeaInfoCtrl } from './info/IdeaInfoCtrl';
+import { ideaWorkflow } from './ideaWorkflow';
 import { fakeApi, fakeDeps, THANDI, type Answer } from './testDeps';
 import type { Idea } from './types';
 
@@ -286,6 +287,18 @@ describe('idea details, stage and date', () => {
     expect(ctrl.state.error).toBe('Down');
     expect((shown.props.actionDate as Date).getMonth()).toBe(0);
     expect(events).toEqual([]);
+  });
+});
+
+describe('the New tab of a tenant with an idea workflow', () => {
+  it("runs the tenant's idea workflow, or opens the plain new-idea form without one", async () => {
+    const withOne = await fakeDeps(opt('domain', { ideation: { workflowId: 'wf-ideas' } }));
+    expect(await ideaWorkflow(withOne.d)).toBe('wf-ideas');
+    expect(withOne.went).toEqual([]);
+
+    const without = await fakeDeps(opt('domain', { ideation: {} }));
+    expect(await ideaWorkflow(without.d)).toBeUndefined();
+    expect(without.went).toEqual([['root:ideas.add', undefined]]);
   });
 });
 

@@ -52,6 +52,11 @@ export class AddRecogCtrl {
     delete this.picked.recognised;
   }
 
+  /** "Other" recognises someone picked in the finder, whatever the case of the kind. */
+  get recognisesOther(): boolean {
+    return String(this.state.recog.props.recogniser.type ?? '').toLowerCase() === 'other';
+  }
+
   get valid(): boolean {
     return !!this.state.recog.props.desc?.trim();
   }

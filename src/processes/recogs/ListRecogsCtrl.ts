@@ -63,6 +63,21 @@ export class ListRecogsCtrl {
     return this.load();
   }
 
+  /** The filter's choices; the "all" entry's empty key is a choice like the others. */
+  get filterOptions(): Array<{ value: string; text: string }> {
+    return this.deps.recogs.lists.recogFilters.map((f) => ({ value: f.key ?? '', text: f.name }));
+  }
+
+  /** The key the filter shows chosen; none before the lists have come. */
+  get filterValue(): string | null {
+    return this.state.entry ? (this.state.entry.key ?? '') : null;
+  }
+
+  chooseKey(key: string): Promise<void> {
+    const entry = this.deps.recogs.lists.recogFilters.find((f) => (f.key ?? '') === key);
+    return entry ? this.choose(entry) : Promise.resolve();
+  }
+
   added(recog: Recog): void {
     this.state.recogs.unshift(recog);
     this.state.showPrompt = false;

@@ -17,6 +17,11 @@ export interface ValueDriver {
   text: string;
 }
 
+/** Value drivers in the order of their ids, as the form and a recognition list them. */
+export function driversById(drivers: readonly ValueDriver[]): ValueDriver[] {
+  return [...drivers].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+}
+
 export interface Recog {
   _id?: string;
   props: {

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AddRecogCtrl, type AddRecogDeps } from './AddRecogCtrl';
 import { ListRecogsCtrl } from './ListRecogsCtrl';
-import { RecognitionService, type Recog, type RecogApi } from './RecognitionService';
+import { RecogLeadersCtrl } from './RecogLeadersCtrl';
+import { RecogShowCtrl } from './RecogShowCtrl';
+import { RecognitionService, type LeaderEntry, type Recog, type RecogApi, type RecogFilter } from './RecognitionService';
 
 const me = { contactId: 'm-me', name: 'Thandi', position: 'Supervisor' };
 const drivers = [1, 2, 3, 4].map((id) => ({ id, text: `D${id}` }));
@@ -58,6 +60,11 @@ describe('the add form', () => {
     expect(ctrl.state.recog.props.recogniser).toMatchObject({ type: 'Me', contactId: 'm-me', name: 'Thandi', position: 'Supervisor' });
     ctrl.setKind('Other');
     expect(ctrl.state.recog.props.recogniser).toMatchObject({ type: 'Other', contactId: 'm-3', name: 'Lerato', position: 'HR' });
+    expect(ctrl.recognisesOther).toBe(true);
+    ctrl.setKind('other');
+    expect(ctrl.recognisesOther).toBe(true);
+    ctrl.setKind('Me');
+    expect(ctrl.recognisesOther).toBe(false);
   });
 
   it('a failed save keeps what was entered; a saved one starts a fresh form and goes back', async () => {
@@ -91,10 +98,10 @@ describe('the add form', () => {
 
 describe('the list', () => {
   const recog = (id: string): Recog => ({ _id: id, props: { recogniser: { name: 'Giver' }, recognised: { name: 'Taker' }, valueDrivers: [] } });
-  function list(answer: (q: Record<string, unknown>) => { err?: unknown; data?: Recog[] }) {
+  function list(answer: (q: Record<string, unknown>) => { err?: unknown; data?: Recog[] }, recogFilters: RecogFilter[] = []) {
     const queries: Record<string, unknown>[] = [];
     const ctrl = new ListRecogsCtrl({
-      recogs: { ready: Promise.resolve(), lists: { recogFilters: [] }, getRecogs: (q, cb) => (queries.push(q), cb(answer(q).err ?? null, answer(q).data)) },
+      recogs: { ready: Promise.resolve(), lists: { recogFilters }, getRecogs: (q, cb) => (queries.push(q), cb(answer(q).err ?? null, answer(q).data)) },
       myContactId: () => 'm-me',
       t: (_k, f) => f,
     });
@@ -122,6 +129,25 @@ describe('the list', () => {
     expect(queries).toHaveLength(1);
   });
 
+  it('offers the filters by key; the "all" entry\'s empty key is chosen like the others', async () => {
+    const filters = [
+      { key: 'recogniserId', name: 'By me' },
+      { key: '', name: 'All' },
+    ];
+    const { ctrl, queries } = list(() => ({ data: [] }), filters);
+    expect(ctrl.filterOptions).toEqual([
+      { value: 'recogniserId', text: 'By me' },
+      { value: '', text: 'All' },
+    ]);
+    expect(ctrl.filterValue).toBe('recogniserId');
+    await ctrl.chooseKey('recogniserId');
+    await ctrl.chooseKey('');
+    await ctrl.chooseKey('unknown');
+    expect(queries).toEqual([{ recogniserId: 'm-me' }, {}]);
+    expect(ctrl.filterValue).toBe('');
+    expect(list(() => ({ data: [] })).ctrl.filterValue).toBeNull();
+  });
+
   it('a new recognition goes on top and hides the empty texts; a failed read shows the error panel', async () => {
     const { ctrl } = list(() => ({ err: { status: -1 } }));
     await ctrl.enter();
@@ -129,6 +155,77 @@ describe('the list', () => {
     expect(ctrl.state.showNotFound).toBe(false);
     ctrl.added(recog('new'));
     expect(ctrl.state.recogs.map((r) => r._id)).toEqual(['new']);
+  });
+});
+
+describe('the leaderboard', () => {
+  function board(answers: Array<{ err?: unknown; data?: unknown }>, icon?: string) {
+    let asked = 0;
+    const ctrl = new RecogLeadersCtrl({
+      recogs: { aggregateRecogs: (_kind, _q, cb) => (asked++, cb(answers[0]?.err ?? null, (answers.shift()?.data ?? undefined) as LeaderEntry[])) },
+      icon: () => icon,
+      t: (_k, f) => f,
+    });
+    return { ctrl, asked: () => asked };
+  }
+
+  it('reads on entry only while empty; pull-to-refresh reads again', async () => {
+    const { ctrl, asked } = board([{ data: [{ cnt: 3, recognisedName: 'Pieter' }] }, { data: [] }]);
+    await ctrl.enter();
+    await ctrl.enter();
+    expect(asked()).toBe(1);
+    expect(ctrl.state.rows).toEqual([{ cnt: 3, recognisedName: 'Pieter' }]);
+    await ctrl.load();
+    expect(asked()).toBe(2);
+  });
+
+  it.each([
+    ['no answer', { err: { status: -1 } }],
+    ['a refused read', { err: { status: 403 } }],
+    ['a broken body', { data: '<html>' }],
+  ])('%s shows the failure panel and no rows', async (_label, answer) => {
+    const { ctrl } = board([answer]);
+    await ctrl.enter();
+    expect(ctrl.failure.state.failed).toBe(true);
+    expect(ctrl.state).toMatchObject({ rows: [], loaded: true });
+  });
+
+  it("heads the count with the ideas options' icon, else the ribbon", () => {
+    expect(board([], 'ion-trophy').ctrl.icon).toBe('ion-trophy');
+    expect(board([]).ctrl.icon).toBe('ion-ribbon-b');
+  });
+});
+
+describe('one recognition', () => {
+  function show(answer: { err?: unknown; data?: unknown }) {
+    const timers: Array<{ fn: () => void; ms: number }> = [];
+    const asked: string[] = [];
+    const ctrl = new RecogShowCtrl(
+      { recogs: { getRecog: (id, cb) => (asked.push(id), cb(answer.err ?? null, answer.data as Recog)) }, t: (_k, f) => f, later: (fn, ms) => void timers.push({ fn, ms }) },
+      () => 'r 1',
+    );
+    return { ctrl, timers, asked };
+  }
+
+  it('shows the drivers by id and names the recognised person in the title a second later', async () => {
+    const data: Recog = { props: { recogniser: { name: 'Giver' }, recognised: { name: 'Lerato' }, valueDrivers: [{ id: 3, text: 'C' }, { id: 1, text: 'A' }] } };
+    const { ctrl, timers, asked } = show({ data });
+    await ctrl.load();
+    expect(asked).toEqual(['r 1']);
+    expect(ctrl.drivers.value.map((d) => d.id)).toEqual([1, 3]);
+    expect(ctrl.state.title).toBe('');
+    expect(timers.map((t) => t.ms)).toEqual([1000]);
+    timers[0]!.fn();
+    expect(ctrl.state.title).toBe('Lerato');
+  });
+
+  it('a record without its details is a failed read, titled "Recognition"', async () => {
+    const { ctrl, timers } = show({ data: { _id: 'r1' } });
+    await ctrl.load();
+    expect(ctrl.failure.state.failed).toBe(true);
+    expect(ctrl.state.recog).toBeNull();
+    timers[0]!.fn();
+    expect(ctrl.state.title).toBe('Recognition');
   });
 });
 

@@ -57,4 +57,15 @@ describe('the runs list', () => {
     expect(bad.ctrl.state.errorText).toBe('failed');
     expect(bad.deps.openRun).not.toHaveBeenCalled();
   });
+
+  it("a listed run opens in its own workflow, else in the list's", async () => {
+    const { ctrl, deps } = setup([]);
+    await ctrl.enter('w1');
+    ctrl.open({ _id: 'c1', workflowId: 'w2' });
+    ctrl.open({ _id: 'c2' });
+    expect(vi.mocked(deps.openRun).mock.calls).toEqual([
+      ['w2', 'c1'],
+      ['w1', 'c2'],
+    ]);
+  });
 });

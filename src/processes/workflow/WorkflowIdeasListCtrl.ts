@@ -71,6 +71,11 @@ export class WorkflowIdeasListCtrl {
     });
   }
 
+  /** Opens a listed run: of the workflow it names, else of the workflow listed. */
+  open(row: WorkflowSearchEntry): unknown {
+    return this.deps.openRun(row.workflowId ?? this.state.workflowId, row._id);
+  }
+
   removed(contextId: string): void {
     this.state.open = this.state.open.filter((r) => r._id !== contextId);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WorkflowRunCtrl, unsupportedText, visibleChoices, type WorkflowRunDeps } from './WorkflowRunCtrl';
+import { WorkflowRunCtrl, runHome, unsupportedText, visibleChoices, type WorkflowRunDeps } from './WorkflowRunCtrl';
 import { WorkflowService, type WorkflowContext } from './WorkflowService';
 
 type Call = { op: string; args: unknown[] };
@@ -28,11 +28,10 @@ function setup(answers: Array<WorkflowContext | { error: unknown }>, opts: { con
     goToRoute: vi.fn(),
     contextDeleted: vi.fn(),
     errorText: (err) => (err as { message?: string })?.message ?? 'failed',
-    home: () => (opts.home === false ? null : { state: 'ideas.list' }),
     uploadedFiles: [],
     later: (fn) => void timers.push(fn),
   };
-  const ctrl = new WorkflowRunCtrl(deps);
+  const ctrl = new WorkflowRunCtrl(deps, () => (opts.home === false ? null : { state: 'ideas.list' }));
   return { ctrl, deps, calls, timers };
 }
 
@@ -226,6 +225,15 @@ describe('run flow', () => {
 });
 
 describe('choices and requests', () => {
+  it.each([
+    ['the home state the screen was given', { homeState: 'app.home', stateName: 'ideas.step' }, 'w1', { state: 'app.home' }],
+    ["the ideas list from the ideas area's step screen", { stateName: 'ideas.step' }, 'w1', { state: 'ideas.list' }],
+    ["the workflow's runs list from the workflow area", { stateName: 'workflow.run' }, 'w1', { state: 'workflow.list', params: { workflowId: 'w1' } }],
+    ['no home without a workflow: a new run starts', { stateName: 'workflow.run' }, '', null],
+  ])('a finished run goes to %s', (_label, screen, workflowId, home) => {
+    expect(runHome(screen)(workflowId)).toEqual(home);
+  });
+
   it('buttons leave out desktop-only choices, the list keeps them', () => {
     const choices = [{ id: 'a' }, { id: 'b', options: { desktopOnly: true } }];
     expect(visibleChoices({ options: { type: 'buttons', choices } }).map((c) => c.id)).toEqual(['a']);

@@ -19,8 +19,6 @@ export interface WorkflowRunDeps {
   goToRoute(state: string, params?: Record<string, unknown>): unknown;
   contextDeleted(data: { workflowId: string; contextId: string }): void;
   errorText(err: unknown): string;
-  /** The home state and its parameters; none starts a new run on the same screen. */
-  home(workflowId: string): { state: string; params?: Record<string, unknown> } | null;
   uploadedFiles: string[];
   later?(fn: () => void, ms: number): void;
 }
@@ -43,6 +41,21 @@ export interface RunState {
   failedLoad: boolean;
   /** The context id the address named ('' for a new run): another one shows another run. */
   urlContextId: string;
+}
+
+/** The home state of a run and its parameters; none starts a new run on the same screen. */
+export type RunHome = (workflowId: string) => { state: string; params?: Record<string, unknown> } | null;
+
+/**
+ * Where a run goes when it ends: the home state the screen was given, the ideas list from the
+ * ideas area's step screen, else that workflow's runs list.
+ */
+export function runHome(screen: { homeState?: string; stateName: string }): RunHome {
+  return (workflowId) => {
+    if (screen.homeState) return { state: screen.homeState };
+    if (screen.stateName === 'ideas.step') return { state: 'ideas.list' };
+    return workflowId ? { state: 'workflow.list', params: { workflowId } } : null;
+  };
 }
 
 /** The text shown for an activity type the runner does not know (spelled as the server's clients always have). */
@@ -88,7 +101,10 @@ export class WorkflowRunCtrl implements EmbeddedFormHost {
   /** Bumped whenever the run is dropped: answers to requests of the dropped run are ignored. */
   private generation = 0;
 
-  constructor(private readonly deps: WorkflowRunDeps) {
+  constructor(
+    private readonly deps: WorkflowRunDeps,
+    private readonly home: RunHome,
+  ) {
     this.later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms));
   }
 
@@ -291,7 +307,7 @@ export class WorkflowRunCtrl implements EmbeddedFormHost {
    * runner forgets the run in any case, so a visit that finds it still cached starts afresh.
    */
   private goHome(): void {
-    const home = this.deps.home(this.run.workflowId);
+    const home = this.home(this.run.workflowId);
     this.reset();
     if (home) {
       void this.deps.goToRoute(home.state, home.params);
