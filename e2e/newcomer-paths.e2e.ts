@@ -216,3 +216,25 @@ describe('the back arrow', () => {
     }
   });
 });
+
+describe('taps that open what they name', () => {
+  it('notification taps open their screens without logging a failed navigation, also after a company switch', async () => {
+    const page = await newPhonePage(app);
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && /Cannot nav/.test(m.text()) && errors.push(m.text()));
+    await page.goto(app.server.url + '/');
+    await signInThandi(page);
+    await page.waitForSelector('.home-list .nav-card');
+    for (const [title, screen] of [
+      ['Annual results', '#/app/nav/doc-results/documents'],
+      ['Acme safety briefing', '#/app/nav/article-3'],
+    ] as const) {
+      await page.evaluate(() => (location.hash = '#/app/notifications'));
+      await page.click(`[data-test="note"]:has-text("${title}")`);
+      if (title.startsWith('Acme')) await page.click('.van-dialog__confirm');
+      await page.waitForFunction((h) => location.hash === h, screen, { timeout: 8000 });
+    }
+    await expect.poll(() => app.server.requestsTo('/api/v8/navs/article-3', 'GET').length).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+});

@@ -191,6 +191,15 @@ describe('bonus awards', () => {
     await search.click();
     await expect.poll(() => screen.locator('.bonus-result').allInnerTexts()).toEqual(['Sipho Ndlovu (10000001)']);
     expect(app.server.requestsTo(api('/employee-search'), 'GET')[0]!.query).toEqual({ q: 'Sipho' });
+    expect(await screen.locator('.bonus-none').count()).toBe(0);
+    // A search that finds nobody says so.
+    await screen.locator('.bonus-search').fill('Nobody Here');
+    await search.click();
+    await expect.poll(() => screen.locator('.bonus-none').innerText()).toBe('No employee found. Check the number or the full name.');
+    expect(await screen.locator('.bonus-result').count()).toBe(0);
+    await screen.locator('.bonus-search').fill('Sipho');
+    await search.click();
+    await expect.poll(() => screen.locator('.bonus-result').count()).toBe(1);
     await screen.locator('.bonus-result').click();
     await expect.poll(() => screen.locator('.bonus-employee-name').innerText()).toBe('Sipho Ndlovu');
     expect(await screen.locator('.bonus-amount option').allInnerTexts()).toEqual(['Select Ambrel amount', '10,000', '20,000', '30,000', '40,000']);

@@ -169,6 +169,15 @@ export class RootHelpersService {
     return String(this.d.router.currentRoute.value.name ?? '');
   }
 
+  /** Whether the router shows this state with these parameters now. */
+  private isAt(state: string, params?: Params): boolean {
+    try {
+      return this.d.router.resolve(stateLocation(this.d.router, state, params)).fullPath === this.d.router.currentRoute.value.fullPath;
+    } catch {
+      return false;
+    }
+  }
+
   /** A plain state change; false when the router refuses it. */
   private async push(state: string, params?: Params): Promise<boolean> {
     if (!(await knowsState(this.d.router, state))) return false;
@@ -260,7 +269,8 @@ export class RootHelpersService {
       }
       const state = current === 'app.digestNav' || current === 'app.digest' ? target.digestState : target.state;
       const ok = state ? await this.push(state, target.params) : false;
-      if (!ok) console.error('Cannot nav', state, target.params);
+      // Already there (the item was opened twice in a row) is no failure.
+      if (!ok && !(state && this.isAt(state, target.params))) console.error('Cannot nav', state, target.params);
     } finally {
       this.navMarker?.setItemAsNavigated(item);
     }
