@@ -2,7 +2,7 @@
 // registration, opening nav items, videos and outside links, the language and country modals,
 // the date formats and signing out. The platform's events and the back button live in
 // platformEvents.ts (`platform`).
-import { isNavigationFailure, type Router } from 'vue-router';
+import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-router';
 import { GoKeyService } from './GoKeyService';
 import { setDateConfig } from './dateConfig';
 import { loadOnce } from './loadOnce';
@@ -169,23 +169,20 @@ export class RootHelpersService {
     return String(this.d.router.currentRoute.value.name ?? '');
   }
 
-  /** Whether the router shows this state with these parameters now. */
-  private isAt(state: string, params?: Params): boolean {
-    try {
-      return this.d.router.resolve(stateLocation(this.d.router, state, params)).fullPath === this.d.router.currentRoute.value.fullPath;
-    } catch {
-      return false;
-    }
-  }
-
   /** A plain state change; false when the router refuses it. */
   private async push(state: string, params?: Params): Promise<boolean> {
-    if (!(await knowsState(this.d.router, state))) return false;
+    return (await this.change(state, params)) === 'done';
+  }
+
+  /** A plain state change and how it ended. */
+  private async change(state: string, params?: Params): Promise<'done' | 'overtaken' | 'refused'> {
+    if (!(await knowsState(this.d.router, state))) return 'refused';
     try {
       const failure = await this.d.router.push(stateLocation(this.d.router, state, params));
-      return !isNavigationFailure(failure);
+      if (!isNavigationFailure(failure)) return 'done';
+      return isNavigationFailure(failure, NavigationFailureType.cancelled) || isNavigationFailure(failure, NavigationFailureType.duplicated) ? 'overtaken' : 'refused';
     } catch {
-      return false;
+      return 'refused';
     }
   }
 
@@ -268,9 +265,10 @@ export class RootHelpersService {
         return;
       }
       const state = current === 'app.digestNav' || current === 'app.digest' ? target.digestState : target.state;
-      const ok = state ? await this.push(state, target.params) : false;
-      // Already there (the item was opened twice in a row) is no failure.
-      if (!ok && !(state && this.isAt(state, target.params))) console.error('Cannot nav', state, target.params);
+      const outcome = state ? await this.change(state, target.params) : 'refused';
+      // A change overtaken by a newer one, or one to where the member already is (the item was
+      // opened twice in a row, as a go key entered twice), is no failure.
+      if (outcome === 'refused') console.error('Cannot nav', state, target.params);
     } finally {
       this.navMarker?.setItemAsNavigated(item);
     }
