@@ -57,7 +57,7 @@ export async function benchFeed(browser: Browser, origin: string): Promise<void>
 
   console.log(`\nA feed of ${POSTS} posts with pictures, phone viewport, Chromium`);
   console.log(`  time to the first card:              ${firstCard.toFixed(0).padStart(6)} ms`);
-  console.log(`  paging in all posts (show more x${Math.ceil(POSTS / 25) - 1}): ${String(pagedMs).padStart(6)} ms, longest task ${longest(pagingTasks).toFixed(0)} ms`);
+  console.log(`  paging in all posts (show more x${Math.ceil(POSTS / 25) - 1}): ${String(pagedMs).padStart(6)} ms, longest task ${longest(pagingTasks).toFixed(0)} ms (goal: under 50 ms)`);
   console.log(`  scrolling end to end (${(scroll.height / 1000).toFixed(0)}k px):    ${scroll.ms.toFixed(0).padStart(6)} ms`);
   console.log(`  longest main-thread task while scrolling: ${longest(scrollTasks).toFixed(0)} ms (${scrollTasks.length} tasks over 50 ms; goal: none)\n`);
   await context.close();

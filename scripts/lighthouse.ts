@@ -129,7 +129,7 @@ async function main(): Promise<void> {
       console.log(line(label, median(runs)));
       console.log(`${''.padEnd(16)} performance of each run: ${runs.map((r) => r.performance).join(', ')}`);
     }
-    console.log('Targets: performance >= 90, blocking < 150 ms, layout shift < 0.1\n');
+    console.log('Targets: performance >= 95, blocking < 100 ms, layout shift < 0.05\n');
   } finally {
     await browser.close();
     await server.close();
