@@ -29,9 +29,8 @@ let purifier: Purifier | null = null;
  */
 function inertPurifier(): Purifier | null {
   try {
-    const frame = document.createElement('iframe');
-    frame.style.display = 'none';
-    document.documentElement.appendChild(frame);
+    const frame = readyFrame ?? attachFrame();
+    readyFrame = null;
     const win = frame.contentWindow;
     // The sanitiser takes what it needs from the window now; once detached, the window has
     // none of it left.
@@ -43,6 +42,16 @@ function inertPurifier(): Purifier | null {
   } catch {
     return null;
   }
+}
+
+/** A frame attached ahead of the set-up, in a task of its own (see the end of this file). */
+let readyFrame: HTMLIFrameElement | null = null;
+
+function attachFrame(): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  frame.style.display = 'none';
+  document.documentElement.appendChild(frame);
+  return frame;
 }
 
 let styleProbe: HTMLElement | null = null;
@@ -114,6 +123,17 @@ export function trustAsHtml(text: unknown): string {
 }
 
 // The purifier's set-up (a detached frame and the sanitiser's tables) is a long moment on a cheap
-// phone: it runs in a task of its own as soon as this file arrives, not inside the first drawing
-// of markup (which finds it ready, or sets it up itself if it comes first).
-if (typeof document !== 'undefined' && DOMPurify.isSupported) setTimeout(() => void getPurifier(), 0);
+// phone: it runs as soon as this file arrives, not inside the first drawing of markup (which finds
+// it ready, or sets it up itself if it comes first), and in two tasks: the frame's browsing
+// context first, then the sanitiser in it.
+if (typeof document !== 'undefined' && DOMPurify.isSupported) {
+  setTimeout(() => {
+    if (purifier) return;
+    try {
+      readyFrame = attachFrame();
+    } catch {
+      // The set-up tries again, in the page's own window if it must.
+    }
+    setTimeout(() => void getPurifier(), 0);
+  }, 0);
+}
