@@ -264,7 +264,7 @@ export function createServices(): Services {
     startLayer: start,
     datePickerDefaults,
   };
-  const shell = createShellServices(core);
+  const shell = createShellServices(core, services);
   const signIn = createSignInServices(core);
   // Opening a nav item marks it read in the nav service; the first such open loads it.
   shell.rootHelpers.setNavMarker({

@@ -1,7 +1,7 @@
 // The stylesheet of the server's icon names (ion-…) comes with this file's own, beside the
 // screen layer's code; the font itself once the first screen has drawn (below).
 import { loadIconFont } from './iconFont';
-import type { CoreServices } from '../core/services';
+import type { CoreServices, Services } from '../core/services';
 import { setDateConfig } from '../core/dateConfig';
 import { GoKeyService } from '../core/GoKeyService';
 import { RootHelpersService } from '../core/rootHelpers';
@@ -11,6 +11,9 @@ import { registerTemplates } from '../core/templates';
 import { pageReachable, ScreenLoadGuard } from './screenLoad';
 import { ScrollMemory, windowScrollPage } from './scrollMemory';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
+import type { GotoDeps } from './go-key/GotoCtrl';
+import type { SwitchDeps } from './switch/SwitchCtrl';
+import type { WhatsNewDeps } from './whats-new/WhatsNewCtrl';
 
 const ICON_FONT_AFTER_MS = 400;
 
@@ -18,6 +21,16 @@ export interface ShellServices {
   rootHelpers: RootHelpersService;
   GoKeyService: GoKeyService;
   sideMenuCtrl: SideMenuCtrl;
+  /** What the shell's screens hand their controllers. */
+  shellDeps: ShellScreenDeps;
+}
+
+/** What the shell's screens need of the app, by screen. */
+export interface ShellScreenDeps {
+  whatsNew: WhatsNewDeps;
+  switchAccount: SwitchDeps;
+  goKey: GotoDeps;
+  t(key: string, fallback: string): string;
 }
 
 export const NAV_BUTTONS_STD = 'templates/shared/nav-buttons-std';
@@ -30,10 +43,14 @@ registerTemplates({
 /** What the shell's services are built from. */
 export type ShellDeps = Pick<
   CoreServices,
-  'startLayer' | 'router' | 'ViewHistory' | 'rootScope' | 'context' | 'env' | 'Auth' | 'ui' | 'ModalService' | 'page' | 'http' | 'LogService' | 'StateGuard' | 'RunStep'
+  'startLayer' | 'router' | 'ViewHistory' | 'rootScope' | 'context' | 'env' | 'Auth' | 'ui' | 'ModalService' | 'page' | 'http' | 'LogService' | 'StateGuard' | 'RunStep' | 'BusyIndicator' | 'translator'
 >;
 
-export function createShellServices(d: ShellDeps): ShellServices {
+/**
+ * `live` is the app's services record, which the lazily loaded subsystems join later (the
+ * what's-new screen reads content's nav service from it).
+ */
+export function createShellServices(d: ShellDeps, live: Partial<Services> = {}): ShellServices {
   const start = d.startLayer;
   const rootHelpers = new RootHelpersService({
     router: d.router,
@@ -113,5 +130,36 @@ export function createShellServices(d: ShellDeps): ShellServices {
     platformName: () => d.page.platformName(),
   });
 
-  return { rootHelpers, GoKeyService: rootHelpers.goKeys, sideMenuCtrl };
+  const logDebug = (area: string, what: string, data?: unknown) => d.LogService.logDebug(area, what, data);
+  const shellDeps: ShellScreenDeps = {
+    whatsNew: {
+      // The content subsystem's nav service: in the record once content has loaded, which the
+      // what's-new screen waits for.
+      get nav() {
+        return live.NavService;
+      },
+      logDebug,
+      t: (key, fallback) => d.translator.t(key, fallback),
+    },
+    switchAccount: {
+      context: d.context,
+      changeAuth: (m, e, dom, cb) => d.Auth.changeAuth(m, e, dom, cb),
+      alert: (message) => d.ui.alert({ message }),
+      goHome: (params) => rootHelpers.goHome(params),
+    },
+    goKey: {
+      logDebug,
+      debugLog: start.debugLog,
+      hideLoading: () => d.BusyIndicator.hide(),
+      goHome: () => rootHelpers.goHome(),
+      handleGoToState: (t) => rootHelpers.goKeys.handleGoToState(t),
+      go: (state, params) => rootHelpers.stateNavigator().go(state, params),
+      navToItem: (item) => rootHelpers.navToItem(item),
+      http: d.http,
+      env: d.env,
+      getRootPath: (save) => d.context.getRootPath(save),
+    },
+    t: (key, fallback) => d.translator.t(key, fallback),
+  };
+  return { rootHelpers, GoKeyService: rootHelpers.goKeys, sideMenuCtrl, shellDeps };
 }

@@ -1,0 +1,7 @@
+// The shell screens' deps record inside components.
+import { useServices } from '../core/services';
+import type { ShellScreenDeps } from './services';
+
+export function useShellDeps(): ShellScreenDeps {
+  return useServices().shellDeps;
+}
