@@ -45,12 +45,12 @@ describe('demo tenant', () => {
     const { page } = await app.newPage();
     await page.goto(app.server.url + '/demo-mail');
     await page.click('.method-choice button >> text=Email', { timeout: 10000 });
-    await page.fill('#email', 'lerato@demo.example');
+    await page.fill('#email', 'lerato@demo.example.com');
     await page.fill('#password', '2468');
     await page.click('#login-btn');
     await landed(page);
     // The sign-in goes to the tenant, whichever of its company codes the page was opened with.
-    expect(app.server.requestsTo('/api/v8/account/login', 'POST')[0].body).toMatchObject({ entryCode: 'demo', uname: 'lerato@demo.example' });
+    expect(app.server.requestsTo('/api/v8/account/login', 'POST')[0].body).toMatchObject({ entryCode: 'demo', uname: 'lerato@demo.example.com' });
   });
 
   it('the digest tab opens the digest, whose "Read more" opens its article', async () => {

@@ -83,7 +83,7 @@ describe('feed stream', () => {
     await page.waitForFunction(() => document.querySelector('[data-post="feed-news-post-3"] .see-original')?.textContent === 'See Original (af)');
     const sent = app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-3/translate'), 'POST');
     expect(sent.map((r) => (r.body as { source: string; target: string }).source)).toEqual(['af']);
-    await expect.poll(() => af.locator('.post-text').innerText()).toMatch(/^\[en\]\s+Baie dankie/);
+    await expect.poll(() => af.locator('.post-text').innerText()).toBe('Many thanks to everyone who helped.');
     // Back and forth needs no second request.
     await af.locator('.see-original').click();
     await af.locator('.see-translation').click();

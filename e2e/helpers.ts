@@ -117,7 +117,7 @@ export function giveRoles(app: AppHarness, memberId: string, roles: string[]): v
  */
 export async function fillRegistrationForm(page: Page, opts: { number?: string; email?: string } = {}): Promise<void> {
   await page.fill('#reg-msisdn', opts.number ?? '0825550001');
-  await page.fill('#regf-0-email', opts.email ?? 'New.Person@Demo.Example');
+  await page.fill('#regf-0-email', opts.email ?? 'New.Person@Demo.Example.com');
   await page.fill('#regf-1-name', 'New Person');
   await page.click('#regf-3-dob');
   await page.click('.date-year-btn');

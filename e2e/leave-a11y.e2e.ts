@@ -42,7 +42,7 @@ describe('HR self-service accessibility', () => {
     await visit('requests', '#/app/leave/requests', '.leave-request');
     await visit('payslip form', '#/app/optin', '.optin-form');
     await page.locator('.optin-taxref').fill('0123456789');
-    await page.locator('.optin-confirm-email').fill('thandi@demo.example');
+    await page.locator('.optin-confirm-email').fill('thandi@demo.example.com');
     await page.locator('.optin-optin-btn').click();
     await visit('payslip confirmation', null, '.optin-terms-btn');
     await page.locator('.optin-terms-btn').click();

@@ -30,14 +30,14 @@ describe('opting in to electronic payslips', () => {
     await expect.poll(() => text(page, '.optin-error')).toBe('Confirmation Email and Email address must match.');
     expect(await page.locator('.optin-optin-btn').isDisabled()).toBe(true);
     // Letter case does not count.
-    await page.fill('.optin-confirm-email', 'THANDI@demo.example');
+    await page.fill('.optin-confirm-email', 'THANDI@demo.example.com');
     await expect.poll(() => page.locator('.optin-error').count()).toBe(0);
     expect(await page.locator('.optin-optin-btn').isDisabled()).toBe(true);
 
     await page.fill('.optin-taxref', '12-34');
     await page.locator('.optin-optin-btn').click();
     await expect.poll(() => text(page, '.optin-error')).toBe('The tax reference number must be 10 digits.');
-    expect(await page.locator('.optin-confirm-email').inputValue()).toBe('THANDI@demo.example');
+    expect(await page.locator('.optin-confirm-email').inputValue()).toBe('THANDI@demo.example.com');
 
     await page.fill('.optin-taxref', '0123456789');
     await page.locator('.optin-optin-btn').click();
@@ -54,7 +54,7 @@ describe('opting in to electronic payslips', () => {
     expect(await text(page, '.cx-nav-title')).toBe('UPDATED');
     await expect.poll(() => text(page, '.optin-result-text')).toContain('You have been sent an email to confirm your email address for Ravelo Payslips.');
     const sent = app.server.requestsTo('/api/v8/optin/send-verification-email', 'POST');
-    expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ EmailAddr: 'thandi@demo.example', ConfirmEmailAddr: 'THANDI@demo.example', taxRefNo: '0123456789', CellNo: '0821234567', payGroup: 'Z1', update: false })]);
+    expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ EmailAddr: 'thandi@demo.example.com', ConfirmEmailAddr: 'THANDI@demo.example.com', taxRefNo: '0123456789', CellNo: '0821234567', payGroup: 'Z1', update: false })]);
   });
 
   it('sends an opted-in member straight to the payslips, and an outstanding e-mail to its screen', async () => {

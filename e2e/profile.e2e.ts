@@ -29,7 +29,7 @@ describe('the member profile', () => {
     const s = page.locator('.member-screen');
     expect(await s.locator('.name-row').innerText()).toContain('Thandi Mokoena');
     expect(await s.locator('.mobile-row .note').innerText()).toBe('27821234567');
-    expect(await s.locator('.email-row .note').innerText()).toBe('thandi@demo.example');
+    expect(await s.locator('.email-row .note').innerText()).toBe('thandi@demo.example.com');
     expect(await s.locator('.reg-row .note').innerText()).toBe('E1001');
     // The tenant offers several app languages: the language button shows the current one.
     expect(await s.locator('.language-button').innerText()).toContain('en');

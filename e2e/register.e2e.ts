@@ -30,7 +30,7 @@ describe('registration', () => {
       prefix: '27',
       entryCode: 'demo',
       src: 'Mobi Registration',
-      email: 'new.person@demo.example',
+      email: 'new.person@demo.example.com',
       msisdn: '27825550001',
       utype: 'msisdn',
       regisForkName: '',
@@ -38,7 +38,7 @@ describe('registration', () => {
     });
     const fields = (submit!.body as { fields: Array<Record<string, unknown>> }).fields;
     expect(fields.map((f) => [f.name, f.val])).toEqual([
-      ['email', 'new.person@demo.example'],
+      ['email', 'new.person@demo.example.com'],
       ['name', 'New Person'],
       ['site', 'cpt'],
       ['dob', '05-03-1994'],
@@ -140,7 +140,7 @@ describe('registration form rules', () => {
     await page.click('#reg-cancel');
     await page.locator('.van-toast:has-text("Registration cancelled")').waitFor();
     expect(await page.inputValue('#reg-msisdn')).toBe('0825550001');
-    expect(await page.inputValue('#regf-0-email')).toBe('new.person@demo.example');
+    expect(await page.inputValue('#regf-0-email')).toBe('new.person@demo.example.com');
     expect(await page.isChecked('#reg-privacy')).toBe(false);
     await page.clock.runFor(2100);
     await page.locator('.van-toast:has-text("Registration cancelled")').waitFor({ state: 'hidden' });
@@ -243,15 +243,15 @@ describe('number change on a 409', () => {
     await page.clock.install();
     await openRegistration(page);
     // Thandi's address: she is registered already, under another number
-    await fillForm(page, { number: '0829990000', email: 'thandi@demo.example' });
+    await fillForm(page, { number: '0829990000', email: 'thandi@demo.example.com' });
     await page.click('#register-btn');
     await page.locator('.number-change-modal .nc-message').waitFor();
     expect(await page.locator('.nc-message').innerText()).toBe('You are already registered with another number.\nChange your registration to this number?');
-    expect(await page.locator('.nc-entered strong').innerText()).toBe('thandi@demo.example');
+    expect(await page.locator('.nc-entered strong').innerText()).toBe('thandi@demo.example.com');
     await page.click('#nc-change');
     await page.locator('#nc-pin').waitFor();
     const [nc] = app.server.requestsTo('/api/v8/account/number-changes/submit', 'POST');
-    expect(nc!.body).toMatchObject({ msisdn: '27829990000', utype: 'msisdn', src: 'Mobi Registration', email: 'thandi@demo.example' });
+    expect(nc!.body).toMatchObject({ msisdn: '27829990000', utype: 'msisdn', src: 'Mobi Registration', email: 'thandi@demo.example.com' });
     await page.fill('#nc-pin', '1234');
     await page.click('#nc-confirm');
     await expect.poll(() => page.locator('.number-change-modal .error-line').innerText()).toContain('The PIN is not correct.');

@@ -9,12 +9,6 @@ const app = useApp();
 const regOptions = (): Record<string, any> => app.server.ctx.shared.domainOptions['demo-reg'];
 const demoOptions = (): Record<string, any> => app.server.ctx.shared.domainOptions.demo;
 
-/** The number-change screen takes only addresses whose last part has two to four letters. */
-function thandiAt(address: string): void {
-  const thandi = (app.server.ctx.shared.members as Record<string, Array<Record<string, unknown>>>).demo!.find((m) => m._id === 'm-thandi')!;
-  thandi.email = address;
-}
-
 async function open(page: Page, path: string, selector: string): Promise<void> {
   page.setDefaultTimeout(5000);
   await page.goto(app.server.url + path);
@@ -29,17 +23,17 @@ describe('number change', () => {
     // the key e-mail field only
     expect(await page.locator('.reg-fields .reg-field').count()).toBe(1);
     expect(await page.isDisabled('#rereg-submit')).toBe(true);
-    thandiAt('thandi@demo.co.za');
-    // an address the server would not know by this pattern keeps submit disabled
-    await page.fill('#rerf-0-email', 'thandi@demo.example');
+    // The screen takes only addresses whose last part has two to four letters; the demo
+    // members' addresses pass.
+    await page.fill('#rerf-0-email', 'thandi@demo.invalid');
     await page.fill('#rereg-msisdn', '27829991111');
     expect(await page.isDisabled('#rereg-submit')).toBe(true);
-    await page.fill('#rerf-0-email', 'Thandi@Demo.co.za');
+    await page.fill('#rerf-0-email', 'Thandi@Demo.example.com');
     await expect.poll(() => page.isEnabled('#rereg-submit')).toBe(true);
     await page.click('#rereg-submit');
     await page.locator('#rereg-pin').waitFor();
     const [submit] = app.server.requestsTo('/api/v8/account/number-changes/submit', 'POST');
-    expect(submit!.body).toMatchObject({ prefix: '27', entryCode: 'demo', src: 'Mobi Number Change', msisdn: '27829991111', email: 'thandi@demo.co.za' });
+    expect(submit!.body).toMatchObject({ prefix: '27', entryCode: 'demo', src: 'Mobi Number Change', msisdn: '27829991111', email: 'thandi@demo.example.com' });
     // the web build has no app version to send
     expect(submit!.body).not.toHaveProperty('ref');
     expect(await page.textContent('.success-line')).toContain('A PIN has been sent to confirm.');
@@ -163,13 +157,13 @@ describe('question-by-question registration', () => {
     await page.click('.question-next');
     await page.locator('input.question-input[type="email"]').waitFor();
     expect(await page.locator('.reg-progress-bar').innerText()).toBe('75%');
-    await page.fill('.question-input', 'new@demo.example');
+    await page.fill('.question-input', 'new@demo.example.com');
     await page.click('.question-next');
     await page.locator('.question-done').waitFor();
     expect(await page.locator('.reg-progress-bar').innerText()).toBe('100%');
     expect(await page.locator('.question-next').count()).toBe(0);
     const answers = app.server.requestsTo('/api/v8/register/', 'POST').map((r) => (r.body as { answerText: string }).answerText);
-    expect(answers).toEqual(['X9', 'E1001', '2', 'new@demo.example']);
+    expect(answers).toEqual(['X9', 'E1001', '2', 'new@demo.example.com']);
     expect(app.server.requestsTo('/api/v8/register/', 'POST')[2]!.body).toMatchObject({ campaignId: 'rf-demo', _id: 'q2' });
     await page.click('.question-done');
     await page.waitForFunction(() => location.hash.startsWith('#/pub/login'));

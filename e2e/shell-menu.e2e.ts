@@ -48,6 +48,8 @@ describe('side menu', () => {
       'news #/app/navTop/news Company news',
       'notifications #/app/notifications Notifications',
       'switch #/app/switch Switch company',
+      'events #/app/events Events',
+      'twitter #/app/twitter Tweets',
       'wallet #/app/vouchers Wallet',
       'profile #/app/member My profile',
       'whatsNew #/app/whats-new What\'s new',

@@ -21,12 +21,12 @@ describe('typed text', () => {
     await page.goto(app.server.url + '/');
     await page.locator('.method-choice').waitFor({ timeout: 10000 });
     await page.click('.method-choice button:has-text("mail")');
-    await page.locator('#email').pressSequentially('nomsa@demo.\u200Bexample\u0007');
-    expect(await page.inputValue('#email')).toBe('nomsa@demo.example');
+    await page.locator('#email').pressSequentially('nomsa@demo.\u200Bexample.com\u0007');
+    expect(await page.inputValue('#email')).toBe('nomsa@demo.example.com');
     await page.fill('#password', '1357');
     await page.click('#login-btn');
     await expect.poll(() => app.server.requestsTo('/api/v8/account/login', 'POST').length).toBe(1);
-    expect(app.server.requestsTo('/api/v8/account/login', 'POST')[0].body).toMatchObject({ uname: 'nomsa@demo.example', pin: '1357' });
+    expect(app.server.requestsTo('/api/v8/account/login', 'POST')[0].body).toMatchObject({ uname: 'nomsa@demo.example.com', pin: '1357' });
   });
 });
 

@@ -303,11 +303,11 @@ describe('layouts and public pages', () => {
     const { page } = await app.newPage();
     await openSignIn(page);
     await page.click('.method-choice button >> text=Email');
-    await page.fill('#email', 'Thandi@Demo.Example');
+    await page.fill('#email', 'Thandi@Demo.Example.com');
     await page.fill('#password', '1234');
     await page.click('#login-btn');
     await landed(page);
-    expect(app.server.requestsTo('/api/v8/account/login', 'POST')[0].body).toMatchObject({ entryCode: 'demo', uname: 'thandi@demo.example', pin: '1234' });
+    expect(app.server.requestsTo('/api/v8/account/login', 'POST')[0].body).toMatchObject({ entryCode: 'demo', uname: 'thandi@demo.example.com', pin: '1234' });
   });
 
   it('public sign-in sends the device id and the content language', async () => {

@@ -197,7 +197,9 @@ const register: RegisterModule = (app, ctx) => {
     const prefix = data.translations[String(b.target)];
     // No translation into the post's own language, nor into one the demo does not know.
     if (!prefix || b.target === b.source) return reply.send({ htmlText: '' });
-    return reply.send({ htmlText: prefix + String(b.text ?? '') });
+    // The demo's own posts come back translated; a text a member wrote gets the language mark.
+    const known = data.translated?.[String(b.text ?? '')]?.[String(b.target)];
+    return reply.send({ htmlText: known ?? prefix + String(b.text ?? '') });
   });
 };
 export default register;

@@ -3,7 +3,7 @@ import { API_PREFIX } from '../server';
 import { memberById, sessions } from '../core/members';
 
 // "/ideas": the option lists, ideas in every stage with their stage history and files, likes,
-// the people finder and the leaderboard statistics. Stage, date and assignee changes are
+// the people finder and the leaderboard statistics, which count each new idea. Stage, date and assignee changes are
 // refused (403) to members who are neither owner, assignee nor in the idea team.
 type Rec = Record<string, any>;
 
@@ -17,6 +17,16 @@ function entryCodeOfPage(req: { headers: Record<string, unknown> }): string {
   } catch {
     return '';
   }
+}
+
+/** Months from now that each time span gives a new idea to be actioned by. */
+const SPAN_MONTHS: Record<string, number> = { '1m': 1, '3m': 3, '1y': 12 };
+
+function monthsAhead(months: number): string {
+  const d = new Date();
+  d.setUTCHours(0, 0, 0, 0);
+  d.setUTCMonth(d.getUTCMonth() + months);
+  return d.toISOString();
 }
 
 const REFUSED = { message: 'Only the owner, the assignee or the idea team may change this idea.' };
@@ -45,6 +55,16 @@ const register: RegisterModule = (app, ctx) => {
   const mayChange = (idea: Rec, who: { id: string; roles: string[] }) =>
     who.roles.includes('ideaTeam') || idea.props?.owner?.contactId === who.id || idea.props?.assignee?.contactId === who.id;
   const find = (id: string) => ideas.find((i) => i._id === id);
+  /** The leaderboard's statistics count a new idea: the total and its owner's line, busiest first. */
+  const countInStats = (ownerName: string, date: string) => {
+    const stats = data.stats as Record<string, Rec[]>;
+    for (const t of (stats.total ??= [])) Object.assign(t, { cnt: t.cnt + 1, lastDate: date });
+    const owners = (stats.owners ??= []);
+    const line = owners.find((o) => o.ownerName === ownerName);
+    if (line) Object.assign(line, { cnt: line.cnt + 1, lastDate: date });
+    else owners.push({ cnt: 1, ownerName, lastDate: date });
+    owners.sort((a, b) => b.cnt - a.cnt);
+  };
 
   app.get(P + '/options/:name', async (req, reply) => {
     const name = (req.params as Rec).name;
@@ -98,8 +118,12 @@ const register: RegisterModule = (app, ctx) => {
       return known;
     }
     const now = new Date().toISOString();
+    const props = { ...body.props };
+    // The server sets the due date from the time span the member chose.
+    if (!props.actionDate && SPAN_MONTHS[props.timeSpan]) props.actionDate = monthsAhead(SPAN_MONTHS[props.timeSpan]);
     const idea = {
       ...body,
+      props,
       _id: `i-new-${++next}`,
       seqNo: 200 + next,
       type: 'standard',
@@ -109,6 +133,7 @@ const register: RegisterModule = (app, ctx) => {
     };
     ideas.unshift(idea);
     history[idea._id] = [{ key: 'new', name: 'New', date: now, contact: { name: who.name } }];
+    countInStats(String(props.owner?.name || who.name), now);
     return idea;
   });
 

@@ -28,6 +28,30 @@ function fixtures(): Rec[] {
   ];
 }
 
+/** The calendar day a date the app sends stands for: the nearest midnight, whatever the phone's time zone. */
+function dayOf(text: string): Date {
+  const d = new Date(Date.parse(text) + 12 * 3600_000);
+  return new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()));
+}
+
+/** Working days from the first to the last day, both counted; weekends are not. */
+export function workingDays(from: string, to: string): number {
+  let n = 0;
+  for (let d = dayOf(from); d <= dayOf(to); d = new Date(d.getTime() + 86400_000)) if (d.getUTCDay() % 6 !== 0) n++;
+  return n;
+}
+
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+
+/** What a new request takes, as the requests list shows it: days, or hours for part-day leave. */
+export function leaveDuration(isPartial: boolean, b: Rec): string {
+  const days = Math.max(1, workingDays(String(b.fromDate), String(b.toDate)));
+  if (!isPartial) return plural(days, 'day');
+  const hour = (t: unknown) => Number(String(t ?? '').split(':')[0]) + Number(String(t ?? '').split(':')[1] ?? 0) / 60;
+  const hours = Math.max(0, hour(b.toTime) - hour(b.fromTime)) * days;
+  return plural(Math.round(hours * 10) / 10, 'hour');
+}
+
 // The server refuses to cancel this one, though the list offers it.
 const LOCKED_REF = 'LR/1003';
 
@@ -68,7 +92,7 @@ const register: RegisterModule = (app, ctx) => {
     requests.unshift({
       externalRef: ref, leaveType: type.name, status: 'New', canDelete: true, isPartial: type.isPartial,
       startDate: String(b.fromDate).slice(0, 19), endDate: String(b.toDate).slice(0, 19),
-      duration: type.isPartial ? 'hours' : 'days', startTime: b.fromTime ?? '', endTime: b.toTime ?? '',
+      duration: leaveDuration(type.isPartial, b), startTime: b.fromTime ?? '', endTime: b.toTime ?? '',
     });
     if (type.id === 'FAM') return { status: 'New', messages: [{ message: 'This uses your last family responsibility days for the year.' }] };
     return { status: 'Submitted', externalRef: ref, message: `Your request ${ref} is with your manager.` };

@@ -10,6 +10,9 @@ const EMPLOYEES: Rec[] = [
   { sapNumber: '000E1001', fullName: 'Thandi Mokoena' },
   { sapNumber: '00004321', fullName: 'Pieter van Wyk' },
   { sapNumber: '00007788', fullName: 'Nomsa Khumalo' },
+  // Every demo member finds their own reports.
+  { sapNumber: '00002002', fullName: 'Lerato Dlamini' },
+  { sapNumber: '00003003', fullName: 'Kabelo Sithole' },
 ];
 const ALL = { sapNumber: '-1', fullName: 'All' };
 const nameOf = (sap: string) => (sap === '-1' ? 'All' : EMPLOYEES.find((e) => e.sapNumber === sap)?.fullName);

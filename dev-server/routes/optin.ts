@@ -7,7 +7,7 @@ import { sessions } from '../core/members';
 type Rec = Record<string, any>;
 
 export function notOptedIn(): Rec {
-  return { employeeNo: 'E1001', EmailAddr: 'thandi@demo.example', ConfirmEmailAddr: '', taxRefNo: '', CellNo: '', EmailInfoslips: '', Optin: false, pendingEmailVerificationToken: '', payGroup: 'Z1' };
+  return { employeeNo: 'E1001', EmailAddr: 'thandi@demo.example.com', ConfirmEmailAddr: '', taxRefNo: '', CellNo: '', EmailInfoslips: '', Optin: false, pendingEmailVerificationToken: '', payGroup: 'Z1' };
 }
 
 const register: RegisterModule = (app, ctx) => {

@@ -11,8 +11,8 @@ const get = (url: string, headers: Record<string, string> = {}) => server.app.in
 describe('demo registration', () => {
   it.each([
     ['a member’s number', { msisdn: '27821234567' }, 409],
-    ['a member’s address with a new number', { msisdn: '27829990000', email: 'thandi@demo.example' }, 409],
-    ['a newcomer', { msisdn: '27825550001', email: 'new@demo.example' }, 200],
+    ['a member’s address with a new number', { msisdn: '27829990000', email: 'thandi@demo.example.com' }, 409],
+    ['a newcomer', { msisdn: '27825550001', email: 'new@demo.example.com' }, 200],
   ])('submit with %s answers %s', async (_w, body, status) => {
     expect((await post('/account/registrations/submit', { entryCode: 'demo', prefix: '27', ...body })).statusCode).toBe(status);
   });
@@ -30,9 +30,9 @@ describe('demo registration', () => {
   });
 
   it('a number change moves the member its key address names', async () => {
-    const refused = await post('/account/number-changes/submit', { entryCode: 'demo', msisdn: '27829991111', email: 'nobody@demo.example' });
+    const refused = await post('/account/number-changes/submit', { entryCode: 'demo', msisdn: '27829991111', email: 'nobody@demo.example.com' });
     expect(refused.statusCode).toBe(404);
-    const { token } = (await post('/account/number-changes/submit', { entryCode: 'demo', msisdn: '27829991111', email: 'thandi@demo.example' })).json();
+    const { token } = (await post('/account/number-changes/submit', { entryCode: 'demo', msisdn: '27829991111', email: 'thandi@demo.example.com' })).json();
     expect((await post('/account/number-changes/confirm', { token, pin: '4321' })).statusCode).toBe(200);
     expect((await post('/account/login', { entryCode: 'demo', uname: '27829991111', utype: 'msisdn', pin: '4321' })).json()).toMatchObject({ token: 'm-thandi' });
   });

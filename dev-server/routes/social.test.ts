@@ -6,7 +6,7 @@ const server = useDevServer();
 const api = '/api/v8';
 
 async function bearer(): Promise<Record<string, string>> {
-  const res = await server.app.inject({ method: 'POST', url: api + '/account/login', payload: { entryCode: 'demo', uname: 'thandi@demo.example', utype: 'email', pin: '1234' } });
+  const res = await server.app.inject({ method: 'POST', url: api + '/account/login', payload: { entryCode: 'demo', uname: 'thandi@demo.example.com', utype: 'email', pin: '1234' } });
   return { authorization: 'Bearer ' + res.json().jwtToken };
 }
 

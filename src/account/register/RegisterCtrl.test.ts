@@ -14,7 +14,7 @@ async function screen(options: Record<string, unknown> = {}, params: Record<stri
 
 function fill(ctrl: RegisterCtrl, number = '0821234567'): void {
   const [email, name] = ctrl.s.registrationData!.fields;
-  email!.val = 'Ann@Demo.Example';
+  email!.val = 'Ann@Demo.Example.com';
   name!.val = 'Ann';
   ctrl.setNumber(number);
 }
@@ -36,7 +36,7 @@ describe('submit', () => {
       entryCode: 'demo',
       src: 'Mobi Registration',
       ref: '8.4.2',
-      email: 'ann@demo.example',
+      email: 'ann@demo.example.com',
       msisdn: '27821234567',
       utype: 'msisdn',
       regisForkName: '',
@@ -63,7 +63,7 @@ describe('submit', () => {
     fill(ctrl);
     auth.submitRegistration.mockResolvedValueOnce(answer(409, 'Registered already.\nMove it?'));
     await ctrl.submitNewRegistration();
-    expect([ctrl.s.nc.shown, ctrl.s.opts.confirmChangeMsg, ctrl.firstFieldAnswer]).toEqual([true, 'Registered already.\nMove it?', 'ann@demo.example']);
+    expect([ctrl.s.nc.shown, ctrl.s.opts.confirmChangeMsg, ctrl.firstFieldAnswer]).toEqual([true, 'Registered already.\nMove it?', 'ann@demo.example.com']);
     // two taps on the change button send one submit
     await Promise.all([ctrl.confirmNumberChange(true), ctrl.confirmNumberChange(true)]);
     expect(auth.submitNumberChange).toHaveBeenCalledTimes(1);

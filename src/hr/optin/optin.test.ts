@@ -57,9 +57,9 @@ describe('routing by the payslip record', () => {
 
 describe('the e-mail check', () => {
   it.each([
-    ['differs only in case', 'Thandi@Demo.example', 'thandi@demo.EXAMPLE', true],
-    ['a trailing blank', 'thandi@demo.example', 'thandi@demo.example ', false],
-    ['confirmation still empty', 'thandi@demo.example', '', true],
+    ['differs only in case', 'Thandi@Demo.example.com', 'thandi@demo.EXAMPLE.com', true],
+    ['a trailing blank', 'thandi@demo.example.com', 'thandi@demo.example.com ', false],
+    ['confirmation still empty', 'thandi@demo.example.com', '', true],
   ])('%s', async (_l, email, confirm, passes) => {
     const { ctrl } = setUp({});
     await ctrl.load();
