@@ -83,10 +83,9 @@ describe('number change', () => {
 
   it.each(['', '2'])('a pasted "+27 (0)72 999 8888" in layout "%s" shows and sends 27729998888', async (layout) => {
     regOptions().templateOpts = { numberChange: layout };
-    thandiAt('thandi@demo.co.za');
     const { page } = await app.newPage();
     await open(page, '/demo-reg#/pub/re-reg', '#rereg-msisdn');
-    await page.fill('#rerf-0-email', 'thandi@demo.co.za');
+    await page.fill('#rerf-0-email', 'thandi@demo.example.com');
     // A paste, as the member does it: the text arrives whole, over the box's character limit.
     await page.locator('#rereg-msisdn').evaluate((el) => {
       const data = new DataTransfer();
