@@ -124,7 +124,11 @@ async function tapEverything(page: Page, context: BrowserContext): Promise<Recor
     await goHome(page);
     await expect.poll(() => page.locator(CARDS).count()).toBe(names.length);
     const windows = context.pages().length;
-    await tap(page, CARDS, i);
+    const missed = await tap(page, CARDS, i).then(() => '', (e: Error) => 'could not tap it: ' + e.message.split('\n')[0]);
+    if (missed) {
+      wrong[`card "${names[i]}"`] = missed;
+      continue;
+    }
     const problem = (await opened(page, context, '#/app/home', windows, SHOWS_A_FAULT.has(names[i]))) || (await errorDialog(page));
     if (problem) wrong[`card "${names[i]}"`] = problem;
     for (const extra of context.pages().slice(windows)) await extra.close();
@@ -155,6 +159,7 @@ async function tapEverything(page: Page, context: BrowserContext): Promise<Recor
 describe('the demo tenant, tap by tap', () => {
   it.each(MEMBERS)('$name reaches a screen from every home card and side-menu entry', async (m) => {
     const { page, context } = await app.newPage();
+    page.setDefaultTimeout(8000);
     await signIn(page, m);
     expect(await tapEverything(page, context)).toEqual({});
     // The last entry signs the member out, once confirmed.
