@@ -57,6 +57,8 @@ describe('creating a group', () => {
     await expect.poll(() => modal.locator('.groups-modal-title').innerText()).toBe('Choose your team');
     await modal.locator('[data-brand="Sales"]').click();
     await expect.poll(() => modal.locator('.groups-modal-title').innerText()).toBe('Select Icon');
+    // The icon buttons are announced by what they show, not by their class names.
+    expect(await modal.locator('.icon-card').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['Car icon', 'Book icon', 'People icon', 'Trophy icon']);
     await modal.locator('[data-icon="ion-trophy"]').click();
     await expect.poll(() => modal.locator('.groups-modal-title').innerText()).toBe('Create Group');
     await expect(modal.locator('.group-cover-icon').getAttribute('class')).resolves.toContain('ion ion-trophy');
@@ -197,6 +199,8 @@ describe('adding members', () => {
     await page.locator('.joined-count').waitFor();
     await page.click('#cxNavRight .navbar-action');
     const modal = page.locator('.group-members-add-modal');
+    // A filter without a label of its own shows its key as a label.
+    await expect.poll(() => modal.locator('[data-filter="department"] .filter-text').getAttribute('placeholder')).toBe('Department');
     const region = modal.locator('[data-filter="region"]');
     await region.locator('.filter-text').fill('gaut');
     expect(await modal.locator('.member-search-btn').isDisabled()).toBe(true);

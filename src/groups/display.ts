@@ -45,3 +45,37 @@ export function bodyText(data: unknown): string {
   const m = (data as { message?: unknown } | null)?.message;
   return typeof m === 'string' ? m : '';
 }
+
+/** A field key shown as a label ("department" → "Department", "costCentre" → "Cost centre"). */
+export function keyLabel(key: string): string {
+  const words = String(key ?? '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/[_-]+/g, ' ')
+    .trim()
+    .toLowerCase();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+// Words for the group icons the theme options offer; another icon is named after its class.
+const ICON_WORDS: Record<string, string> = {
+  'model-s': 'Car',
+  book: 'Book',
+  'person-stalker': 'People',
+  person: 'Person',
+  trophy: 'Trophy',
+  star: 'Star',
+  heart: 'Heart',
+  home: 'House',
+  briefcase: 'Briefcase',
+  chatbubbles: 'Chat',
+};
+
+/** The name a theme icon's button is announced by ("ion-model-s" → "Car icon"). */
+export function iconLabel(iconClass: string): string {
+  const key = String(iconClass ?? '')
+    .replace(/^ion-/, '')
+    .replace(/^(ios|md|android|social)-/, '')
+    .replace(/-outline$/, '');
+  return `${ICON_WORDS[key] ?? keyLabel(key)} icon`;
+}
+

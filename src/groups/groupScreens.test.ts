@@ -203,9 +203,9 @@ describe('a filter field', () => {
     return { ctrl, events, timers };
   };
 
-  it('labels itself with the key when the display is empty, and suggests values ignoring case', () => {
+  it('labels itself with the key, read as a label, when the display is empty, and suggests values ignoring case', () => {
     const { ctrl } = field();
-    expect(ctrl.desc).toBe('region');
+    expect(ctrl.desc).toBe('Region');
     ctrl.changed('GAUT');
     expect(ctrl.suggestions).toEqual(['Gauteng', 'gauteng north']);
   });

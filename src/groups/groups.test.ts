@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildMetadataFromMappings, GroupService, type GroupsApi } from './GroupService';
 import { groupRights, hasMemberMenu, memberCount, memberMenuItems, type ViewerRights } from './rights';
-import { headerFromTheme, loadErrorMessage, memberCountText, messageLines } from './display';
+import { headerFromTheme, iconLabel, keyLabel, loadErrorMessage, memberCountText, messageLines } from './display';
 import { GroupsAlerts } from './GroupsAlerts';
 import type { GroupSettings, MemberEntry } from './types';
 import type { ApiResponse } from '../core/types';
@@ -207,6 +207,19 @@ describe('display helpers', () => {
   ])('load error %j reads %s', (error, text) => {
     expect(loadErrorMessage(error)).toBe(text);
   });
+
+  it.each([
+    ['department', 'Department'],
+    ['costCentre', 'Cost centre'],
+    ['job_title', 'Job title'],
+  ])('the key %s reads %s as a label', (key, label) => expect(keyLabel(key)).toBe(label));
+
+  it.each([
+    ['ion-model-s', 'Car icon'],
+    ['ion-ios-book', 'Book icon'],
+    ['ion-person-stalker', 'People icon'],
+    ['ion-android-bicycle', 'Bicycle icon'],
+  ])('the theme icon %s is announced as %s', (icon, name) => expect(iconLabel(icon)).toBe(name));
 
   it('draws a hidden banner as the brand text, "General" without one', () => {
     expect(headerFromTheme({ colors: { groupColor: '#f00' }, images: { brandBannerHidden: true, brandImageId: 'x' } }).logo).toEqual({ brandText: 'General', brandColor: '#f00' });

@@ -1,6 +1,7 @@
 // One filter field of the member search: typed text opens the value suggestions; only a picked
 // value takes part in the search, and a field counts as being edited while its panel is open.
 import { reactive } from 'vue';
+import { keyLabel } from '../display';
 
 export const BLUR_DELAY_MS = 100;
 
@@ -19,7 +20,8 @@ export class FilterSelectionCtrl {
     private readonly events: FilterSelectionEvents,
     private readonly timers: { setTimeout: (fn: () => void, ms: number) => unknown } = { setTimeout: (fn, ms) => setTimeout(fn, ms) },
   ) {
-    this.desc = display ? display : key;
+    // Without a label of its own the filter shows its key as a label would read.
+    this.desc = display ? display : keyLabel(key);
   }
 
   async load(values: () => Promise<{ status: number; data?: unknown }>): Promise<void> {
