@@ -98,6 +98,7 @@ describe('downloads', () => {
     await page.goto(app.server.url + '/');
     await page.waitForSelector('#msisdn');
     await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('cx-icon-font'))).toBe(true);
-    expect(await page.evaluate(() => [...document.fonts].find((f) => f.family === 'Ionicons')?.status)).toBe('error');
+    expect(assets(/^ionicons-[\w-]+\.woff$/)).toHaveLength(1);
+    expect(await page.locator('[class^="ion-"], [class*=" ion-"]').first().evaluate((el) => getComputedStyle(el, '::before').visibility)).toBe('visible');
   });
 });

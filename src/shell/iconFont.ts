@@ -19,6 +19,10 @@ export function loadIconFont(doc: Document = document): void {
   if (typeof FontFace !== 'function' || !doc.fonts) return show();
   // The WOFF file only: the package's own rule would have the browser fetch its 188 KB TrueType one.
   const face = new FontFace('Ionicons', `url("${woff}") format("woff")`);
-  doc.fonts.add(face);
-  face.load().then(show, show);
+  // Added to the page once loaded, with the icons shown in the same task: one new layout of the
+  // icons, not one when the face is added and another when it has come.
+  face.load().then(() => {
+    doc.fonts.add(face);
+    show();
+  }, show);
 }
