@@ -4,7 +4,7 @@
 import type { TemplateLoader } from '../core/templates';
 import { AUDIO_PLAYER_PLACE, NAV_CARDS_PLACE } from '../core/places';
 import { CARD_TYPES, NAV_TEMPLATE_PREFIX } from './nav-types/navTypes';
-import { ROW_SPECS } from './nav-types/cardHost';
+import { ROW_CARD_LAYOUTS } from './nav-types/cardHost';
 // Home draws this list itself, so its code comes with the signed-in start's anyway.
 import NavCardList from './nav-types/NavCardList.vue';
 
@@ -30,7 +30,7 @@ const special: Record<string, TemplateLoader> = {
 
 const cards: Record<string, TemplateLoader> = {};
 for (const type of CARD_TYPES) {
-  const load = special[type] ?? (ROW_SPECS[type] ? row : undefined);
+  const load = special[type] ?? (ROW_CARD_LAYOUTS[type] ? row : undefined);
   if (load) cards[NAV_TEMPLATE_PREFIX + type] = load;
 }
 export const templates: Record<string, TemplateLoader> = {

@@ -2,7 +2,7 @@
 // router clears them whenever another screen is entered, and each screen writes its own each
 // time it is entered (a cached screen too), so no screen shows the previous one's title.
 import { toValue, watch, type MaybeRefOrGetter } from 'vue';
-import { useServices } from './servicesKey';
+import { useServices } from './services';
 import { onViewEnter, onViewLeave } from './viewEvents';
 import type { FrameFlagsSink } from './rootScope';
 

@@ -40,7 +40,7 @@ export function linesMarkup(text: string | undefined): string {
   return text ? text.replace(/&#10;|\r?\n/g, '<br>') : '';
 }
 
-export interface RowSpec {
+export interface RowCardLayout {
   lead: 'plain' | 'boxed' | 'always';
   title: 'name' | 'nameOrText';
   /** The title hides while `includeMobiText` is set. */
@@ -55,9 +55,9 @@ export interface RowSpec {
   tap?: 'nav' | 'assessment';
 }
 
-const plain: RowSpec = { lead: 'plain', title: 'name', badges: 'N', blurb: 'none', arrow: 'always' };
-const boxedPlain: RowSpec = { lead: 'boxed', title: 'nameOrText', badges: 'N', blurb: 'none', arrow: 'always' };
-const boxedText = (blurb: RowSpec['blurb'], blurbNew: boolean, arrow: RowSpec['arrow'], badges: RowSpec['badges'] = 'N', ownType = false): RowSpec => ({
+const plain: RowCardLayout = { lead: 'plain', title: 'name', badges: 'N', blurb: 'none', arrow: 'always' };
+const boxedPlain: RowCardLayout = { lead: 'boxed', title: 'nameOrText', badges: 'N', blurb: 'none', arrow: 'always' };
+const boxedText = (blurb: RowCardLayout['blurb'], blurbNew: boolean, arrow: RowCardLayout['arrow'], badges: RowCardLayout['badges'] = 'N', ownType = false): RowCardLayout => ({
   lead: 'boxed',
   title: 'nameOrText',
   mobi: true,
@@ -68,8 +68,8 @@ const boxedText = (blurb: RowSpec['blurb'], blurbNew: boolean, arrow: RowSpec['a
   ownType,
 });
 
-/** The row cards, by nav type. */
-export const ROW_SPECS: Record<string, RowSpec> = {
+/** How each nav type drawn as a one-row card lays out its lead, title, badges, blurb and arrow. */
+export const ROW_CARD_LAYOUTS: Record<string, RowCardLayout> = {
   asmtAccessSummative: plain,
   asmtAttendanceChk: plain,
   embeddedWebApp: plain,

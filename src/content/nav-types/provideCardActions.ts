@@ -1,5 +1,5 @@
 import { provide } from 'vue';
-import { useServices } from '../../core/servicesKey';
+import { useServices } from '../../core/services';
 import { CardActionsKey } from './cardHost';
 
 /** Hands the cards below the app's item navigation and file URLs. */
