@@ -235,6 +235,23 @@ describe('privacy policy', () => {
     expect(await page.isChecked('#reg-privacy')).toBe(false);
     expect(await page.isDisabled('#register-btn')).toBe(true);
   });
+
+  it('a policy that fails to load after another was shown leaves no text under the new flag, and the list back', async () => {
+    const { page } = await app.newPage();
+    await openRegistration(page);
+    await page.click('.privacy-view');
+    await page.click('.privacy-country[data-code="ZA"]');
+    await expect.poll(() => page.locator('.privacy-text').innerText()).toContain('Privacy policy (South Africa)');
+    app.server.fault('/api/v8/domains/demo/auth-doc', { status: 500, emptyBody: true, times: 1 });
+    await page.click('.privacy-flag');
+    await page.click('.van-action-sheet__item:has-text("United Kingdom")');
+    await page.locator('.privacy-error').waitFor();
+    expect(await page.locator('.privacy-text').count()).toBe(0);
+    expect(await page.locator('.privacy-flag').count()).toBe(0);
+    await page.click('.privacy-country[data-code="ZA"]');
+    await expect.poll(() => page.locator('.privacy-text').innerText()).toContain('Privacy policy (South Africa)');
+    expect(await page.locator('.privacy-error').count()).toBe(0);
+  });
 });
 
 describe('number change on a 409', () => {
@@ -311,6 +328,23 @@ describe('layouts', () => {
     expect(await page.getAttribute('#reg-msisdn', 'placeholder')).toBe(expected.placeholder);
     expect(await page.isVisible('.reg-intro')).toBe(expected.intro);
     expect(await page.locator('#change-number-btn').count()).toBe(expected.changeLink ? 1 : 0);
+  });
+
+  it('"2" with single sign-on: a separator before the sign-on button and a second after it; the language button on the right of the title bar', async () => {
+    Object.assign(regOptions(), {
+      templateOpts: { regis: '2' },
+      appLangKeys: [{ code: 'en', name: 'English' }, { code: 'af', name: 'Afrikaans' }],
+      sso: { enabled: true, method: 'central', loginPath: '/sso/login', loginButtonText: 'Company sign-on' },
+    });
+    const { page } = await app.newPage();
+    await openRegistration(page);
+    const order = await page.locator('.register-form .separator, #sso-login-btn, #pin-login-btn').evaluateAll((els) => els.map((e) => (e.id ? e.id : 'or')));
+    expect(order).toEqual(['or', 'sso-login-btn', 'or', 'pin-login-btn']);
+    expect(await page.locator('#cxNavRight .language-button').innerText()).toContain('en');
+    const bar = (await page.locator('.cx-nav-bar').boundingBox())!;
+    const button = (await page.locator('#cxNavRight .language-button').boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(bar.y + bar.height + 1);
+    expect(button.x).toBeGreaterThan(bar.width / 2);
   });
 
   it('a suffix that names no layout leaves the body empty', async () => {

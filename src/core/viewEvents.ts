@@ -1,6 +1,6 @@
 // View events for cached screens, one definition for the whole app: before enter, enter and
 // leave, over the keep-alive hooks. A screen outside the cache gets them on mount and unmount.
-import { getCurrentInstance, nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted, type ComponentInternalInstance } from 'vue';
+import { getCurrentInstance, nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted, ref, type ComponentInternalInstance, type Ref } from 'vue';
 import { onBeforeRouteLeave, useRoute } from 'vue-router';
 
 interface Hooks {
@@ -74,6 +74,14 @@ export function onViewEnter(fn: () => void): void {
 /** Runs each time the view is left (kept in the cache, or destroyed). */
 export function onViewLeave(fn: () => void): void {
   hooksOf().leave.push(fn);
+}
+
+/** Whether the view is the one shown now: for what a screen draws outside itself (the nav bar). */
+export function useViewShown(): Ref<boolean> {
+  const shown = ref(false);
+  onViewEnter(() => (shown.value = true));
+  onViewLeave(() => (shown.value = false));
+  return shown;
 }
 
 /** The route the view was entered with (for screens that read their parameters). */

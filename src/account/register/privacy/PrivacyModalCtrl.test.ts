@@ -48,6 +48,17 @@ describe('privacy-policy modal', () => {
     expect([ctrl.s.error, ctrl.html, getPolicy.mock.calls.length]).toEqual(['', '<p>ZA</p>', 2]);
   });
 
+  it('a failed load after a shown policy leaves no policy under the new country’s flag', async () => {
+    const { ctrl, getPolicy } = build();
+    await ctrl.pick('ZA');
+    getPolicy.mockResolvedValueOnce(answer(500, null));
+    await ctrl.pick('GB');
+    expect([ctrl.s.countryCode, ctrl.html, ctrl.s.policy, ctrl.s.error]).toEqual(['GB', '', null, POLICY_FAILED]);
+    // The list is back for another pick; a cached country shows at once.
+    await ctrl.pick('ZA');
+    expect([ctrl.html, ctrl.s.error, getPolicy.mock.calls.length]).toEqual(['<p>ZA</p>', '', 2]);
+  });
+
   it('of two quick picks, the last one shows', async () => {
     let slow!: (r: ReturnType<typeof policy>) => void;
     const { ctrl, getPolicy } = build();

@@ -63,6 +63,7 @@ export class PrivacyModalCtrl {
     const key = code + '-' + (this.d.langPref ?? '');
     if (this.cache.has(key)) {
       this.s.policy = this.cache.get(key);
+      this.s.error = '';
       return;
     }
     const n = ++this.latest;
@@ -74,6 +75,8 @@ export class PrivacyModalCtrl {
     if (res.status !== 200 || !body || typeof body !== 'object' || typeof body.policyText?.htmlText !== 'string') {
       // A 200 that carries no policy (a broken body) has no text of its own worth showing.
       this.s.error = (res.status !== 200 && answerText(res)) || POLICY_FAILED;
+      // The country asked for has no policy to show: the previous one would stand under its flag.
+      this.s.policy = null;
       return;
     }
     this.cache.set(key, body);
