@@ -1,6 +1,6 @@
 import type { ScreenLoader } from '../core/screenMap';
 import type { HrState } from './screenNames';
-import { selfServiceScreens } from './leave/screens';
+import { selfServiceScreens } from './self-service/screens';
 
 // This subsystem's screens by state name: exactly the states its screen names list.
 export const screens: Record<HrState, ScreenLoader> = {

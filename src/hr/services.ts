@@ -1,18 +1,28 @@
 import type { CoreServices } from '../core/services';
 import type { BudgetItemsService } from './budget/BudgetItemsService';
-import type { BudgetDeps } from './budget/BudgetingToolCtrl';
 import { createBudget } from './budget/budgetDeps';
-import { createAsmtServices, type AsmtDeps, type AsmtServices } from './assessment/services';
-import { createJourneysServices, type JourneysDeps, type JourneysServices } from './journeys/services';
-import { createLeaderboardServices, type LeaderboardDeps, type LeaderboardServices } from './leaderboard/services';
-import { createSelfServiceDeps, type SelfServiceServices } from './leave/selfServiceDeps';
-import { createRewardsServices, type RewardsDeps, type RewardsServices } from './rewards/services';
-import { createVouchersServices, type VouchersDeps, type VouchersServices } from './vouchers/services';
+import type { AsmtService } from './assessment/AsmtService';
+import { createAsmtServices, type AsmtDeps } from './assessment/services';
+import type { HrScreenDeps } from './deps';
+import type { UserJourneysService } from './journeys/UserJourneysService';
+import { createJourneysServices, type JourneysDeps } from './journeys/services';
+import type { LeaderboardService } from './leaderboard/LeaderboardService';
+import { createLeaderboardServices, type LeaderboardDeps } from './leaderboard/services';
+import type { LumoraService } from './rewards/LumoraService';
+import { createRewardsServices, type RewardsDeps } from './rewards/services';
+import { createSelfServiceServices, type SelfServiceServices } from './self-service/services';
+import type { VoucherService } from './vouchers/VoucherService';
+import { createVouchersServices, type VouchersDeps } from './vouchers/services';
 
-// Services of this subsystem, built from the core's.
-export interface HrServices extends RewardsServices, LeaderboardServices, VouchersServices, AsmtServices, JourneysServices, SelfServiceServices {
+// Services of this subsystem, built from the core's, and the one record its screens read.
+export interface HrServices extends Omit<SelfServiceServices, 'selfServiceDeps'> {
+  LumoraService: LumoraService;
+  LeaderboardService: LeaderboardService;
+  VoucherService: VoucherService;
+  AsmtService: AsmtService;
+  UserJourneysService: UserJourneysService;
   BudgetItemsService: BudgetItemsService;
-  budgetDeps: BudgetDeps;
+  hrDeps: HrScreenDeps;
 }
 
 export type HrDeps = RewardsDeps &
@@ -23,13 +33,29 @@ export type HrDeps = RewardsDeps &
   Pick<CoreServices, 'PlexarAPI' | 'ui' | 'translator' | 'context' | 'env' | 'router' | 'rootScope' | 'ViewHistory' | 'StorageService' | 'ModalService' | 'startLayer'>;
 
 export function createHrServices(deps: HrDeps): HrServices {
+  const rewards = createRewardsServices(deps);
+  const leaderboard = createLeaderboardServices(deps);
+  const vouchers = createVouchersServices(deps);
+  const asmt = createAsmtServices(deps);
+  const journeys = createJourneysServices(deps);
+  const { selfServiceDeps, ...selfService } = createSelfServiceServices(deps);
+  const budget = createBudget(deps);
   return {
-    ...createRewardsServices(deps),
-    ...createLeaderboardServices(deps),
-    ...createVouchersServices(deps),
-    ...createAsmtServices(deps),
-    ...createJourneysServices(deps),
-    ...createSelfServiceDeps(deps),
-    ...createBudget(deps),
+    LumoraService: rewards.LumoraService,
+    LeaderboardService: leaderboard.LeaderboardService,
+    VoucherService: vouchers.VoucherService,
+    AsmtService: asmt.AsmtService,
+    UserJourneysService: journeys.UserJourneysService,
+    BudgetItemsService: budget.BudgetItemsService,
+    ...selfService,
+    hrDeps: {
+      rewards: rewards.rewardsDeps,
+      leaderboard: leaderboard.leaderboardDeps,
+      vouchers: vouchers.vouchersDeps,
+      asmt: asmt.asmtDeps,
+      journeys: journeys.journeysDeps,
+      selfService: selfServiceDeps,
+      budget: budget.budgetDeps,
+    },
   };
 }

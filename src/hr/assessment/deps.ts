@@ -8,6 +8,8 @@ export interface AsmtScreenDeps {
   busy: { show(): void; hide(): void };
   /** Key to text; the fallback (or empty) for a key without translation. */
   many(keys: string[]): Promise<Record<string, string>>;
+  /** A key's translation, empty without one. */
+  t(key: string): string;
   go(state: string, params?: Record<string, unknown>): Promise<unknown>;
   /** Takes the entry behind the current view out of the history when it is that state's. */
   dropBackView(state: string): void;

@@ -28,6 +28,7 @@ export function createAsmtServices(d: AsmtDeps): AsmtServices {
     asmt,
     busy: d.BusyIndicator,
     many: (keys) => d.translator.ready.then(() => d.translator.many(keys)),
+    t: (key) => d.translator.t(key, ''),
     go: (state, params) => d.router.push(stateLocation(d.router, state, params)),
     dropBackView,
     goInsteadOf: async (current, state, params) => {

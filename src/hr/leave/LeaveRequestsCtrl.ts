@@ -1,8 +1,9 @@
 // The member's leave requests with their status, cancel, and the tenant's date filter.
 import { reactive } from 'vue';
-import type { SelfServiceDeps } from './deps';
+import type { SelfServiceDeps } from '../self-service/deps';
 import type { LeaveService } from './LeaveService';
-import { formatDay, getLeaveStatusClass, leaveFormOptions } from './leaveRules';
+import { getLeaveStatusClass, leaveFormOptions } from './leaveRules';
+import { formatDay } from '../self-service/dates';
 import type { LeaveOverviewItem } from './types';
 import { bodyMessage, failureText } from './answerText';
 

@@ -1,8 +1,9 @@
 // Submits an application prepared elsewhere (a go-to-state link names it with its parameters).
 import { reactive } from 'vue';
-import type { SelfServiceDeps } from './deps';
+import type { SelfServiceDeps } from '../self-service/deps';
 import type { LeaveService } from './LeaveService';
-import { formatDay, leaveFormOptions, messagesText } from './leaveRules';
+import { leaveFormOptions, messagesText } from './leaveRules';
+import { formatDay } from '../self-service/dates';
 import { failureText } from './answerText';
 
 type Deps = Pick<SelfServiceDeps, 'ui' | 'entryCode' | 'go'>;

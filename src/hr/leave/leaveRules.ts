@@ -1,5 +1,4 @@
 // The leave screens' tenant options, the request body and the status classes.
-import dayjs from 'dayjs';
 import type { LeaveType } from './types';
 
 export interface LeaveFormOptions {
@@ -110,12 +109,6 @@ export function getLeaveStatusClass(status: unknown): LeaveStatusClass {
   if (status === 'Approved' || status === 'Approved Changed') return 'approved';
   if (status === 'Declined' || status === 'Canceled' || status === 'Cancelled' || status === 'Rejected') return 'declined';
   return 'sent';
-}
-
-export function formatDay(value: unknown, format: string): string {
-  if (value === null || value === undefined || value === '') return '';
-  const d = dayjs(value as string | number | Date);
-  return d.isValid() ? d.format(format) : String(value);
 }
 
 /** The server's messages as text, one paragraph each. */

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { seg } from '../../core/PlexarAPI';
 import type { ApiResponse } from '../../core/types';
-import type { HrApi, HrPopups } from '../leave/deps';
+import type { HrApi, HrPopups } from '../self-service/deps';
 
 export type ReportEmployeeOption = {
   sapNumber: string;

@@ -19,6 +19,11 @@ export interface VouchersScreenDeps {
   /** The name of the app language ("English", "Afrikaans" …). */
   languageName(): string | undefined;
   voucherOpts(): VoucherOpts | undefined;
+  t(key: string): string;
+  /** The shared files' address of the tenant's content server. */
+  cdnSharedUrl(): string;
+  /** The domain's API version, which busts the cached retailers' picture. */
+  apiVer(): string;
 }
 
 type CodeState = 'none' | 'fetching' | 'shown';
@@ -39,6 +44,10 @@ export class VouchersCtrl {
   constructor(private readonly d: VouchersScreenDeps) {
     this.language = d.languageName();
   }
+  retailersPicture(): string {
+    return `${this.d.cdnSharedUrl()}domains/1/rewards-reatailers.png?v${this.d.apiVer()}`;
+  }
+
 
   enter(): Promise<void> {
     const st = this.state;

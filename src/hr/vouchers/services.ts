@@ -8,7 +8,7 @@ export interface VouchersServices {
   vouchersDeps: VouchersScreenDeps;
 }
 
-export type VouchersDeps = Pick<CoreServices, 'http' | 'env' | 'context' | 'LanguageService'>;
+export type VouchersDeps = Pick<CoreServices, 'http' | 'env' | 'context' | 'LanguageService' | 'translator' | 'startLayer'>;
 
 export function createVouchersServices(d: VouchersDeps): VouchersServices {
   const vouchers = new VoucherService(d.http, d.env);
@@ -18,6 +18,9 @@ export function createVouchersServices(d: VouchersDeps): VouchersServices {
       vouchers,
       languageName: () => d.LanguageService.currentLangName(),
       voucherOpts: () => d.context.domainOptions?.voucherOpts as VoucherOpts | undefined,
+      t: (key) => d.translator.t(key, ''),
+      cdnSharedUrl: () => String(d.startLayer.appSettings.get()?.cdnSharedUrl ?? ''),
+      apiVer: () => String(d.context.domainOptions?.apiVer ?? ''),
     },
   };
 }

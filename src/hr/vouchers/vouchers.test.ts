@@ -44,6 +44,9 @@ function fake(opts: { language?: string; voucherOpts?: VoucherOpts; balances?: A
     },
     languageName: () => opts.language ?? 'English',
     voucherOpts: () => opts.voucherOpts,
+    t: (key: string) => key,
+    cdnSharedUrl: () => 'https://cdn.test/',
+    apiVer: () => '7',
   };
   return { d, ctrl: new VouchersCtrl(d) };
 }

@@ -3,11 +3,11 @@ import type { HrState } from '../screenNames';
 
 // The self-service screens: leave, payslip opt-in, reports, qualifications, remuneration.
 export const selfServiceScreens = {
-  'app.leave': () => import('./LeaveBalancePage.vue'),
-  'app.leave-apply': () => import('./LeaveApplyPage.vue'),
-  'app.leave-review': () => import('./LeaveReviewPage.vue'),
-  'app.leave-confirmation': () => import('./LeaveConfirmPage.vue'),
-  'app.leave-requests': () => import('./LeaveRequestsPage.vue'),
+  'app.leave': () => import('../leave/LeaveBalancePage.vue'),
+  'app.leave-apply': () => import('../leave/LeaveApplyPage.vue'),
+  'app.leave-review': () => import('../leave/LeaveReviewPage.vue'),
+  'app.leave-confirmation': () => import('../leave/LeaveConfirmPage.vue'),
+  'app.leave-requests': () => import('../leave/LeaveRequestsPage.vue'),
   'app.optin': () => import('../optin/OptinFormPage.vue'),
   'app.optin-payslip-optin-confirm': () => import('../optin/OptinConfirmPage.vue'),
   'app.optin-payslip-verification-email-sent': () => import('../optin/OptinResultPage.vue'),

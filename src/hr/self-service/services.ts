@@ -1,15 +1,15 @@
-// Builds the self-service screens' record and services from the core's services.
+// Builds the self-service hub's services and its screens' record from the core's services.
 import { stateLocation } from '../../core/router';
 import type { CoreServices } from '../../core/services';
-import type { SelfServiceDeps } from './deps';
-import { LeaveService } from './LeaveService';
+import type { SelfServiceDeps, SelfServiceScreenDeps } from './deps';
+import { LeaveService } from '../leave/LeaveService';
 import { OptinService } from '../optin/OptinService';
 import { OperationalReportService } from '../reports/OperationalReportService';
 import { QualificationService } from '../qualifications/QualificationService';
 import type { JsonRecord } from '../../core/types';
 
 export interface SelfServiceServices {
-  hrSelfDeps: SelfServiceDeps;
+  selfServiceDeps: SelfServiceScreenDeps;
   LeaveService: LeaveService;
   OptinService: OptinService;
   OperationalReportService: OperationalReportService;
@@ -18,14 +18,14 @@ export interface SelfServiceServices {
 
 type Deps = Pick<CoreServices, 'PlexarAPI' | 'ui' | 'translator' | 'context' | 'env' | 'router' | 'rootScope' | 'ViewHistory' | 'StorageService' | 'ModalService'>;
 
-export function createSelfServiceDeps(d: Deps): SelfServiceServices {
+export function createSelfServiceServices(d: Deps): SelfServiceServices {
   const api = {
     get: (p: string, q?: Record<string, unknown>) => d.PlexarAPI.get(p, q ?? {}),
     post: (p: string, b?: unknown) => d.PlexarAPI.post(p, b),
     del: (p: string) => d.PlexarAPI.del(p),
   };
   const history = d.ViewHistory;
-  const hrSelfDeps: SelfServiceDeps = {
+  const app: SelfServiceDeps = {
     api,
     ui: d.ui,
     t: (key, fallback) => d.translator.t(key, fallback ?? ''),
@@ -59,11 +59,18 @@ export function createSelfServiceDeps(d: Deps): SelfServiceServices {
     openModal: (component, props) => d.ModalService.open(component, props),
     handoff: new Map(),
   };
+  const selfServiceDeps: SelfServiceScreenDeps = {
+    app,
+    leave: new LeaveService(api),
+    optin: new OptinService(api),
+    reports: new OperationalReportService(api, d.ui),
+    qualifications: new QualificationService(api),
+  };
   return {
-    hrSelfDeps,
-    LeaveService: new LeaveService(api),
-    OptinService: new OptinService(api),
-    OperationalReportService: new OperationalReportService(api, d.ui),
-    QualificationService: new QualificationService(api),
+    selfServiceDeps,
+    LeaveService: selfServiceDeps.leave,
+    OptinService: selfServiceDeps.optin,
+    OperationalReportService: selfServiceDeps.reports,
+    QualificationService: selfServiceDeps.qualifications,
   };
 }

@@ -1,7 +1,11 @@
 // What the HR self-service screens (leave, payslip opt-in, reports, qualifications,
-// remuneration) use of the app, typed by what they use; hr/services.ts builds the one record
+// remuneration) use of the app, typed by what they use; ./services.ts builds the one record
 // from the real services, tests hand in fakes.
 import type { Component } from 'vue';
+import type { LeaveService } from '../leave/LeaveService';
+import type { OptinService } from '../optin/OptinService';
+import type { OperationalReportService } from '../reports/OperationalReportService';
+import type { QualificationService } from '../qualifications/QualificationService';
 import type { ApiResponse, Params, Json, JsonRecord } from '../../core/types';
 import type { DatePickerOptions } from '../../core/ui';
 
@@ -52,4 +56,13 @@ export interface SelfServiceDeps {
   openModal<R = unknown>(component: Component, props?: Record<string, unknown>): Promise<R | undefined>;
   /** Records a screen hands to the next one in memory (never in the address). */
   handoff: Map<string, unknown>;
+}
+
+/** The hub's screens' record: what they use of the app and the hub's services. */
+export interface SelfServiceScreenDeps {
+  app: SelfServiceDeps;
+  leave: LeaveService;
+  optin: OptinService;
+  reports: OperationalReportService;
+  qualifications: QualificationService;
 }
