@@ -97,3 +97,71 @@ describe('translation files', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+/**
+ * Texts a language file holds as English has them, and the languages where that is right:
+ * names, abbreviations and words those languages write the same way. Anything else identical to
+ * English is a text not yet translated.
+ */
+const SAME_AS_ENGLISH: Record<string, string[]> = {
+  // Names and abbreviations.
+  'account/country.cl': ['es', 'pt', 'st'],
+  'account/country.pe': ['af', 'nl', 'pt', 'st'],
+  'signin/signin.pin': ['af', 'es', 'pt', 'st'],
+  'shell/sideMenu.app': ['es', 'fr', 'nl', 'pt', 'st', 'xh', 'zu'],
+  'shell/sideMenu.twitter': ['af', 'fr', 'nl', 'pt'],
+  // Words these languages spell as English does.
+  'account/member.email': ['fr', 'nl', 'pt'],
+  'assessments/assessments.btnStartAsmt': ['af'],
+  'content/general.offlineHeader': ['nl'],
+  'content/weather.min': ['af', 'fr', 'nl'],
+  'content/weather.wind': ['af', 'nl'],
+  'core/general.ok': ['af'],
+  'core/relativeTime.mm': ['fr'],
+  'groups/groups.audienceTitle': ['fr'],
+  'groups/groups.error': ['es'],
+  'groups/groups.labelDesc': ['fr'],
+  'hr-self/leave.date': ['fr'],
+  'hr-self/leave.notes': ['fr'],
+  'hr-self/leave.status': ['af', 'nl'],
+  'shell/sideMenu.build': ['fr', 'nl'],
+  'shell/sideMenu.dashboard': ['nl'],
+  'shell/sideMenu.ideas': ['es'],
+  'shell/sideMenu.notifications': ['fr'],
+  'shell/sideMenu.version': ['fr'],
+  'signin/general.no': ['es'],
+  'signin/general.ok': ['af'],
+  'signin/popup.notificationTitle': ['fr'],
+  'social/pinboard.message': ['fr'],
+  'tasks/groups.labelDeadline': ['nl'],
+  'tasks/groups.labelMessage': ['fr'],
+};
+
+function texts(tree: Tree, prefix = ''): Array<[string, string]> {
+  return Object.entries(tree).flatMap(([k, v]) => (v && typeof v === 'object' ? texts(v as Tree, `${prefix}${k}.`) : typeof v === 'string' ? [[prefix + k, v] as [string, string]] : []));
+}
+
+describe('translated texts', () => {
+  const localeDir = join(dataDir, 'locale');
+  const namespaces = readdirSync(localeDir).filter((ns) => statSync(join(localeDir, ns)).isDirectory());
+  const file = (ns: string, lang: string): Tree => JSON.parse(readFileSync(join(localeDir, ns, `${lang}.json`), 'utf8'));
+
+  it.each(LANGUAGES.filter((l) => l !== 'en'))('%s holds no English text left untranslated', (lang) => {
+    const identical: string[] = [];
+    for (const ns of namespaces) {
+      const own = new Map(texts(file(ns, lang)));
+      // An empty text has nothing to translate.
+      for (const [key, en] of texts(file(ns, 'en'))) if (en.trim() && own.get(key) === en) identical.push(`${ns}/${key}`);
+    }
+    expect(identical.filter((k) => !SAME_AS_ENGLISH[k]?.includes(lang))).toEqual([]);
+  });
+
+  it('keeps no allowance a language no longer needs', () => {
+    const stale = Object.entries(SAME_AS_ENGLISH).flatMap(([k, langs]) => {
+      const [ns, key] = [k.slice(0, k.indexOf('/')), k.slice(k.indexOf('/') + 1)];
+      const en = new Map(texts(file(ns, 'en'))).get(key);
+      return langs.filter((l) => new Map(texts(file(ns, l))).get(key) !== en).map((l) => `${k} (${l})`);
+    });
+    expect(stale).toEqual([]);
+  });
+});
