@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import type { Group } from '../types';
 import type { TasksDeps } from './deps';
 import { ReloadingScreen } from './ReloadingScreen';
-import { detailState, HIDDEN_STATES, isRequestOwner, nextResponseStatus, num, outstandingCount, recordMessage, serverText, showResults, type DetailState, type ResponseStatusName } from './taskRules';
+import { detailState, HIDDEN_STATES, isRequestOwner, nextResponseStatus, num, outstandingCount, recordMessage, serverText, showResults, type DetailState, requestShapeOk, type ResponseStatusName } from './taskRules';
 import type { GroupRequest } from './taskTypes';
 
 export type TaskMenuAction = 'closeRequest' | 'archiveRequest' | 'sendReminders';
@@ -85,7 +85,7 @@ export class RequestDetailCtrl extends ReloadingScreen {
     this.viewOpts.busy = true;
     try {
       const res = await this.d.base.groups.getRequest(this.id, { includeGroup: true, includeResponses: true });
-      if (res.status !== 200 || !res.data || typeof res.data !== 'object') {
+      if (res.status !== 200 || !requestShapeOk(res.data)) {
         // The server's own words for a refusal or a failure; never a body that is no answer at all.
         const refused = res.status === 403 || res.status === 404;
         const said = refused ? serverText(res.data) : res.status >= 400 ? recordMessage(res.data) : '';

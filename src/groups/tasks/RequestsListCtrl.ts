@@ -6,7 +6,7 @@ import { groupRights } from '../rights';
 import type { Group } from '../types';
 import type { TasksDeps } from './deps';
 import { ReloadingScreen } from './ReloadingScreen';
-import { latestIsRejected } from './taskRules';
+import { latestIsRejected, requestShapeOk } from './taskRules';
 import type { GroupRequest } from './taskTypes';
 
 type Deps = Pick<TasksDeps, 'base' | 'modals'>;
@@ -86,7 +86,7 @@ export class RequestsListCtrl extends ReloadingScreen {
     try {
       const res = await this.d.base.groups.getRequests({ includeMyResponses: true, includeGroup: true, groupId: this.groupId });
       if (query !== this.query) return;
-      if (res.status === 200 && Array.isArray(res.data)) {
+      if (res.status === 200 && Array.isArray(res.data) && res.data.every(requestShapeOk)) {
         const me = this.d.base.memberId();
         const list = res.data as GroupRequest[];
         this.state.requests = this.viewOpts.filterStatus === 'rejected' ? list.filter((r) => latestIsRejected(r, me)) : list;

@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import type { TasksDeps } from './deps';
 import { ReloadingScreen } from './ReloadingScreen';
-import { serverText } from './taskRules';
+import { responseShapeOk, serverText } from './taskRules';
 import type { GroupResponse, ResponseStatus } from './taskTypes';
 
 type Deps = Pick<TasksDeps, 'base' | 'alerts' | 'fileUrls'>;
@@ -20,7 +20,7 @@ export class ResponseGalleryCtrl extends ReloadingScreen {
   async load(): Promise<void> {
     this.state.viewError = undefined;
     const res = await this.d.base.groups.getResponses(this.id);
-    if (res.status === 200 && Array.isArray(res.data)) {
+    if (res.status === 200 && Array.isArray(res.data) && res.data.every(responseShapeOk)) {
       const out: Array<{ id: string; img: Record<string, unknown> }> = [];
       for (const r of res.data as GroupResponse[]) {
         for (const image of r.answers?.[0]?.images ?? []) {
@@ -66,7 +66,7 @@ export class ResponseDetailCtrl extends ReloadingScreen {
   async load(): Promise<void> {
     // The rejection is offered on every unjudged response: the server decides who may reject.
     const res = await this.d.base.groups.getResponse(this.requestId, this.responseId);
-    if (res.status !== 200 || !res.data || typeof res.data !== 'object') {
+    if (res.status !== 200 || !responseShapeOk(res.data)) {
       this.viewOpts.error = res.status === 403 ? serverText(res.data) || 'The response is not available.' : 'Error loading response.';
       return;
     }

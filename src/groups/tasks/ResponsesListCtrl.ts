@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { TasksDeps } from './deps';
 import { ReloadingScreen } from './ReloadingScreen';
-import { isRequestOwner, serverText } from './taskRules';
+import { isRequestOwner, requestShapeOk, responseShapeOk, serverText } from './taskRules';
 import type { GroupRequest, GroupResponse, OutstandingAnswer } from './taskTypes';
 
 
@@ -78,7 +78,7 @@ export class ResponsesListCtrl extends ReloadingScreen {
     this.outstanding.error = undefined;
     const rejected = this.viewOpts.filterStatus === 'rejected';
     const responses = this.d.base.groups.getResponses(this.id).then((res) => {
-      if (res.status === 200 && Array.isArray(res.data)) {
+      if (res.status === 200 && Array.isArray(res.data) && res.data.every(responseShapeOk)) {
         const list = res.data as GroupResponse[];
         this.responders.data = list.filter((r) => (r.status?.status === 'rejected') === rejected).map(responderOf);
         return;
@@ -89,7 +89,8 @@ export class ResponsesListCtrl extends ReloadingScreen {
     });
     const outstanding = this.d.base.groups.getOutstandingRespondents(this.id).then((res) => {
       const a = res.data as OutstandingAnswer | undefined;
-      if (res.status === 200 && a && typeof a === 'object') {
+      const shapeOk = !!a && typeof a === 'object' && Array.isArray(a.outstandingRespondents ?? []) && (a.groupRequest === undefined || requestShapeOk(a.groupRequest));
+      if (res.status === 200 && shapeOk) {
         this.outstanding.data = a.outstandingRespondents ?? [];
         this.state.task = a.groupRequest;
         const sent = a.groupRequest?.metadata?.reminders?.dateLastSent;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailState, latestOwnResponse, nextResponseStatus, outstandingCount, responseCountText, showResults, statusPill, taskSummary } from './taskRules';
+import { detailState, latestOwnResponse, nextResponseStatus, outstandingCount, requestShapeOk, responseCountText, showResults, statusPill, taskSummary } from './taskRules';
 import type { GroupRequest, GroupResponse } from './taskTypes';
 
 const ME = 'm-me';
@@ -121,4 +121,18 @@ describe('the request detail rules', () => {
     expect(nextResponseStatus(request({}), ME, 'new').status).toBe('new');
     expect(nextResponseStatus(request({ mine: [own(PAST, 'rejected')] }), ME, 'resubmitted')).toEqual({ status: 'rejected', reason: 'why' });
   });
+});
+
+describe('the shape of a request from the server', () => {
+  it.each([
+    [{ id: 'r1', metadata: { responses: { cnt: 2 } }, questions: [{ images: { maxCnt: 2 }, metadata: { options: [] } }] }, true],
+    [{ id: 'r1', myResponses: [{ id: 's1', answers: [{ images: [{ id: 'i1' }] }], memberMetadata: { metadata: [] } }] }, true],
+    ['a text', false],
+    [{ id: 'r1', myResponses: 'oops' }, false],
+    [{ id: 'r1', owners: '12' }, false],
+    [{ id: 'r1', owners: ['m-1'] }, false],
+    [{ id: 'r1', questions: [{ metadata: { options: 'a,b' } }] }, false],
+    [{ id: 'r1', responses: [{ id: 's1', answers: [{ images: 'x' }] }] }, false],
+    [{ id: 'r1', responses: [{ id: 's1', memberMetadata: { metadata: 3 } }] }, false],
+  ])('%j can be drawn: %s', (req, ok) => expect(requestShapeOk(req)).toBe(ok));
 });

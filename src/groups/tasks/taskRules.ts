@@ -1,6 +1,7 @@
 // The rules the requests list, the request detail and the response screens share: who owns a
 // request, which response is the member's latest, the status pill, the counts and the summary.
 import { date } from '../../core/filters';
+import { isRecord } from '../../core/loadFailure';
 import type { Count, GroupRequest, GroupResponse, TaskQuestion } from './taskTypes';
 
 /** A count as the server sends it (number or digit text); anything else is 0. */
@@ -149,4 +150,27 @@ export function recordMessage(data: unknown): string {
 /** The server's words in a failure body: a text as it stands, else a record's `message`. */
 export function serverText(data: unknown): string {
   return typeof data === 'string' && data ? data : recordMessage(data);
+}
+
+const listOrNone = (v: unknown) => v === undefined || v === null || Array.isArray(v);
+const records = (v: unknown) => ((v as unknown[] | null | undefined) ?? []).every(isRecord);
+
+/** A response as the screens can draw it: a record whose lists are lists of records. */
+export function responseShapeOk(r: unknown): r is GroupResponse {
+  if (!isRecord(r) || !listOrNone(r.answers) || !records(r.answers)) return false;
+  const meta = r.memberMetadata;
+  if (meta !== undefined && meta !== null && (!isRecord(meta) || !listOrNone(meta.metadata))) return false;
+  return (r.answers as Array<Record<string, unknown>> | undefined ?? []).every((a) => listOrNone(a.images));
+}
+
+/** A request as the screens can draw it: a record whose lists are lists, its responses too. */
+export function requestShapeOk(req: unknown): req is GroupRequest {
+  if (!isRecord(req)) return false;
+  const lists = [req.questions, req.owners, req.images, req.responses, req.myResponses];
+  if (!lists.every(listOrNone) || !records(req.questions) || !records(req.owners)) return false;
+  const questionsOk = ((req.questions as Array<Record<string, unknown>> | undefined) ?? []).every((q) => {
+    const meta = q.metadata;
+    return meta === undefined || meta === null || (isRecord(meta) && listOrNone(meta.options));
+  });
+  return questionsOk && [...((req.responses as unknown[] | undefined) ?? []), ...((req.myResponses as unknown[] | undefined) ?? [])].every(responseShapeOk);
 }

@@ -1,14 +1,18 @@
 // The ideas leaderboard: one statistic per tenant widget, asked for anew on every entry.
 import { reactive } from 'vue';
+import { LoadFailure } from '../../../core/loadFailure';
 import type { IdeasDeps } from '../deps';
 import type { IdeaLeaderEntry, IdeaLeaderWidget } from '../types';
 
 export class IdeasLeadersCtrl {
   readonly state = reactive({ data: {} as Record<string, IdeaLeaderEntry[]> });
   readonly widgets: IdeaLeaderWidget[];
+  /** A statistic that could not be read (or came in another shape) shows the shared failure panel. */
+  readonly failure: LoadFailure;
 
-  constructor(private readonly d: Pick<IdeasDeps, 'ideas'>) {
+  constructor(private readonly d: Pick<IdeasDeps, 'ideas' | 't'>) {
     this.widgets = d.ideas.ideaOpts.domain?.ideation?.ui?.mobi?.leaderboard?.widgets ?? [];
+    this.failure = new LoadFailure((k, f) => d.t(k, f));
   }
 
   shown(): IdeaLeaderWidget[] {
@@ -16,16 +20,22 @@ export class IdeasLeadersCtrl {
   }
 
   loadData(): Promise<void> {
+    let failed: number | undefined | null = null;
     return Promise.all(
       this.widgets.map(
         (w) =>
           new Promise<void>((resolve) =>
             this.d.ideas.aggregateIdeas(w.key, {}, (err, list) => {
-              this.state.data[w.key] = !err && Array.isArray(list) ? list : [];
+              const usable = !err && Array.isArray(list) && list.every((e) => !!e && typeof e === 'object');
+              this.state.data[w.key] = usable ? list : [];
+              if (!usable) failed ??= Number((err as { status?: unknown } | null)?.status) || undefined;
               resolve();
             }),
           ),
       ),
-    ).then(() => undefined);
+    ).then(() => {
+      if (failed === null) this.failure.ok();
+      else this.failure.fail(failed);
+    });
   }
 }
