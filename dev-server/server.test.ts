@@ -30,6 +30,26 @@ describe('dev server', () => {
     expect(server.requests).toHaveLength(0);
     expect((await fetch(`${server.url}/health`)).status).toBe(200);
   });
+
+  it('holds an answer until the test lets it go, then gives the fault or the real answer', async () => {
+    const held = server.hold('/health', { status: 502, times: 1 });
+    let answered = false;
+    const pending = fetch(`${server.url}/health`).then((r) => ((answered = true), r.status));
+    await held.arrived;
+    // Other paths answer meanwhile; the held one waits however long the test takes.
+    expect((await fetch(`${server.url}/version.json`)).status).not.toBe(0);
+    expect(answered).toBe(false);
+    held.release();
+    expect(await pending).toBe(502);
+    expect((await fetch(`${server.url}/health`)).status).toBe(200);
+
+    // A reset lets every held request go, so none outlives its test.
+    const again = server.hold('/health');
+    const real = fetch(`${server.url}/health`).then((r) => r.status);
+    await again.arrived;
+    server.reset();
+    expect(await real).toBe(200);
+  });
 });
 
 describe('static files', () => {

@@ -34,6 +34,16 @@ export interface Fault {
   /** Only this many times; unlimited when absent. */
   times?: number;
   method?: string;
+  /** Hold the answer until this settles (see `DevServer.hold`). */
+  until?: Promise<unknown>;
+}
+
+/** A request held by `DevServer.hold` until the test lets it go. */
+export interface HeldAnswer {
+  /** Resolves once a matching request has arrived and waits. */
+  arrived: Promise<void>;
+  /** Lets the held request (and any later one the hold matches) go on to its answer. */
+  release(): void;
 }
 
 export interface DevContext {
@@ -56,6 +66,11 @@ export interface DevServer {
   /** Requests whose path (without query) equals or matches the given pattern. */
   requestsTo(path: string | RegExp, method?: string): RecordedRequest[];
   fault(path: string | RegExp, fault: Fault): void;
+  /**
+   * Holds the answers of a path until `release()`: the fault's status when it names one, else the
+   * real handler's. A test sees a busy state for as long as it needs, with no timed window.
+   */
+  hold(path: string | RegExp, fault?: Omit<Fault, 'until' | 'delayMs'>): HeldAnswer;
   clearFaults(): void;
   reset(): void;
   ctx: DevContext;
@@ -128,6 +143,14 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
   const requests: RecordedRequest[] = [];
   let faults: Array<{ pattern: string | RegExp; fault: Fault; used: number }> = [];
+  // Held answers: what tells each hold that its request came, and what lets them all go.
+  const arrivals = new Map<Promise<unknown>, () => void>();
+  let releases: Array<() => void> = [];
+  const releaseAll = () => {
+    for (const release of releases) release();
+    releases = [];
+    arrivals.clear();
+  };
   const resets: Array<() => void> = [];
   const dataDir = join(here, 'data');
 
@@ -186,6 +209,10 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     hit.used++;
     const { fault } = hit;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.until) {
+      arrivals.get(fault.until)?.();
+      await fault.until;
+    }
     if (fault.noAnswer) {
       req.raw.socket.destroy();
       return reply.hijack();
@@ -264,16 +291,29 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     fault(pattern, fault) {
       faults.push({ pattern, fault, used: 0 });
     },
+    hold(pattern, fault = {}) {
+      let release!: () => void;
+      const until = new Promise<void>((r) => (release = r));
+      const arrived = new Promise<void>((r) => arrivals.set(until, r));
+      releases.push(release);
+      faults.push({ pattern, fault: { ...fault, until }, used: 0 });
+      return { arrived, release };
+    },
     clearFaults() {
       faults = [];
+      releaseAll();
     },
     reset() {
       requests.length = 0;
       faults = [];
+      releaseAll();
       for (const fn of resets) fn();
     },
     ctx,
-    close: () => app.close(),
+    close: () => {
+      releaseAll();
+      return app.close();
+    },
   };
   return server;
 }

@@ -106,9 +106,14 @@ describe('content screens under fault answers', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await signInWithForm(app, page, { clock: true });
-    app.server.fault(api('/events'), { delayMs: 700, method: 'GET', times: 1 });
+    const held = app.server.hold(api('/events'), { method: 'GET', times: 1 });
     await openScreen(page, '#/app/events');
+    await held.arrived;
+    // The screen is drawn and waiting: no failure shows while the answer is on its way.
+    await page.locator('.events-screen:visible').waitFor();
+    await page.clock.runFor(10_000);
     await expect(page.locator('.nav-error').count()).resolves.toBe(0);
+    held.release();
     await page.locator('.event-row').first().waitFor();
     expect(errors).toEqual([]);
   });

@@ -119,9 +119,14 @@ describe('every screen under fault answers', () => {
     const found: Record<string, string> = {};
     const check = async (page: Page, row: ScreenRow) => {
       await page.evaluate(() => ((window as { sawFailure?: boolean }).sawFailure = false)).catch(() => undefined);
-      app.server.fault(row.read!, { delayMs: 1500, method: 'GET', times: 1 });
+      const held = app.server.hold(row.read!, { method: 'GET', times: 1 });
       await openRow(page, row);
-      if (!(await shows(page, row.shown, 10000, false))) found[row.name] = 'no content';
+      // The read is held until the screen has opened and waits for it; then its answer goes.
+      const arrived = await Promise.race([held.arrived.then(() => true), page.waitForTimeout(10_000).then(() => false)]);
+      if (arrived) await settled(page).catch(() => undefined);
+      held.release();
+      if (!arrived) found[row.name] = 'its read was never sent';
+      else if (!(await shows(page, row.shown, 10000, false))) found[row.name] = 'no content';
       else if (await page.evaluate(() => (window as { sawFailure?: boolean }).sawFailure)) found[row.name] = 'a failure showed on the way';
       app.server.clearFaults();
     };

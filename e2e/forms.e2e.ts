@@ -169,11 +169,13 @@ describe('file answers', () => {
   it('uploads a picture with progress and deletes it when the form is cancelled', async () => {
     const { page } = await app.newPage();
     await openForm(page, '#/app/campaign/form-files');
-    app.server.fault(api('/files/upload'), { delayMs: 600, method: 'POST', times: 1 });
+    const held = app.server.hold(api('/files/upload'), { method: 'POST', times: 1 });
     const chooser = page.waitForEvent('filechooser');
     await page.click('.photo-upload');
     await (await chooser).setFiles({ name: 'scene.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await held.arrived;
     await page.locator('.upload-progress').waitFor();
+    held.release();
     await page.locator('.answer-file[data-file="upload-1"] img').waitFor();
     expect(app.server.requestsTo(api('/files/upload'), 'POST').length).toBe(1);
     const stored = (app.server.ctx.shared.uploads as Map<string, { metadata: unknown; contentType: string }>).get('upload-1');

@@ -154,12 +154,15 @@ describe('the requests list', () => {
     const loads = (groupId: string) => app.server.requestsTo(api(`/groups/${groupId}/requests`), 'GET').length;
     expect(loads('g-safety')).toBe(1);
     // A slow answer for the filter, then at once another group.
-    app.server.fault(api('/groups/g-safety/requests'), { method: 'GET', delayMs: 800, times: 1 });
+    const held = app.server.hold(api('/groups/g-safety/requests'), { method: 'GET', times: 1 });
     const slow = page.waitForResponse((r) => r.url().includes('/groups/g-safety/requests'));
     await page.evaluate(() => (location.hash = '#/app/groups/requests/list?groupId=g-safety&status=rejected'));
-    await expect.poll(() => loads('g-safety')).toBe(2);
+    await held.arrived;
+    expect(loads('g-safety')).toBe(2);
     await page.evaluate(() => (location.hash = '#/app/groups/requests/list?groupId=g-leads'));
     await page.locator('.requests-list-screen [data-request="r-cakes"]').first().waitFor();
+    // The first group's answer comes only now, after the second's.
+    held.release();
     await slow;
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect([loads('g-safety'), loads('g-leads')]).toEqual([2, 1]);

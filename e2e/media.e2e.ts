@@ -29,16 +29,18 @@ describe('digest', () => {
     await expect.poll(() => card.locator('.digest-read-time').innerText()).toBe('Read time: 1 minute');
     await expect.poll(() => page.locator('.item-digest[data-id="dg-canteen"] .digest-read-time').innerText()).toBe('Read time: 4 minutes');
 
-    app.server.fault(api('/navs/dg-safety/react'), { delayMs: 800, method: 'POST', times: 1 });
+    const held = app.server.hold(api('/navs/dg-safety/react'), { method: 'POST', times: 1 });
     const answered = page.waitForResponse((r) => r.url().endsWith('/navs/dg-safety/react'));
     const love = card.locator('[data-reaction="love"]');
     await love.click();
+    await held.arrived;
     // At once: marked and raised, while the request is still on its way.
     await expect.poll(() => love.locator('.reaction-cnt').innerText()).toBe('2');
     await expect(love.locator('.reaction-cnt.reacted').count()).resolves.toBe(1);
     const sent = app.server.requestsTo(api('/navs/dg-safety/react'), 'POST');
     expect(sent.map((r) => r.body)).toEqual([{ action: 'love', score: 1 }]);
 
+    held.release();
     await answered;
 
     // Switching to another reaction: the old count follows only with the answer.
@@ -170,8 +172,11 @@ describe('gallery', () => {
     await page.waitForSelector('.gallery-viewer .viewer-like', { timeout: 5000 });
     await expect(page.locator('.viewer-caption').innerText({ timeout: 5000 })).resolves.toBe('Photo 01');
 
-    app.server.fault(api('/content/files/img-01'), { delayMs: 600, method: 'POST', times: 1 });
+    const held = app.server.hold(api('/content/files/img-01'), { method: 'POST', times: 1 });
     await page.locator('.viewer-like').dblclick({ timeout: 5000 });
+    // Both taps land while the first like is on its way: one request, one like.
+    await held.arrived;
+    held.release();
     await page.waitForFunction(() => document.querySelector('.viewer-like .like-count')?.textContent === '2', null, { timeout: 5000 });
     const likes = app.server.requestsTo(api('/content/files/img-01'), 'POST');
     expect(likes.map((r) => r.body)).toEqual([{ action: 'Like', cnt: 1 }]);

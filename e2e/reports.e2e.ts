@@ -79,13 +79,15 @@ describe('the clocking report', () => {
   it('shows only the report asked for last when answers overlap', async () => {
     const page = await openReport('Clocking in');
     await page.locator('.clocking-out').waitFor();
-    app.server.fault(/\/clocking\/-1\//, { delayMs: 1500, times: 1 });
+    const held = app.server.hold(/\/clocking\/-1\//, { times: 1 });
     const slow = page.waitForResponse((res) => res.url().includes('/clocking/-1/'));
     await chooseEmployee(page, '-1');
+    await held.arrived;
     await chooseEmployee(page, '00004321');
     await page.locator('.clocking-in .clocking-toggle').click();
     await expect.poll(() => page.locator('.clocking-in .clocking-row td:first-child').allInnerTexts()).toEqual(['Pieter van Wyk']);
-    // The slow answer for all employees arrives later and changes nothing.
+    // The answer for all employees arrives later and changes nothing.
+    held.release();
     await slow;
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     expect(await page.locator('.clocking-in .clocking-row td:first-child').allInnerTexts()).toEqual(['Pieter van Wyk']);

@@ -108,8 +108,11 @@ describe('redeeming a reward', () => {
     expect(await card.inputValue()).toBe('0012345678901234');
     expect(await button.isDisabled()).toBe(false);
 
-    app.server.fault(api('/employee-burn-points'), { delayMs: 300, method: 'PUT' });
+    const held = app.server.hold(api('/employee-burn-points'), { method: 'PUT' });
     await button.dblclick();
+    // Both taps land while the first redeem is on its way.
+    await held.arrived;
+    held.release();
     // The item is handed over in memory: no record in the address.
     await hashIs(page, '#/app/lumora-shop-rewards-redeem-result');
     const result = page.locator('.lumora-result-screen');
