@@ -53,6 +53,26 @@ describe('demo tenant', () => {
     expect(app.server.requestsTo('/api/v8/account/login', 'POST')[0].body).toMatchObject({ entryCode: 'demo', uname: 'lerato@demo.example.com' });
   });
 
+  it('the sign-on company code offers the company sign-on and the guest visit', async () => {
+    const { page, context } = await app.newPage();
+    await page.clock.install();
+    await page.goto(app.server.url + '/demo-sso');
+    const popupShown = context.waitForEvent('page');
+    await page.click('#sso-login-btn', { timeout: 10000 });
+    const popup = await popupShown;
+    await popup.waitForLoadState('load');
+    // The app reads the sign-on window when its probe (every 5 s) finds the page readable.
+    await page.clock.runFor(5000);
+    await popup.click('button[data-sso="sso-ann"]');
+    await landed(page);
+    expect(app.server.requestsTo('/api/v8/account/sso', 'POST')[0].body).toEqual({ id: 'sso-ann' });
+
+    const guest = (await app.newPage()).page;
+    await guest.goto(app.server.url + '/demo-sso');
+    await guest.click('#public-btn', { timeout: 10000 });
+    await landed(guest, /^#\/app\//);
+  });
+
   it('the digest tab opens the digest, whose "Read more" opens its article', async () => {
     const { page } = await app.newPage();
     await signInWithForm(app, page);
