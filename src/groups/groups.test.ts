@@ -4,29 +4,7 @@ import { groupRights, hasMemberMenu, memberCount, memberMenuItems, type ViewerRi
 import { headerFromTheme, iconLabel, keyLabel, loadErrorMessage, memberCountText, messageLines } from './display';
 import { GroupsAlerts } from './GroupsAlerts';
 import type { GroupSettings, MemberEntry } from './types';
-import type { ApiResponse } from '../core/types';
-
-interface Call {
-  method: string;
-  path: string;
-  body?: unknown;
-  params?: unknown;
-}
-
-function fakeApi(answer: (c: Call) => { status: number; data?: any } = () => ({ status: 200, data: {} })) {
-  const calls: Call[] = [];
-  const run = (c: Call): Promise<ApiResponse<any>> => {
-    calls.push(c);
-    const a = answer(c);
-    return Promise.resolve({ status: a.status, data: a.data, statusText: '', headers: () => null, config: { method: c.method, url: c.path, headers: {} } });
-  };
-  const api: GroupsApi = {
-    get: (path, params) => run({ method: 'GET', path, params }),
-    post: (path, body, params) => run({ method: 'POST', path, body, params }),
-    patch: (path, body, params) => run({ method: 'PATCH', path, body, params }),
-  };
-  return { api, calls };
-}
+import { fakeApi } from '../core/testing/fakes';
 
 const service = (settings: GroupSettings | undefined = {}, answer?: Parameters<typeof fakeApi>[0]) => {
   const f = fakeApi(answer);

@@ -3,7 +3,7 @@ import { writable } from '../../startup/stores/store';
 import { HttpClient, type FetchFn } from '../HttpClient';
 import type { PageHost } from '../PageHost';
 import type { ApiHeadersStore, AppSettingsStore, AppSettingsValue, DomainSettingsStore, HeaderRecord, KeyValueStorage, UserSettingsStore } from '../ports';
-import type { DomainOptions, EnvRecord, MemberContext } from '../types';
+import type { ApiResponse, DomainOptions, EnvRecord, Json, MemberContext, Params } from '../types';
 
 export interface SentRequest {
   method: string;
@@ -149,4 +149,36 @@ export function makeEnv(over: Partial<EnvRecord> = {}): EnvRecord {
 export function http(answers: Parameters<typeof fakeFetch>[0] = []) {
   const f = fakeFetch(answers);
   return { client: new HttpClient(f.fn), ...f };
+}
+
+/** A call a screen or service made through the fake API of `fakeApi`. */
+export interface ApiCall {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  path: string;
+  params?: unknown;
+  body?: unknown;
+}
+
+export type ApiAnswer = { status: number; data?: unknown };
+
+/**
+ * The REST client's methods (get, post, put, patch, del, upload) answering from `answer` (200 with
+ * an empty record when it gives none), recording every call. Hand `api` to a service under test.
+ */
+export function fakeApi(answer: (call: ApiCall) => ApiAnswer | undefined = () => undefined) {
+  const calls: ApiCall[] = [];
+  const run = <T>(call: ApiCall): Promise<ApiResponse<T>> => {
+    calls.push(call);
+    const a = answer(call) ?? { status: 200, data: {} };
+    return Promise.resolve({ status: a.status, data: a.data as T, statusText: '', headers: () => null, config: { method: call.method, url: call.path, headers: {} } });
+  };
+  const api = {
+    get: <T = Json>(path: string, params?: Params) => run<T>({ method: 'GET', path, params }),
+    post: <T = Json>(path: string, body?: unknown, params?: Params) => run<T>({ method: 'POST', path, body, params }),
+    put: <T = Json>(path: string, body?: unknown, params?: Params) => run<T>({ method: 'PUT', path, body, params }),
+    patch: <T = Json>(path: string, body?: unknown, params?: Params) => run<T>({ method: 'PATCH', path, body, params }),
+    del: <T = Json>(path: string) => run<T>({ method: 'DELETE', path }),
+    upload: <T = Json>(path: string, form: FormData, params?: Params) => run<T>({ method: 'POST', path, body: form, params }),
+  };
+  return { api, calls };
 }
