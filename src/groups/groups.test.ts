@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildMetadataFromMappings, GroupService, type GroupsApi } from './GroupService';
+import { buildMetadataFromMappings, GroupService } from './GroupService';
 import { groupRights, hasMemberMenu, memberCount, memberMenuItems, type ViewerRights } from './rights';
 import { headerFromTheme, iconLabel, keyLabel, loadErrorMessage, memberCountText, messageLines } from './display';
 import { GroupsAlerts } from './GroupsAlerts';
