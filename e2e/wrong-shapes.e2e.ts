@@ -31,3 +31,26 @@ describe('a read answered in the wrong shape', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('an unbroken 100,000-character server text', () => {
+  const long = 'W'.repeat(100_000);
+  it.each([
+    ['the recognition detail', api('/recognitions/r-1'), (real: any) => ({ ...real, props: { ...real.props, desc: long, recognised: { ...real.props?.recognised, name: long } } }), '#/recogs/show/r-1', '.recog-show'],
+    ['the rewards shop', api('/lumora/catalogue'), (real: any) => real.map((item: any, i: number) => (i ? item : { ...item, productName: long })), '#/app/lumora-shop-rewards', '.lumora-shop-screen .reward-card'],
+  ])('wraps in %s: the screen stays as wide as the phone', async (_name, path, hostile, hash, ready) => {
+    const { page } = await app.newPage();
+    await openSignedIn(app, page, '#/app/home');
+    await page.locator('.home-list .nav-card').first().waitFor();
+    const signed = app.server.requests.findLast((r) => typeof r.headers.authorization === 'string');
+    const real = (await app.server.app.inject({ method: 'GET', url: path, headers: { authorization: String(signed!.headers.authorization) } })).json();
+    app.server.fault(path, { status: 200, body: hostile(real), method: 'GET' });
+    await page.evaluate((h) => (location.hash = h), hash);
+    await page.locator(ready).first().waitFor();
+    // Neither the page nor the screen's own box is wider than the phone.
+    const widths = await page.locator(ready).first().evaluate((el) => {
+      const screen = el.closest('.recog-show, .lm-screen') ?? el;
+      return [document.documentElement.scrollWidth, screen.scrollWidth, window.innerWidth];
+    });
+    expect(Math.max(widths[0], widths[1])).toBeLessThanOrEqual(widths[2]);
+  });
+});
