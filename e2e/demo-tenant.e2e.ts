@@ -53,7 +53,7 @@ describe('demo tenant', () => {
     expect(app.server.requestsTo('/api/v8/account/login', 'POST')[0].body).toMatchObject({ entryCode: 'demo', uname: 'lerato@demo.example.com' });
   });
 
-  it('the sign-on company code offers the company sign-on and the guest visit', async () => {
+  it('the sign-on company code offers the company sign-on, the guest visit and registration question by question', async () => {
     const { page, context } = await app.newPage();
     await page.clock.install();
     await page.goto(app.server.url + '/demo-sso');
@@ -71,6 +71,18 @@ describe('demo tenant', () => {
     await guest.goto(app.server.url + '/demo-sso');
     await guest.click('#public-btn', { timeout: 10000 });
     await landed(guest, /^#\/app\//);
+
+    // A number no member has is asked to register, and its register link asks the questions.
+    const newcomer = (await app.newPage()).page;
+    await newcomer.goto(app.server.url + '/demo-sso');
+    await newcomer.click('#pin-login-btn', { timeout: 10000 });
+    await newcomer.fill('#msisdn', '0825557777');
+    await newcomer.fill('#password', '1234');
+    await newcomer.click('#submit-login-btn');
+    await newcomer.locator('.regis-line').waitFor();
+    await newcomer.click('#register-btn');
+    await newcomer.click('.reg-page-link:has-text("Registration questions")');
+    await newcomer.locator('.question-input').waitFor();
   });
 
   it('the digest tab opens the digest, whose "Read more" opens its article', async () => {
