@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+// Nothing is fetched: the tests look at what the page asks for, never at a server.
+// @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true}}
 import { describe, expect, it } from 'vitest';
 import { MEMBER_AREA_META, SIGN_IN_META, fetchMemberArea, fetchSignIn, opensSignIn } from './memberAreaHint';
 
