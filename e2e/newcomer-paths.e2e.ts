@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { landed, newPhonePage } from './helpers';
+import { fillRegistrationForm, landed, newPhonePage } from './helpers';
 
 const app = useApp();
 
@@ -236,5 +236,26 @@ describe('taps that open what they name', () => {
     }
     await expect.poll(() => app.server.requestsTo('/api/v8/navs/article-3', 'GET').length).toBeGreaterThan(0);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('the registration screens as drawn', () => {
+  it('a yes/no question is a switch of the usual size beside its text, and the PIN step shows no lone "or"', async () => {
+    const page = await newPhonePage(app);
+    await page.clock.install();
+    await page.goto(app.server.url + '/demo-reg#/pub/reg');
+    await page.locator('#reg-msisdn').waitFor({ timeout: 10000 });
+    const row = (await page.locator('.reg-toggle').first().boundingBox())!;
+    const toggle = (await page.locator('.reg-toggle .toggle-input').first().boundingBox())!;
+    const label = (await page.locator('.reg-toggle .toggle-label').first().boundingBox())!;
+    expect([toggle.width, toggle.height]).toEqual([48, 28]);
+    // one row: the switch at the right of its text
+    expect(toggle.x).toBeGreaterThan(label.x + label.width - 1);
+    expect(toggle.y).toBeLessThan(row.y + row.height);
+    expect(label.y).toBeLessThan(toggle.y + toggle.height);
+    await fillRegistrationForm(page);
+    await page.click('#register-btn');
+    await page.locator('#reg-pin').waitFor();
+    await expect(page.locator('.separator').count()).resolves.toBe(0);
   });
 });
