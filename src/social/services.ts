@@ -1,7 +1,9 @@
 // The social subsystem's services: the feed's data and stores, the notification and badge stores
 // and push messaging. The push and badge adapters of the platform are made here, from the start
 // layer's facts, so nothing outside src/platform touches Capacitor.
-import type { Services } from '../core/services';
+import type { CoreServices } from '../core/services';
+import type { ContentServices } from '../content';
+import type { ShellServices } from '../shell';
 import { createAppPlugin } from '../platform/appInfo';
 import { createAppBadge } from '../platform/badge';
 import { createPushClient } from '../platform/push';
@@ -23,6 +25,8 @@ import { createNotificationsStore, type NotificationsStore } from './notificatio
 import { Push } from './push/Push';
 import { createNewPostDraftStore, createUploadStateStore, type NewPostDraftStore, type UploadStateValue } from './feed/composer/composerStores';
 import { PinboardService } from './pinboard/PinboardService';
+import type { SocialScreenDeps } from './deps';
+import { createSocialScreenDeps } from './screenDeps';
 
 export interface SocialServices {
   FeedService: FeedService;
@@ -39,13 +43,20 @@ export interface SocialServices {
   /** The file of the new post being sent. */
   uploadStateStore: Writable<UploadStateValue>;
   PinboardService: PinboardService;
+  /** What the social screens hand their controllers. */
+  socialDeps: SocialScreenDeps;
 }
 
-/** What the social services are built from; the content subsystem is loaded first (its files). */
-export type SocialDeps = Pick<Services, 'PlexarAPI' | 'MemberService' | 'GoKeyService' | 'FileService' | 'context' | 'rootScope' | 'startLayer'> & {
-  /** Session storage, absent where the browser refuses it. */
-  session?: Storage;
-};
+/** What the social services are built from; the content subsystem is loaded first (its files, camera and pickers). */
+export type SocialDeps = Pick<
+  CoreServices,
+  'PlexarAPI' | 'MemberService' | 'context' | 'rootScope' | 'startLayer' | 'translator' | 'ui' | 'Auth' | 'LanguageService' | 'Uploader' | 'router' | 'ViewHistory' | 'ModalService'
+> &
+  Pick<ShellServices, 'GoKeyService' | 'rootHelpers'> &
+  Pick<ContentServices, 'FileService' | 'NavService' | 'CameraService' | 'FilePickerService'> & {
+    /** Session storage, absent where the browser refuses it. */
+    session?: Storage;
+  };
 
 function sessionStore(): Storage | undefined {
   try {
@@ -55,47 +66,67 @@ function sessionStore(): Storage | undefined {
   }
 }
 
-export function createSocialServices(d: SocialDeps): SocialServices {
-  const st = d.startLayer;
+export function createSocialServices(services: SocialDeps): SocialServices {
+  const st = services.startLayer;
   const native = st.isNative();
   const platformName = st.platformName();
-  const session = 'session' in d ? d.session : sessionStore();
-  const feeds = new FeedService(d.PlexarAPI);
+  const session = 'session' in services ? services.session : sessionStore();
+  const feeds = new FeedService(services.PlexarAPI);
   const imageViewStore = createImageViewStore();
   const feedViewStore = createFeedViewStore(imageViewStore);
-  const feedStore = new FeedStore(feeds, d.FileService, { feedView: feedViewStore, images: imageViewStore, session, log: st.debugLog });
+  const feedStore = new FeedStore(feeds, services.FileService, { feedView: feedViewStore, images: imageViewStore, session, log: st.debugLog });
   const badgeStore = createBadgeStore({ session, appBadge: createAppBadge(native), log: st.debugLog });
   const notificationsStore = createNotificationsStore(badgeStore, st.debugLog);
   const appPlugin = createAppPlugin(native);
   const push = new Push({
-    api: d.PlexarAPI,
+    api: services.PlexarAPI,
     client: createPushClient(native, platformName, st.PUSH_PROVIDER),
     native,
     platformName,
     appSettings: st.appSettings,
     userSettings: st.userSettings,
-    context: d.context,
+    context: services.context,
     notifications: notificationsStore,
-    members: d.MemberService,
-    goKeys: d.GoKeyService,
-    goToRoute: (state, params) => d.rootScope.goToRoute?.(state, params),
+    members: services.MemberService,
+    goKeys: services.GoKeyService,
+    goToRoute: (state, params) => services.rootScope.goToRoute?.(state, params),
     appInfo: () => appPlugin.getInfo(),
     getDeviceUuid: () => st.getDeviceUuid(),
     getDeviceInfo: () => st.getDeviceInfo(),
     debugLog: st.debugLog,
+  });
+  const newPostDraftStore = createNewPostDraftStore();
+  const uploadStateStore = createUploadStateStore();
+  const feedLabelsStore = createFeedLabelsStore();
+  const iosHeaderStore = createIosHeaderStore();
+  const pinboards = new PinboardService(services.PlexarAPI);
+  const socialDeps = createSocialScreenDeps(services, {
+    feeds,
+    feedStore,
+    feedViewStore,
+    imageViewStore,
+    feedLabelsStore,
+    iosHeaderStore,
+    newPostDraftStore,
+    uploadStateStore,
+    badgeStore,
+    notificationsStore,
+    push,
+    pinboards,
   });
   return {
     FeedService: feeds,
     feedStore,
     feedViewStore,
     imageViewStore,
-    feedLabelsStore: createFeedLabelsStore(),
-    iosHeaderStore: createIosHeaderStore(),
+    feedLabelsStore,
+    iosHeaderStore,
     badgeStore,
     notificationsStore,
     Push: push,
-    newPostDraftStore: createNewPostDraftStore(),
-    uploadStateStore: createUploadStateStore(),
-    PinboardService: new PinboardService(d.PlexarAPI),
+    newPostDraftStore,
+    uploadStateStore,
+    PinboardService: pinboards,
+    socialDeps,
   };
 }

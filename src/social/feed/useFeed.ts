@@ -2,23 +2,17 @@
 // by subscription so a change of any of them redraws what depends on it. The stream binds them
 // once for all its cards: a thousand cards must not each subscribe to every store.
 import { computed, inject, provide, type InjectionKey } from 'vue';
-import { useServices } from '../../core/servicesKey';
 import { useStore } from '../../startup/stores/useStore';
+import { useSocialDeps } from '../useSocialDeps';
 import type { FeedLabels } from './feedViewStores';
 
-interface Member {
-  memberId?: string;
-  langKey?: string;
-  contact?: { _id?: string; roles?: string[] };
-}
-
 function createFeedContext() {
-  const s = useServices();
-  const feed = useStore(s.feedStore);
-  const view = useStore(s.feedViewStore);
-  const labelStore = useStore(s.feedLabelsStore);
-  const ios = useStore(s.iosHeaderStore);
-  const member = useStore(s.startLayer.userSettings) as { value: Member | null | undefined };
+  const deps = useSocialDeps().feed;
+  const feed = useStore(deps.feedStore);
+  const view = useStore(deps.feedView);
+  const labelStore = useStore(deps.labels);
+  const ios = useStore(deps.iosHeader);
+  const member = useStore(deps.member);
   const me = computed(() => String(member.value?.memberId ?? member.value?.contact?._id ?? ''));
   const isOperator = computed(() => !!member.value?.contact?.roles?.includes('operator'));
   const myLang = computed(() => member.value?.langKey);
@@ -26,7 +20,7 @@ function createFeedContext() {
   const label = (field: keyof FeedLabels & string) => String(labelStore.value?.[field] ?? '');
   /** A label for the confirmation popup: absent (its own default) until the labels arrive. */
   const popupLabel = (field: string) => labelStore.value?.[field] || undefined;
-  return { s, feed, view, ios, label, popupLabel, me, isOperator, myLang };
+  return { deps, feed, view, ios, label, popupLabel, me, isOperator, myLang };
 }
 
 export type FeedContext = ReturnType<typeof createFeedContext>;

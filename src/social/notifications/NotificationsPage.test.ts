@@ -22,36 +22,32 @@ async function mountPage(answers: Parameters<typeof restClient>[0]) {
   const routes: unknown[][] = [];
   const context = { contact: { _id: 'm1' }, domain: { id: 'd1', name: 'Demo' }, canSwitch: false, switchDomains: [] };
   const members = new MemberService(c.api);
+  const translator = { t: (k: string, fallback: string) => (k === 'general.offlineHeader' ? 'You are offline' : fallback), many: async () => ({}) };
   const social = await buildSocialServices({
     PlexarAPI: c.api,
     MemberService: members,
+    Auth: { changeAuth: async () => ({ error: null }) } as unknown as SocialDeps['Auth'],
     GoKeyService: { isGoToState: () => false, handleGoToState: () => false, handleGotoKey: async () => undefined } as unknown as SocialDeps['GoKeyService'],
     FileService: { setItemUrls: () => undefined, deleteFile: async () => undefined } as unknown as SocialDeps['FileService'],
     context: context as unknown as SocialDeps['context'],
-    rootScope: {} as SocialDeps['rootScope'],
+    rootScope: { goToRoute: (...a: unknown[]) => void routes.push(a) } as unknown as SocialDeps['rootScope'],
+    ui: { confirm: async () => true, alert: async () => undefined } as unknown as SocialDeps['ui'],
+    translator: translator as unknown as SocialDeps['translator'],
     startLayer: {
       isNative: () => false,
       platformName: () => 'web',
       PUSH_PROVIDER: 'fcm',
       appSettings: { get: () => ({ authCode: 'demo' }) },
       userSettings: { get: () => ({}) },
+      rootFlags: { update: () => undefined },
       getDeviceUuid: async () => 'u',
       getDeviceInfo: () => null,
       debugLog: () => undefined,
     } as unknown as SocialDeps['startLayer'],
     session: memorySession(),
-  });
-  const s = {
-    ...social,
-    MemberService: members,
-    Auth: { changeAuth: async () => ({ error: null }) },
-    GoKeyService: { isGoToState: () => false, handleGoToState: () => false },
-    rootScope: { goToRoute: (...a: unknown[]) => void routes.push(a) },
-    context,
-    ui: { confirm: async () => true, alert: async () => undefined },
-    translator: { t: (k: string, fallback: string) => (k === 'general.offlineHeader' ? 'You are offline' : fallback), many: async () => ({}) },
-    startLayer: { rootFlags: { update: () => undefined }, debugLog: () => undefined },
-  };
+  } as unknown as SocialDeps);
+  // The core's pieces on the page (its title, the error panel) read the services themselves.
+  const services = { ...social, translator, startLayer: { rootFlags: { update: () => undefined }, debugLog: () => undefined } };
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/notifications', component: NotificationsPage }] });
   const mounted = async () => {
     await router.push('/notifications');
@@ -59,7 +55,7 @@ async function mountPage(answers: Parameters<typeof restClient>[0]) {
       global: {
         plugins: [router, { install: installDirectives }],
         components: { VanButton: Button, VanField: Field, VanPullRefresh: PullRefresh, VanIcon: Icon, VanLoading: Loading },
-        provide: { [ServicesKey as symbol]: s },
+        provide: { [ServicesKey as symbol]: services },
       },
     });
     await settle();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Uploader } from '../../core/Uploader';
-import { FakeXhr } from '../../core/testing/fakeXhr';
-import { CreepingProgress, FEED_CURVE, PINBOARD_CURVE, sendMedia, uploadedRecord } from './mediaUpload';
+import { Uploader } from './Uploader';
+import { FakeXhr } from './testing/fakeXhr';
+import { CreepingProgress, FEED_CURVE, THIRD_SHARE_CURVE, sendMedia, uploadedRecord } from './uploadProgress';
 
 function setup() {
   const xhrs: FakeXhr[] = [];
@@ -89,7 +89,7 @@ describe('feed upload', () => {
 
   it('the pinboard bar shows a third of the sent share, then creeps from 35', () => {
     const shown: number[] = [];
-    const p = new CreepingProgress(PINBOARD_CURVE, (v) => shown.push(v));
+    const p = new CreepingProgress(THIRD_SHARE_CURVE, (v) => shown.push(v));
     p.sent(0.6);
     expect(p.percent).toBe(20);
     p.sent(1);

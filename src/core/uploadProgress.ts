@@ -1,8 +1,9 @@
-// A media file sent to "/files/upload" through the app's one upload path, with the progress the
-// member sees: a share of the bar while the bytes go out, then a slow creep towards 100 while
-// the server stores the file, since the server gives no progress of its own.
-import type { UploadHandle, UploadResult, Uploader } from '../../core/Uploader';
-import type { JsonRecord } from '../../core/types';
+// The progress a member sees of an upload, for every screen that sends media to "/files/upload"
+// through the one upload path (Uploader.ts): a share of the bar while the bytes go out, then a
+// slow creep towards 100 while the server stores the file, since the server gives no progress of
+// its own. Also the texts of an upload's failures, one wording for each key.
+import type { UploadHandle, UploadResult, Uploader } from './Uploader';
+import type { JsonRecord } from './types';
 
 export interface CurveShape {
   /** The percentage reached when every byte has gone out, by the sent share. */
@@ -11,8 +12,10 @@ export interface CurveShape {
   sentAt: number;
 }
 
+/** The feed composer's: up to 40 while sending, creeping from there. */
 export const FEED_CURVE: CurveShape = { sendingUpTo: 40, sentAt: 40 };
-export const PINBOARD_CURVE: CurveShape = { sendingUpTo: 100 / 3, sentAt: 35 };
+/** The pinboard's and the form questions': a third of the share sent, then from 35. */
+export const THIRD_SHARE_CURVE: CurveShape = { sendingUpTo: 100 / 3, sentAt: 35 };
 export const START_PERCENT = 10;
 export const CREEP_MS = 1000;
 
@@ -119,4 +122,18 @@ export function sendMedia(
 export function uploadedRecord(res: UploadResult): JsonRecord | null {
   const d = res.data;
   return res.status === 200 && d && typeof d === 'object' && !Array.isArray(d) && (d._id || d.id) ? d : null;
+}
+
+/** The built-in English texts of an upload's failure keys, where a tenant's language lacks them. */
+export const UPLOAD_FAILURE_TEXTS = {
+  'upload.offline': 'You are offline. Please try again later.',
+  'upload.fileTooLarge': 'The file is too large.',
+  'upload.systemError': 'The file could not be sent. Please try again.',
+} as const;
+
+export type UploadFailureKey = keyof typeof UPLOAD_FAILURE_TEXTS;
+
+/** An upload failure key's text. */
+export function uploadText(t: (key: string, fallback: string) => string, key: UploadFailureKey): string {
+  return t(key, UPLOAD_FAILURE_TEXTS[key]);
 }
