@@ -15,6 +15,7 @@ import type { FileLinkDeps } from './files/FileLinkCtrl';
 import type { HomeDeps } from './home/HomeCtrl';
 import type { AudioPlayerDeps } from './podcasts/AudioPlayerCtrl';
 import type { WeatherService } from './weather/WeatherService';
+import type { CardActions } from './nav-types/cardHost';
 import type { NavItem } from './types';
 import type { ApiResponse, Json, JsonRecord } from '../core/types';
 
@@ -103,6 +104,8 @@ export interface ContentScreenDeps {
     /** A guard that keeps the step while it answers false. */
     beforeEach(fn: () => boolean): () => void;
   };
+  /** What the nav cards do: open an item or a video, give a file its addresses. */
+  cardActions: CardActions;
   /** The ideas and recognitions links of a nav card. */
   ideationLinks: { entryCode(): string; ideaBase(): string; openRecognitions(): void };
 }

@@ -81,6 +81,12 @@ export function createScreenDeps(d: ContentDeps, parts: ContentParts): ContentSc
       afterEach: (fn) => router.afterEach(() => fn()),
       beforeEach: (fn) => router.beforeEach(() => fn()),
     },
+    cardActions: {
+      navToItem: (item) => root.navToItem(item),
+      openVideo: (item) => root.openVideo(item),
+      setItemUrls: (item, kind) => files.setItemUrls(item, kind),
+      cdnSharedUrl: () => String(startLayer.appSettings.get()?.cdnSharedUrl ?? ''),
+    },
     ideationLinks: {
       entryCode: () => String(context.entryCode ?? ''),
       ideaBase: () => String(context.ideaBase ?? 'list'),

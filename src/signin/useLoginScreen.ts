@@ -16,17 +16,17 @@ export function queryParams(query: Record<string, unknown>): Record<string, stri
 }
 
 export function useLoginScreen<C extends LoginFlow>(make: () => C) {
-  const sv = useSignIn();
+  const signIn = useSignIn();
   const route = useRoute();
   const ctrl = make();
   // Sign-in screens carry the menu button; the title logo stands in for the title when set.
-  usePageTitle(() => sv.deps.context.startHeader, { logo: () => sv.deps.context.titleLogoHomeUrl, menuButton: true });
+  usePageTitle(() => signIn.deps.context.startHeader, { logo: () => signIn.deps.context.titleLogoHomeUrl, menuButton: true });
   onViewBeforeEnter(() => ctrl.beforeEnter());
   onViewEnter(() => {
-    sv.hideBackButton();
+    signIn.hideBackButton();
     void ctrl.enter(queryParams(route.query) as LoginParams);
   });
   onBeforeUnmount(() => ctrl.dispose());
-  const cookieEnabled = computed(() => sv.deps.root.cookieEnabled());
-  return { sv, ctrl, context: sv.deps.context, cookieEnabled };
+  const cookieEnabled = computed(() => signIn.deps.root.cookieEnabled());
+  return { signIn, ctrl, context: signIn.deps.context, cookieEnabled };
 }

@@ -36,7 +36,8 @@ function services() {
     LogService: { logDebug: () => undefined },
   };
   const fileLink = { transfer: {}, isNative: () => false, setItemUrls: () => undefined, setItemAsNavigated: () => undefined, log: () => undefined };
-  return { ...core, contentDeps: { media: { ...createMediaScreenDeps(core as never), nav: core.NavService, files: core.FileService }, fileLink } };
+  const cardActions = { navToItem: () => undefined, openVideo: () => undefined, setItemUrls: () => undefined, cdnSharedUrl: () => '/cdn/' };
+  return { ...core, contentDeps: { media: { ...createMediaScreenDeps(core as never), nav: core.NavService, files: core.FileService }, fileLink, cardActions } };
 }
 
 describe('documents screen', () => {
