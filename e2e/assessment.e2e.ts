@@ -278,6 +278,23 @@ describe('the employee search', () => {
   });
 });
 
+describe('the access screens\' texts', () => {
+  it.each([
+    ['the attendance check', '/assessments/access/attendancecheck/viewoptions', '#/app/asmnt-attendance-check', '.asmt-attendance-check .access-content'],
+    ['the employee search', '/assessments/access/employeesearch/viewoptions', '#/app/asmnt-employee-search?courseCode=course-1', '.asmt-employee-search .access-content'],
+  ])('%s whose texts cannot be read shows the failure panel, and its retry brings the screen', async (_name, path, hash, content) => {
+    const { page } = await app.newPage();
+    app.server.fault(api(path), { status: 500, emptyBody: true, times: 1 });
+    await openSignedIn(app, page, hash);
+    const panel = page.locator('.load-failure');
+    await panel.waitFor();
+    expect(await page.locator(content).count()).toBe(0);
+    await panel.locator('button').click();
+    await page.locator(content).waitFor();
+    expect(app.server.requestsTo(api(path), 'GET')).toHaveLength(2);
+  });
+});
+
 describe('a session opened by its address', () => {
   it('reads the session, and a session the server does not know shows the error panel', async () => {
     const { page } = await app.newPage();

@@ -1,11 +1,25 @@
 // The attendance check: a learner types a course's attendance code; an accepted code checks
 // the learner in and, after the popup, opens the course's assessment or its content page.
 import { reactive } from 'vue';
+import { LoadFailure } from '../../../core/loadFailure';
 import type { AsmtScreenDeps } from '../deps';
 import { isRequestFailure } from '../RequestFailure';
 import type { AttendanceAnswer, AttendanceViewOptions } from '../types';
 
-type Deps = Pick<AsmtScreenDeps, 'asmt' | 'go' | 'navToItem' | 'dropBackView'>;
+type Deps = Pick<AsmtScreenDeps, 'asmt' | 'go' | 'navToItem' | 'dropBackView' | 't'>;
+
+/**
+ * The shared failure state of an access screen's view options: without them the screen has no
+ * text, no content and an empty button, so a failed read shows the failure panel with its retry.
+ */
+export function optionsFailure(d: Pick<AsmtScreenDeps, 't'>): LoadFailure {
+  return new LoadFailure((key, fallback) => {
+    const text = d.t(key);
+    return text && text !== key ? text : fallback;
+  });
+}
+
+export const failureStatus = (e: unknown) => (isRequestFailure(e) ? e.status : undefined);
 
 export const CODE_MAX = 10;
 export const SERVICE_DOWN = 'Service temporarily unavailable';
@@ -22,14 +36,21 @@ export class AttendanceCheckCtrl {
     checked: null as AttendanceAnswer | null,
   });
 
-  constructor(private readonly d: Deps) {}
+  readonly failure: LoadFailure;
+
+  constructor(private readonly d: Deps) {
+    this.failure = optionsFailure(d);
+  }
 
   async start(): Promise<void> {
     try {
       const opts = await this.d.asmt.fetchAttendanceCheckViewOptions();
       if (opts && typeof opts === 'object') this.state.viewOpts = opts;
+      this.failure.ok();
+      this.state.error = { shown: false, message: '' };
     } catch (e) {
       this.showError(messageOf(e));
+      this.failure.fail(failureStatus(e));
     }
   }
 

@@ -3,10 +3,12 @@
 import { reactive } from 'vue';
 import type { AsmtScreenDeps } from '../deps';
 import { isRequestFailure } from '../RequestFailure';
+import type { LoadFailure } from '../../../core/loadFailure';
+import { failureStatus, optionsFailure } from './AttendanceCheckCtrl';
 import type { EmployeeSearchViewOptions } from '../types';
 import type { Timers } from '../../../core/BusyIndicator';
 
-type Deps = Pick<AsmtScreenDeps, 'asmt' | 'go'>;
+type Deps = Pick<AsmtScreenDeps, 'asmt' | 'go' | 't'>;
 
 export const ERROR_SHOWN_MS = 5000;
 
@@ -24,19 +26,24 @@ export class EmployeeSearchCtrl {
     error: { shown: false, message: '' },
   });
   private errorTimer: unknown = null;
+  readonly failure: LoadFailure;
 
   constructor(
     private readonly d: Deps,
     private readonly courseCode: string,
     private readonly timers: Timers,
-  ) {}
+  ) {
+    this.failure = optionsFailure(d);
+  }
 
   async start(): Promise<void> {
     try {
       const opts = await this.d.asmt.fetchEmployeeSearchViewOptions();
       if (opts && typeof opts === 'object') this.state.viewOpts = opts;
+      this.failure.ok();
     } catch (e) {
       this.fail(messageOf(e));
+      this.failure.fail(failureStatus(e));
     }
   }
 

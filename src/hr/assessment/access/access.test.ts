@@ -14,9 +14,20 @@ describe('the attendance check', () => {
       go: vi.fn(() => Promise.resolve()),
       navToItem: vi.fn(() => Promise.resolve()),
       dropBackView: vi.fn(),
+      t: (key: string) => key,
     };
     return { d, ctrl: new AttendanceCheckCtrl(d) };
   };
+
+  it('a failed read of the view options shows the failure panel; its retry that succeeds clears it', async () => {
+    const { d, ctrl } = make(() => Promise.resolve({}));
+    const read = (d.asmt as { fetchAttendanceCheckViewOptions: ReturnType<typeof vi.fn> }).fetchAttendanceCheckViewOptions;
+    read.mockImplementationOnce(() => Promise.reject(requestFailure({ status: 500, data: null })));
+    await ctrl.start();
+    expect([ctrl.failure.state.failed, ctrl.state.error.shown]).toEqual([true, true]);
+    await ctrl.start();
+    expect([ctrl.failure.state.failed, ctrl.state.error.shown, ctrl.state.viewOpts.pageTitle]).toEqual([false, false, 'T']);
+  });
 
   it('an empty code says so and sends nothing; a refusal shows its message until the next try', async () => {
     const { d, ctrl } = make(() => Promise.reject(requestFailure({ status: 404, data: { message: 'Unknown code' } })));
@@ -44,7 +55,7 @@ describe('the attendance check', () => {
 
 describe('the employee search', () => {
   const make = (courseCode: string, search: () => Promise<unknown>) => {
-    const d = { asmt: { fetchEmployeeSearchViewOptions: vi.fn(() => Promise.resolve({})), searchEmployeeNumber: vi.fn(search) } as never, go: vi.fn(() => Promise.resolve()) };
+    const d = { asmt: { fetchEmployeeSearchViewOptions: vi.fn(() => Promise.resolve({})), searchEmployeeNumber: vi.fn(search) } as never, go: vi.fn(() => Promise.resolve()), t: (key: string) => key };
     return { d, ctrl: new EmployeeSearchCtrl(d, courseCode, realTimers) };
   };
 
