@@ -19,11 +19,11 @@ export function countText(n: number): string {
 export class CommentThreadCtrl {
   readonly state = reactive({ comments: [] as ItemComment[], open: false, text: '', posting: false, loaded: false });
 
-  constructor(private readonly d: ThreadDeps, private readonly itemId: string) {}
+  constructor(private readonly deps: ThreadDeps, private readonly itemId: string) {}
 
   load(): Promise<void> {
     return new Promise((resolve) => {
-      this.d.comments.getComments({ itemtype: 'ideas', itemid: this.itemId }, (err, list) => {
+      this.deps.comments.getComments({ itemtype: 'ideas', itemid: this.itemId }, (err, list) => {
         this.state.comments = !err && Array.isArray(list) ? list : [];
         this.state.open = this.state.comments.length < 10;
         this.state.loaded = true;
@@ -35,7 +35,7 @@ export class CommentThreadCtrl {
 
   private markRights(): void {
     const list = this.state.comments;
-    const me = this.d.memberId();
+    const me = this.deps.memberId();
     list.forEach((c, i) => (c.canDelete = i === list.length - 1 && !!me && c.contact?._id === me));
   }
 
@@ -47,7 +47,7 @@ export class CommentThreadCtrl {
     if (this.state.posting) return;
     this.state.posting = true;
     return new Promise((resolve) => {
-      this.d.comments.saveNewComment({ text: this.state.text, itemType: 'ideas', item: { _id: this.itemId } }, (err) => {
+      this.deps.comments.saveNewComment({ text: this.state.text, itemType: 'ideas', item: { _id: this.itemId } }, (err) => {
         this.state.posting = false;
         if (err) return resolve();
         this.state.text = '';
@@ -57,10 +57,10 @@ export class CommentThreadCtrl {
   }
 
   async remove(comment: ItemComment): Promise<void> {
-    const yes = await this.d.confirm({ title: 'Delete comment?', message: 'Are you sure you want to delete this comment?', okText: 'YES', cancelText: 'No' });
+    const yes = await this.deps.confirm({ title: 'Delete comment?', message: 'Are you sure you want to delete this comment?', okText: 'YES', cancelText: 'No' });
     if (!yes) return;
     await new Promise<void>((resolve) =>
-      this.d.comments.deleteComment(comment, (err, res) => {
+      this.deps.comments.deleteComment(comment, (err, res) => {
         if (!err && res?.n === 1) {
           this.state.comments = this.state.comments.filter((c) => c._id !== comment._id);
           this.markRights();

@@ -107,9 +107,9 @@ export class FormEmbeddedCtrl {
     private readonly deps: FormEngineDeps,
     private readonly hooks: EngineHooks = {},
   ) {
-    const s = host.state;
-    this.formId = s.formId;
-    this.query = { sheetId: s.answerSheetId, navId: s.navId, mirrorId: s.mirrorId, source: s.source };
+    const hostState = host.state;
+    this.formId = hostState.formId;
+    this.query = { sheetId: hostState.answerSheetId, navId: hostState.navId, mirrorId: hostState.mirrorId, source: hostState.source };
     Object.assign(host.viewOpts, VIEW_DEFAULTS);
   }
 

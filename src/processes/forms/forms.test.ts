@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { FormService, localCheck } from './FormService';
 import { FormEmbeddedCtrl, latestFirst, layoutOf, type FormEngineDeps } from './FormEmbeddedCtrl';
 import { acceptedFile, QuestionPhotoCtrl } from './QuestionPhotoCtrl';
+import { byNumber, dropdownText, hasAnswer, isClosingItem, optionLabel, optionValue, percentText, scoreText, showsFileBlock } from './formDisplay';
 import type { Campaign, EmbeddedFormHost, Question } from './types';
 
 const ok = (data: unknown, status = 200) => ({ status, data }) as never;
@@ -208,6 +209,51 @@ describe('the form engine', () => {
 
   it('previous entries come latest first whatever their order', () => {
     expect(latestFirst([{ _id: 'a', endTime: '2026-01-01' }, { _id: 'c', endTime: '2026-03-01' }, { _id: 'b', endTime: '2026-02-01' }]).map((r) => r._id)).toEqual(['c', 'b', 'a']);
+  });
+});
+
+describe('how questions and results show', () => {
+  it.each([
+    ['a text', 'yes', true],
+    ['a 0', 0, true],
+    ['an empty text', '', false],
+    ['null', null, false],
+    ['nothing', undefined, false],
+  ])('%s is %s an answer', (_label, answerText, answered) => {
+    expect(hasAnswer({ answerText })).toBe(answered);
+  });
+
+  it('orders by number; only the last item, when it is the closing one, goes without header and input', () => {
+    const closing: Question = { _id: 'end', qtype: 'lastQuestion', no: 1 };
+    const early: Question = { _id: 'early', qtype: 'lastQuestion', no: 3 };
+    const children = [closing, { _id: 'b', no: 2 }, early];
+    expect(byNumber(children).map((q) => q._id)).toEqual(['end', 'b', 'early']);
+    expect(children.map((q) => isClosingItem(children, q))).toEqual([false, false, true]);
+    expect(isClosingItem(undefined, closing)).toBe(false);
+  });
+
+  it.each([
+    [{ enableFiles: true }, 'page', true],
+    [{ enableFiles: true, fileOpts: { fileType: 'video' } }, 'page', false],
+    [{ enableFiles: true, fileOpts: { fileType: 'video' } }, 'question', true],
+    [{ enableFiles: false }, 'question', false],
+  ] as const)('the file block of %j on a %s layout shows: %s', (q, layout, shown) => {
+    expect(showsFileBlock(q as Question, layout)).toBe(shown);
+  });
+
+  it('writes the score and percentage; a form without a maximum has no score text', () => {
+    expect(scoreText({ finalScore: 3, maxScore: 4 })).toBe('(3/4)');
+    expect(scoreText({ finalScore: 3, maxScore: 0 })).toBe('');
+    expect(percentText({ finalRate: 0.756 })).toBe('76%');
+    expect(percentText(null)).toBe('0%');
+  });
+
+  it("an option shows its text and stores its value, each standing in for the other; a dropdown shows the engine's answer first", () => {
+    expect([optionLabel({ text: 'Red', valText: 'r' }), optionValue({ text: 'Red', valText: 'r' })]).toEqual(['Red', 'r']);
+    expect([optionLabel({ valText: 'r' }), optionValue({ text: 'Red' })]).toEqual(['r', 'Red']);
+    expect(dropdownText({ answerText: 'Blue' }, { answerText: 'Red' })).toBe('Blue');
+    expect(dropdownText(undefined, { answerText: 'Red' })).toBe('Red');
+    expect(dropdownText({}, {})).toBe('Select...');
   });
 });
 

@@ -6,6 +6,7 @@ import { LookupIdeaMembersCtrl } from './lookup/LookupIdeaMembersCtrl';
 import { EditIdeaCtrl, IdeaEditDateCtrl, IdeaEditStageCtrl } from './edit/EditIdeaCtrl';
 import { IdeaInfoCtrl } from './info/IdeaInfoCtrl';
 import { ideaWorkflow } from './ideaWorkflow';
+import { driversInOrder, personText } from './display';
 import { fakeApi, fakeDeps, THANDI, type Answer } from './testDeps';
 import type { Idea } from './types';
 
@@ -73,15 +74,15 @@ describe('the ideas list', () => {
     ['Assigned to me', { who: 'assigneeName', id: THANDI.name }],
     ['Assigned to CORE team', { who: 'assigneeName', id: 'Core Team' }],
   ])('with the first "who" entry %s asks for %o first', async (name, query) => {
-    const { d, sent } = await fakeDeps(opt('ownerMobiFilters', [{ key: 'k', name }]));
-    const ctrl = new ListIdeasCtrl(d);
+    const { deps, sent } = await fakeDeps(opt('ownerMobiFilters', [{ key: 'k', name }]));
+    const ctrl = new ListIdeasCtrl(deps);
     await ctrl.loadIdeas();
     expect(sent.at(-1)).toMatchObject({ path: '/ideas', params: query });
   });
 
   it('keeps an earlier id for other "who" keys, drops it for "ownerId", and ignores the same key again', async () => {
-    const { d, sent } = await fakeDeps(opt('ownerMobiFilters', [WHO[2], WHO[0], WHO[1]]));
-    const ctrl = new ListIdeasCtrl(d);
+    const { deps, sent } = await fakeDeps(opt('ownerMobiFilters', [WHO[2], WHO[0], WHO[1]]));
+    const ctrl = new ListIdeasCtrl(deps);
     await ctrl.loadIdeas();
     expect(sent.at(-1)?.params).toEqual({ who: 'assigneeName', id: THANDI.name });
     await ctrl.setFilter(WHO[0], ctrl.state.chosen.who, 'who');
@@ -89,14 +90,25 @@ describe('the ideas list', () => {
     const before = sent.length;
     await ctrl.setFilter(WHO[0], ctrl.state.chosen.who, 'who');
     expect(sent.length).toBe(before);
-    await ctrl.setFilter(WHO[1], ctrl.state.chosen.who, 'who');
+    await ctrl.chooseKey({ key: 'who', list: 'ownerMobiFilters' }, WHO[1]!.key);
     expect(sent.at(-1)?.params).toEqual({ who: 'ownerId' });
+    expect(ctrl.choices({ key: 'who', list: 'ownerMobiFilters' }).map((c) => c.value)).toEqual([WHO[2]!.key, WHO[0]!.key, WHO[1]!.key]);
+  });
+
+  it.each([
+    ["another member's idea", { props: { owner: { contactId: 'm-2' } } }, true, true],
+    ['with likes off', { props: { owner: { contactId: 'm-2' } } }, false, false],
+    ["the member's own idea", { props: { owner: { contactId: THANDI.id } } }, true, false],
+    ['a draft', { props: { owner: { contactId: 'm-2' } }, stage: { key: 'draft' } }, true, false],
+  ])('the like button on %s', async (_label, idea, likes, shown) => {
+    const { deps } = await fakeDeps(undefined, { enableLikes: () => likes });
+    expect(new ListIdeasCtrl(deps).showLike(idea as Idea)).toBe(shown);
   });
 
   it('fills missing likes, opens ideas by kind, and reports a failed load as a failure, not as no match', async () => {
     let fail = false;
-    const { d, went } = await fakeDeps((s) => (s.path === '/ideas' ? (fail ? { status: 500, data: null } : { status: 200, data: [{ _id: 'w', type: 'workflow', props: {} }, { _id: 's', props: {} }] }) : undefined));
-    const ctrl = new ListIdeasCtrl(d);
+    const { deps, went } = await fakeDeps((s) => (s.path === '/ideas' ? (fail ? { status: 500, data: null } : { status: 200, data: [{ _id: 'w', type: 'workflow', props: {} }, { _id: 's', props: {} }] }) : undefined));
+    const ctrl = new ListIdeasCtrl(deps);
     await ctrl.loadIdeas();
     expect(ctrl.state.ideas[1].memberActions?.Likes).toEqual({ contactIds: {}, totalCnt: 0 });
     ctrl.showIdea(ctrl.state.ideas[0]);
@@ -113,8 +125,8 @@ describe('the ideas list', () => {
 
   it('counts a like only on a 2xx answer and sends nothing for the member own idea or a draft', async () => {
     let status = 500;
-    const { d, sent } = await fakeDeps((s) => (s.path.endsWith('/member-actions/') ? { status, data: {} } : undefined));
-    const like = new LikeCtrl(d);
+    const { deps, sent } = await fakeDeps((s) => (s.path.endsWith('/member-actions/') ? { status, data: {} } : undefined));
+    const like = new LikeCtrl(deps);
     const idea: Idea = { _id: 'i', props: { owner: { contactId: 'm-2' } }, memberActions: { Likes: { totalCnt: 2, contactIds: {} } } };
     expect(await like.tap(idea)).toBe(false);
     expect(idea.memberActions?.Likes).toEqual({ totalCnt: 2, contactIds: {} });
@@ -135,8 +147,8 @@ const DRIVERS = ['1', '2', '3', '4'].map((id) => ({ id, text: 'D' + id }));
 
 describe('the new-idea form', () => {
   it('checks owner, assignee, time span and drivers in that order and saves only when all pass', async () => {
-    const { d, sent, events, went } = await fakeDeps((s) => (s.method === 'POST' ? { status: 200, data: { _id: 'new-1', props: {} } } : undefined));
-    const ctrl = new AddIdeaCtrl(d);
+    const { deps, sent, events, went } = await fakeDeps((s) => (s.method === 'POST' ? { status: 200, data: { _id: 'new-1', props: {} } } : undefined));
+    const ctrl = new AddIdeaCtrl(deps);
     const p = ctrl.idea.props;
     const errors: string[] = [];
     const attempt = async () => {
@@ -167,9 +179,9 @@ describe('the new-idea form', () => {
 
   it('ignores a second submit while one is under way and keeps the form on a failed save', async () => {
     let answer!: (v: { status: number; data: unknown }) => void;
-    const { d, sent } = await fakeDeps();
-    d.ideas.addNewIdea = (_idea, cb) => void new Promise<{ status: number; data: unknown }>((r) => (answer = r)).then((res) => cb(res.data));
-    const ctrl = new AddIdeaCtrl(d);
+    const { deps, sent } = await fakeDeps();
+    deps.ideas.addNewIdea = (_idea, cb) => void new Promise<{ status: number; data: unknown }>((r) => (answer = r)).then((res) => cb(res.data));
+    const ctrl = new AddIdeaCtrl(deps);
     Object.assign(ctrl.idea.props, { desc: 'x', timeSpan: '1m', assignee: { name: 'A' } });
     ctrl.toggleDriver(DRIVERS[0], true);
     const first = ctrl.submit();
@@ -183,8 +195,8 @@ describe('the new-idea form', () => {
   });
 
   it('sets "Core Team" for the general division outside the idea team and restores the pick after', async () => {
-    const { d } = await fakeDeps();
-    const ctrl = new AddIdeaCtrl(d);
+    const { deps } = await fakeDeps();
+    const ctrl = new AddIdeaCtrl(deps);
     ctrl.takePick('assignee', { _id: 'm-9', src: 'contacts', name: 'Lerato' });
     ctrl.setDivision('General');
     expect(ctrl.state.lookupAssignee).toBe(false);
@@ -194,8 +206,8 @@ describe('the new-idea form', () => {
   });
 
   it('empties the assignee picked as the owner too, restores the owner pick and takes back a fourth driver', async () => {
-    const { d } = await fakeDeps();
-    const ctrl = new AddIdeaCtrl(d);
+    const { deps } = await fakeDeps();
+    const ctrl = new AddIdeaCtrl(deps);
     const pieter = { _id: 'm-5', src: 'contacts', name: 'Pieter' };
     ctrl.setOwnerType('Other');
     ctrl.takePick('owner', pieter);
@@ -215,9 +227,9 @@ describe('the people finder', () => {
     [{ src: 'empNumbers', empNumberId: 'e-7', contactId: '' }, { ownerType: 'empNumber', ownerId: 'e-7' }],
     [{ src: 'empNumbers', empNumberId: 'e-7', contactId: 'm-7' }, { ownerType: 'contact', ownerId: 'm-7' }],
   ])('asks for the assignee of an owner %o with %o', async (owner, query) => {
-    const { d, sent } = await fakeDeps();
-    d.ideas.setCurrent({ props: { owner } });
-    const ctrl = new LookupIdeaMembersCtrl(d, 'assignee');
+    const { deps, sent } = await fakeDeps();
+    deps.ideas.setCurrent({ props: { owner } });
+    const ctrl = new LookupIdeaMembersCtrl(deps, 'assignee');
     ctrl.enter();
     ctrl.state.q = 'sam';
     await ctrl.search();
@@ -225,12 +237,12 @@ describe('the people finder', () => {
   });
 
   it('opens the list without an idea, refills a hand-entered person and picks only named candidates', async () => {
-    const { d, events, went } = await fakeDeps();
-    const none = new LookupIdeaMembersCtrl(d, 'owner');
+    const { deps, events, went } = await fakeDeps();
+    const none = new LookupIdeaMembersCtrl(deps, 'owner');
     expect(none.enter()).toBe(false);
     expect(went).toEqual([['root:ideas.list', undefined]]);
-    d.ideas.setCurrent({ props: { owner: { contactId: 'other', src: 'manual', name: 'Sam', msisdn: '082' } } });
-    const ctrl = new LookupIdeaMembersCtrl(d, 'owner');
+    deps.ideas.setCurrent({ props: { owner: { contactId: 'other', src: 'manual', name: 'Sam', msisdn: '082' } } });
+    const ctrl = new LookupIdeaMembersCtrl(deps, 'owner');
     ctrl.enter();
     expect(ctrl.showManual()).toBe(true);
     expect(ctrl.state.manual).toMatchObject({ _id: 'other', name: 'Sam', msisdn: '082' });
@@ -244,8 +256,8 @@ describe('idea details, stage and date', () => {
   const idea = (): Idea => ({ _id: 'i-1', props: { division: 'Division', owner: { contactId: 'm-2' }, assignee: { contactId: THANDI.id, name: 'Thandi' } }, stage: { key: 'new' } });
 
   it('offers stage and date to every member and the assignee by division or idea team; a refused reassignment shows the answer', async () => {
-    const { d, events } = await fakeDeps((s) => (s.method === 'GET' && s.path === '/ideas/i-1' ? { status: 200, data: idea() } : s.method === 'POST' ? { status: 403, data: { message: 'Refused' } } : undefined));
-    const ctrl = new EditIdeaCtrl(d);
+    const { deps, events } = await fakeDeps((s) => (s.method === 'GET' && s.path === '/ideas/i-1' ? { status: 200, data: idea() } : s.method === 'POST' ? { status: 403, data: { message: 'Refused' } } : undefined));
+    const ctrl = new EditIdeaCtrl(deps);
     await ctrl.load('i-1');
     expect(ctrl.state).toMatchObject({ canEditAssign: true, canEditStage: true, canChangeDate: true });
     await ctrl.reassign({ _id: 'm-8', src: 'contacts', name: 'Nomsa' });
@@ -254,20 +266,20 @@ describe('idea details, stage and date', () => {
     expect(events).toEqual([]);
     // Neither owner, assignee nor in the idea team: the server decides, the screen offers.
     const outsider = { division: 'Division', owner: { contactId: 'm-2' }, assignee: { contactId: 'm-3' } };
-    const { d: other } = await fakeDeps((s) => (s.path === '/ideas/i-1' ? { status: 200, data: { ...idea(), props: outsider } } : undefined));
+    const { deps: other } = await fakeDeps((s) => (s.path === '/ideas/i-1' ? { status: 200, data: { ...idea(), props: outsider } } : undefined));
     const reader = new EditIdeaCtrl(other);
     await reader.load('i-1');
     expect(reader.state).toMatchObject({ canEditAssign: true, canEditStage: true, canChangeDate: true });
-    const { d: sales } = await fakeDeps((s) => (s.path === '/ideas/i-1' ? { status: 200, data: { ...idea(), props: { ...outsider, division: 'Sales' } } } : undefined));
+    const { deps: sales } = await fakeDeps((s) => (s.path === '/ideas/i-1' ? { status: 200, data: { ...idea(), props: { ...outsider, division: 'Sales' } } } : undefined));
     const salesReader = new EditIdeaCtrl(sales);
     await salesReader.load('i-1');
     expect(salesReader.state).toMatchObject({ canEditAssign: false, canEditStage: true, canChangeDate: true });
   });
 
   it('offers the next stages by sort without empty keys or the current one, and goes back unsent without a new choice', async () => {
-    const { d, sent, went } = await fakeDeps(opt('stages', [{ key: 'done', sort: 5 }, { key: '', sort: 0 }, { key: 'new', sort: 2 }, { key: 'review', sort: 3 }]));
-    d.ideas.setCurrent(idea());
-    const ctrl = new IdeaEditStageCtrl(d);
+    const { deps, sent, went } = await fakeDeps(opt('stages', [{ key: 'done', sort: 5 }, { key: '', sort: 0 }, { key: 'new', sort: 2 }, { key: 'review', sort: 3 }]));
+    deps.ideas.setCurrent(idea());
+    const ctrl = new IdeaEditStageCtrl(deps);
     expect(ctrl.nextStages().map((s) => s.key)).toEqual(['review', 'done']);
     void ctrl.save();
     ctrl.choose({ key: 'new' });
@@ -277,10 +289,10 @@ describe('idea details, stage and date', () => {
   });
 
   it('edits the due date on a copy: a refused save leaves the shown idea as it was', async () => {
-    const { d, events } = await fakeDeps((s) => (s.method === 'POST' ? { status: 500, data: { message: 'Down' } } : undefined));
+    const { deps, events } = await fakeDeps((s) => (s.method === 'POST' ? { status: 500, data: { message: 'Down' } } : undefined));
     const shown = { ...idea(), props: { ...idea().props, actionDate: new Date('2027-01-02T00:00:00') } };
-    d.ideas.setCurrent(shown);
-    const ctrl = new IdeaEditDateCtrl(d);
+    deps.ideas.setCurrent(shown);
+    const ctrl = new IdeaEditDateCtrl(deps);
     expect(ctrl.state.date).toBe('2027-01-02');
     ctrl.state.date = '2027-05-05';
     await ctrl.save();
@@ -290,14 +302,22 @@ describe('idea details, stage and date', () => {
   });
 });
 
+describe('how ideas show', () => {
+  it('orders value drivers by id with numbers by value, and writes a person with the position in brackets', () => {
+    expect(driversInOrder([{ id: '10' }, { id: '2' }, { id: 'b' }, { id: 'a' }]).map((deps) => deps.id)).toEqual(['2', '10', 'a', 'b']);
+    expect(driversInOrder(undefined)).toEqual([]);
+    expect([personText({ name: 'Lerato', position: 'HR' }), personText({ name: 'Lerato' }), personText()]).toEqual(['Lerato (HR)', 'Lerato', '']);
+  });
+});
+
 describe('the New tab of a tenant with an idea workflow', () => {
   it("runs the tenant's idea workflow, or opens the plain new-idea form without one", async () => {
     const withOne = await fakeDeps(opt('domain', { ideation: { workflowId: 'wf-ideas' } }));
-    expect(await ideaWorkflow(withOne.d)).toBe('wf-ideas');
+    expect(await ideaWorkflow(withOne.deps)).toBe('wf-ideas');
     expect(withOne.went).toEqual([]);
 
     const without = await fakeDeps(opt('domain', { ideation: {} }));
-    expect(await ideaWorkflow(without.d)).toBeUndefined();
+    expect(await ideaWorkflow(without.deps)).toBeUndefined();
     expect(without.went).toEqual([['root:ideas.add', undefined]]);
   });
 });
@@ -307,8 +327,8 @@ describe('the info screen of a workflow idea', () => {
   const answers = (idea: Idea): Answer => (s) => (s.path === '/ideas/w-1' ? { status: 200, data: idea } : s.path === '/ideas/w-1/sheets' ? { status: 200, data: [{ name: 'Step 1' }] } : undefined);
 
   it('shows neither sheets, comments, continue nor delete to an uninvolved member of a run that cannot go on', async () => {
-    const { d, events } = await fakeDeps(all(answers(wf('m-2')), opt('domain', { allowComments: true })), { peekWorkflow: (_w, _c, _q, cb) => cb(null, { canResume: false }) });
-    const ctrl = new IdeaInfoCtrl(d);
+    const { deps, events } = await fakeDeps(all(answers(wf('m-2')), opt('domain', { allowComments: true })), { peekWorkflow: (_w, _c, _q, cb) => cb(null, { canResume: false }) });
+    const ctrl = new IdeaInfoCtrl(deps);
     expect(ctrl.state.showComments).toBe(true);
     await ctrl.load('w-1');
     expect(ctrl.state).toMatchObject({ showSheets: false, showComments: false, showResume: false, canDelete: false, ideaByText: 'Idea by', showName: false, errMsg: '' });
@@ -317,15 +337,15 @@ describe('the info screen of a workflow idea', () => {
   });
 
   it('shows the owner "Your idea" and stops with the peek failure message', async () => {
-    const { d } = await fakeDeps(answers(wf(THANDI.id)), { peekWorkflow: (_w, _c, _q, cb) => cb({ message: 'Run gone' }) });
-    const ctrl = new IdeaInfoCtrl(d);
+    const { deps } = await fakeDeps(answers(wf(THANDI.id)), { peekWorkflow: (_w, _c, _q, cb) => cb({ message: 'Run gone' }) });
+    const ctrl = new IdeaInfoCtrl(deps);
     await ctrl.load('w-1');
     expect(ctrl.state).toMatchObject({ isOwner: true, ideaByText: 'Your idea', showName: true, errMsg: 'Run gone' });
   });
 
   it('stops with "No idea found" when the idea cannot be read', async () => {
-    const { d } = await fakeDeps((s) => (s.path === '/ideas/w-1' ? { status: 404, data: null } : undefined));
-    const ctrl = new IdeaInfoCtrl(d);
+    const { deps } = await fakeDeps((s) => (s.path === '/ideas/w-1' ? { status: 404, data: null } : undefined));
+    const ctrl = new IdeaInfoCtrl(deps);
     await ctrl.load('w-1');
     expect(ctrl.state.errMsg).toBe('No idea found');
   });

@@ -38,7 +38,7 @@ export async function fakeDeps(answer?: Answer, more: Partial<IdeasDeps> = {}) {
   const events: Array<[string, unknown]> = [];
   const handlers = new Map<string, Array<(d: unknown) => void>>();
   const went: Array<[string, unknown]> = [];
-  const d: IdeasDeps = {
+  const deps: IdeasDeps = {
     ideas,
     comments: new CommentService(api),
     confirm: async () => true,
@@ -73,5 +73,5 @@ export async function fakeDeps(answer?: Answer, more: Partial<IdeasDeps> = {}) {
     later: (fn) => fn(),
     ...more,
   };
-  return { d, sent, events, went };
+  return { deps, sent, events, went };
 }

@@ -34,11 +34,11 @@ export class AddIdeaCtrl {
   private picks: Partial<Record<Slot, IdeaCandidate>> = {};
   private finderOpen: Slot | null = null;
 
-  constructor(private readonly d: Deps) {
-    this.canUpload = d.enableFiles();
+  constructor(private readonly deps: Deps) {
+    this.canUpload = deps.enableFiles();
     this.reset();
     for (const slot of ['owner', 'assignee'] as const) {
-      d.on(`memberType-${slot}-Selected`, (pick: IdeaCandidate) => {
+      deps.on(`memberType-${slot}-Selected`, (pick: IdeaCandidate) => {
         if (this.finderOpen !== slot || !pick) return;
         this.finderOpen = null;
         this.takePick(slot, pick);
@@ -51,7 +51,7 @@ export class AddIdeaCtrl {
   }
 
   private blank(): Idea {
-    const me = this.d.member();
+    const me = this.deps.member();
     return { props: { division: 'Division', owner: { type: 'Mine', contactId: me.id, name: me.name }, assignee: {}, valueDrivers: [] } };
   }
 
@@ -59,7 +59,7 @@ export class AddIdeaCtrl {
     const idea = this.blank();
     this.state.idea = idea;
     this.state.drivers = {};
-    this.d.ideas.setCurrent(this.state.idea);
+    this.deps.ideas.setCurrent(this.state.idea);
     this.ownerTypeChanged();
     this.divisionChanged();
     this.state.picked = false;
@@ -84,7 +84,7 @@ export class AddIdeaCtrl {
   ownerTypeChanged(): void {
     const owner = (this.state.idea.props.owner ??= {});
     if (String(owner.type ?? '').toLowerCase() === 'mine') {
-      const me = this.d.member();
+      const me = this.deps.member();
       Object.assign(owner, { contactId: me.id, name: me.name, position: me.position });
       return;
     }
@@ -99,7 +99,7 @@ export class AddIdeaCtrl {
 
   divisionChanged(): void {
     const p = this.state.idea.props;
-    this.state.lookupAssignee = this.d.isIdeaTeam() || String(p.division ?? '').toLowerCase() !== 'general';
+    this.state.lookupAssignee = this.deps.isIdeaTeam() || String(p.division ?? '').toLowerCase() !== 'general';
     if (!this.state.lookupAssignee) {
       p.assignee = { contactId: null, name: 'Core Team' };
       return;
@@ -121,8 +121,8 @@ export class AddIdeaCtrl {
   openFinder(slot: Slot): unknown {
     if (slot === 'assignee' && !this.state.lookupAssignee) return;
     this.finderOpen = slot;
-    this.d.ideas.setCurrent(this.state.idea);
-    return this.d.go('ideas.lookupMembers', { type: slot });
+    this.deps.ideas.setCurrent(this.state.idea);
+    return this.deps.go('ideas.lookupMembers', { type: slot });
   }
 
   takePick(slot: Slot, pick: IdeaCandidate): void {
@@ -139,7 +139,7 @@ export class AddIdeaCtrl {
     const at = list.findIndex((v) => v.id === option.id);
     if (on) {
       if (at >= 0) return;
-      if (list.length >= this.d.ideas.driverOpts.maxLength) {
+      if (list.length >= this.deps.ideas.driverOpts.maxLength) {
         this.state.drivers[option.id] = false;
         return;
       }
@@ -157,7 +157,7 @@ export class AddIdeaCtrl {
     if (!p.owner?.name) return 'Please indicate whose idea it is.';
     if (!p.assignee?.name) return 'Please assign the idea to someone.';
     if (!p.timeSpan) return 'Please select a date for implementation.';
-    const min = this.d.ideas.driverOpts.minLength;
+    const min = this.deps.ideas.driverOpts.minLength;
     if ((p.valueDrivers?.length ?? 0) < min) return ['Please select at least', min, 'value drivers.'].join(' ');
     return '';
   }
@@ -179,18 +179,18 @@ export class AddIdeaCtrl {
     }
     this.state.busy = 'Submitting your idea...';
     return new Promise((resolve) => {
-      this.d.ideas.addNewIdea(this.state.idea, (err, saved) => {
+      this.deps.ideas.addNewIdea(this.state.idea, (err, saved) => {
         this.state.busy = '';
         if (err || !saved) {
           this.state.error = failureText(err);
           this.state.submitting = false;
           return resolve();
         }
-        this.d.emit('newIdeaAdded', saved);
+        this.deps.emit('newIdeaAdded', saved);
         this.reset();
         this.state.submitting = false;
-        if (upload) void this.d.go('ideas.addfiles', { id: saved._id });
-        else void this.d.back();
+        if (upload) void this.deps.go('ideas.addfiles', { id: saved._id });
+        else void this.deps.back();
         resolve();
       });
     });
@@ -198,9 +198,9 @@ export class AddIdeaCtrl {
 
   async cancel(): Promise<void> {
     if (this.changed()) {
-      const yes = await this.d.confirm({ title: 'Cancel Idea?', message: 'Are you sure you want to cancel this idea?', okText: 'YES', cancelText: 'No' });
+      const yes = await this.deps.confirm({ title: 'Cancel Idea?', message: 'Are you sure you want to cancel this idea?', okText: 'YES', cancelText: 'No' });
       if (!yes) return;
     }
-    await this.d.back();
+    await this.deps.back();
   }
 }

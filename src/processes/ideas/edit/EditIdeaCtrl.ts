@@ -9,9 +9,9 @@ import type { Idea, IdeaCandidate, IdeaStage } from '../types';
 
 type Deps = Pick<IdeasDeps, 'ideas' | 'member' | 'isIdeaTeam' | 'enableFiles' | 'emit' | 'on' | 'go' | 'back' | 't'>;
 
-function load(d: Pick<IdeasDeps, 'ideas'>, id: string, failure?: LoadFailure): Promise<Idea | undefined> {
+function load(deps: Pick<IdeasDeps, 'ideas'>, id: string, failure?: LoadFailure): Promise<Idea | undefined> {
   return new Promise((resolve) =>
-    d.ideas.getIdea(id, (err, idea) => {
+    deps.ideas.getIdea(id, (err, idea) => {
       const ok = !err && !!idea?._id;
       if (ok) failure?.ok();
       else failure?.fail(failureStatus(err));
@@ -27,17 +27,17 @@ export class EditIdeaCtrl {
   /** Drawn while no idea is shown: a failed first load offers a retry in place of a spinner. */
   readonly failure: LoadFailure;
 
-  constructor(private readonly d: Deps) {
-    this.failure = new LoadFailure(d.t);
-    d.on('memberType-assignee-Selected', (pick: IdeaCandidate) => {
+  constructor(private readonly deps: Deps) {
+    this.failure = new LoadFailure(deps.t);
+    deps.on('memberType-assignee-Selected', (pick: IdeaCandidate) => {
       if (!this.finderOpen || !pick) return;
       this.finderOpen = false;
       void this.reassign(pick);
     });
-    d.on('ideaStageUpdated', (idea: Idea) => {
+    deps.on('ideaStageUpdated', (idea: Idea) => {
       if (!idea?._id || idea._id !== this.state.idea._id) return;
       this.state.idea.stage = idea.stage;
-      d.emit('ideaUpdated', idea);
+      deps.emit('ideaUpdated', idea);
     });
   }
 
@@ -48,34 +48,34 @@ export class EditIdeaCtrl {
   async load(id = this.state.idea._id ?? this.wanted): Promise<void> {
     this.wanted = id;
     this.state.loading = true;
-    const idea = await load(this.d, id, this.failure);
+    const idea = await load(this.deps, id, this.failure);
     this.state.loading = false;
     if (!idea) return;
     this.state.idea = idea;
     // Who may change what is the server's to decide: a refused save shows its answer.
-    this.state.canEditAssign = idea.props?.division === 'Division' || this.d.isIdeaTeam();
+    this.state.canEditAssign = idea.props?.division === 'Division' || this.deps.isIdeaTeam();
     this.state.canEditStage = true;
     this.state.canChangeDate = true;
-    this.state.canUpload = this.d.enableFiles();
+    this.state.canUpload = this.deps.enableFiles();
   }
 
   openStage(): unknown {
     if (!this.state.canEditStage) return;
-    this.d.ideas.setCurrent(this.state.idea);
-    return this.d.go('ideas.editStage', { id: this.state.idea._id });
+    this.deps.ideas.setCurrent(this.state.idea);
+    return this.deps.go('ideas.editStage', { id: this.state.idea._id });
   }
 
   openDate(): unknown {
     if (!this.state.canChangeDate) return;
-    this.d.ideas.setCurrent(this.state.idea);
-    return this.d.go('ideas.editDate', { id: this.state.idea._id });
+    this.deps.ideas.setCurrent(this.state.idea);
+    return this.deps.go('ideas.editDate', { id: this.state.idea._id });
   }
 
   openFinder(): unknown {
     if (!this.state.canEditAssign) return;
     this.finderOpen = true;
-    this.d.ideas.setCurrent(this.state.idea);
-    return this.d.go('ideas.lookupMembers', { type: 'assignee' });
+    this.deps.ideas.setCurrent(this.state.idea);
+    return this.deps.go('ideas.lookupMembers', { type: 'assignee' });
   }
 
   reassign(pick: IdeaCandidate): Promise<void> | void {
@@ -86,13 +86,13 @@ export class EditIdeaCtrl {
     idea.props.assignee = { ...person, msisdn: pick.msisdn };
     this.state.error = '';
     return new Promise((resolve) => {
-      this.d.ideas.updateIdea(idea, (err, saved) => {
+      this.deps.ideas.updateIdea(idea, (err, saved) => {
         if (err || !saved) {
           idea.props.assignee = before;
           this.state.error = failureText(err);
         } else {
           this.state.idea = saved;
-          this.d.emit('ideaUpdated', saved);
+          this.deps.emit('ideaUpdated', saved);
         }
         resolve();
       });
@@ -104,21 +104,21 @@ export class EditIdeaCtrl {
 export class IdeaEditStageCtrl {
   readonly state = reactive({ idea: {} as Idea, chosen: undefined as IdeaStage | undefined, saving: false, error: '' });
 
-  constructor(private readonly d: Pick<IdeasDeps, 'ideas' | 'emit' | 'back' | 'later'>) {
-    this.state.idea = d.ideas.currentIdea();
+  constructor(private readonly deps: Pick<IdeasDeps, 'ideas' | 'emit' | 'back' | 'later'>) {
+    this.state.idea = deps.ideas.currentIdea();
   }
 
   nextStages(): IdeaStage[] {
     const current = this.state.idea.stage?.key;
-    return ((this.d.ideas.lists.stages ?? []) as IdeaStage[])
+    return ((this.deps.ideas.lists.stages ?? []) as IdeaStage[])
       .filter((s) => !!s.key && s.key !== current)
       .sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
   }
 
   enter(id: string): void {
     if (id && id !== this.state.idea._id) {
-      this.d.later(() => {
-        void load(this.d, id).then((idea) => {
+      this.deps.later(() => {
+        void load(this.deps, id).then((idea) => {
           if (!idea) return;
           this.state.idea = idea;
           if (idea.stage) this.choose(idea.stage);
@@ -128,25 +128,25 @@ export class IdeaEditStageCtrl {
   }
 
   choose(stage: IdeaStage): void {
-    for (const s of (this.d.ideas.lists.stages ?? []) as IdeaStage[]) s.selected = s.key === stage.key;
+    for (const s of (this.deps.ideas.lists.stages ?? []) as IdeaStage[]) s.selected = s.key === stage.key;
     this.state.chosen = stage;
   }
 
   save(): Promise<void> | void {
     const chosen = this.state.chosen;
-    if (!chosen || chosen.key === this.state.idea.stage?.key) return void this.d.back();
+    if (!chosen || chosen.key === this.state.idea.stage?.key) return void this.deps.back();
     if (this.state.saving) return;
     this.state.saving = true;
     this.state.error = '';
     const idea = this.state.idea;
     const { selected: _selected, ...stage } = chosen;
     return new Promise((resolve) => {
-      this.d.ideas.updateStage(idea, stage, (err) => {
+      this.deps.ideas.updateStage(idea, stage, (err) => {
         this.state.saving = false;
         if (err) this.state.error = failureText(err);
         else {
-          this.d.emit('ideaStageUpdated', idea);
-          void this.d.back();
+          this.deps.emit('ideaStageUpdated', idea);
+          void this.deps.back();
         }
         resolve();
       });
@@ -158,8 +158,8 @@ export class IdeaEditStageCtrl {
 export class IdeaEditDateCtrl {
   readonly state = reactive({ idea: {} as Idea, date: '', saving: false, error: '' });
 
-  constructor(private readonly d: Pick<IdeasDeps, 'ideas' | 'emit' | 'back'>) {
-    this.hold(d.ideas.currentIdea());
+  constructor(private readonly deps: Pick<IdeasDeps, 'ideas' | 'emit' | 'back'>) {
+    this.hold(deps.ideas.currentIdea());
   }
 
   private hold(idea: Idea): void {
@@ -171,7 +171,7 @@ export class IdeaEditDateCtrl {
 
   async enter(id: string): Promise<void> {
     if (id && id !== this.state.idea._id) {
-      const idea = await load(this.d, id);
+      const idea = await load(this.deps, id);
       if (idea) this.hold(idea);
     } else this.hold(this.state.idea);
   }
@@ -187,15 +187,15 @@ export class IdeaEditDateCtrl {
     const idea = this.state.idea;
     const copy: Idea = { ...idea, props: { ...idea.props, actionDate: new Date(this.state.date + 'T00:00:00') } };
     return new Promise((resolve) => {
-      this.d.ideas.updateIdea(copy, (err, saved) => {
+      this.deps.ideas.updateIdea(copy, (err, saved) => {
         this.state.saving = false;
         if (err || !saved) this.state.error = failureText(err);
         else {
           Object.assign(idea, saved);
           if (saved.props?.actionDate) idea.props.actionDate = new Date(saved.props.actionDate);
-          this.d.ideas.setCurrent(idea);
-          this.d.emit('ideaUpdated', idea);
-          void this.d.back();
+          this.deps.ideas.setCurrent(idea);
+          this.deps.emit('ideaUpdated', idea);
+          void this.deps.back();
         }
         resolve();
       });

@@ -6,8 +6,8 @@ import type { IdeaFile } from '../types';
 export class IdeaFilesCtrl {
   readonly state = reactive({ files: [] as IdeaFile[], id: '' });
 
-  constructor(private readonly d: Pick<IdeasDeps, 'ideas' | 'on' | 'confirm' | 'deleteFile'>) {
-    d.on('fileUpload', () => void this.load());
+  constructor(private readonly deps: Pick<IdeasDeps, 'ideas' | 'on' | 'confirm' | 'deleteFile'>) {
+    deps.on('fileUpload', () => void this.load());
   }
 
   enter(id: string): Promise<void> {
@@ -19,7 +19,7 @@ export class IdeaFilesCtrl {
     const id = this.state.id;
     if (!id) return Promise.resolve();
     return new Promise((resolve) =>
-      this.d.ideas.ideaFiles(id, (err, list) => {
+      this.deps.ideas.ideaFiles(id, (err, list) => {
         this.state.files = !err && Array.isArray(list) ? list : [];
         resolve();
       }),
@@ -27,10 +27,10 @@ export class IdeaFilesCtrl {
   }
 
   async remove(file: IdeaFile): Promise<void> {
-    const yes = await this.d.confirm({ title: 'Remove File?', message: 'Are you sure you want to delete this file?', okText: 'YES', cancelText: 'No' });
+    const yes = await this.deps.confirm({ title: 'Remove File?', message: 'Are you sure you want to delete this file?', okText: 'YES', cancelText: 'No' });
     if (!yes) return;
     await new Promise<void>((resolve) =>
-      this.d.deleteFile(file._id, (err) => {
+      this.deps.deleteFile(file._id, (err) => {
         if (!err) this.state.files = this.state.files.filter((f) => f._id !== file._id);
         resolve();
       }),
@@ -43,30 +43,30 @@ type UploadDeps = Pick<IdeasDeps, 'upload' | 'setItemUrls' | 'emit' | 'log' | 'l
 export class FileUploadCtrl {
   readonly state = reactive({ progress: 0 });
 
-  constructor(private readonly d: UploadDeps, private readonly ideaId: () => string) {}
+  constructor(private readonly deps: UploadDeps, private readonly ideaId: () => string) {}
 
   async send(file: File & { caption?: string; description?: string }): Promise<void> {
     const id = this.ideaId();
     const form = new FormData();
     form.append('file', file, file.name);
     form.append('metadata', JSON.stringify({ ideaId: id, info: { caption: file.caption, htmlText: file.description } }));
-    const handle = this.d.upload(form, {
+    const handle = this.deps.upload(form, {
       onProgress: (fraction) => {
         this.state.progress = Math.floor(100 * fraction);
-        this.d.log('File upload: ', 'progress');
+        this.deps.log('File upload: ', 'progress');
       },
     });
     const res = await handle.done;
     if (res.status >= 200 && res.status < 300) {
-      if (res.data && typeof res.data === 'object') this.d.setItemUrls(res.data);
-      this.d.log('File upload successfully');
-      this.d.later(() => {
+      if (res.data && typeof res.data === 'object') this.deps.setItemUrls(res.data);
+      this.deps.log('File upload successfully');
+      this.deps.later(() => {
         this.state.progress = 0;
-        this.d.emit('fileUpload', id);
+        this.deps.emit('fileUpload', id);
       }, 500);
     } else {
-      this.d.log('Error status: ' + res.status);
-      this.d.later(() => (this.state.progress = 0), 500);
+      this.deps.log('Error status: ' + res.status);
+      this.deps.later(() => (this.state.progress = 0), 500);
     }
   }
 }

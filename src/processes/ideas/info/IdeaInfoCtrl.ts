@@ -21,13 +21,13 @@ export class IdeaInfoCtrl {
     errMsg: '',
   });
 
-  constructor(private readonly d: Deps) {
-    this.state.showComments = !!d.ideas.ideaOpts.domain?.allowComments;
+  constructor(private readonly deps: Deps) {
+    this.state.showComments = !!deps.ideas.ideaOpts.domain?.allowComments;
   }
 
   enter(id: string): Promise<void> | void {
-    const back = this.d.backState();
-    this.d.setShowHome(!back || back === 'go.key');
+    const back = this.deps.backState();
+    this.deps.setShowHome(!back || back === 'go.key');
     if (id && id !== this.state.idea._id) return this.load(id);
   }
 
@@ -39,12 +39,12 @@ export class IdeaInfoCtrl {
     this.state.errMsg = '';
     const stop = await this.run(id);
     this.state.errMsg = stop;
-    this.d.emit('ideaInfo.IdeaOpenedOnInfoPage', this.state.idea);
+    this.deps.emit('ideaInfo.IdeaOpenedOnInfoPage', this.state.idea);
   }
 
   private async run(id: string): Promise<string> {
-    const me = this.d.member();
-    const got = await this.step<Idea>((cb) => this.d.ideas.getIdea(id, cb));
+    const me = this.deps.member();
+    const got = await this.step<Idea>((cb) => this.deps.ideas.getIdea(id, cb));
     const idea = got.data;
     if (got.err || !idea?._id) return 'No idea found';
     this.state.idea = idea;
@@ -52,11 +52,11 @@ export class IdeaInfoCtrl {
     this.state.isOwner = !!ownerId && !!me.id && ownerId === me.id;
     this.state.ideaByText = this.state.isOwner ? 'Your idea' : 'Idea by';
     this.state.showName = this.state.isOwner || me.roles.includes('ideaTeam');
-    const sheets = await this.step<IdeaAnswerSheet[]>((cb) => this.d.ideas.getIdeaSheets(idea._id!, cb));
+    const sheets = await this.step<IdeaAnswerSheet[]>((cb) => this.deps.ideas.getIdeaSheets(idea._id!, cb));
     if (sheets.err || !Array.isArray(sheets.data)) return 'No answers found';
     this.state.sheets = sheets.data.map((s) => ({ ...s, open: false }));
     if (!idea.workflow) return '';
-    const peek = await this.step<{ canResume?: boolean }>((cb) => this.d.peekWorkflow(idea.workflow!.id ?? '', idea.workflow!.contextId ?? '', {}, cb));
+    const peek = await this.step<{ canResume?: boolean }>((cb) => this.deps.peekWorkflow(idea.workflow!.id ?? '', idea.workflow!.contextId ?? '', {}, cb));
     if (peek.err) return failureText(peek.err);
     const canResume = !!peek.data?.canResume;
     const assignee = idea.props?.assignee?.contactId;
@@ -70,16 +70,16 @@ export class IdeaInfoCtrl {
 
   resume(): unknown {
     const wf = this.state.idea.workflow;
-    if (wf) return this.d.go('ideas.step', { workflowId: wf.id, contextId: wf.contextId });
+    if (wf) return this.deps.go('ideas.step', { workflowId: wf.id, contextId: wf.contextId });
   }
 
   async remove(): Promise<void> {
-    const yes = await this.d.confirm({ title: 'Delete Idea?', message: 'Are you sure you want to delete this idea?', okText: 'YES', cancelText: 'No' });
+    const yes = await this.deps.confirm({ title: 'Delete Idea?', message: 'Are you sure you want to delete this idea?', okText: 'YES', cancelText: 'No' });
     if (!yes || !this.state.idea._id) return;
     await new Promise<void>((resolve) =>
-      this.d.ideas.deleteIdea(this.state.idea._id!, (err) => {
+      this.deps.ideas.deleteIdea(this.state.idea._id!, (err) => {
         if (err) this.state.errMsg = failureText(err);
-        else void this.d.back();
+        else void this.deps.back();
         resolve();
       }),
     );
@@ -89,10 +89,10 @@ export class IdeaInfoCtrl {
 export class IdeaLogsCtrl {
   readonly state = reactive({ stages: [] as IdeaStage[], id: '' });
 
-  constructor(private readonly d: Pick<IdeasDeps, 'ideas'>) {}
+  constructor(private readonly deps: Pick<IdeasDeps, 'ideas'>) {}
 
   desc(): string {
-    return String(this.d.ideas.currentIdea()?.props?.desc ?? '');
+    return String(this.deps.ideas.currentIdea()?.props?.desc ?? '');
   }
 
   enter(id: string): Promise<void> | void {
@@ -102,7 +102,7 @@ export class IdeaLogsCtrl {
   load(id = this.state.id): Promise<void> {
     this.state.id = id;
     return new Promise((resolve) =>
-      this.d.ideas.listStages(id, (err, list) => {
+      this.deps.ideas.listStages(id, (err, list) => {
         this.state.stages = !err && Array.isArray(list) ? list : [];
         resolve();
       }),

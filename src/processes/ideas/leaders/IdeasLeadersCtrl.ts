@@ -10,9 +10,9 @@ export class IdeasLeadersCtrl {
   /** A statistic that could not be read (or came in another shape) shows the shared failure panel. */
   readonly failure: LoadFailure;
 
-  constructor(private readonly d: Pick<IdeasDeps, 'ideas' | 't'>) {
-    this.widgets = d.ideas.ideaOpts.domain?.ideation?.ui?.mobi?.leaderboard?.widgets ?? [];
-    this.failure = new LoadFailure((k, f) => d.t(k, f));
+  constructor(private readonly deps: Pick<IdeasDeps, 'ideas' | 't'>) {
+    this.widgets = deps.ideas.ideaOpts.domain?.ideation?.ui?.mobi?.leaderboard?.widgets ?? [];
+    this.failure = new LoadFailure((k, f) => deps.t(k, f));
   }
 
   shown(): IdeaLeaderWidget[] {
@@ -25,7 +25,7 @@ export class IdeasLeadersCtrl {
       this.widgets.map(
         (w) =>
           new Promise<void>((resolve) =>
-            this.d.ideas.aggregateIdeas(w.key, {}, (err, list) => {
+            this.deps.ideas.aggregateIdeas(w.key, {}, (err, list) => {
               const usable = !err && Array.isArray(list) && list.every((e) => !!e && typeof e === 'object');
               this.state.data[w.key] = usable ? list : [];
               if (!usable) failed ??= Number((err as { status?: unknown } | null)?.status) || undefined;

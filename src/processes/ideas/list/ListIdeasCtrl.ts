@@ -6,7 +6,7 @@ import type { IdeasDeps } from '../deps';
 import { failureStatus } from '../deps';
 import type { Idea, IdeaFilterOption, IdeaListFilter } from '../types';
 
-type Deps = Pick<IdeasDeps, 'ideas' | 'member' | 'isIdeaTeam' | 'go' | 'on' | 't'>;
+type Deps = Pick<IdeasDeps, 'ideas' | 'member' | 'isIdeaTeam' | 'enableLikes' | 'go' | 'on' | 't'>;
 
 const INITIAL_LISTS: Record<string, string> = { who: 'ownerMobiFilters', allocation: 'allocations', stage: 'stages' };
 
@@ -28,18 +28,18 @@ export class ListIdeasCtrl {
   /** A failed load says so, with a retry, rather than claiming nothing matched. */
   readonly failure: LoadFailure;
 
-  constructor(private readonly d: Deps) {
-    this.failure = new LoadFailure(d.t);
-    const lists = d.ideas.lists;
+  constructor(private readonly deps: Deps) {
+    this.failure = new LoadFailure(deps.t);
+    const lists = deps.ideas.lists;
     for (const [key, list] of Object.entries(INITIAL_LISTS)) this.state.chosen[key] = lists[list]?.[0];
-    this.filters = visibleFilters(d.ideas.ideaOpts.domain?.ideation?.ui?.mobi?.overview?.filters, d.member().roles);
-    d.on('newIdeaAdded', (idea: Idea) => {
+    this.filters = visibleFilters(deps.ideas.ideaOpts.domain?.ideation?.ui?.mobi?.overview?.filters, deps.member().roles);
+    deps.on('newIdeaAdded', (idea: Idea) => {
       if (!idea) return;
       this.state.ideas.unshift(withLikes(idea));
       this.state.prompt = false;
       this.state.notFound = false;
     });
-    d.on('ideaUpdated', (idea: Idea) => {
+    deps.on('ideaUpdated', (idea: Idea) => {
       if (!idea?._id) return;
       const shown = this.state.ideas.find((i) => i._id === idea._id);
       if (shown) Object.assign(shown, idea);
@@ -47,18 +47,29 @@ export class ListIdeasCtrl {
   }
 
   options(filter: IdeaListFilter): IdeaFilterOption[] {
-    return (this.d.ideas.lists[filter.list] ?? []) as IdeaFilterOption[];
+    return (this.deps.ideas.lists[filter.list] ?? []) as IdeaFilterOption[];
+  }
+
+  /** A filter's choices as its picker lists them. */
+  choices(filter: IdeaListFilter): Array<{ value: string; text: string }> {
+    return this.options(filter).map((o) => ({ value: o.key, text: o.name }));
+  }
+
+  /** The choice picked in a filter's picker, by its key. */
+  chooseKey(filter: IdeaListFilter, key: unknown): Promise<void> | void {
+    const picked = this.options(filter).find((o) => o.key === key);
+    return this.setFilter(picked, this.state.chosen[filter.key], filter.key);
   }
 
   loadIdeas(): Promise<void> {
     const f = this.state.filter;
     const who = this.state.chosen.who?.name;
     if (who === 'Assigned to CORE team') Object.assign(f, { who: 'assigneeName', id: 'Core Team' });
-    else if (who === 'Assigned to me') Object.assign(f, { who: 'assigneeName', id: this.d.member().name });
+    else if (who === 'Assigned to me') Object.assign(f, { who: 'assigneeName', id: this.deps.member().name });
     this.state.prompt = false;
     this.state.notFound = false;
     return new Promise((resolve) => {
-      this.d.ideas.getIdeas({ ...f }, (err, list) => {
+      this.deps.ideas.getIdeas({ ...f }, (err, list) => {
         const ideas = !err && Array.isArray(list) ? list : [];
         this.state.ideas = ideas.map(withLikes);
         this.state.loaded = true;
@@ -85,28 +96,33 @@ export class ListIdeasCtrl {
 
   /** The owner's name shows to the owner, the assignee, the idea team, or everyone when the tenant says so. */
   showOwner(idea: Idea): boolean {
-    const me = this.d.member().id;
+    const me = this.deps.member().id;
     return (
       (!!me && idea.props?.owner?.contactId === me) ||
-      this.d.member().roles.includes('ideaTeam') ||
+      this.deps.member().roles.includes('ideaTeam') ||
       (!!me && idea.props?.assignee?.contactId === me) ||
-      !!this.d.ideas.ideaOpts.domain?.ideation?.showDetail
+      !!this.deps.ideas.ideaOpts.domain?.ideation?.showDetail
     );
   }
 
-  /** The like button shows on others' ideas past the draft stage. */
+  /** The like button shows where the tenant allows likes, on others' ideas past the draft stage. */
   showLike(idea: Idea): boolean {
-    return idea.props?.owner?.contactId !== this.d.member().id && idea.stage?.key !== 'draft';
+    return this.deps.enableLikes() && idea.props?.owner?.contactId !== this.deps.member().id && idea.stage?.key !== 'draft';
+  }
+
+  /** A row's one line: the idea's name, else its description. */
+  oneLine(idea: Idea): string {
+    return String(idea.props?.name || idea.props?.desc || '');
   }
 
   addIdea(): unknown {
-    const ideation = this.d.ideas.ideaOpts.domain?.ideation;
-    if (ideation?.ideaType === 'workflow' && ideation?.workflowId) return this.d.go('ideas.workflow');
-    return this.d.go('ideas.add');
+    const ideation = this.deps.ideas.ideaOpts.domain?.ideation;
+    if (ideation?.ideaType === 'workflow' && ideation?.workflowId) return this.deps.go('ideas.workflow');
+    return this.deps.go('ideas.add');
   }
 
   showIdea(idea: Idea): unknown {
-    return this.d.go(idea.type === 'workflow' ? 'ideas.info' : 'ideas.edit', { id: idea._id });
+    return this.deps.go(idea.type === 'workflow' ? 'ideas.info' : 'ideas.edit', { id: idea._id });
   }
 }
 
@@ -125,23 +141,23 @@ function withLikes(idea: Idea): Idea {
 export class LikeCtrl {
   private busy = false;
 
-  constructor(private readonly d: Pick<IdeasDeps, 'ideas' | 'member'>) {}
+  constructor(private readonly deps: Pick<IdeasDeps, 'ideas' | 'member'>) {}
 
   liked(idea: Idea): boolean {
-    return Object.prototype.hasOwnProperty.call(idea.memberActions?.Likes?.contactIds ?? {}, this.d.member().id);
+    return Object.prototype.hasOwnProperty.call(idea.memberActions?.Likes?.contactIds ?? {}, this.deps.member().id);
   }
 
   canLike(idea: Idea): boolean {
-    return idea.props?.owner?.contactId !== this.d.member().id && idea.stage?.key !== 'draft';
+    return idea.props?.owner?.contactId !== this.deps.member().id && idea.stage?.key !== 'draft';
   }
 
   async tap(idea: Idea): Promise<boolean> {
     if (this.busy || !idea._id || !this.canLike(idea)) return false;
     this.busy = true;
     try {
-      const me = this.d.member().id;
+      const me = this.deps.member().id;
       const cnt = this.liked(idea) ? -1 : 1;
-      const res = await this.d.ideas.actionIdea(idea._id, { action: 'Likes', cnt });
+      const res = await this.deps.ideas.actionIdea(idea._id, { action: 'Likes', cnt });
       if (res.status < 200 || res.status >= 300) return false;
       const likes = withLikes(idea).memberActions!.Likes!;
       likes.totalCnt += cnt;

@@ -17,7 +17,7 @@ export class LookupIdeaMembersCtrl {
   });
   private idea: Idea | undefined;
 
-  constructor(private readonly d: Deps, readonly slot: FinderSlot) {}
+  constructor(private readonly deps: Deps, readonly slot: FinderSlot) {}
 
   get title(): string {
     return this.slot === 'owner' ? 'Find idea owner' : 'Find assignee';
@@ -29,9 +29,9 @@ export class LookupIdeaMembersCtrl {
 
   /** On entering: without an idea to work on, the list opens instead. */
   enter(): boolean {
-    this.idea = this.d.ideas.currentIdea();
+    this.idea = this.deps.ideas.currentIdea();
     if (!this.idea?.props) {
-      void this.d.goToRoute('ideas.list');
+      void this.deps.goToRoute('ideas.list');
       return false;
     }
     const person = this.idea.props[this.slot];
@@ -59,7 +59,7 @@ export class LookupIdeaMembersCtrl {
   search(): Promise<void> {
     this.state.searching = true;
     return new Promise((resolve) => {
-      this.d.ideas.lookupCandidates(this.query(), (err, list) => {
+      this.deps.ideas.lookupCandidates(this.query(), (err, list) => {
         this.state.results = !err && Array.isArray(list) ? list : [];
         this.state.searched = true;
         this.state.searching = false;
@@ -71,7 +71,7 @@ export class LookupIdeaMembersCtrl {
   pick(candidate: IdeaCandidate): void {
     if (!candidate?.name) return;
     const chosen = { ...candidate, type: this.slot };
-    this.d.emit(`memberType-${this.slot}-Selected`, chosen);
-    void this.d.back();
+    this.deps.emit(`memberType-${this.slot}-Selected`, chosen);
+    void this.deps.back();
   }
 }
