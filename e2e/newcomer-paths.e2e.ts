@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { fillRegistrationForm, landed, newPhonePage } from './helpers';
+import { fillRegistrationForm, giveRoles, landed, newPhonePage } from './helpers';
 
 const app = useApp();
 
@@ -257,5 +257,53 @@ describe('the registration screens as drawn', () => {
     await page.click('#register-btn');
     await page.locator('#reg-pin').waitFor();
     await expect(page.locator('.separator').count()).resolves.toBe(0);
+  });
+});
+
+describe('the layout at 320 px', () => {
+  const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+  const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!;
+
+  it('keeps text and marks off the edges and apart, and labels on one line', async () => {
+    giveRoles(app, 'm-thandi', ['feedback', 'admin read', 'adminRead', 'admin']);
+    const { page } = await app.newPage({ viewport: { width: 320, height: 700 }, userAgent: IPHONE });
+    page.setDefaultTimeout(8000);
+    await page.goto(app.server.url + '/');
+    await signInThandi(page);
+    await page.waitForSelector('.home-list .nav-card');
+
+    // the add-to-home prompt: text inset, its close mark apart from it
+    await page.locator('.home-screen-prompt').waitFor({ timeout: 10000 });
+    const text = await box(page, '.home-screen-prompt span');
+    const close = await box(page, '.home-screen-prompt .icon');
+    expect(text.x).toBeGreaterThanOrEqual(12);
+    expect(close.x - (text.x + text.width)).toBeGreaterThanOrEqual(8);
+    expect(close.x + close.width).toBeLessThanOrEqual(320);
+
+    // the feedback row under a nav page: both marks inside the screen, off its edges
+    await page.evaluate(() => (location.hash = '#/app/nav/news'));
+    await page.locator('.nav-feedback').waitFor();
+    const icons = await page.locator('.nav-feedback .icon').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    expect(icons[0]!.x).toBeGreaterThanOrEqual(12);
+    expect(icons.at(-1)!.right).toBeLessThanOrEqual(320 - 12);
+
+    // "Well done" on one line
+    await page.evaluate(() => (location.hash = '#/app/feed/feed-news'));
+    const named = page.locator('.reaction-name', { hasText: 'Well done' }).first();
+    await named.waitFor();
+    const lineHeight = await named.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight) || 20);
+    expect((await named.boundingBox())!.height).toBeLessThan(lineHeight * 1.5);
+
+    // the profile's technical facts off the edge
+    await page.evaluate(() => (location.hash = '#/app/member'));
+    await page.locator('.tech-info .row').click();
+    expect((await box(page, '.tech-info li')).x).toBeGreaterThanOrEqual(16);
+
+    // the create-group theme button: a dark pencil on its white circle
+    await page.evaluate(() => (location.hash = '#/app/groups'));
+    await page.locator('.groups-list .group-item').first().waitFor();
+    await page.click('#cxNavRight .navbar-action');
+    const colour = await page.locator('.fab-button i').evaluate((e) => getComputedStyle(e).color);
+    expect(colour).not.toBe('rgb(255, 255, 255)');
   });
 });
