@@ -78,11 +78,16 @@ describe('the remuneration menu', () => {
     await expect.poll(() => app.server.requestsTo('/api/v8/navs/hr-timesheet', 'GET').at(-1)?.query).toMatchObject({ meta: 'ts_2026_03_E1001_w&1' });
   });
 
-  it('shows no entry for a short timesheet meta and none from a nav item', async () => {
+  it('shows no entry for a short timesheet meta and none from a nav item, saying so with a way back', async () => {
     const page = await signedIn();
+    await page.evaluate(() => (location.hash = '#/app/nav/hr-self-service'));
+    await page.locator('.nav-card, .nav-item').first().waitFor();
     await page.evaluate(() => (location.hash = '#/app/nav/renumeration?heading=Pay&timesheetNavId=hr-timesheet&timesheetMeta=a_b_c_d'));
     await page.locator('.renumeration-screen').waitFor();
     expect(await page.locator('.renumeration-entry').count()).toBe(0);
+    await expect.poll(() => page.locator('.renumeration-empty p').innerText()).toBe('There is nothing to show here.');
+    await page.locator('.renumeration-back').click();
+    await page.waitForFunction(() => location.hash === '#/app/nav/hr-self-service');
     await callService(page, 'rootScope', 'navToItem', { _id: 'hr-renumeration', type: 'renumeration' });
     await page.waitForFunction(() => location.hash.startsWith('#/app/nav/renumeration'));
     expect(await page.locator('.renumeration-entry').count()).toBe(0);
