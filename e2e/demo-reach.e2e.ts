@@ -98,6 +98,12 @@ async function errorDialog(page: Page): Promise<string> {
   return /^Error\b/.test(text) ? 'error popup: ' + text : '';
 }
 
+/** Closes the side menu when it is open, as a tap beside it does. */
+async function closeMenu(page: Page): Promise<void> {
+  if (await page.locator('.cx-side-menus.menu-open').count()) await page.click('.cx-menu-backdrop');
+  await page.waitForSelector('.cx-side-menus:not(.menu-open)');
+}
+
 async function goHome(page: Page): Promise<void> {
   await page.evaluate(() => (location.hash = '#/app/home'));
   await page.waitForFunction(() => location.hash.startsWith('#/app/home') && !!document.querySelector('.home-list .nav-card'));
@@ -138,11 +144,12 @@ async function tapEverything(page: Page, context: BrowserContext): Promise<Recor
   await page.click('.cx-menu-btn');
   await page.waitForSelector('.cx-side-menus.menu-open .side-menu-entry');
   const entries = await page.$$eval('.side-menu-entry', (els) => els.map((e) => e.getAttribute('data-key') ?? ''));
-  await page.click('.cx-menu-backdrop');
+  await closeMenu(page);
   // Signing out goes last: it ends the session the other entries need.
   const order = [...entries.filter((k) => k !== 'logout'), ...entries.filter((k) => k === 'logout')];
   for (const key of order) {
     await goHome(page);
+    await closeMenu(page);
     await page.click('.cx-menu-btn');
     const entry = page.locator(`.cx-side-menus.menu-open .side-menu-entry[data-key="${key}"]`);
     await entry.click();
@@ -150,7 +157,6 @@ async function tapEverything(page: Page, context: BrowserContext): Promise<Recor
     // "Home" from home stays on home, which has its cards.
     const problem = key === 'home' ? ((await shown(page)).drawn ? '' : 'empty home') : await opened(page, context, '#/app/home', context.pages().length, false);
     if (problem) wrong[`menu "${key}"`] = problem;
-    await page.locator('.cx-menu-backdrop').click({ timeout: 1000 }).catch(() => undefined);
   }
   expect(entries).toEqual(expect.arrayContaining(['home', 'profile', 'logout']));
   return wrong;

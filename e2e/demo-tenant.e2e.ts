@@ -64,7 +64,7 @@ describe('demo tenant', () => {
     // The app reads the sign-on window when its probe (every 5 s) finds the page readable.
     await page.clock.runFor(5000);
     await popup.click('button[data-sso="sso-ann"]');
-    await landed(page);
+    await landed(page, /^#\/app\//);
     expect(app.server.requestsTo('/api/v8/account/sso', 'POST')[0].body).toEqual({ id: 'sso-ann' });
 
     const guest = (await app.newPage()).page;
