@@ -48,10 +48,12 @@ const iconFontLate: Plugin = {
 
 // The kit starts in Chinese, which no tenant speaks: its default texts resolve to the English
 // ones the app sets first anyway, so the Chinese never travels.
-// The kit's helpers and the parts the first screen draws (button, icon, badge, loading, the popup
-// and pull-to-refresh helpers): helpers only later screens use stay with those screens.
+// The kit's helpers and the parts the first screen draws (loading, the popup and pull-to-refresh
+// helpers): parts only later screens use stay with those screens. The button, icon and badge
+// (with their stylesheets) come with the error panel and the popups that draw them; the sign-in
+// and home screens draw none.
 const KIT = new RegExp(
-  String.raw`[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|locale[\\/]index|config-provider|badge|icon|loading|button|style|` +
+  String.raw`[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|locale[\\/]index|config-provider|loading|style|` +
     String.raw`composables[\\/](use-route|on-popup-reopen|use-expose|use-global-z-index|use-lazy-render|use-lock-scroll|use-scope-id|use-touch|use-placeholder)))[\\/.]`,
 );
 
