@@ -1,5 +1,6 @@
+import type { Component } from 'vue';
 import type { CoreServices } from '../core/services';
-import { createRegistrationServices, type RegistrationServices, type RegistrationServicesDeps } from './register/services';
+import { createRegistrationKit, type RegistrationKit, type RegistrationServicesDeps } from './register/services';
 import type { Services } from '../core/services';
 import type { ApiResponse, JsonRecord } from '../core/types';
 import { ElevatedAuthService } from './elevated/ElevatedAuthService';
@@ -29,9 +30,15 @@ export interface AccountScreenDeps {
   authScreen: AuthScreenDeps;
   member: MemberScreenDeps;
   goHome(): void;
+  /** The tenant's context, whose images the elevated-access modal draws. */
+  readonly context: CoreServices['context'];
+  /** The registration, number-change and question-by-question screens. */
+  registration: RegistrationKit;
+  /** Opens a modal the screen draws with its own component; resolves with what it closes with. */
+  openModal<R>(component: Component, props: Record<string, unknown>): Promise<R | undefined>;
 }
 
-export interface AccountServices extends RegistrationServices {
+export interface AccountServices {
   ElevatedAuthService: ElevatedAuthService;
   IidentifiiService: IidentifiiService;
   accountDeps: AccountScreenDeps;
@@ -39,7 +46,7 @@ export interface AccountServices extends RegistrationServices {
 
 export type AccountDeps = Pick<
   CoreServices,
-  'PlexarAPI' | 'ElevatedAPI' | 'http' | 'env' | 'context' | 'Auth' | 'MemberService' | 'ui' | 'translator' | 'rootScope' | 'router' | 'ViewHistory' | 'page' | 'startLayer'
+  'PlexarAPI' | 'ElevatedAPI' | 'http' | 'env' | 'context' | 'Auth' | 'MemberService' | 'ui' | 'translator' | 'rootScope' | 'router' | 'ViewHistory' | 'page' | 'startLayer' | 'ModalService'
 > &
   Partial<Pick<Services, 'NavService' | 'FileService' | 'Push'>> &
   RegistrationServicesDeps;
@@ -50,28 +57,28 @@ const sessionStore = {
   remove: (k: string) => window.sessionStorage.removeItem(k),
 };
 
-export function createAccountServices(d: AccountDeps): AccountServices {
-  const elevatedAuth = new ElevatedAuthService(d.PlexarAPI);
-  const iidentifii = new IidentifiiService(d.PlexarAPI);
-  const t = (key: string, fallback = '') => d.translator.t(key, fallback);
-  const log = (...values: unknown[]) => d.startLayer.debugLog('account', ...values);
+export function createAccountServices(services: AccountDeps): AccountServices {
+  const elevatedAuth = new ElevatedAuthService(services.PlexarAPI);
+  const iidentifii = new IidentifiiService(services.PlexarAPI);
+  const t = (key: string, fallback = '') => services.translator.t(key, fallback);
+  const log = (...values: unknown[]) => services.startLayer.debugLog('account', ...values);
   const elevation: ElevationDeps = {
     service: elevatedAuth,
-    authState: () => d.rootScope.flags.elevatedAuthState,
-    close: (success, cancel) => d.rootScope.closeMngElevatePwdModal(success, cancel),
-    confirm: (title, message) => d.ui.confirm({ title, message, okText: t('general.ok', 'Ok'), cancelText: t('general.cancel', 'Cancel') }),
-    alert: (title) => d.ui.alert({ title, message: '' }),
-    t: (key, fallback) => d.translator.t(key, fallback),
+    authState: () => services.rootScope.flags.elevatedAuthState,
+    close: (success, cancel) => services.rootScope.closeMngElevatePwdModal(success, cancel),
+    confirm: (title, message) => services.ui.confirm({ title, message, okText: t('general.ok', 'Ok'), cancelText: t('general.cancel', 'Cancel') }),
+    alert: (title) => services.ui.alert({ title, message: '' }),
+    t: (key, fallback) => services.translator.t(key, fallback),
     session: sessionStore,
-    setAnyHtmlUrls: (html) => d.FileService?.setAnyHtmlUrls(html) ?? html,
+    setAnyHtmlUrls: (html) => services.FileService?.setAnyHtmlUrls(html) ?? html,
   };
   const facial: FacialDeps = {
     service: iidentifii,
-    isNative: () => d.page.isNative(),
+    isNative: () => services.page.isNative(),
     openSystemBrowser: (url) => openInAppBrowser(url, '_system'),
     openWindow: (url, name, features) => window.open(url, name, features),
-    apiBaseUrl: () => String(d.env.apiBaseUrl ?? ''),
-    token: () => String(d.http.headers.Authorization ?? '').replace(/^Bearer /, ''),
+    apiBaseUrl: () => String(services.env.apiBaseUrl ?? ''),
+    token: () => String(services.http.headers.Authorization ?? '').replace(/^Bearer /, ''),
     frameOriginAllowed: (origin) => frameOriginAllowed(origin),
     foreignOrigin: (url) => foreignFrameOrigin(url),
     defaultFrameUrl: IIDENTIFII_FRAME_URL,
@@ -88,61 +95,66 @@ export function createAccountServices(d: AccountDeps): AccountServices {
   const facialInit: FacialInitDeps = {
     getConfig: () => elevatedAuth.getElevatedAuthConfig(),
     setAnyHtmlUrls: elevation.setAnyHtmlUrls,
-    clearNavCache: () => d.context.clearNavCache(),
-    goHome: () => void d.rootScope.goHome(),
-    goBack: () => (d.ViewHistory.hasBackView() ? d.ViewHistory.goBack() : void d.rootScope.goHome()),
-    t: (key, fallback) => d.translator.t(key, fallback),
+    clearNavCache: () => services.context.clearNavCache(),
+    goHome: () => void services.rootScope.goHome(),
+    goBack: () => (services.ViewHistory.hasBackView() ? services.ViewHistory.goBack() : void services.rootScope.goHome()),
+    t: (key, fallback) => services.translator.t(key, fallback),
   };
   const authScreen: AuthScreenDeps = {
-    request: (method, path, body) => d.http.request({ method, url: String(d.env.apiBaseUrl ?? '') + path, data: body }),
-    loadNav: async (id) => (d.NavService ? ((await d.NavService.getOneNav(id)) as ApiResponse) : d.ElevatedAPI.loadOneNavSecure('/navs/' + encodeURIComponent(id))),
+    request: (method, path, body) => services.http.request({ method, url: String(services.env.apiBaseUrl ?? '') + path, data: body }),
+    loadNav: async (id) => (services.NavService ? ((await services.NavService.getOneNav(id)) as ApiResponse) : services.ElevatedAPI.loadOneNavSecure('/navs/' + encodeURIComponent(id))),
     stepAsideTo: (navId) => {
       // This screen leaves the history: the nav's back button returns to the screen before it.
-      const stack = d.ViewHistory.state.stack;
+      const stack = services.ViewHistory.state.stack;
       if (stack.length > 1) stack.splice(stack.length - 1, 1);
-      void d.router.replace({ name: 'app.nav', params: { id: navId } });
+      void services.router.replace({ name: 'app.nav', params: { id: navId } });
     },
     log: (area, what, data) => log(area, what, data),
   };
   const member: MemberScreenDeps = {
-    contact: () => d.context.contact as JsonRecord,
-    memberId: () => d.context.memberId,
-    roles: () => ({ adminRead: d.context.hasRole('adminRead'), super: d.context.hasRole('super'), tester: d.context.hasRole('tester'), beta: d.context.hasRole('beta') }),
-    domainOptions: () => (d.context.domainOptions ?? {}) as JsonRecord,
-    appSettings: () => d.startLayer.appSettings.get() as Record<string, unknown> | null,
-    sideOpts: () => (d.startLayer.domainSettings.get() as { sideOpts?: unknown } | null)?.sideOpts,
-    guessLanguage: () => d.context.guessLanguage(),
-    isNative: () => d.page.isNative(),
-    setLanguage: (id, name) => d.MemberService.setLanguage(id, name),
+    contact: () => services.context.contact as JsonRecord,
+    memberId: () => services.context.memberId,
+    roles: () => ({ adminRead: services.context.hasRole('adminRead'), super: services.context.hasRole('super'), tester: services.context.hasRole('tester'), beta: services.context.hasRole('beta') }),
+    domainOptions: () => (services.context.domainOptions ?? {}) as JsonRecord,
+    appSettings: () => services.startLayer.appSettings.get() as Record<string, unknown> | null,
+    sideOpts: () => (services.startLayer.domainSettings.get() as { sideOpts?: unknown } | null)?.sideOpts,
+    guessLanguage: () => services.context.guessLanguage(),
+    isNative: () => services.page.isNative(),
+    setLanguage: (id, name) => services.MemberService.setLanguage(id, name),
     getTandC: async (id) => {
-      const res = await d.Auth.getTandC<JsonRecord>(id);
+      const res = await services.Auth.getTandC<JsonRecord>(id);
       return res.status >= 200 && res.status < 300 && res.data && typeof res.data === 'object' ? res.data : null;
     },
-    clearNavCache: () => d.context.clearNavCache(),
-    clearAllNavCache: () => d.context.clearAllNavCache(),
-    loadNewNavs: () => d.NavService?.loadNewNavs(true, { resetAll: 1 }) ?? Promise.resolve(),
-    sendPushToSelf: (title, body) => d.Push?.sendPushToSelf(title, body) ?? Promise.resolve(),
+    clearNavCache: () => services.context.clearNavCache(),
+    clearAllNavCache: () => services.context.clearAllNavCache(),
+    loadNewNavs: () => services.NavService?.loadNewNavs(true, { resetAll: 1 }) ?? Promise.resolve(),
+    sendPushToSelf: (title, body) => services.Push?.sendPushToSelf(title, body) ?? Promise.resolve(),
     local: { get: (k) => window.localStorage.getItem(k), set: (k, v) => window.localStorage.setItem(k, v) },
-    confirm: (title, message) => d.ui.confirm({ title, message, okText: t('general.ok', 'Ok'), cancelText: t('general.cancel', 'Cancel') }),
-    alert: (message) => d.ui.alert({ message }),
-    exitApp: () => void d.startLayer.AppPlugin.exitApp(),
-    logout: () => d.rootScope.logout(),
-    t: (key, fallback) => d.translator.t(key, fallback ?? ''),
+    confirm: (title, message) => services.ui.confirm({ title, message, okText: t('general.ok', 'Ok'), cancelText: t('general.cancel', 'Cancel') }),
+    alert: (message) => services.ui.alert({ message }),
+    exitApp: () => void services.startLayer.AppPlugin.exitApp(),
+    logout: () => services.rootScope.logout(),
+    t: (key, fallback) => services.translator.t(key, fallback ?? ''),
   };
   const accountDeps: AccountScreenDeps = {
-    t: (key, fallback) => d.translator.t(key, fallback ?? ''),
-    entryCode: () => String(d.context.entryCode ?? ''),
-    domainName: () => String(d.context.domain?.name ?? ''),
-    startHeader: () => String(d.context.startHeader ?? ''),
-    logoLoginUrl: () => String(d.context.logoLoginUrl ?? ''),
+    t: (key, fallback) => services.translator.t(key, fallback ?? ''),
+    entryCode: () => String(services.context.entryCode ?? ''),
+    domainName: () => String(services.context.domain?.name ?? ''),
+    startHeader: () => String(services.context.startHeader ?? ''),
+    logoLoginUrl: () => String(services.context.logoLoginUrl ?? ''),
     elevation,
-    elevationPage: newPageState((key, fallback) => d.translator.t(key, fallback)),
+    elevationPage: newPageState((key, fallback) => services.translator.t(key, fallback)),
     facial,
     facialInit,
-    facialInitToggle: () => !d.page.isNative() && d.context.hasRole('super') && d.page.global<string>('stage') !== 'prod',
+    facialInitToggle: () => !services.page.isNative() && services.context.hasRole('super') && services.page.global<string>('stage') !== 'prod',
     authScreen,
     member,
-    goHome: () => void d.rootScope.goHome(),
+    goHome: () => void services.rootScope.goHome(),
+    get context() {
+      return services.context;
+    },
+    registration: createRegistrationKit(services),
+    openModal: (component, props) => services.ModalService.open(component, props),
   };
-  return { ...createRegistrationServices(d), ElevatedAuthService: elevatedAuth, IidentifiiService: iidentifii, accountDeps };
+  return { ElevatedAuthService: elevatedAuth, IidentifiiService: iidentifii, accountDeps };
 }

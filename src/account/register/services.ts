@@ -6,6 +6,7 @@ import { CX_APP_LOCALE } from '../../core/ContextService';
 import type { RegDeps } from './deps';
 import { browserLocal, storedFormState } from './formStore';
 import type { Json } from '../../core/types';
+import type { QuestionDeps } from './questions/questionDeps';
 
 export interface RegistrationKit {
   deps: RegDeps;
@@ -15,10 +16,10 @@ export interface RegistrationKit {
   hideBackButton(): void;
   /** The request client of the question-by-question pages: app-wide headers plus the registration ones. */
   requestRegistration(method: 'GET' | 'POST', path: string, msisdn: string | null | undefined, body?: unknown): Promise<{ status: number; data: Json }>;
-}
-
-export interface RegistrationServices {
-  registration: RegistrationKit;
+  /** Whether the browser keeps cookies: without them the screens show the cookie notice instead. */
+  cookieEnabled(): boolean;
+  /** What the question-by-question pages use. */
+  questions: QuestionDeps;
 }
 
 export type RegistrationServicesDeps = Pick<
@@ -28,10 +29,10 @@ export type RegistrationServicesDeps = Pick<
 
 const PrivacyModal = defineAsyncComponent(() => import('./privacy/PrivacyModal.vue'));
 
-export function createRegistrationServices(d: RegistrationServicesDeps): RegistrationServices {
-  const kit = d.signIn;
+export function createRegistrationKit(services: RegistrationServicesDeps): RegistrationKit {
+  const kit = services.signIn;
   const si = kit.deps;
-  const auth = d.Auth;
+  const auth = services.Auth;
   const deps: RegDeps = {
     auth: {
       submitRegistration: (r) => auth.submitRegistration(r),
@@ -48,10 +49,10 @@ export function createRegistrationServices(d: RegistrationServicesDeps): Registr
       logout: () => auth.logout(),
     },
     get context() {
-      return d.context;
+      return services.context;
     },
-    env: d.env,
-    storedCountry: () => d.StorageService.getValue<string>(CX_APP_LOCALE, 'country') ?? undefined,
+    env: services.env,
+    storedCountry: () => services.StorageService.getValue<string>(CX_APP_LOCALE, 'country') ?? undefined,
     form: storedFormState(browserLocal()),
     items: window.localStorage,
     nav: {
@@ -61,36 +62,36 @@ export function createRegistrationServices(d: RegistrationServicesDeps): Registr
         // A landing on a state that cannot open goes home rather than to a blank screen.
         void Promise.resolve(si.nav.go(state, params, { reload: true })).catch(() => si.nav.go('app.home', {}, { reload: true }));
       },
-      goToLogin: (msisdn) => void d.rootScope.goToLogin(msisdn),
-      goToRegister: (data) => d.rootScope.goToRegister(data),
-      goToReRegister: (data) => void d.rootScope.goToReRegister(typeof data === 'string' ? null : data),
+      goToLogin: (msisdn) => void services.rootScope.goToLogin(msisdn),
+      goToRegister: (data) => services.rootScope.goToRegister(data),
+      goToReRegister: (data) => void services.rootScope.goToReRegister(typeof data === 'string' ? null : data),
     },
-    onRoot: (event, fn) => d.rootScope.on(event as never, fn as never),
-    logout: (skip) => d.rootScope.logout(skip),
+    onRoot: (event, fn) => services.rootScope.on(event as never, fn as never),
+    logout: (skip) => services.rootScope.logout(skip),
     showElevatedModal: () => {
-      d.rootScope.flags.elevatedAuthState = {};
-      d.rootScope.showMngElevatePwdModal?.();
+      services.rootScope.flags.elevatedAuthState = {};
+      services.rootScope.showMngElevatePwdModal?.();
     },
     translate: (keys) => si.translate(keys),
     ui: {
-      confirm: (o) => d.ui.confirm(o),
-      actionSheet: (o) => d.ui.actionSheet(o),
-      alert: (o) => d.ui.alert(o),
-      notice: (message, ms) => d.ui.toast(message, { durationMs: ms, type: 'text' }),
+      confirm: (o) => services.ui.confirm(o),
+      actionSheet: (o) => services.ui.actionSheet(o),
+      alert: (o) => services.ui.alert(o),
+      notice: (message, ms) => services.ui.toast(message, { durationMs: ms, type: 'text' }),
     },
     appVersion: () => si.appVersion(),
-    appVer: () => d.startLayer.appSettings.get()?.appVer as string | undefined,
+    appVer: () => services.startLayer.appSettings.get()?.appVer as string | undefined,
     appLangKey: () => si.appLangKey(),
-    languageName: (code) => (code ? d.LanguageService.getName(code) : undefined),
-    currentLangKey: () => d.LanguageService.currentLangKey(),
+    languageName: (code) => (code ? services.LanguageService.getName(code) : undefined),
+    currentLangKey: () => services.LanguageService.currentLangKey(),
     getPolicy: (country, langPref) =>
-      d.PlexarAPI.get('/domains/' + seg(d.env.authCode) + '/auth-doc', { type: 'privacy-policy', format: 'html', country, langPref: langPref || undefined }),
+      services.PlexarAPI.get('/domains/' + seg(services.env.authCode) + '/auth-doc', { type: 'privacy-policy', format: 'html', country, langPref: langPref || undefined }),
     openPrivacy: async (country) =>
-      d.ModalService.open(PrivacyModal, {
+      services.ModalService.open(PrivacyModal, {
         ariaLabel: (await deps.translate(['tandc.heading']))['tandc.heading'],
         selectedCountry: country,
-        countries: d.context.domainOptions.countries ?? [],
-        langPref: (d.context as { langPref?: string }).langPref,
+        countries: services.context.domainOptions.countries ?? [],
+        langPref: (services.context as { langPref?: string }).langPref,
         getPolicy: deps.getPolicy,
         translate: deps.translate,
         actionSheet: deps.ui.actionSheet,
@@ -104,19 +105,29 @@ export function createRegistrationServices(d: RegistrationServicesDeps): Registr
       loadPage: (url) => si.loadPage(url),
     },
   };
+  const requestRegistration: RegistrationKit['requestRegistration'] = (method, path, msisdn, body) =>
+    services.http.request({
+      method,
+      url: (services.env.apiBaseUrl ?? '') + path,
+      data: body,
+      headers: { 'x-domaincode': services.env.authCode ?? '', 'x-kvregis': msisdn ?? '' },
+    });
   return {
-    registration: {
-      deps,
-      text: (k) => kit.text(k),
-      setTitle: (t) => kit.setTitle(t),
-      hideBackButton: () => kit.hideBackButton(),
-      requestRegistration: (method, path, msisdn, body) =>
-        d.http.request({
-          method,
-          url: (d.env.apiBaseUrl ?? '') + path,
-          data: body,
-          headers: { 'x-domaincode': d.env.authCode ?? '', 'x-kvregis': msisdn ?? '' },
-        }),
+    deps,
+    text: (k) => kit.text(k),
+    setTitle: (t) => kit.setTitle(t),
+    hideBackButton: () => kit.hideBackButton(),
+    requestRegistration,
+    cookieEnabled: () => si.root.cookieEnabled(),
+    questions: {
+      request: requestRegistration,
+      domainOptions: () => si.context.domainOptions,
+      env: si.env,
+      alert: (message) => deps.ui.alert({ message }),
+      backToLogin: (params) => deps.nav.landingNow(si.env.loginRoute || 'pub.login', params),
+      goToLogin: () => deps.nav.goToLogin(),
+      go: (state, params) => void si.nav.go(state, params),
+      scrollTop: () => window.scrollTo({ top: 0 }),
     },
   };
 }

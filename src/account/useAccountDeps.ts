@@ -1,0 +1,7 @@
+// The account screens' deps record inside components.
+import { useServices } from '../core/services';
+import type { AccountScreenDeps } from './services';
+
+export function useAccountDeps(): AccountScreenDeps {
+  return useServices().accountDeps;
+}
