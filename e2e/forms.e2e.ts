@@ -268,6 +268,17 @@ describe('failures and results', () => {
     await expect.poll(() => page.locator('.result-card .result-figure').innerText()).toBe('100%');
     await expect(page.locator('.result-reprocess').count()).resolves.toBe(0);
   });
+
+  it('the result screen whose read fails shows the failure panel, and its retry shows the sheet', async () => {
+    const { page } = await app.newPage();
+    await openForm(page, '#/app/campaign/form-quiz').catch(() => undefined);
+    app.server.fault(/^\/api\/v8\/campaigns\/form-quiz$/, { status: 500, emptyBody: true, times: 1, method: 'GET' });
+    await page.evaluate(() => (location.hash = '#/app/campaign/form-quiz/result/sheet-q2'));
+    const panel = page.locator('.form-result-screen .load-failure');
+    await panel.waitFor();
+    await panel.locator('button').click();
+    await expect.poll(() => page.locator('.result-card .result-header').innerText()).toBe('Top marks');
+  });
 });
 
 type Body = Record<string, unknown>;

@@ -20,6 +20,19 @@ describe('the result screen', () => {
     return { ctrl, loadForm, reprocessSheet, params };
   };
 
+  it.each([
+    ['a failure', res(null, 500)],
+    ['no answer', res(null, -1)],
+    ['a list of results as text', res({ ...QUIZ, prevResults: 'none' })],
+  ])('%s shows the failure panel; the next good read clears it', async (_name, reply) => {
+    const { ctrl, loadForm } = make(reply);
+    await ctrl.reload();
+    expect([ctrl.failure.state.failed, ctrl.state.model]).toEqual([true, null]);
+    loadForm.mockImplementation(async () => res(QUIZ));
+    await ctrl.reload();
+    expect([ctrl.failure.state.failed, ctrl.state.model?.name]).toEqual([false, 'Second go']);
+  });
+
   it('shows the entry of the previous results with the sheet id, and the form scoring', async () => {
     const { ctrl, loadForm } = make(res(QUIZ));
     await ctrl.reload();

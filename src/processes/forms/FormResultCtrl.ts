@@ -1,5 +1,6 @@
 // The result screen of one completed answer sheet, and the read-only view of an answer sheet.
 import { reactive } from 'vue';
+import { isRecord, LoadFailure, type Translate } from '../../core/loadFailure';
 import type { FormService } from './FormService';
 import type { AnswerSheet, Campaign, FormResult } from './types';
 
@@ -17,12 +18,16 @@ export class FormResultCtrl {
   });
 
   private loadNo = 0;
+  /** A read that fails (or answers no form) shows the shared failure panel, not an empty screen. */
+  readonly failure: LoadFailure;
 
   constructor(
     private readonly deps: FormResultDeps,
     private readonly params: () => { campaignId?: string; sheetId?: string },
+    t: Translate = (_key, fallback) => fallback,
   ) {
     this.state.showReprocess = deps.hasRole('operator');
+    this.failure = new LoadFailure(t);
   }
 
   async reload(): Promise<void> {
@@ -31,7 +36,8 @@ export class FormResultCtrl {
     const no = ++this.loadNo;
     const res = await this.deps.forms.loadForm(campaignId, { sheetId });
     if (no !== this.loadNo) return;
-    const form = (res.status === 200 && res.data && typeof res.data === 'object' ? res.data : {}) as Campaign;
+    if (!this.failure.check(res, (data) => isRecord(data) && (data.prevResults === undefined || Array.isArray(data.prevResults)))) return;
+    const form = res.data as Campaign;
     this.state.model = (form.prevResults ?? []).find((r) => r._id === sheetId) ?? null;
     this.state.scoring = form.scoring ?? {};
   }
