@@ -78,10 +78,13 @@ describe('the budgeting tool', () => {
     const page = (await app.newPage()).page;
     await openBudget(page);
     await expect.poll(() => page.locator('.expenses .budget-item').count()).toBe(2);
-    app.server.fault(api('/budget-items'), { status: 500, times: 1, method: 'PUT', delayMs: 500 });
+    const held = app.server.hold(api('/budget-items'), { status: 500, times: 1, method: 'PUT' });
     await page.locator('.save-details').click();
+    await held.arrived;
     await page.evaluate(() => (location.hash = '#/app/home'));
     await page.locator('.home-list .nav-card').first().waitFor();
+    // The save fails only once the member is on another screen.
+    held.release();
     expect(await closeDialog(page)).toContain('The budget was not saved. Please open My Budget and save again.');
   });
 

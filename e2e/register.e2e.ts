@@ -120,12 +120,15 @@ describe('registration form rules', () => {
 
   it('two fast taps on Register send one submit', async () => {
     const { page } = await app.newPage();
-    app.server.fault('/api/v8/account/registrations/submit', { delayMs: 600, times: 2 });
+    const held = app.server.hold('/api/v8/account/registrations/submit', { times: 2 });
     await openRegistration(page);
     await fillForm(page);
     await expect.poll(() => page.isEnabled('#register-btn')).toBe(true);
     await page.locator('#register-btn').dispatchEvent('click');
+    // The second tap lands while the first submit is still on its way.
+    await held.arrived;
     await page.locator('#register-btn').dispatchEvent('click');
+    held.release();
     await page.locator('#reg-pin').waitFor();
     expect(app.server.requestsTo('/api/v8/account/registrations/submit', 'POST')).toHaveLength(1);
   });
