@@ -56,26 +56,27 @@ export function keyLabel(key: string): string {
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
-// Words for the group icons the theme options offer; another icon is named after its class.
-const ICON_WORDS: Record<string, string> = {
-  'model-s': 'Car',
-  book: 'Book',
-  'person-stalker': 'People',
-  person: 'Person',
-  trophy: 'Trophy',
-  star: 'Star',
-  heart: 'Heart',
-  home: 'House',
-  briefcase: 'Briefcase',
-  chatbubbles: 'Chat',
+// The group icons the theme options offer, by class, with their names in the language files;
+// another icon is named after its class words (in English).
+const ICON_NAMES: Record<string, [key: string, english: string]> = {
+  'model-s': ['groups.iconCar', 'Car icon'],
+  book: ['groups.iconBook', 'Book icon'],
+  'person-stalker': ['groups.iconPeople', 'People icon'],
+  person: ['groups.iconPerson', 'Person icon'],
+  trophy: ['groups.iconTrophy', 'Trophy icon'],
+  star: ['groups.iconStar', 'Star icon'],
+  heart: ['groups.iconHeart', 'Heart icon'],
+  home: ['groups.iconHouse', 'House icon'],
+  briefcase: ['groups.iconBriefcase', 'Briefcase icon'],
+  chatbubbles: ['groups.iconChat', 'Chat icon'],
 };
 
 /** The name a theme icon's button is announced by ("ion-model-s" → "Car icon"). */
-export function iconLabel(iconClass: string): string {
+export function iconLabel(iconClass: string, t: (key: string, fallback: string) => string = (_k, f) => f): string {
   const key = String(iconClass ?? '')
     .replace(/^ion-/, '')
     .replace(/^(ios|md|android|social)-/, '')
     .replace(/-outline$/, '');
-  return `${ICON_WORDS[key] ?? keyLabel(key)} icon`;
+  const named = ICON_NAMES[key];
+  return named ? t(named[0], named[1]) : `${keyLabel(key)} icon`;
 }
-
