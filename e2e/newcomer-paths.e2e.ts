@@ -248,7 +248,8 @@ describe('the registration screens as drawn', () => {
     const row = (await page.locator('.reg-toggle').first().boundingBox())!;
     const toggle = (await page.locator('.reg-toggle .toggle-input').first().boundingBox())!;
     const label = (await page.locator('.reg-toggle .toggle-label').first().boundingBox())!;
-    expect([toggle.width, toggle.height]).toEqual([48, 28]);
+    // a finger's height, a switch's width: no blown-up box
+    expect([toggle.width, toggle.height]).toEqual([52, 44]);
     // one row: the switch at the right of its text
     expect(toggle.x).toBeGreaterThan(label.x + label.width - 1);
     expect(toggle.y).toBeLessThan(row.y + row.height);
