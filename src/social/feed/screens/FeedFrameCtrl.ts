@@ -1,0 +1,73 @@
+// The frame around one feed: its title, the home / back rule, the back step that first closes a
+// view drawn over the stream, the help button and the pull-to-refresh.
+import { reactive } from 'vue';
+import type { FeedFrameDeps } from '../../deps';
+import type { FeedValue } from '../FeedStore';
+import type { FeedViewValue } from '../feedViewStores';
+import { feedTitle } from './FeedsCtrl';
+
+/** The title follows the feed this long after its last change, the home rule the view. */
+export const TITLE_DELAY_MS = 50;
+export const VIEW_DELAY_MS = 10;
+
+export class FeedFrameCtrl {
+  readonly state = reactive({ title: '...', note: '', shown: false });
+  private titleTimer: ReturnType<typeof setTimeout> | undefined;
+  private viewTimer: ReturnType<typeof setTimeout> | undefined;
+  private dropBackStep: (() => void) | undefined;
+
+  constructor(
+    private readonly d: FeedFrameDeps,
+    private readonly feedId: string,
+  ) {}
+
+  /** Home in place of back: with no view to go back to, or when that view is the go-key screen. */
+  private homeRule(): boolean {
+    return !this.d.hasBackView() || this.d.backView() === 'go.key';
+  }
+
+  feedChanged(feed: FeedValue): void {
+    clearTimeout(this.titleTimer);
+    this.titleTimer = setTimeout(() => Object.assign(this.state, feedTitle(feed)), TITLE_DELAY_MS);
+  }
+
+  /** The back button shows in the stream and the carousel, and hides in the other modal views. */
+  viewChanged(view: FeedViewValue): void {
+    clearTimeout(this.viewTimer);
+    this.viewTimer = setTimeout(() => this.d.showHome(!view.backButtonVisible || this.homeRule()), VIEW_DELAY_MS);
+  }
+
+  enter(): void {
+    this.d.showHome(this.homeRule());
+    this.state.shown = true;
+    this.dropBackStep?.();
+    // The back button first returns to the stream from any view drawn over it.
+    this.dropBackStep = this.d.onBack(() => {
+      if (this.d.feedView.get().view === 'stream') return false;
+      this.d.feedView.setCurrentView('stream');
+      return true;
+    });
+  }
+
+  leave(): void {
+    this.state.shown = false;
+    this.dropBackStep?.();
+    this.dropBackStep = undefined;
+  }
+
+  toggleIntro(): void {
+    this.d.feedView.toggleIntroView();
+  }
+
+  /** A pull in a modal view refreshes nothing; the spinner ends at once either way. */
+  refresh(): void {
+    if (this.d.feedView.get().view !== 'stream') return;
+    void this.d.feedStore.refreshPosts(this.feedId).catch((err: unknown) => this.d.log('refresh failed', err));
+  }
+
+  dispose(): void {
+    clearTimeout(this.titleTimer);
+    clearTimeout(this.viewTimer);
+    this.leave();
+  }
+}
