@@ -100,7 +100,12 @@ async function errorDialog(page: Page): Promise<string> {
 
 /** Closes the side menu when it is open, as a tap beside it does. */
 async function closeMenu(page: Page): Promise<void> {
-  if (await page.locator('.cx-side-menus.menu-open').count()) await page.click('.cx-menu-backdrop');
+  const backdrop = page.locator('.cx-menu-backdrop');
+  if (await page.locator('.cx-side-menus.menu-open').count()) {
+    // Beside the menu: the menu itself covers the backdrop's middle.
+    const box = (await backdrop.boundingBox())!;
+    await backdrop.click({ position: { x: box.width - 10, y: box.height / 2 } });
+  }
   await page.waitForSelector('.cx-side-menus:not(.menu-open)');
 }
 
