@@ -349,6 +349,22 @@ describe('the idea screens under server faults', () => {
     expect(await screen.locator('.nav-error').count()).toBe(0);
   });
 
+  it.each([
+    ['the files of an idea', '/ideas/i-102/files', '#/ideas/files/i-102', '.idea-files-screen'],
+    ['the history of an idea', '/ideas/i-102/stages', '#/ideas/logs/i-102', '.idea-logs-screen'],
+    ['the leaderboard', '/ideas/stats/owners', '#/ideas/leaders', '.ideas-leaders-screen'],
+  ])('%s whose read fails shows the failure panel, and its retry reads again', async (_name, path, hash, screenSel) => {
+    const { page } = await app.newPage();
+    await signInWithForm(app, page);
+    app.server.fault(api(path), { status: 500, method: 'GET', times: 1 });
+    await page.evaluate((h) => (location.hash = h), hash);
+    const screen = page.locator(screenSel);
+    await expect.poll(() => screen.locator('.nav-error-header').innerText()).toBe('Oops, something is wrong!');
+    await screen.locator('.nav-error-retry').click();
+    await expect.poll(() => screen.locator('.nav-error').count()).toBe(0);
+    expect(app.server.requestsTo(api(path), 'GET')).toHaveLength(2);
+  });
+
   it('the details screen offers a retry in place of an endless spinner', async () => {
     const { page } = await app.newPage();
     await signInWithForm(app, page);

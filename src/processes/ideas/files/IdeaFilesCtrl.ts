@@ -1,12 +1,16 @@
 // An idea's file list (reloaded on every entry and after every upload) and its upload area.
 import { reactive } from 'vue';
-import type { IdeasDeps } from '../deps';
+import { LoadFailure } from '../../../core/loadFailure';
+import { failureStatus, type IdeasDeps } from '../deps';
 import type { IdeaFile } from '../types';
 
 export class IdeaFilesCtrl {
   readonly state = reactive({ files: [] as IdeaFile[], id: '' });
+  /** A list that cannot be read shows the shared failure panel, not an empty list. */
+  readonly failure: LoadFailure;
 
-  constructor(private readonly deps: Pick<IdeasDeps, 'ideas' | 'on' | 'confirm' | 'deleteFile'>) {
+  constructor(private readonly deps: Pick<IdeasDeps, 'ideas' | 'on' | 'confirm' | 'deleteFile' | 't'>) {
+    this.failure = new LoadFailure((k, f) => deps.t(k, f));
     deps.on('fileUpload', () => void this.load());
   }
 
@@ -20,7 +24,10 @@ export class IdeaFilesCtrl {
     if (!id) return Promise.resolve();
     return new Promise((resolve) =>
       this.deps.ideas.ideaFiles(id, (err, list) => {
-        this.state.files = !err && Array.isArray(list) ? list : [];
+        const usable = !err && Array.isArray(list);
+        this.state.files = usable ? list : [];
+        if (usable) this.failure.ok();
+        else this.failure.fail(failureStatus(err));
         resolve();
       }),
     );

@@ -2,7 +2,8 @@
 // its delete; and the activity log of an idea's stages.
 import { reactive } from 'vue';
 import type { IdeasDeps } from '../deps';
-import { failureText } from '../deps';
+import { failureStatus, failureText } from '../deps';
+import { LoadFailure } from '../../../core/loadFailure';
 import type { Idea, IdeaAnswerSheet, IdeaStage } from '../types';
 
 type Deps = Pick<IdeasDeps, 'ideas' | 'member' | 'emit' | 'go' | 'back' | 'confirm' | 'peekWorkflow' | 'setShowHome' | 'backState'>;
@@ -88,8 +89,12 @@ export class IdeaInfoCtrl {
 
 export class IdeaLogsCtrl {
   readonly state = reactive({ stages: [] as IdeaStage[], id: '' });
+  /** Stages that cannot be read show the shared failure panel, not an empty log. */
+  readonly failure: LoadFailure;
 
-  constructor(private readonly deps: Pick<IdeasDeps, 'ideas'>) {}
+  constructor(private readonly deps: Pick<IdeasDeps, 'ideas' | 't'>) {
+    this.failure = new LoadFailure((k, f) => deps.t(k, f));
+  }
 
   desc(): string {
     return String(this.deps.ideas.currentIdea()?.props?.desc ?? '');
@@ -103,7 +108,10 @@ export class IdeaLogsCtrl {
     this.state.id = id;
     return new Promise((resolve) =>
       this.deps.ideas.listStages(id, (err, list) => {
-        this.state.stages = !err && Array.isArray(list) ? list : [];
+        const usable = !err && Array.isArray(list);
+        this.state.stages = usable ? list : [];
+        if (usable) this.failure.ok();
+        else this.failure.fail(failureStatus(err));
         resolve();
       }),
     );

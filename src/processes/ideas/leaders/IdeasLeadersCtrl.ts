@@ -1,7 +1,7 @@
 // The ideas leaderboard: one statistic per tenant widget, asked for anew on every entry.
 import { reactive } from 'vue';
 import { LoadFailure } from '../../../core/loadFailure';
-import type { IdeasDeps } from '../deps';
+import { failureStatus, type IdeasDeps } from '../deps';
 import type { IdeaLeaderEntry, IdeaLeaderWidget } from '../types';
 
 export class IdeasLeadersCtrl {
@@ -28,7 +28,7 @@ export class IdeasLeadersCtrl {
             this.deps.ideas.aggregateIdeas(w.key, {}, (err, list) => {
               const usable = !err && Array.isArray(list) && list.every((e) => !!e && typeof e === 'object');
               this.state.data[w.key] = usable ? list : [];
-              if (!usable) failed ??= Number((err as { status?: unknown } | null)?.status) || undefined;
+              if (!usable) failed ??= failureStatus(err);
               resolve();
             }),
           ),
