@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import type { UploadHandle, UploadOptions } from '../../core/Uploader';
 import type { FormViewOpts, Question } from './types';
 import { PendingTimers } from '../../core/PendingTimers';
+import { CreepingProgress, THIRD_SHARE_CURVE, uploadText } from '../../core/uploadProgress';
 
 export const ONLY_MEDIA = 'Only image/video/pdf files allowed for upload.';
 
@@ -75,7 +76,7 @@ export function localIsoTime(d: Date): string {
 
 export class QuestionPhotoCtrl {
   readonly state = reactive({ preview: '', isImage: false, isVideo: false, uploading: false });
-  private creep: ReturnType<typeof setInterval> | null = null;
+  private progress: CreepingProgress | null = null;
   private timers = new PendingTimers();
   readonly showCamera: boolean;
   readonly hint: string;
@@ -137,8 +138,8 @@ export class QuestionPhotoCtrl {
   }
 
   private stopCreep(): void {
-    if (this.creep) clearInterval(this.creep);
-    this.creep = null;
+    this.progress?.stop();
+    this.progress = null;
   }
 
   async upload(file: Blob & { name?: string }): Promise<void> {
@@ -147,7 +148,7 @@ export class QuestionPhotoCtrl {
     v.fileErrMsg = '';
     const limit = this.deps.uploadLimit() ?? 0;
     if (limit > 0 && file.size > limit) {
-      v.fileErrMsg = this.deps.t('upload.fileTooLarge', 'This file is too large to upload.');
+      v.fileErrMsg = uploadText(this.deps.t, 'upload.fileTooLarge');
       this.reset();
       return;
     }
@@ -164,23 +165,13 @@ export class QuestionPhotoCtrl {
     form.append('file', file, file.name || 'upload');
     form.append('metadata', JSON.stringify(metadata));
     form.append('name', file.name || localIsoTime(this.deps.now?.() ?? new Date()));
-    const handle = this.deps.uploader.upload('/files/upload', form, {
-      onProgress: (fraction) => {
-        const p = Math.round(fraction * 100);
-        if (p < 100) v.progressPercentage = p / 3;
-        else if (!this.creep) {
-          v.progressPercentage = 35;
-          this.creep = setInterval(() => {
-            const now = v.progressPercentage ?? 0;
-            if (now > 0 && now < 100) v.progressPercentage = 100 - 0.9 * (100 - now);
-          }, 1000);
-        }
-      },
-    });
+    const progress = new CreepingProgress(THIRD_SHARE_CURVE, (p) => (v.progressPercentage = p));
+    this.progress = progress;
+    const handle = this.deps.uploader.upload('/files/upload', form, { onProgress: (fraction) => progress.sent(fraction) });
     const res = await handle.done;
     const record = (Array.isArray(res.data) ? res.data[0] : res.data) as UploadedRecord | null;
     if (res.status >= 200 && res.status < 300 && record && typeof record === 'object' && record._id) {
-      v.progressPercentage = 100;
+      progress.done();
       this.deps.setItemUrls(record);
       record.isVideo = this.state.isVideo;
       this.engine.handleFileUploaded(record, q);
@@ -190,10 +181,10 @@ export class QuestionPhotoCtrl {
       return;
     }
     if (res.status === -1) {
-      v.fileErrMsg = this.deps.t('upload.offline', 'No connection: the file was not sent.');
+      v.fileErrMsg = uploadText(this.deps.t, 'upload.offline');
       this.reset();
     } else if (res.status === 413) {
-      v.fileErrMsg = this.deps.t('upload.fileTooLarge', 'This file is too large to upload.');
+      v.fileErrMsg = uploadText(this.deps.t, 'upload.fileTooLarge');
       this.reset();
     }
     this.deps.log?.('upload failed', res.status);
