@@ -4,6 +4,7 @@ import { reactive, watch, type WatchStopHandle } from 'vue';
 import { answerText, type RegDeps, type SignInOutcome } from './deps';
 import { fieldRule, isLangField, prepareFields, saveFields, type RegisField, type RegistrationFormState } from './fields';
 import { boxMaxLength, msisdnPass, normaliseMsisdn, numberBoxValue, numberLongEnough, type LenCountry } from './numbers';
+import { confirmNumberChangePin, requestNumberChangePin } from './numberChange';
 import { stripTags } from '../../core/plainText';
 import { textOr as tr } from '../../core/i18n';
 import type { Json, JsonRecord } from '../../core/types';
@@ -453,20 +454,19 @@ export class RegisterCtrl {
     // One number-change submit at a time, like the others: a second tap would send a second PIN.
     if (this.ncSubmitting) return;
     this.ncSubmitting = true;
-    const data = this.s.registrationData;
-    let res;
+    let sent;
     try {
-      res = await this.d.auth.submitNumberChange(data);
+      sent = await requestNumberChangePin(this.d.auth, this.s.registrationData, REGISTER_ERROR);
     } finally {
       this.ncSubmitting = false;
     }
-    if (res.status === 200) {
+    if (sent.sent) {
       this.s.nc.showConfirmNumberChangeOtp = true;
-      this.s.confirmData.token = res.data?.token;
-      this.s.nc.confirmNumberChgMsg = typeof res.data?.msg === 'string' && res.data.msg ? res.data.msg : 'We sent a PIN to ' + (data?.msisdn ?? '');
+      this.s.confirmData.token = sent.token;
+      this.s.nc.confirmNumberChgMsg = sent.message;
     } else {
       this.s.nc.shown = false;
-      this.s.errMsg = answerText(res) || REGISTER_ERROR;
+      this.s.errMsg = sent.error;
     }
   }
 
@@ -476,11 +476,11 @@ export class RegisterCtrl {
     this.s.errMsg = '';
     this.s.nc.confirmNumberWaitMsg = tr(this.s.translated, 'register.confirmingNumChange', 'Confirming number change, please wait...');
     this.s.nc.confirmNumberErrMsg = '';
-    const r = await this.d.auth.confirmNumberChange({ token: this.s.confirmData.token, pin: this.s.nc.pin });
-    if (r.error || r.status !== 200) {
+    const r = await confirmNumberChangePin(this.d.auth, this.s.confirmData.token, this.s.nc.pin);
+    if (!r.confirmed) {
       this.s.nc.pin = '';
       this.s.nc.confirmNumberWaitMsg = '';
-      this.s.nc.confirmNumberErrMsg = answerText(r.error as { data?: unknown }) || answerText(r.answer);
+      this.s.nc.confirmNumberErrMsg = r.error;
       this.ncConfirming = false;
       return;
     }

@@ -1,10 +1,11 @@
 // The number change: the member proves who they are with the tenant's key fields, types the
 // new number, confirms the PIN sent to it and is signed in.
 import { reactive, watch, type WatchStopHandle } from 'vue';
-import { answerText, type RegDeps } from '../register/deps';
+import type { RegDeps } from '../register/deps';
 import { fieldRule, prepareFields, saveFields, type RegisField, type RegistrationFormState } from '../register/fields';
 import { changeNumberPass, normaliseChangedMsisdn, numberBoxValue, type LenCountry } from '../register/numbers';
 import { CX_PREV_LOGIN } from '../register/RegisterCtrl';
+import { confirmNumberChangePin, requestNumberChangePin } from '../register/numberChange';
 import { textOr as tr } from '../../core/i18n';
 import type { JsonRecord } from '../../core/types';
 
@@ -206,14 +207,14 @@ export class ReRegisterCtrl {
     Object.assign(this.s, { successMsg: '', busyMsg: '', errMsg: '', confirmData: {} });
     data.msisdn = normaliseChangedMsisdn(data.prefix, this.s.input.tmpMsisdn);
     try {
-      const res = await this.d.auth.submitNumberChange(data);
-      if (res.status === 200) {
+      const sent = await requestNumberChangePin(this.d.auth, data, NUMBER_CHANGE_ERROR);
+      if (sent.sent) {
         this.s.showNumChangePIN = true;
-        this.s.confirmData.token = res.data?.token;
-        this.s.successMsg = typeof res.data?.msg === 'string' && res.data.msg ? res.data.msg : 'We sent a PIN to ' + data.msisdn;
+        this.s.confirmData.token = sent.token;
+        this.s.successMsg = sent.message;
       } else {
         this.s.showSubmitChange = true;
-        this.s.errMsg = answerText(res) || NUMBER_CHANGE_ERROR;
+        this.s.errMsg = sent.error;
       }
     } finally {
       this.submitting = false;
@@ -225,11 +226,11 @@ export class ReRegisterCtrl {
     this.confirming = true;
     this.s.errMsg = '';
     this.s.busyMsg = tr(this.s.translated, 'register.confirmingNumChange', 'Confirming number change, please wait...');
-    const r = await this.d.auth.confirmNumberChange({ token: this.s.confirmData.token, pin: this.s.confirmData.pin });
-    if (r.error || r.status !== 200) {
+    const r = await confirmNumberChangePin(this.d.auth, this.s.confirmData.token, this.s.confirmData.pin);
+    if (!r.confirmed) {
       this.s.confirmData.pin = '';
       this.s.busyMsg = '';
-      this.s.errMsg = answerText(r.error as { data?: unknown }) || answerText(r.answer) || NUMBER_CHANGE_ERROR;
+      this.s.errMsg = r.error || NUMBER_CHANGE_ERROR;
       this.confirming = false;
       return;
     }
