@@ -14,6 +14,8 @@ import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
 import type { GotoDeps } from './go-key/GotoCtrl';
 import type { SwitchDeps } from './switch/SwitchCtrl';
 import type { WhatsNewDeps } from './whats-new/WhatsNewCtrl';
+import type { BadgeSource } from './tabs/AppTabsCtrl';
+import type { TabContext } from './tabs/appTabs';
 
 const ICON_FONT_AFTER_MS = 400;
 
@@ -30,6 +32,14 @@ export interface ShellScreenDeps {
   whatsNew: WhatsNewDeps;
   switchAccount: SwitchDeps;
   goKey: GotoDeps;
+  /** The tab bar: the member context, the side menu it reports its tabs to, and the unread badge. */
+  tabs: {
+    context: TabContext;
+    sideMenu: SideMenuCtrl;
+    /** The social subsystem's unread badge, once that subsystem has loaded (the tab bar waits for it). */
+    badge(): BadgeSource | undefined;
+  };
+  sideMenu: SideMenuCtrl;
   t(key: string, fallback: string): string;
 }
 
@@ -159,6 +169,8 @@ export function createShellServices(d: ShellDeps, live: Partial<Services> = {}):
       env: d.env,
       getRootPath: (save) => d.context.getRootPath(save),
     },
+    tabs: { context: d.context, sideMenu: sideMenuCtrl, badge: () => live.badgeStore },
+    sideMenu: sideMenuCtrl,
     t: (key, fallback) => d.translator.t(key, fallback),
   };
   return { rootHelpers, GoKeyService: rootHelpers.goKeys, sideMenuCtrl, shellDeps };

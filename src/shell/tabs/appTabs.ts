@@ -9,7 +9,7 @@ export interface TabContext {
   modules?: Record<string, unknown> | null;
   groups?: { enabled?: unknown } | null;
   externalApps?: Array<{ icon?: TabIcon | string; iframeUrl?: string; tab?: unknown }> | null;
-  domainOptions?: { menuOpts?: unknown; tabNavId1?: unknown; tabNavId2?: unknown } | null;
+  domainOptions?: { menuOpts?: unknown; tabNavId1?: unknown; tabNavId2?: unknown; [option: string]: unknown } | null;
   entryCode?: string;
 }
 
