@@ -6,7 +6,7 @@ import { LookupIdeaMembersCtrl } from './lookup/LookupIdeaMembersCtrl';
 import { EditIdeaCtrl, IdeaEditDateCtrl, IdeaEditStageCtrl } from './edit/EditIdeaCtrl';
 import { IdeaInfoCtrl } from './info/IdeaInfoCtrl';
 import { ideaWorkflow } from './ideaWorkflow';
-import { driversInOrder, personText } from './display';
+import { driversInOrder, ideaTabs, personText } from './display';
 import { fakeApi, fakeDeps, THANDI, type Answer } from './testDeps';
 import type { Idea } from './types';
 
@@ -146,6 +146,17 @@ describe('the ideas list', () => {
 const DRIVERS = ['1', '2', '3', '4'].map((id) => ({ id, text: 'D' + id }));
 
 describe('the new-idea form', () => {
+  it("lists the tenant's choices and drivers in id order, and says 'your idea' only for the member's own", async () => {
+    const { deps } = await fakeDeps(all(opt('divisions', [{ id: 'g', text: 'General' }]), opt('valueDrivers', [{ id: '10', text: 'Ten' }, { id: '2', text: 'Two' }])));
+    const ctrl = new AddIdeaCtrl(deps);
+    expect(ctrl.choices('divisions')).toEqual([{ value: 'g', text: 'General' }]);
+    expect(ctrl.choices('unknown')).toEqual([]);
+    expect(ctrl.drivers().map((d) => d.id)).toEqual(['2', '10']);
+    expect(ctrl.isMine()).toBe(true);
+    ctrl.setOwnerType('Other');
+    expect(ctrl.isMine()).toBe(false);
+  });
+
   it('checks owner, assignee, time span and drivers in that order and saves only when all pass', async () => {
     const { deps, sent, events, went } = await fakeDeps((s) => (s.method === 'POST' ? { status: 200, data: { _id: 'new-1', props: {} } } : undefined));
     const ctrl = new AddIdeaCtrl(deps);
@@ -307,6 +318,11 @@ describe('how ideas show', () => {
     expect(driversInOrder([{ id: '10' }, { id: '2' }, { id: 'b' }, { id: 'a' }]).map((deps) => deps.id)).toEqual(['2', '10', 'a', 'b']);
     expect(driversInOrder(undefined)).toEqual([]);
     expect([personText({ name: 'Lerato', position: 'HR' }), personText({ name: 'Lerato' }), personText()]).toEqual(['Lerato (HR)', 'Lerato', '']);
+  });
+
+  it('the area has a New tab only for a tenant capturing ideas through a workflow', () => {
+    expect(ideaTabs(false).map((t) => t.text)).toEqual(['New', 'Ideas', 'Leaderboard']);
+    expect(ideaTabs(true).map((t) => t.text)).toEqual(['Ideas', 'Leaderboard']);
   });
 });
 

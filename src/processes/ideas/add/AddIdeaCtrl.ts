@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import type { IdeasDeps } from '../deps';
 import { failureText } from '../deps';
 import type { Idea, IdeaCandidate, IdeaOption, IdeaPerson } from '../types';
+import { driversInOrder } from '../display';
 
 type Deps = Pick<IdeasDeps, 'ideas' | 'member' | 'isIdeaTeam' | 'enableFiles' | 'emit' | 'on' | 'go' | 'back' | 'confirm'>;
 type Slot = 'owner' | 'assignee';
@@ -112,6 +113,21 @@ export class AddIdeaCtrl {
       delete a.name;
       delete a.position;
     }
+  }
+
+  /** The member's own idea: the form says "your idea". */
+  isMine(): boolean {
+    return this.state.idea.props.owner?.type === 'Mine';
+  }
+
+  /** The choices of one of the tenant's option lists, as its picker lists them. */
+  choices(listName: string): Array<{ value: string; text: string }> {
+    return ((this.deps.ideas.lists[listName] ?? []) as IdeaOption[]).map((o) => ({ value: o.id, text: o.text }));
+  }
+
+  /** The tenant's value drivers in the order of their ids. */
+  drivers(): IdeaOption[] {
+    return driversInOrder((this.deps.ideas.lists.valueDrivers ?? []) as IdeaOption[]);
   }
 
   isOther(): boolean {
