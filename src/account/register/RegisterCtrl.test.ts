@@ -63,12 +63,12 @@ describe('submit', () => {
     fill(ctrl);
     auth.submitRegistration.mockResolvedValueOnce(answer(409, 'Registered already.\nMove it?'));
     await ctrl.submitNewRegistration();
-    expect([ctrl.s.nc.shown, ctrl.s.opts.confirmChangeMsg, ctrl.firstFieldAnswer]).toEqual([true, 'Registered already.\nMove it?', 'ann@demo.example.com']);
+    expect([ctrl.s.nc.shown, ctrl.s.opts.confirmChangeMsg, ctrl.numberChange.firstFieldAnswer]).toEqual([true, 'Registered already.\nMove it?', 'ann@demo.example.com']);
     // two taps on the change button send one submit
-    await Promise.all([ctrl.confirmNumberChange(true), ctrl.confirmNumberChange(true)]);
+    await Promise.all([ctrl.numberChange.choose(true), ctrl.numberChange.choose(true)]);
     expect(auth.submitNumberChange).toHaveBeenCalledTimes(1);
     expect(ctrl.s.nc.confirmNumberChgMsg).toBe('We sent a PIN to 27821234567');
-    ctrl.cancelNumberChangeOtp();
+    ctrl.numberChange.cancelPin();
     expect(ctrl.s.confirmData).toEqual({});
   });
 

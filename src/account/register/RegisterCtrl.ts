@@ -1,15 +1,15 @@
 // The registration screen: the number and the tenant's fields, the PIN step, the number-change
-// choice on a 409, and the continuation after a sign-in (terms, questions, landing).
+// choice on a 409 (RegisteredNumberChange), and the continuation after a sign-in (terms, questions, landing).
 import { reactive, watch, type WatchStopHandle } from 'vue';
-import { answerText, type RegDeps, type SignInOutcome } from './deps';
+import { answerText, REGISTER_ERROR, type RegDeps, type SignInOutcome } from './deps';
 import { fieldRule, isLangField, prepareFields, saveFields, type RegisField, type RegistrationFormState } from './fields';
 import { boxMaxLength, msisdnPass, normaliseMsisdn, numberBoxValue, numberLongEnough, type LenCountry } from './numbers';
-import { confirmNumberChangePin, requestNumberChangePin } from './numberChange';
+import { RegisteredNumberChange } from './RegisteredNumberChange';
 import { stripTags } from '../../core/plainText';
 import { textOr as tr } from '../../core/i18n';
 import type { Json, JsonRecord } from '../../core/types';
 
-export const REGISTER_ERROR = 'Error registering , please contact support.';
+export { REGISTER_ERROR };
 export const CX_PREV_LOGIN = 'CX_PREV_LOGIN';
 
 const TEXT_KEYS = [
@@ -79,8 +79,6 @@ export class RegisterCtrl {
   private state: RegistrationFormState;
   private submitting = false;
   private confirming = false;
-  private ncConfirming = false;
-  private ncSubmitting = false;
   private nativeSso = false;
   private forkName = '';
   private checkin: unknown;
@@ -89,8 +87,11 @@ export class RegisterCtrl {
   private rootPath = 'app.home';
   private lastFields = '';
   private stops: Array<WatchStopHandle | (() => void)> = [];
+  /** The number change offered when the registration finds the member registered already (a 409). */
+  readonly numberChange: RegisteredNumberChange;
 
   constructor(private readonly d: RegDeps) {
+    this.numberChange = new RegisteredNumberChange(this.s, d, () => this.goToLanding(this.rootPath));
     this.s.selectedCountry = d.context.domainOptions.selectedCountry;
     this.state = d.form.read() ?? {};
     this.s.opts = this.buildOpts();
@@ -338,7 +339,7 @@ export class RegisterCtrl {
         this.s.showPIN = true;
       } else if (res.status === 409) {
         this.s.opts.confirmChangeMsg = answerText(res);
-        this.openNumberChangeChoice();
+        this.numberChange.open();
       } else this.s.errMsg = answerText(res) || REGISTER_ERROR;
     } finally {
       this.submitting = false;
@@ -433,68 +434,6 @@ export class RegisterCtrl {
 
   goToReRegister(): void {
     this.d.nav.goToReRegister({ ...(this.s.registrationData ?? {}), tmpMsisdn: this.s.input.tmpMsisdn });
-  }
-
-  // ---- number change on a 409 -------------------------------------------------------
-
-  openNumberChangeChoice(): void {
-    Object.assign(this.s.nc, { shown: true, pin: '', showConfirmNumberChangeOtp: false, confirmNumberChgMsg: '', confirmNumberWaitMsg: '', confirmNumberErrMsg: '' });
-  }
-
-  get firstFieldAnswer(): string {
-    const v = this.s.registrationData?.fields[0]?.val;
-    return v === undefined || v === null ? '' : String(v);
-  }
-
-  async confirmNumberChange(yes: boolean): Promise<void> {
-    if (!yes) {
-      this.s.nc.shown = false;
-      return;
-    }
-    // One number-change submit at a time, like the others: a second tap would send a second PIN.
-    if (this.ncSubmitting) return;
-    this.ncSubmitting = true;
-    let sent;
-    try {
-      sent = await requestNumberChangePin(this.d.auth, this.s.registrationData, REGISTER_ERROR);
-    } finally {
-      this.ncSubmitting = false;
-    }
-    if (sent.sent) {
-      this.s.nc.showConfirmNumberChangeOtp = true;
-      this.s.confirmData.token = sent.token;
-      this.s.nc.confirmNumberChgMsg = sent.message;
-    } else {
-      this.s.nc.shown = false;
-      this.s.errMsg = sent.error;
-    }
-  }
-
-  async confirmNumberChangeOtp(): Promise<void> {
-    if (this.ncConfirming || this.s.nc.pin.length < 4) return;
-    this.ncConfirming = true;
-    this.s.errMsg = '';
-    this.s.nc.confirmNumberWaitMsg = tr(this.s.translated, 'register.confirmingNumChange', 'Confirming number change, please wait...');
-    this.s.nc.confirmNumberErrMsg = '';
-    const r = await confirmNumberChangePin(this.d.auth, this.s.confirmData.token, this.s.nc.pin);
-    if (!r.confirmed) {
-      this.s.nc.pin = '';
-      this.s.nc.confirmNumberWaitMsg = '';
-      this.s.nc.confirmNumberErrMsg = r.error;
-      this.ncConfirming = false;
-      return;
-    }
-    this.d.form.remove();
-    this.s.errMsg = '';
-    setTimeout(() => (this.s.successMsg = 'Number change confirmed!'), 1);
-    this.goToLanding(this.rootPath);
-    setTimeout(() => (this.s.nc.shown = false), 1000);
-  }
-
-  cancelNumberChangeOtp(): void {
-    this.s.nc.showConfirmNumberChangeOtp = false;
-    this.s.confirmData = {};
-    this.s.nc.shown = false;
   }
 
   // ---- after a sign-in ---------------------------------------------------------------

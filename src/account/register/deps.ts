@@ -93,6 +93,9 @@ export interface RegDeps {
   };
 }
 
+/** A refused registration's text when the answer has none of its own. */
+export const REGISTER_ERROR = 'Error registering , please contact support.';
+
 /** The text of a failed answer: its text body, else its `message`; never a record's "[object Object]". */
 export function answerText(res: { data?: unknown } | null | undefined): string {
   const d = res?.data;
