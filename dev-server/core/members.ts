@@ -65,3 +65,18 @@ export function domainRecord(ctx: DevContext, entryCode: string): Record<string,
   const all = ctx.shared.coreDomains as Record<string, Record<string, unknown>>;
   return { ...(all[entryCode] ?? { id: 'd-' + entryCode, name: entryCode, entryCode, modules: {} }) };
 }
+
+/** What the people search, the groups and the requests show of a demo member. */
+export interface DirectoryEntry {
+  id: string;
+  name: string;
+  region: string;
+  department: string;
+  position: string;
+}
+
+/** The demo tenant's members with their directory entry, from the one members fixture. */
+export function demoDirectory(ctx: Pick<DevContext, 'fixture'>): DirectoryEntry[] {
+  const members = ctx.fixture<Record<string, unknown>>('core/members.json').demo as Array<{ _id: string; name: string; directory?: Omit<DirectoryEntry, 'id' | 'name'> }>;
+  return members.filter((m) => m.directory).map((m) => ({ id: m._id, name: m.name, ...m.directory! }));
+}

@@ -1,6 +1,6 @@
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
-import { sessions } from '../core/members';
+import { demoDirectory, sessions } from '../core/members';
 
 // Group requests (tasks) and their responses: requests of both answer types with deadlines
 // (open, overdue, closed), responses (unjudged, rejected, resubmitted) with images, outstanding
@@ -11,14 +11,8 @@ type Rec = Record<string, any>;
 const DAY = 86_400_000;
 const REFUSED = { message: 'Only an owner of this request may do that.' };
 
-const member = (id: string, name: string, region: string, position: string) => ({ id, name, metadata: [{ k: 'region', v: region }, { k: 'position', v: position }] });
-const MEMBERS: Record<string, Rec> = {
-  'm-thandi': member('m-thandi', 'Thandi Mokoena', 'Gauteng', 'Area Manager'),
-  'm-lerato': member('m-lerato', 'Lerato Dlamini', 'Gauteng', 'HR Partner'),
-  'm-pieter': member('m-pieter', 'Pieter van Wyk', 'Western Cape', 'Shift Lead'),
-  'm-kabelo': member('m-kabelo', 'Kabelo Sithole', 'Gauteng', 'Driver'),
-  'm-nomsa': member('m-nomsa', 'Nomsa Khumalo', 'KwaZulu-Natal', 'Sales Rep'),
-};
+// The demo members as a response shows its responder (from the members fixture, read when the module registers).
+let MEMBERS: Record<string, Rec> = {};
 
 const OPTS = (...texts: string[]) => texts.map((t, i) => ({ no: i + 1, optionText: t, optionVal: t }));
 
@@ -70,6 +64,7 @@ function fixtures(now: number): { requests: Rec[]; responses: Rec[] } {
 }
 
 const register: RegisterModule = (app, ctx) => {
+  MEMBERS = Object.fromEntries(demoDirectory(ctx).map((e) => [e.id, { id: e.id, name: e.name, metadata: [{ k: 'region', v: e.region }, { k: 'position', v: e.position }] }]));
   let requests: Rec[] = [];
   let responses: Rec[] = [];
   let next = 1;

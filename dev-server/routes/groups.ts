@@ -1,6 +1,6 @@
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
-import { sessions } from '../core/members';
+import { demoDirectory, sessions, type DirectoryEntry } from '../core/members';
 
 // "/groups": groups with owners, admins, members and pending invitations, their themes, the
 // member lookup with filter values and the audience. Changes are refused (403) to members
@@ -9,15 +9,18 @@ type Rec = Record<string, any>;
 
 const REFUSED = { message: 'Only an owner or an admin of this group may do that.' };
 
-const people: Rec[] = [
-  { memberId: 'm-thandi', name: 'Thandi Mokoena', metadata: [{ k: 'region', v: 'Gauteng' }, { k: 'department', v: 'Sales' }, { k: 'position', v: 'Area Manager' }] },
-  { memberId: 'm-lerato', name: 'Lerato Dlamini', metadata: [{ k: 'region', v: 'Gauteng' }, { k: 'department', v: 'HR' }, { k: 'position', v: 'HR Partner' }] },
-  { memberId: 'm-pieter', name: 'Pieter van Wyk', metadata: [{ k: 'region', v: 'Western Cape' }, { k: 'department', v: 'Operations' }, { k: 'position', v: 'Shift Lead' }] },
-  { memberId: 'm-nomsa', name: 'Nomsa Khumalo', metadata: [{ k: 'region', v: 'KwaZulu-Natal' }, { k: 'department', v: 'Sales' }, { k: 'position', v: 'Sales Rep' }] },
-  { memberId: 'm-kabelo', name: 'Kabelo Sithole', metadata: [{ k: 'region', v: 'Gauteng' }, { k: 'department', v: 'Operations' }, { k: 'position', v: 'Driver' }] },
-  { candidateId: 'c-sipho', name: 'Sipho Ndlovu', metadata: [{ k: 'region', v: 'Gauteng' }, { k: 'department', v: 'Sales' }, { k: 'position', v: 'Sales Rep' }] },
-  { candidateId: 'c-anna', name: 'Anna Botha', metadata: [{ k: 'region', v: 'Western Cape' }, { k: 'department', v: 'Sales' }, { k: 'position', v: 'Merchandiser' }] },
+const metadata = (e: Omit<DirectoryEntry, 'id' | 'name'>) => [
+  { k: 'region', v: e.region },
+  { k: 'department', v: e.department },
+  { k: 'position', v: e.position },
 ];
+// People who can be invited but have not signed up yet: in no tenant's member list.
+const CANDIDATES: Rec[] = [
+  { candidateId: 'c-sipho', name: 'Sipho Ndlovu', metadata: metadata({ region: 'Gauteng', department: 'Sales', position: 'Sales Rep' }) },
+  { candidateId: 'c-anna', name: 'Anna Botha', metadata: metadata({ region: 'Western Cape', department: 'Sales', position: 'Merchandiser' }) },
+];
+// The demo members (from the members fixture, read when the module registers) and the candidates.
+let people: Rec[] = [];
 const personName = (id: string) => people.find((p) => p.memberId === id)?.name ?? id;
 
 const SETTINGS_INITIATOR = {
@@ -101,6 +104,7 @@ function fixtures(): Rec[] {
 }
 
 const register: RegisterModule = (app, ctx) => {
+  people = [...demoDirectory(ctx).map((e) => ({ memberId: e.id, name: e.name, metadata: metadata(e) })), ...CANDIDATES];
   let groups: Rec[];
   let next = 1;
   ctx.onReset(() => {
