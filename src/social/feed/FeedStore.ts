@@ -79,9 +79,9 @@ export class FeedStore implements Readable<FeedValue> {
   constructor(
     private feeds: FeedService,
     private files: FeedFiles,
-    private readonly d: FeedStoreDeps,
+    private readonly deps: FeedStoreDeps,
   ) {
-    this.now = d.now ?? (() => Date.now());
+    this.now = deps.now ?? (() => Date.now());
   }
 
   subscribe = this.inner.subscribe;
@@ -100,7 +100,7 @@ export class FeedStore implements Readable<FeedValue> {
    */
   mountFeed(): void {
     this.inner.set({});
-    this.d.feedView.setCurrentView('stream');
+    this.deps.feedView.setCurrentView('stream');
   }
 
   private held(): FeedPost[] {
@@ -123,14 +123,14 @@ export class FeedStore implements Readable<FeedValue> {
     const last = posts[posts.length - 1];
     const t = last?.date ? Date.parse(last.date) : NaN;
     try {
-      this.d.session?.setItem(this.lastLoadKey(feedId), String(Number.isNaN(t) ? this.now() : t));
+      this.deps.session?.setItem(this.lastLoadKey(feedId), String(Number.isNaN(t) ? this.now() : t));
     } catch {
       // Session storage may be full or refused; paging then starts from the latest.
     }
   }
 
   private storedLastLoad(feedId: string): number | undefined {
-    const raw = this.d.session?.getItem(this.lastLoadKey(feedId));
+    const raw = this.deps.session?.getItem(this.lastLoadKey(feedId));
     const n = raw ? Number(raw) : NaN;
     return Number.isNaN(n) ? undefined : n;
   }
@@ -161,7 +161,7 @@ export class FeedStore implements Readable<FeedValue> {
         postFiles.push({ ...file, postId: post.id, memberName: post.memberName, initials: post.initials, date: post.date });
       }
     }
-    this.d.images.set({ postFiles });
+    this.deps.images.set({ postFiles });
   }
 
   /** Loads the feed and its first page; the status of a failed feed read is the answer (200 when it came). */
@@ -169,11 +169,11 @@ export class FeedStore implements Readable<FeedValue> {
     if (!feedId) return 0;
     const res = await this.feeds.getFeed(feedId);
     if (res.status !== 200) {
-      this.d.log('Cannot load feed', res.status, res.statusText);
+      this.deps.log('Cannot load feed', res.status, res.statusText);
       return res.status;
     }
     const feed = res.data;
-    this.d.feedView.update((v) => ({ ...v, title: feed.name ?? '' }));
+    this.deps.feedView.update((v) => ({ ...v, title: feed.name ?? '' }));
     const page = await this.fetchPage(feedId, { reset: true, size: feed.feedViewLimit });
     const posts = this.merge(page.posts, 'load');
     this.inner.set({ ...feed, feedStats: { ...(page.feedStats ?? {}) }, posts });
@@ -218,8 +218,8 @@ export class FeedStore implements Readable<FeedValue> {
   private replace(post: FeedPost, active: 'always' | 'same' | 'never'): void {
     this.inner.update((v) => ({ ...v, posts: (v.posts ?? []).map((p) => (p.id === post.id ? post : p)) }));
     if (active === 'never') return;
-    const current = this.d.feedView.get().activePost;
-    if (active === 'always' || current?.id === post.id) this.d.feedView.update((v) => ({ ...v, activePost: post }));
+    const current = this.deps.feedView.get().activePost;
+    if (active === 'always' || current?.id === post.id) this.deps.feedView.update((v) => ({ ...v, activePost: post }));
   }
 
   // Every post change below is rebuilt from the post held when the answer arrives, so an
@@ -235,7 +235,7 @@ export class FeedStore implements Readable<FeedValue> {
   async postNewComment(feedId: string, post: FeedPost, body: { htmlText: string }): Promise<FeedComment | undefined> {
     const res = await this.feeds.saveNewComment(feedId, post.id, body);
     if (res.status < 200 || res.status > 299 || !res.data || typeof res.data !== 'object') {
-      this.d.log('postNewComment failed', res.status);
+      this.deps.log('postNewComment failed', res.status);
       return undefined;
     }
     const now = this.heldPost(post);

@@ -64,21 +64,21 @@ export class NotificationsCtrl {
   private pending: unknown;
   private readonly timers: NonNullable<NotificationsDeps['timers']>;
 
-  constructor(private readonly d: NotificationsDeps) {
-    this.timers = d.timers ?? { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>) };
-    this.state = reactive<NotificationsState>({ loading: true, showError: false, search: '', showDomain: !!d.context.canSwitch, list: [], texts: {} });
+  constructor(private readonly deps: NotificationsDeps) {
+    this.timers = deps.timers ?? { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>) };
+    this.state = reactive<NotificationsState>({ loading: true, showError: false, search: '', showDomain: !!deps.context.canSwitch, list: [], texts: {} });
   }
 
   /** Once: the list follows the store, the texts load, and an empty list loads from the server. */
   async start(): Promise<void> {
-    this.off = this.d.notifications.subscribe((list) => {
+    this.off = this.deps.notifications.subscribe((list) => {
       if (this.pending !== undefined) this.timers.clearTimeout(this.pending);
       this.pending = this.timers.setTimeout(() => {
         this.pending = undefined;
         this.state.list = [...list];
       }, LIST_DELAY_MS);
     });
-    this.state.texts = await this.d.translate(NOTIFICATION_TEXT_KEYS).catch(() => ({}));
+    this.state.texts = await this.deps.translate(NOTIFICATION_TEXT_KEYS).catch(() => ({}));
     if (this.state.list.length === 0) await this.getMessages();
   }
 
@@ -88,16 +88,16 @@ export class NotificationsCtrl {
   }
 
   private get memberId(): string {
-    return this.d.context.contact?._id ?? '';
+    return this.deps.context.contact?._id ?? '';
   }
 
   async getMessages(): Promise<void> {
     try {
-      await this.d.notifications.refeshList(this.d.members, this.memberId);
+      await this.deps.notifications.refeshList(this.deps.members, this.memberId);
       this.state.loading = false;
       this.state.showError = false;
     } catch (err) {
-      this.d.debugLog('notifications load failed', String(err));
+      this.deps.debugLog('notifications load failed', String(err));
       this.state.showError = true;
     }
   }
@@ -110,24 +110,24 @@ export class NotificationsCtrl {
   async navigate(message: NotificationMessage): Promise<void> {
     if (message.type === 'sms') return;
     const wasNew = message.state?.current === 'new';
-    this.d.notifications.markAsRead(message);
-    void this.d.push.clearNotificationFromTrayByTitle(message.title);
+    this.deps.notifications.markAsRead(message);
+    void this.deps.push.clearNotificationFromTrayByTitle(message.title);
     if (wasNew) {
-      const res = await this.d.members.logMessageAction(this.memberId, 'read', [message]);
-      if (res.status < 200 || res.status > 299) this.d.debugLog('read report failed', res.status);
+      const res = await this.deps.members.logMessageAction(this.memberId, 'read', [message]);
+      if (res.status < 200 || res.status > 299) this.deps.debugLog('read report failed', res.status);
     }
     const key = targetKey(message);
     if (!key) return;
-    if (this.d.goKeys.isGoToState(key)) {
-      await this.d.goKeys.handleGoToState(key);
+    if (this.deps.goKeys.isGoToState(key)) {
+      await this.deps.goKeys.handleGoToState(key);
       return;
     }
-    const here = this.d.context.domain?.id;
+    const here = this.deps.context.domain?.id;
     if (message.domainId !== undefined && message.domainId !== null && String(message.domainId) !== String(here ?? '')) {
       await this.switchAndGo(message, key);
       return;
     }
-    await this.d.goToRoute('go.key', { key });
+    await this.deps.goToRoute('go.key', { key });
   }
 
   /**
@@ -136,11 +136,11 @@ export class NotificationsCtrl {
    * held session before the server answers, so it is not tried on a domain the member lacks).
    */
   private async switchAndGo(message: NotificationMessage, key: string): Promise<void> {
-    const target = (this.d.context.switchDomains ?? []).find(
+    const target = (this.deps.context.switchDomains ?? []).find(
       (dom) => !!message.entryCode && dom.entryCode === message.entryCode && (!dom.contactId || dom.contactId === message.contactId),
     );
     const t = this.state.texts;
-    const ok = await this.d.ui.confirm({
+    const ok = await this.deps.ui.confirm({
       title: t['sideMenu.switch'] || 'Switch Accounts',
       message: message.domainName ?? '',
       cancelText: t['general.cancel'] || 'Cancel',
@@ -148,26 +148,26 @@ export class NotificationsCtrl {
     });
     if (!ok) return;
     if (!target || !message.contactId) {
-      this.d.debugLog('domain switch refused: not one of the member domains', message.domainId);
-      await this.d.ui.alert({ message: NOT_YOUR_DOMAIN });
+      this.deps.debugLog('domain switch refused: not one of the member domains', message.domainId);
+      await this.deps.ui.alert({ message: NOT_YOUR_DOMAIN });
       return;
     }
-    const r = await this.d.auth.changeAuth(message.contactId, message.entryCode!, message.domainId === undefined ? undefined : String(message.domainId));
+    const r = await this.deps.auth.changeAuth(message.contactId, message.entryCode!, message.domainId === undefined ? undefined : String(message.domainId));
     if (r.error) {
       const e = r.error as { message?: string };
-      await this.d.ui.alert({ message: typeof r.error === 'string' ? r.error : (e.message ?? 'Domain switch failed') });
+      await this.deps.ui.alert({ message: typeof r.error === 'string' ? r.error : (e.message ?? 'Domain switch failed') });
       return;
     }
-    this.timers.setTimeout(() => void this.d.goToRoute('go.key', { key }), 0);
+    this.timers.setTimeout(() => void this.deps.goToRoute('go.key', { key }), 0);
   }
 
   /** On every leave: messages without a target in their push data lose their new mark. */
   async leave(): Promise<void> {
     for (const m of [...this.state.list]) {
       if (!m.isNew || m.data?.goKey) continue;
-      this.d.debugLog('marking as read', m._id, m.isNew, m.state?.current);
-      await this.d.push.clearNotificationFromTrayByTitle(m.title);
-      this.d.notifications.markAsRead(m);
+      this.deps.debugLog('marking as read', m._id, m.isNew, m.state?.current);
+      await this.deps.push.clearNotificationFromTrayByTitle(m.title);
+      this.deps.notifications.markAsRead(m);
     }
   }
 
@@ -178,11 +178,11 @@ export class NotificationsCtrl {
     await this.getMessages();
     if (this.reloads < CLEAR_FROM_RELOAD) return;
     // The store's list, not the shown copy that trails it, so what this reload brought is cleared too.
-    for (const m of this.d.notifications.get().filter((x) => x.isNew)) {
-      await this.d.push.clearNotificationFromTrayByTitle(m.title);
-      this.d.notifications.markAsRead(m);
+    for (const m of this.deps.notifications.get().filter((x) => x.isNew)) {
+      await this.deps.push.clearNotificationFromTrayByTitle(m.title);
+      this.deps.notifications.markAsRead(m);
     }
-    await this.d.push.clearAllNotificationsFromTray();
-    this.d.badge.clearAll();
+    await this.deps.push.clearAllNotificationsFromTray();
+    this.deps.badge.clearAll();
   }
 }

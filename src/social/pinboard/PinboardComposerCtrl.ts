@@ -27,7 +27,7 @@ export class PinboardComposerCtrl {
   readonly totals: Record<string, Array<{ value: string; cnt: number }>> = {};
 
   constructor(
-    private readonly d: PinboardComposerDeps,
+    private readonly deps: PinboardComposerDeps,
     private readonly opts: PinboardStartOptions,
     post: PinboardPost,
   ) {
@@ -36,15 +36,15 @@ export class PinboardComposerCtrl {
     this.state.estimated = Number(opts.link?.memberCnt ?? 0);
     for (const row of opts.targetTotals ?? []) (this.totals[row.segment] ??= []).push({ value: row.value, cnt: row.cnt });
     this.linkKeys = opts.link?.segmentKeys ?? [];
-    this.segmentText = this.linkKeys.length > 1 ? this.count(d.t('pinboard.other', 'members in ${count} segments'), this.linkKeys.length) : d.t('pinboard.single', 'members in the segment');
+    this.segmentText = this.linkKeys.length > 1 ? this.count(this.deps.t('pinboard.other', 'members in ${count} segments'), this.linkKeys.length) : this.deps.t('pinboard.single', 'members in the segment');
   }
 
   private count(text: string, count: number): string {
-    return this.d.fill(text, { count }, text);
+    return this.deps.fill(text, { count }, text);
   }
 
   get sharedWith(): string {
-    return this.count(this.d.t('pinboard.sharedWith', 'Shared with ${count}'), this.state.estimated);
+    return this.count(this.deps.t('pinboard.sharedWith', 'Shared with ${count}'), this.state.estimated);
   }
 
   /** The post's audience from the switched-on segments' ticked values; a switch takes effect here. */
@@ -64,7 +64,7 @@ export class PinboardComposerCtrl {
 
   async estimate(): Promise<void> {
     this.rebuild();
-    const res = await this.d.pinboards.estimateReaderCnt(String(this.opts._id ?? ''), this.draft);
+    const res = await this.deps.pinboards.estimateReaderCnt(String(this.opts._id ?? ''), this.draft);
     this.state.estimated = Number(res.data?.estimatedAudience ?? 0);
   }
 
@@ -73,7 +73,7 @@ export class PinboardComposerCtrl {
     if (saving) return undefined;
     this.state.error = '';
     if (!String(this.draft.text ?? '').trim()) {
-      this.state.error = this.d.t('pinboard.enterText', 'Please enter a message.');
+      this.state.error = this.deps.t('pinboard.enterText', 'Please enter a message.');
       return undefined;
     }
     this.rebuild();
@@ -83,8 +83,8 @@ export class PinboardComposerCtrl {
   /** True when the composer may close: at once when updating, else once the member agrees. */
   async cancel(): Promise<boolean> {
     if (this.updating) return true;
-    const t = this.d.t;
-    return this.d.ui.confirm({
+    const t = this.deps.t;
+    return this.deps.ui.confirm({
       title: t('pinboard.cancelPost', 'Cancel Post'),
       message: t('pinboard.cancelConfirm', 'Cancel this post?'),
       cancelText: t('general.no', 'No'),

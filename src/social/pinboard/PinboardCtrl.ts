@@ -31,20 +31,20 @@ export class PinboardCtrl {
   readonly failure: LoadFailure;
 
   constructor(
-    private readonly d: PinboardDeps,
+    private readonly deps: PinboardDeps,
     private readonly id: string,
     private readonly navId: string,
   ) {
-    this.failure = new LoadFailure(d.t);
+    this.failure = new LoadFailure(deps.t);
   }
 
   async load(): Promise<void> {
     if (!this.id) return;
     const q = this.state.q.trim();
-    const res = await this.d.pinboards.loadPinboard(this.id, { navId: this.navId, ...(q ? { q } : {}) });
+    const res = await this.deps.pinboards.loadPinboard(this.id, { navId: this.navId, ...(q ? { q } : {}) });
     if (!this.failure.check(res)) return;
     this.state.pinboard = res.data;
-    this.d.markRead(this.navId);
+    this.deps.markRead(this.navId);
   }
 
   startPost(): Promise<void> {
@@ -59,10 +59,10 @@ export class PinboardCtrl {
 
   private async openComposer(): Promise<void> {
     if (!this.id) return;
-    const res = await this.d.pinboards.startPinboardPost(this.id);
+    const res = await this.deps.pinboards.startPinboardPost(this.id);
     if (res.status !== 200 || !res.data) {
-      this.d.log('pinboard start failed', res.status);
-      this.d.ui.toast('The composer could not be opened. Please try again.', { type: 'fail' });
+      this.deps.log('pinboard start failed', res.status);
+      this.deps.ui.toast('The composer could not be opened. Please try again.', { type: 'fail' });
       return;
     }
     this.state.options = res.data;
@@ -71,15 +71,15 @@ export class PinboardCtrl {
   }
 
   async deletePost(post: PinboardPost): Promise<void> {
-    const yes = await this.d.ui.confirm({
-      title: this.d.t('pinboard.deletePost', 'Delete Post'),
-      message: this.d.t('pinboard.deleteConfirm', 'Please confirm that you want to delete this post?'),
-      cancelText: this.d.t('general.no', 'No'),
-      okText: this.d.t('general.yes', 'Yes'),
+    const yes = await this.deps.ui.confirm({
+      title: this.deps.t('pinboard.deletePost', 'Delete Post'),
+      message: this.deps.t('pinboard.deleteConfirm', 'Please confirm that you want to delete this post?'),
+      cancelText: this.deps.t('general.no', 'No'),
+      okText: this.deps.t('general.yes', 'Yes'),
     });
     if (!yes || !post._id) return;
-    const res = await this.d.pinboards.deletePost(this.id, post._id);
-    if (!ok(res.status)) this.d.ui.toast('The post was not deleted. Please try again.', { type: 'fail' });
+    const res = await this.deps.pinboards.deletePost(this.id, post._id);
+    if (!ok(res.status)) this.deps.ui.toast('The post was not deleted. Please try again.', { type: 'fail' });
     this.state.post = {};
     await this.load();
   }
@@ -87,7 +87,7 @@ export class PinboardCtrl {
   cancelPost(): void {
     this.state.composing = false;
     this.state.post = {};
-    this.d.scrollTop();
+    this.deps.scrollTop();
   }
 
   async savePost(post: PinboardPost): Promise<void> {
@@ -95,19 +95,19 @@ export class PinboardCtrl {
     this.state.saving = true;
     let res;
     try {
-      res = post._id ? await this.d.pinboards.updatePost(this.id, post) : await this.d.pinboards.saveNewPost(this.id, post);
+      res = post._id ? await this.deps.pinboards.updatePost(this.id, post) : await this.deps.pinboards.saveNewPost(this.id, post);
     } finally {
       this.state.saving = false;
     }
     if (!ok(res.status)) {
       // The composer stays open with everything typed.
-      this.d.log('pinboard save failed', res.status);
+      this.deps.log('pinboard save failed', res.status);
       this.state.saveError = 'The post was not saved. Please try again.';
       return;
     }
     this.state.composing = false;
     this.state.post = {};
     await this.load();
-    this.d.scrollTop();
+    this.deps.scrollTop();
   }
 }

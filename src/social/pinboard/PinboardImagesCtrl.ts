@@ -45,7 +45,7 @@ export class PinboardImagesCtrl {
   private request: MediaUpload | undefined;
 
   constructor(
-    private readonly d: PinboardImagesDeps,
+    private readonly deps: PinboardImagesDeps,
     private readonly opts: PinboardStartOptions,
     private readonly events: PinboardImagesEvents,
     private readonly urls: PreviewUrls = blobUrls,
@@ -54,7 +54,7 @@ export class PinboardImagesCtrl {
     this.maxCnt = Number(opts.fileOpts?.maxCnt ?? 1) || 1;
     this.tags = String(opts.fileOpts?.autoTags ?? '');
     this.photoLabel =
-      this.maxCnt > 1 ? d.fill(d.t('pinboard.otherPhoto', 'Add up to ${count} photos'), { count: this.maxCnt }, 'Add photos') : d.t('pinboard.singlePhoto', 'Add a photo');
+      this.maxCnt > 1 ? this.deps.fill(this.deps.t('pinboard.otherPhoto', 'Add up to ${count} photos'), { count: this.maxCnt }, 'Add photos') : this.deps.t('pinboard.singlePhoto', 'Add a photo');
   }
 
   /** The photo button shows while nothing is sending and more pictures are allowed. */
@@ -70,14 +70,14 @@ export class PinboardImagesCtrl {
   }
 
   async pick(): Promise<void> {
-    const media = await this.d.pickImage().catch(() => undefined);
+    const media = await this.deps.pickImage().catch(() => undefined);
     if (!media?.blob) {
-      if (media) this.d.log('Error: ', 'Invalid File format');
+      if (media) this.deps.log('Error: ', 'Invalid File format');
       return;
     }
-    const limit = this.d.uploadLimit();
+    const limit = this.deps.uploadLimit();
     if (limit > 0 && media.blob.size > limit) {
-      this.state.error = uploadText(this.d.t, 'upload.fileTooLarge');
+      this.state.error = uploadText(this.deps.t, 'upload.fileTooLarge');
       return;
     }
     // Judged by what the file holds, not by its name.
@@ -90,7 +90,7 @@ export class PinboardImagesCtrl {
     this.state.preview = this.urls.create(media.blob);
     this.state.percent = 10;
     this.request = sendMedia(
-      this.d.uploader,
+      this.deps.uploader,
       [['file', media.blob, media.id], ['pinboardId', String(this.opts._id ?? '')], ['postId', 'tmp1'], ['tags', this.tags]],
       THIRD_SHARE_CURVE,
       (p) => (this.state.percent = p),
@@ -101,20 +101,20 @@ export class PinboardImagesCtrl {
     if (res.aborted) return this.stop();
     const rec = uploadedRecord(res);
     if (rec) {
-      this.d.setItemUrls(rec, 'image');
+      this.deps.setItemUrls(rec, 'image');
       const file = { ...rec, id: String(rec._id ?? rec.id) } as PinboardFile;
       this.events.uploaded(file);
       this.state.shown = [...this.state.shown, file];
-    } else if (res.status === -1) this.state.error = uploadText(this.d.t, 'upload.offline');
-    else if (res.status === 413) this.state.error = uploadText(this.d.t, 'upload.fileTooLarge');
-    else this.state.error = uploadText(this.d.t, 'upload.systemError');
+    } else if (res.status === -1) this.state.error = uploadText(this.deps.t, 'upload.offline');
+    else if (res.status === 413) this.state.error = uploadText(this.deps.t, 'upload.fileTooLarge');
+    else this.state.error = uploadText(this.deps.t, 'upload.systemError');
     this.stop();
   }
 
   async remove(f: PinboardFile): Promise<void> {
-    const yes = await this.d.ui.confirm({ title: 'Remove file', message: 'Do you want to remove this file?' });
+    const yes = await this.deps.ui.confirm({ title: 'Remove file', message: 'Do you want to remove this file?' });
     if (!yes) return;
-    void this.d.deleteFile(f.id);
+    void this.deps.deleteFile(f.id);
     this.state.shown = this.state.shown.filter((x) => x.id !== f.id);
     this.events.deleted(f.id);
   }

@@ -50,13 +50,13 @@ export class Push {
   private readonly settings: { authCode?: string; buildId?: string; buildDate?: string; version?: string };
   private listening = false;
 
-  constructor(private readonly d: PushDeps) {
-    this.settings = { ...(d.appSettings.get() ?? {}) };
-    if (d.platformName !== 'ios') d.debugLog('using pushProvider:', d.client.provider);
+  constructor(private readonly deps: PushDeps) {
+    this.settings = { ...(deps.appSettings.get() ?? {}) };
+    if (deps.platformName !== 'ios') deps.debugLog('using pushProvider:', deps.client.provider);
   }
 
   private get provider(): string {
-    return this.d.client.provider;
+    return this.deps.client.provider;
   }
 
   private appsPath(memberId: string, code: string | undefined): string {
@@ -64,51 +64,51 @@ export class Push {
   }
 
   private registrationPath(): string {
-    return this.appsPath(this.d.context.contact?._id ?? '', this.settings.authCode);
+    return this.appsPath(this.deps.context.contact?._id ?? '', this.settings.authCode);
   }
 
   /** Starts the registration and returns at once; with the opt-out flag it deregisters instead. */
   setupPush(optOut?: boolean): Promise<void> {
-    if (!this.d.native) return Promise.resolve();
+    if (!this.deps.native) return Promise.resolve();
     if (optOut) {
-      if (this.d.context.deviceToken) this.running = this.deregister(this.d.context.deviceToken).then(() => undefined);
+      if (this.deps.context.deviceToken) this.running = this.deregister(this.deps.context.deviceToken).then(() => undefined);
       return Promise.resolve();
     }
-    this.running = this.register().catch((err) => this.d.debugLog('push set-up ended', String(err)));
+    this.running = this.register().catch((err) => this.deps.debugLog('push set-up ended', String(err)));
     return Promise.resolve();
   }
 
   private async register(): Promise<void> {
     const provider = this.provider;
     if (provider !== 'fcm' && provider !== 'hcm') {
-      this.d.debugLog('get provider error: ', 'Push provider ' + provider + ' not implemented');
+      this.deps.debugLog('get provider error: ', 'Push provider ' + provider + ' not implemented');
       return;
     }
     let token: string;
     try {
-      const permission = await this.d.client.requestPermission();
+      const permission = await this.deps.client.requestPermission();
       if (permission !== 'granted') {
-        this.d.debugLog('Push registration failed: ', permission);
+        this.deps.debugLog('Push registration failed: ', permission);
         return;
       }
-      token = await this.d.client.getToken();
+      token = await this.deps.client.getToken();
     } catch (err) {
-      this.d.debugLog(provider === 'hcm' ? 'registerDeviceWithAPIError:' : 'get provider error: ', String(err));
+      this.deps.debugLog(provider === 'hcm' ? 'registerDeviceWithAPIError:' : 'get provider error: ', String(err));
       return;
     }
-    const res = await this.d.api.post<{ contactAppId?: string }>(this.registrationPath(), await this.registration(token, provider));
+    const res = await this.deps.api.post<{ contactAppId?: string }>(this.registrationPath(), await this.registration(token, provider));
     this.contactAppId = res.data && typeof res.data === 'object' ? res.data.contactAppId : undefined;
     await this.checkForUnreadPush();
     await this.listenOnce();
   }
 
   private async registration(deviceToken: string, provider: string) {
-    const info = await this.d.appInfo().catch(() => null);
+    const info = await this.deps.appInfo().catch(() => null);
     return {
-      uuid: await this.d.getDeviceUuid(),
+      uuid: await this.deps.getDeviceUuid(),
       deviceToken,
       provider,
-      props: { ...(info ?? {}), ...(this.d.getDeviceInfo() ?? {}), buildId: this.settings.buildId, buildDate: this.settings.buildDate, jsVer: this.settings.version },
+      props: { ...(info ?? {}), ...(this.deps.getDeviceInfo() ?? {}), buildId: this.settings.buildId, buildDate: this.settings.buildDate, jsVer: this.settings.version },
       notificationTypes: { outbound: true },
     };
   }
@@ -118,7 +118,7 @@ export class Push {
   private async listenOnce(): Promise<void> {
     if (this.listening) return;
     this.listening = true;
-    await this.d.client.listen({
+    await this.deps.client.listen({
       received: (raw) => this.received(raw),
       action: (actionId, raw) => {
         if (actionId === 'tap') void this.tapped(raw);
@@ -127,33 +127,33 @@ export class Push {
   }
 
   private record(raw: RawPushMessage) {
-    return buildPushRecord(this.provider, raw, this.d.platformName, this.d.now?.() ?? new Date());
+    return buildPushRecord(this.provider, raw, this.deps.platformName, this.deps.now?.() ?? new Date());
   }
 
   received(raw: RawPushMessage): void {
     const record = this.record(raw);
-    this.d.debugLog('push received', record.id);
-    this.d.notifications.addNewMessage(messageFromPush(record, false));
+    this.deps.debugLog('push received', record.id);
+    this.deps.notifications.addNewMessage(messageFromPush(record, false));
   }
 
   async tapped(raw: RawPushMessage): Promise<void> {
     const record = this.record(raw);
-    this.d.debugLog('push tapped', record.id);
-    this.d.notifications.addNewMessage(messageFromPush(record, true));
+    this.deps.debugLog('push tapped', record.id);
+    this.deps.notifications.addNewMessage(messageFromPush(record, true));
     const key = record.data.goKey;
     if (typeof key === 'string' && key) {
       // A state key opens only states of the route table; any other key is resolved by the server.
-      if (this.d.goKeys.isGoToState(key)) await this.d.goKeys.handleGoToState(key);
-      else await this.d.goKeys.handleGotoKey(key);
+      if (this.deps.goKeys.isGoToState(key)) await this.deps.goKeys.handleGoToState(key);
+      else await this.deps.goKeys.handleGotoKey(key);
       return;
     }
-    await this.d.goToRoute('app.notifications');
+    await this.deps.goToRoute('app.notifications');
   }
 
   async deregister(deviceToken: string): Promise<ApiResponse | undefined> {
     if (!deviceToken) return undefined;
-    return this.d.api.patch(this.appsPath(this.d.context.contact?._id ?? '', this.d.context.entryCode), {
-      uuid: await this.d.getDeviceUuid(),
+    return this.deps.api.patch(this.appsPath(this.deps.context.contact?._id ?? '', this.deps.context.entryCode), {
+      uuid: await this.deps.getDeviceUuid(),
       deviceToken,
       provider: 'fcm',
       notificationTypes: {},
@@ -162,44 +162,44 @@ export class Push {
 
   /** Marks unread the listed messages whose notification is still in the tray. */
   async checkForUnreadPush(): Promise<void> {
-    if (!this.d.native) return;
-    const titles = await this.d.client.trayTitles();
+    if (!this.deps.native) return;
+    const titles = await this.deps.client.trayTitles();
     if (!titles.length) return;
-    const member = this.d.userSettings.get()?.contact ?? this.d.context.contact;
+    const member = this.deps.userSettings.get()?.contact ?? this.deps.context.contact;
     if (!member?._id) return;
-    const list = await this.d.notifications.refeshList(this.d.members, member._id);
+    const list = await this.deps.notifications.refeshList(this.deps.members, member._id);
     for (const title of titles) {
       const hit = list.find((m) => m.title === title);
-      if (hit) this.d.notifications.markAsUnread(hit);
+      if (hit) this.deps.notifications.markAsUnread(hit);
     }
   }
 
   /** For the run step's resume: a failed check is only logged. */
   onResume(): void {
-    this.checkForUnreadPush().catch((err) => this.d.debugLog('checkForUnreadPush failed', String(err)));
+    this.checkForUnreadPush().catch((err) => this.deps.debugLog('checkForUnreadPush failed', String(err)));
   }
 
   async clearAllNotificationsFromTray(): Promise<void> {
-    if (!this.d.native) return;
-    this.d.debugLog('clearing all ' + this.provider + ' notifications');
-    await this.d.client.removeAll().catch((err) => this.d.debugLog('clear tray failed', String(err)));
+    if (!this.deps.native) return;
+    this.deps.debugLog('clearing all ' + this.provider + ' notifications');
+    await this.deps.client.removeAll().catch((err) => this.deps.debugLog('clear tray failed', String(err)));
   }
 
   async clearNotificationFromTrayByTitle(title: string | undefined): Promise<void> {
-    if (!this.d.native) return;
+    if (!this.deps.native) return;
     try {
-      const found = await this.d.client.removeByTitle(title ?? '');
-      if (!found) this.d.debugLog('FCM notification not found', title);
+      const found = await this.deps.client.removeByTitle(title ?? '');
+      if (!found) this.deps.debugLog('FCM notification not found', title);
     } catch (err) {
-      this.d.debugLog('clear tray failed', String(err));
+      this.deps.debugLog('clear tray failed', String(err));
     }
   }
 
   async sendPushToSelf(title: string, body: string, delaySeconds = 5): Promise<ApiResponse | undefined> {
     if (!this.contactAppId) {
-      (this.d.warn ?? console.warn)('[sendPushToSelf]: no contactAppId set');
+      (this.deps.warn ?? console.warn)('[sendPushToSelf]: no contactAppId set');
       return undefined;
     }
-    return this.d.api.post(this.registrationPath() + '/devices/' + seg(this.contactAppId) + '/notifcations', { title, body, delaySeconds });
+    return this.deps.api.post(this.registrationPath() + '/devices/' + seg(this.contactAppId) + '/notifcations', { title, body, delaySeconds });
   }
 }

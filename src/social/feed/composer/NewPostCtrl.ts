@@ -29,25 +29,25 @@ export function canSave(draft: DraftValue, upload: UploadStateValue, saving: boo
 export class NewPostCtrl {
   readonly state = reactive({ saving: false, error: '' });
 
-  constructor(private readonly d: NewPostDeps) {}
+  constructor(private readonly deps: NewPostDeps) {}
 
   typed(text: string): void {
-    this.d.draft.update((v) => ({ ...v, htmlText: text }));
+    this.deps.draft.update((v) => ({ ...v, htmlText: text }));
   }
 
   /** True when the post was saved (the draft is emptied then). */
   async save(feedId: string): Promise<boolean> {
-    const draft = this.d.draft.get();
-    if (!canSave(draft, this.d.upload.get(), this.state.saving)) return false;
+    const draft = this.deps.draft.get();
+    if (!canSave(draft, this.deps.upload.get(), this.state.saving)) return false;
     this.state.saving = true;
     this.state.error = '';
     try {
-      const post = await this.d.feedStore.addNewPost(feedId, {
+      const post = await this.deps.feedStore.addNewPost(feedId, {
         files: draft.uploadedFiles.map((f) => ({ id: f._id, contentType: f.contentType })),
         htmlText: draft.htmlText.trim(),
       });
       if (post) {
-        this.d.draft.reset();
+        this.deps.draft.reset();
         return true;
       }
     } catch {
@@ -68,12 +68,12 @@ export class NewPostCtrl {
   async choose(file: PendingFile): Promise<void> {
     const refusal = file.blob ? await mediaRefusal(file.blob, file.mimeType) : isPostMedia(file.mimeType) ? null : 'format';
     const refused = refusal === 'empty' ? { emptyFile: true } : refusal ? { incorrectFormat: true } : {};
-    this.d.upload.set({ fileToUpload: { ...file, ...refused }, isUploading: false });
+    this.deps.upload.set({ fileToUpload: { ...file, ...refused }, isUploading: false });
   }
 
   /** The camera on a phone; on the web the file picker, for videos too where the feed allows them. */
   async pickPhoto(allowVideos: boolean): Promise<void> {
-    const { device } = this.d;
+    const { device } = this.deps;
     const media: SelectedMedia | undefined = await (device.isNative() ? device.getPhoto(true) : allowVideos ? device.pickMedia() : device.pickImages()).catch(() => undefined);
     if (media) await this.choose({ id: media.id, name: media.id, blob: media.blob, webkitRelativePath: media.webkitRelativePath, mimeType: media.mimeType });
   }
@@ -84,8 +84,8 @@ export class NewPostCtrl {
   }
 
   removeSent(f: UploadedFile): void {
-    void this.d.feedStore.deleteFile(f._id);
-    this.d.draft.update((v) => ({ ...v, uploadedFiles: v.uploadedFiles.filter((x) => x._id !== f._id) }));
-    this.d.upload.set({ isUploading: false });
+    void this.deps.feedStore.deleteFile(f._id);
+    this.deps.draft.update((v) => ({ ...v, uploadedFiles: v.uploadedFiles.filter((x) => x._id !== f._id) }));
+    this.deps.upload.set({ isUploading: false });
   }
 }

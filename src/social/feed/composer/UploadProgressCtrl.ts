@@ -30,71 +30,71 @@ export class UploadProgressCtrl {
   private ownUrl = '';
 
   constructor(
-    private readonly d: UploadProgressDeps,
+    private readonly deps: UploadProgressDeps,
     private readonly feedId: string,
   ) {}
 
   private file(): PendingFile | undefined {
-    return this.d.upload.get().fileToUpload;
+    return this.deps.upload.get().fileToUpload;
   }
 
   private mark(change: Partial<PendingFile>, uploading: boolean): void {
-    this.d.upload.update((v) => (v.fileToUpload ? { fileToUpload: { ...v.fileToUpload, ...change }, isUploading: uploading } : v));
+    this.deps.upload.update((v) => (v.fileToUpload ? { fileToUpload: { ...v.fileToUpload, ...change }, isUploading: uploading } : v));
   }
 
   async start(): Promise<void> {
-    const { d } = this;
+    const { deps } = this;
     const file = this.file();
-    if (!file || this.request || d.upload.get().isUploading) return d.log('upload: nothing to start');
+    if (!file || this.request || deps.upload.get().isUploading) return deps.log('upload: nothing to start');
     // A refused format is only shown with its reason: nothing is sent, nothing joins the draft.
-    if (file.incorrectFormat || file.emptyFile) return d.log('upload: refused file', file.mimeType);
-    if (!file.webkitRelativePath && !file.blob) return d.log('Error: upload without data');
-    if (file.blob) this.state.preview = this.ownUrl = d.previewUrl ? d.previewUrl(file.blob) : URL.createObjectURL(file.blob);
+    if (file.incorrectFormat || file.emptyFile) return deps.log('upload: refused file', file.mimeType);
+    if (!file.webkitRelativePath && !file.blob) return deps.log('Error: upload without data');
+    if (file.blob) this.state.preview = this.ownUrl = deps.previewUrl ? deps.previewUrl(file.blob) : URL.createObjectURL(file.blob);
     else this.state.preview = file.webkitRelativePath ?? '';
-    const limit = d.uploadLimit();
+    const limit = deps.uploadLimit();
     if (limit > 0 && (file.blob?.size ?? 0) > limit) return this.mark({ fileTooLarge: true }, false);
-    d.upload.update((v) => ({ ...v, isUploading: true }));
-    const data = file.blob ?? (await (d.readPath ?? createBlob)(file.webkitRelativePath));
+    deps.upload.update((v) => ({ ...v, isUploading: true }));
+    const data = file.blob ?? (await (deps.readPath ?? createBlob)(file.webkitRelativePath));
     if (!data) return this.mark({ failed: true }, false);
     if (this.file()?.id !== file.id) return;
-    const now = d.now ?? Date.now;
+    const now = deps.now ?? Date.now;
     const began = now();
-    this.request = sendMedia(d.uploader, [['file', data, file.id], ['feedId', this.feedId], ['postId', 'new']], FEED_CURVE, (p) => (this.state.percent = p), d.timers);
+    this.request = sendMedia(deps.uploader, [['file', data, file.id], ['feedId', this.feedId], ['postId', 'new']], FEED_CURVE, (p) => (this.state.percent = p), deps.timers);
     const res = await this.request.done;
     if (res.aborted || this.file()?.id !== file.id) return;
     this.request = undefined;
     if (res.status === 413) return this.mark({ fileTooLarge: true }, true);
     if (res.status !== 200) {
-      d.log('Error uploading', res.status, res.text);
+      deps.log('Error uploading', res.status, res.text);
       return;
     }
     const rec = uploadedRecord(res) as UploadedFile | null;
     if (!rec) {
       // An empty answer is no file: say so, and do not leave Save waiting for it.
-      d.log('Error uploading: no file record in the answer', res.text);
+      deps.log('Error uploading: no file record in the answer', res.text);
       this.state.percent = 0;
       return this.mark({ failed: true }, false);
     }
-    d.augment(rec);
-    d.upload.set({ isUploading: false });
-    d.draft.update((v) => ({ ...v, uploadedFiles: [...v.uploadedFiles, rec] }));
-    d.log('upload took', now() - began, 'ms');
+    deps.augment(rec);
+    deps.upload.set({ isUploading: false });
+    deps.draft.update((v) => ({ ...v, uploadedFiles: [...v.uploadedFiles, rec] }));
+    deps.log('upload took', now() - began, 'ms');
   }
 
   remove(): void {
     this.request?.abort();
     this.request = undefined;
     this.state.percent = 0;
-    this.d.upload.set({ isUploading: false });
+    this.deps.upload.set({ isUploading: false });
   }
 
   dispose(): void {
     this.request?.abort();
     this.request = undefined;
     if (this.ownUrl) {
-      if (this.d.revokeUrl) this.d.revokeUrl(this.ownUrl);
+      if (this.deps.revokeUrl) this.deps.revokeUrl(this.ownUrl);
       else URL.revokeObjectURL(this.ownUrl);
     }
-    this.d.upload.set({ isUploading: false });
+    this.deps.upload.set({ isUploading: false });
   }
 }

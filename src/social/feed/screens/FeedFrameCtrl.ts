@@ -17,13 +17,13 @@ export class FeedFrameCtrl {
   private dropBackStep: (() => void) | undefined;
 
   constructor(
-    private readonly d: FeedFrameDeps,
+    private readonly deps: FeedFrameDeps,
     private readonly feedId: string,
   ) {}
 
   /** Home in place of back: with no view to go back to, or when that view is the go-key screen. */
   private homeRule(): boolean {
-    return !this.d.hasBackView() || this.d.backView() === 'go.key';
+    return !this.deps.hasBackView() || this.deps.backView() === 'go.key';
   }
 
   feedChanged(feed: FeedValue): void {
@@ -34,17 +34,17 @@ export class FeedFrameCtrl {
   /** The back button shows in the stream and the carousel, and hides in the other modal views. */
   viewChanged(view: FeedViewValue): void {
     clearTimeout(this.viewTimer);
-    this.viewTimer = setTimeout(() => this.d.showHome(!view.backButtonVisible || this.homeRule()), VIEW_DELAY_MS);
+    this.viewTimer = setTimeout(() => this.deps.showHome(!view.backButtonVisible || this.homeRule()), VIEW_DELAY_MS);
   }
 
   enter(): void {
-    this.d.showHome(this.homeRule());
+    this.deps.showHome(this.homeRule());
     this.state.shown = true;
     this.dropBackStep?.();
     // The back button first returns to the stream from any view drawn over it.
-    this.dropBackStep = this.d.onBack(() => {
-      if (this.d.feedView.get().view === 'stream') return false;
-      this.d.feedView.setCurrentView('stream');
+    this.dropBackStep = this.deps.onBack(() => {
+      if (this.deps.feedView.get().view === 'stream') return false;
+      this.deps.feedView.setCurrentView('stream');
       return true;
     });
   }
@@ -56,13 +56,13 @@ export class FeedFrameCtrl {
   }
 
   toggleIntro(): void {
-    this.d.feedView.toggleIntroView();
+    this.deps.feedView.toggleIntroView();
   }
 
   /** A pull in a modal view refreshes nothing; the spinner ends at once either way. */
   refresh(): void {
-    if (this.d.feedView.get().view !== 'stream') return;
-    void this.d.feedStore.refreshPosts(this.feedId).catch((err: unknown) => this.d.log('refresh failed', err));
+    if (this.deps.feedView.get().view !== 'stream') return;
+    void this.deps.feedStore.refreshPosts(this.feedId).catch((err: unknown) => this.deps.log('refresh failed', err));
   }
 
   dispose(): void {

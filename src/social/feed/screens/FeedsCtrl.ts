@@ -17,19 +17,19 @@ export class FeedsCtrl {
   readonly state = reactive({ feeds: [] as FeedRow[], loaded: false });
   readonly failure: LoadFailure;
 
-  constructor(private readonly d: FeedsDeps) {
-    this.failure = new LoadFailure(d.t);
+  constructor(private readonly deps: FeedsDeps) {
+    this.failure = new LoadFailure(deps.t);
   }
 
   async checkNewFeeds(): Promise<void> {
-    const res = await this.d.feeds.getFeeds();
+    const res = await this.deps.feeds.getFeeds();
     if (!this.failure.check(res, Array.isArray)) return;
     const list = res.data;
     if (list.length === 1) {
-      void this.d.goToRoute('app.feed', { id: list[0].id, ham: '1' });
+      void this.deps.goToRoute('app.feed', { id: list[0].id, ham: '1' });
       return;
     }
-    this.state.feeds = list.map((f) => (f.postLast ? { ...f, timeAgo: this.d.relativeTime(f.postLast, false) } : { ...f }));
+    this.state.feeds = list.map((f) => (f.postLast ? { ...f, timeAgo: this.deps.relativeTime(f.postLast, false) } : { ...f }));
     this.state.loaded = true;
   }
 }

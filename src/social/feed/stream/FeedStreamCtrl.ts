@@ -40,10 +40,10 @@ export class FeedStreamCtrl {
   private markTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly d: FeedStreamDeps,
+    private readonly deps: FeedStreamDeps,
     private readonly feedId: string,
   ) {
-    this.failure = new LoadFailure(d.t);
+    this.failure = new LoadFailure(deps.t);
   }
 
   /** The placeholder hides once posts are held, the loaded mark is set, or the load failed. */
@@ -52,8 +52,8 @@ export class FeedStreamCtrl {
   }
 
   mount(): Promise<void> {
-    const { device } = this.d;
-    this.d.iosHeader.set({ iosCardHeader: iosCardHeader(device.isNative(), device.platformName(), device.osVersion()) });
+    const { device } = this.deps;
+    this.deps.iosHeader.set({ iosCardHeader: iosCardHeader(device.isNative(), device.platformName(), device.osVersion()) });
     return this.load();
   }
 
@@ -61,36 +61,36 @@ export class FeedStreamCtrl {
     // The panel stays while a retry runs: it retries on its own while the network is away.
     let status: number | undefined;
     try {
-      status = await this.d.feedStore.loadFeed(this.feedId);
+      status = await this.deps.feedStore.loadFeed(this.feedId);
     } catch (err) {
-      this.d.log('feed load failed', err);
+      this.deps.log('feed load failed', err);
       status = err instanceof FeedReadError ? err.status : undefined;
     }
     // A feed that did not arrive ends the placeholder with an error and a retry; without a
     // network the panel says so.
-    if (this.d.feedStore.get().id === undefined) return this.failure.fail(status === -1 ? -1 : undefined);
+    if (this.deps.feedStore.get().id === undefined) return this.failure.fail(status === -1 ? -1 : undefined);
     this.failure.ok();
-    this.d.feedStore.saveLastLoad(this.feedId);
+    this.deps.feedStore.saveLastLoad(this.feedId);
     clearTimeout(this.markTimer);
     this.markTimer = setTimeout(() => (this.state.loadedMark = true), LOADED_MARK_MS);
   }
 
   /** The page before one second earlier than the oldest post shown. */
   more(): Promise<void> {
-    const from = oldestPostTime(this.d.feedStore.get().posts ?? [], Date.now()) - 1000;
-    return this.d.feedStore.loadMore(this.feedId, from).catch(() => this.d.failToast('No more posts could be loaded. Please try again.'));
+    const from = oldestPostTime(this.deps.feedStore.get().posts ?? [], Date.now()) - 1000;
+    return this.deps.feedStore.loadMore(this.feedId, from).catch(() => this.deps.failToast('No more posts could be loaded. Please try again.'));
   }
 
   saveLastLoad(): void {
-    this.d.feedStore.saveLastLoad(this.feedId);
+    this.deps.feedStore.saveLastLoad(this.feedId);
   }
 
   openCarousel(detail: { postId: string; file: FeedPostFile }): void {
-    this.d.feedView.setImageView('carousel', detail.postId, detail.file.id);
+    this.deps.feedView.setImageView('carousel', detail.postId, detail.file.id);
   }
 
   closed(detail?: { next?: string }): void {
-    this.d.feedView.setCurrentView((detail?.next as FeedView | undefined) ?? 'stream');
+    this.deps.feedView.setCurrentView((detail?.next as FeedView | undefined) ?? 'stream');
   }
 
   dispose(): void {
