@@ -5,31 +5,13 @@ import { answerText, REGISTER_ERROR, type RegDeps, type SignInOutcome } from './
 import { fieldRule, isLangField, prepareFields, saveFields, type RegisField, type RegistrationFormState } from './fields';
 import { boxMaxLength, msisdnPass, normaliseMsisdn, numberBoxValue, numberLongEnough, type LenCountry } from './numbers';
 import { RegisteredNumberChange } from './RegisteredNumberChange';
+import { REGISTER_TEXT_KEYS, registerButtonTexts, registerOpts, ssoButtonShown } from './registerOpts';
 import { stripTags } from '../../core/plainText';
 import { textOr as tr } from '../../core/i18n';
 import type { Json, JsonRecord } from '../../core/types';
 
 export { REGISTER_ERROR };
 export const CX_PREV_LOGIN = 'CX_PREV_LOGIN';
-
-const TEXT_KEYS = [
-  'general.yes',
-  'general.no',
-  'general.ssoLogoutConfirm',
-  'controllers.regisButtonText',
-  'controllers.changeNumButtonText',
-  'controllers.goLoginButtonText',
-  'controllers.pinPlaceholder',
-  'controllers.publicButtonText',
-  'register.confirmingRegister',
-  'register.confirmingNumChange',
-  'register.registrationCancelled',
-];
-
-/** The sign-on button shows while sign-on is on and no member's sign-on id is known (a candidate's is). */
-function ssoButtonShown(sso: { enabled?: unknown; id?: unknown; candidateId?: unknown }): boolean {
-  return !!sso.enabled && (!sso.id || !!sso.candidateId);
-}
 
 export interface RegistrationData {
   prefix?: string;
@@ -94,7 +76,7 @@ export class RegisterCtrl {
     this.numberChange = new RegisteredNumberChange(this.s, d, () => this.goToLanding(this.rootPath));
     this.s.selectedCountry = d.context.domainOptions.selectedCountry;
     this.state = d.form.read() ?? {};
-    this.s.opts = this.buildOpts();
+    this.s.opts = registerOpts(d.context, (code) => d.languageName(code));
     this.applyCountry(d.context.domainOptions.defaultCountry?.code);
     this.stops.push(
       watch(() => this.s.input.tmpMsisdn, () => this.onNumber(), { flush: 'sync' }),
@@ -109,46 +91,6 @@ export class RegisterCtrl {
     this.stops.forEach((s) => s());
   }
 
-  private buildOpts(): JsonRecord {
-    const o = this.d.context.domainOptions;
-    const login = o.loginOpts ?? {};
-    const sso = o.sso ?? {};
-    const pub = o.publicOpts ?? {};
-    const langCode = this.d.context.guessLanguage();
-    return {
-      templateUrl: 'templates/register-component/register' + (this.d.context.getTemplateSuffix('regis') ?? ''),
-      suffix: this.d.context.getTemplateSuffix('regis') ?? '',
-      regisPrologue: o.regisPrologue ?? '',
-      showPrefixes: (o.countries ?? []).length > 1,
-      privacyCheck: !!o.regisOpts?.usePrivacyPolicy,
-      showSSOLogin: ssoButtonShown(sso),
-      ssoLoginButtonText: sso.loginButtonText || 'SSO',
-      showPinLogin: !!login.phoneLogin,
-      pinLoginLabel: login.pinLoginLabel?.pinLoginLabel || 'LOGIN WITH NUMBER AND PIN',
-      ssoLoginButtonOrder: login.goLoginButton?.order ?? 1,
-      changeNumButtonOrder: login.changeNumButton?.order ?? 2,
-      pinLoginButtonOrder: login.pin?.order ?? 3,
-      publicButtonOrder: pub.order ?? 4,
-      changeNumButtonDisable: !!login.changeNumButton?.disable,
-      changeNumIconDisable: !!login.changeNumButton?.iconDisable,
-      changeNumIcon: login.changeNumButton?.icon || 'ion-log-in',
-      changeNumType: login.changeNumButton?.type || 'icon',
-      goLoginButtonDisable: !!login.goLoginButton?.iconDisable,
-      goLoginIcon: login.goLoginButton?.icon || 'ion-log-in',
-      goLoginType: login.goLoginButton?.type || 'icon',
-      publicAllowLogin: !!pub.allowLogin,
-      publicIcon: pub.icon,
-      publicIconName: pub.icon?.name || 'ion-log-in',
-      publicType: pub.icon?.type || 'icon',
-      publicIconDisable: !!pub.iconDisable,
-      langCode,
-      langPref: this.d.languageName(langCode),
-      msisdnPass: false,
-      enableRegisButton: false,
-      busyLogin: false,
-    };
-  }
-
   /** Every enter of the view. */
   async enter(params: { msisdn?: unknown; email?: unknown; checkin?: unknown; go?: unknown }): Promise<void> {
     this.checkin = params.checkin || undefined;
@@ -159,17 +101,9 @@ export class RegisterCtrl {
   }
 
   private async loadScreenTexts(): Promise<void> {
-    const t = await this.d.translate(TEXT_KEYS);
+    const t = await this.d.translate(REGISTER_TEXT_KEYS);
     this.s.translated = t;
-    const o = this.d.context.domainOptions;
-    const login = o.loginOpts ?? {};
-    Object.assign(this.s.opts, {
-      regisButtonText: login.regisButton?.text || tr(t, 'controllers.regisButtonText', "I'm registering for the <strong>first time</strong>."),
-      changeNumButtonText: login.changeNumButton?.text || tr(t, 'controllers.changeNumButtonText', "I'm registered, but my <strong>number has changed</strong>."),
-      goLoginButtonText: login.goLoginButton?.text || tr(t, 'controllers.goLoginButtonText', 'Go to Login'),
-      pinPlaceholder: tr(t, 'controllers.pinPlaceholder', login.pin?.placeholder || 'Enter PIN'),
-      publicButtonText: o.publicOpts?.buttonText || tr(t, 'controllers.publicButtonText', 'Public'),
-    });
+    Object.assign(this.s.opts, registerButtonTexts(this.d.context.domainOptions, t));
     this.s.isLoaded = true;
   }
 
