@@ -353,6 +353,7 @@ describe('the idea screens under server faults', () => {
     ['the files of an idea', '/ideas/i-102/files', '#/ideas/files/i-102', '.idea-files-screen'],
     ['the history of an idea', '/ideas/i-102/stages', '#/ideas/logs/i-102', '.idea-logs-screen'],
     ['the leaderboard', '/ideas/stats/owners', '#/ideas/leaders', '.ideas-leaders-screen'],
+    ['the stage of an idea opened by its address', '/ideas/i-102', '#/ideas/edit-stage/i-102', '.edit-stage-screen'],
   ])('%s whose read fails shows the failure panel, and its retry reads again', async (_name, path, hash, screenSel) => {
     const { page } = await app.newPage();
     await signInWithForm(app, page);

@@ -103,9 +103,12 @@ export class EditIdeaCtrl {
 /** The stage editor: the next stages of the tenant, ordered by sort, without the current one. */
 export class IdeaEditStageCtrl {
   readonly state = reactive({ idea: {} as Idea, chosen: undefined as IdeaStage | undefined, saving: false, error: '' });
+  /** An idea opened by its address that cannot be read shows the shared failure panel. */
+  readonly failure: LoadFailure;
 
-  constructor(private readonly deps: Pick<IdeasDeps, 'ideas' | 'emit' | 'back' | 'later'>) {
+  constructor(private readonly deps: Pick<IdeasDeps, 'ideas' | 'emit' | 'back' | 'later' | 't'>) {
     this.state.idea = deps.ideas.currentIdea();
+    this.failure = new LoadFailure(deps.t);
   }
 
   nextStages(): IdeaStage[] {
@@ -116,15 +119,15 @@ export class IdeaEditStageCtrl {
   }
 
   enter(id: string): void {
-    if (id && id !== this.state.idea._id) {
-      this.deps.later(() => {
-        void load(this.deps, id).then((idea) => {
-          if (!idea) return;
-          this.state.idea = idea;
-          if (idea.stage) this.choose(idea.stage);
-        });
-      }, 250);
-    }
+    if (id && id !== this.state.idea._id) this.deps.later(() => void this.read(id), 250);
+  }
+
+  read(id: string): Promise<void> {
+    return load(this.deps, id, this.failure).then((idea) => {
+      if (!idea) return;
+      this.state.idea = idea;
+      if (idea.stage) this.choose(idea.stage);
+    });
   }
 
   choose(stage: IdeaStage): void {
