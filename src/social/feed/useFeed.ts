@@ -5,6 +5,7 @@ import { computed, inject, provide, type InjectionKey } from 'vue';
 import { useStore } from '../../startup/stores/useStore';
 import { useSocialDeps } from '../useSocialDeps';
 import type { FeedLabels } from './feedViewStores';
+import { createPostActions } from './postActions';
 
 function createFeedContext() {
   const deps = useSocialDeps().feed;
@@ -20,7 +21,8 @@ function createFeedContext() {
   const label = (field: keyof FeedLabels & string) => String(labelStore.value?.[field] ?? '');
   /** A label for the confirmation popup: absent (its own default) until the labels arrive. */
   const popupLabel = (field: string) => labelStore.value?.[field] || undefined;
-  return { deps, feed, view, ios, label, popupLabel, me, isOperator, myLang };
+  const actions = createPostActions(deps.feedStore, deps.failToast);
+  return { deps, actions, feed, view, ios, label, popupLabel, me, isOperator, myLang };
 }
 
 export type FeedContext = ReturnType<typeof createFeedContext>;
