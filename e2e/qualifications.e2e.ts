@@ -87,9 +87,11 @@ describe('the remuneration menu', () => {
     expect(await page.locator('.renumeration-entry').count()).toBe(0);
     await expect.poll(() => page.locator('.renumeration-empty p').innerText()).toBe('There is nothing to show here.');
     await page.locator('.renumeration-back').click();
-    await page.waitForFunction(() => location.hash === '#/app/nav/hr-self-service');
+    // Polled from the test: the page's clock is held, so a wait inside the page would not run.
+    const hash = () => page.evaluate(() => location.hash);
+    await expect.poll(hash).toBe('#/app/nav/hr-self-service');
     await callService(page, 'rootScope', 'navToItem', { _id: 'hr-renumeration', type: 'renumeration' });
-    await page.waitForFunction(() => location.hash.startsWith('#/app/nav/renumeration'));
+    await expect.poll(hash).toMatch(/^#\/app\/nav\/renumeration/);
     expect(await page.locator('.renumeration-entry').count()).toBe(0);
   });
 });
