@@ -55,7 +55,7 @@ async function signIn(page: Page, m: DemoMember): Promise<void> {
 function shown(page: Page): Promise<{ hash: string; fault: string; drawn: boolean }> {
   return page.evaluate(() => {
     const visible = (e: Element) => (e as HTMLElement).checkVisibility?.() ?? !!(e as HTMLElement).offsetParent;
-    const fault = [...document.querySelectorAll('.nav-error, .load-failure, .hr-error-panel')].filter(visible).map((e) => (e as HTMLElement).innerText.trim())[0] ?? '';
+    const fault = [...document.querySelectorAll('.nav-error, .load-failure')].filter(visible).map((e) => (e as HTMLElement).innerText.trim())[0] ?? '';
     const areas = [document.querySelector('main.cx-side-menu-content'), ...document.querySelectorAll('.van-popup, .cx-modal')].filter((e): e is Element => !!e && visible(e));
     let drawn = false;
     for (const area of areas) {

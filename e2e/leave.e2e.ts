@@ -60,9 +60,9 @@ describe('the leave balance', () => {
     await signInWithForm(app, page);
     app.server.fault('/api/v8/leave/balance', { status: 503, body: { message: 'The leave system is offline for maintenance.' } });
     await page.evaluate(() => (location.hash = '#/app/leave'));
-    await expect.poll(() => page.locator('.hr-error-text').innerText()).toBe('The leave system is offline for maintenance.');
+    await expect.poll(() => page.locator('.nav-error-message').innerText()).toBe('The leave system is offline for maintenance.');
     expect(await page.locator('.leave-balance-table').count()).toBe(0);
-    await page.locator('.hr-error-close').click();
+    await page.locator('.nav-error-close').click();
     await page.waitForFunction(() => location.hash.startsWith('#/app/home'));
   });
 });
@@ -205,8 +205,8 @@ describe('leave requests', () => {
     const page = await openLeave();
     app.server.fault('/api/v8/leave/overview', { status: 200, brokenBody: true, times: 1 });
     await page.locator('.leave-requests-btn').click();
-    await expect.poll(() => page.locator('.hr-error-text').innerText()).toBe('Service temporarily unavailable');
-    await page.locator('.hr-error-close').click();
+    await expect.poll(() => page.locator('.nav-error-message').innerText()).toBe('Service temporarily unavailable');
+    await page.locator('.nav-error-close').click();
     await page.waitForFunction(() => location.hash === '#/app/leave');
     app.server.fault('/api/v8/leave/types', { status: 500 });
     await page.locator('.leave-apply-btn').click();

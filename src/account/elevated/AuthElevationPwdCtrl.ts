@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import { LoadFailure, type Translate } from '../../core/loadFailure';
 import type { ApiResponse } from '../../core/types';
+import { SERVICE_UNAVAILABLE } from '../../core/failureText';
 import { okBody, type ElevatedAuthConfig, type ElevatedAuthService, type ElevatedCheck, type IidentifiiState } from './ElevatedAuthService';
 import { PASSWORD_RULES, passwordFault } from './passwordRules';
 
@@ -12,10 +13,9 @@ const TABS: TabName[] = ['makechoice', 'iidentifii', 'enterpwd', 'changenumber',
 export const TAB_DELAY_MS = 100;
 export const OTP_KEY = 'otpID';
 /** A refusal without a message of the server's own (no answer, an error status). */
-export const UNAVAILABLE = 'Service temporarily unavailable';
 /** The set-up or status read got no usable answer: nothing here has expired, the service is away. */
 export const UNREACHABLE_TEXTS = {
-  wrongHeader: UNAVAILABLE,
+  wrongHeader: SERVICE_UNAVAILABLE,
   wrongText: 'The access service could not be reached. Try again, or close and come back later.',
 } as const;
 
@@ -261,7 +261,7 @@ export class AuthElevationPwdCtrl {
     const body = res?.data as { msg?: unknown } | null | undefined;
     const msg = body && typeof body === 'object' ? body.msg : undefined;
     if (typeof msg === 'string' && msg) return msg;
-    return UNAVAILABLE;
+    return SERVICE_UNAVAILABLE;
   }
 
   onPasswordInput(): void {

@@ -2,6 +2,7 @@
 // the technical roles. A pull clears the cached content tree.
 import { reactive } from 'vue';
 import type { ApiResponse, JsonRecord } from '../../core/types';
+import { SERVICE_UNAVAILABLE } from '../../core/failureText';
 
 export const API_CHOICE_KEY = 'CX_APP_USE_API';
 const REDACT = /cxaid|token|header|authorization|secret|password|pwd|sas|session/i;
@@ -117,7 +118,7 @@ export class MemberCtrl {
     const res = await this.d.setLanguage(this.d.memberId(), name);
     this.state.busyLang = false;
     if (!res || res.status < 200 || res.status >= 300) {
-      this.state.langError = 'Service temporarily unavailable';
+      this.state.langError = SERVICE_UNAVAILABLE;
       return;
     }
     this.state.langPref = name;

@@ -1,5 +1,6 @@
 // What a failed request of the assessment and journey services hands its caller.
 import type { ApiResult } from '../../core/types';
+import { failureText } from '../../core/failureText';
 
 export interface RequestFailure {
   /** The answer's status; 500 when it has none. No answer at all keeps -1. */
@@ -14,11 +15,7 @@ export function isRequestFailure(v: unknown): v is RequestFailure {
 
 export function requestFailure(res: ApiResult | null | undefined): RequestFailure {
   const body = res?.data;
-  let message = 'Error';
-  if (typeof body === 'string' && body) message = body;
-  else if (body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string' && (body as { message: string }).message) {
-    message = (body as { message: string }).message;
-  }
+  const message = failureText(body, { fallback: 'Error' });
   return { status: typeof res?.status === 'number' ? res.status : 500, message, error: body };
 }
 

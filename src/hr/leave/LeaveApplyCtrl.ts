@@ -6,7 +6,7 @@ import type { LeaveService } from './LeaveService';
 import { dateLabels, formKind, formValid, leaveFormOptions, leaveRequest, messagesText, type LeaveForm } from './leaveRules';
 import { formatDay } from '../self-service/dates';
 import type { LeaveType } from './types';
-import { failureText } from './answerText';
+import { failureText } from '../../core/failureText';
 
 type Deps = Pick<SelfServiceDeps, 'ui' | 'entryCode' | 'go' | 'back'>;
 
@@ -92,7 +92,7 @@ export class LeaveApplyCtrl {
     const res = await this.leave.submitRequest(body);
     this.state.submitting = false;
     if (res.status !== 200) {
-      this.state.error = failureText(res.data);
+      this.state.error = failureText(res.data, { plainOnly: true });
       return;
     }
     const answer = res.data ?? {};

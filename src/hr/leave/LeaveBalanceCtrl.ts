@@ -4,7 +4,7 @@ import type { SelfServiceDeps } from '../self-service/deps';
 import type { LeaveService } from './LeaveService';
 import { leaveFormOptions } from './leaveRules';
 import type { LeaveBalance } from './types';
-import { failureText } from './answerText';
+import { failureText } from '../../core/failureText';
 
 type Deps = Pick<SelfServiceDeps, 'entryCode' | 'go' | 'showSupportModal'>;
 
@@ -38,7 +38,7 @@ export class LeaveBalanceCtrl {
       this.state.error = '';
       return;
     }
-    this.state.error = failureText(res.data);
+    this.state.error = failureText(res.data, { plainOnly: true });
   }
 
   leaveApplication(): void {

@@ -5,7 +5,7 @@ import type { LeaveService } from './LeaveService';
 import { getLeaveStatusClass, leaveFormOptions } from './leaveRules';
 import { formatDay } from '../self-service/dates';
 import type { LeaveOverviewItem } from './types';
-import { bodyMessage, failureText } from './answerText';
+import { failureText } from '../../core/failureText';
 
 type Deps = Pick<SelfServiceDeps, 'ui' | 'entryCode'>;
 
@@ -64,7 +64,7 @@ export class LeaveRequestsCtrl {
       this.state.error = '';
       return;
     }
-    this.state.error = failureText(res.data);
+    this.state.error = failureText(res.data, { plainOnly: true });
   }
 
   filterText(which: 'from' | 'to'): string {
@@ -85,10 +85,10 @@ export class LeaveRequestsCtrl {
     if (!ok) return;
     const res = await this.leave.deleteRequest(externalRef);
     if (res.status !== 200) {
-      await this.d.ui.alert({ title: 'Error', message: failureText(res.data) });
+      await this.d.ui.alert({ title: 'Error', message: failureText(res.data, { plainOnly: true }) });
       return;
     }
-    if (res.data?.status === 'Declined') await this.d.ui.alert({ title: 'Error', message: bodyMessage({ message: res.data.message }) });
+    if (res.data?.status === 'Declined') await this.d.ui.alert({ title: 'Error', message: failureText({ message: res.data.message }, { plainOnly: true, fallback: '' }) });
     await this.load(this.filterQuery());
   }
 }

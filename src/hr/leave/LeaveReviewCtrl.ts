@@ -4,7 +4,7 @@ import type { SelfServiceDeps } from '../self-service/deps';
 import type { LeaveService } from './LeaveService';
 import { leaveFormOptions, messagesText } from './leaveRules';
 import { formatDay } from '../self-service/dates';
-import { failureText } from './answerText';
+import { failureText } from '../../core/failureText';
 
 type Deps = Pick<SelfServiceDeps, 'ui' | 'entryCode' | 'go'>;
 type Query = Record<string, unknown>;
@@ -70,7 +70,7 @@ export class LeaveReviewCtrl {
     const res = await this.leave.submitRequest(body);
     if (res.status !== 200) {
       this.state.submitting = false;
-      this.state.error = failureText(res.data);
+      this.state.error = failureText(res.data, { plainOnly: true });
       return;
     }
     const answer = res.data ?? {};

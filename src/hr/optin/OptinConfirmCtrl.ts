@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { SelfServiceDeps } from '../self-service/deps';
 import type { OptinEmployee, OptinService } from './OptinService';
-import { failureText } from '../leave/answerText';
+import { failureText } from '../../core/failureText';
 import { PAYSLIP_HOME_NAV_ID } from './optinTexts';
 import { seg } from '../../core/PlexarAPI';
 
@@ -58,7 +58,7 @@ export class OptinConfirmCtrl {
     this.state.loading = true;
     const res = await this.optin.verifyEmail({ ...this.employee, update: false });
     if (res.status !== 200) {
-      this.state.errorOpts = { error: true, message: failureText(res.data) };
+      this.state.errorOpts = { error: true, message: failureText(res.data, { plainOnly: true }) };
       this.state.loading = false;
       return;
     }

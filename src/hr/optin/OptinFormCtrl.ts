@@ -4,7 +4,7 @@ import { reactive, watch } from 'vue';
 import type { SelfServiceDeps } from '../self-service/deps';
 import type { OptinEmployee, OptinService } from './OptinService';
 import { allowOptout, MISMATCH_MESSAGE, nationalNumber, optinText, PAYSLIP_UPDATE_NAV_ID } from './optinTexts';
-import { failureText } from '../leave/answerText';
+import { failureText } from '../../core/failureText';
 
 type Deps = Pick<SelfServiceDeps, 'contact' | 'domainOptions' | 'go' | 'dropCurrentView' | 'handoff'>;
 
@@ -52,7 +52,7 @@ export class OptinFormCtrl {
   }
 
   private fail(data: unknown): void {
-    this.state.errorOpts = { error: true, message: failureText(data) };
+    this.state.errorOpts = { error: true, message: failureText(data, { plainOnly: true }) };
     this.state.loading = false;
   }
 

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { SelfServiceDeps } from '../self-service/deps';
 import type { QualificationService } from './QualificationService';
-import { failureText } from '../leave/answerText';
+import { failureText } from '../../core/failureText';
 
 type Deps = Pick<SelfServiceDeps, 'ui' | 'go' | 'navToItem'>;
 
@@ -47,7 +47,7 @@ export class QualificationCtrl {
       s.acknowledged = true;
       return;
     }
-    s.errorOpts = { error: true, message: failureText(res.data) };
+    s.errorOpts = { error: true, message: failureText(res.data, { plainOnly: true }) };
   }
 
   async pickDate(): Promise<void> {
@@ -72,7 +72,7 @@ export class QualificationCtrl {
     const res = await this.svc.requestAppointment(s.qualificationCode, s.requestedAppointmentDate);
     s.loading = false;
     if (!ok(res.status)) {
-      s.errorOpts = { error: true, message: failureText(res.data) };
+      s.errorOpts = { error: true, message: failureText(res.data, { plainOnly: true }) };
       return;
     }
     void this.d.go('app.qualification-appointment-requested');

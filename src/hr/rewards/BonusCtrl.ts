@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { RewardsScreenDeps } from './deps';
-import { DEFAULT_ERROR, failureText } from './format';
+import { failureText, SERVICE_UNAVAILABLE } from '../../core/failureText';
 import type { LumoraAward, LumoraEmployee } from './types';
 
 export const AMOUNTS = [
@@ -41,7 +41,7 @@ export class BonusCtrl {
     const res = await this.d.lumora.getManagerAwardsBudget();
     const value = res.data && typeof res.data === 'object' ? res.data.budgetPointsAvailable : undefined;
     if (res.status === 200 && typeof value === 'number') Object.assign(st, { budget: value, error: '' });
-    else st.error = res.status === 200 ? DEFAULT_ERROR : failureText(res.data);
+    else st.error = res.status === 200 ? SERVICE_UNAVAILABLE : failureText(res.data);
     st.loading = false;
   }
 
@@ -57,7 +57,7 @@ export class BonusCtrl {
     try {
       const res = await this.d.lumora.searchEmployees(st.q);
       if (res.status === 200 && Array.isArray(res.data)) Object.assign(st, { results: res.data, showList: true });
-      else st.error = res.status === 200 ? DEFAULT_ERROR : failureText(res.data);
+      else st.error = res.status === 200 ? SERVICE_UNAVAILABLE : failureText(res.data);
     } finally {
       st.searching = false;
     }

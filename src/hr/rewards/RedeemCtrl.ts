@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { RewardsScreenDeps } from './deps';
-import { cardNumberReady, DEFAULT_ERROR, failureText } from './format';
+import { cardNumberReady } from './format';
+import { failureText, SERVICE_UNAVAILABLE } from '../../core/failureText';
 import type { LumoraCatalogueItem } from './types';
 
 export const CARD_LENGTH = 16;
@@ -25,11 +26,11 @@ export class RedeemCtrl {
     const visit = ++this.visit;
     Object.assign(st, { loading: true, error: '', item: null, balance: undefined, card: '' });
     const fail = (text: string) => Object.assign(st, { error: text, loading: false });
-    if (!campaignCode) return void fail(DEFAULT_ERROR);
+    if (!campaignCode) return void fail(SERVICE_UNAVAILABLE);
     const r = await this.d.lumora.getItem(campaignCode);
     if (visit !== this.visit) return;
     if (r.status !== 200) return void fail(failureText(r.data));
-    if (!r.data || typeof r.data !== 'object' || !r.data.campaignCode) return void fail(DEFAULT_ERROR);
+    if (!r.data || typeof r.data !== 'object' || !r.data.campaignCode) return void fail(SERVICE_UNAVAILABLE);
     st.item = r.data;
     const b = await this.d.lumora.getEmployeeWalletBalance();
     if (visit !== this.visit) return;

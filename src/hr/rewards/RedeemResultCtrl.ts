@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { RewardsScreenDeps } from './deps';
-import { DEFAULT_ERROR, failureText } from './format';
+import { failureText, SERVICE_UNAVAILABLE } from '../../core/failureText';
 import type { LumoraCatalogueItem } from './types';
 
 export class RedeemResultCtrl {
@@ -26,7 +26,7 @@ export class RedeemResultCtrl {
     const b = await this.d.lumora.getEmployeeWalletBalance();
     const value = b.data && typeof b.data === 'object' ? b.data.balance : undefined;
     if (b.status === 200 && value !== undefined && value !== null) st.balance = value;
-    else st.error = b.status === 200 ? DEFAULT_ERROR : failureText(b.data);
+    else st.error = b.status === 200 ? SERVICE_UNAVAILABLE : failureText(b.data);
     st.loading = false;
   }
 }

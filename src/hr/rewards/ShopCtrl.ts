@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { RewardsScreenDeps } from './deps';
-import { DEFAULT_ERROR, failureText, tiers } from './format';
+import { tiers } from './format';
+import { failureText, SERVICE_UNAVAILABLE } from '../../core/failureText';
 import type { LumoraCatalogueItem } from './types';
 
 export class ShopCtrl {
@@ -26,13 +27,13 @@ export class ShopCtrl {
     st.balance = body && typeof body === 'object' && typeof body.balance === 'number' ? body.balance : 0;
     // With no answer at all there is no point asking for the catalogue.
     if (body === null || body === undefined || body === '') {
-      Object.assign(st, { error: DEFAULT_ERROR, loading: false });
+      Object.assign(st, { error: SERVICE_UNAVAILABLE, loading: false });
       return;
     }
     const c = await this.d.lumora.getCatalogue();
     if (visit !== this.visit) return;
     if (c.status === 200 && Array.isArray(c.data)) Object.assign(st, { catalogue: c.data, error: '' });
-    else st.error = c.status === 200 ? DEFAULT_ERROR : failureText(c.data);
+    else st.error = c.status === 200 ? SERVICE_UNAVAILABLE : failureText(c.data);
     st.loading = false;
   }
 

@@ -1,7 +1,10 @@
 import { reactive } from 'vue';
 import type { RewardsScreenDeps } from './deps';
-import { DEFAULT_ERROR, walletFailureText } from './format';
+import { failureText, SERVICE_UNAVAILABLE } from '../../core/failureText';
 import type { LumoraTransaction } from './types';
+
+// The wallet lists a failure without a message as an empty line: it has no default text.
+const WALLET_FAILURE = { fallback: '' };
 
 const MAX_TRANSACTIONS = 100;
 
@@ -31,16 +34,16 @@ export class WalletCtrl {
     };
     const transactions = this.d.lumora.getEmployeeWalletTransactions().then((res) => {
       if (!current()) return;
-      if (res.status !== 200) return failed(walletFailureText(res.data));
-      if (!Array.isArray(res.data)) return failed(DEFAULT_ERROR);
+      if (res.status !== 200) return failed(failureText(res.data, WALLET_FAILURE));
+      if (!Array.isArray(res.data)) return failed(SERVICE_UNAVAILABLE);
       st.transactions = res.data.slice(0, MAX_TRANSACTIONS);
       st.loading = false;
     });
     const balance = this.d.lumora.getEmployeeWalletBalance().then((res) => {
       if (!current()) return;
-      if (res.status !== 200) return failed(walletFailureText(res.data));
+      if (res.status !== 200) return failed(failureText(res.data, WALLET_FAILURE));
       const value = res.data && typeof res.data === 'object' ? res.data.balance : undefined;
-      if (typeof value !== 'number') return failed(DEFAULT_ERROR);
+      if (typeof value !== 'number') return failed(SERVICE_UNAVAILABLE);
       st.balance = value;
       st.loading = false;
     });

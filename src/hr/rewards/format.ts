@@ -1,4 +1,4 @@
-// Point numbers, failure texts and the shop's tiers.
+// Point numbers and the shop's tiers.
 import type { LumoraCatalogueItem } from './types';
 
 const POINTS = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
@@ -8,27 +8,6 @@ export function points(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
   const n = Number(value);
   return Number.isFinite(n) ? POINTS.format(n) : String(value);
-}
-
-export const DEFAULT_ERROR = 'Service temporarily unavailable';
-
-/**
- * What a failed request shows: its body when that is a non-empty text, else a record's
- * `message` text, else the default. Drawn as plain text, never as markup.
- */
-function bodyText(data: unknown): string | undefined {
-  if (typeof data === 'string' && data.trim()) return data;
-  const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.trim() ? message : undefined;
-}
-
-export function failureText(data: unknown): string {
-  return bodyText(data) ?? DEFAULT_ERROR;
-}
-
-/** The wallet lists a failure without a text as an empty line: it has no default text. */
-export function walletFailureText(data: unknown): string {
-  return bodyText(data) ?? '';
 }
 
 export interface Tier {

@@ -5,6 +5,7 @@ import type { CommentService } from '../comments/CommentService';
 import type { UploadHandle, UploadOptions } from '../../core/Uploader';
 import type { Cb } from './types';
 import type { Json } from '../../core/types';
+import { failureText as coreFailureText } from '../../core/failureText';
 
 export interface IdeaMember {
   id: string;
@@ -53,15 +54,9 @@ export interface IdeasDeps {
   later(fn: () => void, ms: number): void;
 }
 
-/** A failure body as a text: a text stays, a record shows its message, anything else a plain line. */
+/** A failure body as a text: its message when it has one, else a line for no answer or the fallback. */
 export function failureText(err: unknown, fallback = 'Something went wrong. Please try again.'): string {
-  if (typeof err === 'string') return err;
-  if (err && typeof err === 'object') {
-    const m = (err as { message?: unknown }).message;
-    if (typeof m === 'string' && m) return m;
-    if ((err as { status?: unknown }).status === -1) return 'No answer from the server. Please check your connection and try again.';
-  }
-  return fallback;
+  return coreFailureText(err, { fallback, offline: 'No answer from the server. Please check your connection and try again.' });
 }
 
 /** The status a failure body stands for: -1 when no answer came, else an error status. */

@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import { LoadFailure } from '../../../core/loadFailure';
 import type { AsmtScreenDeps } from '../deps';
 import { isRequestFailure } from '../RequestFailure';
+import { SERVICE_UNAVAILABLE } from '../../../core/failureText';
 import type { AttendanceAnswer, AttendanceViewOptions } from '../types';
 
 type Deps = Pick<AsmtScreenDeps, 'asmt' | 'go' | 'navToItem' | 'dropBackView' | 't'>;
@@ -22,7 +23,6 @@ export function optionsFailure(d: Pick<AsmtScreenDeps, 't'>): LoadFailure {
 export const failureStatus = (e: unknown) => (isRequestFailure(e) ? e.status : undefined);
 
 export const CODE_MAX = 10;
-export const SERVICE_DOWN = 'Service temporarily unavailable';
 
 const messageOf = (e: unknown) => (isRequestFailure(e) ? e.message : '');
 
@@ -59,7 +59,7 @@ export class AttendanceCheckCtrl {
   }
 
   errorText(): string {
-    return this.state.error.message || SERVICE_DOWN;
+    return this.state.error.message || SERVICE_UNAVAILABLE;
   }
 
   async check(): Promise<void> {

@@ -5,6 +5,7 @@ import type { AsmtScreenDeps } from '../deps';
 import { isRequestFailure } from '../RequestFailure';
 import type { LoadFailure } from '../../../core/loadFailure';
 import { failureStatus, optionsFailure } from './AttendanceCheckCtrl';
+import { SERVICE_UNAVAILABLE } from '../../../core/failureText';
 import type { EmployeeSearchViewOptions } from '../types';
 import type { Timers } from '../../../core/BusyIndicator';
 
@@ -45,6 +46,10 @@ export class EmployeeSearchCtrl {
       this.fail(messageOf(e));
       this.failure.fail(failureStatus(e));
     }
+  }
+
+  errorText(): string {
+    return this.state.error.message || SERVICE_UNAVAILABLE;
   }
 
   /** The search panel back with an empty field, and the message shown for 5 s. */
