@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { formValid, getLeaveStatusClass, leaveFormOptions, leaveRequest, type LeaveForm } from './leaveRules';
+import { formValid, getLeaveStatusClass, leaveFormOptions, leaveRequest, ZB_ENTRY_CODE, type LeaveForm } from './leaveRules';
+import { LeaveConfirmCtrl } from './LeaveConfirmCtrl';
 import { LeaveApplyCtrl } from './LeaveApplyCtrl';
 import { LeaveService } from './LeaveService';
 import { LeaveReviewCtrl } from './LeaveReviewCtrl';
@@ -198,5 +199,26 @@ describe('the requests filter of tenant zb', () => {
     expect(leave.getOverview).toHaveBeenLastCalledWith({ fromDate: '2026-03-09T22:00:00.000Z', toDate: '2026-03-11T22:00:00.000Z' });
     await ctrl.enter();
     expect([ctrl.state.filter, leave.getOverview.mock.lastCall]).toEqual([{}, [{}]]);
+  });
+});
+
+describe('the confirmation', () => {
+  const deps = (entryCode: string) => ({ entryCode: () => entryCode, t: (key: string) => `t:${key}`, rewindTo: vi.fn(), go: vi.fn(async () => undefined) });
+
+  it.each([
+    ['the handed-over message', 'other', 'Sent for approval.', 'Sent for approval.'],
+    ["the tenant's message", ZB_ENTRY_CODE, '', 'Your leave request have been submitted.'],
+    ['the translated default', 'other', undefined, 't:leave.leaveSent'],
+    ['the default for a non-text message', 'other', ['x'], 't:leave.leaveSent'],
+  ])('shows %s', (_, entryCode, passed, shown) => {
+    const ctrl = new LeaveConfirmCtrl(deps(entryCode));
+    ctrl.enter(passed);
+    expect(ctrl.message.value).toBe(shown);
+  });
+
+  it('goes back to the balance with neither form nor confirmation behind it', () => {
+    const d = deps('other');
+    new LeaveConfirmCtrl(d).finish();
+    expect([d.rewindTo.mock.calls, d.go.mock.calls]).toEqual([[[3]], [['app.leave']]]);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { OptinFormCtrl } from './OptinFormCtrl';
-import { MISMATCH_MESSAGE, nationalNumber, optinText, PAYSLIP_UPDATE_NAV_ID } from './optinTexts';
+import { MISMATCH_MESSAGE, nationalNumber, optinText, PAYSLIP_HOME_NAV_ID, PAYSLIP_UPDATE_NAV_ID } from './optinTexts';
+import { OptinResultCtrl } from './OptinResultCtrl';
 
 describe('payslip texts and numbers', () => {
   it('takes a present option also when empty, else the default', () => {
@@ -84,5 +85,34 @@ describe('the e-mail check', () => {
     Object.assign(ctrl.state.employee!, { EmailAddr: 'a@b.c', ConfirmEmailAddr: 'a@b.c', taxRefNo: '1' });
     await ctrl.verifyUpdateEmail();
     expect(optin.verifyEmail).toHaveBeenCalledWith(expect.objectContaining({ update: true, Optin: true }));
+  });
+});
+
+describe('the result screens', () => {
+  const deps = (hasBack: boolean) => ({
+    domainOptions: () => ({ optinOpts: { updateConfirmationMessage: '<p>Saved.</p>' } }),
+    goHome: vi.fn(async () => undefined),
+    hasBackView: () => hasBack,
+    back: vi.fn(),
+    navToItem: vi.fn(async () => undefined),
+  });
+
+  it.each([
+    ['app.optin-payslip-update-success', true, 'navToItem'],
+    ['app.optin-payslip-optout-success', true, 'goHome'],
+    ['app.optin-payslip-not-opted-in', true, 'back'],
+    ['app.optin-payslip-not-opted-in', false, 'navToItem'],
+    ['app.some-other-state', true, 'back'],
+  ] as const)('%s (back view: %s) leaves by %s', (state, hasBack, way) => {
+    const d = deps(hasBack);
+    new OptinResultCtrl(d, state).act();
+    expect([d.navToItem, d.goHome, d.back].filter((f) => f.mock.calls.length).map((f) => f === d[way])).toEqual([true]);
+    if (way === 'navToItem') expect(d.navToItem).toHaveBeenCalledWith({ _id: PAYSLIP_HOME_NAV_ID });
+  });
+
+  it("draws the tenant's text for an update and the fixed lines for an opt-out", () => {
+    expect(new OptinResultCtrl(deps(true), 'app.optin-payslip-update-success').html).toBe('<p>Saved.</p>');
+    const out = new OptinResultCtrl(deps(true), 'app.optin-payslip-optout-success');
+    expect([out.html, out.result.paragraphs?.length, out.result.title]).toEqual(['', 2, '']);
   });
 });
