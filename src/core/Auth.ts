@@ -65,8 +65,6 @@ type Cb<T = unknown> = (err: unknown, data?: T) => void;
 
 export class Auth {
   private loggedIn = false;
-  /** Sign-outs under way: a reload that ends the session waits for them, or it would cancel their request. */
-  private readonly signOuts = new Set<Promise<unknown>>();
 
   constructor(private readonly d: AuthDeps) {
     d.rootScope.on('switch-auth-with-gokey', (data) => void this.switchFromOutside(data));
@@ -191,26 +189,8 @@ export class Auth {
 
   // ---- sign-out --------------------------------------------------------------------
 
-  /** Counts `work` as a sign-out under way until it settles. */
-  holdSignOut(work: Promise<unknown>): void {
-    this.signOuts.add(work);
-    const done = () => void this.signOuts.delete(work);
-    work.then(done, done);
-  }
-
-  /** Completes once no sign-out is under way, counting those that start meanwhile. */
-  async signOutsDone(): Promise<void> {
-    while (this.signOuts.size) await Promise.allSettled([...this.signOuts]);
-  }
-
   /** GET /logout, then the local sign-out whatever the answer. */
-  logout(callback?: () => void): Promise<void> {
-    const work = this.signOut(callback);
-    this.holdSignOut(work);
-    return work;
-  }
-
-  private async signOut(callback?: () => void): Promise<void> {
+  async logout(callback?: () => void): Promise<void> {
     await this.send('GET', '/logout');
     const { http, storage, env, context, apiHeaders } = this.d;
     http.removeHeader('Authorization');

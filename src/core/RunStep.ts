@@ -67,7 +67,6 @@ export interface RunStepDeps {
   /** Replaces the date library's locale texts of a language (loaded on demand). */
   updateDateLocale?: (lang: string, texts: Record<string, string>) => void;
   setInterval?: (fn: () => void, ms: number) => unknown;
-  setTimeout?: (fn: () => void, ms: number) => unknown;
   fullScreenQuery?: () => boolean;
   cookieEnabled?: () => boolean;
 }
@@ -100,12 +99,7 @@ export class RunStep {
       if (v && v.cxaid === 'logout') {
         console.log('[app] usercontext.cxaid', v.cxaid);
         d.userSettings.set({});
-        // The answer that ended the session may start a sign-out at the server as well (a protected
-        // read answered 401 does, a turn later). Leaving the page would cancel that request and the
-        // server would hand the session back to the next start, so the reload waits for it.
-        (d.setTimeout ?? setTimeout)(() => {
-          void d.auth.signOutsDone().then(() => d.page.load(d.page.origin() + d.page.pathname()));
-        }, 0);
+        d.page.load(d.page.origin() + d.page.pathname());
       }
     });
 

@@ -38,7 +38,7 @@ export interface RootHelperDeps {
     [key: string]: Json;
   };
   env: EnvRecord;
-  auth: LogoutDeps['auth'] & { holdSignOut?(work: Promise<unknown>): void };
+  auth: LogoutDeps['auth'];
   ui: {
     confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean>;
     actionSheet(opts: { title?: string; options: { text: string; destructive?: boolean }[]; cancelText?: string }): Promise<number>;
@@ -319,10 +319,7 @@ export class RootHelpersService {
   }
 
   private withSignOutPaths(use: (paths: LogoutPaths) => void): void {
-    // Held from the call on, also while the sign-out code loads (the sign-out request then holds
-    // itself): a reload meanwhile would lose it.
-    const work = this.signOutPaths().then(use, (err: unknown) => this.d.debugLog('sign-out failed', String(err)));
-    this.d.auth.holdSignOut?.(work);
+    void this.signOutPaths().then(use, (err: unknown) => this.d.debugLog('sign-out failed', String(err)));
   }
 
   /**

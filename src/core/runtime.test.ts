@@ -130,53 +130,13 @@ describe('before each view', () => {
 });
 
 describe('sign-out reload', () => {
-  it('reloads the page at its origin and path on the marker "logout" only, and empties the marker', async () => {
+  it('reloads the page at its origin and path on the marker "logout" only, and empties the marker', () => {
     const { c } = runStep(undefined);
     c.userSettings.set({ cxaid: 'Logout' });
-    await vi.advanceTimersByTimeAsync(10);
     expect(c.page.loaded).toEqual([]);
     c.userSettings.logout();
+    expect(c.page.loaded).toEqual(['https://app.example/demo/']);
     expect(c.userSettings.get()).toEqual({ memberId: '' });
-    await vi.advanceTimersByTimeAsync(10);
-    expect(c.page.loaded).toEqual(['https://app.example/demo/']);
-  });
-
-  // A protected read answered 401 marks the session ended and, a turn later, signs out at the
-  // server; a reload before that request has its answer would leave the server's session alive.
-  it.each([
-    ['under way before the marker', true],
-    ['started a turn after the marker', false],
-  ])('waits for a sign-out %s before it reloads', async (_name, before) => {
-    const { c } = runStep(undefined);
-    let finish!: () => void;
-    const signOut = new Promise<void>((resolve) => (finish = resolve));
-    if (before) c.auth.holdSignOut(signOut);
-    c.userSettings.logout();
-    if (!before) await Promise.resolve().then(() => c.auth.holdSignOut(signOut));
-    await vi.advanceTimersByTimeAsync(10);
-    expect(c.page.loaded).toEqual([]);
-    finish();
-    await vi.advanceTimersByTimeAsync(10);
-    expect(c.page.loaded).toEqual(['https://app.example/demo/']);
-  });
-
-  it("waits for the answer of the sign-out's request", async () => {
-    const { c } = runStep(undefined);
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    const send = c.client.request.bind(c.client);
-    vi.spyOn(c.client, 'request').mockImplementation(async (req) => {
-      if (req.url.endsWith('/logout')) await held;
-      return send(req);
-    });
-    const signOut = c.auth.logout();
-    c.userSettings.logout();
-    await vi.advanceTimersByTimeAsync(10);
-    expect(c.page.loaded).toEqual([]);
-    answer();
-    await signOut;
-    await vi.advanceTimersByTimeAsync(10);
-    expect(c.page.loaded).toContain('https://app.example/demo/');
   });
 });
 
