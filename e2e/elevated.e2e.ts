@@ -131,7 +131,13 @@ describe('the face check', () => {
     await page.evaluate(() => window.postMessage({ status: 'SUCCESS', properties: { requestID: 'forged' } }, '*'));
 
     await page.frameLocator('iframe.facial-frame').locator('#provider-success').click();
-    await expect.poll(() => app.server.requestsTo(api('/iidentifii-auth/progress'), 'POST').length).toBe(1);
+    // The page's clock is held: let it run a little while the relayed message is on its way.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return app.server.requestsTo(api('/iidentifii-auth/progress'), 'POST').length;
+      })
+      .toBe(1);
     const [progress] = app.server.requestsTo(api('/iidentifii-auth/progress'), 'POST');
     expect(progress.query).toEqual({ clientReference: 'ref-demo-1' });
     expect(progress.body).toEqual({ status: 'SUCCESS', properties: { requestID: 'req-demo-1' } });
