@@ -251,9 +251,10 @@ describe('leave requests', () => {
     app.server.fault(/\/api\/v8\/leave\/cancel\//, { status: 500 });
     await page.locator('.leave-request[data-ref="LR/1006"] .leave-request-delete').click();
     await (await dialog(page)).confirm();
-    const failed = await dialog(page);
-    expect(failed.text).toContain('Error');
-    await failed.confirm();
+    // The question's dialog may still be closing: take the one that reports the failure.
+    const failed = page.locator('.van-dialog', { hasText: 'Error' }).last();
+    await failed.waitFor();
+    await failed.locator('.van-dialog__confirm').click();
     expect(app.server.requestsTo('/api/v8/leave/overview', 'GET')).toHaveLength(2);
     await expect.poll(() => page.locator('.leave-request[data-ref="LR/1006"] .leave-request-status').innerText()).toBe('Pending Approval');
   });
