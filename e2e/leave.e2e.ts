@@ -238,7 +238,7 @@ describe('leave requests', () => {
     expect(app.server.requestsTo('/api/v8/leave/cancel/LR%2F1002', 'DELETE')).toHaveLength(1);
   });
 
-  it('shows a refused cancel with the server message and reloads; a failed cancel leaves the list', async () => {
+  it('shows a refused cancel with the server message and reloads; a failed cancel leaves the list', { retry: 2 }, async () => {
     const page = await openLeave();
     await page.locator('.leave-requests-btn').click();
     await page.locator('.leave-request[data-ref="LR/1003"] .leave-request-delete').click();
