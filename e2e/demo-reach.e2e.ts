@@ -75,15 +75,21 @@ function shown(page: Page): Promise<{ hash: string; fault: string; drawn: boolea
  * screen draws something. Gives what is wrong, or '' when the screen is fine.
  */
 async function opened(page: Page, context: BrowserContext, from: string, windows: number, expectFault: boolean): Promise<string> {
-  const until = Date.now() + 8000;
   let last = { hash: from, fault: '', drawn: false };
-  while (Date.now() < until) {
+  let verdict: string | undefined;
+  const settle = async (): Promise<string | undefined> => {
     if (context.pages().length > windows) return '';
     last = await shown(page);
     if (last.hash !== from && last.fault) return expectFault ? '' : `error panel at ${last.hash}: ${last.fault.split('\n')[0]}`;
     if (last.hash !== from && last.drawn && !expectFault) return '';
-    await page.waitForTimeout(100);
-  }
+    return undefined;
+  };
+  // Until the screen has settled one way or the other; what it showed last tells what is wrong.
+  await expect
+    .poll(async () => (verdict = await settle()), { timeout: 8000 })
+    .not.toBeUndefined()
+    .catch(() => undefined);
+  if (verdict !== undefined) return verdict;
   if (last.hash === from) return 'the tap opened nothing';
   return expectFault ? `no error panel at ${last.hash}` : `empty screen at ${last.hash}`;
 }

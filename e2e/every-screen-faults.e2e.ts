@@ -120,10 +120,14 @@ describe('every screen under fault answers', () => {
     const check = async (page: Page, row: ScreenRow) => {
       await page.evaluate(() => ((window as { sawFailure?: boolean }).sawFailure = false)).catch(() => undefined);
       const held = app.server.hold(row.read!, { method: 'GET', times: 1 });
+      const readsBefore = app.server.requestsTo(row.read!, 'GET').length;
       await openRow(page, row);
       // The read is held until the screen has opened and waits for it; then its answer goes.
-      const arrived = await Promise.race([held.arrived.then(() => true), page.waitForTimeout(10_000).then(() => false)]);
-      if (arrived) await settled(page).catch(() => undefined);
+      const arrived = await expect
+        .poll(() => app.server.requestsTo(row.read!, 'GET').length, { timeout: 10_000 })
+        .toBeGreaterThan(readsBefore)
+        .then(() => true, () => false);
+      if (arrived) await Promise.all([held.arrived, settled(page).catch(() => undefined)]);
       held.release();
       if (!arrived) found[row.name] = 'its read was never sent';
       else if (!(await shows(page, row.shown, 10000, false))) found[row.name] = 'no content';
