@@ -36,7 +36,14 @@ async function dialog(page: Page): Promise<{ text: string; confirm: () => Promis
   const d = page.locator('.van-dialog').last();
   await d.waitFor();
   await expect.poll(() => d.innerText()).not.toBe('');
-  return { text: await d.innerText(), confirm: () => d.locator('.van-dialog__confirm').click(), cancel: () => d.locator('.van-dialog__cancel').click() };
+  const text = await d.innerText();
+  // A tap answers the dialog only once it has gone (or shows the next one), so the next read
+  // never takes the one still closing.
+  const answer = (button: string) => async () => {
+    await d.locator(button).click();
+    await expect.poll(async () => !(await d.isVisible()) || (await d.innerText()) !== text).toBe(true);
+  };
+  return { text, confirm: answer('.van-dialog__confirm'), cancel: answer('.van-dialog__cancel') };
 }
 
 const submits = () => app.server.requestsTo(/\/api\/v8\/leave\/submit\/$/, 'POST');
@@ -238,7 +245,7 @@ describe('leave requests', () => {
     expect(app.server.requestsTo('/api/v8/leave/cancel/LR%2F1002', 'DELETE')).toHaveLength(1);
   });
 
-  it('shows a refused cancel with the server message and reloads; a failed cancel leaves the list', { retry: 2 }, async () => {
+  it('shows a refused cancel with the server message and reloads; a failed cancel leaves the list', async () => {
     const page = await openLeave();
     await page.locator('.leave-requests-btn').click();
     await page.locator('.leave-request[data-ref="LR/1003"] .leave-request-delete').click();
@@ -251,10 +258,9 @@ describe('leave requests', () => {
     app.server.fault(/\/api\/v8\/leave\/cancel\//, { status: 500 });
     await page.locator('.leave-request[data-ref="LR/1006"] .leave-request-delete').click();
     await (await dialog(page)).confirm();
-    // The question's dialog may still be closing: take the one that reports the failure.
-    const failed = page.locator('.van-dialog', { hasText: 'Error' }).last();
-    await failed.waitFor();
-    await failed.locator('.van-dialog__confirm').click();
+    const failed = await dialog(page);
+    expect(failed.text).toContain('Error');
+    await failed.confirm();
     expect(app.server.requestsTo('/api/v8/leave/overview', 'GET')).toHaveLength(2);
     await expect.poll(() => page.locator('.leave-request[data-ref="LR/1006"] .leave-request-status').innerText()).toBe('Pending Approval');
   });
