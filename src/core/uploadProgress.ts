@@ -19,24 +19,13 @@ export const THIRD_SHARE_CURVE: CurveShape = { sendingUpTo: 100 / 3, sentAt: 35 
 export const START_PERCENT = 10;
 export const CREEP_MS = 1000;
 
-export interface Timers {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(id: unknown): void;
-}
-
-const realTimers: Timers = {
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
-};
-
 export class CreepingProgress {
   percent = START_PERCENT;
-  private timer: unknown;
+  private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     private readonly shape: CurveShape,
     private readonly onChange: (percent: number) => void,
-    private readonly timers: Timers = realTimers,
   ) {}
 
   private show(p: number): void {
@@ -55,7 +44,7 @@ export class CreepingProgress {
   allSent(): void {
     if (this.timer !== undefined) return;
     this.show(this.shape.sentAt);
-    this.timer = this.timers.setInterval(() => {
+    this.timer = setInterval(() => {
       if (this.percent > 0 && this.percent < 100) this.show(100 - 0.9 * (100 - this.percent));
     }, CREEP_MS);
   }
@@ -71,7 +60,7 @@ export class CreepingProgress {
   }
 
   stop(): void {
-    if (this.timer !== undefined) this.timers.clearInterval(this.timer);
+    if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
   }
 }
@@ -93,9 +82,8 @@ export function sendMedia(
   parts: FormPart[],
   shape: CurveShape,
   onPercent: (percent: number) => void,
-  timers?: Timers,
 ): MediaUpload {
-  const progress = new CreepingProgress(shape, onPercent, timers);
+  const progress = new CreepingProgress(shape, onPercent);
   const form = new FormData();
   for (const part of parts) {
     if (part.length === 3) form.append(part[0], part[1], part[2]);

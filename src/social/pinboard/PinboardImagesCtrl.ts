@@ -6,7 +6,7 @@ import { EMPTY_FILE_TEXT, mediaRefusal, type SelectedMedia } from '../../core/Se
 import type { Ui } from '../../core/ui';
 import type { Uploader } from '../../core/Uploader';
 import type { Json } from '../../core/types';
-import { THIRD_SHARE_CURVE, sendMedia, uploadText, uploadedRecord, type MediaUpload, type Timers } from '../../core/uploadProgress';
+import { THIRD_SHARE_CURVE, sendMedia, uploadText, uploadedRecord, type MediaUpload } from '../../core/uploadProgress';
 import type { PinboardFile, PinboardStartOptions } from './types';
 
 export const NOT_MEDIA = 'Only image/video files allowed for upload.';
@@ -49,7 +49,6 @@ export class PinboardImagesCtrl {
     private readonly opts: PinboardStartOptions,
     private readonly events: PinboardImagesEvents,
     private readonly urls: PreviewUrls = blobUrls,
-    private readonly timers?: Timers,
   ) {
     this.maxCnt = Number(opts.fileOpts?.maxCnt ?? 1) || 1;
     this.tags = String(opts.fileOpts?.autoTags ?? '');
@@ -94,7 +93,6 @@ export class PinboardImagesCtrl {
       [['file', media.blob, media.id], ['pinboardId', String(this.opts._id ?? '')], ['postId', 'tmp1'], ['tags', this.tags]],
       THIRD_SHARE_CURVE,
       (p) => (this.state.percent = p),
-      this.timers,
     );
     const res = await this.request.done;
     // Only the member's own cancel (the composer closing) ends an upload without a word.

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import { createBlob } from '../../../core/SelectedMedia';
 import type { Uploader } from '../../../core/Uploader';
-import { FEED_CURVE, sendMedia, uploadedRecord, type MediaUpload, type Timers } from '../../../core/uploadProgress';
+import { FEED_CURVE, sendMedia, uploadedRecord, type MediaUpload } from '../../../core/uploadProgress';
 import type { Writable } from '../../../startup/stores/store';
 import type { PendingFile, UploadedFile, DraftValue, UploadStateValue } from './composerStores';
 
@@ -20,7 +20,6 @@ export interface UploadProgressDeps {
   readPath?(path: string | undefined): Promise<Blob | undefined>;
   previewUrl?(blob: Blob): string;
   revokeUrl?(url: string): void;
-  timers?: Timers;
   now?(): number;
 }
 
@@ -59,7 +58,7 @@ export class UploadProgressCtrl {
     if (this.file()?.id !== file.id) return;
     const now = deps.now ?? Date.now;
     const began = now();
-    this.request = sendMedia(deps.uploader, [['file', data, file.id], ['feedId', this.feedId], ['postId', 'new']], FEED_CURVE, (p) => (this.state.percent = p), deps.timers);
+    this.request = sendMedia(deps.uploader, [['file', data, file.id], ['feedId', this.feedId], ['postId', 'new']], FEED_CURVE, (p) => (this.state.percent = p));
     const res = await this.request.done;
     if (res.aborted || this.file()?.id !== file.id) return;
     this.request = undefined;
