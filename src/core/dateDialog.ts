@@ -2,7 +2,7 @@
 // month and year, with an optional earliest day. A tapped day is the choice: the dialog closes.
 import { reactive } from 'vue';
 import dayjs, { type Dayjs } from 'dayjs';
-import { dayOf, dayWeeks, type DateInput, type DayCell, type GridLimits } from './dateGrid';
+import { dayOf, dayWeeks, isWithinLimits, type DateInput, type DayCell, type GridLimits } from './dateGrid';
 
 // No latest day: the year list only needs an end no member reaches.
 const YEARS_AHEAD = 50;
@@ -56,12 +56,12 @@ export class DateDialogCtrl {
   }
 
   todayAllowed(): boolean {
-    return !this.limits.min || !this.today.isBefore(this.limits.min);
+    return isWithinLimits(this.today, this.limits);
   }
 
   /** The chosen day's local midnight in milliseconds; null for a day that may not be chosen. */
   choose(day: Dayjs | null): number | null {
-    if (!day || (this.limits.min && day.isBefore(this.limits.min))) return null;
+    if (!day || !isWithinLimits(day, this.limits)) return null;
     return day.startOf('day').valueOf();
   }
 }
