@@ -3,13 +3,13 @@ import dayjs from 'dayjs';
 import { DateDialogCtrl } from './dateDialog';
 
 const NOW = dayjs(new Date(2026, 2, 10, 15, 30));
-const days = (c: DateDialogCtrl) => c.state.weeks.flat().filter((x) => x.number);
+const days = (c: DateDialogCtrl) => c.state.days.filter((x) => x.number);
 
 describe('the platform date dialog', () => {
   it('opens on the given day in weeks from Sunday, today by default', () => {
     const c = new DateDialogCtrl(new Date(2025, 1, 14), null, NOW);
     // 1 February 2025 is a Saturday: six blanks lead.
-    expect(c.state.weeks[0].map((x) => x.number)).toEqual([0, 0, 0, 0, 0, 0, 1]);
+    expect(c.state.days.slice(0, 7).map((x) => x.number)).toEqual([0, 0, 0, 0, 0, 0, 1]);
     expect(days(c)).toHaveLength(28);
     expect(days(c).filter((x) => c.isMarked(x)).map((x) => x.number)).toEqual([14]);
     const d = new DateDialogCtrl(null, null, NOW);

@@ -2,7 +2,7 @@
 // month and year, with an optional earliest day. A tapped day is the choice: the dialog closes.
 import { reactive } from 'vue';
 import dayjs, { type Dayjs } from 'dayjs';
-import { dayOf, dayWeeks, isWithinLimits, type DateInput, type DayCell, type GridLimits } from './dateGrid';
+import { dayGrid, dayOf, isWithinLimits, type DateInput, type DayCell, type GridLimits } from './dateGrid';
 
 // No latest day: the year list only needs an end no member reaches.
 const YEARS_AHEAD = 50;
@@ -13,7 +13,7 @@ export class DateDialogCtrl {
   readonly limits: GridLimits;
   /** The day the dialog opened at: marked in the grid, and what "Set" confirms. */
   readonly marked: Dayjs;
-  readonly state = reactive({ year: 0, month: 0, weeks: [] as DayCell[][] });
+  readonly state = reactive({ year: 0, month: 0, days: [] as DayCell[] });
 
   constructor(inputDate: DateInput, from: DateInput, now: Dayjs = dayjs()) {
     this.today = now.startOf('day');
@@ -34,7 +34,7 @@ export class DateDialogCtrl {
     const d = dayjs(new Date(year, month, 1));
     this.state.year = d.year();
     this.state.month = d.month();
-    this.state.weeks = dayWeeks(d.year(), d.month(), this.limits);
+    this.state.days = dayGrid(d.year(), d.month(), this.limits);
   }
 
   step(months: number): void {
