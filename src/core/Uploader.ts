@@ -32,6 +32,11 @@ export interface UploadOptions {
   timeoutMs?: number;
 }
 
+/** The tenant's largest member upload in bytes, from the domain settings; 0 for no limit. */
+export function memberUploadLimit(domainSettings: unknown): number {
+  return Number((domainSettings as { fileOpts?: { memberUploadLimit?: number } } | null | undefined)?.fileOpts?.memberUploadLimit ?? 0);
+}
+
 function parse(text: string): Json {
   if (!text) return null;
   try {

@@ -10,6 +10,7 @@ import type { PinboardService } from './pinboard/PinboardService';
 import type { Push } from './push/Push';
 import type { SocialScreenDeps } from './deps';
 import type { SocialDeps } from './services';
+import { memberUploadLimit } from '../core/Uploader';
 
 /** The social services the screens' records are built over. */
 export interface SocialParts {
@@ -25,11 +26,6 @@ export interface SocialParts {
   notificationsStore: NotificationsStore;
   push: Push;
   pinboards: PinboardService;
-}
-
-/** The tenant's largest member upload in bytes; 0 for no limit. */
-export function memberUploadLimit(domainSettings: unknown): number {
-  return Number((domainSettings as { fileOpts?: { memberUploadLimit?: number } } | null | undefined)?.fileOpts?.memberUploadLimit ?? 0);
 }
 
 export function createSocialScreenDeps(services: SocialDeps, parts: SocialParts): SocialScreenDeps {

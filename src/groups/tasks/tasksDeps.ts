@@ -8,6 +8,7 @@ import type { Group } from '../types';
 import type { TasksDeps } from './deps';
 import type { StripEntry } from './TaskImagesCtrl';
 import type { GroupRequest } from './taskTypes';
+import { memberUploadLimit } from '../../core/Uploader';
 
 const CreateModal = defineAsyncComponent(() => import('./RequestCreateModal.vue'));
 const ImageViewModal = defineAsyncComponent(() => import('./TaskImgViewModal.vue'));
@@ -22,7 +23,7 @@ export function createTasksDeps(d: GroupsDeps, base: GroupsScreenDeps, alerts: G
       imageView: async (image: StripEntry) => void (await d.ModalService.open(ImageViewModal, { image })),
     },
     upload: (form, onProgress) => d.Uploader.upload('/files/upload', form, { onProgress }),
-    uploadLimit: () => Number((d.startLayer.domainSettings.get() as { fileOpts?: { memberUploadLimit?: number } } | null)?.fileOpts?.memberUploadLimit ?? 0),
+    uploadLimit: () => memberUploadLimit(d.startLayer.domainSettings.get()),
     fileUrls: (rec) => d.FileService?.setItemUrls(rec, 'image'),
     deleteFile: (id) => d.FileService?.deleteFile(id) ?? Promise.resolve(undefined),
     nativePhoto: async () => {
