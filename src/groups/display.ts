@@ -1,6 +1,5 @@
 // How group records read on screen.
 import type { Theme } from './types';
-import { stripTags } from '../core/plainText';
 
 export function memberCountText(count: number): string {
   return `${count} Member${count === 1 ? '' : 's'}`;
@@ -32,11 +31,6 @@ export function headerFromTheme(theme: Theme | undefined): HeaderView {
   const iconClass = theme?.icons?.groupIconName;
   if (theme?.images?.brandBannerHidden === true) return { iconClass, color, logo: { brandText: theme.brandText || 'General', brandColor: color } };
   return { iconClass, color, logo: { imageId: theme?.images?.brandImageId } };
-}
-
-/** The words of member-written markup, for places that draw plain text (the nav-bar title). */
-export function plainText(html: string | undefined): string {
-  return stripTags(html);
 }
 
 /** A failure body as text: itself when text, else its message. */

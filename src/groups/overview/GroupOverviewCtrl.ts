@@ -5,7 +5,8 @@ import type { GroupsScreenDeps } from '../deps';
 import { groupRights, memberCount, type GroupRights } from '../rights';
 import type { FeedOptions, Group } from '../types';
 import type { ApiResponse } from '../../core/types';
-import { bodyText, plainText } from '../display';
+import { bodyText } from '../display';
+import { stripTags } from '../../core/plainText';
 
 type Deps = Pick<GroupsScreenDeps, 'groups' | 'alerts' | 'modals' | 'busy' | 'memberId' | 'many' | 'go' | 'leaveTo' | 'log'>;
 
@@ -60,7 +61,7 @@ export class GroupOverviewCtrl {
   }
 
   private setTitle(): void {
-    this.state.title = this.state.group ? plainText(this.state.group.name) : 'Not Available';
+    this.state.title = this.state.group ? stripTags(this.state.group.name) : 'Not Available';
   }
 
   private take(group: Group): void {

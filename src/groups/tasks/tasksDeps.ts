@@ -2,7 +2,7 @@
 import { defineAsyncComponent } from 'vue';
 import type { GroupsScreenDeps } from '../deps';
 import type { GroupsAlerts } from '../GroupsAlerts';
-import { plainText } from '../display';
+import { stripTags } from '../../core/plainText';
 import type { GroupsDeps } from '../services';
 import type { Group } from '../types';
 import type { TasksDeps } from './deps';
@@ -32,6 +32,6 @@ export function createTasksDeps(d: GroupsDeps, base: GroupsScreenDeps, alerts: G
     },
     isNative: native,
     now: () => Date.now(),
-    plain: plainText,
+    plain: stripTags,
   };
 }
