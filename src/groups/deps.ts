@@ -18,7 +18,6 @@ export interface GroupsScreenDeps {
   modals: GroupModals;
   busy: { show(): void; hide(): void };
   memberId(): string | undefined;
-  domainName(): string;
   t(key: string, fallback?: string): string;
   many(keys: string[]): Promise<Record<string, string>>;
   /** The preview address of a file id as an image. */

@@ -19,7 +19,6 @@ function deps(route: Route, memberId = 'me') {
     modals: { addEdit: vi.fn(async () => undefined), membersAdd: vi.fn(async () => undefined), audience: vi.fn(async () => undefined) },
     busy: { show: vi.fn(), hide: vi.fn() },
     memberId: () => memberId,
-    domainName: () => 'Demo',
     t: (k) => k,
     many: async (keys) => Object.fromEntries(keys.map((k) => [k, ''])),
     imageUrl: (id) => `/files/${id}/preview`,

@@ -42,7 +42,6 @@ export function createGroupsServices(d: GroupsDeps): GroupsServices {
     modals,
     busy: d.BusyIndicator,
     memberId: () => d.context.memberId,
-    domainName: () => String(d.context.domain?.name ?? ''),
     t: (key, fallback) => d.translator.t(key, fallback ?? ''),
     many: (keys) => d.translator.many(keys),
     imageUrl: (fileId) => {

@@ -19,7 +19,6 @@ function deps(route: Route = () => undefined, memberId = 'me') {
     groups: new GroupService(api, () => ({ enabled: true, roles: [] })),
     busy: { show: vi.fn(), hide: vi.fn() },
     memberId: () => memberId,
-    domainName: () => 'Demo',
     t: (k: string) => ({ 'groups.labelSubject': 'Subject', 'groups.labelMessage': 'Message', 'groups.labelDeadline': 'Deadline' })[k] ?? k,
     many: async (keys: string[]) => Object.fromEntries(keys.map((k) => [k, k])),
     go: vi.fn(),
