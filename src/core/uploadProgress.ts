@@ -19,6 +19,14 @@ export const THIRD_SHARE_CURVE: CurveShape = { sendingUpTo: 100 / 3, sentAt: 35 
 export const START_PERCENT = 10;
 export const CREEP_MS = 1000;
 
+/** The local address of a file being sent, for its preview, and its release. */
+export interface PreviewUrls {
+  create(blob: Blob): string;
+  revoke(url: string): void;
+}
+
+export const blobUrls: PreviewUrls = { create: (b) => URL.createObjectURL(b), revoke: (u) => URL.revokeObjectURL(u) };
+
 export class CreepingProgress {
   percent = START_PERCENT;
   private timer: ReturnType<typeof setInterval> | undefined;

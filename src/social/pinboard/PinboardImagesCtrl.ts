@@ -6,7 +6,7 @@ import { EMPTY_FILE_TEXT, mediaRefusal, type SelectedMedia } from '../../core/Se
 import type { Ui } from '../../core/ui';
 import type { Uploader } from '../../core/Uploader';
 import type { Json } from '../../core/types';
-import { THIRD_SHARE_CURVE, sendMedia, uploadText, uploadedRecord, type MediaUpload } from '../../core/uploadProgress';
+import { blobUrls, THIRD_SHARE_CURVE, sendMedia, uploadText, uploadedRecord, type MediaUpload, type PreviewUrls } from '../../core/uploadProgress';
 import type { PinboardFile, PinboardStartOptions } from './types';
 
 export const NOT_MEDIA = 'Only image/video files allowed for upload.';
@@ -28,14 +28,6 @@ export interface PinboardImagesEvents {
   uploaded(file: PinboardFile): void;
   deleted(id: string): void;
 }
-
-/** The local address of a picture being sent, and its release. */
-export interface PreviewUrls {
-  create(blob: Blob): string;
-  revoke(url: string): void;
-}
-
-const blobUrls: PreviewUrls = { create: (b) => URL.createObjectURL(b), revoke: (u) => URL.revokeObjectURL(u) };
 
 export class PinboardImagesCtrl {
   readonly state = reactive({ shown: [] as PinboardFile[], percent: 0, preview: '', error: '' });

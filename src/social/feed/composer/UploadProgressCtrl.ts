@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import { createBlob } from '../../../core/SelectedMedia';
 import type { Uploader } from '../../../core/Uploader';
-import { FEED_CURVE, sendMedia, uploadedRecord, type MediaUpload } from '../../../core/uploadProgress';
+import { blobUrls, FEED_CURVE, sendMedia, uploadedRecord, type MediaUpload, type PreviewUrls } from '../../../core/uploadProgress';
 import type { Writable } from '../../../startup/stores/store';
 import type { PendingFile, UploadedFile, DraftValue, UploadStateValue } from './composerStores';
 
@@ -18,8 +18,8 @@ export interface UploadProgressDeps {
   log(...items: unknown[]): void;
   /** Reads a picked file's data from its device path. */
   readPath?(path: string | undefined): Promise<Blob | undefined>;
-  previewUrl?(blob: Blob): string;
-  revokeUrl?(url: string): void;
+  /** The preview's local address of the picked data. */
+  urls?: PreviewUrls;
   now?(): number;
 }
 
@@ -48,7 +48,7 @@ export class UploadProgressCtrl {
     // A refused format is only shown with its reason: nothing is sent, nothing joins the draft.
     if (file.incorrectFormat || file.emptyFile) return deps.log('upload: refused file', file.mimeType);
     if (!file.webkitRelativePath && !file.blob) return deps.log('Error: upload without data');
-    if (file.blob) this.state.preview = this.ownUrl = deps.previewUrl ? deps.previewUrl(file.blob) : URL.createObjectURL(file.blob);
+    if (file.blob) this.state.preview = this.ownUrl = (deps.urls ?? blobUrls).create(file.blob);
     else this.state.preview = file.webkitRelativePath ?? '';
     const limit = deps.uploadLimit();
     if (limit > 0 && (file.blob?.size ?? 0) > limit) return this.mark({ fileTooLarge: true }, false);
@@ -90,10 +90,7 @@ export class UploadProgressCtrl {
   dispose(): void {
     this.request?.abort();
     this.request = undefined;
-    if (this.ownUrl) {
-      if (this.deps.revokeUrl) this.deps.revokeUrl(this.ownUrl);
-      else URL.revokeObjectURL(this.ownUrl);
-    }
+    if (this.ownUrl) (this.deps.urls ?? blobUrls).revoke(this.ownUrl);
     this.deps.upload.set({ isUploading: false });
   }
 }

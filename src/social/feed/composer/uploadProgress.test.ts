@@ -23,8 +23,7 @@ function sending(file: Partial<PendingFile>, answer?: Partial<UploadResult>, lim
       },
       uploadLimit: () => limit,
       log: () => undefined,
-      previewUrl: () => 'blob:local',
-      revokeUrl: vi.fn(),
+      urls: { create: () => 'blob:local', revoke: vi.fn() },
     },
     'feed-1',
   );
