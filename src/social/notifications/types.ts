@@ -1,5 +1,6 @@
-import type { JsonRecord } from '../../core/types';
 // One message of the member: from the member's messages resource, or built from a push message.
+import type { JsonRecord } from '../../core/types';
+
 export interface NotificationMessage {
   _id: string;
   type?: 'sms' | 'notify' | 'push' | string;
