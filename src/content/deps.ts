@@ -53,7 +53,6 @@ export interface MediaHelpers {
   /** The app's rule for the home button in place of back (no back view, or back to the go-key screen). */
   showHomeRule(): void;
   goBack(): void;
-  domainName(): string;
   modules(): Record<string, unknown>;
 }
 

@@ -139,7 +139,6 @@ export function createMediaScreenDeps(
 ): MediaHelpers {
   const { translator, context, rootScope: root, ViewHistory: history } = d;
   const t = (key: string, fallback: string) => translator.t(key, fallback);
-  const domainName = () => String(context.domain?.name ?? '');
   return {
     root: {
       navToItem: (item) => root.navToItem(item),
@@ -150,7 +149,6 @@ export function createMediaScreenDeps(
     t,
     showHomeRule: () => void d.rootHelpers.checkIfHomeShouldShow(),
     goBack: () => history.goBack(),
-    domainName,
     modules: () => (context.modules ?? context.domainOptions?.modules ?? {}) as Record<string, unknown>,
   };
 }

@@ -35,7 +35,6 @@ export interface IdeasDeps {
   hasStandardIdeas(): boolean;
   enableLikes(): boolean;
   enableFiles(): boolean;
-  domainName(): string;
   t(key: string, fallback: string): string;
   go(state: string, params?: Record<string, unknown>): unknown;
   goToRoute(state: string, params?: Record<string, unknown>): unknown;

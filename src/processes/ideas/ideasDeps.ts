@@ -29,7 +29,6 @@ export function createIdeasDeps(services: ProcessesDeps, built: { ideas: IdeaSer
     hasStandardIdeas: () => !!context.hasStandardIdeas,
     enableLikes: () => !!ideation().enableLikes,
     enableFiles: () => !!ideation().fileOpts?.enableFiles,
-    domainName: () => String(context.domain?.name ?? ''),
     t: (key, fallback) => services.translator.t(key, fallback),
     go: (state, params) => router.push(stateLocation(router, state, params)),
     goToRoute: (state, params) => rootScope.goToRoute(state, params),

@@ -55,7 +55,6 @@ export async function fakeDeps(answer?: Answer, more: Partial<IdeasDeps> = {}) {
     hasStandardIdeas: () => true,
     enableLikes: () => true,
     enableFiles: () => false,
-    domainName: () => 'Demo',
     t: (_k, f) => f,
     go: (state, params) => void went.push([state, params]),
     goToRoute: (state, params) => void went.push(['root:' + state, params]),
