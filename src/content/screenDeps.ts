@@ -106,9 +106,8 @@ function mediaParts(d: ContentDeps, parts: ContentParts): Omit<MediaScreenDeps, 
   return {
     files: parts.files,
     nav: parts.nav,
-    get flags() {
-      return root.flags as JsonRecord;
-    },
+    // One reactive record for the app's life, shared as it is.
+    flags: root.flags as JsonRecord,
     options: () => (context.domainOptions ?? {}) as JsonRecord,
     externalApps: (list) => context[list] as ExternalAppEntry[] | undefined,
     events: root,
