@@ -32,10 +32,9 @@ export interface ShellScreenDeps {
   whatsNew: WhatsNewDeps;
   switchAccount: SwitchDeps;
   goKey: GotoDeps;
-  /** The tab bar: the member context, the side menu it reports its tabs to, and the unread badge. */
+  /** The tab bar: the member context and the unread badge; it reports its tabs to `sideMenu`. */
   tabs: {
     context: TabContext;
-    sideMenu: SideMenuCtrl;
     /** The social subsystem's unread badge, once that subsystem has loaded (the tab bar waits for it). */
     badge(): BadgeSource | undefined;
   };
@@ -169,7 +168,7 @@ export function createShellServices(d: ShellDeps, live: Partial<Services> = {}):
       env: d.env,
       getRootPath: (save) => d.context.getRootPath(save),
     },
-    tabs: { context: d.context, sideMenu: sideMenuCtrl, badge: () => live.badgeStore },
+    tabs: { context: d.context, badge: () => live.badgeStore },
     sideMenu: sideMenuCtrl,
     t: (key, fallback) => d.translator.t(key, fallback),
   };
