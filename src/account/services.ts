@@ -18,7 +18,6 @@ import { openInAppBrowser } from '../platform/inAppBrowser';
 export interface AccountScreenDeps {
   t(key: string, fallback?: string): string;
   entryCode(): string;
-  domainName(): string;
   startHeader(): string;
   logoLoginUrl(): string;
   elevation: ElevationDeps;
@@ -139,7 +138,6 @@ export function createAccountServices(services: AccountDeps): AccountServices {
   const accountDeps: AccountScreenDeps = {
     t: (key, fallback) => services.translator.t(key, fallback ?? ''),
     entryCode: () => String(services.context.entryCode ?? ''),
-    domainName: () => String(services.context.domain?.name ?? ''),
     startHeader: () => String(services.context.startHeader ?? ''),
     logoLoginUrl: () => String(services.context.logoLoginUrl ?? ''),
     elevation,
