@@ -5,6 +5,7 @@ import type { RegDeps } from '../register/deps';
 import { fieldRule, prepareFields, saveFields, type RegisField, type RegistrationFormState } from '../register/fields';
 import { changeNumberPass, normaliseChangedMsisdn, numberBoxValue, type LenCountry } from '../register/numbers';
 import { CX_PREV_LOGIN } from '../register/RegisterCtrl';
+import { ssoButtonShown } from '../register/registerOpts';
 import { confirmNumberChangePin, requestNumberChangePin } from '../register/numberChange';
 import { textOr as tr } from '../../core/i18n';
 import type { JsonRecord } from '../../core/types';
@@ -78,7 +79,7 @@ export class ReRegisterCtrl {
     this.s.opts = {
       showPrefixes: (o.countries ?? []).length > 1,
       changePrologue: login.changePrologue ?? '',
-      showSSOLogin: !!sso.enabled && (!sso.id || !!sso.candidateId),
+      showSSOLogin: ssoButtonShown(sso),
       regisButtonText: login.regisButton?.text || tr(t, 'controllers.regisButtonText', "I'm registering for the <strong>first time</strong>."),
       regisIcon: login.regisButton?.icon || 'ion-log-in',
       regisType: login.regisButton?.type || 'icon',
