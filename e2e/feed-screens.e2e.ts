@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { useApp } from './harness';
 import { newPhonePage, signInWithForm, api } from './helpers';
 
 const app = useApp();
+
+/** Signs the demo member in and opens a feed (the company news by default) once its first post is in. */
+async function openFeed(hash = '#/app/feed/feed-news'): Promise<Page> {
+  const page = await newPhonePage(app);
+  await signInWithForm(app, page);
+  await page.evaluate((h) => (location.hash = h), hash);
+  await page.locator('#feedSocial .post-item').first().waitFor();
+  return page;
+}
 
 describe('feed screens', () => {
   it('the social feed tab lists the feeds and opens one with the back button', async () => {
@@ -31,10 +41,7 @@ describe('feed screens', () => {
   });
 
   it('the intro draws the introduction as sanitised markup with its line breaks and opens the configuration, whose Cancel changes nothing', async () => {
-    const page = await newPhonePage(app);
-    await signInWithForm(app, page);
-    await page.evaluate(() => (location.hash = '#/app/feed/feed-news'));
-    await page.locator('#feedSocial .post-item').first().waitFor();
+    const page = await openFeed();
     await page.locator('.feed-header-btn').click();
     const intro = page.locator('#cxModalContainer .feed-intro');
     await intro.waitFor();
@@ -92,10 +99,7 @@ describe('feed screens', () => {
   });
 
   it('the title shows the post count in smaller type, follows a new post, and a tap on it goes to the top', async () => {
-    const page = await newPhonePage(app);
-    await signInWithForm(app, page);
-    await page.evaluate(() => (location.hash = '#/app/feed/feed-news'));
-    await page.locator('#feedSocial .post-item').first().waitFor();
+    const page = await openFeed();
     const title = page.locator('.cx-nav-bar .cx-nav-title');
     await expect.poll(() => title.textContent()).toBe('Company news (60)');
     const note = title.locator('.cx-nav-title-note');
@@ -114,10 +118,7 @@ describe('feed screens', () => {
   });
 
   it('the help button sits in the nav bar, under an open side menu', async () => {
-    const page = await newPhonePage(app);
-    await signInWithForm(app, page);
-    await page.evaluate(() => (location.hash = '#/app/feed/feed-news?ham=1'));
-    await page.locator('#feedSocial .post-item').first().waitFor();
+    const page = await openFeed('#/app/feed/feed-news?ham=1');
     const help = page.locator('#cxNavRight .feed-header-btn');
     await help.waitFor();
     await page.locator('.cx-menu-btn').click();
@@ -132,9 +133,7 @@ describe('feed screens', () => {
   });
 
   it('the carousel keeps its page dots clear of the member line', async () => {
-    const page = await newPhonePage(app);
-    await signInWithForm(app, page);
-    await page.evaluate(() => (location.hash = '#/app/feed/feed-news'));
+    const page = await openFeed();
     await page.locator('#feedSocial .post-image').first().click();
     const carousel = page.locator('#cxModalContainer .post-carousel');
     await carousel.waitFor();

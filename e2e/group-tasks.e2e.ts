@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { useApp } from './harness';
 import { api, openSignedIn } from './helpers';
 
@@ -19,13 +19,18 @@ async function answerDialog(page: Page, button: 'confirm' | 'cancel' = 'confirm'
   return text;
 }
 
+/** Opens the leads group's requests and, from its nav-bar action, the form for a new request. */
+async function openCreateForm(page: Page): Promise<Locator> {
+  await openSignedIn(app, page, '#/app/groups/requests/list?groupId=g-leads');
+  await page.locator('.requests-list .task-item').first().waitFor();
+  await page.click('#cxNavRight .navbar-action');
+  return page.locator('.request-create-modal');
+}
+
 describe('creating a request', () => {
   it('lists the missing fields in the form order, then sends two choices and a deadline', async () => {
     const { page } = await app.newPage();
-    await openSignedIn(app, page, '#/app/groups/requests/list?groupId=g-leads');
-    await page.locator('.requests-list .task-item').first().waitFor();
-    await page.click('#cxNavRight .navbar-action');
-    const modal = page.locator('.request-create-modal');
+    const modal = await openCreateForm(page);
     await modal.locator('.create-request-btn').click();
     expect(await answerDialog(page)).toMatch(/The following field\(s\) are required:\s*• Subject\s*• Message\s*• Deadline/);
 
@@ -70,10 +75,7 @@ describe('creating a request', () => {
     const afternoon = new Date();
     afternoon.setHours(15, 30, 0, 0);
     await page.clock.install({ time: afternoon });
-    await openSignedIn(app, page, '#/app/groups/requests/list?groupId=g-leads');
-    await page.locator('.requests-list .task-item').first().waitFor();
-    await page.click('#cxNavRight .navbar-action');
-    const modal = page.locator('.request-create-modal');
+    const modal = await openCreateForm(page);
     await modal.locator('.request-subject').fill('Opening check');
     await modal.locator('.request-message').fill('Was the door open at two?');
     await modal.locator('.request-deadline').click();
@@ -94,10 +96,7 @@ describe('creating a request', () => {
 
   it('keeps the form and its values when the server refuses the request', async () => {
     const { page } = await app.newPage();
-    await openSignedIn(app, page, '#/app/groups/requests/list?groupId=g-leads');
-    await page.locator('.requests-list .task-item').first().waitFor();
-    await page.click('#cxNavRight .navbar-action');
-    const modal = page.locator('.request-create-modal');
+    const modal = await openCreateForm(page);
     await modal.locator('.request-subject').fill('Uniforms');
     await modal.locator('.request-message').fill('Sizes please');
     await modal.locator('.request-deadline').click();

@@ -1,15 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { useApp } from './harness';
 import { newPhonePage, signInWithForm, api } from './helpers';
 
 const app = useApp();
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
+/** Signs the demo member in and opens the notices pinboard; with `compose`, also its composer. */
+async function openPinboard(opts: { compose?: boolean } = {}): Promise<Page> {
+  const page = await newPhonePage(app);
+  await signInWithForm(app, page);
+  await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
+  if (opts.compose) await page.locator('.pinboard-compose').click();
+  return page;
+}
+
 describe('pinboard', () => {
   it('searches with the typed text and shows what the server returns', async () => {
-    const page = await newPhonePage(app);
-    await signInWithForm(app, page);
-    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
+    const page = await openPinboard();
     await page.locator('.pinboard-post').first().waitFor();
     await expect(page.locator('.pinboard-post').count()).resolves.toBe(3);
     // Member markup is sanitised.
@@ -25,9 +33,7 @@ describe('pinboard', () => {
   });
 
   it('opened again from another nav item reads with that item\'s navId', async () => {
-    const page = await newPhonePage(app);
-    await signInWithForm(app, page);
-    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
+    const page = await openPinboard();
     await page.locator('.pinboard-post').first().waitFor();
     await page.evaluate(() => (location.hash = '#/app/home'));
     await page.locator('.home-list .nav-card').first().waitFor();
@@ -37,10 +43,7 @@ describe('pinboard', () => {
   });
 
   it('posts a message with a picture for a chosen audience', async () => {
-    const page = await newPhonePage(app);
-    await signInWithForm(app, page);
-    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
-    await page.locator('.pinboard-compose').click();
+    const page = await openPinboard({ compose: true });
     await page.locator('.pinboard-composer').waitFor();
     await page.locator('.pb-subject').fill('Bake sale');
     const area = page.locator('.pb-text');
@@ -77,9 +80,7 @@ describe('pinboard', () => {
   });
 
   it('a cancelled edit leaves the shown post as it was', async () => {
-    const page = await newPhonePage(app);
-    await signInWithForm(app, page);
-    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
+    const page = await openPinboard();
     const own = page.locator('.pinboard-post[data-post="pp-2"]');
     await own.locator('.pinboard-edit').click();
     await page.locator('.pb-subject').fill('Changed');
@@ -88,28 +89,26 @@ describe('pinboard', () => {
     expect(app.server.requestsTo(/\/pinboards\/pb-notices\/posts\/pp-2/, 'PUT')).toHaveLength(0);
   });
   it('a double-tapped Post sends the post once', async () => {
-    const page = await newPhonePage(app);
-    await signInWithForm(app, page);
-    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
-    await page.locator('.pinboard-compose').click();
+    const page = await openPinboard({ compose: true });
     await page.locator('.pb-text').fill('Once only');
     // The answer is held, so the second tap comes while the first is on its way.
-    app.server.fault(api('/pinboards/pb-notices/posts'), { method: 'POST', delayMs: 400, times: 1 });
+    const held = app.server.hold(api('/pinboards/pb-notices/posts'), { method: 'POST', times: 1 });
     await page.locator('.pb-done').dblclick();
+    await held.arrived;
+    held.release();
     await page.locator('.pinboard-composer').waitFor({ state: 'detached' });
     expect(app.server.requestsTo(api('/pinboards/pb-notices/posts'), 'POST')).toHaveLength(1);
   });
 
   it('a picture upload the browser aborts fails with its message, and the photo button comes back', async () => {
-    const page = await newPhonePage(app);
-    await signInWithForm(app, page);
-    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
-    await page.locator('.pinboard-compose').click();
+    const page = await openPinboard({ compose: true });
     await page.locator('.pb-text').fill('With a picture');
-    app.server.fault(api('/files/upload'), { method: 'POST', delayMs: 5000, times: 1 });
+    // Held: the upload is still on its way when the browser stops it.
+    const held = app.server.hold(api('/files/upload'), { method: 'POST', times: 1 });
     const chooser = page.waitForEvent('filechooser');
     await page.locator('.pinboard-photo-btn').click();
     await (await chooser).setFiles({ name: 'cake.png', mimeType: 'image/png', buffer: PNG });
+    await held.arrived;
     await page.locator('.pinboard-uploading').waitFor();
     // The browser stops the page's loads, the upload among them; the member cancelled nothing.
     await page.evaluate(() => window.stop());
@@ -122,10 +121,7 @@ describe('pinboard', () => {
     ['an empty file', Buffer.alloc(0), 'The file is empty. Please choose another one.'],
     ['a page named as a picture', Buffer.from('<html><script>alert(1)</script></html>'), 'Only image/video files allowed for upload.'],
   ])('%s is refused with its reason and not sent', async (_name, buffer, text) => {
-    const page = await newPhonePage(app);
-    await signInWithForm(app, page);
-    await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
-    await page.locator('.pinboard-compose').click();
+    const page = await openPinboard({ compose: true });
     const chooser = page.waitForEvent('filechooser');
     await page.locator('.pinboard-photo-btn').click();
     await (await chooser).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer });
