@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm, api } from './helpers';
+import { signInWithForm, api, pressHardwareBack } from './helpers';
 
 const app = useApp();
 
@@ -22,18 +22,6 @@ async function answerPageAfterSite(page: Page, costCentre: string): Promise<void
     await page.fill('.page-question[data-qid="p-q5"] .answer-text', 'boss@example.com');
     await page.fill('.page-question[data-qid="p-q6"] .answer-text', '2027-01-15');
     await page.fill('.page-question[data-qid="p-q8"] .answer-text', '2');
-}
-
-/** A press of a phone's back button, as the app's platform events hand it on. */
-async function hardwareBack(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
-    const provides = vueApp._context.provides;
-    const services = Object.getOwnPropertySymbols(provides)
-      .map((k) => provides[k])
-      .find((v) => v && v.Auth && v.PlexarAPI);
-    await services.rootHelpers.platform.onHardwareBack();
-  });
 }
 
 async function confirmDialog(page: Page, title: string): Promise<void> {
@@ -190,7 +178,7 @@ describe('file answers', () => {
   });
 
   it.each([
-    ['the hardware back button', (page: Page) => hardwareBack(page)],
+    ['the hardware back button', (page: Page) => pressHardwareBack(page)],
     ['a reload of the page', (page: Page) => page.reload()],
   ])('a form with an upload left by %s deletes the upload', async (_way, leave) => {
     const { page } = await app.newPage();

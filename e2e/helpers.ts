@@ -56,6 +56,28 @@ export function callService(page: Page, service: string, method: string, ...args
   );
 }
 
+/** A press of the phone's back button, as the app's platform events hand it on. */
+export async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
+    const provides = vueApp._context.provides;
+    const services = Object.getOwnPropertySymbols(provides)
+      .map((k) => provides[k])
+      .find((v) => v && v.Auth && v.PlexarAPI);
+    await services.rootHelpers.platform.onHardwareBack();
+  });
+}
+
+/**
+ * The dev server's real answer to a read of the REST API (its path as `api()` gives it), for the
+ * member whose session the page used last: a test changes it and serves it back as a fault.
+ */
+export async function realAnswer(app: AppHarness, path: string): Promise<any> {
+  const signed = app.server.requests.findLast((r) => typeof r.headers.authorization === 'string');
+  const res = await app.server.app.inject({ method: 'GET', url: path, headers: { authorization: String(signed!.headers.authorization) } });
+  return res.json();
+}
+
 /** Opens the app and signs the demo member in through the Auth service, skipping the form. */
 export async function loginThroughService(app: AppHarness, page: Page): Promise<void> {
   await page.goto(app.server.url + '/');

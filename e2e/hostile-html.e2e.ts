@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm } from './helpers';
+import { api, realAnswer, signInWithForm } from './helpers';
 
 const app = useApp();
 
@@ -90,13 +90,6 @@ describe('frames', () => {
 
 });
 
-/** The server's real answer to a read, for the signed-in member of the page. */
-async function realAnswer(path: string): Promise<any> {
-  const signed = app.server.requests.findLast((r) => typeof r.headers.authorization === 'string');
-  const res = await app.server.app.inject({ method: 'GET', url: '/api/v8' + path, headers: { authorization: String(signed!.headers.authorization) } });
-  return res.json();
-}
-
 /** Whether what is drawn at the middle of each element is the element itself (nothing covers it). */
 function uncovered(page: Page, selector: string): Promise<boolean[]> {
   return page.locator(selector).evaluateAll((els) =>
@@ -118,7 +111,7 @@ const FAKE_HEADER = (name: string) =>
 describe('hostile markup stays in its own box', () => {
   it('a post cannot cover its own author line or the next card\'s', async () => {
     const { page } = await open('#/app/home', '.home-list .nav-card');
-    const answer = await realAnswer('/feeds/feed-news/posts');
+    const answer = await realAnswer(app, api('/feeds/feed-news/posts'));
     answer.posts = answer.posts.slice(0, 3);
     answer.posts[1].htmlText = FAKE_HEADER('Pieter van Wyk');
     app.server.fault('/api/v8/feeds/feed-news/posts', { status: 200, body: answer, method: 'GET' });
@@ -132,7 +125,7 @@ describe('hostile markup stays in its own box', () => {
 
   it('a group description cannot cover the group name', async () => {
     const { page } = await open('#/app/home', '.home-list .nav-card');
-    const group = await realAnswer('/groups/g-riders');
+    const group = await realAnswer(app, api('/groups/g-riders'));
     group.description = FAKE_HEADER('Official notices');
     app.server.fault('/api/v8/groups/g-riders', { status: 200, body: group, method: 'GET' });
     await page.evaluate(() => (location.hash = '#/app/groups/g-riders'));
@@ -142,7 +135,7 @@ describe('hostile markup stays in its own box', () => {
 
   it('a group name with markup titles the screen with its words only, and the policy has nothing to report', async () => {
     const { page, reports } = await open('#/app/home', '.home-list .nav-card');
-    const group = await realAnswer('/groups/g-riders');
+    const group = await realAnswer(app, api('/groups/g-riders'));
     group.name = 'Night <b>Riders</b><script>__pwn(1)</script><style>body{display:none}</style><img src="x" onerror="__pwn(2)">';
     app.server.fault('/api/v8/groups/g-riders', { status: 200, body: group, method: 'GET' });
     await page.evaluate(() => (location.hash = '#/app/groups/g-riders'));
@@ -153,7 +146,7 @@ describe('hostile markup stays in its own box', () => {
 
   it('a workflow prompt cannot cover the choices', async () => {
     const { page } = await open('#/workflow/list/wf-ideas', '.wf-start');
-    const start = await realAnswer('/workflows/wf-ideas/start');
+    const start = await realAnswer(app, api('/workflows/wf-ideas/start'));
     // The selection's own prompt (the first prompt that is markup) is the hostile one, over the
     // list layout's choices.
     let swapped = 0;

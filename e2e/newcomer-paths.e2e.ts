@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { fillRegistrationForm, giveRoles, landed, newPhonePage } from './helpers';
+import { fillRegistrationForm, giveRoles, landed, newPhonePage, pressHardwareBack } from './helpers';
 
 const app = useApp();
 
@@ -173,13 +173,7 @@ describe('leaving a screen closes what it opened', () => {
 
   it('a press of the hardware back button closes the open question first, the next one leaves the screen', async () => {
     const page = await composerQuestion((page) => page.locator('.pinboard-compose').click());
-    const press = () =>
-      page.evaluate(() => {
-        const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
-        const provides = vueApp._context.provides;
-        const services = Object.getOwnPropertySymbols(provides).map((k) => provides[k]).find((v) => v && v.rootHelpers);
-        return services.rootHelpers.platform.onHardwareBack();
-      });
+    const press = () => pressHardwareBack(page);
     await press();
     await page.locator('.van-dialog').waitFor({ state: 'hidden' });
     expect(await hashOf(page)).toMatch(/^#\/app\/pinboard\//);

@@ -2,7 +2,7 @@
 // read drawn by the shared failure panel, with a retry that reads again.
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { api, openSignedIn } from './helpers';
+import { api, openSignedIn, realAnswer } from './helpers';
 
 const app = useApp();
 
@@ -41,8 +41,7 @@ describe('an unbroken 100,000-character server text', () => {
     const { page } = await app.newPage();
     await openSignedIn(app, page, '#/app/home');
     await page.locator('.home-list .nav-card').first().waitFor();
-    const signed = app.server.requests.findLast((r) => typeof r.headers.authorization === 'string');
-    const real = (await app.server.app.inject({ method: 'GET', url: path, headers: { authorization: String(signed!.headers.authorization) } })).json();
+    const real = await realAnswer(app, path);
     app.server.fault(path, { status: 200, body: hostile(real), method: 'GET' });
     await page.evaluate((h) => (location.hash = h), hash);
     await page.locator(ready).first().waitFor();
