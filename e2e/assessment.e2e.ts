@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm, api, openSignedIn } from './helpers';
+import { signInWithForm, api, openSignedIn, navTitle } from './helpers';
 
 const app = useApp();
 
-const navTitle = (page: Page) => page.locator('.cx-nav-title').first().innerText();
 const choice = (page: Page, q: string, val: string) => page.locator(`.asmt-question[data-question="${q}"] .asmt-choice[data-val="${val}"]`);
 
 describe('an assessment without introduction', () => {
@@ -20,7 +19,7 @@ describe('an assessment without introduction', () => {
     expect(await page.locator('.asmt-start-btn').count()).toBe(0);
     // The started record was handed over: no session read.
     expect(app.server.requestsTo(api('/assessments/asm-1/sessions/ses-1'), 'GET')).toHaveLength(0);
-    await expect.poll(() => navTitle(page)).toBe('Safety session');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Safety session');
     // The browser's back skips the home screen as well.
     await page.goBack();
     await page.waitForFunction(() => location.hash === '#/app/nav/dept-ops');
@@ -109,7 +108,7 @@ describe('an assessment with introduction', () => {
     await expect.poll(() => page.locator('.asmt-intro-text').innerText()).toBe('Read the forklift manual first.');
     await expect.poll(() => page.locator('.asmt-journey-msg').allInnerTexts()).toEqual(['Module 1 is complete.', 'Module 2 is open.']);
     await expect.poll(() => page.locator('.asmt-start-btn').innerText()).toBe('Begin');
-    await expect.poll(() => navTitle(page)).toBe('Forklift course');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Forklift course');
     expect(app.server.requestsTo(api('/assessments/asm-intro/start'), 'POST')).toHaveLength(0);
     expect(await page.evaluate(() => (window as unknown as { __asmtXss?: number }).__asmtXss)).toBeUndefined();
     await page.click('.asmt-start-btn');
@@ -128,7 +127,7 @@ describe('an assessment with introduction', () => {
     app.server.fault(api('/assessments/asm-intro'), { status: 500, emptyBody: true, times: 1, method: 'GET' });
     await openSignedIn(app, page, '#/app/assessments/asm-intro');
     await expect.poll(() => page.locator('.nav-error-header').innerText()).toBe('Error loading assessment');
-    await expect.poll(() => navTitle(page)).toBe('Error');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Error');
     await page.click('.nav-error-retry');
     await expect.poll(() => page.locator('.asmt-start-btn').count()).toBe(1);
   });
@@ -193,7 +192,7 @@ describe('the attendance check', () => {
     page.setDefaultTimeout(8000);
     await page.locator('.home-list .nav-card', { hasText: 'Attendance check' }).click();
     await expect.poll(() => page.locator('.asmt-attendance-check .access-content').innerText()).toBe('Type the attendance code your trainer gave you.');
-    await expect.poll(() => navTitle(page)).toBe('Attendance check');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Attendance check');
     await page.click('.asmt-attendance-check .access-btn');
     await expect.poll(() => page.locator('.asmt-attendance-check .err').innerText()).toBe('Please enter an attendance code');
     await page.fill('.attendance-code', 'WRONG');
@@ -306,7 +305,7 @@ describe('a session opened by its address', () => {
     expect(app.server.requestsTo(api('/assessments/asm-intro/sessions/ses-1'), 'GET')).toHaveLength(1);
     await page.evaluate(() => (location.hash = '#/app/assessments/asm-intro/sessions/nope'));
     await expect.poll(() => page.locator('.asmt-session-screen .nav-error-header').innerText()).toBe('Error loading assessment');
-    await expect.poll(() => navTitle(page)).toBe('Error');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Error');
     // The header alone: the server's "Session not found" is not shown.
     expect(await page.locator('.asmt-session-screen').innerText()).not.toContain('Session not found');
   });
@@ -317,7 +316,7 @@ describe('the testing screen', () => {
     const { page } = await app.newPage();
     await openSignedIn(app, page, '#/app/assessments');
     await expect.poll(() => page.locator('.asmt-test-btn').allInnerTexts()).toEqual(['formative - store', 'formative - till', 'summative - till ops', 'summative - store admin']);
-    await expect.poll(() => navTitle(page)).toBe('Assessments (testing)');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Assessments (testing)');
     await page.locator('.asmt-test-btn', { hasText: 'summative - till ops' }).click();
     await expect.poll(() => page.locator('.van-dialog__message').innerText()).toBe('Need an empNo!');
     await page.locator('.van-dialog__confirm').click();

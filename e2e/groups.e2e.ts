@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { callService, signInWithForm, api } from './helpers';
+import { callService, signInWithForm, api, navTitle } from './helpers';
 
 const app = useApp();
 
@@ -10,8 +10,6 @@ async function openGroups(page: Page, hash = '#/app/groups'): Promise<void> {
   page.setDefaultTimeout(8000);
   await page.evaluate((h) => (location.hash = h), hash);
 }
-
-const navTitle = (page: Page) => page.locator('.cx-nav-title').first().innerText();
 
 describe('the groups list', () => {
   it('lists the member groups, draws names sanitised and filters by name ignoring case', async () => {
@@ -72,7 +70,7 @@ describe('creating a group', () => {
       theme: { icons: { groupIconName: 'ion ion-trophy' }, colors: { groupColor: '#c62828' }, brandText: 'Sales', images: {} },
     });
     await expect.poll(() => page.locator('.group-overview-screen .member-count').innerText()).toBe('1 Member');
-    await expect.poll(() => navTitle(page)).toBe('Drivers & dispatch');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Drivers & dispatch');
   });
 
   it('asks before discarding typed details and keeps them when the save fails', async () => {
@@ -101,7 +99,7 @@ describe('the group overview', () => {
     await openGroups(page, '#/app/groups/g-riders');
     const count = page.locator('.group-overview-screen .member-count');
     await expect.poll(() => count.innerText()).toBe('3 Members');
-    await expect.poll(() => navTitle(page)).toBe('Night Riders');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Night Riders');
     await expect(page.locator('.chats-card .red-dot').count()).resolves.toBe(1);
     await page.click('.chats-card');
     await page.waitForFunction(() => location.hash.startsWith('#/app/groups/feed/feed-g-riders'));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm, api } from './helpers';
+import { signInWithForm, api, navTitle } from './helpers';
 
 const app = useApp();
 
@@ -10,8 +10,6 @@ async function openIdeas(page: Page, hash = '#/ideas/list'): Promise<void> {
   page.setDefaultTimeout(8000);
   await page.evaluate((h) => (location.hash = h), hash);
 }
-
-const navTitle = (page: Page) => page.locator('.cx-nav-title').first().innerText();
 
 /** Picks an option of a searchable choice list by its value. */
 async function choose(page: Page, field: string, value: string): Promise<void> {
@@ -35,7 +33,7 @@ describe('a new idea', () => {
     const items = page.locator('.ideas-list-screen .idea-item');
     await expect.poll(() => items.count()).toBe(4);
     await page.click('#cxNavRight .navbar-action');
-    await expect.poll(() => navTitle(page)).toBe('New Idea');
+    await expect.poll(() => navTitle(page).innerText()).toBe('New Idea');
     const form = page.locator('.add-idea-screen');
     expect(await form.locator('.submit-idea').isDisabled()).toBe(true);
     expect(await form.locator('.idea-required').allInnerTexts()).toEqual(['Choose someone', 'Required']);
@@ -49,7 +47,7 @@ describe('a new idea', () => {
 
     // The owner from the finder's results.
     await form.locator('.owner-line').click();
-    await expect.poll(() => navTitle(page)).toBe('Find idea owner');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Find idea owner');
     const finder = page.locator('.lookup-members-screen');
     await finder.locator('.finder-q').fill('pieter');
     await finder.locator('.finder-search').click();
@@ -60,7 +58,7 @@ describe('a new idea', () => {
 
     // The assignee typed in by hand after a search that found nobody; the search names the owner.
     await form.locator('.assignee-line').click();
-    await expect.poll(() => navTitle(page)).toBe('Find assignee');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Find assignee');
     await finder.locator('.finder-q').fill('nobody like this');
     await finder.locator('.finder-search').click();
     await expect
@@ -87,7 +85,7 @@ describe('a new idea', () => {
     expect(await form.locator('.driver[data-driver="4"]').getAttribute('aria-checked')).toBe('false');
 
     await form.locator('.submit-idea').click();
-    await expect.poll(() => navTitle(page)).toBe('Ideas');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Ideas');
     const [sent] = app.server.requestsTo(api('/ideas'), 'POST');
     expect(sent.body).toMatchObject({
       props: {
@@ -159,7 +157,7 @@ describe('an idea comment thread', () => {
   it('shows "1 Comment", adds the member comment and deletes the member own last comment', async () => {
     const { page } = await app.newPage();
     await openIdeas(page, '#/ideas/edit/i-102');
-    await expect.poll(() => navTitle(page)).toBe('Idea Details #102');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Idea Details #102');
     const thread = page.locator('.edit-idea-screen .comment-thread');
     await expect.poll(() => thread.locator('.thread-count').innerText()).toBe('1 Comment');
     const first = thread.locator('.thread-comment[data-comment="c-1"]');
@@ -210,7 +208,7 @@ describe('idea details', () => {
     expect(await page.evaluate(() => (window as unknown as { __ideaXss?: number }).__ideaXss)).toBeUndefined();
 
     await screen.locator('.stage-line').click();
-    await expect.poll(() => navTitle(page)).toBe('Idea Stage');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Idea Stage');
     const stage = page.locator('.edit-stage-screen');
     expect(await stage.locator('.next-stage').allInnerTexts()).toEqual(['Draft', 'In review', 'Approved', 'Implemented']);
     await stage.locator('.next-stage[data-stage="review"]').click();
@@ -219,7 +217,7 @@ describe('idea details', () => {
     await expect.poll(() => stage.locator('.idea-error').innerText()).toBe('Stages are locked');
     expect(await stage.locator('.idea-stage-name').innerText()).toBe('New');
     await stage.locator('.save-stage').click();
-    await expect.poll(() => navTitle(page)).toBe('Idea Details #101');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Idea Details #101');
     await expect.poll(() => screen.locator('.idea-stage-name').innerText()).toBe('In review');
     expect(app.server.requestsTo(api('/ideas/i-101/stages'), 'POST').map((r) => (r.body as { key: string }).key)).toEqual(['review', 'review']);
   });
@@ -238,7 +236,7 @@ describe('idea details', () => {
     expect(await dateScreen.locator('.date-input').inputValue()).toBe('2027-06-15');
     expect(await dateScreen.locator('.current-date').innerText()).toBe('Wed 31-Mar-27');
     await dateScreen.locator('.save-date').click();
-    await expect.poll(() => navTitle(page)).toBe('Idea Details #101');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Idea Details #101');
     await expect.poll(() => screen.locator('.idea-due').innerText()).toBe('Tue 15-Jun-27');
   });
 
@@ -261,7 +259,7 @@ describe('idea details', () => {
     await expect.poll(() => stage.locator('.idea-error').innerText()).toBe(refused);
     expect(await stage.locator('.idea-stage-name').innerText()).toBe('Implemented');
     await page.click('#backBtn');
-    await expect.poll(() => navTitle(page)).toBe('Idea Details #104');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Idea Details #104');
 
     await screen.locator('.date-line').click();
     const dateScreen = page.locator('.edit-date-screen');
@@ -279,7 +277,7 @@ describe('idea details', () => {
     await screen.locator('.upload-input').setInputFiles({ name: 'plan.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
     await expect.poll(() => app.server.requestsTo(api('/files/upload'), 'POST').length).toBe(1);
     await screen.locator('.files-link').click();
-    await expect.poll(() => navTitle(page)).toBe('Idea Files');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Idea Files');
     await expect.poll(() => page.locator('.idea-files-screen .idea-file b').allInnerTexts()).toEqual(['plan.png']);
   });
 });
@@ -288,7 +286,7 @@ describe('the ideas leaderboard', () => {
   it('shows a metric as heading and top count, a table widget with its rows, and leaves out an empty widget', async () => {
     const { page } = await app.newPage();
     await openIdeas(page, '#/ideas/leaders');
-    await expect.poll(() => navTitle(page)).toBe('Ideas Leaderboard');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Ideas Leaderboard');
     const metric = page.locator('.leader-widget[data-widget="total"]');
     await expect.poll(() => metric.locator('h2').innerText()).toMatch(/^Ideas logged\s*4$/);
     expect(await metric.locator('table').count()).toBe(0);
@@ -389,7 +387,7 @@ describe('submit and upload', () => {
     await choose(page, '.add-idea-screen .time-span', '1y');
     await form.locator('.driver[data-driver="5"]').click();
     await form.locator('.submit-upload').click();
-    await expect.poll(() => navTitle(page)).toBe('Attach files to idea');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Attach files to idea');
     expect(await page.evaluate(() => location.hash)).toBe('#/ideas/addfiles/i-new-1');
     const attach = page.locator('.idea-files-screen');
     await attach.locator('.upload-input').setInputFiles({ name: 'sketch.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
@@ -397,7 +395,7 @@ describe('submit and upload', () => {
     const uploads = [...(app.server.ctx.shared.uploads as Map<string, { metadata: Record<string, unknown>; parts: string[] }>).values()];
     expect(uploads.map((u) => [u.parts, u.metadata.ideaId])).toEqual([[['file', 'metadata'], 'i-new-1']]);
     await attach.locator('.files-done').click();
-    await expect.poll(() => navTitle(page)).toBe('Ideas');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Ideas');
     await expect.poll(() => page.locator('.idea-item').first().getAttribute('data-idea')).toBe('i-new-1');
   });
 });
@@ -438,12 +436,12 @@ describe('the ideas area', () => {
     await expect.poll(() => screen.locator('.idea-assignee').innerText()).toBe('Lerato Dlamini (HR Partner)');
     const reassign = async (q: string, id: string) => {
       await screen.locator('.assignee-line').click();
-      await expect.poll(() => navTitle(page)).toBe('Find assignee');
+      await expect.poll(() => navTitle(page).innerText()).toBe('Find assignee');
       const finder = page.locator('.lookup-members-screen');
       await finder.locator('.finder-q').fill(q);
       await finder.locator('.finder-search').click();
       await finder.locator(`.finder-result[data-candidate="${id}"]`).click();
-      await expect.poll(() => navTitle(page)).toBe('Idea Details #101');
+      await expect.poll(() => navTitle(page).innerText()).toBe('Idea Details #101');
     };
     app.server.fault(api('/ideas'), { status: 403, body: { message: 'Reassignment is closed' }, method: 'POST', times: 1 });
     await reassign('nomsa', 'm-nomsa');

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm, api, openSignedIn } from './helpers';
+import { signInWithForm, api, openSignedIn, navTitle } from './helpers';
 
 const app = useApp();
-
-const navTitle = (page: Page) => page.locator('.cx-nav-title').first().innerText();
 
 async function unlock(page: Page, key: string): Promise<void> {
   await page.fill('.journeys-unlock-input', key);
@@ -18,7 +16,7 @@ describe('the journeys screen', () => {
     await signInWithForm(app, page);
     page.setDefaultTimeout(8000);
     await page.locator('.home-list .nav-card', { hasText: 'My journeys' }).click();
-    await expect.poll(() => navTitle(page)).toBe('My journeys');
+    await expect.poll(() => navTitle(page).innerText()).toBe('My journeys');
     await expect.poll(() => page.locator('.journeys-intro-heading').innerText()).toBe('Unlock a journey');
     await expect.poll(() => page.locator('.journey-row').allInnerTexts()).toEqual(['Forklift course\t05/03/2025 14:07']);
     await page.click('.journey-row');
@@ -77,7 +75,7 @@ describe('the search of checked-in learners', () => {
   it('lists the learners of a code, counts the rows and starts empty on the next entry', async () => {
     const { page } = await app.newPage();
     await openSignedIn(app, page, '#/app/journeys-search');
-    await expect.poll(() => navTitle(page)).toBe('Checked-in learners');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Checked-in learners');
     await page.click('.search-btn');
     expect(app.server.requestsTo(api('/journeys/search'), 'POST')).toHaveLength(0);
     await page.fill('.search-code-input', 'NONE');

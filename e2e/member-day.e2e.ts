@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { fillRegistrationForm, landed, api } from './helpers';
+import { fillRegistrationForm, landed, api, navTitle } from './helpers';
 
 const app = useApp();
 const DAY = 180_000;
@@ -13,7 +13,6 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 
 const hashStarts = (page: Page, prefix: string) => page.waitForFunction((p) => location.hash.startsWith(p), prefix, { timeout: 8000 });
-const navTitle = (page: Page) => page.locator('.cx-nav-title').first().innerText();
 const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash);
 
 async function homeCard(page: Page, name: string): Promise<void> {
@@ -199,12 +198,12 @@ describe("a member's day", () => {
     await page.click('.language-option >> text=Afrikaans');
     await page.waitForURL((u) => u.pathname.endsWith('/af'), { timeout: 10000 });
     await landed(page, /^#\/app\//);
-    await expect.poll(() => navTitle(page)).toBe('My profiel');
+    await expect.poll(() => navTitle(page).innerText()).toBe('My profiel');
     await openMenu(page);
     await expect.poll(() => page.locator('.side-menu-entry[data-key="home"]').innerText()).toBe('Tuis');
     await page.click('.side-menu-entry[data-key="notifications"]');
     await hashStarts(page, '#/app/notifications');
-    await expect.poll(() => navTitle(page)).toBe('Kennisgewings');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Kennisgewings');
     await openMenu(page);
 
     // Sign-out, asked in the new language.
