@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm, api, openSignedIn, navTitle } from './helpers';
+import { signInWithForm, api, openSignedIn, navTitle, submitSignIn } from './helpers';
 
 const app = useApp();
 
@@ -247,10 +247,7 @@ describe('the employee search', () => {
     const { page } = await app.newPage();
     // The demo assessor.
     await page.goto(app.server.url + '/');
-    await page.waitForSelector('#msisdn', { timeout: 10000 });
-    await page.fill('#msisdn', '0831112222');
-    await page.fill('#password', '2468');
-    await page.click('#submit-login-btn');
+    await submitSignIn(page, { number: '0831112222', pin: '2468' });
     await page.click('.continue-btn', { timeout: 10000 });
     await page.waitForSelector('.home-list .nav-card', { timeout: 10000 });
     page.setDefaultTimeout(8000);

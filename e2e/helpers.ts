@@ -86,6 +86,17 @@ export async function loginThroughService(app: AppHarness, page: Page): Promise<
 }
 
 /**
+ * Fills the sign-in form once it shows, with Thandi's number and PIN unless others are given,
+ * and submits it; where the app goes next is the caller's to wait for.
+ */
+export async function submitSignIn(page: Page, member: { number: string; pin: string } = { number: '27821234567', pin: '1234' }): Promise<void> {
+  await page.waitForSelector('#msisdn', { timeout: 10000 });
+  await page.fill('#msisdn', member.number);
+  await page.fill('#password', member.pin);
+  await page.click('#submit-login-btn');
+}
+
+/**
  * Signs the demo member in through the login form, as a member does, and waits for the home
  * screen's cards. With `clock`, the page clock is installed first and run past the sign-in delay;
  * `path` opens the page on another company code ("/demo-flow").
@@ -93,10 +104,7 @@ export async function loginThroughService(app: AppHarness, page: Page): Promise<
 export async function signInWithForm(app: AppHarness, page: Page, opts: { clock?: boolean; path?: string } = {}): Promise<void> {
   if (opts.clock) await page.clock.install();
   await page.goto(app.server.url + (opts.path ?? '/'));
-  await page.waitForSelector('#msisdn', { timeout: 10000 });
-  await page.fill('#msisdn', '27821234567');
-  await page.fill('#password', '1234');
-  await page.click('#submit-login-btn');
+  await submitSignIn(page);
   if (opts.clock) await page.clock.runFor(2000);
   await page.waitForSelector('.home-list .nav-card', { timeout: 10000 });
 }

@@ -4,16 +4,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { fillRegistrationForm, giveRoles, landed, newPhonePage, pressHardwareBack } from './helpers';
+import { fillRegistrationForm, giveRoles, landed, newPhonePage, pressHardwareBack, signInWithForm, submitSignIn } from './helpers';
 
 const app = useApp();
-
-async function signInThandi(page: Page): Promise<void> {
-  await page.waitForSelector('#msisdn', { timeout: 10000 });
-  await page.fill('#msisdn', '27821234567');
-  await page.fill('#password', '1234');
-  await page.click('#submit-login-btn');
-}
 
 const homeCards = (page: Page) => page.$$eval('.home-list .nav-card', (els) => els.map((e) => e.textContent!.trim()));
 
@@ -27,9 +20,7 @@ async function menuKeys(page: Page): Promise<string[]> {
 describe('switching company', () => {
   it('switches both ways from the side menu, and a reload stays in the company switched to', async () => {
     const page = await newPhonePage(app);
-    await page.goto(app.server.url + '/');
-    await signInThandi(page);
-    await page.waitForSelector('.home-list .nav-card');
+    await signInWithForm(app, page);
     const demoCards = await homeCards(page);
     expect(demoCards[0]).toMatch(/^Company news/);
     const demoMenu = await menuKeys(page);
@@ -74,7 +65,7 @@ describe('links opened before sign-in', () => {
     expect(new URLSearchParams((await hashOf(page)).split('?')[1]).get('go')).toBe(key);
     // Nothing behind the link was asked for while signed out.
     expect(app.server.requestsTo(/^\/api\/v8\/(goto|navs)\//)).toHaveLength(0);
-    await signInThandi(page);
+    await submitSignIn(page);
     await page.waitForFunction((h) => location.hash === h, screen, { timeout: 8000 });
   });
 
@@ -83,7 +74,7 @@ describe('links opened before sign-in', () => {
     const page = await newPhonePage(app);
     await page.goto(app.server.url + '/#/go/' + encodeURIComponent(stateKey));
     await page.waitForFunction(() => location.hash.startsWith('#/pub/login?go='));
-    await signInThandi(page);
+    await submitSignIn(page);
     await page.waitForFunction(() => location.hash === '#/app/nav/news', undefined, { timeout: 8000 });
 
     const fresh = await newPhonePage(app);
@@ -109,9 +100,7 @@ describe('links opened before sign-in', () => {
 describe('a kept session the server refuses', () => {
   it('goes straight to sign-in when the member context is answered 401: no home, no sign-out, no second page load', async () => {
     const page = await newPhonePage(app);
-    await page.goto(app.server.url + '/');
-    await signInThandi(page);
-    await page.waitForSelector('.home-list .nav-card');
+    await signInWithForm(app, page);
     app.server.fault('/api/v8/context', { status: 401 });
     const homeReads = app.server.requestsTo('/api/v8/navs/home', 'GET').length;
     let loads = 0;
@@ -148,9 +137,7 @@ describe('leaving a screen closes what it opened', () => {
   /** Signs Thandi in, opens the pinboard from home, starts a post and asks to cancel it. */
   async function composerQuestion(startPost: (page: Page) => Promise<unknown>): Promise<Page> {
     const page = await newPhonePage(app);
-    await page.goto(app.server.url + '/');
-    await signInThandi(page);
-    await page.waitForSelector('.home-list .nav-card');
+    await signInWithForm(app, page);
     await page.evaluate(() => (location.hash = '#/app/pinboard/pb-notices?navId=nav-pb'));
     await startPost(page);
     await page.locator('.pb-cancel').click();
@@ -188,9 +175,7 @@ describe('the back arrow', () => {
 
   it('shows only with a previous view, and then goes back', async () => {
     const page = await newPhonePage(app);
-    await page.goto(app.server.url + '/');
-    await signInThandi(page);
-    await page.waitForSelector('.home-list .nav-card');
+    await signInWithForm(app, page);
     // home right after sign-in
     expect(await arrowShown(page)).toBe(false);
     await page.locator('.home-list .nav-card', { hasText: 'Company news' }).click();
@@ -216,9 +201,7 @@ describe('taps that open what they name', () => {
     const page = await newPhonePage(app);
     const errors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && /Cannot nav/.test(m.text()) && errors.push(m.text()));
-    await page.goto(app.server.url + '/');
-    await signInThandi(page);
-    await page.waitForSelector('.home-list .nav-card');
+    await signInWithForm(app, page);
     for (const [title, screen] of [
       ['Annual results', '#/app/nav/doc-results/documents'],
       ['Acme safety briefing', '#/app/nav/article-3'],
@@ -263,9 +246,7 @@ describe('the layout at 320 px', () => {
     giveRoles(app, 'm-thandi', ['feedback', 'admin read', 'adminRead', 'admin']);
     const { page } = await app.newPage({ viewport: { width: 320, height: 700 }, userAgent: IPHONE });
     page.setDefaultTimeout(8000);
-    await page.goto(app.server.url + '/');
-    await signInThandi(page);
-    await page.waitForSelector('.home-list .nav-card');
+    await signInWithForm(app, page);
 
     // the add-to-home prompt: text inset, its close mark apart from it
     await page.locator('.home-screen-prompt').waitFor({ timeout: 10000 });
