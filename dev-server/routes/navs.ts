@@ -1,5 +1,6 @@
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
+import { sessions } from '../core/members';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -49,8 +50,6 @@ const register: RegisterModule = (app, ctx) => {
     ctx.shared.navs = navs;
   });
 
-  const session = (req: any): { entryCode?: string } | null | undefined =>
-    (ctx.shared.sessions as { fromRequest?(r: unknown): { entryCode?: string } | null } | undefined)?.fromRequest?.(req);
   // A read without a live session is refused as the real server does.
   const refused = (req: any): boolean => {
     const sessions = ctx.shared.sessions as { fromRequest?(r: unknown): unknown } | undefined;
@@ -61,7 +60,7 @@ const register: RegisterModule = (app, ctx) => {
     if (refused(req)) return reply.code(401).send({ message: 'Not signed in' });
     const fail = failures.get(id);
     if (fail) return reply.code(fail.status).send(fail.body ?? { message: 'fault' });
-    const nav = companies.get(`${session(req)?.entryCode}/${id}`) ?? navs.get(id);
+    const nav = companies.get(`${sessions(ctx).fromRequest(req)?.entryCode}/${id}`) ?? navs.get(id);
     if (!nav) return reply.code(404).send({ message: 'Not found' });
     return structuredClone(nav);
   };
