@@ -1,6 +1,7 @@
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
 import { memberById, sessions } from '../core/members';
+import { firstSegment } from './settings';
 
 // "/ideas": the option lists, ideas in every stage with their stage history and files, likes,
 // the people finder and the leaderboard statistics, which count each new idea. Stage, date and assignee changes are
@@ -9,15 +10,6 @@ type Rec = Record<string, any>;
 
 /** The demo company's entry code whose ideas run as a workflow. */
 export const WORKFLOW_ENTRY = 'demo-flow';
-
-/** The company code in the address of the page that sent the request (its first path segment). */
-function entryCodeOfPage(req: { headers: Record<string, unknown> }): string {
-  try {
-    return new URL(String(req.headers.referer ?? '')).pathname.split('/')[1]?.toLowerCase() ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /** Months from now that each time span gives a new idea to be actioned by. */
 const SPAN_MONTHS: Record<string, number> = { '1m': 1, '3m': 3, '1y': 12 };
@@ -72,7 +64,7 @@ const register: RegisterModule = (app, ctx) => {
     if (v === undefined) return reply.code(404).send({ message: 'No such option' });
     // The page opened on the company code "demo-flow" (its address's first segment) captures its
     // ideas through the workflow of the workflows module.
-    if (name === 'domain' && entryCodeOfPage(req) === WORKFLOW_ENTRY) {
+    if (name === 'domain' && firstSegment(req.headers.referer) === WORKFLOW_ENTRY) {
       return { ...v, ideation: { ...v.ideation, ideaType: 'workflow', workflowId: 'wf-ideas' } };
     }
     return v;

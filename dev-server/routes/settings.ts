@@ -3,6 +3,7 @@
 // The language is the one asked for, unless the tenant's answer fixes one.
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
+import { sessions } from '../core/members';
 
 export const LANGUAGES = ['af', 'en', 'es', 'pt', 'nl', 'fr', 'st', 'xh', 'zu'];
 
@@ -22,7 +23,8 @@ interface SettingsBody {
   version?: string;
 }
 
-function firstSegment(href: string | undefined): string {
+/** The first path segment of a page address, lower-cased: the company code or the language. */
+export function firstSegment(href: string | undefined): string {
   try {
     const seg = new URL(String(href)).pathname.split('/').filter(Boolean)[0] ?? '';
     return decodeURIComponent(seg).toLowerCase();
@@ -44,7 +46,7 @@ const register: RegisterModule = (app, ctx) => {
     const seg = LANGUAGES.includes(first) ? '' : first;
     // A page whose path names no company opens the company of the member's live session, so a
     // reload after a domain switch stays in the company switched to.
-    const live = seg ? null : (ctx.shared.sessions as { fromRequest?(r: unknown): { authCode: string; entryCode: string } | null } | undefined)?.fromRequest?.(req);
+    const live = seg ? null : sessions(ctx).fromRequest(req);
     const liveTenant = live ? tenants[live.authCode] : undefined;
     const tenant = liveTenant ?? tenants[String(body.authCode ?? '')];
     const origin = `${req.protocol}://${req.headers.host}`;
