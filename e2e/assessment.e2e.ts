@@ -29,6 +29,8 @@ describe('an assessment without introduction', () => {
     await page.locator('.nav-card', { hasText: 'Safety assessment' }).click();
     await page.waitForFunction(() => /^#\/app\/assessments\/asm-1\/sessions\/ses-2/.test(location.hash));
     expect(starts()).toHaveLength(2);
+    // Drawn first, so the check below sees the session screen, not the change to it.
+    await page.locator('.asmt-question:visible').first().waitFor();
     expect(await page.locator('.asmt-start-btn:visible').count()).toBe(0);
     await page.click('#backBtn');
     await page.waitForFunction(() => location.hash === '#/app/nav/dept-ops');
