@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useApp } from './harness';
-import { api, openSignedIn } from './helpers';
+import { answerDialog, api, openSignedIn } from './helpers';
 
 const app = useApp();
 
 // A 1×1 PNG: the upload endpoint stores it and the files module serves a picture for any id.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
-
-/** The text of the shown popup; taps its confirm (or cancel) button and waits for it to go. */
-async function answerDialog(page: Page, button: 'confirm' | 'cancel' = 'confirm'): Promise<string> {
-  const dialog = page.locator('.van-dialog:visible').last();
-  await dialog.waitFor();
-  const text = await dialog.innerText();
-  await dialog.locator(`.van-dialog__${button}`).click();
-  await expect.poll(async () => ((await dialog.isVisible()) ? dialog.innerText() : '')).not.toBe(text);
-  return text;
-}
 
 /** Opens the leads group's requests and, from its nav-bar action, the form for a new request. */
 async function openCreateForm(page: Page): Promise<Locator> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { callService, signInWithForm, api, navTitle } from './helpers';
+import { answerDialog, callService, signInWithForm, api, navTitle } from './helpers';
 
 const app = useApp();
 
@@ -28,16 +28,6 @@ describe('the groups list', () => {
     expect(await page.locator('.groups-empty').count()).toBe(0);
   });
 });
-
-async function confirmDialog(page: Page): Promise<string> {
-  const dialog = page.locator('.van-dialog').last();
-  await dialog.waitFor();
-  const text = await dialog.innerText();
-  await dialog.locator('.van-dialog__confirm').click();
-  // The kit reuses one dialog: the next popup may take its place at once.
-  await expect.poll(async () => ((await dialog.isVisible()) ? dialog.innerText() : '')).not.toBe(text);
-  return text;
-}
 
 describe('creating a group', () => {
   it('sends the name and the brand-then-icon theme and opens the new group', async () => {
@@ -82,7 +72,7 @@ describe('creating a group', () => {
     await modal.locator('.group-name-input').fill('Drivers');
     app.server.fault(api('/groups'), { method: 'POST', status: 500, body: { message: 'The store is down.' }, times: 1 });
     await modal.locator('.save-group-btn').click();
-    await expect(confirmDialog(page)).resolves.toContain('The store is down.');
+    await expect(answerDialog(page)).resolves.toContain('The store is down.');
     await expect(modal.locator('.group-name-input').inputValue()).resolves.toBe('Drivers');
 
     await modal.locator('.groups-modal-close').click();
@@ -141,8 +131,8 @@ describe('the group overview', () => {
     await page.click('[data-group="g-riders"]');
     await page.click('.settings-menu-btn');
     await page.locator('.van-popover__action', { hasText: 'Archive Group' }).click();
-    await expect(confirmDialog(page)).resolves.toContain('Do you want to archive this group?');
-    await expect(confirmDialog(page)).resolves.toContain('The group has been archived.');
+    await expect(answerDialog(page)).resolves.toContain('Do you want to archive this group?');
+    await expect(answerDialog(page)).resolves.toContain('The group has been archived.');
     await page.waitForFunction(() => location.hash === '#/app/groups');
     await expect.poll(() => page.locator('[data-group="g-riders"]').count()).toBe(0);
   });
@@ -153,8 +143,8 @@ describe('the group overview', () => {
     app.server.fault(api('/groups/g-riders'), { method: 'PATCH', status: 403, body: { message: 'Only an owner or an admin of this group may do that.' } });
     await page.click('.settings-menu-btn');
     await page.locator('.van-popover__action', { hasText: 'Archive Group' }).click();
-    await confirmDialog(page);
-    const text = await confirmDialog(page);
+    await answerDialog(page);
+    const text = await answerDialog(page);
     expect(text).toContain('Failed to archive the group');
     expect(text).toContain('Only an owner or an admin of this group may do that.');
     expect(await page.evaluate(() => location.hash)).toBe('#/app/groups/g-riders');
@@ -218,7 +208,7 @@ describe('adding members', () => {
     await modal.locator('.select-all').click();
     await expect.poll(() => modal.locator('.selected-count').innerText()).toBe('Selected: 1');
     await modal.locator('.add-selected-btn').click();
-    await confirmDialog(page);
+    await answerDialog(page);
     expect(app.server.requestsTo(api('/groups/g-riders/members/add'), 'POST')[0].body).toEqual([{ name: 'Kabelo Sithole', memberId: 'm-kabelo' }]);
     await expect.poll(() => modal.locator('[data-person="m-kabelo"] .result-status').innerText()).toBe('joined');
     await expect.poll(() => modal.locator('.selected-count').innerText()).toBe('Selected: 0');
@@ -292,13 +282,13 @@ describe('the members list', () => {
 
     pop = await memberMenu(page, 'e-l2');
     await pop.locator('.van-popover__action', { hasText: 'Remove Admin' }).click();
-    await confirmDialog(page);
+    await answerDialog(page);
     await expect.poll(() => page.locator('.admin-count').innerText()).toBe('1/2');
     expect(app.server.requestsTo(api('/groups/g-leads/admins/remove'), 'POST')[0].body).toEqual(['e-l2']);
 
     pop = await memberMenu(page, 'e-l4');
     await pop.locator('.van-popover__action', { hasText: 'Make Admin' }).click();
-    await confirmDialog(page);
+    await answerDialog(page);
     await expect.poll(() => page.locator('.admin-count').innerText()).toBe('2/2');
     expect(app.server.requestsTo(api('/groups/g-leads/admins/add'), 'POST')[0].body).toEqual(['e-l4']);
     await expect(page.locator('[data-entry="e-l4"] .admin-pill').count()).resolves.toBe(1);
@@ -314,7 +304,7 @@ describe('the members list', () => {
     await expect.poll(() => page.locator('.pending-note').innerText()).toBe('Invited people show here until they sign up.');
     let pop = await memberMenu(page, 'e-r3');
     await pop.locator('.van-popover__action', { hasText: 'Remove Member' }).click();
-    await confirmDialog(page);
+    await answerDialog(page);
     await expect.poll(() => page.locator('.pending-count').innerText()).toBe('0');
     expect(app.server.requestsTo(api('/groups/g-riders/members/remove'), 'POST')[0].body).toEqual(['e-r3']);
 
@@ -322,8 +312,8 @@ describe('the members list', () => {
     app.server.fault(api('/groups/g-riders/members/remove'), { status: 403, body: { message: 'Only an owner or an admin of this group may do that.' } });
     pop = await memberMenu(page, 'e-r2');
     await pop.locator('.van-popover__action', { hasText: 'Remove Member' }).click();
-    await confirmDialog(page);
-    await expect(confirmDialog(page)).resolves.toContain('Only an owner or an admin of this group may do that.');
+    await answerDialog(page);
+    await expect(answerDialog(page)).resolves.toContain('Only an owner or an admin of this group may do that.');
     await expect.poll(() => page.locator('.joined-count').innerText()).toBe('2');
   });
 });

@@ -56,6 +56,19 @@ export function callService(page: Page, service: string, method: string, ...args
   );
 }
 
+/**
+ * The text of the shown popup; taps its confirm (or cancel) button and waits until it has gone
+ * or shows the next popup (the kit reuses one dialog, so the next may take its place at once).
+ */
+export async function answerDialog(page: Page, button: 'confirm' | 'cancel' = 'confirm'): Promise<string> {
+  const dialog = page.locator('.van-dialog:visible').last();
+  await dialog.waitFor();
+  const text = await dialog.innerText();
+  await dialog.locator(`.van-dialog__${button}`).click();
+  await expect.poll(async () => ((await dialog.isVisible()) ? dialog.innerText() : '')).not.toBe(text);
+  return text;
+}
+
 /** A press of the phone's back button, as the app's platform events hand it on. */
 export async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(async () => {
