@@ -13,7 +13,7 @@ async function screen(options: Record<string, unknown> = {}, params: Record<stri
 }
 
 function fill(ctrl: RegisterCtrl, number = '0821234567'): void {
-  const [email, name] = ctrl.s.registrationData!.fields;
+  const [email, name] = ctrl.state.registrationData!.fields;
   email!.val = 'Ann@Demo.Example.com';
   name!.val = 'Ann';
   ctrl.setNumber(number);
@@ -23,13 +23,13 @@ describe('submit', () => {
   it('sends the registration record once, with the number normalised and the key address lower-cased', async () => {
     const { ctrl, auth } = await screen();
     fill(ctrl);
-    expect(ctrl.s.opts.enableRegisButton).toBe(true);
+    expect(ctrl.state.opts.enableRegisButton).toBe(true);
     let release!: () => void;
     auth.submitRegistration.mockImplementationOnce(() => new Promise((r) => (release = () => r(answer(200, { token: 't-9', msg: 'Sent' })))));
     ctrl.submitRegistration();
     ctrl.submitRegistration();
     release();
-    await vi.waitFor(() => expect(ctrl.s.showPIN).toBe(true));
+    await vi.waitFor(() => expect(ctrl.state.showPIN).toBe(true));
     expect(auth.submitRegistration).toHaveBeenCalledTimes(1);
     expect(auth.submitRegistration.mock.calls[0]![0]).toMatchObject({
       prefix: '27',
@@ -41,7 +41,7 @@ describe('submit', () => {
       utype: 'msisdn',
       regisForkName: '',
     });
-    expect([ctrl.s.confirmData.token, ctrl.s.successMsg]).toEqual(['t-9', 'Sent']);
+    expect([ctrl.state.confirmData.token, ctrl.state.successMsg]).toEqual(['t-9', 'Sent']);
   });
 
   it.each([
@@ -54,8 +54,8 @@ describe('submit', () => {
     fill(ctrl);
     auth.submitRegistration.mockResolvedValueOnce(res);
     await ctrl.submitNewRegistration();
-    expect(ctrl.s.errMsg).toBe(text);
-    expect(ctrl.s.registrationData!.fields[1]!.val).toBe('Ann');
+    expect(ctrl.state.errMsg).toBe(text);
+    expect(ctrl.state.registrationData!.fields[1]!.val).toBe('Ann');
   });
 
   it('a 409 opens the number-change choice; its submit without msg names the full number', async () => {
@@ -63,13 +63,13 @@ describe('submit', () => {
     fill(ctrl);
     auth.submitRegistration.mockResolvedValueOnce(answer(409, 'Registered already.\nMove it?'));
     await ctrl.submitNewRegistration();
-    expect([ctrl.s.nc.shown, ctrl.s.opts.confirmChangeMsg, ctrl.numberChange.firstFieldAnswer]).toEqual([true, 'Registered already.\nMove it?', 'ann@demo.example.com']);
+    expect([ctrl.state.nc.shown, ctrl.state.opts.confirmChangeMsg, ctrl.numberChange.firstFieldAnswer]).toEqual([true, 'Registered already.\nMove it?', 'ann@demo.example.com']);
     // two taps on the change button send one submit
     await Promise.all([ctrl.numberChange.choose(true), ctrl.numberChange.choose(true)]);
     expect(auth.submitNumberChange).toHaveBeenCalledTimes(1);
-    expect(ctrl.s.nc.confirmNumberChgMsg).toBe('We sent a PIN to 27821234567');
+    expect(ctrl.state.nc.confirmNumberChgMsg).toBe('We sent a PIN to 27821234567');
     ctrl.numberChange.cancelPin();
-    expect(ctrl.s.confirmData).toEqual({});
+    expect(ctrl.state.confirmData).toEqual({});
   });
 
   it('privacy acceptance is needed when the tenant asks for it, and a new country or language unticks it', async () => {
@@ -83,19 +83,19 @@ describe('submit', () => {
       regisFields: [...fakeDeps().deps.context.domainOptions.regisFields, langField],
     });
     fill(ctrl);
-    expect(ctrl.s.opts.enableRegisButton).toBe(false);
-    ctrl.s.registrationData!.privacyAccepted = true;
-    expect(ctrl.s.opts.enableRegisButton).toBe(true);
-    ctrl.s.registrationData!.fields[2]!.val = 'Zulu';
-    expect([ctrl.s.registrationData!.privacyAccepted, ctrl.s.opts.langPref]).toEqual([false, 'Zulu']);
-    ctrl.s.registrationData!.privacyAccepted = true;
+    expect(ctrl.state.opts.enableRegisButton).toBe(false);
+    ctrl.state.registrationData!.privacyAccepted = true;
+    expect(ctrl.state.opts.enableRegisButton).toBe(true);
+    ctrl.state.registrationData!.fields[2]!.val = 'Zulu';
+    expect([ctrl.state.registrationData!.privacyAccepted, ctrl.state.opts.langPref]).toEqual([false, 'Zulu']);
+    ctrl.state.registrationData!.privacyAccepted = true;
     ctrl.applyCountry('BW');
-    expect([ctrl.s.registrationData!.privacyAccepted, ctrl.s.input.tmpMsisdn, ctrl.s.registrationData!.prefix]).toEqual([false, '', '267']);
+    expect([ctrl.state.registrationData!.privacyAccepted, ctrl.state.input.tmpMsisdn, ctrl.state.registrationData!.prefix]).toEqual([false, '', '267']);
     // closing the policy leaves the box unticked whatever it was
-    ctrl.s.registrationData!.privacyAccepted = true;
+    ctrl.state.registrationData!.privacyAccepted = true;
     vi.mocked(deps.openPrivacy).mockResolvedValueOnce(undefined);
     await ctrl.showPrivacyModal();
-    expect(ctrl.s.registrationData!.privacyAccepted).toBe(false);
+    expect(ctrl.state.registrationData!.privacyAccepted).toBe(false);
   });
 
   it('the URL e-mail fills every e-mail field, optional ones too', async () => {
@@ -103,25 +103,25 @@ describe('submit', () => {
       { regisFields: [{ id: 'a', type: 'email', isKey: true }, { id: 'b', type: 'email', isOptional: true }] },
       { email: 'x@y.co', msisdn: '0821234567' },
     );
-    expect(ctrl.s.registrationData!.fields.map((f) => f.val)).toEqual(['x@y.co', 'x@y.co']);
-    expect(ctrl.s.input.tmpMsisdn).toBe('0821234567');
+    expect(ctrl.state.registrationData!.fields.map((f) => f.val)).toEqual(['x@y.co', 'x@y.co']);
+    expect(ctrl.state.input.tmpMsisdn).toBe('0821234567');
   });
 
   it('an SSO candidate gets no key fields, the name from the sign-on and the sso record', async () => {
     const sso = { enabled: true, id: 's1', candidateId: 'c1', name: 'Sipho', email: 's@x.co' };
     const { ctrl } = await screen({ sso });
-    expect(ctrl.s.registrationData!.fields.map((f) => [f.name, f.val])).toEqual([['name', 'Sipho']]);
-    expect(ctrl.s.registrationData!.sso).toEqual(sso);
+    expect(ctrl.state.registrationData!.fields.map((f) => [f.name, f.val])).toEqual([['name', 'Sipho']]);
+    expect(ctrl.state.registrationData!.sso).toEqual(sso);
   });
 
   it('a fork is chosen first; its fields take the place of the tenant’s; cancel goes to sign-in', async () => {
     const { ctrl, auth, nav, deps } = await screen({ regisOpts: { forkNames: ['staff', 'contractor'] } });
-    expect([ctrl.s.forkShown, ctrl.s.registrationData]).toEqual([true, null]);
+    expect([ctrl.state.forkShown, ctrl.state.registrationData]).toEqual([true, null]);
     auth.getDomainRegisForkFields.mockResolvedValueOnce(answer(200, [{ id: 'k', name: 'empNo', type: 'text', isKey: true }]));
     await ctrl.pickRegisterFork('contractor');
     expect(auth.getDomainRegisForkFields).toHaveBeenCalledWith('Demo', 'contractor');
     expect(deps.context.domainOptions.regisFields).toEqual([{ id: 'k', name: 'empNo', type: 'text', isKey: true }]);
-    ctrl.s.registrationData!.fields[0]!.val = 'E1';
+    ctrl.state.registrationData!.fields[0]!.val = 'E1';
     ctrl.setNumber('0821234567');
     await ctrl.submitNewRegistration();
     expect(auth.submitRegistration.mock.calls[0]![0]).toMatchObject({ regisForkName: 'contractor' });
@@ -137,12 +137,12 @@ describe('PIN step', () => {
     await ctrl.submitNewRegistration();
     auth.confirmRegistration.mockResolvedValueOnce({ error: answer(401, 'The PIN is not correct.') });
     ctrl.setPin('12345');
-    expect(ctrl.s.confirmData.pin).toBe('1234');
+    expect(ctrl.state.confirmData.pin).toBe('1234');
     await ctrl.confirmRegistration();
-    expect([ctrl.s.errMsg, ctrl.s.confirmData.pin, ctrl.s.confirmData.token]).toEqual(['The PIN is not correct.', '', 't-1']);
+    expect([ctrl.state.errMsg, ctrl.state.confirmData.pin, ctrl.state.confirmData.token]).toEqual(['The PIN is not correct.', '', 't-1']);
     ctrl.cancelRegistration();
     expect(deps.ui.notice).toHaveBeenCalledWith('register.registrationCancelled', 2000);
-    expect([ctrl.s.showPIN, ctrl.s.input.tmpMsisdn, ctrl.s.registrationData!.fields[1]!.val]).toEqual([false, '0821234567', 'Ann']);
+    expect([ctrl.state.showPIN, ctrl.state.input.tmpMsisdn, ctrl.state.registrationData!.fields[1]!.val]).toEqual([false, '0821234567', 'Ann']);
   });
 });
 
@@ -159,7 +159,7 @@ describe('after the sign-in', () => {
     auth.getTandC.mockResolvedValueOnce(terms(t));
     await ctrl.postLogin({ token: 'm-1' });
     expect(auth.getTandC).toHaveBeenCalledWith('m-1');
-    expect(ctrl.s.tandcShown).toBe(shown);
+    expect(ctrl.state.tandcShown).toBe(shown);
   });
 
   it('declining required terms signs out; declining others goes on to the questions', async () => {
@@ -172,7 +172,7 @@ describe('after the sign-in', () => {
     auth.getTandC.mockResolvedValueOnce(terms({ accepted: null, requireAccept: false }));
     await ctrl.postLogin({ token: 'm-1', postRegisOpts: { fields: [{ id: 'q', name: 'q', type: 'text' }] } });
     await ctrl.closeTandC();
-    expect(ctrl.s.postShown).toBe(true);
+    expect(ctrl.state.postShown).toBe(true);
   });
 
   it.each([

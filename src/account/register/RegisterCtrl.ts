@@ -35,7 +35,7 @@ export interface TermsRecord {
 }
 
 export class RegisterCtrl {
-  readonly s = reactive({
+  readonly state = reactive({
     opts: {} as JsonRecord,
     input: { tmpMsisdn: '' },
     registrationData: null as RegistrationData | null,
@@ -58,7 +58,7 @@ export class RegisterCtrl {
     nc: { shown: false, pin: '', showConfirmNumberChangeOtp: false, confirmNumberChgMsg: '', confirmNumberWaitMsg: '', confirmNumberErrMsg: '' },
   });
 
-  private state: RegistrationFormState;
+  private formState: RegistrationFormState;
   private submitting = false;
   private confirming = false;
   private nativeSso = false;
@@ -72,23 +72,23 @@ export class RegisterCtrl {
   /** The number change offered when the registration finds the member registered already (a 409). */
   readonly numberChange: RegisteredNumberChange;
 
-  constructor(private readonly d: RegDeps) {
-    this.numberChange = new RegisteredNumberChange(this.s, d, () => this.goToLanding(this.rootPath));
-    this.s.selectedCountry = d.context.domainOptions.selectedCountry;
-    this.state = d.form.read() ?? {};
-    this.s.opts = registerOpts(d.context, (code) => d.languageName(code));
-    this.applyCountry(d.context.domainOptions.defaultCountry?.code);
+  constructor(private readonly deps: RegDeps) {
+    this.numberChange = new RegisteredNumberChange(this.state, deps, () => this.goToLanding(this.rootPath));
+    this.state.selectedCountry = deps.context.domainOptions.selectedCountry;
+    this.formState = deps.form.read() ?? {};
+    this.state.opts = registerOpts(deps.context, (code) => deps.languageName(code));
+    this.applyCountry(deps.context.domainOptions.defaultCountry?.code);
     this.stops.push(
-      watch(() => this.s.input.tmpMsisdn, () => this.onNumber(), { flush: 'sync' }),
-      watch(() => this.s.registrationData?.privacyAccepted, () => this.revalidate(), { flush: 'sync' }),
-      watch(() => JSON.stringify(this.s.registrationData?.fields ?? []), () => this.onFieldsChanged(), { flush: 'sync' }),
-      d.onRoot('newCountryCodeSelected', (code: string) => this.applyCountry(code)),
-      d.onRoot('auth-member-logged-out', () => this.clearRegistration()),
+      watch(() => this.state.input.tmpMsisdn, () => this.onNumber(), { flush: 'sync' }),
+      watch(() => this.state.registrationData?.privacyAccepted, () => this.revalidate(), { flush: 'sync' }),
+      watch(() => JSON.stringify(this.state.registrationData?.fields ?? []), () => this.onFieldsChanged(), { flush: 'sync' }),
+      deps.onRoot('newCountryCodeSelected', (code: string) => this.applyCountry(code)),
+      deps.onRoot('auth-member-logged-out', () => this.clearRegistration()),
     );
   }
 
   dispose(): void {
-    this.stops.forEach((s) => s());
+    this.stops.forEach((stop) => stop());
   }
 
   /** Every enter of the view. */
@@ -96,69 +96,69 @@ export class RegisterCtrl {
     this.checkin = params.checkin || undefined;
     this.go = params.go || undefined;
     await this.loadScreenTexts();
-    if (this.d.context.domainOptions.regisOpts?.forkNames) this.s.forkShown = true;
+    if (this.deps.context.domainOptions.regisOpts?.forkNames) this.state.forkShown = true;
     else this.buildRegistrationForm(params);
   }
 
   private async loadScreenTexts(): Promise<void> {
-    const t = await this.d.translate(REGISTER_TEXT_KEYS);
-    this.s.translated = t;
-    Object.assign(this.s.opts, registerButtonTexts(this.d.context.domainOptions, t));
-    this.s.isLoaded = true;
+    const t = await this.deps.translate(REGISTER_TEXT_KEYS);
+    this.state.translated = t;
+    Object.assign(this.state.opts, registerButtonTexts(this.deps.context.domainOptions, t));
+    this.state.isLoaded = true;
   }
 
   get forkNames(): string[] {
-    const f = this.d.context.domainOptions.regisOpts?.forkNames;
+    const f = this.deps.context.domainOptions.regisOpts?.forkNames;
     return Array.isArray(f) ? f.map(String) : [];
   }
 
   async pickRegisterFork(name: string): Promise<void> {
-    this.s.forkShown = false;
+    this.state.forkShown = false;
     this.forkName = name;
-    const res = await this.d.auth.getDomainRegisForkFields(this.d.env.authCode ?? '', name);
+    const res = await this.deps.auth.getDomainRegisForkFields(this.deps.env.authCode ?? '', name);
     // A failed read keeps the tenant's own list rather than putting an error in its place.
-    if (res.status === 200 && Array.isArray(res.data)) this.d.context.domainOptions.regisFields = res.data;
-    else if (res.status !== 200) this.s.errMsg = answerText(res) || REGISTER_ERROR;
+    if (res.status === 200 && Array.isArray(res.data)) this.deps.context.domainOptions.regisFields = res.data;
+    else if (res.status !== 200) this.state.errMsg = answerText(res) || REGISTER_ERROR;
     this.buildRegistrationForm({});
   }
 
   hideRegisterFork(): void {
-    this.s.forkShown = false;
-    this.d.nav.goToLogin();
+    this.state.forkShown = false;
+    this.deps.nav.goToLogin();
   }
 
   buildRegistrationForm(params: { msisdn?: unknown; email?: unknown } = {}): void {
-    const o = this.d.context.domainOptions;
+    const o = this.deps.context.domainOptions;
     const countries: Array<{ code?: string }> = o.countries ?? [];
-    const stored = this.d.storedCountry();
+    const stored = this.deps.storedCountry();
     // A stored code that is no country of the tenant gives way to the default one.
     const code = stored && countries.some((c) => c.code === stored) ? stored : o.defaultCountry?.code;
     this.applyCountry(code);
-    this.s.errMsg = this.s.errMsg && this.forkName ? this.s.errMsg : '';
+    this.state.errMsg = this.state.errMsg && this.forkName ? this.state.errMsg : '';
     const sso = o.sso ?? {};
     let records: RegisField[] = o.regisFields ?? [];
     if (sso.candidateId) records = records.filter((f) => !f.isKey);
-    const fields = prepareFields(records, this.s.opts.langPref, this.state, 'form');
+    const fields = prepareFields(records, this.state.opts.langPref, this.formState, 'form');
     for (const f of fields) if (f.name === 'name' && sso.name) f.val = sso.name;
     const data: RegistrationData = {
-      prefix: this.s.selectedCountry?.id,
-      entryCode: (this.d.env.authCode ?? '').toLowerCase(),
-      ref: this.d.appVersion(),
+      prefix: this.state.selectedCountry?.id,
+      entryCode: (this.deps.env.authCode ?? '').toLowerCase(),
+      ref: this.deps.appVersion(),
       src: 'Mobi Registration',
       fields,
     };
     if (sso.candidateId) data.sso = sso;
     this.lastFields = '';
-    this.s.registrationData = data;
-    const typed = this.state.msisdn || (sso.msisdn ? stripTags(sso.msisdn) : '');
-    this.s.input.tmpMsisdn = numberBoxValue(typed);
+    this.state.registrationData = data;
+    const typed = this.formState.msisdn || (sso.msisdn ? stripTags(sso.msisdn) : '');
+    this.state.input.tmpMsisdn = numberBoxValue(typed);
     if (params.msisdn) {
-      this.s.input.tmpMsisdn = numberBoxValue(String(params.msisdn));
-      this.s.errMsg = '';
+      this.state.input.tmpMsisdn = numberBoxValue(String(params.msisdn));
+      this.state.errMsg = '';
     }
     if (params.email) {
       data.email = String(params.email);
-      this.s.errMsg = '';
+      this.state.errMsg = '';
       for (const f of data.fields) if (f.type === 'email') f.val = String(params.email);
     }
     this.onFieldsChanged();
@@ -166,32 +166,32 @@ export class RegisterCtrl {
 
   applyCountry(code: string | undefined): void {
     if (!code) return;
-    const countries: Array<{ code?: string }> = this.d.context.domainOptions.countries ?? [];
+    const countries: Array<{ code?: string }> = this.deps.context.domainOptions.countries ?? [];
     if (!countries.some((c) => c.code === code)) return;
-    this.d.context.msisdnLengthValidation(code);
-    if (this.s.registrationData) this.s.registrationData.privacyAccepted = false;
-    const c = this.d.context.domainOptions.selectedCountry as LenCountry;
-    this.s.selectedCountry = c;
-    if (this.s.registrationData) this.s.registrationData.prefix = c?.id;
-    this.s.input.tmpMsisdn = '';
-    this.s.msisdnMaxLength = c?.lenMax ?? 0;
-    this.s.msisdnMinLength = c?.lenMin ?? 0;
+    this.deps.context.msisdnLengthValidation(code);
+    if (this.state.registrationData) this.state.registrationData.privacyAccepted = false;
+    const c = this.deps.context.domainOptions.selectedCountry as LenCountry;
+    this.state.selectedCountry = c;
+    if (this.state.registrationData) this.state.registrationData.prefix = c?.id;
+    this.state.input.tmpMsisdn = '';
+    this.state.msisdnMaxLength = c?.lenMax ?? 0;
+    this.state.msisdnMinLength = c?.lenMin ?? 0;
     this.revalidate();
   }
 
   get maxLength(): number {
-    return boxMaxLength(this.s.msisdnMaxLength, this.s.hasZero);
+    return boxMaxLength(this.state.msisdnMaxLength, this.state.hasZero);
   }
 
   /** The number box's input: digits only, markup removed at once. */
   setNumber(text: string): void {
-    this.s.input.tmpMsisdn = numberBoxValue(text).slice(0, this.maxLength);
+    this.state.input.tmpMsisdn = numberBoxValue(text).slice(0, this.maxLength);
   }
 
   private onNumber(): void {
-    const clean = numberBoxValue(this.s.input.tmpMsisdn);
-    if (clean !== this.s.input.tmpMsisdn) {
-      this.s.input.tmpMsisdn = clean;
+    const clean = numberBoxValue(this.state.input.tmpMsisdn);
+    if (clean !== this.state.input.tmpMsisdn) {
+      this.state.input.tmpMsisdn = clean;
       return;
     }
     this.revalidate();
@@ -199,59 +199,59 @@ export class RegisterCtrl {
   }
 
   private onFieldsChanged(): void {
-    const fields = this.s.registrationData?.fields;
+    const fields = this.state.registrationData?.fields;
     if (!fields) return;
     const now = JSON.stringify(fields);
     if (now === this.lastFields) return;
     this.lastFields = now;
     for (const f of fields) {
-      if (isLangField(f) && f.val !== undefined && f.val !== this.s.opts.langPref) {
-        this.s.registrationData!.privacyAccepted = false;
-        this.s.opts.langPref = f.val;
+      if (isLangField(f) && f.val !== undefined && f.val !== this.state.opts.langPref) {
+        this.state.registrationData!.privacyAccepted = false;
+        this.state.opts.langPref = f.val;
       }
     }
-    saveFields(fields, this.state);
+    saveFields(fields, this.formState);
     this.revalidate();
     this.writeState();
   }
 
   private writeState(): void {
     // Nothing is written while no form is built (after a clean-up, before the first build).
-    if (!this.s.registrationData) return;
-    this.d.form.write(this.state);
+    if (!this.state.registrationData) return;
+    this.deps.form.write(this.formState);
   }
 
   revalidate(): void {
-    const typed = this.s.input.tmpMsisdn;
-    if (typed) this.s.hasZero = typed.startsWith('0');
-    const c = this.s.selectedCountry ?? {};
-    this.s.opts.msisdnPass = msisdnPass(typed, c, this.s.hasZero);
-    this.s.opts.enableRegisButton = this.canSubmitRegistration();
+    const typed = this.state.input.tmpMsisdn;
+    if (typed) this.state.hasZero = typed.startsWith('0');
+    const c = this.state.selectedCountry ?? {};
+    this.state.opts.msisdnPass = msisdnPass(typed, c, this.state.hasZero);
+    this.state.opts.enableRegisButton = this.canSubmitRegistration();
   }
 
   canSubmitRegistration(): boolean {
-    const typed = this.s.input.tmpMsisdn;
-    const data = this.s.registrationData;
-    if (!data || !numberLongEnough(typed, this.s.selectedCountry ?? {})) return false;
-    this.state.msisdn = typed;
+    const typed = this.state.input.tmpMsisdn;
+    const data = this.state.registrationData;
+    if (!data || !numberLongEnough(typed, this.state.selectedCountry ?? {})) return false;
+    this.formState.msisdn = typed;
     const before = JSON.stringify(data.fields);
     const ok = fieldRule(data.fields, data);
     // The rule lower-cases e-mail answers: keep the content mark in step so it is not taken for a change.
     if (JSON.stringify(data.fields) !== before) this.lastFields = JSON.stringify(data.fields);
     if (!ok) return false;
-    if (this.s.opts.privacyCheck && data.privacyAccepted !== true) return false;
-    this.s.errMsg = '';
+    if (this.state.opts.privacyCheck && data.privacyAccepted !== true) return false;
+    this.state.errMsg = '';
     return true;
   }
 
   submitRegistration(): void {
     if (!this.canSubmitRegistration()) return;
-    if (this.d.context.domainOptions.regisOpts?.useSso) void this.registerWithSso();
+    if (this.deps.context.domainOptions.regisOpts?.useSso) void this.registerWithSso();
     else void this.submitNewRegistration();
   }
 
   private setNumberFields(data: RegistrationData): void {
-    const typed = this.s.input.tmpMsisdn;
+    const typed = this.state.input.tmpMsisdn;
     if (typed) {
       data.msisdn = normaliseMsisdn(data.prefix, typed);
       data.utype = 'msisdn';
@@ -259,34 +259,34 @@ export class RegisterCtrl {
   }
 
   async submitNewRegistration(): Promise<void> {
-    if (this.submitting || !this.s.registrationData) return;
+    if (this.submitting || !this.state.registrationData) return;
     this.submitting = true;
     try {
-      Object.assign(this.s, { successMsg: '', errMsg: '', confirmMsg: '', showPIN: false, confirmData: {} });
-      const data = this.s.registrationData;
+      Object.assign(this.state, { successMsg: '', errMsg: '', confirmMsg: '', showPIN: false, confirmData: {} });
+      const data = this.state.registrationData;
       this.setNumberFields(data);
       data.regisForkName = this.forkName;
-      const res = await this.d.auth.submitRegistration(data);
+      const res = await this.deps.auth.submitRegistration(data);
       if (res.status === 200) {
-        this.s.confirmData.token = res.data?.token;
-        this.s.successMsg = typeof res.data?.msg === 'string' ? res.data.msg : '';
-        this.s.showPIN = true;
+        this.state.confirmData.token = res.data?.token;
+        this.state.successMsg = typeof res.data?.msg === 'string' ? res.data.msg : '';
+        this.state.showPIN = true;
       } else if (res.status === 409) {
-        this.s.opts.confirmChangeMsg = answerText(res);
+        this.state.opts.confirmChangeMsg = answerText(res);
         this.numberChange.open();
-      } else this.s.errMsg = answerText(res) || REGISTER_ERROR;
+      } else this.state.errMsg = answerText(res) || REGISTER_ERROR;
     } finally {
       this.submitting = false;
     }
   }
 
   private async registerWithSso(): Promise<void> {
-    if (this.submitting || !this.s.registrationData) return;
+    if (this.submitting || !this.state.registrationData) return;
     this.submitting = true;
     try {
-      this.setNumberFields(this.s.registrationData);
-      const r = await this.d.auth.submitSsoRegistration(this.s.registrationData);
-      if (r.error || r.status !== 200) this.s.errMsg = answerText(r.answer) || REGISTER_ERROR;
+      this.setNumberFields(this.state.registrationData);
+      const r = await this.deps.auth.submitSsoRegistration(this.state.registrationData);
+      if (r.error || r.status !== 200) this.state.errMsg = answerText(r.answer) || REGISTER_ERROR;
       else await this.postLogin(r.answer);
     } finally {
       this.submitting = false;
@@ -294,28 +294,28 @@ export class RegisterCtrl {
   }
 
   setPin(pin: string): void {
-    this.s.confirmData.pin = numberBoxValue(pin).slice(0, 4);
+    this.state.confirmData.pin = numberBoxValue(pin).slice(0, 4);
   }
 
   async confirmRegistration(): Promise<void> {
-    if (this.confirming || (this.s.confirmData.pin ?? '').length < 4) return;
+    if (this.confirming || (this.state.confirmData.pin ?? '').length < 4) return;
     this.confirming = true;
-    this.s.errMsg = '';
-    this.s.confirmMsg = tr(this.s.translated, 'register.confirmingRegister', 'Confirming registration, please wait...');
+    this.state.errMsg = '';
+    this.state.confirmMsg = tr(this.state.translated, 'register.confirmingRegister', 'Confirming registration, please wait...');
     let r: SignInOutcome;
     try {
-      r = await this.d.auth.confirmRegistration({ token: this.s.confirmData.token, pin: this.s.confirmData.pin });
+      r = await this.deps.auth.confirmRegistration({ token: this.state.confirmData.token, pin: this.state.confirmData.pin });
     } finally {
-      this.s.confirmMsg = '';
+      this.state.confirmMsg = '';
       this.confirming = false;
     }
     if (!r.error && r.status === 200) {
-      this.d.form.remove();
-      Object.assign(this.s, { confirmData: {}, successMsg: '', errMsg: '', showPIN: false });
+      this.deps.form.remove();
+      Object.assign(this.state, { confirmData: {}, successMsg: '', errMsg: '', showPIN: false });
       await this.postLogin(r.answer);
     } else {
-      this.s.errMsg = answerText(r.error as { data?: unknown }) || answerText(r.answer);
-      this.s.confirmData.pin = '';
+      this.state.errMsg = answerText(r.error as { data?: unknown }) || answerText(r.answer);
+      this.state.confirmData.pin = '';
     }
   }
 
@@ -326,75 +326,75 @@ export class RegisterCtrl {
   }
 
   private resetRegistrationScreen(notice: boolean): void {
-    Object.assign(this.s, { showPIN: false, registrationData: null, confirmData: {}, successMsg: '', errMsg: '', confirmMsg: '' });
-    this.s.input.tmpMsisdn = '';
-    if (notice) this.d.ui.notice(this.s.translated['register.registrationCancelled'] ?? 'register.registrationCancelled', 2000);
+    Object.assign(this.state, { showPIN: false, registrationData: null, confirmData: {}, successMsg: '', errMsg: '', confirmMsg: '' });
+    this.state.input.tmpMsisdn = '';
+    if (notice) this.deps.ui.notice(this.state.translated['register.registrationCancelled'] ?? 'register.registrationCancelled', 2000);
   }
 
   clearRegistration(): void {
-    for (const f of this.s.registrationData?.fields ?? []) delete f.val;
-    this.state = {};
+    for (const f of this.state.registrationData?.fields ?? []) delete f.val;
+    this.formState = {};
     this.resetRegistrationScreen(false);
-    this.d.form.remove();
+    this.deps.form.remove();
   }
 
   goToLanding(state: string, params?: Record<string, unknown>): void {
-    setTimeout(() => this.d.nav.landing(state, params), 900);
+    setTimeout(() => this.deps.nav.landing(state, params), 900);
   }
 
   async showPrivacyModal(): Promise<void> {
-    const accepted = await this.d.openPrivacy(this.d.context.domainOptions.selectedCountry);
-    if (this.s.registrationData) this.s.registrationData.privacyAccepted = accepted === true;
+    const accepted = await this.deps.openPrivacy(this.deps.context.domainOptions.selectedCountry);
+    if (this.state.registrationData) this.state.registrationData.privacyAccepted = accepted === true;
   }
 
   async ssoLogout(): Promise<void> {
-    const t = this.s.translated;
-    const ok = await this.d.ui.confirm({
+    const t = this.state.translated;
+    const ok = await this.deps.ui.confirm({
       title: 'Logout',
       message: t['general.ssoLogoutConfirm'] ?? '',
       okText: t['general.yes'],
       cancelText: t['general.no'],
     });
-    if (ok) this.d.logout(true);
+    if (ok) this.deps.logout(true);
   }
 
   goBack(): void {
-    this.d.nav.goToLogin();
+    this.deps.nav.goToLogin();
   }
 
   goToLogin(): void {
-    this.d.nav.goToLogin(this.s.input.tmpMsisdn || undefined);
+    this.deps.nav.goToLogin(this.state.input.tmpMsisdn || undefined);
   }
 
   goToReRegister(): void {
-    this.d.nav.goToReRegister({ ...(this.s.registrationData ?? {}), tmpMsisdn: this.s.input.tmpMsisdn });
+    this.deps.nav.goToReRegister({ ...(this.state.registrationData ?? {}), tmpMsisdn: this.state.input.tmpMsisdn });
   }
 
   // ---- after a sign-in ---------------------------------------------------------------
 
   async postLogin(answer: { token?: string; postRegisOpts?: { fields?: RegisField[] } } | undefined): Promise<void> {
     this.postRegisOpts = answer?.postRegisOpts;
-    this.rootPath = this.d.context.getRootPath(true);
-    const res = await this.d.auth.getTandC(answer?.token);
+    this.rootPath = this.deps.context.getRootPath(true);
+    const res = await this.deps.auth.getTandC(answer?.token);
     const rec = res.status === 200 && res.data && typeof res.data === 'object' ? (res.data as TermsRecord) : null;
     if (!rec) return this.continueAfterTerms();
     const html = typeof rec.text === 'object' && rec.text ? rec.text.termsHtml : undefined;
-    this.s.tandc = { ...rec, text: html ?? '' };
-    if (html && rec.accepted !== true && (rec.accepted === null || rec.accepted === undefined || rec.requireAccept)) this.s.tandcShown = true;
+    this.state.tandc = { ...rec, text: html ?? '' };
+    if (html && rec.accepted !== true && (rec.accepted === null || rec.accepted === undefined || rec.requireAccept)) this.state.tandcShown = true;
     else await this.continueAfterTerms();
   }
 
   async acceptTandC(): Promise<void> {
-    this.s.tandcShown = false;
-    await this.d.auth.setTandC(this.s.tandc?.tandcId, true);
+    this.state.tandcShown = false;
+    await this.deps.auth.setTandC(this.state.tandc?.tandcId, true);
     await this.continueAfterTerms();
   }
 
   async closeTandC(): Promise<void> {
-    this.s.tandcShown = false;
-    await this.d.auth.setTandC(this.s.tandc?.tandcId, false);
-    if (this.s.tandc?.requireAccept) {
-      await this.d.auth.logout();
+    this.state.tandcShown = false;
+    await this.deps.auth.setTandC(this.state.tandc?.tandcId, false);
+    if (this.state.tandc?.requireAccept) {
+      await this.deps.auth.logout();
       this.buildRegistrationForm({});
     } else await this.continueAfterTerms();
   }
@@ -402,27 +402,27 @@ export class RegisterCtrl {
   private async continueAfterTerms(): Promise<void> {
     const fields = this.postRegisOpts?.fields;
     if (Array.isArray(fields) && fields.length) {
-      this.s.postFields = prepareFields(fields, this.s.opts.langPref, this.state, 'post');
-      this.s.postShown = true;
+      this.state.postFields = prepareFields(fields, this.state.opts.langPref, this.formState, 'post');
+      this.state.postShown = true;
     } else this.landAfterRegistration();
   }
 
   async processPostRegisAnswers(): Promise<void> {
-    this.s.postShown = false;
-    await this.d.auth.processPostRegisAnswers(this.s.postFields);
+    this.state.postShown = false;
+    await this.deps.auth.processPostRegisAnswers(this.state.postFields);
     this.landAfterRegistration();
   }
 
   landAfterRegistration(): void {
     this.clearRegistration();
     // A mark, not a count: the sign-in screens read it as no count and start their own.
-    this.d.items.setItem(CX_PREV_LOGIN, 'true');
-    if (this.d.context.entryCode === 'tarvo') {
-      setTimeout(() => this.d.showElevatedModal(), 200);
+    this.deps.items.setItem(CX_PREV_LOGIN, 'true');
+    if (this.deps.context.entryCode === 'tarvo') {
+      setTimeout(() => this.deps.showElevatedModal(), 200);
       return;
     }
     const params = (p: Record<string, unknown>) => Object.fromEntries(Object.entries(p).filter(([, v]) => v !== undefined));
-    if (this.d.context.domainOptions.splashOpts?.enable) this.goToLanding('pub.splash', params({ checkin: this.checkin, go: this.go }));
+    if (this.deps.context.domainOptions.splashOpts?.enable) this.goToLanding('pub.splash', params({ checkin: this.checkin, go: this.go }));
     else if (this.checkin) this.goToLanding('app.checkin', { id: this.checkin, at: '1' });
     else if (this.go) this.goToLanding('go.key', { key: this.go });
     else setTimeout(() => this.goToLanding(this.rootPath), 20);
@@ -431,41 +431,41 @@ export class RegisterCtrl {
   // ---- single sign-on and public sign-in ----------------------------------------------
 
   async onRegister(data: Record<string, unknown>): Promise<void> {
-    const opened = await this.d.nav.goToRegister(this.go ? { ...data, go: this.go } : data);
+    const opened = await this.deps.nav.goToRegister(this.go ? { ...data, go: this.go } : data);
     // From this screen itself the router keeps the view: open the form again here, for the candidate.
     if (!opened) this.reopenForm();
   }
 
   private reopenForm(): void {
-    const sso = this.d.context.domainOptions.sso ?? {};
-    Object.assign(this.s.opts, { showSSOLogin: ssoButtonShown(sso), busyLogin: false });
-    Object.assign(this.s, { showPIN: false, confirmData: {}, successMsg: '', confirmMsg: '' });
+    const sso = this.deps.context.domainOptions.sso ?? {};
+    Object.assign(this.state.opts, { showSSOLogin: ssoButtonShown(sso), busyLogin: false });
+    Object.assign(this.state, { showPIN: false, confirmData: {}, successMsg: '', confirmMsg: '' });
     this.buildRegistrationForm({});
   }
 
   ssoError(_status: number, message: unknown): void {
-    this.s.opts.busyLogin = false;
-    this.s.opts.err401Msg = typeof message === 'string' ? message : '';
+    this.state.opts.busyLogin = false;
+    this.state.opts.err401Msg = typeof message === 'string' ? message : '';
   }
 
   private freeSso(): void {
     this.nativeSso = false;
-    this.s.opts.busyLogin = false;
+    this.state.opts.busyLogin = false;
   }
 
   doSSOLogin(): void {
-    if (this.s.opts.busyLogin) return;
-    this.s.opts.err401Msg = '';
-    setTimeout(() => (this.s.opts.busyLogin = true), 50);
-    const sso = this.d.context.domainOptions.sso ?? {};
+    if (this.state.opts.busyLogin) return;
+    this.state.opts.err401Msg = '';
+    setTimeout(() => (this.state.opts.busyLogin = true), 50);
+    const sso = this.deps.context.domainOptions.sso ?? {};
     if (sso.method === 'central') {
-      this.d.sso.login(this.s, (d) => void this.onRegister(d), (a) => void this.postLogin(a), (st, m) => this.ssoError(st, m));
+      this.deps.sso.login(this.state, (data) => void this.onRegister(data), (a) => void this.postLogin(a), (st, m) => this.ssoError(st, m));
       return;
     }
-    if (this.d.sso.isNative() && this.d.sso.memberSso) {
+    if (this.deps.sso.isNative() && this.deps.sso.memberSso) {
       if (this.nativeSso) return;
       this.nativeSso = true;
-      void this.d.sso.memberSso.login(sso.url).then(
+      void this.deps.sso.memberSso.login(sso.url).then(
         async (r) => {
           if (r?.id && r.candidateId) {
             sso.id = r.id;
@@ -473,7 +473,7 @@ export class RegisterCtrl {
             this.freeSso();
             await this.onRegister({});
           } else if (r?.id) {
-            const out = await this.d.auth.ssoLogin(r.id);
+            const out = await this.deps.auth.ssoLogin(r.id);
             if (!out.error && out.status === 200) await this.postLogin(out.answer);
             else this.freeSso();
           } else this.freeSso();
@@ -482,14 +482,14 @@ export class RegisterCtrl {
       );
       return;
     }
-    const uuid = this.d.env.uuid ?? '';
-    this.d.sso.loadPage(sso.loginPath || '/sso/login?uuid=' + encodeURIComponent(uuid) + '&jsver=' + encodeURIComponent(this.d.appVersion() ?? ''));
+    const uuid = this.deps.env.uuid ?? '';
+    this.deps.sso.loadPage(sso.loginPath || '/sso/login?uuid=' + encodeURIComponent(uuid) + '&jsver=' + encodeURIComponent(this.deps.appVersion() ?? ''));
   }
 
   async goPublic(): Promise<void> {
-    this.s.errMsg = '';
-    const r = await this.d.auth.publicLogin({ msisdn: this.d.env.uuid, langPref: this.d.languageName(this.d.appLangKey()) });
+    this.state.errMsg = '';
+    const r = await this.deps.auth.publicLogin({ msisdn: this.deps.env.uuid, langPref: this.deps.languageName(this.deps.appLangKey()) });
     if (!r.error && r.status === 200) await this.postLogin(r.answer);
-    else this.s.showPIN = false;
+    else this.state.showPIN = false;
   }
 }

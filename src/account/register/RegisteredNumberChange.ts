@@ -20,23 +20,23 @@ export class RegisteredNumberChange {
   private confirming = false;
 
   constructor(
-    private readonly s: NumberChangeScreen,
-    private readonly d: Pick<RegDeps, 'auth' | 'form'>,
+    private readonly screen: NumberChangeScreen,
+    private readonly deps: Pick<RegDeps, 'auth' | 'form'>,
     private readonly land: () => void,
   ) {}
 
   open(): void {
-    Object.assign(this.s.nc, { shown: true, pin: '', showConfirmNumberChangeOtp: false, confirmNumberChgMsg: '', confirmNumberWaitMsg: '', confirmNumberErrMsg: '' });
+    Object.assign(this.screen.nc, { shown: true, pin: '', showConfirmNumberChangeOtp: false, confirmNumberChgMsg: '', confirmNumberWaitMsg: '', confirmNumberErrMsg: '' });
   }
 
   get firstFieldAnswer(): string {
-    const v = this.s.registrationData?.fields[0]?.val;
+    const v = this.screen.registrationData?.fields[0]?.val;
     return v === undefined || v === null ? '' : String(v);
   }
 
   async choose(yes: boolean): Promise<void> {
     if (!yes) {
-      this.s.nc.shown = false;
+      this.screen.nc.shown = false;
       return;
     }
     // One number-change submit at a time, like the others: a second tap would send a second PIN.
@@ -44,44 +44,44 @@ export class RegisteredNumberChange {
     this.submitting = true;
     let sent;
     try {
-      sent = await requestNumberChangePin(this.d.auth, this.s.registrationData, REGISTER_ERROR);
+      sent = await requestNumberChangePin(this.deps.auth, this.screen.registrationData, REGISTER_ERROR);
     } finally {
       this.submitting = false;
     }
     if (sent.sent) {
-      this.s.nc.showConfirmNumberChangeOtp = true;
-      this.s.confirmData.token = sent.token;
-      this.s.nc.confirmNumberChgMsg = sent.message;
+      this.screen.nc.showConfirmNumberChangeOtp = true;
+      this.screen.confirmData.token = sent.token;
+      this.screen.nc.confirmNumberChgMsg = sent.message;
     } else {
-      this.s.nc.shown = false;
-      this.s.errMsg = sent.error;
+      this.screen.nc.shown = false;
+      this.screen.errMsg = sent.error;
     }
   }
 
   async confirmPin(): Promise<void> {
-    if (this.confirming || this.s.nc.pin.length < 4) return;
+    if (this.confirming || this.screen.nc.pin.length < 4) return;
     this.confirming = true;
-    this.s.errMsg = '';
-    this.s.nc.confirmNumberWaitMsg = tr(this.s.translated, 'register.confirmingNumChange', 'Confirming number change, please wait...');
-    this.s.nc.confirmNumberErrMsg = '';
-    const r = await confirmNumberChangePin(this.d.auth, this.s.confirmData.token, this.s.nc.pin);
+    this.screen.errMsg = '';
+    this.screen.nc.confirmNumberWaitMsg = tr(this.screen.translated, 'register.confirmingNumChange', 'Confirming number change, please wait...');
+    this.screen.nc.confirmNumberErrMsg = '';
+    const r = await confirmNumberChangePin(this.deps.auth, this.screen.confirmData.token, this.screen.nc.pin);
     if (!r.confirmed) {
-      this.s.nc.pin = '';
-      this.s.nc.confirmNumberWaitMsg = '';
-      this.s.nc.confirmNumberErrMsg = r.error;
+      this.screen.nc.pin = '';
+      this.screen.nc.confirmNumberWaitMsg = '';
+      this.screen.nc.confirmNumberErrMsg = r.error;
       this.confirming = false;
       return;
     }
-    this.d.form.remove();
-    this.s.errMsg = '';
-    setTimeout(() => (this.s.successMsg = 'Number change confirmed!'), 1);
+    this.deps.form.remove();
+    this.screen.errMsg = '';
+    setTimeout(() => (this.screen.successMsg = 'Number change confirmed!'), 1);
     this.land();
-    setTimeout(() => (this.s.nc.shown = false), 1000);
+    setTimeout(() => (this.screen.nc.shown = false), 1000);
   }
 
   cancelPin(): void {
-    this.s.nc.showConfirmNumberChangeOtp = false;
-    this.s.confirmData = {};
-    this.s.nc.shown = false;
+    this.screen.nc.showConfirmNumberChangeOtp = false;
+    this.screen.confirmData = {};
+    this.screen.nc.shown = false;
   }
 }

@@ -15,23 +15,23 @@ async function ready(options: Record<string, unknown> = {}) {
 describe('number change', () => {
   it('asks only the key fields and is ready with a valid number and address', async () => {
     const { ctrl } = await ready();
-    expect(ctrl.s.registrationData!.fields.map((f) => f.name)).toEqual(['email']);
-    ctrl.s.registrationData!.fields[0]!.val = 'Ann@Demo.co.za';
+    expect(ctrl.state.registrationData!.fields.map((f) => f.name)).toEqual(['email']);
+    ctrl.state.registrationData!.fields[0]!.val = 'Ann@Demo.co.za';
     ctrl.setNumber('0821234567', '');
-    expect(ctrl.s.msisdnPass).toBe(true);
-    expect(ctrl.s.showSubmitChange).toBe(true);
-    ctrl.s.registrationData!.fields[0]!.val = 'ann+1@demo.co.za';
-    expect(ctrl.s.showSubmitChange).toBe(false);
+    expect(ctrl.state.msisdnPass).toBe(true);
+    expect(ctrl.state.showSubmitChange).toBe(true);
+    ctrl.state.registrationData!.fields[0]!.val = 'ann+1@demo.co.za';
+    expect(ctrl.state.showSubmitChange).toBe(false);
   });
 
   it('sends the normalised number and shows the PIN-sent text, with a default when the answer has none', async () => {
     const { ctrl, auth } = await ready();
-    ctrl.s.registrationData!.fields[0]!.val = 'ann@demo.co.za';
+    ctrl.state.registrationData!.fields[0]!.val = 'ann@demo.co.za';
     ctrl.setNumber('27821234567', '');
     await ctrl.submitChangeNum();
     expect(auth.submitNumberChange.mock.calls[0]![0]).toMatchObject({ msisdn: '27821234567', src: 'Mobi Number Change', entryCode: 'demo', email: 'ann@demo.co.za' });
-    expect(ctrl.s.showNumChangePIN).toBe(true);
-    expect(ctrl.s.successMsg).toBe('We sent a PIN to 27821234567');
+    expect(ctrl.state.showNumChangePIN).toBe(true);
+    expect(ctrl.state.successMsg).toBe('We sent a PIN to 27821234567');
   });
 
   it.each([
@@ -41,22 +41,22 @@ describe('number change', () => {
   ])('a failed submit shows its text (%j)', async (res, text) => {
     const { ctrl, auth } = await ready();
     auth.submitNumberChange.mockResolvedValueOnce(res);
-    ctrl.s.registrationData!.fields[0]!.val = 'ann@demo.co.za';
+    ctrl.state.registrationData!.fields[0]!.val = 'ann@demo.co.za';
     ctrl.setNumber('0821234567', '');
     await ctrl.submitChangeNum();
-    expect(ctrl.s.errMsg).toBe(text);
-    expect(ctrl.s.showSubmitChange).toBe(true);
+    expect(ctrl.state.errMsg).toBe(text);
+    expect(ctrl.state.showSubmitChange).toBe(true);
   });
 
   it('a failed confirmation empties the PIN and keeps the token; a success clears the answers and lands after 900 ms', async () => {
     const { ctrl, auth, nav, stored } = await ready();
-    ctrl.s.registrationData!.fields[0]!.val = 'ann@demo.co.za';
+    ctrl.state.registrationData!.fields[0]!.val = 'ann@demo.co.za';
     ctrl.setNumber('0821234567', '');
     await ctrl.submitChangeNum();
     auth.confirmNumberChange.mockResolvedValueOnce({ error: answer(401, 'The PIN is not correct.') });
     ctrl.setPin('1111');
     await ctrl.confirmChange();
-    expect([ctrl.s.errMsg, ctrl.s.confirmData.pin, ctrl.s.confirmData.token]).toEqual(['The PIN is not correct.', '', 'n-1']);
+    expect([ctrl.state.errMsg, ctrl.state.confirmData.pin, ctrl.state.confirmData.token]).toEqual(['The PIN is not correct.', '', 'n-1']);
     ctrl.setPin('4321');
     await ctrl.confirmChange();
     vi.advanceTimersByTime(899);

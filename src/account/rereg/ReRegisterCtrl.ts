@@ -25,7 +25,7 @@ export interface NumberChangeData {
 }
 
 export class ReRegisterCtrl {
-  readonly s = reactive({
+  readonly state = reactive({
     opts: {} as JsonRecord,
     input: { tmpMsisdn: '' },
     registrationData: null as NumberChangeData | null,
@@ -43,40 +43,40 @@ export class ReRegisterCtrl {
     errMsg: '',
     translated: {} as Record<string, string>,
   });
-  private state: RegistrationFormState;
+  private formState: RegistrationFormState;
   private langPref: string | undefined;
   private submitting = false;
   private confirming = false;
   private landingState = 'app.home';
   private stops: Array<WatchStopHandle | (() => void)> = [];
 
-  constructor(private readonly d: RegDeps) {
-    this.state = d.form.read() ?? {};
-    this.applyCountry(d.context.domainOptions.defaultCountry?.code);
+  constructor(private readonly deps: RegDeps) {
+    this.formState = deps.form.read() ?? {};
+    this.applyCountry(deps.context.domainOptions.defaultCountry?.code);
     this.stops.push(
-      watch(() => this.s.input.tmpMsisdn, () => this.onNumber(), { flush: 'sync' }),
-      watch(() => JSON.stringify(this.s.registrationData?.fields ?? []), () => this.onFields(), { flush: 'sync' }),
-      d.onRoot('newCountryCodeSelected', (code: string) => {
-        const typed = this.s.input.tmpMsisdn;
+      watch(() => this.state.input.tmpMsisdn, () => this.onNumber(), { flush: 'sync' }),
+      watch(() => JSON.stringify(this.state.registrationData?.fields ?? []), () => this.onFields(), { flush: 'sync' }),
+      deps.onRoot('newCountryCodeSelected', (code: string) => {
+        const typed = this.state.input.tmpMsisdn;
         this.applyCountry(code);
-        this.s.input.tmpMsisdn = typed;
+        this.state.input.tmpMsisdn = typed;
         this.revalidate();
       }),
-      d.onRoot('auth-member-logged-out', () => this.clear()),
+      deps.onRoot('auth-member-logged-out', () => this.clear()),
     );
   }
 
   dispose(): void {
-    this.stops.forEach((s) => s());
+    this.stops.forEach((stop) => stop());
   }
 
   private buildOpts(): void {
-    const o = this.d.context.domainOptions;
+    const o = this.deps.context.domainOptions;
     const login = o.loginOpts ?? {};
     const pub = o.publicOpts ?? {};
     const sso = o.sso ?? {};
-    const t = this.s.translated;
-    this.s.opts = {
+    const t = this.state.translated;
+    this.state.opts = {
       showPrefixes: (o.countries ?? []).length > 1,
       changePrologue: login.changePrologue ?? '',
       showSSOLogin: ssoButtonShown(sso),
@@ -98,124 +98,124 @@ export class ReRegisterCtrl {
       publicIconDisable: !!pub.iconDisable,
       publicButtonOrder: pub.order ?? 4,
       pinPlaceholder: tr(t, 'controllers.pinPlaceholder', login.pin?.placeholder || 'Enter PIN'),
-      langCode: this.d.context.guessLanguage(),
+      langCode: this.deps.context.guessLanguage(),
       busyLogin: false,
     };
   }
 
   async enter(params: { msisdn?: unknown }): Promise<void> {
-    this.s.translated = await this.d.translate(TEXT_KEYS);
+    this.state.translated = await this.deps.translate(TEXT_KEYS);
     this.buildOpts();
-    this.s.isLoaded = true;
+    this.state.isLoaded = true;
     this.buildRegistrationData();
     if (params.msisdn) {
-      this.s.input.tmpMsisdn = numberBoxValue(params.msisdn);
-      this.s.errMsg = '';
-      this.s.showNumChangePIN = false;
+      this.state.input.tmpMsisdn = numberBoxValue(params.msisdn);
+      this.state.errMsg = '';
+      this.state.showNumChangePIN = false;
     }
     this.revalidate();
     // A number remembered in the form state follows right after this turn and takes the URL's place.
-    const remembered = this.state.msisdn;
-    if (remembered) setTimeout(() => (this.s.input.tmpMsisdn = numberBoxValue(remembered)), 0);
+    const remembered = this.formState.msisdn;
+    if (remembered) setTimeout(() => (this.state.input.tmpMsisdn = numberBoxValue(remembered)), 0);
   }
 
   private buildRegistrationData(): void {
-    const o = this.d.context.domainOptions;
-    const stored = this.d.storedCountry();
+    const o = this.deps.context.domainOptions;
+    const stored = this.deps.storedCountry();
     const countries: Array<{ code?: string }> = o.countries ?? [];
     this.applyCountry(stored && countries.some((c) => c.code === stored) ? stored : o.defaultCountry?.code);
-    this.s.errMsg = '';
+    this.state.errMsg = '';
     const keys = ((o.regisFields ?? []) as RegisField[]).filter((f) => f.isKey);
-    this.s.registrationData = {
-      prefix: this.s.selectedCountry?.id,
-      entryCode: (this.d.env.authCode ?? '').toLowerCase(),
+    this.state.registrationData = {
+      prefix: this.state.selectedCountry?.id,
+      entryCode: (this.deps.env.authCode ?? '').toLowerCase(),
       // Only an app build has a version: the web sends none rather than an empty one.
-      ref: this.d.appVer() || undefined,
+      ref: this.deps.appVer() || undefined,
       src: 'Mobi Number Change',
-      fields: prepareFields(keys, this.langPref, this.state, 'form'),
+      fields: prepareFields(keys, this.langPref, this.formState, 'form'),
     };
   }
 
   applyCountry(code: string | undefined): void {
-    const countries: Array<{ code?: string }> = this.d.context.domainOptions.countries ?? [];
+    const countries: Array<{ code?: string }> = this.deps.context.domainOptions.countries ?? [];
     if (!code || !countries.some((c) => c.code === code)) return;
-    this.d.context.msisdnLengthValidation(code);
-    const c = this.d.context.domainOptions.selectedCountry as LenCountry;
-    this.s.selectedCountry = c;
-    if (this.s.registrationData) this.s.registrationData.prefix = c.id;
-    this.s.lenMin = c.lenMin ?? 0;
-    this.s.lenMax = c.lenMax ?? 0;
+    this.deps.context.msisdnLengthValidation(code);
+    const c = this.deps.context.domainOptions.selectedCountry as LenCountry;
+    this.state.selectedCountry = c;
+    if (this.state.registrationData) this.state.registrationData.prefix = c.id;
+    this.state.lenMin = c.lenMin ?? 0;
+    this.state.lenMax = c.lenMax ?? 0;
   }
 
   /** The longest number the box takes in the given layout. */
   maxLength(layout: string): number {
-    const base = this.s.lenMax + String(this.s.selectedCountry?.id ?? '').length;
-    return layout === '' ? base : base + (this.s.hasZero ? 1 : 0);
+    const base = this.state.lenMax + String(this.state.selectedCountry?.id ?? '').length;
+    return layout === '' ? base : base + (this.state.hasZero ? 1 : 0);
   }
 
   setNumber(text: string, layout: string): void {
-    this.s.input.tmpMsisdn = numberBoxValue(text).slice(0, this.maxLength(layout));
+    this.state.input.tmpMsisdn = numberBoxValue(text).slice(0, this.maxLength(layout));
   }
 
   private onNumber(): void {
-    const clean = numberBoxValue(this.s.input.tmpMsisdn);
-    if (clean !== this.s.input.tmpMsisdn) {
-      this.s.input.tmpMsisdn = clean;
+    const clean = numberBoxValue(this.state.input.tmpMsisdn);
+    if (clean !== this.state.input.tmpMsisdn) {
+      this.state.input.tmpMsisdn = clean;
       return;
     }
     this.revalidate();
-    if (this.s.registrationData) this.d.form.write(this.state);
+    if (this.state.registrationData) this.deps.form.write(this.formState);
   }
 
   private onFields(): void {
-    const fields = this.s.registrationData?.fields;
+    const fields = this.state.registrationData?.fields;
     if (!fields) return;
-    const lang = saveFields(fields, this.state);
+    const lang = saveFields(fields, this.formState);
     if (lang) this.langPref = lang;
     this.revalidate();
-    this.d.form.write(this.state);
+    this.deps.form.write(this.formState);
   }
 
   revalidate(): void {
-    const typed = this.s.input.tmpMsisdn;
-    const c = this.s.selectedCountry ?? {};
-    this.s.msisdnPass = !!typed && changeNumberPass(typed, c);
-    this.s.showSubmitChange = this.ready();
+    const typed = this.state.input.tmpMsisdn;
+    const c = this.state.selectedCountry ?? {};
+    this.state.msisdnPass = !!typed && changeNumberPass(typed, c);
+    this.state.showSubmitChange = this.ready();
   }
 
   private ready(): boolean {
-    const typed = this.s.input.tmpMsisdn;
+    const typed = this.state.input.tmpMsisdn;
     if (!typed) return false;
-    this.s.hasZero = typed.startsWith('0');
-    const national = this.s.hasZero ? typed.slice(1) : typed;
-    if (national.length < this.s.lenMin) return false;
-    const data = this.s.registrationData;
+    this.state.hasZero = typed.startsWith('0');
+    const national = this.state.hasZero ? typed.slice(1) : typed;
+    if (national.length < this.state.lenMin) return false;
+    const data = this.state.registrationData;
     if (!data) return false;
-    this.state.msisdn = typed;
+    this.formState.msisdn = typed;
     return fieldRule(data.fields, data, true);
   }
 
   setPin(pin: string): void {
-    this.s.confirmData.pin = numberBoxValue(pin).slice(0, 4);
+    this.state.confirmData.pin = numberBoxValue(pin).slice(0, 4);
   }
 
   async submitChangeNum(): Promise<void> {
-    const data = this.s.registrationData;
-    if (this.submitting || !data || !this.s.input.tmpMsisdn) return;
+    const data = this.state.registrationData;
+    if (this.submitting || !data || !this.state.input.tmpMsisdn) return;
     this.submitting = true;
-    this.s.showSubmitChange = false;
-    this.s.showNumChangePIN = false;
-    Object.assign(this.s, { successMsg: '', busyMsg: '', errMsg: '', confirmData: {} });
-    data.msisdn = normaliseChangedMsisdn(data.prefix, this.s.input.tmpMsisdn);
+    this.state.showSubmitChange = false;
+    this.state.showNumChangePIN = false;
+    Object.assign(this.state, { successMsg: '', busyMsg: '', errMsg: '', confirmData: {} });
+    data.msisdn = normaliseChangedMsisdn(data.prefix, this.state.input.tmpMsisdn);
     try {
-      const sent = await requestNumberChangePin(this.d.auth, data, NUMBER_CHANGE_ERROR);
+      const sent = await requestNumberChangePin(this.deps.auth, data, NUMBER_CHANGE_ERROR);
       if (sent.sent) {
-        this.s.showNumChangePIN = true;
-        this.s.confirmData.token = sent.token;
-        this.s.successMsg = sent.message;
+        this.state.showNumChangePIN = true;
+        this.state.confirmData.token = sent.token;
+        this.state.successMsg = sent.message;
       } else {
-        this.s.showSubmitChange = true;
-        this.s.errMsg = sent.error;
+        this.state.showSubmitChange = true;
+        this.state.errMsg = sent.error;
       }
     } finally {
       this.submitting = false;
@@ -223,77 +223,77 @@ export class ReRegisterCtrl {
   }
 
   async confirmChange(): Promise<void> {
-    if (this.confirming || (this.s.confirmData.pin ?? '').length < 4) return;
+    if (this.confirming || (this.state.confirmData.pin ?? '').length < 4) return;
     this.confirming = true;
-    this.s.errMsg = '';
-    this.s.busyMsg = tr(this.s.translated, 'register.confirmingNumChange', 'Confirming number change, please wait...');
-    const r = await confirmNumberChangePin(this.d.auth, this.s.confirmData.token, this.s.confirmData.pin);
+    this.state.errMsg = '';
+    this.state.busyMsg = tr(this.state.translated, 'register.confirmingNumChange', 'Confirming number change, please wait...');
+    const r = await confirmNumberChangePin(this.deps.auth, this.state.confirmData.token, this.state.confirmData.pin);
     if (!r.confirmed) {
-      this.s.confirmData.pin = '';
-      this.s.busyMsg = '';
-      this.s.errMsg = r.error || NUMBER_CHANGE_ERROR;
+      this.state.confirmData.pin = '';
+      this.state.busyMsg = '';
+      this.state.errMsg = r.error || NUMBER_CHANGE_ERROR;
       this.confirming = false;
       return;
     }
-    this.s.errMsg = '';
+    this.state.errMsg = '';
     setTimeout(() => {
       this.clear();
-      this.s.showSubmitChange = false;
-      this.s.successMsg = tr(this.s.translated, 'register.numberChangeConfirmed', 'Number change confirmed!');
+      this.state.showSubmitChange = false;
+      this.state.successMsg = tr(this.state.translated, 'register.numberChangeConfirmed', 'Number change confirmed!');
     }, 1);
-    this.landingState = this.d.context.getRootPath(true);
+    this.landingState = this.deps.context.getRootPath(true);
     this.goTo(this.landingState);
   }
 
   cancelChange(): void {
     this.confirming = false;
-    this.s.showNumChangePIN = false;
-    Object.assign(this.s, { confirmData: {}, successMsg: '', busyMsg: '', errMsg: '' });
-    this.d.ui.notice(this.s.translated['register.numChangeCancelled'] ?? 'register.numChangeCancelled', 2000);
+    this.state.showNumChangePIN = false;
+    Object.assign(this.state, { confirmData: {}, successMsg: '', busyMsg: '', errMsg: '' });
+    this.deps.ui.notice(this.state.translated['register.numChangeCancelled'] ?? 'register.numChangeCancelled', 2000);
     this.buildRegistrationData();
     this.revalidate();
   }
 
   private clear(): void {
-    for (const f of this.s.registrationData?.fields ?? []) delete f.val;
-    this.state = {};
-    this.d.form.remove();
-    this.s.showNumChangePIN = false;
-    Object.assign(this.s, { confirmData: {}, successMsg: '', busyMsg: '', errMsg: '' });
+    for (const f of this.state.registrationData?.fields ?? []) delete f.val;
+    this.formState = {};
+    this.deps.form.remove();
+    this.state.showNumChangePIN = false;
+    Object.assign(this.state, { confirmData: {}, successMsg: '', busyMsg: '', errMsg: '' });
   }
 
   private goTo(state: string, params?: Record<string, unknown>): void {
-    setTimeout(() => this.d.nav.landing(state, params), 900);
+    setTimeout(() => this.deps.nav.landing(state, params), 900);
   }
 
   goToLogin(): void {
-    this.d.nav.goToLogin(this.s.input.tmpMsisdn || undefined);
+    this.deps.nav.goToLogin(this.state.input.tmpMsisdn || undefined);
   }
 
   goToRegister(): void {
-    void this.d.nav.goToRegister({ tmpMsisdn: this.s.input.tmpMsisdn });
+    void this.deps.nav.goToRegister({ tmpMsisdn: this.state.input.tmpMsisdn });
   }
 
   async goPublic(): Promise<void> {
-    this.s.errMsg = '';
-    const r = await this.d.auth.publicLogin({ msisdn: this.d.env.uuid, langPref: this.d.languageName(this.d.appLangKey()) });
+    this.state.errMsg = '';
+    const r = await this.deps.auth.publicLogin({ msisdn: this.deps.env.uuid, langPref: this.deps.languageName(this.deps.appLangKey()) });
     if (!r.error && r.status === 200) await this.afterSignIn();
-    else this.s.showNumChangePIN = false;
+    else this.state.showNumChangePIN = false;
   }
 
   private async afterSignIn(): Promise<void> {
-    this.s.opts.busyLogin = true;
-    const prev = Number.parseInt(this.d.items.getItem(CX_PREV_LOGIN) ?? '', 10);
-    this.d.items.setItem(CX_PREV_LOGIN, String((Number.isFinite(prev) ? prev : 0) + 1));
-    this.landingState = this.d.context.getRootPath(true);
+    this.state.opts.busyLogin = true;
+    const prev = Number.parseInt(this.deps.items.getItem(CX_PREV_LOGIN) ?? '', 10);
+    this.deps.items.setItem(CX_PREV_LOGIN, String((Number.isFinite(prev) ? prev : 0) + 1));
+    this.landingState = this.deps.context.getRootPath(true);
     // A public member never has terms to answer: the app opens.
     this.enterApp();
   }
 
   private enterApp(): void {
-    const o = this.d.context.domainOptions;
+    const o = this.deps.context.domainOptions;
     const splash = o.splashOpts ?? {};
-    const contact = this.d.context.contact ?? {};
+    const contact = this.deps.context.contact ?? {};
     const counts = !!splash.enable && (contact.type !== 'public' || !!splash.showOnPublic);
     if (!counts) {
       setTimeout(() => this.goTo(this.landingState), 20);
