@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isRecord, LoadFailure } from './loadFailure';
+import { failureText } from './failureText';
+import { failureStatus, isRecord, LoadFailure, translatedFailure } from './loadFailure';
 
 const tenant = (key: string) => `tenant text of ${key}`;
 
@@ -28,5 +29,19 @@ describe('load failure state', () => {
     expect(f.state.wrongHeader).toBe('Oops, something is wrong!');
     expect(f.check({ status: 200, data: { children: [] } }, (d) => isRecord(d) && Array.isArray(d.children))).toBe(true);
     expect(f.state.failed).toBe(false);
+  });
+});
+
+describe('a failed callback on a screen with the translated texts', () => {
+  it.each<[string, unknown, string, number]>([
+    ['a message', { status: 403, message: 'Not yours' }, 'Not yours', 403],
+    ['a text body', 'Closed for today', 'Closed for today', 500],
+    ['no answer', { status: -1 }, 'tenant text of general.offlineMessage', -1],
+    ['no answer with a message', { status: -1, message: 'Down' }, 'Down', -1],
+    ['a record without a message', { status: 500, code: 7 }, 'tenant text of nav.wrong', 500],
+    ['an empty body', null, 'tenant text of nav.wrong', 500],
+  ])('%s', (_n, err, text, status) => {
+    expect(failureText(err, translatedFailure(tenant))).toBe(text);
+    expect(failureStatus(err)).toBe(status);
   });
 });

@@ -1,6 +1,7 @@
 // The one load-and-failure state of the screens: whether the last read failed, the error
 // panel's texts for it and whether retrying can help. The texts live here and nowhere else.
 import { reactive } from 'vue';
+import type { FailureTextOptions } from './failureText';
 
 export interface FailureTexts {
   wrongHeader: string;
@@ -23,6 +24,19 @@ export const HOME_FAILURE_TEXTS = {
 /** An answer that came but carries nothing to show (a refused, missing or broken read). */
 export function wrongTexts(t: Translate): FailureTexts {
   return { wrongHeader: t('nav.wrong', HOME_FAILURE_TEXTS.wrong.wrongHeader), wrongText: t('nav.expired', HOME_FAILURE_TEXTS.wrong.wrongText) };
+}
+
+/**
+ * `failureText`'s options for a screen whose failure without a message of its own shows the app's
+ * translated texts: the offline line when no answer came, else the wrong-answer header.
+ */
+export function translatedFailure(t: Translate): FailureTextOptions {
+  return { fallback: wrongTexts(t).wrongHeader, offline: offlineTexts(t).wrongText };
+}
+
+/** The status a failed callback's error stands for: its own (-1 when no answer came), else 500. */
+export function failureStatus(err: unknown): number {
+  return isRecord(err) && typeof err.status === 'number' ? err.status : 500;
 }
 
 export interface ReadAnswer {

@@ -5,6 +5,8 @@ import { reactive } from 'vue';
 import type { CoreServices } from '../core/services';
 import { isSuccess } from '../core/HttpClient';
 import { failureBody, seg } from '../core/PlexarAPI';
+import { failureText } from '../core/failureText';
+import { translatedFailure } from '../core/loadFailure';
 import type { ContentServices } from '../content';
 import type { ShellServices } from '../shell';
 import type { ProcessesScreenDeps } from './deps';
@@ -16,7 +18,6 @@ import { CommentService } from './comments/CommentService';
 import type { ItemComment, NavRecord } from './feedback/FeedbackCtrl';
 import { WorkflowService } from './workflow/WorkflowService';
 import { createWorkflowDeps } from './workflow/workflowDeps';
-import { errorText } from './workflow/errorText';
 import { RecognitionService } from './recogs/RecognitionService';
 import { createRecogsDeps } from './recogs/recogsDeps';
 
@@ -72,7 +73,7 @@ export function createProcessesServices(services: ProcessesDeps): ProcessesServi
       getNav: (id) => api.get<NavRecord | null>('/navs/' + seg(id)),
       getComments: (itemtype, itemid) => api.get<ItemComment[] | null>('/comments/', { itemtype, itemid }),
       postComment: (body) => api.post('/comments', body),
-      errorText: (err) => errorText(err, t),
+      errorText: (err) => failureText(err, translatedFailure(t)),
       t,
     },
   };

@@ -5,7 +5,7 @@ import type { CommentService } from '../comments/CommentService';
 import type { UploadHandle, UploadOptions } from '../../core/Uploader';
 import type { Cb } from './types';
 import type { Json } from '../../core/types';
-import { failureText as coreFailureText } from '../../core/failureText';
+import type { FailureTextOptions } from '../../core/failureText';
 
 export interface IdeaMember {
   id: string;
@@ -53,12 +53,8 @@ export interface IdeasDeps {
   later(fn: () => void, ms: number): void;
 }
 
-/** A failure body as a text: its message when it has one, else a line for no answer or the fallback. */
-export function failureText(err: unknown, fallback = 'Something went wrong. Please try again.'): string {
-  return coreFailureText(err, { fallback, offline: 'No answer from the server. Please check your connection and try again.' });
-}
-
-/** The status a failure body stands for: -1 when no answer came, else an error status. */
-export function failureStatus(err: unknown): number {
-  return err && typeof err === 'object' && (err as { status?: unknown }).status === -1 ? -1 : 500;
-}
+/** `failureText`'s options on the idea screens: their own lines for a failure without a message. */
+export const IDEA_FAILURE: FailureTextOptions = {
+  fallback: 'Something went wrong. Please try again.',
+  offline: 'No answer from the server. Please check your connection and try again.',
+};

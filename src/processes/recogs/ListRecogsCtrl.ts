@@ -1,7 +1,6 @@
 // The recognitions list with its who-filter: given by the member, given to the member, or all.
 import { reactive } from 'vue';
-import { LoadFailure, type Translate } from '../../core/loadFailure';
-import { errorStatus } from '../workflow/errorText';
+import { failureStatus, LoadFailure, type Translate } from '../../core/loadFailure';
 import type { Recog, RecogCallback, RecogFilter } from './RecognitionService';
 
 export interface ListRecogsDeps {
@@ -46,7 +45,7 @@ export class ListRecogsCtrl {
         st.recogs = ok ? data : [];
         st.loaded = true;
         if (ok) this.failure.ok();
-        else this.failure.fail(err ? errorStatus(err) : 200);
+        else this.failure.fail(err ? failureStatus(err) : 200);
         if (ok && !st.recogs.length) {
           if (st.filter === 'recogniserId') st.showPrompt = true;
           else st.showNotFound = true;

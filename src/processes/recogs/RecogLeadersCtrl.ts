@@ -1,7 +1,6 @@
 // Who was recognised most: the board, read while it is empty, with the shared failure panel.
 import { reactive } from 'vue';
-import { LoadFailure, type Translate } from '../../core/loadFailure';
-import { errorStatus } from '../workflow/errorText';
+import { failureStatus, LoadFailure, type Translate } from '../../core/loadFailure';
 import type { LeaderEntry, RecogCallback } from './RecognitionService';
 
 export interface RecogLeadersDeps {
@@ -31,7 +30,7 @@ export class RecogLeadersCtrl {
         this.state.rows = ok ? data : [];
         this.state.loaded = true;
         if (ok) this.failure.ok();
-        else this.failure.fail(err ? errorStatus(err) : 200);
+        else this.failure.fail(err ? failureStatus(err) : 200);
         resolve();
       }),
     );

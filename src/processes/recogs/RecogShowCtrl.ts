@@ -1,8 +1,7 @@
 // One recognition: read once when the screen is built; the title names the recognised person a
 // second after the answer, as the screen's header has always settled.
 import { computed, reactive } from 'vue';
-import { LoadFailure, type Translate } from '../../core/loadFailure';
-import { errorStatus } from '../workflow/errorText';
+import { failureStatus, LoadFailure, type Translate } from '../../core/loadFailure';
 import { driversById, type Recog, type RecogCallback } from './RecognitionService';
 
 export interface RecogShowDeps {
@@ -31,7 +30,7 @@ export class RecogShowCtrl {
         if (ok) {
           this.state.recog = data;
           this.failure.ok();
-        } else this.failure.fail(err ? errorStatus(err) : 200);
+        } else this.failure.fail(err ? failureStatus(err) : 200);
         this.deps.later(() => (this.state.title = this.state.recog?.props?.recognised?.name || 'Recognition'), 1000);
         resolve();
       }),

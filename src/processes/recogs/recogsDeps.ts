@@ -1,7 +1,8 @@
 // Builds the recognition screens' record from the real services.
 import type { IdeaService } from '../ideas/IdeaService';
 import type { ProcessesDeps } from '../services';
-import { errorText } from '../workflow/errorText';
+import { failureText } from '../../core/failureText';
+import { translatedFailure } from '../../core/loadFailure';
 import type { RecogsDeps } from './deps';
 import type { RecognitionService } from './RecognitionService';
 import './events';
@@ -19,7 +20,7 @@ export function createRecogsDeps(services: ProcessesDeps, built: { recogs: Recog
       ui: services.ui,
       added: (recog) => rootScope.emit('newRecogAdded', recog),
       goBack: () => (history.hasBackView() ? history.goBack() : void rootScope.goToRoute('recogs.home')),
-      errorText: (err) => errorText(err, t),
+      errorText: (err) => failureText(err, translatedFailure(t)),
     },
     finder: {
       recogs,

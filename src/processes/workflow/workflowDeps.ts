@@ -1,15 +1,16 @@
 // Builds the workflow screens' record from the real services.
 import type { IdeaService } from '../ideas/IdeaService';
 import type { ProcessesDeps } from '../services';
+import { failureText } from '../../core/failureText';
+import { translatedFailure } from '../../core/loadFailure';
 import type { WorkflowDeps } from './deps';
-import { errorText } from './errorText';
 import type { WorkflowService } from './WorkflowService';
 import './events';
 
 export function createWorkflowDeps(services: ProcessesDeps, built: { workflows: WorkflowService; ideas: IdeaService; uploadedFiles: string[] }): WorkflowDeps {
   const { rootScope, router } = services;
   const t = (key: string, fallback: string) => services.translator.t(key, fallback);
-  const failure = (err: unknown) => errorText(err, t);
+  const failure = (err: unknown) => failureText(err, translatedFailure(t));
   return {
     run: {
       workflows: built.workflows,

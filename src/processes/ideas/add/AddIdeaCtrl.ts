@@ -1,8 +1,8 @@
 // The new-idea form: owner type, division and assignee rules, value drivers, the checks in
 // their order and the save. Finder picks arrive as root events for the slot this form opened.
 import { reactive } from 'vue';
-import type { IdeasDeps } from '../deps';
-import { failureText } from '../deps';
+import { failureText } from '../../../core/failureText';
+import { IDEA_FAILURE, type IdeasDeps } from '../deps';
 import type { Idea, IdeaCandidate, IdeaOption, IdeaPerson } from '../types';
 import { driversInOrder } from '../display';
 
@@ -198,7 +198,7 @@ export class AddIdeaCtrl {
       this.deps.ideas.addNewIdea(this.state.idea, (err, saved) => {
         this.state.busy = '';
         if (err || !saved) {
-          this.state.error = failureText(err);
+          this.state.error = failureText(err, IDEA_FAILURE);
           this.state.submitting = false;
           return resolve();
         }

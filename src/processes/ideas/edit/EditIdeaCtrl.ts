@@ -1,9 +1,9 @@
 // The idea details screen and its two small editors (stage, due date). Changes show only once
 // the server has taken them: a failed save shows its text and puts back what was shown.
 import { reactive } from 'vue';
-import { LoadFailure } from '../../../core/loadFailure';
-import type { IdeasDeps } from '../deps';
-import { failureStatus, failureText } from '../deps';
+import { failureText } from '../../../core/failureText';
+import { failureStatus, LoadFailure } from '../../../core/loadFailure';
+import { IDEA_FAILURE, type IdeasDeps } from '../deps';
 import { personFromPick } from '../add/AddIdeaCtrl';
 import type { Idea, IdeaCandidate, IdeaStage } from '../types';
 
@@ -89,7 +89,7 @@ export class EditIdeaCtrl {
       this.deps.ideas.updateIdea(idea, (err, saved) => {
         if (err || !saved) {
           idea.props.assignee = before;
-          this.state.error = failureText(err);
+          this.state.error = failureText(err, IDEA_FAILURE);
         } else {
           this.state.idea = saved;
           this.deps.emit('ideaUpdated', saved);
@@ -146,7 +146,7 @@ export class IdeaEditStageCtrl {
     return new Promise((resolve) => {
       this.deps.ideas.updateStage(idea, stage, (err) => {
         this.state.saving = false;
-        if (err) this.state.error = failureText(err);
+        if (err) this.state.error = failureText(err, IDEA_FAILURE);
         else {
           this.deps.emit('ideaStageUpdated', idea);
           void this.deps.back();
@@ -192,7 +192,7 @@ export class IdeaEditDateCtrl {
     return new Promise((resolve) => {
       this.deps.ideas.updateIdea(copy, (err, saved) => {
         this.state.saving = false;
-        if (err || !saved) this.state.error = failureText(err);
+        if (err || !saved) this.state.error = failureText(err, IDEA_FAILURE);
         else {
           Object.assign(idea, saved);
           if (saved.props?.actionDate) idea.props.actionDate = new Date(saved.props.actionDate);

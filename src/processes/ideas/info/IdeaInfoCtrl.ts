@@ -1,9 +1,9 @@
 // A workflow idea's info screen: the idea, its answer sheets, whether its run can go on, and
 // its delete; and the activity log of an idea's stages.
 import { reactive } from 'vue';
-import type { IdeasDeps } from '../deps';
-import { failureStatus, failureText } from '../deps';
-import { LoadFailure } from '../../../core/loadFailure';
+import { failureText } from '../../../core/failureText';
+import { failureStatus, LoadFailure } from '../../../core/loadFailure';
+import { IDEA_FAILURE, type IdeasDeps } from '../deps';
 import type { Idea, IdeaAnswerSheet, IdeaStage } from '../types';
 
 type Deps = Pick<IdeasDeps, 'ideas' | 'member' | 'emit' | 'go' | 'back' | 'confirm' | 'peekWorkflow' | 'setShowHome' | 'backState'>;
@@ -58,7 +58,7 @@ export class IdeaInfoCtrl {
     this.state.sheets = sheets.data.map((s) => ({ ...s, open: false }));
     if (!idea.workflow) return '';
     const peek = await this.step<{ canResume?: boolean }>((cb) => this.deps.peekWorkflow(idea.workflow!.id ?? '', idea.workflow!.contextId ?? '', {}, cb));
-    if (peek.err) return failureText(peek.err);
+    if (peek.err) return failureText(peek.err, IDEA_FAILURE);
     const canResume = !!peek.data?.canResume;
     const assignee = idea.props?.assignee?.contactId;
     const involved = canResume || this.state.isOwner || (!!assignee && assignee === me.id);
@@ -79,7 +79,7 @@ export class IdeaInfoCtrl {
     if (!yes || !this.state.idea._id) return;
     await new Promise<void>((resolve) =>
       this.deps.ideas.deleteIdea(this.state.idea._id!, (err) => {
-        if (err) this.state.errMsg = failureText(err);
+        if (err) this.state.errMsg = failureText(err, IDEA_FAILURE);
         else void this.deps.back();
         resolve();
       }),

@@ -1,9 +1,8 @@
 // The ideas list: the filter bar over the tenant's filters, the list load with its prompt and
 // not-found text, opening and adding ideas, and the root events that update shown ideas.
 import { reactive } from 'vue';
-import { LoadFailure } from '../../../core/loadFailure';
+import { failureStatus, LoadFailure } from '../../../core/loadFailure';
 import type { IdeasDeps } from '../deps';
-import { failureStatus } from '../deps';
 import type { Idea, IdeaFilterOption, IdeaListFilter } from '../types';
 
 type Deps = Pick<IdeasDeps, 'ideas' | 'member' | 'isIdeaTeam' | 'enableLikes' | 'go' | 'on' | 't'>;
