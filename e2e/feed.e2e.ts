@@ -31,6 +31,22 @@ describe('feed stream', () => {
     expect(more.query.postLimit).toBe('25');
   });
 
+  it.each([
+    ['a refused page says something is wrong', { status: 500 }, 'Oops, something is wrong!'],
+    ['no answer says the network is needed', { noAnswer: true }, 'Data or Wifi required for access. Please connect to view the app'],
+  ])('show more: %s, and the button stays for another try', async (_name, fault, text) => {
+    const page = await newPhonePage(app);
+    await openFeed(page);
+    // No limit on the fault: the browser may send a dropped request again by itself.
+    app.server.fault(api('/feeds/feed-news/posts'), { ...fault, method: 'GET' });
+    await page.locator('.feed-show-more').click();
+    await page.locator(`.van-toast:has-text("${text}")`).waitFor();
+    await expect(page.locator('#feedSocial .post-item').count()).resolves.toBe(25);
+    app.server.clearFaults();
+    await page.locator('.feed-show-more').click();
+    await page.locator('#feedSocial .post-item[data-post="feed-news-post-50"]').waitFor();
+  });
+
   it('a page that makes the list long enough to window draws only the cards near the screen, never the whole list once', async () => {
     const page = await newPhonePage(app);
     await openFeed(page, 'feed-bench');

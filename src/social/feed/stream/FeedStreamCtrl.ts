@@ -1,7 +1,7 @@
 // One feed's stream: loads the feed, ends the placeholder, keeps the oldest post's time for the
 // next page, pages further back and opens the views drawn over the stream.
 import { reactive } from 'vue';
-import { LoadFailure, type Translate } from '../../../core/loadFailure';
+import { LoadFailure, offlineTexts, wrongTexts, type Translate } from '../../../core/loadFailure';
 import type { Writable } from '../../../startup/stores/store';
 import type { FeedDevice } from '../../deps';
 import { FeedReadError, type FeedStore, type FeedValue } from '../FeedStore';
@@ -32,6 +32,14 @@ export function oldestPostTime(posts: readonly FeedPost[], now: number): number 
 export function canShowMore(feed: FeedValue, isOperator: boolean): boolean {
   const n = feed.posts?.length ?? 0;
   return n > 0 && n < Number(feed.postCnt ?? 0) && (n < Number(feed.feedViewLimit ?? 0) || isOperator);
+}
+
+/**
+ * The toast for an older page that did not come, in the words of the load-failure panel: the
+ * offline text when no answer came, else its "something is wrong" heading.
+ */
+export function pageFailedText(t: Translate, err: unknown): string {
+  return err instanceof FeedReadError && err.status === -1 ? offlineTexts(t).wrongText : wrongTexts(t).wrongHeader;
 }
 
 export class FeedStreamCtrl {
@@ -78,7 +86,7 @@ export class FeedStreamCtrl {
   /** The page before one second earlier than the oldest post shown. */
   more(): Promise<void> {
     const from = oldestPostTime(this.deps.feedStore.get().posts ?? [], Date.now()) - 1000;
-    return this.deps.feedStore.loadMore(this.feedId, from).catch(() => this.deps.failToast('No more posts could be loaded. Please try again.'));
+    return this.deps.feedStore.loadMore(this.feedId, from).catch((err: unknown) => this.deps.failToast(pageFailedText(this.deps.t, err)));
   }
 
   saveLastLoad(): void {

@@ -89,5 +89,17 @@ describe('feed stream', () => {
       await x.ctrl.more();
       expect(x.deps.failToast).toHaveBeenCalledTimes(1);
     });
+
+    it.each([
+      ['no answer: the offline text', new FeedReadError(-1), '[general.offlineMessage]'],
+      ['a refused page: the panel\'s heading', new FeedReadError(500), '[nav.wrong]'],
+      ['a page that broke on the way', new TypeError('x'), '[nav.wrong]'],
+    ])('a failed page toasts in the translated words of the failure panel: %s', async (_name, err, text) => {
+      const x = stream(async () => 200, { id: 'feed-1', posts: [post('a', '2026-05-01T00:00:10Z')] });
+      x.deps.t = (key) => `[${key}]`;
+      vi.mocked(x.deps.feedStore.loadMore).mockRejectedValueOnce(err);
+      await x.ctrl.more();
+      expect(x.deps.failToast).toHaveBeenCalledWith(text);
+    });
   });
 });
