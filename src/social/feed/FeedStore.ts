@@ -72,6 +72,13 @@ export function mergePosts(held: FeedPost[], fetched: FeedPost[] | undefined, mo
   return out.sort((a, b) => (a.date === b.date ? 0 : String(a.date ?? '') < String(b.date ?? '') ? 1 : -1));
 }
 
+/** The time of the oldest post held in milliseconds, or now when none is held (or it has no date). */
+export function oldestPostTime(posts: readonly FeedPost[], now: number): number {
+  const last = posts[posts.length - 1];
+  const t = last?.date ? Date.parse(last.date) : NaN;
+  return Number.isNaN(t) ? now : t;
+}
+
 export class FeedStore implements Readable<FeedValue> {
   private readonly inner = writable<FeedValue>({});
   private readonly now: () => number;
@@ -119,11 +126,8 @@ export class FeedStore implements Readable<FeedValue> {
 
   /** Writes the time of the oldest held post (now, when none is held). */
   saveLastLoad(feedId: string): void {
-    const posts = this.held();
-    const last = posts[posts.length - 1];
-    const t = last?.date ? Date.parse(last.date) : NaN;
     try {
-      this.deps.session?.setItem(this.lastLoadKey(feedId), String(Number.isNaN(t) ? this.now() : t));
+      this.deps.session?.setItem(this.lastLoadKey(feedId), String(oldestPostTime(this.held(), this.now())));
     } catch {
       // Session storage may be full or refused; paging then starts from the latest.
     }

@@ -4,9 +4,12 @@ import { reactive } from 'vue';
 import { LoadFailure, offlineTexts, wrongTexts, type Translate } from '../../../core/loadFailure';
 import type { Writable } from '../../../startup/stores/store';
 import type { FeedDevice } from '../../deps';
-import { FeedReadError, type FeedStore, type FeedValue } from '../FeedStore';
+import { FeedReadError, oldestPostTime, type FeedStore, type FeedValue } from '../FeedStore';
 import { iosCardHeader, type FeedView, type FeedViewStore, type IosHeaderValue } from '../feedViewStores';
-import type { FeedPost, FeedPostFile } from '../types';
+import type { FeedPostFile } from '../types';
+
+// The stream's paging reads the same oldest post time as the store's session note.
+export { oldestPostTime };
 
 /** After a load, the placeholder stays at most this long for an empty feed. */
 export const LOADED_MARK_MS = 2000;
@@ -19,13 +22,6 @@ export interface FeedStreamDeps {
   t: Translate;
   failToast(text: string): void;
   log(...items: unknown[]): void;
-}
-
-/** The time of the oldest post held in milliseconds, or now when none is held (or it has no date). */
-export function oldestPostTime(posts: readonly FeedPost[], now: number): number {
-  const last = posts[posts.length - 1];
-  const t = last?.date ? Date.parse(last.date) : NaN;
-  return Number.isNaN(t) ? now : t;
 }
 
 /** "Show more": posts held, fewer than the feed's count, and below its view limit unless the member is an operator. */
