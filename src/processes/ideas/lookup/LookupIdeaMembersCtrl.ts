@@ -1,6 +1,7 @@
 // The people finder for an idea's owner or assignee: a search over the candidates and a
 // hand-made entry when the person is not found. The pick goes back as a root event.
-import { reactive } from 'vue';
+import { PeopleFinder } from '../../../core/PeopleFinder';
+import type { SelectValue } from '../../../core/SearchableSelect';
 import type { IdeasDeps } from '../deps';
 import type { Idea, IdeaCandidate } from '../types';
 
@@ -8,16 +9,25 @@ type Deps = Pick<IdeasDeps, 'ideas' | 'emit' | 'back' | 'goToRoute'>;
 export type FinderSlot = 'owner' | 'assignee';
 
 export class LookupIdeaMembersCtrl {
-  readonly state = reactive({
-    q: '',
-    results: [] as IdeaCandidate[],
-    searched: false,
-    searching: false,
-    manual: { _id: 'other', src: 'manual', name: '', msisdn: '', email: '' } as IdeaCandidate,
-  });
+  readonly finder: PeopleFinder<IdeaCandidate, Record<string, unknown>, { manual: IdeaCandidate }>;
+  readonly state;
   private idea: Idea | undefined;
 
-  constructor(private readonly deps: Deps, readonly slot: FinderSlot) {}
+  constructor(
+    private readonly deps: Deps,
+    readonly slot: FinderSlot,
+  ) {
+    this.finder = new PeopleFinder(
+      {
+        // A failed search reads as one that found nobody: the hand entry is the way on.
+        lookup: (query) => new Promise((done) => deps.ideas.lookupCandidates(query, (err, list) => done(!err && Array.isArray(list) ? { ok: true, people: list } : { ok: false }))),
+        pickable: (c) => !!c.name?.trim(),
+        option: (c) => ({ value: c._id, text: c.name ?? '', hint: c.email || undefined }),
+      },
+      { manual: { _id: 'other', src: 'manual', name: '', msisdn: '', email: '' } as IdeaCandidate },
+    );
+    this.state = this.finder.state;
+  }
 
   get title(): string {
     return this.slot === 'owner' ? 'Find idea owner' : 'Find assignee';
@@ -56,20 +66,16 @@ export class LookupIdeaMembersCtrl {
     return q;
   }
 
-  search(): Promise<void> {
-    this.state.searching = true;
-    return new Promise((resolve) => {
-      this.deps.ideas.lookupCandidates(this.query(), (err, list) => {
-        this.state.results = !err && Array.isArray(list) ? list : [];
-        this.state.searched = true;
-        this.state.searching = false;
-        resolve();
-      });
-    });
+  async search(): Promise<void> {
+    await this.finder.search(this.query());
   }
 
-  pick(candidate: IdeaCandidate): void {
-    if (!candidate?.name) return;
+  pickFound(value: SelectValue): void {
+    this.pick(this.finder.personOf(value));
+  }
+
+  pick(candidate: IdeaCandidate | undefined): void {
+    if (!candidate || !this.finder.pick(candidate)) return;
     const chosen = { ...candidate, type: this.slot };
     this.deps.emit(`memberType-${this.slot}-Selected`, chosen);
     void this.deps.back();
