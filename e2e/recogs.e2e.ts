@@ -10,9 +10,9 @@ const rows = (page: Page) => page.locator('.recogs-list .recog-row');
 async function pickRecognised(page: Page, search: string, id: string): Promise<void> {
   await page.click('.recog-recognised');
   await page.locator('.recog-finder').waitFor();
-  await page.fill('.recog-finder-q', search);
-  await page.click('.recog-finder-go');
-  await page.click(`.recog-candidate[data-candidate="${id}"]`);
+  await page.fill('.recog-finder .finder-q', search);
+  await page.click('.recog-finder .finder-search');
+  await page.click(`.recog-finder .finder-result[data-candidate="${id}"]`);
   await page.locator('.recog-add').waitFor();
 }
 
@@ -171,12 +171,12 @@ describe('recognitions', () => {
     await expect.poll(() => page.locator('.recog-recogniser .recog-person-none').innerText()).toBe('Who is it?');
     await page.click('.recog-recogniser');
     await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Who is recognising?');
-    await page.fill('.recog-finder-q', 'nobody at all');
-    await page.click('.recog-finder-go');
-    await expect.poll(() => page.locator('.recog-other-text').innerText()).toBe('We could not find anyone matching the search. Please change the search criteria OR enter their details below:');
-    expect(await page.locator('.recog-other-submit').isDisabled()).toBe(true);
-    await page.fill('.recog-other-name input', 'Visiting Auditor');
-    await page.click('.recog-other-submit');
+    await page.fill('.recog-finder .finder-q', 'nobody at all');
+    await page.click('.recog-finder .finder-search');
+    await expect.poll(() => page.locator('.recog-finder .finder-manual-text').innerText()).toBe('We could not find anyone matching the search. Please change the search criteria OR enter their details below:');
+    expect(await page.locator('.recog-finder .manual-pick').isDisabled()).toBe(true);
+    await page.fill('.recog-finder .manual-name input', 'Visiting Auditor');
+    await page.click('.recog-finder .manual-pick');
     await page.locator('.recog-add').waitFor();
     await expect.poll(() => page.locator('.recog-recogniser .recog-person-name').innerText()).toBe('Visiting Auditor');
     expect(app.server.requestsTo('/api/v8/recognitions/new/lookup-candidates', 'GET').at(-1)?.query).toEqual({ type: 'recogniser', q: 'nobody at all' });

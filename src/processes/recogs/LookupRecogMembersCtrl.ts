@@ -1,6 +1,7 @@
 // The person finder of the add form: searches the candidates for one role, or takes the
 // details of another person typed in.
-import { reactive } from 'vue';
+import { PeopleFinder } from '../../core/PeopleFinder';
+import type { SelectValue } from '../../core/SearchableSelect';
 import type { Candidate, Recog, RecogCallback } from './RecognitionService';
 
 export type FinderRole = 'recogniser' | 'recognised';
@@ -14,16 +15,20 @@ export interface FinderDeps {
 export const finderTitle = (type: string) => (type === 'recogniser' ? 'Who is recognising?' : 'Who is recognised?');
 
 export class LookupRecogMembersCtrl {
-  readonly state = reactive({
-    type: 'recognised' as FinderRole,
-    q: '',
-    found: [] as Candidate[],
-    searched: false,
-    searching: false,
-    other: { name: '', msisdn: '', email: '' },
-  });
+  readonly finder: PeopleFinder<Candidate, { type: string; q: string }, { type: FinderRole; other: { name: string; msisdn: string; email: string } }>;
+  readonly state;
 
-  constructor(private readonly deps: FinderDeps) {}
+  constructor(private readonly deps: FinderDeps) {
+    this.finder = new PeopleFinder(
+      {
+        // A failed search reads as one that found nobody: the other-person block is the way on.
+        lookup: (query) => new Promise((done) => deps.recogs.lookupCandidates(query, (err, data) => done(!err && Array.isArray(data) ? { ok: true, people: data } : { ok: false }))),
+        option: (p) => ({ value: p._id, text: p.name ?? '', hint: p.email || undefined }),
+      },
+      { type: 'recognised' as FinderRole, other: { name: '', msisdn: '', email: '' } },
+    );
+    this.state = this.finder.state;
+  }
 
   enter(type: string): void {
     const st = this.state;
@@ -35,17 +40,13 @@ export class LookupRecogMembersCtrl {
     }
   }
 
-  search(): Promise<void> {
-    const st = this.state;
-    st.searching = true;
-    return new Promise((resolve) => {
-      this.deps.recogs.lookupCandidates({ type: st.type, q: st.q ?? '' }, (err, data) => {
-        st.searching = false;
-        st.found = !err && Array.isArray(data) ? data : [];
-        st.searched = true;
-        resolve();
-      });
-    });
+  async search(): Promise<void> {
+    await this.finder.search({ type: this.state.type, q: this.state.q ?? '' });
+  }
+
+  selectFound(value: SelectValue): void {
+    const person = this.finder.personOf(value);
+    if (person) this.select(person);
   }
 
   select(person: Candidate): void {
