@@ -16,7 +16,7 @@ function fill(ctrl: RegisterCtrl, number = '0821234567'): void {
   const [email, name] = ctrl.state.registrationData!.fields;
   email!.val = 'Ann@Demo.Example.com';
   name!.val = 'Ann';
-  ctrl.setNumber(number);
+  ctrl.form.setNumber(number);
 }
 
 describe('submit', () => {
@@ -26,8 +26,8 @@ describe('submit', () => {
     expect(ctrl.state.opts.enableRegisButton).toBe(true);
     let release!: () => void;
     auth.submitRegistration.mockImplementationOnce(() => new Promise((r) => (release = () => r(answer(200, { token: 't-9', msg: 'Sent' })))));
-    ctrl.submitRegistration();
-    ctrl.submitRegistration();
+    ctrl.submit.submitRegistration();
+    ctrl.submit.submitRegistration();
     release();
     await vi.waitFor(() => expect(ctrl.state.showPIN).toBe(true));
     expect(auth.submitRegistration).toHaveBeenCalledTimes(1);
@@ -53,7 +53,7 @@ describe('submit', () => {
     const { ctrl, auth } = await screen();
     fill(ctrl);
     auth.submitRegistration.mockResolvedValueOnce(res);
-    await ctrl.submitNewRegistration();
+    await ctrl.submit.submitNewRegistration();
     expect(ctrl.state.errMsg).toBe(text);
     expect(ctrl.state.registrationData!.fields[1]!.val).toBe('Ann');
   });
@@ -62,7 +62,7 @@ describe('submit', () => {
     const { ctrl, auth } = await screen();
     fill(ctrl);
     auth.submitRegistration.mockResolvedValueOnce(answer(409, 'Registered already.\nMove it?'));
-    await ctrl.submitNewRegistration();
+    await ctrl.submit.submitNewRegistration();
     expect([ctrl.state.nc.shown, ctrl.state.opts.confirmChangeMsg, ctrl.numberChange.firstFieldAnswer]).toEqual([true, 'Registered already.\nMove it?', 'ann@demo.example.com']);
     // two taps on the change button send one submit
     await Promise.all([ctrl.numberChange.choose(true), ctrl.numberChange.choose(true)]);
@@ -89,12 +89,12 @@ describe('submit', () => {
     ctrl.state.registrationData!.fields[2]!.val = 'Zulu';
     expect([ctrl.state.registrationData!.privacyAccepted, ctrl.state.opts.langPref]).toEqual([false, 'Zulu']);
     ctrl.state.registrationData!.privacyAccepted = true;
-    ctrl.applyCountry('BW');
+    ctrl.form.applyCountry('BW');
     expect([ctrl.state.registrationData!.privacyAccepted, ctrl.state.input.tmpMsisdn, ctrl.state.registrationData!.prefix]).toEqual([false, '', '267']);
     // closing the policy leaves the box unticked whatever it was
     ctrl.state.registrationData!.privacyAccepted = true;
     vi.mocked(deps.openPrivacy).mockResolvedValueOnce(undefined);
-    await ctrl.showPrivacyModal();
+    await ctrl.form.showPrivacyModal();
     expect(ctrl.state.registrationData!.privacyAccepted).toBe(false);
   });
 
@@ -118,14 +118,14 @@ describe('submit', () => {
     const { ctrl, auth, nav, deps } = await screen({ regisOpts: { forkNames: ['staff', 'contractor'] } });
     expect([ctrl.state.forkShown, ctrl.state.registrationData]).toEqual([true, null]);
     auth.getDomainRegisForkFields.mockResolvedValueOnce(answer(200, [{ id: 'k', name: 'empNo', type: 'text', isKey: true }]));
-    await ctrl.pickRegisterFork('contractor');
+    await ctrl.form.pickRegisterFork('contractor');
     expect(auth.getDomainRegisForkFields).toHaveBeenCalledWith('Demo', 'contractor');
     expect(deps.context.domainOptions.regisFields).toEqual([{ id: 'k', name: 'empNo', type: 'text', isKey: true }]);
     ctrl.state.registrationData!.fields[0]!.val = 'E1';
-    ctrl.setNumber('0821234567');
-    await ctrl.submitNewRegistration();
+    ctrl.form.setNumber('0821234567');
+    await ctrl.submit.submitNewRegistration();
     expect(auth.submitRegistration.mock.calls[0]![0]).toMatchObject({ regisForkName: 'contractor' });
-    ctrl.hideRegisterFork();
+    ctrl.form.hideRegisterFork();
     expect(nav.goToLogin).toHaveBeenCalledWith();
   });
 });
@@ -134,13 +134,13 @@ describe('PIN step', () => {
   it('a wrong PIN shows the server text and keeps the token; cancel shows its notice and brings the answers back', async () => {
     const { ctrl, auth, deps } = await screen();
     fill(ctrl);
-    await ctrl.submitNewRegistration();
+    await ctrl.submit.submitNewRegistration();
     auth.confirmRegistration.mockResolvedValueOnce({ error: answer(401, 'The PIN is not correct.') });
-    ctrl.setPin('12345');
+    ctrl.submit.setPin('12345');
     expect(ctrl.state.confirmData.pin).toBe('1234');
-    await ctrl.confirmRegistration();
+    await ctrl.submit.confirmRegistration();
     expect([ctrl.state.errMsg, ctrl.state.confirmData.pin, ctrl.state.confirmData.token]).toEqual(['The PIN is not correct.', '', 't-1']);
-    ctrl.cancelRegistration();
+    ctrl.submit.cancelRegistration();
     expect(deps.ui.notice).toHaveBeenCalledWith('register.registrationCancelled', 2000);
     expect([ctrl.state.showPIN, ctrl.state.input.tmpMsisdn, ctrl.state.registrationData!.fields[1]!.val]).toEqual([false, '0821234567', 'Ann']);
   });
@@ -157,7 +157,7 @@ describe('after the sign-in', () => {
   ])('terms %j show the modal: %s', async (t, shown) => {
     const { ctrl, auth } = await screen();
     auth.getTandC.mockResolvedValueOnce(terms(t));
-    await ctrl.postLogin({ token: 'm-1' });
+    await ctrl.afterSignIn.postLogin({ token: 'm-1' });
     expect(auth.getTandC).toHaveBeenCalledWith('m-1');
     expect(ctrl.state.tandcShown).toBe(shown);
   });
@@ -165,13 +165,13 @@ describe('after the sign-in', () => {
   it('declining required terms signs out; declining others goes on to the questions', async () => {
     const { ctrl, auth } = await screen();
     auth.getTandC.mockResolvedValueOnce(terms({ accepted: null, requireAccept: true }));
-    await ctrl.postLogin({ token: 'm-1' });
-    await ctrl.closeTandC();
+    await ctrl.afterSignIn.postLogin({ token: 'm-1' });
+    await ctrl.afterSignIn.closeTandC();
     expect(auth.setTandC).toHaveBeenCalledWith('tc', false);
     expect(auth.logout).toHaveBeenCalled();
     auth.getTandC.mockResolvedValueOnce(terms({ accepted: null, requireAccept: false }));
-    await ctrl.postLogin({ token: 'm-1', postRegisOpts: { fields: [{ id: 'q', name: 'q', type: 'text' }] } });
-    await ctrl.closeTandC();
+    await ctrl.afterSignIn.postLogin({ token: 'm-1', postRegisOpts: { fields: [{ id: 'q', name: 'q', type: 'text' }] } });
+    await ctrl.afterSignIn.closeTandC();
     expect(ctrl.state.postShown).toBe(true);
   });
 
@@ -183,7 +183,7 @@ describe('after the sign-in', () => {
   ])('lands by the rules (%j, %j) on %s', async (options, params, state, landParams, ms) => {
     const { ctrl, nav, items } = await screen(options, params);
     items.set(CX_PREV_LOGIN, '4');
-    await ctrl.postLogin({ token: 'm-1' });
+    await ctrl.afterSignIn.postLogin({ token: 'm-1' });
     vi.advanceTimersByTime(ms - 1);
     expect(nav.landing).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -197,7 +197,7 @@ describe('after the sign-in', () => {
     f.deps.context.entryCode = 'tarvo';
     const ctrl = new RegisterCtrl(f.deps);
     await ctrl.enter({});
-    await ctrl.postLogin({ token: 'm-1' });
+    await ctrl.afterSignIn.postLogin({ token: 'm-1' });
     vi.advanceTimersByTime(1000);
     expect(f.deps.showElevatedModal).toHaveBeenCalledTimes(1);
     expect(f.nav.landing).not.toHaveBeenCalled();
@@ -205,8 +205,8 @@ describe('after the sign-in', () => {
 
   it('the questions are posted even when blank, then the screen lands', async () => {
     const { ctrl, auth, nav } = await screen();
-    await ctrl.postLogin({ token: 'm-1', postRegisOpts: { fields: [{ id: 'q', name: 'q', type: 'text' }] } });
-    await ctrl.processPostRegisAnswers();
+    await ctrl.afterSignIn.postLogin({ token: 'm-1', postRegisOpts: { fields: [{ id: 'q', name: 'q', type: 'text' }] } });
+    await ctrl.afterSignIn.processPostRegisAnswers();
     expect(auth.processPostRegisAnswers).toHaveBeenCalledWith([expect.objectContaining({ id: 'q' })]);
     vi.advanceTimersByTime(920);
     expect(nav.landing).toHaveBeenCalledWith('app.home', undefined);
@@ -214,14 +214,14 @@ describe('after the sign-in', () => {
 
   it('the web sign-on address carries the device id', async () => {
     const { ctrl, deps } = await screen({ sso: { enabled: true } });
-    ctrl.doSSOLogin();
+    ctrl.signOn.doSSOLogin();
     expect(deps.sso.loadPage).toHaveBeenCalledWith('/sso/login?uuid=dev-1&jsver=8.4.2');
   });
 
   it('public sign-in sends the device id and the language name, then continues', async () => {
     const { ctrl, auth } = await screen();
     auth.publicLogin.mockResolvedValueOnce(signedIn({ token: 'pub-1' }));
-    await ctrl.goPublic();
+    await ctrl.signOn.goPublic();
     expect(auth.publicLogin).toHaveBeenCalledWith({ msisdn: 'dev-1', langPref: 'English' });
     expect(auth.getTandC).toHaveBeenCalledWith('pub-1');
   });

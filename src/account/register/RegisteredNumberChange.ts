@@ -2,8 +2,9 @@
 // already (a 409): the member moves their registration to the typed number and confirms the PIN.
 import { REGISTER_ERROR, type RegDeps } from './deps';
 import { confirmNumberChangePin, requestNumberChangePin } from './numberChange';
+import { pinComplete } from './numbers';
 import { textOr as tr } from '../../core/i18n';
-import type { RegistrationData } from './RegisterCtrl';
+import type { RegistrationData } from './RegistrationForm';
 
 /** The part of the registration screen's state this step reads and writes. */
 export interface NumberChangeScreen {
@@ -59,7 +60,7 @@ export class RegisteredNumberChange {
   }
 
   async confirmPin(): Promise<void> {
-    if (this.confirming || this.screen.nc.pin.length < 4) return;
+    if (this.confirming || !pinComplete(this.screen.nc.pin)) return;
     this.confirming = true;
     this.screen.errMsg = '';
     this.screen.nc.confirmNumberWaitMsg = tr(this.screen.translated, 'register.confirmingNumChange', 'Confirming number change, please wait...');

@@ -68,3 +68,16 @@ export function changeNumberPass(typed: string, c: LenCountry): boolean {
   if (c.id && t.startsWith(c.id)) t = t.slice(c.id.length);
   return t.length >= (c.lenMin ?? 0) && t.length <= (c.lenMax ?? Infinity);
 }
+
+/** The PIN the server sends: four digits. */
+export const PIN_LENGTH = 4;
+
+/** The PIN box keeps digits only, at most four. */
+export function pinBoxValue(text: unknown): string {
+  return numberBoxValue(text).slice(0, PIN_LENGTH);
+}
+
+/** A PIN may be confirmed once all four digits are typed. */
+export function pinComplete(pin: string | undefined): boolean {
+  return (pin ?? '').length >= PIN_LENGTH;
+}

@@ -2,9 +2,10 @@
 // new number, confirms the PIN sent to it and is signed in.
 import { reactive, watch, type WatchStopHandle } from 'vue';
 import type { RegDeps } from '../register/deps';
-import { fieldRule, prepareFields, saveFields, type RegisField, type RegistrationFormState } from '../register/fields';
-import { changeNumberPass, normaliseChangedMsisdn, numberBoxValue, type LenCountry } from '../register/numbers';
-import { CX_PREV_LOGIN } from '../register/RegisterCtrl';
+import { fieldRule, prepareFields, saveFields, type RegisField } from '../register/fields';
+import { changeNumberPass, normaliseChangedMsisdn, numberBoxValue, pinBoxValue, pinComplete, type LenCountry } from '../register/numbers';
+import { applyTenantCountry, countryOnEntry, recordBase, StoredAnswers, watchNumberBox } from '../register/numberForm';
+import { countSignIn, isSignedIn, landOnRootSoon, landSoon, publicSignIn } from '../register/landing';
 import { ssoButtonShown } from '../register/registerOpts';
 import { confirmNumberChangePin, requestNumberChangePin } from '../register/numberChange';
 import { textOr as tr } from '../../core/i18n';
@@ -43,7 +44,7 @@ export class ReRegisterCtrl {
     errMsg: '',
     translated: {} as Record<string, string>,
   });
-  private formState: RegistrationFormState;
+  private readonly answers: StoredAnswers;
   private langPref: string | undefined;
   private submitting = false;
   private confirming = false;
@@ -51,10 +52,13 @@ export class ReRegisterCtrl {
   private stops: Array<WatchStopHandle | (() => void)> = [];
 
   constructor(private readonly deps: RegDeps) {
-    this.formState = deps.form.read() ?? {};
+    this.answers = new StoredAnswers(deps.form);
     this.applyCountry(deps.context.domainOptions.defaultCountry?.code);
     this.stops.push(
-      watch(() => this.state.input.tmpMsisdn, () => this.onNumber(), { flush: 'sync' }),
+      watchNumberBox(this.state.input, () => {
+        this.revalidate();
+        if (this.state.registrationData) this.answers.write();
+      }),
       watch(() => JSON.stringify(this.state.registrationData?.fields ?? []), () => this.onFields(), { flush: 'sync' }),
       deps.onRoot('newCountryCodeSelected', (code: string) => {
         const typed = this.state.input.tmpMsisdn;
@@ -115,32 +119,25 @@ export class ReRegisterCtrl {
     }
     this.revalidate();
     // A number remembered in the form state follows right after this turn and takes the URL's place.
-    const remembered = this.formState.msisdn;
+    const remembered = this.answers.current.msisdn;
     if (remembered) setTimeout(() => (this.state.input.tmpMsisdn = numberBoxValue(remembered)), 0);
   }
 
   private buildRegistrationData(): void {
     const o = this.deps.context.domainOptions;
-    const stored = this.deps.storedCountry();
-    const countries: Array<{ code?: string }> = o.countries ?? [];
-    this.applyCountry(stored && countries.some((c) => c.code === stored) ? stored : o.defaultCountry?.code);
+    this.applyCountry(countryOnEntry(o, this.deps.storedCountry()));
     this.state.errMsg = '';
     const keys = ((o.regisFields ?? []) as RegisField[]).filter((f) => f.isKey);
     this.state.registrationData = {
-      prefix: this.state.selectedCountry?.id,
-      entryCode: (this.deps.env.authCode ?? '').toLowerCase(),
       // Only an app build has a version: the web sends none rather than an empty one.
-      ref: this.deps.appVer() || undefined,
-      src: 'Mobi Number Change',
-      fields: prepareFields(keys, this.langPref, this.formState, 'form'),
+      ...recordBase(this.deps, this.state.selectedCountry, 'Mobi Number Change', this.deps.appVer() || undefined),
+      fields: prepareFields(keys, this.langPref, this.answers.current, 'form'),
     };
   }
 
   applyCountry(code: string | undefined): void {
-    const countries: Array<{ code?: string }> = this.deps.context.domainOptions.countries ?? [];
-    if (!code || !countries.some((c) => c.code === code)) return;
-    this.deps.context.msisdnLengthValidation(code);
-    const c = this.deps.context.domainOptions.selectedCountry as LenCountry;
+    const c = applyTenantCountry(this.deps.context, code);
+    if (!c) return;
     this.state.selectedCountry = c;
     if (this.state.registrationData) this.state.registrationData.prefix = c.id;
     this.state.lenMin = c.lenMin ?? 0;
@@ -157,23 +154,13 @@ export class ReRegisterCtrl {
     this.state.input.tmpMsisdn = numberBoxValue(text).slice(0, this.maxLength(layout));
   }
 
-  private onNumber(): void {
-    const clean = numberBoxValue(this.state.input.tmpMsisdn);
-    if (clean !== this.state.input.tmpMsisdn) {
-      this.state.input.tmpMsisdn = clean;
-      return;
-    }
-    this.revalidate();
-    if (this.state.registrationData) this.deps.form.write(this.formState);
-  }
-
   private onFields(): void {
     const fields = this.state.registrationData?.fields;
     if (!fields) return;
-    const lang = saveFields(fields, this.formState);
+    const lang = saveFields(fields, this.answers.current);
     if (lang) this.langPref = lang;
     this.revalidate();
-    this.deps.form.write(this.formState);
+    this.answers.write();
   }
 
   revalidate(): void {
@@ -191,12 +178,12 @@ export class ReRegisterCtrl {
     if (national.length < this.state.lenMin) return false;
     const data = this.state.registrationData;
     if (!data) return false;
-    this.formState.msisdn = typed;
+    this.answers.current.msisdn = typed;
     return fieldRule(data.fields, data, true);
   }
 
   setPin(pin: string): void {
-    this.state.confirmData.pin = numberBoxValue(pin).slice(0, 4);
+    this.state.confirmData.pin = pinBoxValue(pin);
   }
 
   async submitChangeNum(): Promise<void> {
@@ -223,7 +210,7 @@ export class ReRegisterCtrl {
   }
 
   async confirmChange(): Promise<void> {
-    if (this.confirming || (this.state.confirmData.pin ?? '').length < 4) return;
+    if (this.confirming || !pinComplete(this.state.confirmData.pin)) return;
     this.confirming = true;
     this.state.errMsg = '';
     this.state.busyMsg = tr(this.state.translated, 'register.confirmingNumChange', 'Confirming number change, please wait...');
@@ -242,7 +229,7 @@ export class ReRegisterCtrl {
       this.state.successMsg = tr(this.state.translated, 'register.numberChangeConfirmed', 'Number change confirmed!');
     }, 1);
     this.landingState = this.deps.context.getRootPath(true);
-    this.goTo(this.landingState);
+    landSoon(this.deps.nav, this.landingState);
   }
 
   cancelChange(): void {
@@ -255,15 +242,9 @@ export class ReRegisterCtrl {
   }
 
   private clear(): void {
-    for (const f of this.state.registrationData?.fields ?? []) delete f.val;
-    this.formState = {};
-    this.deps.form.remove();
+    this.answers.forget(this.state.registrationData?.fields);
     this.state.showNumChangePIN = false;
     Object.assign(this.state, { confirmData: {}, successMsg: '', busyMsg: '', errMsg: '' });
-  }
-
-  private goTo(state: string, params?: Record<string, unknown>): void {
-    setTimeout(() => this.deps.nav.landing(state, params), 900);
   }
 
   goToLogin(): void {
@@ -276,15 +257,14 @@ export class ReRegisterCtrl {
 
   async goPublic(): Promise<void> {
     this.state.errMsg = '';
-    const r = await this.deps.auth.publicLogin({ msisdn: this.deps.env.uuid, langPref: this.deps.languageName(this.deps.appLangKey()) });
-    if (!r.error && r.status === 200) await this.afterSignIn();
+    const r = await publicSignIn(this.deps);
+    if (isSignedIn(r)) await this.afterSignIn();
     else this.state.showNumChangePIN = false;
   }
 
   private async afterSignIn(): Promise<void> {
     this.state.opts.busyLogin = true;
-    const prev = Number.parseInt(this.deps.items.getItem(CX_PREV_LOGIN) ?? '', 10);
-    this.deps.items.setItem(CX_PREV_LOGIN, String((Number.isFinite(prev) ? prev : 0) + 1));
+    countSignIn(this.deps.items);
     this.landingState = this.deps.context.getRootPath(true);
     // A public member never has terms to answer: the app opens.
     this.enterApp();
@@ -296,11 +276,11 @@ export class ReRegisterCtrl {
     const contact = this.deps.context.contact ?? {};
     const counts = !!splash.enable && (contact.type !== 'public' || !!splash.showOnPublic);
     if (!counts) {
-      setTimeout(() => this.goTo(this.landingState), 20);
+      landOnRootSoon(this.deps.nav, this.landingState);
       return;
     }
     const seen = contact.splashCount ?? 0;
     const enough = splash.count ? seen >= splash.count : !!o.splashCount && seen >= o.splashCount;
-    this.goTo(enough ? this.landingState : 'pub.splash');
+    landSoon(this.deps.nav, enough ? this.landingState : 'pub.splash');
   }
 }
