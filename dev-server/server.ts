@@ -6,6 +6,7 @@ import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { compressed, isCompressible, pickEncoding, precompress } from './compress';
+import type { DemoState } from './core/state';
 
 export const API_PREFIX = '/api/v8';
 
@@ -52,8 +53,8 @@ export interface DevContext {
   dataDir: string;
   /** Reads a JSON fixture from dev-server/data. */
   fixture<T = unknown>(relPath: string): T;
-  /** Shared demo state that several modules read (members, sessions …). */
-  shared: Record<string, any>;
+  /** The demo state that several modules read (members, sessions …): see `core/state.ts`. */
+  shared: DemoState;
 }
 
 export type RegisterModule = (app: FastifyInstance, ctx: DevContext) => void | Promise<void>;
@@ -163,7 +164,8 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     fixture<T>(rel: string): T {
       return JSON.parse(readFileSync(join(dataDir, rel), 'utf8')) as T;
     },
-    shared: {},
+    // Each module sets its own slice in its reset function, which runs as the module loads.
+    shared: {} as DemoState,
   };
 
   // Uploads and other bodies we do not parse arrive as raw buffers.

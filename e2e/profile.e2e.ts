@@ -18,8 +18,7 @@ async function openProfile(page: Page): Promise<void> {
 
 /** Every session id and bearer token the demo server has handed out. */
 function secrets(): string[] {
-  const byId = (app.server.ctx.shared.sessions as { byId: Map<string, { cxaid: string; jwtToken: string }> }).byId;
-  return [...byId.values()].flatMap((s) => [s.cxaid, s.jwtToken]);
+  return app.server.ctx.shared.sessions.all().flatMap((s) => [s.cxaid, s.jwtToken]);
 }
 
 describe('the member profile', () => {

@@ -103,8 +103,8 @@ describe('sign-in by number and PIN', () => {
 
 describe('terms and splash page', () => {
   it('terms that must be accepted: the signed-in area stays closed, scripts are not run, a double tap accepts once', async () => {
-    const nomsa = app.server.ctx.shared.members.demo.find((m: { _id: string }) => m._id === 'm-nomsa');
-    nomsa.tandc.text.termsHtml += '<img src="x" onerror="window.__termsScript = true">';
+    const nomsa = app.server.ctx.shared.members.demo.find((m) => m._id === 'm-nomsa')!;
+    nomsa.tandc!.text.termsHtml += '<img src="x" onerror="window.__termsScript = true">';
     const { page } = await app.newPage();
     await openSignIn(page);
     await signIn(page, '0846660000', '1357');

@@ -1,13 +1,22 @@
 // Lookups over the demo members fixture shared by the session routes.
 import type { DevContext } from '../server';
-import type { DemoMember, Sessions } from './sessions';
-
-interface Tenant {
-  entryCodes: string[];
-}
+import type { DemoMember, Session, Sessions } from './sessions';
 
 export function sessions(ctx: DevContext): Sessions {
-  return ctx.shared.sessions as Sessions;
+  return ctx.shared.sessions;
+}
+
+const mediaSig = (s: Session) => s.jwtToken.slice(-8);
+
+/** The query a session reads its stored files with (the member context hands it out as `mediaSAS`). */
+export function mediaQuery(s: Session): string {
+  return 'sv=demo&sig=' + mediaSig(s);
+}
+
+/** Whether a read of a stored file lacks a live session's media query, as the real storage refuses it. */
+export function mediaRefused(ctx: DevContext, req: { query: unknown }): boolean {
+  const sig = String((req.query as Record<string, unknown>).sig ?? '');
+  return !sig || !sessions(ctx).all().some((s) => mediaSig(s) === sig);
 }
 
 /** The session's member id when the path's `:id` is that member, else a 401 or 403 answer and null. */
@@ -23,12 +32,11 @@ export function ownMemberId(ctx: DevContext, req: any, reply: any): string | nul
 }
 
 export function membersOf(ctx: DevContext, authCode: string): DemoMember[] {
-  return ((ctx.shared.members as Record<string, DemoMember[]>)[authCode] ?? []).filter((m) => typeof m === 'object');
+  return ctx.shared.members[authCode] ?? [];
 }
 
 export function memberById(ctx: DevContext, id: string): { member: DemoMember; authCode: string } | null {
-  for (const [authCode, list] of Object.entries(ctx.shared.members as Record<string, DemoMember[]>)) {
-    if (!Array.isArray(list)) continue;
+  for (const [authCode, list] of Object.entries(ctx.shared.members)) {
     const member = list.find((m) => m._id === id);
     if (member) return { member, authCode };
   }
@@ -37,10 +45,10 @@ export function memberById(ctx: DevContext, id: string): { member: DemoMember; a
 
 /** The tenant code an entry code belongs to. */
 export function tenantOf(ctx: DevContext, entryCode: string): string | null {
-  const tenants = (ctx.shared.tenants ?? ctx.fixture('tenants/tenants.json')) as Record<string, Tenant>;
+  const tenants = ctx.shared.tenants;
   const code = String(entryCode ?? '').toLowerCase();
   if (tenants[code]) return code;
-  for (const [authCode, t] of Object.entries(tenants)) if (t.entryCodes?.includes(code)) return authCode;
+  for (const [authCode, t] of Object.entries(tenants)) if (t.entryCodes.includes(code)) return authCode;
   return null;
 }
 
@@ -62,8 +70,7 @@ export function findMember(ctx: DevContext, authCode: string, uname: string, uty
 }
 
 export function domainRecord(ctx: DevContext, entryCode: string): Record<string, unknown> {
-  const all = ctx.shared.coreDomains as Record<string, Record<string, unknown>>;
-  return { ...(all[entryCode] ?? { id: 'd-' + entryCode, name: entryCode, entryCode, modules: {} }) };
+  return { ...(ctx.shared.coreDomains[entryCode] ?? { id: 'd-' + entryCode, name: entryCode, entryCode, modules: {} }) };
 }
 
 /** What the people search, the groups and the requests show of a demo member. */

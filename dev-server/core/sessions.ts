@@ -4,16 +4,29 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+/** Where a member stands in the demo tenant's directory (people search, groups, requests). */
+export interface DirectoryFields {
+  region: string;
+  department: string;
+  position: string;
+}
+
 export interface DemoMember {
   _id: string;
   name?: string;
   msisdn?: string;
   email?: string;
+  empNo?: string;
+  /** The position the member's own record names (the directory may name another). */
+  position?: string;
+  roles?: string[];
+  directory?: DirectoryFields;
   pin?: string;
   pinState?: string;
   blocked?: boolean;
   tandcTodo?: boolean;
-  tandc?: Record<string, unknown>;
+  /** The terms of use the member still has to answer, as the fixture holds them. */
+  tandc?: Record<string, any>;
   switchDomains?: Array<Record<string, unknown>>;
   [key: string]: unknown;
 }

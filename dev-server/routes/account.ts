@@ -6,6 +6,7 @@ import type { DevContext, RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
 import { findMember, memberById, sessions, tenantOf } from '../core/members';
 import { Sessions, type DemoMember } from '../core/sessions';
+import { withoutNotes, type DomainRecord } from '../core/state';
 
 type Rec = Record<string, any>;
 
@@ -21,19 +22,18 @@ function keyMember(ctx: DevContext, authCode: string, b: Rec): DemoMember | unde
   const fields = (b.fields as Rec[] | undefined) ?? [];
   const email = String(b.email ?? fields.find((f) => f.type === 'email')?.val ?? '').toLowerCase();
   const empNo = String(fields.find((f) => f.name === 'empNo')?.val ?? '');
-  return (ctx.shared.members as Record<string, DemoMember[]>)[authCode]?.find(
-    (m) => typeof m === 'object' && ((email && m.email?.toLowerCase() === email) || (empNo && m.empNo === empNo)),
-  );
+  return ctx.shared.members[authCode]?.find((m) => (email && m.email?.toLowerCase() === email) || (empNo && m.empNo === empNo));
 }
 
 const register: RegisterModule = (app, ctx) => {
   ctx.onReset(() => {
-    if (!ctx.shared.sessions) ctx.shared.sessions = new Sessions();
-    (ctx.shared.sessions as Sessions).clear();
-    ctx.shared.members = ctx.fixture('core/members.json');
-    ctx.shared.coreDomains = ctx.fixture('core/domains.json');
-    ctx.shared.pendingRegistrations = new Map<string, Rec>();
-    ctx.shared.pins = new Map<string, string>();
+    // One sessions object for the server's life: a reset ends every session in it.
+    ctx.shared.sessions ??= new Sessions();
+    ctx.shared.sessions.clear();
+    ctx.shared.members = withoutNotes(ctx.fixture<Record<string, DemoMember[] | string>>('core/members.json'));
+    ctx.shared.coreDomains = withoutNotes(ctx.fixture<Record<string, DomainRecord | string>>('core/domains.json'));
+    ctx.shared.pendingRegistrations = new Map();
+    ctx.shared.pins = new Map();
   });
 
   app.post(`${API_PREFIX}/account/login`, async (req, reply) => {
@@ -43,7 +43,7 @@ const register: RegisterModule = (app, ctx) => {
     const member = findMember(ctx, authCode, b.uname, b.utype, b.prefix);
     if (!member) return reply.code(404).send({ message: 'We could not find you. Please register.' });
     if (member.blocked) return reply.code(403).send({ message: 'Your access has been suspended.' });
-    const sentPin = (ctx.shared.pins as Map<string, string>).get(member._id);
+    const sentPin = ctx.shared.pins.get(member._id);
     if (member.pinState === 'request' && !sentPin) return reply.code(402).send({ message: 'Please request a PIN first.' });
     const expected = sentPin ?? member.pin;
     if (String(b.pin ?? '') !== String(expected)) return reply.code(401).send({ message: 'The PIN is not correct.' });
@@ -59,7 +59,7 @@ const register: RegisterModule = (app, ctx) => {
     const member = authCode ? findMember(ctx, authCode, b.msisdn || b.email, b.msisdn ? 'msisdn' : 'email') : undefined;
     if (!member) return reply.code(404).send({ message: 'We could not find you. Please register.' });
     // The demo "sends" the PIN 4321 to members who had to ask for one.
-    if (member.pinState === 'request') (ctx.shared.pins as Map<string, string>).set(member._id, '4321');
+    if (member.pinState === 'request') ctx.shared.pins.set(member._id, '4321');
     return reply.send({ msg: 'A PIN has been sent to you.' });
   });
 
@@ -68,8 +68,8 @@ const register: RegisterModule = (app, ctx) => {
     const entryCode = String((req.headers['x-domaincode'] as string) ?? 'demo');
     const authCode = tenantOf(ctx, entryCode) ?? 'demo';
     const guest: DemoMember = { _id: 'pub-' + String(b.msisdn ?? 'guest'), name: 'Guest', type: 'public', roles: [], langPref: b.langPref };
-    const list = (ctx.shared.members as Record<string, DemoMember[]>)[authCode];
-    if (Array.isArray(list) && !list.some((m) => m._id === guest._id)) list.push(guest);
+    const list = ctx.shared.members[authCode];
+    if (list && !list.some((m) => m._id === guest._id)) list.push(guest);
     return signIn(ctx, reply, guest, authCode, authCode);
   });
 
@@ -94,16 +94,16 @@ const register: RegisterModule = (app, ctx) => {
     }
     if (kind === 'nc' && !keyMember(ctx, regAuth, b)) return reply.code(404).type('text/plain').send('We could not find your registration with these details.');
     const token = `${kind}-${Math.random().toString(36).slice(2, 10)}`;
-    (ctx.shared.pendingRegistrations as Map<string, Rec>).set(token, { ...b, uname, utype: b.msisdn ? 'msisdn' : 'email' });
+    ctx.shared.pendingRegistrations.set(token, { ...b, uname, utype: b.msisdn ? 'msisdn' : 'email' });
     return reply.send({ token, msg: 'A PIN has been sent to confirm.' });
   };
   const confirm = async (req: { body: unknown }, reply: FastifyReply) => {
     const b = (req.body ?? {}) as Rec;
-    const pending = (ctx.shared.pendingRegistrations as Map<string, Rec>).get(String(b.token));
+    const pending = ctx.shared.pendingRegistrations.get(String(b.token));
     if (!pending) return reply.code(404).send({ message: 'The registration has expired.' });
     if (String(b.pin) !== '4321') return reply.code(401).send({ message: 'The PIN is not correct.' });
     const authCode = tenantOf(ctx, pending.entryCode ?? 'demo') ?? 'demo';
-    const list = (ctx.shared.members as Record<string, DemoMember[]>)[authCode];
+    const list = ctx.shared.members[authCode];
     // A number change moves the member that the key fields name to the new number.
     const existing = String(b.token).startsWith('nc-') ? keyMember(ctx, authCode, pending) : findMember(ctx, authCode, pending.uname, pending.utype);
     const fresh = ctx.fixture<Rec>('account/registration.json').newMember;
@@ -119,7 +119,7 @@ const register: RegisterModule = (app, ctx) => {
     else member.email = String(pending.uname);
     member.pin = '4321';
     delete member.pinState;
-    if (!existing && Array.isArray(list)) list.push(member);
+    if (!existing && list) list.push(member);
     return reply.send({ utype: pending.utype, uname: pending.uname });
   };
   app.post(`${API_PREFIX}/account/registrations/submit`, submit('reg'));

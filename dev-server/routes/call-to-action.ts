@@ -5,12 +5,12 @@ import { sessions } from '../core/members';
 
 const register: RegisterModule = (app, ctx) => {
   ctx.onReset(() => {
-    ctx.shared.callToAction = { demo: true } as Record<string, boolean>;
+    ctx.shared.callToAction = { demo: true };
   });
   app.get(`${API_PREFIX}/call-to-action/enabled`, async (req, reply) => {
     const s = sessions(ctx).require(req, reply);
     if (!s) return reply;
-    return reply.send({ result: !!(ctx.shared.callToAction as Record<string, boolean>)[s.entryCode] });
+    return reply.send({ result: !!ctx.shared.callToAction[s.entryCode] });
   });
 };
 export default register;

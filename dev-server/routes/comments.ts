@@ -3,7 +3,7 @@ import { API_PREFIX } from '../server';
 import { memberById, sessions } from '../core/members';
 
 // "/comments": comments on items of any kind, by `itemtype` and `itemid`. Threads are seeded by
-// the modules of their items (ctx.shared.ideaComments …). A member deletes only their own.
+// the modules of their items (the ideas' in `ctx.shared.ideaComments`). A member deletes only their own.
 type Rec = Record<string, any>;
 
 const register: RegisterModule = (app, ctx) => {
@@ -14,7 +14,7 @@ const register: RegisterModule = (app, ctx) => {
     next = 0;
   });
   // Read on first use, after every module's reset has placed its seeds.
-  const all = (): Rec[] => (comments ??= Object.entries(ctx.shared).filter(([k, v]) => k.endsWith('Comments') && Array.isArray(v)).flatMap(([, v]) => structuredClone(v as Rec[])));
+  const all = (): Rec[] => (comments ??= structuredClone(ctx.shared.ideaComments));
 
   const P = API_PREFIX + '/comments';
   app.get(P, async (req, reply) => {

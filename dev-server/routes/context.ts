@@ -2,7 +2,7 @@
 // sessionid=new), the domain switch, and the post-registration answers.
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
-import { domainRecord, memberById, sessions, tenantOf } from '../core/members';
+import { domainRecord, mediaQuery, memberById, sessions, tenantOf } from '../core/members';
 import { publicMember } from '../core/sessions';
 import { signIn } from './account';
 
@@ -26,8 +26,8 @@ const register: RegisterModule = (app, ctx) => {
       domain: domainRecord(ctx, s.entryCode),
       switchDomains: m.switchDomains ?? [],
       ssoId: null,
-      mediaSAS: 'sv=demo&sig=' + s.jwtToken.slice(-8),
-      groups: (ctx.shared.groupSettings as ((id: string) => unknown) | undefined)?.(m._id) ?? { enabled: true, roles: [], ui: {} },
+      mediaSAS: mediaQuery(s),
+      groups: ctx.shared.groupSettings(m._id),
       externalApps: [],
       gpps: [],
       tandcTodo: !!m.tandcTodo,

@@ -1,5 +1,6 @@
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
+import { sessions } from '../core/members';
 
 // The digest nav, reactions to navs and the file search below a nav.
 type Rec = Record<string, any>;
@@ -55,13 +56,12 @@ const register: RegisterModule = (app, ctx) => {
   // The search nav's page is rendered by the server with the results of the member's text.
   app.addHook('preHandler', async (req, reply) => {
     if (req.method !== 'GET' || req.url.split('?')[0] !== API_PREFIX + '/navs/nav-search-1' || reply.sent) return;
-    const nav = (ctx.shared.navs as Map<string, Rec> | undefined)?.get('nav-search-1');
+    const nav = ctx.shared.navs.get('nav-search-1');
     const q = String((req.query as Rec).q ?? '').trim().toLowerCase();
-    const sessions = ctx.shared.sessions as { fromRequest?(r: unknown): unknown } | undefined;
     // Without a live session the nav route refuses the read itself.
-    if (!nav || !q || (typeof sessions?.fromRequest === 'function' && !sessions.fromRequest(req))) return;
-    const files: Map<string, Rec> = ctx.shared.mediaFiles ?? new Map();
-    const navs = (ctx.shared.navs as Map<string, Rec> | undefined) ?? new Map<string, Rec>();
+    if (!nav || !q || !sessions(ctx).fromRequest(req)) return;
+    const files = ctx.shared.mediaFiles;
+    const navs = ctx.shared.navs;
     // Pages by their name, title or blurb, then files by their name, each once.
     const pages = [...navs.values()].filter((n) => n._id !== 'nav-search-1' && `${n.name ?? ''} ${n.title ?? ''} ${n.htmlBlurb ?? ''}`.toLowerCase().includes(q));
     const docs = [...files.values()].filter((f) => `${f.name ?? ''} ${f.filename ?? ''}`.toLowerCase().includes(q));
@@ -73,7 +73,7 @@ const register: RegisterModule = (app, ctx) => {
 
   app.get(API_PREFIX + '/navs/:id/file/search', async (req) => {
     const q = String((req.query as Rec).q ?? '').trim().toLowerCase();
-    const files: Map<string, Rec> = ctx.shared.mediaFiles ?? new Map();
+    const files = ctx.shared.mediaFiles;
     const children: Rec[] = [];
     if (q) {
       for (const f of files.values()) {

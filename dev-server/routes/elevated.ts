@@ -10,7 +10,7 @@ import { sessions } from '../core/members';
 // served on a second origin: the same port under the host name "localhost".
 type Rec = Record<string, any>;
 
-interface ElevatedState {
+export interface ElevatedState {
   unlocked: boolean;
   password: string | null;
   status: string;

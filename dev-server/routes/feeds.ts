@@ -76,8 +76,8 @@ const register: RegisterModule = (app, ctx) => {
   /** Whether the session's member may change a post or comment; answers 403 when not. */
   const mayChange = (req: any, reply: any, rec: Rec): boolean => {
     const me = memberOf(req);
-    const roles = (memberById(ctx, me)?.member as Rec | undefined)?.roles;
-    if (rec.memberId === me || (Array.isArray(roles) && roles.includes('operator'))) return true;
+    const roles = memberById(ctx, me)?.member.roles;
+    if (rec.memberId === me || !!roles?.includes('operator')) return true;
     void reply.code(403).send(NOT_YOURS);
     return false;
   };

@@ -1,5 +1,6 @@
 import type { RegisterModule } from '../server';
 import { API_PREFIX, mimeOf } from '../server';
+import { mediaRefused } from '../core/members';
 import { deflateSync } from 'node:zlib';
 
 // File bytes of the demo tenant: picture thumbs and previews, and document downloads.
@@ -85,15 +86,10 @@ const register: RegisterModule = (app, ctx) => {
     ctx.shared.uploads = new Map<string, Rec>();
   });
 
-  const record = (id: string): Rec | undefined => own.get(id) ?? (ctx.shared.uploads as Map<string, Rec>).get(id) ?? (ctx.shared.mediaFiles as Map<string, Rec> | undefined)?.get(id);
+  const record = (id: string): Rec | undefined => own.get(id) ?? ctx.shared.uploads.get(id) ?? ctx.shared.mediaFiles.get(id);
 
   // Files need the member's media query, as the real server's storage does.
-  const refused = (req: any): boolean => {
-    const sessions = ctx.shared.sessions as { all?(): Array<{ jwtToken: string }> } | undefined;
-    if (typeof sessions?.all !== 'function') return false;
-    const sig = String((req.query as Rec).sig ?? '');
-    return !sig || !sessions.all().some((s) => s.jwtToken.slice(-8) === sig);
-  };
+  const refused = (req: { query: unknown }) => mediaRefused(ctx, req);
 
   const picture = async (req: any, reply: any) => {
     if (refused(req)) return reply.code(403).send({ message: 'Media access denied' });

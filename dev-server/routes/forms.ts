@@ -105,8 +105,7 @@ const register: RegisterModule = (app, ctx) => {
   });
 
   app.delete(API_PREFIX + '/ideas/files/:id', async (req) => {
-    const uploads = ctx.shared.uploads as Map<string, Rec> | undefined;
-    uploads?.delete(String((req.params as Rec).id));
+    ctx.shared.uploads.delete(String((req.params as Rec).id));
     return { ok: true };
   });
 };

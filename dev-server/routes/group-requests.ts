@@ -75,7 +75,7 @@ const register: RegisterModule = (app, ctx) => {
 
   const P = API_PREFIX + '/groups';
   const session = (req: any, reply: any) => sessions(ctx).require(req, reply);
-  const groups = (): Rec[] => (ctx.shared.groupsState as (() => Rec[]) | undefined)?.() ?? [];
+  const groups = (): Rec[] => ctx.shared.groupsState();
   const groupOf = (id: string) => groups().find((g) => g.id === id);
   const inGroup = (g: Rec | undefined, me: string) => !!g && (g.owners.some((o: Rec) => o.memberId === me) || g.groupMembers.some((e: Rec) => e.memberId === me && e.status === 'joined'));
   const mayCreate = (g: Rec | undefined, me: string) => !!g && (g.owners.some((o: Rec) => o.memberId === me && o.status === 'active') || g.admins.some((a: Rec) => a.memberId === me));

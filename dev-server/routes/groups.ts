@@ -206,7 +206,7 @@ const register: RegisterModule = (app, ctx) => {
   app.post(P, async (req, reply) => {
     const s = session(req, reply);
     if (!s) return reply;
-    const settings = (ctx.shared.groupSettings as (id: string) => Rec)(s.memberId);
+    const settings = ctx.shared.groupSettings(s.memberId);
     if (!settings.roles.includes('groupsInitiator')) return reply.code(403).send({ message: 'You may not create groups.' });
     const b = (req.body ?? {}) as Rec;
     if (!String(b.name ?? '').trim()) return reply.code(400).send({ message: 'A group needs a name.' });

@@ -42,7 +42,7 @@ const register: RegisterModule = (app, ctx) => {
     const s = sessions(ctx).require(req, reply);
     if (!s) return null;
     const m = memberById(ctx, s.memberId)?.member;
-    return { id: s.memberId, name: String(m?.name ?? ''), roles: (m?.roles as string[] | undefined) ?? [] };
+    return { id: s.memberId, name: String(m?.name ?? ''), roles: m?.roles ?? [] };
   };
   const mayChange = (idea: Rec, who: { id: string; roles: string[] }) =>
     who.roles.includes('ideaTeam') || idea.props?.owner?.contactId === who.id || idea.props?.assignee?.contactId === who.id;
@@ -157,8 +157,7 @@ const register: RegisterModule = (app, ctx) => {
 
   app.get(P + '/:id/files', async (req) => {
     const id = (req.params as Rec).id;
-    const uploads = (ctx.shared.uploads as Map<string, Rec> | undefined) ?? new Map();
-    return [...uploads.values()]
+    return [...ctx.shared.uploads.values()]
       .filter((u) => u.metadata?.ideaId === id)
       .map((u) => ({
         _id: u._id,

@@ -10,7 +10,7 @@ const register: RegisterModule = (app, ctx) => {
   app.post(`${API_PREFIX}/logs/member-event-logs/:first/:second`, async (req, reply) => {
     const s = sessions(ctx).require(req, reply);
     if (!s) return reply;
-    (ctx.shared.memberEvents as Rec[] | undefined)?.push({ ...(req.params as Rec), body: req.body, memberId: s.memberId });
+    ctx.shared.memberEvents.push({ ...(req.params as Rec), body: req.body, memberId: s.memberId });
     return reply.send({ ok: true });
   });
 

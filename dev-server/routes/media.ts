@@ -1,5 +1,6 @@
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
+import { mediaRefused } from '../core/members';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -45,12 +46,7 @@ const register: RegisterModule = (app, ctx) => {
   const wavs = new Map(Object.entries(episodes).map(([id, s]) => [id, silentWav(s)]));
 
   // Media need the member's media query, as the real server's storage does.
-  const refused = (req: { query: unknown }): boolean => {
-    const sessions = ctx.shared.sessions as { all?(): Array<{ jwtToken: string }> } | undefined;
-    if (typeof sessions?.all !== 'function') return false;
-    const sig = String((req.query as Record<string, unknown>).sig ?? '');
-    return !sig || !sessions.all().some((s) => s.jwtToken.slice(-8) === sig);
-  };
+  const refused = (req: { query: unknown }) => mediaRefused(ctx, req);
 
   app.get(API_PREFIX + '/files/:id/video.mp4', async (req, reply) =>
     refused(req) ? reply.code(403).send({ message: 'Media access denied' }) : sendRange(req, reply, clip, 'video/mp4'),

@@ -8,8 +8,8 @@ type Rec = Record<string, any>;
 
 const register: RegisterModule = (app, ctx) => {
   ctx.onReset(() => {
-    ctx.shared.tandcAnswers = [] as Rec[];
-    ctx.shared.memberEvents = [] as Rec[];
+    ctx.shared.tandcAnswers = [];
+    ctx.shared.memberEvents = [];
   });
 
   // Only the member's own records.
@@ -29,7 +29,7 @@ const register: RegisterModule = (app, ctx) => {
     const s = sessions(ctx).require(req, reply);
     if (!s) return reply;
     const role = String((req.params as Rec).role);
-    return reply.send(membersOf(ctx, s.authCode).filter((m) => (m.roles as string[] | undefined)?.includes(role)).map(publicMember));
+    return reply.send(membersOf(ctx, s.authCode).filter((m) => m.roles?.includes(role)).map(publicMember));
   });
 
   app.post(`${API_PREFIX}/members/:id/language`, async (req, reply) => {
@@ -58,7 +58,7 @@ const register: RegisterModule = (app, ctx) => {
     const found = own(req, reply);
     if (!found) return reply;
     const b = (req.body ?? {}) as Rec;
-    (ctx.shared.tandcAnswers as Rec[]).push({ memberId: found.member._id, ...b });
+    ctx.shared.tandcAnswers.push({ memberId: found.member._id, ...b });
     if (b.state === true) found.member.tandcTodo = false;
     return reply.send({ ok: true, accepted: b.state === true });
   });

@@ -32,7 +32,7 @@ const register: RegisterModule = (app, ctx) => {
       const s = sessions(ctx).require(req, reply);
       if (!s) return reply;
       const me = memberById(ctx, s.memberId)?.member;
-      if (!me || !(me.roles as string[] | undefined)?.includes('feedback')) return reply.code(403).send({ message: 'Only members asked for feedback may send it.' });
+      if (!me || !me.roles?.includes('feedback')) return reply.code(403).send({ message: 'Only members asked for feedback may send it.' });
       const b = (req.body ?? {}) as Rec;
       if (b.itemType !== 'navs' || !b.item?._id) return reply.code(400).send({ message: 'Please specify the item' });
       if (!String(b.text ?? '').trim()) return reply.code(400).send({ message: 'Please specify text' });

@@ -3,6 +3,7 @@ import { API_PREFIX } from '../server';
 import { sessions } from '../core/members';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { FastifyRequest } from 'fastify';
 
 // The demo content tree. Every data/content/navs*.json adds navs (by id), what's-new items and
 // fixed failure answers, so other areas can bring their own navs in their own file.
@@ -51,10 +52,7 @@ const register: RegisterModule = (app, ctx) => {
   });
 
   // A read without a live session is refused as the real server does.
-  const refused = (req: any): boolean => {
-    const sessions = ctx.shared.sessions as { fromRequest?(r: unknown): unknown } | undefined;
-    return typeof sessions?.fromRequest === 'function' && !sessions.fromRequest(req);
-  };
+  const refused = (req: FastifyRequest): boolean => !sessions(ctx).fromRequest(req);
 
   const answer = (id: string, req: any, reply: any) => {
     if (refused(req)) return reply.code(401).send({ message: 'Not signed in' });

@@ -6,7 +6,20 @@ import { sessions } from '../core/members';
 // `ctx.shared.optinEmployee` (opted in, a verification outstanding …).
 type Rec = Record<string, any>;
 
-export function notOptedIn(): Rec {
+/** The payslip record of the demo member. */
+export interface OptinEmployee {
+  employeeNo: string;
+  EmailAddr: string;
+  ConfirmEmailAddr: string;
+  taxRefNo: string;
+  CellNo: string;
+  EmailInfoslips: string;
+  Optin: boolean;
+  pendingEmailVerificationToken: string;
+  payGroup: string;
+}
+
+export function notOptedIn(): OptinEmployee {
   return { employeeNo: 'E1001', EmailAddr: 'thandi@demo.example.com', ConfirmEmailAddr: '', taxRefNo: '', CellNo: '', EmailInfoslips: '', Optin: false, pendingEmailVerificationToken: '', payGroup: 'Z1' };
 }
 

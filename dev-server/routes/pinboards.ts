@@ -75,7 +75,7 @@ const register: RegisterModule = (app, ctx) => {
       subject: body.subject,
       text: body.text,
       files: Array.isArray(body.files) ? body.files.map((f: Rec) => ({ id: f.id, fileType: 'image' })) : [],
-      writer: { name: String((memberById(ctx, memberOf(req))?.member as Rec | undefined)?.name ?? 'You') },
+      writer: { name: memberById(ctx, memberOf(req))?.member.name ?? 'You' },
       memberId: memberOf(req),
       date: new Date().toISOString(),
       stats: { estimatedAudience: audience(b, body) },

@@ -2,13 +2,12 @@ import type { RegisterModule } from '../server';
 
 // The demo tenant's profile links. The technical roles (tester, beta, super) are Lerato's; a
 // test that needs them on Thandi gives them to her.
-type Rec = Record<string, any>;
 
 const register: RegisterModule = (_app, ctx) => {
   ctx.onReset(() => {
-    const lerato = ((ctx.shared.members as Record<string, Rec[]>)?.demo ?? []).find((m) => m._id === 'm-lerato');
+    const lerato = ctx.shared.members.demo?.find((m) => m._id === 'm-lerato');
     if (lerato) lerato.roles = [...new Set([...(lerato.roles ?? []), 'tester', 'beta', 'super', 'adminRead'])];
-    const demo = (ctx.shared.domainOptions as Record<string, Rec> | undefined)?.demo;
+    const demo = ctx.shared.domainOptions.demo;
     if (demo) {
       demo.profileFields = [
         { t: 'n', k: { id: 'dg-safety', name: 'Safety week', langTexts: { Afrikaans: { name: 'Veiligheidsweek' } } } },

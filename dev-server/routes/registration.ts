@@ -9,7 +9,7 @@ type Rec = Record<string, any>;
 const register: RegisterModule = (app, ctx) => {
   const data = () => ctx.fixture<Rec>('account/registration.json');
   ctx.onReset(() => {
-    ctx.shared.registerAnswers = [] as Rec[];
+    ctx.shared.registerAnswers = [];
   });
 
   app.get(`${API_PREFIX}/domains/:code/auth-doc`, async (req, reply) => {
@@ -51,7 +51,7 @@ const register: RegisterModule = (app, ctx) => {
     const q = form?.children.find((c: Rec) => c._id === b._id);
     if (!q) return reply.code(404).type('text/plain').send('No such question.');
     if (q.expect && !String(b.answerText ?? '').startsWith(q.expect)) return reply.code(400).type('text/plain').send('That employee number is not known.');
-    (ctx.shared.registerAnswers as Rec[]).push({ msisdn: h.msisdn, question: q._id, answerText: b.answerText });
+    ctx.shared.registerAnswers.push({ msisdn: h.msisdn, question: q._id, answerText: b.answerText });
     return reply.send({ ok: true });
   });
 };

@@ -41,7 +41,7 @@ const register: RegisterModule = (app, ctx) => {
   app.post(`${API_PREFIX}/settings`, async (req, reply) => {
     const body = (req.body ?? {}) as SettingsBody;
     const lang = LANGUAGES.includes(String(body.langKey)) ? String(body.langKey) : 'en';
-    const tenants = ctx.shared.tenants as Record<string, DemoTenant>;
+    const tenants = ctx.shared.tenants;
     const first = firstSegment(body.href);
     const seg = LANGUAGES.includes(first) ? '' : first;
     // A page whose path names no company opens the company of the member's live session, so a

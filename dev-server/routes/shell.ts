@@ -2,6 +2,7 @@
 // the members' domain records, and the go keys that "/goto/" resolves.
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
+import { sessions } from '../core/members';
 
 type Rec = Record<string, any>;
 
@@ -21,8 +22,8 @@ const register: RegisterModule = (app, ctx) => {
   ctx.onReset(() => {
     gokeys = ctx.fixture<GoKeyFixture>('shell/gokeys.json');
     const menus = ctx.fixture<MenuFixture>('shell/menus.json');
-    const options = (ctx.shared.domainOptions ?? {}) as Record<string, Rec>;
-    const domains = (ctx.shared.coreDomains ?? {}) as Record<string, Rec>;
+    const options = ctx.shared.domainOptions;
+    const domains = ctx.shared.coreDomains;
     for (const [code, menu] of Object.entries(menus)) {
       if (code.startsWith('_')) continue;
       if (menu.options && options[code]) options[code] = { ...options[code], ...structuredClone(menu.options) };
@@ -31,8 +32,7 @@ const register: RegisterModule = (app, ctx) => {
   });
 
   app.get(`${API_PREFIX}/goto/:key`, async (req, reply) => {
-    const sessions = ctx.shared.sessions as { fromRequest?(r: unknown): unknown } | undefined;
-    if (typeof sessions?.fromRequest === 'function' && !sessions.fromRequest(req)) return reply.code(401).send({ message: 'Not signed in' });
+    if (!sessions(ctx).fromRequest(req)) return reply.code(401).send({ message: 'Not signed in' });
     const key = String((req.params as Rec).key);
     const fail = gokeys.failures[key];
     if (fail) return reply.code(fail.status).send({ message: 'Go key failed' });

@@ -3,7 +3,7 @@
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
 
-interface Docs {
+export interface SigninDocs {
   splash: Record<string, unknown>;
   about: { caption: string; html: string };
   help: Record<string, string>;
@@ -12,9 +12,9 @@ interface Docs {
 
 const register: RegisterModule = (app, ctx) => {
   ctx.onReset(() => {
-    ctx.shared.signinDocs = ctx.fixture<Docs>('signin/docs.json');
+    ctx.shared.signinDocs = ctx.fixture<SigninDocs>('signin/docs.json');
   });
-  const docs = () => ctx.shared.signinDocs as Docs;
+  const docs = () => ctx.shared.signinDocs;
 
   app.get(`${API_PREFIX}/domains/:code/splash`, async () => docs().splash);
   app.get(`${API_PREFIX}/domains/:code/about`, async () => docs().about);

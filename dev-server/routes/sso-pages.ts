@@ -4,7 +4,7 @@
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
 
-interface SsoMember {
+export interface SsoMember {
   ssoId: string;
   label: string;
   sso: Record<string, unknown>;
@@ -37,7 +37,7 @@ const register: RegisterModule = (app, ctx) => {
   app.get('/sso/login', async (req, reply) => {
     const q = req.query as Record<string, string>;
     const origin = decodeOrigin(q.orig);
-    const members = Object.values(ctx.shared.ssoMembers as Record<string, SsoMember>);
+    const members = Object.values(ctx.shared.ssoMembers);
     const buttons = members.map((m) => `<button type="button" data-sso="${esc(m.ssoId)}">${esc(m.label)}</button>`).join('');
     const body = `<h1>Company sign-on</h1><p>Choose who signs on.</p>${buttons}<button type="button" data-cmd="close">Cancel</button>`;
     // The origin to report to is fixed by the server, never taken from the page at run time.
@@ -58,7 +58,7 @@ const register: RegisterModule = (app, ctx) => {
   // The member's sign-on record after the sign-on pages reported "done".
   app.get(`${API_PREFIX}/account/sso/:id`, async (req, reply) => {
     const { id } = req.params as { id: string };
-    const m = (ctx.shared.ssoMembers as Record<string, SsoMember>)[id];
+    const m = ctx.shared.ssoMembers[id];
     if (!m) return reply.code(404).send({ message: 'Unknown sign-on' });
     return { sso: m.sso };
   });

@@ -82,7 +82,7 @@ const register: RegisterModule = (app, ctx) => {
       parts: parts.map((p) => p.name),
     };
     // The files module serves an uploaded id back, and the forms module deletes it.
-    (ctx.shared.uploads as Map<string, unknown> | undefined)?.set(rec._id, rec);
+    ctx.shared.uploads.set(rec._id, rec);
     return reply.send(rec);
   });
 };
