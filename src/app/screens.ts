@@ -8,15 +8,17 @@ import { screens as core } from '../core/screens';
 import { screens as shell } from '../shell';
 import { screens as signin } from '../signin';
 import declared from '../subsystems.json';
-import { after, LAZY_SUBSYSTEMS, subsystemEntry, type LazySubsystem, type NeedSubsystem } from './subsystems';
+import { after, LAZY_SUBSYSTEMS, subsystemEntry, type LazyPart, type NeedSubsystem } from './subsystems';
 
 // Shell screens that draw content pieces: the tab bar holds the podcast player, what's new the
 // content cards.
 const DRAW_CONTENT: StateName[] = ['app', 'app.whats-new'];
 // The tab bar shows the social subsystem's unread badge; the sign-in screens stay without it.
 const DRAW_SOCIAL: StateName[] = ['app'];
+// The go-key screen opens the keys through the late core services.
+const DRAW_LATE: StateName[] = ['go.key'];
 
-export function waitFor(need: NeedSubsystem, name: LazySubsystem, map: ScreenMap, only?: StateName[]): ScreenMap {
+export function waitFor(need: NeedSubsystem, name: LazyPart, map: ScreenMap, only?: StateName[]): ScreenMap {
   const out: ScreenMap = { ...map };
   for (const [state, load] of Object.entries(map) as [StateName, ScreenLoader][]) {
     if (!only || only.includes(state)) out[state] = after(need, name, load);
@@ -37,7 +39,7 @@ export function fromTable<N extends StateName>(table: LazyScreens<N>): ScreenMap
 export function publicScreens(need: NeedSubsystem): ScreenMap {
   const out: ScreenMap = {
     ...core,
-    ...waitFor(need, 'social', waitFor(need, 'content', shell, DRAW_CONTENT), DRAW_SOCIAL),
+    ...waitFor(need, 'late', waitFor(need, 'social', waitFor(need, 'content', shell, DRAW_CONTENT), DRAW_SOCIAL), DRAW_LATE),
     ...signin,
   };
   for (const name of LAZY_SUBSYSTEMS) {

@@ -61,7 +61,7 @@ function realBuilders(services: Services, need: NeedSubsystem, late: () => Promi
 }
 
 /** A loader that also waits for its subsystem's services; both load in parallel. */
-export function after<L extends TemplateLoader>(need: NeedSubsystem, name: LazySubsystem, load: L): L {
+export function after<L extends TemplateLoader>(need: NeedSubsystem, name: LazyPart, load: L): L {
   return (() => Promise.all([need(name), load()]).then(([, component]) => component)) as L;
 }
 

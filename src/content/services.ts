@@ -34,9 +34,9 @@ export interface ContentServices extends MediaServices {
 /** What the content services are built from. */
 export type ContentDeps = Pick<
   CoreServices,
-  'PlexarAPI' | 'ElevatedAPI' | 'context' | 'env' | 'rootScope' | 'LogService' | 'startLayer' | 'router' | 'ViewHistory' | 'translator' | 'StorageService' | 'LanguageService' | 'BusyIndicator' | 'ui'
+  'PlexarAPI' | 'ElevatedAPI' | 'context' | 'env' | 'rootScope' | 'LogService' | 'startLayer' | 'router' | 'ViewHistory' | 'translator' | 'StorageService' | 'LanguageService' | 'BusyIndicator' | 'ui' | 'GoKeyService'
 > &
-  Pick<ShellServices, 'rootHelpers' | 'GoKeyService'> & {
+  Pick<ShellServices, 'rootHelpers'> & {
     /** The forms subsystem's service, in the record once that subsystem has loaded (the blog waits for it). */
     FormService?: BlogSource;
   };

@@ -3,7 +3,6 @@
 // the date formats and signing out. The platform's events and the back button live in
 // platformEvents.ts (`platform`).
 import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-router';
-import { GoKeyService } from './GoKeyService';
 import { setDateConfig } from './dateConfig';
 import { loadOnce } from './loadOnce';
 import type { LogoutDeps, LogoutPaths } from './logout';
@@ -77,7 +76,6 @@ export class RootHelpersService {
   dateTimeFmt = 'ddd DD-MMM-YY HH:mm';
   pickedVideo: { selectedVideo?: NavItemLike } = {};
 
-  readonly goKeys: GoKeyService;
   readonly platform: PlatformEvents;
   private navMarker: NavMarker | null = null;
 
@@ -86,15 +84,6 @@ export class RootHelpersService {
     this.localUrlPrefix = d.appSettings.get()?.cdnSharedUrl;
     this.readDateFormats();
     if (d.page.isNative() && d.nativeOpener) setExternalOpener(d.nativeOpener);
-
-    this.goKeys = new GoKeyService({
-      http: d.http,
-      env: d.env,
-      router: this.stateNavigator(),
-      navToItem: (item) => this.navToItem(item),
-      goRootPath: () => void this.push(d.context.getRootPath(true)),
-      logDebug: (a, w, data) => d.log.logDebug(a, w, data),
-    });
 
     this.platform = new PlatformEvents({
       rootScope: d.rootScope,

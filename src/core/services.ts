@@ -6,6 +6,7 @@ import type { Auth, PushSetup } from './Auth';
 import type { BusyIndicator } from './BusyIndicator';
 import type { ContextService } from './ContextService';
 import type { ElevatedAPI } from './ElevatedAPI';
+import type { GoKeyService } from './GoKeyService';
 import type { Uploader } from './Uploader';
 import type { HttpClient } from './HttpClient';
 import type { Translator } from './i18n';
@@ -36,6 +37,8 @@ export interface CoreServices {
   Uploader: Uploader;
   PlexarAPI: PlexarAPI;
   ElevatedAPI: ElevatedAPI;
+  /** Go keys (push messages, notifications, banners, links) into navigation. */
+  GoKeyService: GoKeyService;
   context: ContextService;
   Auth: Auth;
   LogService: LogService;

@@ -3,7 +3,6 @@
 import { loadIconFont } from './iconFont';
 import type { CoreServices, Services } from '../core/services';
 import { setDateConfig } from '../core/dateConfig';
-import { GoKeyService } from '../core/GoKeyService';
 import { RootHelpersService } from '../core/rootHelpers';
 import { BLANK_PAGE_BAR, entersAnotherScreen, setPageBar } from '../core/pageTitle';
 import { needsSignIn } from '../core/router';
@@ -21,7 +20,6 @@ const ICON_FONT_AFTER_MS = 400;
 
 export interface ShellServices {
   rootHelpers: RootHelpersService;
-  GoKeyService: GoKeyService;
   sideMenuCtrl: SideMenuCtrl;
   /** What the shell's screens hand their controllers. */
   shellDeps: ShellScreenDeps;
@@ -161,7 +159,8 @@ export function createShellServices(d: ShellDeps, live: Partial<Services> = {}):
       debugLog: start.debugLog,
       hideLoading: () => d.BusyIndicator.hide(),
       goHome: () => rootHelpers.goHome(),
-      handleGoToState: (t) => rootHelpers.goKeys.handleGoToState(t),
+      // The go keys are a late service: the go-key screen waits for them (app/screens.ts).
+      handleGoToState: (t) => live.GoKeyService!.handleGoToState(t),
       go: (state, params) => rootHelpers.stateNavigator().go(state, params),
       navToItem: (item) => rootHelpers.navToItem(item),
       http: d.http,
@@ -172,5 +171,5 @@ export function createShellServices(d: ShellDeps, live: Partial<Services> = {}):
     sideMenu: sideMenuCtrl,
     t: (key, fallback) => d.translator.t(key, fallback),
   };
-  return { rootHelpers, GoKeyService: rootHelpers.goKeys, sideMenuCtrl, shellDeps };
+  return { rootHelpers, sideMenuCtrl, shellDeps };
 }

@@ -50,9 +50,9 @@ export interface SocialServices {
 /** What the social services are built from; the content subsystem is loaded first (its files, camera and pickers). */
 export type SocialDeps = Pick<
   CoreServices,
-  'PlexarAPI' | 'MemberService' | 'context' | 'rootScope' | 'startLayer' | 'translator' | 'ui' | 'Auth' | 'LanguageService' | 'Uploader' | 'router' | 'ViewHistory' | 'ModalService'
+  'PlexarAPI' | 'MemberService' | 'context' | 'rootScope' | 'startLayer' | 'translator' | 'ui' | 'Auth' | 'LanguageService' | 'Uploader' | 'GoKeyService' | 'router' | 'ViewHistory' | 'ModalService'
 > &
-  Pick<ShellServices, 'GoKeyService' | 'rootHelpers'> &
+  Pick<ShellServices, 'rootHelpers'> &
   Pick<ContentServices, 'FileService' | 'NavService' | 'CameraService' | 'FilePickerService'> & {
     /** Session storage, absent where the browser refuses it. */
     session?: Storage;
