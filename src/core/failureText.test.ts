@@ -4,6 +4,7 @@ import { failureText, SERVICE_UNAVAILABLE, type FailureTextOptions } from './fai
 const page = '<html><body>502 Bad Gateway</body></html>';
 const plain: FailureTextOptions = { plainOnly: true };
 const offline: FailureTextOptions = { fallback: 'Try again.', offline: 'No answer.' };
+const textOnly: FailureTextOptions = { plainOnly: true, textOnly: true, fallback: '' };
 
 describe('failureText', () => {
   it.each<[string, unknown, FailureTextOptions, string]>([
@@ -24,5 +25,8 @@ describe('failureText', () => {
     ['no answer, a message wins', { status: -1, message: 'Down' }, offline, 'Down'],
     ['a refusal without message', { status: 500 }, offline, 'Try again.'],
     ['no answer without the offline text', { status: -1 }, {}, SERVICE_UNAVAILABLE],
+    ['a text body, text only', ' Busy ', textOnly, 'Busy'],
+    ['a record message, text only', { message: 'Not yours' }, textOnly, ''],
+    ['an error page, text only', page, textOnly, ''],
   ])('%s', (_, body, options, text) => expect(failureText(body, options)).toBe(text));
 });

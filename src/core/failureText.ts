@@ -15,6 +15,8 @@ export interface FailureTextOptions {
    * message (a proxy's error page must not reach the member); messages are shown trimmed.
    */
   plainOnly?: boolean;
+  /** Only a text body is a message; a record's `message` is not (screens that show the body only when it is text). */
+  textOnly?: boolean;
 }
 
 const PAGE_OR_DUMP = /^[<{[]/;
@@ -23,21 +25,21 @@ const MESSAGE_MAX = 500;
 const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 /** The message an answer body carries (a text, or a record's `message`), else undefined. */
-function messageOf(body: unknown, plainOnly: boolean): string | undefined {
+function messageOf(body: unknown, plainOnly: boolean, textOnly: boolean): string | undefined {
   if (typeof body === 'string') {
     if (!filled(body)) return undefined;
     if (!plainOnly) return body;
     const text = body.trim();
     return text.length > MESSAGE_MAX || PAGE_OR_DUMP.test(text) ? undefined : text;
   }
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  if (textOnly || !body || typeof body !== 'object' || Array.isArray(body)) return undefined;
   const message = (body as { message?: unknown }).message;
   if (!filled(message)) return undefined;
   return plainOnly ? message.trim() : message;
 }
 
 export function failureText(body: unknown, options: FailureTextOptions = {}): string {
-  const message = messageOf(body, options.plainOnly === true);
+  const message = messageOf(body, options.plainOnly === true, options.textOnly === true);
   if (message !== undefined) return message;
   if (options.offline !== undefined && body && typeof body === 'object' && (body as { status?: unknown }).status === -1) return options.offline;
   return options.fallback ?? SERVICE_UNAVAILABLE;

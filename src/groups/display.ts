@@ -1,4 +1,6 @@
 // How group records read on screen.
+import { failureText } from '../core/failureText';
+import { isRecord } from '../core/loadFailure';
 import type { Theme } from './types';
 
 export function memberCountText(count: number): string {
@@ -14,10 +16,8 @@ const LOAD_ERROR_DEFAULT = 'Oops, something went wrong. Please try again.';
 
 /** A text error as it stands; else its message, its body's message, or the default. */
 export function loadErrorMessage(error: unknown): string {
-  if (typeof error === 'string') return error;
-  const e = (error ?? {}) as { message?: unknown; data?: { message?: unknown } };
-  const m = e.message ?? (e.data && typeof e.data === 'object' ? e.data.message : undefined);
-  return typeof m === 'string' && m ? m : LOAD_ERROR_DEFAULT;
+  const data = isRecord(error) && isRecord(error.data) ? error.data : undefined;
+  return failureText(error, { fallback: failureText(data, { fallback: LOAD_ERROR_DEFAULT }) });
 }
 
 export interface HeaderView {
@@ -33,11 +33,9 @@ export function headerFromTheme(theme: Theme | undefined): HeaderView {
   return { iconClass, color, logo: { imageId: theme?.images?.brandImageId } };
 }
 
-/** A failure body as text: itself when text, else its message. */
+/** A failure body as text: itself when text, else its message; empty when it carries neither. */
 export function bodyText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  const m = (data as { message?: unknown } | null)?.message;
-  return typeof m === 'string' ? m : '';
+  return failureText(data, { fallback: '' });
 }
 
 /** A field key shown as a label ("department" → "Department", "costCentre" → "Cost centre"). */

@@ -181,6 +181,7 @@ describe('display helpers', () => {
     [{ message: 'own' }, 'own'],
     [{ status: 403, data: { message: 'body' } }, 'body'],
     [{ status: 500, data: null }, 'Oops, something went wrong. Please try again.'],
+    [{ status: 502, data: '<html>Bad gateway</html>' }, 'Oops, something went wrong. Please try again.'],
     [undefined, 'Oops, something went wrong. Please try again.'],
   ])('load error %j reads %s', (error, text) => {
     expect(loadErrorMessage(error)).toBe(text);

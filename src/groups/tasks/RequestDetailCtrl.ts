@@ -4,8 +4,9 @@ import { reactive } from 'vue';
 import type { Group } from '../types';
 import type { TasksDeps } from './deps';
 import { ReloadingScreen } from './ReloadingScreen';
-import { detailState, HIDDEN_STATES, isRequestOwner, nextResponseStatus, num, outstandingCount, recordMessage, serverText, showResults, type DetailState, requestShapeOk, type ResponseStatusName } from './taskRules';
+import { detailState, HIDDEN_STATES, isRequestOwner, nextResponseStatus, num, outstandingCount, recordMessage, showResults, type DetailState, requestShapeOk, type ResponseStatusName } from './taskRules';
 import type { GroupRequest } from './taskTypes';
+import { bodyText } from '../display';
 
 export type TaskMenuAction = 'closeRequest' | 'archiveRequest' | 'sendReminders';
 
@@ -88,7 +89,7 @@ export class RequestDetailCtrl extends ReloadingScreen {
       if (res.status !== 200 || !requestShapeOk(res.data)) {
         // The server's own words for a refusal or a failure; never a body that is no answer at all.
         const refused = res.status === 403 || res.status === 404;
-        const said = refused ? serverText(res.data) : res.status >= 400 ? recordMessage(res.data) : '';
+        const said = refused ? bodyText(res.data) : res.status >= 400 ? recordMessage(res.data) : '';
         this.viewOpts.error = said || (refused ? 'The task is not available.' : 'Error loading the task.');
         this.viewOpts.state = 'error';
         return;
@@ -160,7 +161,7 @@ export class RequestDetailCtrl extends ReloadingScreen {
     if (!(await this.d.alerts.confirm({ title: this.t('groups.requestReminders'), message: this.t('groups.confirmReminders'), okText: 'Send' }))) return;
     const res = await this.d.base.groups.sendReminders(r.id);
     if (!changed(res.status)) {
-      await this.d.alerts.error(serverText(res.data) || undefined);
+      await this.d.alerts.error(bodyText(res.data) || undefined);
       return;
     }
     await this.d.alerts.success({ title: 'Reminders Sent', message: this.t('groups.alertRemindersSuccess') });

@@ -2,8 +2,9 @@
 import { reactive } from 'vue';
 import type { TasksDeps } from './deps';
 import { ReloadingScreen } from './ReloadingScreen';
-import { responseShapeOk, serverText } from './taskRules';
+import { responseShapeOk } from './taskRules';
 import type { GroupResponse, ResponseStatus } from './taskTypes';
+import { bodyText } from '../display';
 
 type Deps = Pick<TasksDeps, 'base' | 'alerts' | 'fileUrls'>;
 
@@ -32,7 +33,7 @@ export class ResponseGalleryCtrl extends ReloadingScreen {
       this.state.images = out;
       return;
     }
-    this.state.viewError = res.status === 403 ? serverText(res.data) || 'The task is not available.' : 'Unable to load task response images.';
+    this.state.viewError = res.status === 403 ? bodyText(res.data) || 'The task is not available.' : 'Unable to load task response images.';
   }
 }
 
@@ -67,7 +68,7 @@ export class ResponseDetailCtrl extends ReloadingScreen {
     // The rejection is offered on every unjudged response: the server decides who may reject.
     const res = await this.d.base.groups.getResponse(this.requestId, this.responseId);
     if (res.status !== 200 || !responseShapeOk(res.data)) {
-      this.viewOpts.error = res.status === 403 ? serverText(res.data) || 'The response is not available.' : 'Error loading response.';
+      this.viewOpts.error = res.status === 403 ? bodyText(res.data) || 'The response is not available.' : 'Error loading response.';
       return;
     }
     const r = res.data as GroupResponse;
@@ -113,7 +114,7 @@ export class ResponseDetailCtrl extends ReloadingScreen {
       }
       const own = this.texts['groups.alertResponseCreatedError'];
       const text = own && own !== 'groups.alertResponseCreatedError' ? own : 'Failed to submit your repsonse.';
-      await this.d.alerts.error([text, serverText(res.data)].filter(Boolean).join('\n'));
+      await this.d.alerts.error([text, bodyText(res.data)].filter(Boolean).join('\n'));
       return false;
     } finally {
       this.reject.busy = false;

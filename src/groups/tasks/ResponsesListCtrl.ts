@@ -3,8 +3,9 @@
 import { reactive } from 'vue';
 import type { TasksDeps } from './deps';
 import { ReloadingScreen } from './ReloadingScreen';
-import { isRequestOwner, requestShapeOk, responseShapeOk, serverText } from './taskRules';
+import { isRequestOwner, requestShapeOk, responseShapeOk } from './taskRules';
 import type { GroupRequest, GroupResponse, OutstandingAnswer } from './taskTypes';
+import { bodyText } from '../display';
 
 
 export interface Responder {
@@ -84,8 +85,8 @@ export class ResponsesListCtrl extends ReloadingScreen {
         return;
       }
       this.responders.data = undefined;
-      if (res.status === 403) this.viewOpts.error = this.responders.error = serverText(res.data) || 'The task is not available.';
-      else this.responders.error = serverText(res.data) || 'Unable to load task responses.';
+      if (res.status === 403) this.viewOpts.error = this.responders.error = bodyText(res.data) || 'The task is not available.';
+      else this.responders.error = bodyText(res.data) || 'Unable to load task responses.';
     });
     const outstanding = this.d.base.groups.getOutstandingRespondents(this.id).then((res) => {
       const a = res.data as OutstandingAnswer | undefined;
@@ -98,7 +99,7 @@ export class ResponsesListCtrl extends ReloadingScreen {
         return;
       }
       this.outstanding.data = undefined;
-      this.outstanding.error = res.status === 403 ? serverText(res.data) || 'The task is not available.' : 'Unable to load outstanding respondents.';
+      this.outstanding.error = res.status === 403 ? bodyText(res.data) || 'The task is not available.' : 'Unable to load outstanding respondents.';
     });
     await Promise.all([responses, outstanding]);
     this.viewOpts.busy = false;
@@ -109,7 +110,7 @@ export class ResponsesListCtrl extends ReloadingScreen {
     if (!ok) return;
     const res = await this.d.base.groups.sendReminders(this.id);
     if (res.status < 200 || res.status >= 300) {
-      await this.d.alerts.error(serverText(res.data) || undefined);
+      await this.d.alerts.error(bodyText(res.data) || undefined);
       return;
     }
     if (res.data?.dateLastSent) this.outstanding.dateLastSent = res.data.dateLastSent;

@@ -1,6 +1,7 @@
 // The rules the requests list, the request detail and the response screens share: who owns a
 // request, which response is the member's latest, the status pill, the counts and the summary.
 import { date } from '../../core/filters';
+import { failureText } from '../../core/failureText';
 import { isRecord } from '../../core/loadFailure';
 import type { Count, GroupRequest, GroupResponse, TaskQuestion } from './taskTypes';
 
@@ -141,15 +142,9 @@ export function hasWords(markup: string | undefined, plain: (html: string) => st
   return plain(markup).trim() !== '' || /<img\b/i.test(markup);
 }
 
-/** A record's `message`; nothing for any other body. */
+/** A record's `message`; nothing for any other body (a text body may be a proxy's page). */
 export function recordMessage(data: unknown): string {
-  const m = (data as { message?: unknown } | null)?.message;
-  return typeof m === 'string' ? m : '';
-}
-
-/** The server's words in a failure body: a text as it stands, else a record's `message`. */
-export function serverText(data: unknown): string {
-  return typeof data === 'string' && data ? data : recordMessage(data);
+  return failureText(isRecord(data) ? data : undefined, { fallback: '' });
 }
 
 const listOrNone = (v: unknown) => v === undefined || v === null || Array.isArray(v);

@@ -1,6 +1,7 @@
 // The client of the server's "/operational-reports" resources and the report screens' helpers.
 // An answer of 400 or above, or none at all, makes an operation fail with that response.
 import dayjs from 'dayjs';
+import { failureText } from '../../core/failureText';
 import { seg } from '../../core/PlexarAPI';
 import type { ApiResponse } from '../../core/types';
 import type { HrApi, HrPopups } from '../self-service/deps';
@@ -77,14 +78,9 @@ export class OperationalReportService {
     return this.showAlert(message || 'Something went wrong', title || 'Error');
   }
 
-  /** The alert text of a failure: the server's text body, the failure's own message, else the default. */
+  /** The alert text of a failure: the failure's own message, the server's text body (never a record's), else the default. */
   failureMessage(err: unknown): string | undefined {
-    if (err instanceof ReportFailure) {
-      if (err.message) return err.message;
-      const data = err.response?.data;
-      if (typeof data === 'string' && data.trim() && !/^[<{[]/.test(data.trim())) return data.trim();
-      return undefined;
-    }
+    if (err instanceof ReportFailure) return err.message || failureText(err.response?.data, { plainOnly: true, textOnly: true, fallback: '' }) || undefined;
     return err instanceof Error && err.message ? err.message : undefined;
   }
 }

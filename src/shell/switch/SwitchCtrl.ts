@@ -1,5 +1,6 @@
 // The domain switch: lists the member's accounts and moves the session to the one tapped.
 import { reactive } from 'vue';
+import { failureText } from '../../core/failureText';
 
 export interface SwitchAccount {
   name?: string;
@@ -20,13 +21,7 @@ export interface SwitchDeps {
 
 /** The alert text for whatever the switch failed with. */
 export function switchErrorText(err: unknown): string {
-  if (typeof err === 'string' && err) return err;
-  if (err && typeof err === 'object') {
-    const o = err as { message?: unknown; error?: unknown };
-    if (typeof o.message === 'string' && o.message) return o.message;
-    if (typeof o.error === 'string' && o.error) return o.error;
-  }
-  return 'The switch could not be completed. Please try again.';
+  return failureText(err, { fallback: 'The switch could not be completed. Please try again.' });
 }
 
 export class SwitchCtrl {

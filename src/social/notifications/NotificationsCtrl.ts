@@ -2,6 +2,7 @@
 // message read, reports the read once, clears its tray notification and opens its target,
 // switching domain first (after the member agrees) when it came from another of the member's domains.
 import { reactive } from 'vue';
+import { failureText } from '../../core/failureText';
 import { highlight } from '../../core/filters';
 import type { ApiResponse } from '../../core/types';
 import type { Ui } from '../../core/ui';
@@ -154,8 +155,7 @@ export class NotificationsCtrl {
     }
     const r = await this.deps.auth.changeAuth(message.contactId, message.entryCode!, message.domainId === undefined ? undefined : String(message.domainId));
     if (r.error) {
-      const e = r.error as { message?: string };
-      await this.deps.ui.alert({ message: typeof r.error === 'string' ? r.error : (e.message ?? 'Domain switch failed') });
+      await this.deps.ui.alert({ message: failureText(r.error, { fallback: 'Domain switch failed' }) });
       return;
     }
     this.timers.setTimeout(() => void this.deps.goToRoute('go.key', { key }), 0);

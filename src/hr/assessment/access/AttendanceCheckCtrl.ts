@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import { LoadFailure } from '../../../core/loadFailure';
 import type { AsmtScreenDeps } from '../deps';
 import { isRequestFailure } from '../RequestFailure';
-import { SERVICE_UNAVAILABLE } from '../../../core/failureText';
+import { failureText } from '../../../core/failureText';
 import type { AttendanceAnswer, AttendanceViewOptions } from '../types';
 
 type Deps = Pick<AsmtScreenDeps, 'asmt' | 'go' | 'navToItem' | 'dropBackView' | 't'>;
@@ -59,7 +59,7 @@ export class AttendanceCheckCtrl {
   }
 
   errorText(): string {
-    return this.state.error.message || SERVICE_UNAVAILABLE;
+    return failureText(this.state.error.message);
   }
 
   async check(): Promise<void> {

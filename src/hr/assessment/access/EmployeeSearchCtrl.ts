@@ -5,7 +5,7 @@ import type { AsmtScreenDeps } from '../deps';
 import { isRequestFailure } from '../RequestFailure';
 import type { LoadFailure } from '../../../core/loadFailure';
 import { failureStatus, optionsFailure } from './AttendanceCheckCtrl';
-import { SERVICE_UNAVAILABLE } from '../../../core/failureText';
+import { failureText } from '../../../core/failureText';
 import type { EmployeeSearchViewOptions } from '../types';
 import type { Timers } from '../../../core/BusyIndicator';
 
@@ -49,7 +49,7 @@ export class EmployeeSearchCtrl {
   }
 
   errorText(): string {
-    return this.state.error.message || SERVICE_UNAVAILABLE;
+    return failureText(this.state.error.message);
   }
 
   /** The search panel back with an empty field, and the message shown for 5 s. */
