@@ -15,16 +15,16 @@ const countries = [
 const screens = [
   {
     name: 'registration',
-    open(stored?: string) {
-      const f = fakeDeps({ countries: countries.map((c) => ({ ...c })) }, { storedCountry: () => stored });
+    open(stored?: string, options: Record<string, unknown> = {}) {
+      const f = fakeDeps({ countries: countries.map((c) => ({ ...c })), ...options }, { storedCountry: () => stored });
       const ctrl = new RegisterCtrl(f.deps);
       return { ...f, state: ctrl.state, enter: () => ctrl.enter({}), setPin: (p: string) => ctrl.submit.setPin(p), confirm: () => ctrl.submit.confirmRegistration(), confirmed: () => f.auth.confirmRegistration };
     },
   },
   {
     name: 'number change',
-    open(stored?: string) {
-      const f = fakeDeps({ countries: countries.map((c) => ({ ...c })) }, { storedCountry: () => stored });
+    open(stored?: string, options: Record<string, unknown> = {}) {
+      const f = fakeDeps({ countries: countries.map((c) => ({ ...c })), ...options }, { storedCountry: () => stored });
       const ctrl = new ReRegisterCtrl(f.deps);
       return { ...f, state: ctrl.state, enter: () => ctrl.enter({}), setPin: (p: string) => ctrl.setPin(p), confirm: () => ctrl.confirmChange(), confirmed: () => f.auth.confirmNumberChange };
     },
@@ -53,5 +53,26 @@ describe.each(screens)('the $name screen', (screen) => {
     expect(s.state.confirmData.pin).toBe('1234');
     await s.confirm();
     expect(s.confirmed()).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the country button’s and the sign-in and public links’ options from the tenant alike', async () => {
+    const s = screen.open(undefined, {
+      loginOpts: { pin: { order: 7 }, goLoginButton: { icon: 'ion-key', iconDisable: true } },
+      publicOpts: { allowLogin: true, icon: { name: 'ion-earth' } },
+    });
+    await s.enter();
+    expect(s.state.opts).toMatchObject({
+      showPrefixes: true,
+      pinLoginButtonOrder: 7,
+      goLoginIcon: 'ion-key',
+      goLoginType: 'icon',
+      goLoginButtonDisable: true,
+      publicAllowLogin: true,
+      publicIconName: 'ion-earth',
+      publicType: 'icon',
+      publicButtonOrder: 4,
+      goLoginButtonText: 'Go to Login',
+      pinPlaceholder: 'Enter PIN',
+    });
   });
 });

@@ -23,30 +23,14 @@ export function ssoButtonShown(sso: { enabled?: unknown; id?: unknown; candidate
   return !!sso.enabled && (!sso.id || !!sso.candidateId);
 }
 
-export function registerOpts(context: RegContext, languageName: (code: string | undefined) => string | undefined): JsonRecord {
-  const o = context.domainOptions;
-  const login = o.loginOpts ?? {};
-  const sso = o.sso ?? {};
-  const pub = o.publicOpts ?? {};
-  const langCode = context.guessLanguage();
+/** The options of the number box's country button and of the sign-in and public links, read alike by the registration and number-change screens. */
+export function linkOpts(o: JsonRecord): JsonRecord {
+  const login = (o.loginOpts ?? {}) as { pin?: { order?: number }; goLoginButton?: { iconDisable?: boolean; icon?: string; type?: string } };
+  const pub = (o.publicOpts ?? {}) as { order?: number; allowLogin?: boolean; icon?: { name?: string; type?: string }; iconDisable?: boolean };
   return {
-    templateUrl: 'templates/register-component/register' + (context.getTemplateSuffix('regis') ?? ''),
-    suffix: context.getTemplateSuffix('regis') ?? '',
-    regisPrologue: o.regisPrologue ?? '',
-    showPrefixes: (o.countries ?? []).length > 1,
-    privacyCheck: !!o.regisOpts?.usePrivacyPolicy,
-    showSSOLogin: ssoButtonShown(sso),
-    ssoLoginButtonText: sso.loginButtonText || 'SSO',
-    showPinLogin: !!login.phoneLogin,
-    pinLoginLabel: login.pinLoginLabel?.pinLoginLabel || 'LOGIN WITH NUMBER AND PIN',
-    ssoLoginButtonOrder: login.goLoginButton?.order ?? 1,
-    changeNumButtonOrder: login.changeNumButton?.order ?? 2,
+    showPrefixes: ((o.countries ?? []) as unknown[]).length > 1,
     pinLoginButtonOrder: login.pin?.order ?? 3,
     publicButtonOrder: pub.order ?? 4,
-    changeNumButtonDisable: !!login.changeNumButton?.disable,
-    changeNumIconDisable: !!login.changeNumButton?.iconDisable,
-    changeNumIcon: login.changeNumButton?.icon || 'ion-log-in',
-    changeNumType: login.changeNumButton?.type || 'icon',
     goLoginButtonDisable: !!login.goLoginButton?.iconDisable,
     goLoginIcon: login.goLoginButton?.icon || 'ion-log-in',
     goLoginType: login.goLoginButton?.type || 'icon',
@@ -55,6 +39,30 @@ export function registerOpts(context: RegContext, languageName: (code: string | 
     publicIconName: pub.icon?.name || 'ion-log-in',
     publicType: pub.icon?.type || 'icon',
     publicIconDisable: !!pub.iconDisable,
+  };
+}
+
+export function registerOpts(context: RegContext, languageName: (code: string | undefined) => string | undefined): JsonRecord {
+  const o = context.domainOptions;
+  const login = o.loginOpts ?? {};
+  const sso = o.sso ?? {};
+  const langCode = context.guessLanguage();
+  return {
+    templateUrl: 'templates/register-component/register' + (context.getTemplateSuffix('regis') ?? ''),
+    suffix: context.getTemplateSuffix('regis') ?? '',
+    regisPrologue: o.regisPrologue ?? '',
+    ...linkOpts(o),
+    privacyCheck: !!o.regisOpts?.usePrivacyPolicy,
+    showSSOLogin: ssoButtonShown(sso),
+    ssoLoginButtonText: sso.loginButtonText || 'SSO',
+    showPinLogin: !!login.phoneLogin,
+    pinLoginLabel: login.pinLoginLabel?.pinLoginLabel || 'LOGIN WITH NUMBER AND PIN',
+    ssoLoginButtonOrder: login.goLoginButton?.order ?? 1,
+    changeNumButtonOrder: login.changeNumButton?.order ?? 2,
+    changeNumButtonDisable: !!login.changeNumButton?.disable,
+    changeNumIconDisable: !!login.changeNumButton?.iconDisable,
+    changeNumIcon: login.changeNumButton?.icon || 'ion-log-in',
+    changeNumType: login.changeNumButton?.type || 'icon',
     langCode,
     langPref: languageName(langCode),
     msisdnPass: false,

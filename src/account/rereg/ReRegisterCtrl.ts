@@ -6,7 +6,7 @@ import { fieldRule, prepareFields, saveFields, type RegisField } from '../regist
 import { changeNumberPass, normaliseChangedMsisdn, numberBoxValue, pinBoxValue, pinComplete, type LenCountry } from '../register/numbers';
 import { applyTenantCountry, countryOnEntry, recordBase, StoredAnswers, watchNumberBox } from '../register/numberForm';
 import { countSignIn, isSignedIn, landOnRootSoon, landSoon, publicSignIn } from '../register/landing';
-import { ssoButtonShown } from '../register/registerOpts';
+import { linkOpts, registerButtonTexts, ssoButtonShown } from '../register/registerOpts';
 import { confirmNumberChangePin, requestNumberChangePin } from '../register/numberChange';
 import { textOr as tr } from '../../core/i18n';
 import type { JsonRecord } from '../../core/types';
@@ -77,31 +77,19 @@ export class ReRegisterCtrl {
   private buildOpts(): void {
     const o = this.deps.context.domainOptions;
     const login = o.loginOpts ?? {};
-    const pub = o.publicOpts ?? {};
-    const sso = o.sso ?? {};
-    const t = this.state.translated;
+    const texts = registerButtonTexts(o, this.state.translated);
     this.state.opts = {
-      showPrefixes: (o.countries ?? []).length > 1,
+      ...linkOpts(o),
       changePrologue: login.changePrologue ?? '',
-      showSSOLogin: ssoButtonShown(sso),
-      regisButtonText: login.regisButton?.text || tr(t, 'controllers.regisButtonText', "I'm registering for the <strong>first time</strong>."),
+      showSSOLogin: ssoButtonShown(o.sso ?? {}),
+      regisButtonText: texts.regisButtonText,
       regisIcon: login.regisButton?.icon || 'ion-log-in',
       regisType: login.regisButton?.type || 'icon',
       regisIconDisable: !!login.regisButton?.iconDisable,
       regisButtonOrder: login.regisButton?.order ?? 2,
-      goLoginButtonText: login.goLoginButton?.text || tr(t, 'controllers.goLoginButtonText', 'Go to Login'),
-      goLoginIcon: login.goLoginButton?.icon || 'ion-log-in',
-      goLoginType: login.goLoginButton?.type || 'icon',
-      goLoginButtonDisable: !!login.goLoginButton?.iconDisable,
-      pinLoginButtonOrder: login.pin?.order ?? 3,
-      publicAllowLogin: !!pub.allowLogin,
-      publicButtonText: pub.buttonText || tr(t, 'controllers.publicButtonText', 'Public'),
-      publicIcon: pub.icon,
-      publicIconName: pub.icon?.name || 'ion-log-in',
-      publicType: pub.icon?.type || 'icon',
-      publicIconDisable: !!pub.iconDisable,
-      publicButtonOrder: pub.order ?? 4,
-      pinPlaceholder: tr(t, 'controllers.pinPlaceholder', login.pin?.placeholder || 'Enter PIN'),
+      goLoginButtonText: texts.goLoginButtonText,
+      publicButtonText: texts.publicButtonText,
+      pinPlaceholder: texts.pinPlaceholder,
       langCode: this.deps.context.guessLanguage(),
       busyLogin: false,
     };
