@@ -241,17 +241,43 @@ describe('nav cache', () => {
     expect(await marks()).toBeNull();
   });
 
-  // Known race, still open: the reload after the 401 can cancel the sign-out request that the same
-  // answer starts, and the next start then finds the server's session again. Retried until that
-  // is mended, so the race cannot fail an unrelated run.
-  it('leaves no nav entry behind when the server ends the session', { retry: 2 }, async () => {
+  // The 401 reloads the page at once, while the sign-out that the same answer starts may still be
+  // on its way; the demo server's 401 leaves its session alive, so a start that trusted the
+  // options' session would sign the member in again. Both orders are forced.
+  it.each([
+    ['the reload comes before the sign-out is answered', 'logout'],
+    ['the sign-out is answered before the reload', 'page'],
+  ] as const)('leaves no nav entry behind and stays signed out when the server ends the session: %s', async (_w, held) => {
     const { page } = await app.newPage();
     await signIn(page);
     expect((await navKeys(page)).length).toBeGreaterThan(0);
+    const starts = () => app.server.requestsTo('/api/v8/settings').length;
+    const signOuts = () => app.server.requestsTo('/api/v8/logout', 'GET').length;
+    const before = starts();
     app.server.fault('/api/v8/navs/news', { status: 401 });
+    const hold = app.server.hold(held === 'logout' ? '/api/v8/logout' : '/');
     await openCard(page, 'Company news');
+    if (held === 'logout') {
+      // The reload does not wait for the unanswered sign-out; its start sends one of its own
+      // (held as well) instead of restoring the session.
+      await expect.poll(starts, { timeout: 15000 }).toBe(before + 1);
+      const paths = () => app.server.requests.map((r) => r.path);
+      await expect.poll(() => paths().lastIndexOf('/api/v8/logout')).toBeGreaterThan(paths().lastIndexOf('/api/v8/settings'));
+    } else {
+      await hold.arrived;
+      await expect.poll(signOuts).toBe(1);
+      await expect.poll(() => app.server.ctx.shared.sessions.all()).toEqual([]);
+      expect(starts()).toBe(before);
+    }
+    hold.release();
     await page.waitForSelector('#msisdn', { timeout: 20000 });
+    expect(await page.evaluate(() => location.hash)).toBe('#/pub/login');
+    expect(starts()).toBe(before + 1);
+    // A sign-out the server answered is not sent again by the next start.
+    if (held === 'page') expect(signOuts()).toBe(1);
     expect(await navKeys(page)).toEqual([]);
+    expect(app.server.ctx.shared.sessions.all()).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('plexar'))).not.toMatch(/signOutDue|regis/);
   });
 });
 

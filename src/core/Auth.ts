@@ -15,6 +15,13 @@ export const CX_REGIS = 'CX_REGIS';
 export const PLEXAR_NS = 'plexar';
 /** Stored under the tenant's `cxaid` in place of the session id itself. */
 export const SESSION_MARK = '1';
+/**
+ * Key (namespace plexar) kept from the moment a sign-out goes ahead until the server has answered
+ * its request: a page load can cut that request off, and the next start finishes it.
+ */
+export const SIGN_OUT_DUE = 'signOutDue';
+/** How long a start waits for the server to end a session an earlier page failed to end. */
+export const DUE_SIGN_OUT_WAIT_MS = 5000;
 
 /** Sign-in callback: (no error, 200, answer) on a sign-in; (failure body, status, failure response) otherwise. */
 export type SignInCallback = (err: unknown, status?: number, answer?: LoginAnswer | ApiResponse) => void;
@@ -136,6 +143,8 @@ export class Auth {
   private setUpSession(cxaid: string, domainCode: string, jwtToken?: string): void {
     const { http, storage, page } = this.d;
     this.loggedIn = true;
+    // A session set up is live: a sign-out noted as due before it no longer applies.
+    storage.clearValue(PLEXAR_NS, SIGN_OUT_DUE);
     storage.setValue(PLEXAR_NS, 'regis', '1');
     // The id is the session cookie's value, which page scripts must not be able to read back
     // from long-lived storage: only the fact that a session exists is kept here.
@@ -174,7 +183,11 @@ export class Auth {
     storage.isAvailable();
     const opts = page.global<DomainOptions>('domainOptions') ?? {};
     http.setHeader('x-apptype', appType);
-    const cxaid = opts.cxaid || opts.sso?.cxaid || this.d.userSettings.get()?.cxaid || opts.whitelisted?.cxaid;
+    // A sign-out whose request an earlier page did not see answered: the session the options hand
+    // back may be the one the member left (or the server ended), so it is ended, never restored.
+    const due = !!storage.getValue(PLEXAR_NS, SIGN_OUT_DUE);
+    if (due) await this.finishDueSignOut(!!opts.cxaid);
+    const cxaid = (due ? undefined : opts.cxaid) || opts.sso?.cxaid || this.d.userSettings.get()?.cxaid || opts.whitelisted?.cxaid;
     if (!cxaid || cxaid === 'logout') {
       if (opts.whitelisted?.nextStep === 'msg') context.landingPath = 'pub.redirect';
       context.preAuthReady();
@@ -189,20 +202,50 @@ export class Auth {
 
   // ---- sign-out --------------------------------------------------------------------
 
+  /**
+   * Notes, before anything else happens, that a sign-out goes ahead: should the page load anew
+   * before its request is answered, the next start ends the session instead of restoring it.
+   */
+  markSignOutDue(): void {
+    this.d.storage.setValue(PLEXAR_NS, SIGN_OUT_DUE, '1');
+  }
+
   /** GET /logout, then the local sign-out whatever the answer. */
   async logout(callback?: () => void): Promise<void> {
-    await this.send('GET', '/logout');
+    this.markSignOutDue();
+    await this.endAtServer();
+    this.localSignOut(true);
+    callback?.();
+  }
+
+  /** GET /logout; only its success settles the due sign-out (the server's session is gone). */
+  private async endAtServer(timeoutMs?: number): Promise<void> {
+    const res = await this.d.http.request({ method: 'GET', url: this.url('/logout'), ...(timeoutMs ? { timeoutMs } : {}) });
+    if (isSuccess(res.status)) this.d.storage.clearValue(PLEXAR_NS, SIGN_OUT_DUE);
+  }
+
+  /**
+   * At start: the server's side of a sign-out an earlier page left unanswered (when the options
+   * name a session), bounded so the start goes on without it, then the local part that page may
+   * have lost. The context is fresh: clearing it would only mark the reload again.
+   */
+  private async finishDueSignOut(sessionNamed: boolean): Promise<void> {
+    if (sessionNamed) await this.endAtServer(DUE_SIGN_OUT_WAIT_MS);
+    else this.d.storage.clearValue(PLEXAR_NS, SIGN_OUT_DUE);
+    this.localSignOut(false);
+  }
+
+  private localSignOut(clearContext: boolean): void {
     const { http, storage, env, context, apiHeaders } = this.d;
     http.removeHeader('Authorization');
     storage.clearEntry(env.authCode);
     this.loggedIn = false;
-    context.clear();
+    if (clearContext) context.clear();
     // The stored headers carry the bearer token: remove them now, not after the start-up gate.
     apiHeaders.remove?.();
     this.registrationCleanUp();
     this.d.debugLog('auth', 'signed out');
     this.d.rootScope.emit('auth-member-logged-out');
-    callback?.();
   }
 
   registrationCleanUp(): void {

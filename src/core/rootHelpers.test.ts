@@ -41,7 +41,7 @@ async function build(opts: { domainOptions?: Record<string, any>; native?: boole
     rootScope,
     context: { domainOptions: opts.domainOptions ?? {}, getRootPath: () => 'app.home', clear: vi.fn(), entryCode: 'demo' },
     env: { authCode: 'demo', entryCode: 'demo', loginRoute: 'pub.login', uuid: null, registerMsisdn: null },
-    auth: { logout: vi.fn(async (cb?: () => void) => cb?.()) },
+    auth: { logout: vi.fn(async (cb?: () => void) => cb?.()), markSignOutDue: vi.fn() },
     ui: { confirm: vi.fn(async () => opts.confirm ?? false), actionSheet: vi.fn(async () => opts.sheet ?? -1) },
     modals: { open: vi.fn(async () => undefined), closeTop: () => false },
     page: {
@@ -170,11 +170,20 @@ describe('signing out through the root scope', () => {
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(...told));
     await vi.waitFor(() => expect(t.d.auth.logout).toHaveBeenCalledTimes(signOuts));
     expect(t.d.ui.confirm).toHaveBeenCalledTimes(1);
+    // A question can still be refused: only the sign-out itself notes that it is due.
+    expect(t.d.auth.markSignOutDue).not.toHaveBeenCalled();
   });
 
-  it('without asking signs out at once', async () => {
+  // The page may be loading anew already (a read answered 401 reloads it): the sign-out is noted
+  // as due before its code has loaded, so the next start can finish it.
+  it.each([
+    ['without asking', (t: Awaited<ReturnType<typeof build>>) => t.rootScope.logout(true)],
+    ['for the public screens', (t: Awaited<ReturnType<typeof build>>) => t.rootScope.logoutPublic()],
+  ])('%s signs out at once, noting the sign-out as due first', async (_w, signOut) => {
     const t = await build();
-    t.rootScope.logout(true);
+    signOut(t);
+    expect(t.d.auth.markSignOutDue).toHaveBeenCalledTimes(1);
+    expect(t.d.auth.logout).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(t.d.auth.logout).toHaveBeenCalledTimes(1));
     expect(t.d.ui.confirm).not.toHaveBeenCalled();
   });

@@ -37,7 +37,7 @@ export interface RootHelperDeps {
     [key: string]: Json;
   };
   env: EnvRecord;
-  auth: LogoutDeps['auth'];
+  auth: LogoutDeps['auth'] & { markSignOutDue(): void };
   ui: {
     confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean>;
     actionSheet(opts: { title?: string; options: { text: string; destructive?: boolean }[]; cancelText?: string }): Promise<number>;
@@ -300,10 +300,14 @@ export class RootHelpersService {
   }
 
   logout(skip?: unknown, callback?: (confirmed?: true) => void): void {
+    // Noted at the call, before the sign-out code loads: what asked (a read answered 401) may
+    // already have the page loading anew, and the next start must then end the session itself.
+    if (skip) this.d.auth.markSignOutDue();
     this.withSignOutPaths((p) => p.logout(skip, callback));
   }
 
   logoutPublic(): void {
+    this.d.auth.markSignOutDue();
     this.withSignOutPaths((p) => p.logoutPublic());
   }
 

@@ -138,6 +138,16 @@ describe('sign-out reload', () => {
     expect(c.page.loaded).toEqual(['https://app.example/demo/']);
     expect(c.userSettings.get()).toEqual({ memberId: '' });
   });
+
+  // The next start finishes a sign-out whose request the reload cuts off, so the reload never
+  // waits for one: a request that is never answered cannot hold it, nor a sign-on page's own load.
+  it('reloads at once while a sign-out request is still unanswered', () => {
+    const { c } = runStep(undefined);
+    c.answers.push(['GET /v8/logout', 'never']);
+    void c.auth.logout();
+    c.userSettings.logout();
+    expect(c.page.loaded).toEqual(['https://app.example/demo/']);
+  });
 });
 
 describe('landing without a session', () => {

@@ -1,8 +1,9 @@
 // The common request headers over a session's life, the member-context load and its renewal,
 // sign-in, restore and sign-out.
 import { describe, expect, it, vi } from 'vitest';
-import { SESSION_MARK } from './Auth';
+import { DUE_SIGN_OUT_WAIT_MS, SESSION_MARK, SIGN_OUT_DUE } from './Auth';
 import { buildCore } from './testing/core';
+import type { Answer } from './testing/fakes';
 
 const T0 = Date.parse('2026-12-28T10:00:00.000Z');
 const signedIn = { status: 200, body: { cxaid: 'cx-1', authCode: 'demo', jwtToken: 'jwt-secret' } };
@@ -227,6 +228,102 @@ describe('Auth sign-out', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(c.logs)).not.toMatch(/cx-1|jwt-secret|m1/);
+  });
+});
+
+// A page load can cut a sign-out's request off (a read answered 401 reloads the page while its
+// sign-out is still on the way); the server's session then lives on and the next start's domain
+// options hand it back.
+describe('a sign-out the server has not answered', () => {
+  const due = (c: ReturnType<typeof buildCore>) => c.storage.getValue('plexar', SIGN_OUT_DUE);
+
+  it.each([
+    ['a success settles it', { status: 200, body: { ok: true } }, null],
+    ['a server error leaves it due', { status: 500 }, '1'],
+    ['no answer leaves it due', 'no-answer', '1'],
+  ] as const)('is noted before /logout leaves; %s', async (_w, answer, left) => {
+    let whenSent: unknown;
+    const c = buildCore({
+      answers: [
+        ['POST /v8/account/login', signedIn],
+        ['GET /v8/context', memberContext],
+        ['GET /v8/logout', () => ((whenSent = due(c)), answer)],
+      ],
+    });
+    await c.auth.login({ email: 'a@b', pin: '1' });
+    expect(due(c)).toBeNull();
+    await c.auth.logout();
+    expect(whenSent).toBe('1');
+    expect(due(c)).toBe(left);
+  });
+
+  function dueAtStart(logout: Answer) {
+    const c = buildCore({ domainOptions: { cxaid: 'cx-old' }, answers: [['GET /v8/context', memberContext], ['GET /v8/logout', logout]] });
+    c.storage.setValue('plexar', SIGN_OUT_DUE, '1');
+    c.storage.setValue('plexar', 'regis', '1');
+    c.storage.setValue('demo', 'cxaid', SESSION_MARK);
+    c.local.items.CX_REGIS = '{"st":{}}';
+    const heard = vi.fn();
+    c.rootScope.on('auth-member-logged-out', heard);
+    return { c, heard };
+  }
+
+  it.each([
+    ['answered', { status: 200, body: { ok: true } }, null],
+    ['refused', { status: 500 }, '1'],
+  ] as const)('is finished by the next start, which ends the session the options name instead of restoring it (%s)', async (_w, answer, left) => {
+    const { c, heard } = dueAtStart(answer);
+    const cb = vi.fn();
+    expect(await c.auth.checkAuth(cb)).toBe('No cxaid');
+    expect(cb).toHaveBeenCalledWith('No cxaid');
+    expect(c.sent.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/v8/logout']);
+    expect(c.auth.isLoggedIn()).toBe(false);
+    // the local part the cut-off sign-out lost
+    expect(c.storage.data.demo).toBeUndefined();
+    expect(c.storage.getValue('plexar', 'regis')).toBeNull();
+    expect(c.local.items.CX_REGIS).toBeUndefined();
+    expect(heard).toHaveBeenCalledTimes(1);
+    // a fresh context is left alone: clearing it would mark the page for yet another reload
+    expect(c.userSettings.logouts).toBe(0);
+    // tried again at the following start while the server has not confirmed it
+    expect(due(c)).toBe(left);
+  });
+
+  it('waits for the server at start only so long, then goes on signed out', async () => {
+    vi.useFakeTimers();
+    try {
+      const { c } = dueAtStart('never');
+      const cb = vi.fn();
+      void c.auth.checkAuth(cb);
+      await vi.advanceTimersByTimeAsync(DUE_SIGN_OUT_WAIT_MS - 1);
+      expect(cb).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(cb).toHaveBeenCalledWith('No cxaid');
+      expect(due(c)).toBe('1');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('with no session named clears up without a request, and a sign-on session that comes back is restored', async () => {
+    const none = buildCore();
+    none.storage.setValue('plexar', SIGN_OUT_DUE, '1');
+    expect(await none.auth.checkAuth()).toBe('No cxaid');
+    expect(none.sent).toEqual([]);
+    expect(due(none)).toBeNull();
+
+    const sso = buildCore({ domainOptions: { sso: { cxaid: 'cx-sso' } }, answers: [['GET /v8/context', memberContext]] });
+    sso.storage.setValue('plexar', SIGN_OUT_DUE, '1');
+    expect(await sso.auth.checkAuth()).toBeUndefined();
+    expect(sso.sent.map((r) => r.url)).toEqual(['/api/v8/context?entryCode=demo']);
+    expect(due(sso)).toBeNull();
+  });
+
+  it('is settled by a new sign-in', async () => {
+    const c = buildCore({ answers: [['POST /v8/account/login', signedIn], ['GET /v8/context', memberContext]] });
+    c.storage.setValue('plexar', SIGN_OUT_DUE, '1');
+    await c.auth.login({ email: 'a@b', pin: '1' });
+    expect(due(c)).toBeNull();
   });
 });
 

@@ -13,7 +13,8 @@ export interface SentRequest {
   keepalive?: boolean;
 }
 
-export type Answer = { status: number; body?: unknown } | 'no-answer';
+/** 'no-answer' fails at once, as a dropped connection; 'never' stays unanswered until the request is aborted. */
+export type Answer = { status: number; body?: unknown } | 'no-answer' | 'never';
 
 /** A fetch that answers from a table of (method and path prefix) -> answer and records what was sent. */
 export function fakeFetch(answers: Array<[string, Answer | ((req: SentRequest) => Answer)]> = []) {
@@ -33,6 +34,7 @@ export function fakeFetch(answers: Array<[string, Answer | ((req: SentRequest) =
     });
     const a = hit ? (typeof hit[1] === 'function' ? hit[1](req) : hit[1]) : { status: 200, body: {} };
     if (a === 'no-answer') throw new TypeError('Failed to fetch');
+    if (a === 'never') return new Promise<Response>((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
     return new Response(a.body === undefined ? '' : JSON.stringify(a.body), {
       status: a.status,
       headers: { 'content-type': 'application/json' },
