@@ -1,7 +1,8 @@
 // One feed's stream: loads the feed, ends the placeholder, keeps the oldest post's time for the
 // next page, pages further back and opens the views drawn over the stream.
 import { reactive } from 'vue';
-import { LoadFailure, offlineTexts, wrongTexts, type Translate } from '../../../core/loadFailure';
+import { failureText } from '../../../core/failureText';
+import { failureStatus, LoadFailure, translatedFailure, type Translate } from '../../../core/loadFailure';
 import type { Writable } from '../../../startup/stores/store';
 import type { FeedDevice } from '../../deps';
 import { FeedReadError, oldestPostTime, type FeedStore, type FeedValue } from '../FeedStore';
@@ -30,12 +31,9 @@ export function canShowMore(feed: FeedValue, isOperator: boolean): boolean {
   return n > 0 && n < Number(feed.postCnt ?? 0) && (n < Number(feed.feedViewLimit ?? 0) || isOperator);
 }
 
-/**
- * The toast for an older page that did not come, in the words of the load-failure panel: the
- * offline text when no answer came, else its "something is wrong" heading.
- */
+/** The toast for an older page that did not come: the app's translated failure texts. */
 export function pageFailedText(t: Translate, err: unknown): string {
-  return err instanceof FeedReadError && err.status === -1 ? offlineTexts(t).wrongText : wrongTexts(t).wrongHeader;
+  return failureText({ status: failureStatus(err) }, translatedFailure(t));
 }
 
 export class FeedStreamCtrl {
