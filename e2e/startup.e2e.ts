@@ -11,19 +11,6 @@ const entry = /src="\.?\/?(assets\/[^"]+\.js)"/.exec(readFileSync(join(DIST, 'in
 const APP_MODULE = '/' + entry;
 
 const frameShown = (page: Page) => page.locator('#appShowing:not(.hide-the-app)').waitFor();
-/** Holds the page's requests to `path` until the returned function lets them through. */
-async function holdRequests(page: Page, path: string): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      await released;
-      await route.continue();
-    },
-  );
-  return release;
-}
 const started = (page: Page) => page.waitForFunction(() => !!document.querySelector('#root-view, #appShowing main > *'));
 
 describe('page boot', () => {
@@ -32,10 +19,12 @@ describe('page boot', () => {
     ['de', 'Loading...'],
     ['fr-CA', 'Chargement...'],
   ])('shows the loading text for a %s browser while the settings are on their way', async (locale, text) => {
-    app.server.fault('/api/v8/settings', { delayMs: 700, times: 1 });
+    const settings = app.server.hold('/api/v8/settings', { times: 1 });
     const { page } = await app.newPage({ locale });
-    await page.goto(app.server.url + '/');
+    await page.goto(app.server.url + '/', { waitUntil: 'commit' });
+    await settings.arrived;
     await expect.poll(() => page.locator('#appLoading').innerText()).toBe(text);
+    settings.release();
     await frameShown(page);
   });
 
@@ -48,9 +37,8 @@ describe('page boot', () => {
     expect(app.server.requestsTo('/health', 'HEAD')).toHaveLength(0);
     await context.close();
 
-    // A module that takes long keeps the page loading past the first tick (generously, so a
-    // busy machine cannot finish loading before the clock is moved on).
-    app.server.fault(APP_MODULE, { delayMs: 8000, times: 1 });
+    // The entry module is held, so the page is still loading at the first tick.
+    const module = app.server.hold(APP_MODULE, { times: 1 });
     const slow = (await app.newPage()).page;
     await slow.clock.install();
     await slow.goto(app.server.url + '/', { waitUntil: 'commit' });
@@ -59,22 +47,24 @@ describe('page boot', () => {
     await expect.poll(() => app.server.requestsTo('/health', 'HEAD').length, { timeout: 5000 }).toBe(1);
     const rand = Number(app.server.requestsTo('/health', 'HEAD')[0].query.rand);
     expect(Number.isInteger(rand) && rand >= 0 && rand <= 10000).toBe(true);
+    module.release();
   });
 
   it('hides the side menu for good after a failed ping', async () => {
-    // The ping goes out while the page loads; its 304 comes back after the frame has mounted:
-    // the browser holds the ping until the frame is shown, however long a busy machine takes.
-    app.server.fault(APP_MODULE, { delayMs: 800, times: 1 });
-    app.server.fault('/health', { status: 304, method: 'HEAD' });
+    // The ping goes out while the page loads (its entry module held); its 304 is held until the
+    // frame has mounted.
+    const module = app.server.hold(APP_MODULE, { times: 1 });
+    const ping = app.server.hold('/health', { status: 304, method: 'HEAD' });
     const { page } = await app.newPage();
-    const answerPing = await holdRequests(page, '/health');
     await page.clock.install();
     await page.goto(app.server.url + '/', { waitUntil: 'commit' });
     await page.waitForFunction(() => typeof window.cxStartTime === 'number');
     await page.clock.runFor(10_000);
+    await ping.arrived;
+    module.release();
     await frameShown(page);
     await expect(page.evaluate(() => (document.querySelector('.side-menu') as HTMLElement).style.display)).resolves.toBe('block');
-    answerPing();
+    ping.release();
     await expect.poll(() => page.evaluate(() => (document.querySelector('.side-menu') as HTMLElement).style.display), { timeout: 4000 }).toBe('none');
     await page.clock.runFor(10_000);
     await expect(page.evaluate(() => (document.querySelector('.side-menu') as HTMLElement).style.display)).resolves.toBe('none');
@@ -198,8 +188,8 @@ describe('slow start', () => {
     // The entry module is held back, so the page is still loading when the checks tick; the failed
     // ping makes the next tick offer the reload.
     app.server.fault('/health', { status: 503, method: 'HEAD' });
+    const module = app.server.hold(APP_MODULE, { times: 1 });
     const { page } = await app.newPage();
-    const release = await holdRequests(page, APP_MODULE);
     await page.clock.install();
     await page.goto(app.server.url + '/', { waitUntil: 'commit' });
     await page.waitForFunction(() => typeof window.cxStartTime === 'number');
@@ -209,7 +199,7 @@ describe('slow start', () => {
     await page.locator('#reloadBtn').waitFor({ state: 'visible' });
     await expect(page.locator('#prepMsg').textContent()).resolves.toBe('Slow network...please be patient');
 
-    release();
+    module.release();
     await page.locator('#msisdn').waitFor();
     await expect(page.locator('#prepMsg, #reloadBtn').count()).resolves.toBe(0);
     const url = page.url();
@@ -223,15 +213,19 @@ describe('slow start', () => {
 
 describe('start of the screen layer', () => {
   it('asks for the screen-layer code while the settings are still on their way', async () => {
-    app.server.fault('/api/v8/settings', { delayMs: 1500, times: 1 });
+    const settings = app.server.hold('/api/v8/settings', { times: 1 });
     const { page } = await app.newPage();
-    await page.goto(app.server.url + '/');
+    await page.goto(app.server.url + '/', { waitUntil: 'commit' });
+    await settings.arrived;
+    const screenLayerCode = () => app.server.requestsTo(/^\/assets\/.+\.js$/).filter((r) => r.path !== APP_MODULE);
+    await expect.poll(() => screenLayerCode().length).toBeGreaterThan(0);
+    const answeredAt = Date.now();
+    settings.release();
     await started(page);
-    const settingsAt = app.server.requestsTo('/api/v8/settings', 'POST')[0].at;
-    const early = app.server.requestsTo(/^\/assets\/.+\.js$/).filter((r) => r.path !== APP_MODULE && r.at < settingsAt + 1500);
+    const early = screenLayerCode().filter((r) => r.at < answeredAt);
     expect(early.length).toBeGreaterThan(0);
     // The options still wait for the settings, whose answer names the entry code.
-    expect(app.server.requestsTo('/api/v8/domains/demo/options')[0].at).toBeGreaterThanOrEqual(settingsAt + 1500);
+    expect(app.server.requestsTo('/api/v8/domains/demo/options')[0].at).toBeGreaterThanOrEqual(answeredAt);
   });
 
   it('asks for the domain options with the start-up headers and sets the tenant title and country', async () => {
