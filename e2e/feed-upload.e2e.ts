@@ -28,11 +28,13 @@ describe('post composer', () => {
     await openComposer(page);
     await page.locator('.new-post-text').fill('Team day photos');
     // Held answer: the progress bar shows while the file is on its way.
-    app.server.fault(api('/files/upload'), { delayMs: 600, method: 'POST', times: 1 });
+    const held = app.server.hold(api('/files/upload'), { method: 'POST', times: 1 });
     const answer = page.waitForResponse((r) => r.url().endsWith('/files/upload'));
     await pickFile(page, 'team.png', 'image/png', PNG);
+    await held.arrived;
     await page.locator('.upload-bar').waitFor();
     await expect(page.locator('.new-post-save').isDisabled()).resolves.toBe(true);
+    held.release();
     const rec = await (await answer).json();
     expect(rec.parts).toEqual(['file', 'feedId', 'postId']);
     expect(rec.metadata).toMatchObject({ feedId: 'feed-news', postId: 'new' });
@@ -87,8 +89,10 @@ describe('post composer', () => {
     const page = await newPhonePage(app);
     await openComposer(page);
     await page.locator('.new-post-text').fill('Half done');
-    app.server.fault(api('/files/upload'), { delayMs: 1500, method: 'POST', times: 1 });
+    // Held: the upload is still on its way when the composer closes.
+    const held = app.server.hold(api('/files/upload'), { method: 'POST', times: 1 });
     await pickFile(page, 'late.png', 'image/png', PNG);
+    await held.arrived;
     await page.locator('.upload-bar').waitFor();
     const aborted = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/files/upload'));
     await page.keyboard.press('Escape');

@@ -107,14 +107,17 @@ describe('sign-in failures', () => {
     const { page } = await app.newPage();
     await page.clock.install();
     await openSignIn(page);
-    app.server.fault('/api/v8/account/login', { delayMs: 60000, method: 'POST' });
+    // Held for good: only the page's clock brings the time limit.
+    const held = app.server.hold('/api/v8/account/login', { method: 'POST' });
     await page.fill('#msisdn', '0821234567');
     await page.fill('#password', '1234');
     await page.click('#submit-login-btn');
+    await held.arrived;
     await page.locator('#submit-login-btn .van-loading, .busy-line').first().waitFor();
     await page.clock.runFor(30000);
     await page.locator('.message-lines .error-line').waitFor();
     expect(await page.locator('.busy-line').count()).toBe(0);
+    held.release();
   });
 
   it('a PIN request that fails without a body says it cannot send', async () => {
