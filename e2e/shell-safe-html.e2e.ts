@@ -127,7 +127,9 @@ describe('sanitising server markup', () => {
     const pwned = await page.evaluate(async () => {
       const host = document.getElementById('host')!;
       host.innerHTML = window.safe.sanitizeHtml('<img src="data:," onerror="window.pwned=1"><details open ontoggle="window.pwned=1">');
-      await new Promise((r) => setTimeout(r, 50));
+      // The events a kept handler would have run on; a handler in the markup runs before ours.
+      const fired = (el: Element | null, type: string) => new Promise((r) => el!.addEventListener(type, r, { once: true }));
+      await Promise.all([fired(host.querySelector('img'), 'error'), fired(host.querySelector('details'), 'toggle')]);
       return (window as unknown as { pwned?: number }).pwned ?? 0;
     });
     expect(pwned).toBe(0);
@@ -140,10 +142,25 @@ describe('sanitising server markup', () => {
       const html = window.safe.sanitizeHtml(
         '<base href="https://evil.test/"><img src="x" onerror="alert(1)"><p onclick="alert(2)" style="color:red">Hi</p><svg onload="alert(3)"></svg>',
       );
-      document.getElementById('host')!.innerHTML = html;
-      // Reports are queued as tasks; give them a turn to arrive.
-      await new Promise((r) => setTimeout(r, 100));
-      return { html, violations: window.violations };
+      const host = document.getElementById('host')!;
+      host.innerHTML = html;
+      // Once the picture has failed, a kept handler would have been refused. Reports come in the
+      // order they were made, so a refusal made on purpose and seen last is behind every other.
+      await new Promise((r) => host.querySelector('img')!.addEventListener('error', r, { once: true }));
+      const marker = new Promise<void>((r) =>
+        document.addEventListener('securitypolicyviolation', function seen(e) {
+          if (e.blockedURI !== 'eval') return;
+          document.removeEventListener('securitypolicyviolation', seen);
+          r();
+        }),
+      );
+      try {
+        (0, eval)('0');
+      } catch {
+        // Refused, as the policy says.
+      }
+      await marker;
+      return { html, violations: window.violations.filter((v) => !v.endsWith(' eval')) };
     });
     expect(out.html).toBe('<img src="x" alt=""><p style="color:red">Hi</p><svg></svg>');
     expect(out.violations).toEqual([]);
