@@ -1,6 +1,6 @@
 // Lookups over the demo members fixture shared by the session routes.
 import type { DevContext } from '../server';
-import type { DemoMember, Session, Sessions } from './sessions';
+import type { DemoMember, DirectoryFields, Session, Sessions } from './sessions';
 
 export function sessions(ctx: DevContext): Sessions {
   return ctx.shared.sessions;
@@ -73,17 +73,28 @@ export function domainRecord(ctx: DevContext, entryCode: string): Record<string,
   return { ...(ctx.shared.coreDomains[entryCode] ?? { id: 'd-' + entryCode, name: entryCode, entryCode, modules: {} }) };
 }
 
-/** What the people search, the groups and the requests show of a demo member. */
-export interface DirectoryEntry {
+/** What the people search, the groups, the requests, the HR reports and the leaderboard show of a demo member. */
+export interface DirectoryEntry extends DirectoryFields {
   id: string;
   name: string;
-  region: string;
-  department: string;
-  position: string;
+  /** The employee number ('' when the member has none). */
+  empNo: string;
+  /** The job title the member's own record names, else the directory's position. */
+  jobTitle: string;
 }
 
 /** The demo tenant's members with their directory entry, from the one members fixture. */
 export function demoDirectory(ctx: Pick<DevContext, 'fixture'>): DirectoryEntry[] {
-  const members = ctx.fixture<Record<string, unknown>>('core/members.json').demo as Array<{ _id: string; name: string; directory?: Omit<DirectoryEntry, 'id' | 'name'> }>;
-  return members.filter((m) => m.directory).map((m) => ({ id: m._id, name: m.name, ...m.directory! }));
+  const members = ctx.fixture<Record<string, DemoMember[]>>('core/members.json').demo;
+  return members.flatMap((m) => (m.directory ? [{ id: m._id, name: m.name ?? '', empNo: m.empNo ?? '', jobTitle: m.position ?? m.directory.position, ...m.directory }] : []));
+}
+
+/** The directory entries of these members, in this order. A member missing there is a fault in the demo data. */
+export function directoryEntries(ctx: Pick<DevContext, 'fixture'>, ids: string[]): DirectoryEntry[] {
+  const byId = new Map(demoDirectory(ctx).map((e) => [e.id, e]));
+  return ids.map((id) => {
+    const entry = byId.get(id);
+    if (!entry) throw new Error(`${id} is not in the members' directory (data/core/members.json)`);
+    return entry;
+  });
 }

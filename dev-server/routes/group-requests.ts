@@ -18,8 +18,9 @@ const OPTS = (...texts: string[]) => texts.map((t, i) => ({ no: i + 1, optionTex
 
 function fixtures(now: number): { requests: Rec[]; responses: Rec[] } {
   const iso = (offset: number) => new Date(now + offset).toISOString();
-  const thandi = { memberId: 'm-thandi', name: 'Thandi Mokoena', status: 'active' };
-  const nomsa = { memberId: 'm-nomsa', name: 'Nomsa Khumalo', status: 'active' };
+  const owner = (memberId: string) => ({ memberId, name: String(MEMBERS[memberId]!.name), status: 'active' });
+  const thandi = owner('m-thandi');
+  const nomsa = owner('m-nomsa');
   const req = (id: string, groupId: string, owner: Rec, subject: string, q: Rec, extra: Rec = {}) => ({
     id,
     groupId,

@@ -1,6 +1,7 @@
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
-import { demoDirectory, sessions, type DirectoryEntry } from '../core/members';
+import { demoDirectory, sessions } from '../core/members';
+import type { DirectoryFields } from '../core/sessions';
 
 // "/groups": groups with owners, admins, members and pending invitations, their themes, the
 // member lookup with filter values and the audience. Changes are refused (403) to members
@@ -9,7 +10,7 @@ type Rec = Record<string, any>;
 
 const REFUSED = { message: 'Only an owner or an admin of this group may do that.' };
 
-const metadata = (e: Omit<DirectoryEntry, 'id' | 'name'>) => [
+const metadata = (e: DirectoryFields) => [
   { k: 'region', v: e.region },
   { k: 'department', v: e.department },
   { k: 'position', v: e.position },
@@ -22,6 +23,7 @@ const CANDIDATES: Rec[] = [
 // The demo members (from the members fixture, read when the module registers) and the candidates.
 let people: Rec[] = [];
 const personName = (id: string) => people.find((p) => p.memberId === id)?.name ?? id;
+const owner = (memberId: string) => ({ memberId, name: personName(memberId), status: 'active' });
 
 const SETTINGS_INITIATOR = {
   enabled: true,
@@ -54,7 +56,7 @@ function fixtures(): Rec[] {
       // A member-written name with markup: drawn sanitised everywhere.
       name: 'Night <b>Riders</b><img src="x" onerror="window.__groupXss=1">',
       description: 'Late-shift <i>drivers</i> and dispatch.',
-      owners: [{ memberId: 'm-thandi', name: 'Thandi Mokoena', status: 'active' }],
+      owners: [owner('m-thandi')],
       admins: [{ memberId: 'm-lerato' }],
       groupMembers: [entry('e-r1', person('m-thandi'), 'joined', ['owner']), entry('e-r2', person('m-lerato'), 'joined', ['admin']), entry('e-r3', person('c-sipho'), 'invited'), { id: 'e-r4', memberId: 'm-x', name: 'Left Already', status: 'left', roles: [] }],
       feed: { id: 'feed-g-riders', notifications: true },
@@ -65,7 +67,7 @@ function fixtures(): Rec[] {
       id: 'g-books',
       name: 'Book club',
       description: 'One book a month.',
-      owners: [{ memberId: 'm-thandi', name: 'Thandi Mokoena', status: 'active' }],
+      owners: [owner('m-thandi')],
       admins: [],
       groupMembers: [entry('e-b1', person('m-thandi'), 'joined', ['owner'])],
       feed: { id: 'feed-g-books', notifications: false },
@@ -76,7 +78,7 @@ function fixtures(): Rec[] {
       id: 'g-leads',
       name: 'Shift leads',
       description: 'Leads of every shift.',
-      owners: [{ memberId: 'm-thandi', name: 'Thandi Mokoena', status: 'active' }],
+      owners: [owner('m-thandi')],
       admins: [{ memberId: 'm-lerato' }, { memberId: 'm-pieter' }],
       groupMembers: [
         entry('e-l1', person('m-thandi'), 'joined', ['owner']),
@@ -93,7 +95,7 @@ function fixtures(): Rec[] {
       id: 'g-safety',
       name: 'Safety reps',
       description: 'Health and safety representatives.',
-      owners: [{ memberId: 'm-nomsa', name: 'Nomsa Khumalo', status: 'active' }],
+      owners: [owner('m-nomsa')],
       admins: [],
       groupMembers: [entry('e-s1', person('m-nomsa'), 'joined', ['owner']), entry('e-s2', person('m-thandi'), 'joined')],
       feed: { id: 'feed-g-safety', notifications: true },
@@ -215,7 +217,7 @@ const register: RegisterModule = (app, ctx) => {
       id,
       name: b.name,
       description: b.description ?? '',
-      owners: [{ memberId: s.memberId, name: personName(s.memberId), status: 'active' }],
+      owners: [owner(s.memberId)],
       admins: [],
       groupMembers: [entry(`e-${id}-1`, person(s.memberId) ?? { memberId: s.memberId, name: s.memberId, metadata: [] }, 'joined', ['owner'])],
       feed: { id: 'feed-' + id, notifications: !!b.feedNotifications },

@@ -1,22 +1,30 @@
 import type { RegisterModule } from '../server';
 import { API_PREFIX } from '../server';
-import { sessions } from '../core/members';
+import { directoryEntries, sessions } from '../core/members';
 
 // "/leaderboards": the member's site ranked by points; people who have not opted in are
 // anonymised. The member's own opt-in is kept per member.
 type Rec = Record<string, any>;
 
-const PEOPLE: Rec[] = [
-  { memberId: 'm-pieter', leaderBoardPosition: 3, firstName: 'Pieter', surname: 'van Wyk', roleName: 'Shift Lead', totalPoints: 812.25, optedIn: true },
-  { memberId: 'm-nomsa', leaderBoardPosition: 1, firstName: 'Nomsa', surname: 'Khumalo', roleName: 'Sales Rep', totalPoints: 1250, optedIn: true },
-  { memberId: 'm-kabelo', leaderBoardPosition: 4, firstName: 'Kabelo', surname: 'Sithole', roleName: 'Driver', optedIn: false },
-  { memberId: 'm-thandi', leaderBoardPosition: 2, firstName: 'Thandi', surname: 'Mokoena', roleName: 'Shift supervisor', totalPoints: 12.34, optedIn: false },
+// Each person's standing, keyed by member, in the order the server lists them; their names and
+// job titles come from the members' directory.
+const STANDINGS: Array<{ memberId: string; leaderBoardPosition: number; totalPoints?: number; optedIn: boolean }> = [
+  { memberId: 'm-pieter', leaderBoardPosition: 3, totalPoints: 812.25, optedIn: true },
+  { memberId: 'm-nomsa', leaderBoardPosition: 1, totalPoints: 1250, optedIn: true },
+  { memberId: 'm-kabelo', leaderBoardPosition: 4, optedIn: false },
+  { memberId: 'm-thandi', leaderBoardPosition: 2, totalPoints: 12.34, optedIn: false },
 ];
 
 const register: RegisterModule = (app, ctx) => {
+  const people = directoryEntries(ctx, STANDINGS.map((p) => p.memberId));
+  const lines = STANDINGS.map(({ memberId, leaderBoardPosition, totalPoints }, i) => {
+    const { name, jobTitle } = people[i]!;
+    const space = name.indexOf(' ');
+    return { memberId, line: { leaderBoardPosition, firstName: name.slice(0, space), surname: name.slice(space + 1), roleName: jobTitle, ...(totalPoints === undefined ? {} : { totalPoints }) } };
+  });
   let optIns: Record<string, boolean>;
   ctx.onReset(() => {
-    optIns = Object.fromEntries(PEOPLE.map((p) => [p.memberId, p.optedIn]));
+    optIns = Object.fromEntries(STANDINGS.map((p) => [p.memberId, p.optedIn]));
   });
 
   const P = API_PREFIX + '/leaderboards';
@@ -24,7 +32,7 @@ const register: RegisterModule = (app, ctx) => {
   app.get(P, async (req, reply) => {
     const s = sessions(ctx).require(req, reply);
     if (!s) return reply;
-    const leaderboard = PEOPLE.map(({ memberId, optedIn: _o, ...p }) => (optIns[memberId] ? p : { ...p, firstName: 'Anonymous', surname: '' }));
+    const leaderboard = lines.map(({ memberId, line }) => (optIns[memberId] ? line : { ...line, firstName: 'Anonymous', surname: '' }));
     return { leaderboard, optedIn: !!optIns[s.memberId] };
   });
 
