@@ -48,14 +48,18 @@ const iconFontLate: Plugin = {
 
 // The kit starts in Chinese, which no tenant speaks: its default texts resolve to the English
 // ones the app sets first anyway, so the Chinese never travels.
-// The kit's helpers and the parts the first screen draws (loading, the popup and pull-to-refresh
+// The kit's helpers and the parts the first screen draws (loading, pull-to-refresh, the popup
 // helpers): parts only later screens use stay with those screens. The button, icon and badge
 // (with their stylesheets) come with the error panel and the popups that draw them; the sign-in
 // and home screens draw none.
 const KIT = new RegExp(
-  String.raw`[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|locale[\\/]index|config-provider|loading|style|` +
+  String.raw`[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|locale[\\/]index|config-provider|loading|pull-refresh|style|` +
     String.raw`composables[\\/](use-route|on-popup-reopen|use-expose|use-global-z-index|use-lazy-render|use-lock-scroll|use-scope-id|use-touch|use-placeholder)))[\\/.]`,
 );
+
+// Small helpers the screen layer of every start imports (and the compiled components' helper):
+// they travel in the kit's file rather than as files of their own, each a request.
+const KIT_APP = ['/src/core/optionText.ts', '/src/core/dateConfig.ts', 'plugin-vue:export-helper'];
 
 const kitDefaultLocale: Plugin = {
   name: 'kit-default-locale',
@@ -176,7 +180,7 @@ export default defineConfig(({ mode }) => {
           // start's code (scripts/memberChunk.ts) and the sign-in screen's (scripts/screenChunk.ts).
           // Each file holds exactly the modules named here.
           manualChunks(id, { getModuleIds, getModuleInfo }) {
-            kit ??= staticClosure([...getModuleIds()].filter((m) => KIT.test(m)), getModuleInfo);
+            kit ??= staticClosure([...getModuleIds()].filter((m) => KIT.test(m) || KIT_APP.some((a) => m.endsWith(a))), getModuleInfo);
             if (kit.has(id)) return 'kit';
             const inKit = kit;
             member ??= memberStartModules(getModuleIds(), getModuleInfo, (m) => inKit.has(m));
