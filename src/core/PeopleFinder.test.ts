@@ -77,8 +77,10 @@ describe('answers', () => {
   });
 
   it('ignores a second search while one runs when the screen runs one request at a time', async () => {
-    const { f, waiting } = finder({ oneAtATime: true });
+    const { f, waiting } = finder({ oneAtATime: true, sendable: minLength(1) });
+    expect([f.sends(''), f.sends('a')]).toEqual([false, true]);
     const first = f.search('a');
+    expect(f.sends('b')).toBe(false);
     expect(await f.search('b')).toBe('ignored');
     expect(waiting).toHaveLength(1);
     waiting[0]!.answer({ ok: true, people: [ann] });
@@ -149,7 +151,7 @@ describe('the screen state beside the finder', () => {
       {
         note: 'kept',
         get count(): number {
-          return (this as unknown as { people: Person[] }).people.length;
+          return this.people.length;
         },
       },
     );

@@ -58,12 +58,19 @@ export class PeopleFinder<P, Q = string, X extends object = object> {
 
   constructor(
     private readonly rules: FinderRules<P, Q>,
-    extra?: X,
+    /** Its getters see the merged record as `this`. */
+    extra?: X & ThisType<FinderState<P> & X>,
   ) {
     const own = { q: '', ...cleared<P>() };
     // Copied by descriptor so a screen's getters stay getters over the merged record.
     if (extra) Object.defineProperties(own, Object.getOwnPropertyDescriptors(extra));
     this.state = reactive(own) as FinderState<P> & X;
+  }
+
+  /** Whether `search` would send this query now (a button bound to this is enabled exactly then). */
+  sends(query: Q): boolean {
+    if (this.rules.oneAtATime && this.state.searching) return false;
+    return !this.rules.sendable || this.rules.sendable(query);
   }
 
   /**
@@ -74,7 +81,7 @@ export class PeopleFinder<P, Q = string, X extends object = object> {
     const st = this.state;
     const query = given ?? (st.q as Q);
     if (this.rules.oneAtATime && st.searching) return 'ignored';
-    if (this.rules.sendable && !this.rules.sendable(query)) {
+    if (!this.sends(query)) {
       if (this.rules.emptyWhenUnsent) {
         this.latest++;
         Object.assign(st, { people: [], searching: false, searched: true, failed: false, error: '' });

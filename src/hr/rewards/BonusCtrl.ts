@@ -1,6 +1,6 @@
-import { reactive } from 'vue';
 import type { RewardsScreenDeps } from './deps';
 import { failureText, SERVICE_UNAVAILABLE } from '../../core/failureText';
+import { minLength, PeopleFinder } from '../../core/PeopleFinder';
 import type { LumoraAward, LumoraEmployee } from './types';
 
 export const AMOUNTS = [
@@ -12,32 +12,56 @@ export const AMOUNTS = [
 
 export const REASON_LENGTH = 50;
 
-const noEmployee = (): Required<LumoraEmployee> => ({ empNo: '', name: '', personnelSubArea: '', jobDescription: '' });
+interface BonusFields {
+  loading: boolean;
+  showList: boolean;
+  showForm: boolean;
+  budget: number | undefined;
+  readonly employee: Required<LumoraEmployee>;
+  amount: string;
+  reason: string;
+  reasonTouched: boolean;
+}
+
+const employeeOf = (e: LumoraEmployee | null): Required<LumoraEmployee> => ({ empNo: e?.empNo ?? '', name: e?.name ?? '', personnelSubArea: e?.personnelSubArea ?? '', jobDescription: e?.jobDescription ?? '' });
 
 export class BonusCtrl {
-  readonly state = reactive({
-    /** The budget read or an award being sent: the whole content gives way to the spinner. */
-    loading: true,
-    searching: false,
-    showList: false,
-    showForm: false,
-    error: '',
-    budget: undefined as number | undefined,
-    q: '',
-    results: [] as LumoraEmployee[],
-    employee: noEmployee(),
-    amount: '',
-    reason: '',
-    /** The reason is sent only once typed into since the form was last cleared. */
-    reasonTouched: false,
-  });
+  /** The search: the text exactly as typed, not empty, one request at a time; the error place is the screen's one. */
+  readonly finder = new PeopleFinder<LumoraEmployee, string, BonusFields>(
+    {
+      lookup: async (q) => {
+        const res = await this.d.lumora.searchEmployees(q);
+        if (res.status === 200 && Array.isArray(res.data)) return { ok: true, people: res.data };
+        return { ok: false, error: res.status === 200 ? SERVICE_UNAVAILABLE : failureText(res.data) };
+      },
+      sendable: minLength(1),
+      oneAtATime: true,
+    },
+    {
+      /** The budget read or an award being sent: the whole content gives way to the spinner. */
+      loading: true,
+      showList: false,
+      showForm: false,
+      budget: undefined,
+      /** The chosen employee, every field a text. */
+      get employee(): Required<LumoraEmployee> {
+        return employeeOf(this.picked);
+      },
+      amount: '',
+      reason: '',
+      /** The reason is sent only once typed into since the form was last cleared. */
+      reasonTouched: false,
+    },
+  );
+  readonly state = this.finder.state;
   private sending = false;
 
   constructor(private readonly d: Pick<RewardsScreenDeps, 'lumora' | 'openWith'>) {}
 
   async enter(): Promise<void> {
     const st = this.state;
-    Object.assign(st, { showList: false, showForm: false, q: '', results: [], employee: noEmployee(), amount: '', reason: '', reasonTouched: false, loading: true });
+    this.finder.clear();
+    Object.assign(st, { showList: false, showForm: false, amount: '', reason: '', reasonTouched: false, loading: true });
     const res = await this.d.lumora.getManagerAwardsBudget();
     const value = res.data && typeof res.data === 'object' ? res.data.budgetPointsAvailable : undefined;
     if (res.status === 200 && typeof value === 'number') Object.assign(st, { budget: value, error: '' });
@@ -52,22 +76,15 @@ export class BonusCtrl {
 
   async search(): Promise<void> {
     const st = this.state;
-    if (!st.q || st.searching) return;
-    Object.assign(st, { searching: true, showList: false, showForm: false, error: '' });
-    try {
-      const res = await this.d.lumora.searchEmployees(st.q);
-      if (res.status === 200 && Array.isArray(res.data)) Object.assign(st, { results: res.data, showList: true });
-      else st.error = res.status === 200 ? SERVICE_UNAVAILABLE : failureText(res.data);
-    } finally {
-      st.searching = false;
-    }
+    if (!this.finder.sends(st.q)) return;
+    Object.assign(st, { showList: false, showForm: false });
+    if ((await this.finder.search()) === 'found') st.showList = true;
   }
 
   /** The amount and the reason stay as they were: a choice made before a new search is kept. */
   choose(e: LumoraEmployee): void {
-    const st = this.state;
-    st.employee = { empNo: e.empNo ?? '', name: e.name ?? '', personnelSubArea: e.personnelSubArea ?? '', jobDescription: e.jobDescription ?? '' };
-    Object.assign(st, { showList: false, showForm: true });
+    this.finder.pick(e);
+    Object.assign(this.state, { showList: false, showForm: true });
   }
 
   award(): LumoraAward {
@@ -102,6 +119,7 @@ export class BonusCtrl {
   }
 
   close(): void {
-    Object.assign(this.state, { showList: false, showForm: false, q: '', employee: noEmployee(), reason: '', reasonTouched: false, amount: '' });
+    this.finder.unpick();
+    Object.assign(this.state, { showList: false, showForm: false, q: '', reason: '', reasonTouched: false, amount: '' });
   }
 }
