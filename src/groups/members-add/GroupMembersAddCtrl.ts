@@ -1,6 +1,6 @@
 // Finding people and adding them to a group: the intro, the audience and the search views, the
 // results marked against the group's entries, the selection and the add.
-import { reactive } from 'vue';
+import { minLength, PeopleFinder } from '../../core/PeopleFinder';
 import type { GroupsScreenDeps } from '../deps';
 import type { Group, SearchResult } from '../types';
 
@@ -12,17 +12,48 @@ const TEXT_KEYS = ['groups.alertMembersAddedSuccess', 'groups.alertMembersAddedE
 
 const changed = (status: number) => status >= 200 && status < 300;
 
+type Criteria = { name?: string; props: Record<string, string> };
+
+interface AddFields {
+  mode: AddMode;
+  busy: boolean;
+  /** The group could not be loaded: results cannot be marked, so nothing can be added. */
+  loadError: unknown;
+  criteria: Criteria;
+  /** Nothing before the first search; an empty list when it found nobody or was not sent. */
+  readonly searchResults: SearchResult[] | undefined;
+  selectedCount: number;
+  allSelected: boolean;
+}
+
+/** A search goes out only with a picked filter or a name beyond blanks. */
+const namesSomeone = (c: Criteria) => Object.keys(c.props).length > 0 || minLength(1, { trim: true })(c.name);
+
 export class GroupMembersAddCtrl {
-  readonly state = reactive({
-    mode: 'normal' as AddMode,
-    busy: true,
-    /** The group could not be loaded: results cannot be marked, so nothing can be added. */
-    loadError: undefined as unknown,
-    criteria: { props: {} as Record<string, string> } as { name?: string; props: Record<string, string> },
-    searchResults: undefined as SearchResult[] | undefined,
-    selectedCount: 0,
-    allSelected: false,
-  });
+  /** The people found, marked against the group's entries; the selection is each result's own `selected`. */
+  readonly finder = new PeopleFinder<SearchResult, Criteria, AddFields>(
+    {
+      lookup: async (criteria) => {
+        const res = await this.d.groups.memberSearch({ criteria });
+        // A failed search shows as one that found nobody.
+        return { ok: true, people: changed(res.status) && Array.isArray(res.data) ? this.mark(res.data as SearchResult[]) : [] };
+      },
+      sendable: namesSomeone,
+      emptyWhenUnsent: true,
+    },
+    {
+      mode: 'normal',
+      busy: true,
+      loadError: undefined,
+      criteria: { props: {} },
+      get searchResults(): SearchResult[] | undefined {
+        return this.searched ? this.people : undefined;
+      },
+      selectedCount: 0,
+      allSelected: false,
+    },
+  );
+  readonly state = this.finder.state;
   private group: Group | undefined;
   private texts: Record<string, string> = {};
 
@@ -79,14 +110,9 @@ export class GroupMembersAddCtrl {
     this.state.busy = true;
     this.state.selectedCount = 0;
     this.state.criteria = { name: memberName, props: { ...props } };
-    if (Object.keys(props).length === 0 && !(memberName ?? '').trim()) {
-      this.state.searchResults = [];
-    } else {
-      const criteria: { name?: string; props: Record<string, string> } = { props: { ...props } };
-      if (memberName !== undefined && memberName !== '') criteria.name = memberName;
-      const res = await this.d.groups.memberSearch({ criteria });
-      this.state.searchResults = changed(res.status) && Array.isArray(res.data) ? this.mark(res.data as SearchResult[]) : [];
-    }
+    const criteria: Criteria = { props: { ...props } };
+    if (memberName !== undefined && memberName !== '') criteria.name = memberName;
+    await this.finder.search(criteria);
     this.state.busy = false;
     this.markAllSelected();
   }
@@ -117,7 +143,7 @@ export class GroupMembersAddCtrl {
     if (changed(res.status)) {
       void this.d.alerts.success(this.texts['groups.alertMembersAddedSuccess'] || undefined);
       if (this.group) this.group.groupMembers = [...(this.group.groupMembers ?? []), ...(Array.isArray(res.data) ? res.data : [])];
-      this.state.searchResults = this.mark(this.state.searchResults ?? [], true);
+      this.state.people = this.mark(this.state.people, true);
       this.state.selectedCount = 0;
     } else {
       void this.d.alerts.error(this.texts['groups.alertMembersAddedError'] || undefined);
