@@ -1,8 +1,7 @@
-// The shared error panels: the one over a screen's load state (LoadFailurePanel), the panel
-// with its header, text and retry under it (NavError), the one with a server's message and a way
-// out (FailureNotice) and the loading block with a retry (LoadingRetry). They come with the first screen that
-// draws them, never on the way to the sign-in screen.
+// The shared error panels: the failure panel (NavError: a header and text with a retry under it,
+// or a server's message with a way out), the same over a screen's load state (LoadFailurePanel)
+// and the loading block with a retry (LoadingRetry). They come with the first screen that draws
+// them, never on the way to the sign-in screen.
 export { default as NavError } from './error-panel/NavError.vue';
 export { default as LoadFailurePanel } from './error-panel/LoadFailure.vue';
 export { default as LoadingRetry } from './error-panel/LoadingRetry.vue';
-export { default as FailureNotice } from './error-panel/FailureNotice.vue';
