@@ -13,14 +13,15 @@ const REFUSED = { message: 'Only an owner of this request may do that.' };
 
 // The demo members as a response shows its responder (from the members fixture, read when the module registers).
 let MEMBERS: Record<string, Rec> = {};
+/** A request's owner as the request shows them. */
+const ownerEntry = (memberId: string) => ({ memberId, name: String(MEMBERS[memberId]?.name ?? memberId), status: 'active' });
 
 const OPTS = (...texts: string[]) => texts.map((t, i) => ({ no: i + 1, optionText: t, optionVal: t }));
 
 function fixtures(now: number): { requests: Rec[]; responses: Rec[] } {
   const iso = (offset: number) => new Date(now + offset).toISOString();
-  const owner = (memberId: string) => ({ memberId, name: String(MEMBERS[memberId]!.name), status: 'active' });
-  const thandi = owner('m-thandi');
-  const nomsa = owner('m-nomsa');
+  const thandi = ownerEntry('m-thandi');
+  const nomsa = ownerEntry('m-nomsa');
   const req = (id: string, groupId: string, owner: Rec, subject: string, q: Rec, extra: Rec = {}) => ({
     id,
     groupId,
@@ -155,13 +156,26 @@ const register: RegisterModule = (app, ctx) => {
   /** Results are for owners, or for everyone of a public request once answered or closed. */
   const mayReadResults = (r: Rec, me: string) => isOwner(r, me) || (r.visibility === 'public' && (r.status === 'closed' || responsesOf(r).some((s) => s.creatorId === me)));
 
-  app.get(P + '/:id/requests', async (req, reply) => {
+  /** The group the path names when the session's member passes `may`, or null once the 401, 404 or 403 (`refusal`) is sent. */
+  const groupFor = (req: any, reply: any, may: (g: Rec, me: string) => boolean, refusal: string): { g: Rec; me: string } | null => {
     const s = session(req, reply);
-    if (!s) return reply;
+    if (!s) return null;
     const g = groupOf((req.params as Rec).id);
-    if (!g) return reply.code(404).send();
-    if (!inGroup(g, s.memberId)) return reply.code(403).send({ message: 'You are not a member of this group.' });
-    return requests.filter((r) => r.groupId === g.id && r.status !== 'archived').map((r) => shown(r, s.memberId, includes(req)));
+    if (!g) {
+      void reply.code(404).send();
+      return null;
+    }
+    if (!may(g, s.memberId)) {
+      void reply.code(403).send({ message: refusal });
+      return null;
+    }
+    return { g, me: s.memberId };
+  };
+
+  app.get(P + '/:id/requests', async (req, reply) => {
+    const ok = groupFor(req, reply, inGroup, 'You are not a member of this group.');
+    if (!ok) return reply;
+    return requests.filter((r) => r.groupId === ok.g.id && r.status !== 'archived').map((r) => shown(r, ok.me, includes(req)));
   });
   app.get(P + '/requests/all', async (req, reply) => {
     const s = session(req, reply);
@@ -169,17 +183,15 @@ const register: RegisterModule = (app, ctx) => {
     return requests.filter((r) => r.status !== 'archived' && inGroup(groupOf(r.groupId), s.memberId)).map((r) => shown(r, s.memberId, includes(req)));
   });
   app.post(P + '/:id/requests', async (req, reply) => {
-    const s = session(req, reply);
-    if (!s) return reply;
-    const g = groupOf((req.params as Rec).id);
-    if (!g) return reply.code(404).send();
-    if (!mayCreate(g, s.memberId)) return reply.code(403).send({ message: 'Only an owner or an admin of this group may send requests.' });
+    const ok = groupFor(req, reply, mayCreate, 'Only an owner or an admin of this group may send requests.');
+    if (!ok) return reply;
+    const { g, me } = ok;
     const b = (req.body ?? {}) as Rec;
     const q = Array.isArray(b.questions) ? b.questions[0] : undefined;
     if (!String(b.subject ?? '').trim() || !q || !String(q.text ?? '').trim()) return reply.code(400).send({ message: 'A request needs a subject and a message.' });
     if (q.type === 'choice' && !(q.metadata?.options?.length > 0)) return reply.code(400).send({ message: 'A choice question needs choices.' });
     if (!b.deadline || Number.isNaN(Date.parse(b.deadline))) return reply.code(400).send({ message: 'A request needs a deadline.' });
-    const owner = g.owners.find((o: Rec) => o.memberId === s.memberId) ?? { memberId: s.memberId, name: MEMBERS[s.memberId]?.name ?? s.memberId, status: 'active' };
+    const owner = g.owners.find((o: Rec) => o.memberId === me) ?? ownerEntry(me);
     const id = `r-new-${next++}`;
     const r = {
       id,
@@ -190,7 +202,7 @@ const register: RegisterModule = (app, ctx) => {
       createdDate: new Date().toISOString(),
       status: 'open',
       visibility: b.visibility === 'public' ? 'public' : 'private',
-      creatorId: s.memberId,
+      creatorId: me,
       owners: [{ ...owner, status: 'active' }],
       images: Array.isArray(b.images) ? b.images.slice(0, 2) : [],
       notifications: b.notifications ?? { enabled: true },
@@ -198,7 +210,7 @@ const register: RegisterModule = (app, ctx) => {
       whatsNew: {},
     };
     requests.unshift(r);
-    return shown(r, s.memberId, []);
+    return shown(r, me, []);
   });
   // An archived request still answers its own address, marked archived.
   app.get(P + '/requests/:id', async (req, reply) => {

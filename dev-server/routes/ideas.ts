@@ -47,6 +47,17 @@ const register: RegisterModule = (app, ctx) => {
   const mayChange = (idea: Rec, who: { id: string; roles: string[] }) =>
     who.roles.includes('ideaTeam') || idea.props?.owner?.contactId === who.id || idea.props?.assignee?.contactId === who.id;
   const find = (id: string) => ideas.find((i) => i._id === id);
+  /** The session's member and the idea the path names, or null once the 401 or 404 is sent. */
+  const ideaFor = (req: any, reply: any): { who: NonNullable<ReturnType<typeof me>>; idea: Rec } | null => {
+    const who = me(req, reply);
+    if (!who) return null;
+    const idea = find((req.params as Rec).id);
+    if (!idea) {
+      void reply.code(404).send({ message: 'Idea not found' });
+      return null;
+    }
+    return { who, idea };
+  };
   /** The leaderboard's statistics count a new idea: the total and its owner's line, busiest first. */
   const countInStats = (ownerName: string, date: string) => {
     const stats = data.stats as Record<string, Rec[]>;
@@ -130,10 +141,9 @@ const register: RegisterModule = (app, ctx) => {
   });
 
   app.delete(P + '/:id', async (req, reply) => {
-    const who = me(req, reply);
-    if (!who) return reply;
-    const idea = find((req.params as Rec).id);
-    if (!idea) return reply.code(404).send({ message: 'Idea not found' });
+    const hit = ideaFor(req, reply);
+    if (!hit) return reply;
+    const { who, idea } = hit;
     if (idea.props?.owner?.contactId !== who.id) return reply.code(403).send({ message: 'Only the owner may delete this idea.' });
     ideas = ideas.filter((i) => i !== idea);
     return { ok: true };
@@ -143,10 +153,9 @@ const register: RegisterModule = (app, ctx) => {
   app.get(P + '/:id/stages', async (req) => history[(req.params as Rec).id] ?? []);
 
   app.post(P + '/:id/stages', async (req, reply) => {
-    const who = me(req, reply);
-    if (!who) return reply;
-    const idea = find((req.params as Rec).id);
-    if (!idea) return reply.code(404).send({ message: 'Idea not found' });
+    const hit = ideaFor(req, reply);
+    if (!hit) return reply;
+    const { who, idea } = hit;
     if (!mayChange(idea, who)) return reply.code(403).send(REFUSED);
     const b = (req.body ?? {}) as Rec;
     const stage = { key: b.key, name: b.name, sort: b.sort, date: new Date().toISOString() };
@@ -168,10 +177,9 @@ const register: RegisterModule = (app, ctx) => {
   });
 
   app.post(P + '/:id/member-actions/', async (req, reply) => {
-    const who = me(req, reply);
-    if (!who) return reply;
-    const idea = find((req.params as Rec).id);
-    if (!idea) return reply.code(404).send({ message: 'Idea not found' });
+    const hit = ideaFor(req, reply);
+    if (!hit) return reply;
+    const { who, idea } = hit;
     if (idea.props?.owner?.contactId === who.id) return reply.code(403).send({ message: 'You cannot like your own idea.' });
     const b = (req.body ?? {}) as Rec;
     const likes = ((idea.memberActions ??= {}).Likes ??= { totalCnt: 0, contactIds: {} });
