@@ -2,7 +2,7 @@
 // already (a 409): the member moves their registration to the typed number and confirms the PIN.
 import { REGISTER_ERROR, type RegDeps } from './deps';
 import { confirmNumberChangePin, requestNumberChangePin } from './numberChange';
-import { pinComplete } from './numbers';
+import { pinBoxValue, pinComplete } from './numbers';
 import { textOr as tr } from '../../core/i18n';
 import type { RegistrationData } from './RegistrationForm';
 
@@ -57,6 +57,10 @@ export class RegisteredNumberChange {
       this.screen.nc.shown = false;
       this.screen.errMsg = sent.error;
     }
+  }
+
+  setPin(text: string): void {
+    this.screen.nc.pin = pinBoxValue(text);
   }
 
   async confirmPin(): Promise<void> {
