@@ -20,7 +20,7 @@ function build(over: Partial<PrivacyDeps> = {}) {
 describe('privacy-policy modal', () => {
   it('names the five known countries by translation and the others by their own name', async () => {
     const { ctrl } = build();
-    await vi.waitFor(() => expect(ctrl.s.countries.map((c) => c.name)).toEqual(['South Africa', 'Verenigde Koninkryk', 'Namibia']));
+    await vi.waitFor(() => expect(ctrl.state.countries.map((c) => c.name)).toEqual(['South Africa', 'Verenigde Koninkryk', 'Namibia']));
   });
 
   it('loads each country once per opening and sends no language before sign-in', async () => {
@@ -43,9 +43,9 @@ describe('privacy-policy modal', () => {
     const { ctrl, getPolicy } = build();
     getPolicy.mockResolvedValueOnce(res);
     await ctrl.pick('ZA');
-    expect([ctrl.s.error, ctrl.s.policy]).toEqual([text, null]);
+    expect([ctrl.state.error, ctrl.state.policy]).toEqual([text, null]);
     await ctrl.pick('ZA');
-    expect([ctrl.s.error, ctrl.html, getPolicy.mock.calls.length]).toEqual(['', '<p>ZA</p>', 2]);
+    expect([ctrl.state.error, ctrl.html, getPolicy.mock.calls.length]).toEqual(['', '<p>ZA</p>', 2]);
   });
 
   it('a failed load after a shown policy leaves no policy under the new country’s flag', async () => {
@@ -53,10 +53,10 @@ describe('privacy-policy modal', () => {
     await ctrl.pick('ZA');
     getPolicy.mockResolvedValueOnce(answer(500, null));
     await ctrl.pick('GB');
-    expect([ctrl.s.countryCode, ctrl.html, ctrl.s.policy, ctrl.s.error]).toEqual(['GB', '', null, POLICY_FAILED]);
+    expect([ctrl.state.countryCode, ctrl.html, ctrl.state.policy, ctrl.state.error]).toEqual(['GB', '', null, POLICY_FAILED]);
     // The list is back for another pick; a cached country shows at once.
     await ctrl.pick('ZA');
-    expect([ctrl.html, ctrl.s.error, getPolicy.mock.calls.length]).toEqual(['<p>ZA</p>', '', 2]);
+    expect([ctrl.html, ctrl.state.error, getPolicy.mock.calls.length]).toEqual(['<p>ZA</p>', '', 2]);
   });
 
   it('of two quick picks, the last one shows', async () => {

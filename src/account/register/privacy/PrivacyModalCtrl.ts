@@ -19,7 +19,7 @@ export interface PrivacyDeps {
 }
 
 export class PrivacyModalCtrl {
-  readonly s = reactive({
+  readonly state = reactive({
     countryCode: '' as string,
     countries: [] as Array<{ code?: string; name?: string }>,
     policy: null as unknown,
@@ -29,17 +29,17 @@ export class PrivacyModalCtrl {
   private cache = new Map<string, unknown>();
   private latest = 0;
 
-  constructor(private readonly d: PrivacyDeps) {
-    this.s.countryCode = d.selectedCountry?.code ?? '';
-    this.s.countries = d.countries.map((c) => ({ ...c }));
+  constructor(private readonly deps: PrivacyDeps) {
+    this.state.countryCode = deps.selectedCountry?.code ?? '';
+    this.state.countries = deps.countries.map((c) => ({ ...c }));
     void this.loadTexts();
   }
 
   private async loadTexts(): Promise<void> {
     const keys = ['tandc.heading', 'privacy.close', 'privacy.chooseCountry', ...COUNTRY_KEYS.map((k) => 'country.' + k)];
-    const t = await this.d.translate(keys);
-    this.s.t = t;
-    this.s.countries = this.d.countries.map((c) => {
+    const t = await this.deps.translate(keys);
+    this.state.t = t;
+    this.state.countries = this.deps.countries.map((c) => {
       const code = String(c.code ?? '').toLowerCase();
       const name = COUNTRY_KEYS.includes(code) ? t['country.' + code] : undefined;
       return { ...c, name: name && !name.includes('country.') ? name : c.name };
@@ -47,48 +47,48 @@ export class PrivacyModalCtrl {
   }
 
   tr(key: string): string {
-    return this.s.t[key] ?? key;
+    return this.state.t[key] ?? key;
   }
 
   /** The policy's HTML, when the shown answer has one. */
   get html(): string {
-    const p = this.s.policy as { policyText?: { htmlText?: unknown } } | null;
+    const p = this.state.policy as { policyText?: { htmlText?: unknown } } | null;
     const h = p && typeof p === 'object' ? p.policyText?.htmlText : undefined;
     return typeof h === 'string' ? h : '';
   }
 
   async pick(code: string | undefined): Promise<void> {
     if (!code) return;
-    this.s.countryCode = code;
-    const key = code + '-' + (this.d.langPref ?? '');
+    this.state.countryCode = code;
+    const key = code + '-' + (this.deps.langPref ?? '');
     if (this.cache.has(key)) {
-      this.s.policy = this.cache.get(key);
-      this.s.error = '';
+      this.state.policy = this.cache.get(key);
+      this.state.error = '';
       return;
     }
     const n = ++this.latest;
-    this.s.error = '';
-    const res = await this.d.getPolicy(code, this.d.langPref);
+    this.state.error = '';
+    const res = await this.deps.getPolicy(code, this.deps.langPref);
     if (n !== this.latest) return;
     // A failed answer is said as such and never cached: the list stays for another pick.
     const body = res.data as { policyText?: { htmlText?: unknown } } | null;
     if (res.status !== 200 || !body || typeof body !== 'object' || typeof body.policyText?.htmlText !== 'string') {
       // A 200 that carries no policy (a broken body) has no text of its own worth showing.
-      this.s.error = (res.status !== 200 && answerText(res)) || POLICY_FAILED;
+      this.state.error = (res.status !== 200 && answerText(res)) || POLICY_FAILED;
       // The country asked for has no policy to show: the previous one would stand under its flag.
-      this.s.policy = null;
+      this.state.policy = null;
       return;
     }
     this.cache.set(key, body);
-    this.s.policy = body;
+    this.state.policy = body;
   }
 
   async chooseCountry(): Promise<void> {
-    const i = await this.d.actionSheet({
+    const i = await this.deps.actionSheet({
       title: this.tr('privacy.chooseCountry'),
-      options: this.s.countries.map((c) => ({ text: c.name ?? c.code ?? '' })),
+      options: this.state.countries.map((c) => ({ text: c.name ?? c.code ?? '' })),
       cancelText: this.tr('privacy.close'),
     });
-    if (i >= 0) await this.pick(this.s.countries[i]?.code);
+    if (i >= 0) await this.pick(this.state.countries[i]?.code);
   }
 }

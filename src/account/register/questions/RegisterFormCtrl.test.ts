@@ -33,7 +33,7 @@ describe('question-by-question form', () => {
     ctrl.choose(option);
     await ctrl.next();
     expect(request.mock.calls[1]![3]).toMatchObject({ campaignId: 'f1', answerText: sent, _id: 'c' });
-    expect(ctrl.s.index).toBe(1);
+    expect(ctrl.state.index).toBe(1);
   });
 
   it('an option of type "home" finishes at once without sending; two questions show no progress bar', async () => {
@@ -43,7 +43,7 @@ describe('question-by-question form', () => {
     expect(ctrl.showProgress).toBe(false);
     ctrl.choose(home);
     await ctrl.next();
-    expect([ctrl.s.finished, request.mock.calls.length]).toEqual([true, 1]);
+    expect([ctrl.state.finished, request.mock.calls.length]).toEqual([true, 1]);
   });
 
   it('a refusal with an empty body finishes the form; one without tries never sends the member back', async () => {
@@ -55,10 +55,10 @@ describe('question-by-question form', () => {
     ]);
     await ctrl.enter('f1');
     for (let i = 0; i < 3; i++) await ctrl.next();
-    expect(ctrl.s.refusal).toBe('No');
+    expect(ctrl.state.refusal).toBe('No');
     expect(d.backToLogin).not.toHaveBeenCalled();
     await ctrl.next();
-    expect(ctrl.s.finished).toBe(true);
+    expect(ctrl.state.finished).toBe(true);
   });
 
   it('a server failure without a body is a failure with a message and does not count as a refusal', async () => {
@@ -66,7 +66,7 @@ describe('question-by-question form', () => {
     await ctrl.enter('f1');
     await ctrl.next();
     await ctrl.next();
-    expect([ctrl.s.refusal, ctrl.s.finished, ctrl.s.index]).toEqual([ANSWER_FAILED, false, 0]);
+    expect([ctrl.state.refusal, ctrl.state.finished, ctrl.state.index]).toEqual([ANSWER_FAILED, false, 0]);
     expect(d.backToLogin).not.toHaveBeenCalled();
   });
 
@@ -74,6 +74,6 @@ describe('question-by-question form', () => {
     const { ctrl, request, d } = build([typed]);
     d.env.registerMsisdn = null;
     await ctrl.enter('f1');
-    expect([ctrl.s.noNumber, request.mock.calls.length]).toEqual([true, 0]);
+    expect([ctrl.state.noNumber, request.mock.calls.length]).toEqual([true, 0]);
   });
 });

@@ -11,35 +11,35 @@ export interface RegPage {
 }
 
 export class RegisterNavCtrl {
-  readonly s = reactive({ page: null as RegPage | null });
+  readonly state = reactive({ page: null as RegPage | null });
 
-  constructor(private readonly d: QuestionDeps) {}
+  constructor(private readonly deps: QuestionDeps) {}
 
   get loginLink(): { icon: string; type: string; text: string } {
-    const b = this.d.domainOptions().loginOpts?.goLoginButton ?? {};
+    const b = this.deps.domainOptions().loginOpts?.goLoginButton ?? {};
     return { icon: b.icon || 'ion-log-in', type: b.type || 'icon', text: b.text || 'Go to Login' };
   }
 
   async enter(msisdn: string | undefined): Promise<void> {
     if (!msisdn) return;
-    if (!this.d.env.registerMsisdn) this.d.env.registerMsisdn = msisdn;
-    const navId = this.d.domainOptions().regisOpts?.navId;
+    if (!this.deps.env.registerMsisdn) this.deps.env.registerMsisdn = msisdn;
+    const navId = this.deps.domainOptions().regisOpts?.navId;
     if (!navId) {
-      await this.d.alert('Registration is not enabled for this organisation.');
+      await this.deps.alert('Registration is not enabled for this organisation.');
       return;
     }
-    const res = await this.d.request('GET', '/registerNav/' + encodeURIComponent(navId), msisdn);
+    const res = await this.deps.request('GET', '/registerNav/' + encodeURIComponent(navId), msisdn);
     // A failed read shows nothing: the page keeps "Registration not allowed.".
-    if (ok(res.status) && res.data && typeof res.data === 'object') this.s.page = res.data as RegPage;
+    if (ok(res.status) && res.data && typeof res.data === 'object') this.state.page = res.data as RegPage;
   }
 
   open(child: NonNullable<RegPage['children']>[number]): void {
-    if (child.type === 'campaign') this.d.go('pub.registerForm', { id: child.nextId });
+    if (child.type === 'campaign') this.deps.go('pub.registerForm', { id: child.nextId });
     // A sub-page's id is handed over, but that state takes only a number: nothing loads there.
-    else if (child.type === 'nav') this.d.go('pub.registerNav', {});
+    else if (child.type === 'nav') this.deps.go('pub.registerNav', {});
   }
 
   goToLogin(): void {
-    this.d.goToLogin();
+    this.deps.goToLogin();
   }
 }
