@@ -1,6 +1,7 @@
 // The integration password screen: asks the server whether the member is authorised for the
 // employer's HR system, else asks for that password; then steps aside to the protected nav.
 import { reactive } from 'vue';
+import { failureText } from '../../core/failureText';
 import type { ApiResponse } from '../../core/types';
 
 export const PASSWORD_MAX = 8;
@@ -81,17 +82,13 @@ export class AuthCtrl {
         this.state.password = '';
         await this.stepAsideOrReload();
       } else {
-        this.state.errMsg = typeof res.data === 'string' && res.data ? res.data : GATEWAY_DOWN;
+        this.state.errMsg = failureText(res.data, { textOnly: true, fallback: GATEWAY_DOWN });
         this.state.password = '';
       }
       return;
     }
     if (res.status === 502 || res.status === 504 || res.status === -1) this.state.errMsg = GATEWAY_DOWN;
-    else {
-      const body = res.data as { message?: unknown } | string | null;
-      const text = typeof body === 'string' ? body : typeof body?.message === 'string' ? body.message : '';
-      this.state.errMsg = text || res.statusText || GATEWAY_DOWN;
-    }
+    else this.state.errMsg = failureText(res.data, { fallback: res.statusText || GATEWAY_DOWN });
   }
 
   /** Ends loading: shows the form. */

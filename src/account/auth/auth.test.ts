@@ -51,6 +51,8 @@ describe('the integration sign-in', () => {
     [res(-1, null), 'Service Temporarily Unavailable', 'abc'],
     [res(403, 'Locked out'), 'Locked out', 'abc'],
     [res(500, null, 'Internal Server Error'), 'Internal Server Error', 'abc'],
+    [res(500, { message: 'Try after five' }, 'Internal Server Error'), 'Try after five', 'abc'],
+    [res(200, { message: 'not a 2xx text' }), 'Service Temporarily Unavailable', ''],
   ])('%j shows %j and leaves %j in the field', async (answer, shown, left) => {
     const { ctrl, aside } = make(res(401, null), answer);
     await ctrl.enter('a1');
