@@ -1,6 +1,6 @@
 // The names list of a "members" option: names typed by hand, and members picked from the member
 // search modal. Lives with the choice input that shows it.
-import { reactive } from 'vue';
+import { PeopleFinder } from '../../core/PeopleFinder';
 import type { ApiResponse } from '../../core/types';
 import type { MemberRow, Question } from './types';
 
@@ -14,12 +14,34 @@ export interface MembersLookupDeps {
 
 const isBlank = (row: MemberRow) => !row._id && !row.name;
 
+interface LookupFields {
+  /** The modal's search text. */
+  search: string;
+  /** The members found, less those the answer already names. */
+  readonly found: MemberRow[];
+}
+
 export class FormMembersEmbeddedCtrl {
-  readonly state = reactive({ search: '', searching: false, found: [] as MemberRow[] });
+  /** Only the latest search fills the list; a failed one shows nobody. */
+  readonly finder = new PeopleFinder<MemberRow, string, LookupFields>(
+    {
+      lookup: async (text) => {
+        const res = await this.deps.lookupMembers({ q: text });
+        const list = res.status === 200 && Array.isArray(res.data) ? (res.data as MemberRow[]) : [];
+        const taken = new Set((this.question?.members ?? []).map((m) => m._id).filter(Boolean));
+        return { ok: true, people: list.filter((m) => !m._id || !taken.has(m._id)) };
+      },
+    },
+    {
+      search: '',
+      get found(): MemberRow[] {
+        return this.people;
+      },
+    },
+  );
+  readonly state = this.finder.state;
   private question: Question | null = null;
   private modal: { close(): void } | null = null;
-  /** Only the latest search may fill the list. */
-  private searchNo = 0;
 
   constructor(private readonly deps: MembersLookupDeps) {}
 
@@ -58,19 +80,7 @@ export class FormMembersEmbeddedCtrl {
   }
 
   async lookupMembers(text: string): Promise<void> {
-    const no = ++this.searchNo;
-    this.state.searching = true;
-    let list: MemberRow[] = [];
-    try {
-      const res = await this.deps.lookupMembers({ q: text });
-      if (res.status === 200 && Array.isArray(res.data)) list = res.data as MemberRow[];
-    } catch {
-      list = [];
-    }
-    if (no !== this.searchNo) return;
-    const taken = new Set((this.question?.members ?? []).map((m) => m._id).filter(Boolean));
-    this.state.found = list.filter((m) => !m._id || !taken.has(m._id));
-    this.state.searching = false;
+    await this.finder.search(text);
   }
 
   selectMember(member: MemberRow): void {
