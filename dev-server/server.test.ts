@@ -4,6 +4,34 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import { createDevServer, type DevServer } from './server';
+import type { DemoState } from './core/state';
+
+// Every field of the shared state: the type checker fails here when one is declared or dropped.
+const SHARED_FIELDS = {
+  sessions: true,
+  members: true,
+  coreDomains: true,
+  pendingRegistrations: true,
+  pins: true,
+  tenants: true,
+  domainOptions: true,
+  signinDocs: true,
+  ssoMembers: true,
+  registerAnswers: true,
+  tandcAnswers: true,
+  memberEvents: true,
+  pushApps: true,
+  groupsState: true,
+  groupSettings: true,
+  uploads: true,
+  mediaFiles: true,
+  navs: true,
+  ideaComments: true,
+  elevated: true,
+  budget: true,
+  optinEmployee: true,
+  callToAction: true,
+} satisfies Record<keyof DemoState, true>;
 
 describe('dev server', () => {
   let server: DevServer;
@@ -29,6 +57,20 @@ describe('dev server', () => {
     server.reset();
     expect(server.requests).toHaveLength(0);
     expect((await fetch(`${server.url}/health`)).status).toBe(200);
+  });
+
+  it('has every field of the shared state set by its module, built again at a reset', () => {
+    const unset = () => Object.keys(SHARED_FIELDS).filter((k) => server.ctx.shared[k as keyof DemoState] === undefined);
+    expect(unset()).toEqual([]);
+    server.ctx.shared.members.demo.push({ _id: 'm-extra' });
+    server.ctx.shared.uploads.set('upload-x', { _id: 'upload-x' });
+    server.reset();
+    expect(unset()).toEqual([]);
+    expect(server.ctx.shared.members.demo.map((m) => m._id)).not.toContain('m-extra');
+    expect(server.ctx.shared.uploads.size).toBe(0);
+    // The fixture's notes are no tenant.
+    expect(Object.keys(server.ctx.shared.members)).toEqual(['demo', 'acme']);
+    expect(Object.keys(server.ctx.shared.coreDomains)).not.toContain('_comment');
   });
 
   it('holds an answer until the test lets it go, then gives the fault or the real answer', async () => {
