@@ -18,7 +18,16 @@ const screens = [
     open(stored?: string, options: Record<string, unknown> = {}) {
       const f = fakeDeps({ countries: countries.map((c) => ({ ...c })), ...options }, { storedCountry: () => stored });
       const ctrl = new RegisterCtrl(f.deps);
-      return { ...f, state: ctrl.state, enter: () => ctrl.enter({}), setPin: (p: string) => ctrl.submit.setPin(p), confirm: () => ctrl.submit.confirmRegistration(), confirmed: () => f.auth.confirmRegistration };
+      return {
+        ...f,
+        state: ctrl.state,
+        enter: () => ctrl.enter({}),
+        setNumber: (n: string) => ctrl.form.setNumber(n),
+        ready: () => ctrl.state.opts.enableRegisButton,
+        setPin: (p: string) => ctrl.submit.setPin(p),
+        confirm: () => ctrl.submit.confirmRegistration(),
+        confirmed: () => f.auth.confirmRegistration,
+      };
     },
   },
   {
@@ -26,7 +35,16 @@ const screens = [
     open(stored?: string, options: Record<string, unknown> = {}) {
       const f = fakeDeps({ countries: countries.map((c) => ({ ...c })), ...options }, { storedCountry: () => stored });
       const ctrl = new ReRegisterCtrl(f.deps);
-      return { ...f, state: ctrl.state, enter: () => ctrl.enter({}), setPin: (p: string) => ctrl.setPin(p), confirm: () => ctrl.confirmChange(), confirmed: () => f.auth.confirmNumberChange };
+      return {
+        ...f,
+        state: ctrl.state,
+        enter: () => ctrl.enter({}),
+        setNumber: (n: string) => ctrl.setNumber(n, '2'),
+        ready: () => ctrl.state.showSubmitChange,
+        setPin: (p: string) => ctrl.setPin(p),
+        confirm: () => ctrl.confirmChange(),
+        confirmed: () => f.auth.confirmNumberChange,
+      };
     },
   },
 ];
@@ -40,6 +58,19 @@ describe.each(screens)('the $name screen', (screen) => {
     const { state, enter } = screen.open(stored);
     await enter();
     expect([state.registrationData!.prefix, state.selectedCountry?.id]).toEqual([prefix, prefix]);
+  });
+
+  it.each([
+    ['082123456', false],
+    ['0821234567', true],
+    ['821234567', true],
+    ['82123456', false],
+  ])('is ready with the number %s: %s (at least the national length, one leading "0" aside)', async (typed, ready) => {
+    const s = screen.open();
+    await s.enter();
+    for (const f of s.state.registrationData!.fields) f.val = f.type === 'email' ? 'ann@demo.co.za' : 'Ann';
+    s.setNumber(typed);
+    expect(s.ready()).toBe(ready);
   });
 
   it('keeps four digits of a PIN and confirms nothing shorter', async () => {

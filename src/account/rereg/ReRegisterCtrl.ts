@@ -3,7 +3,7 @@
 import { reactive, watch, type WatchStopHandle } from 'vue';
 import type { RegDeps } from '../register/deps';
 import { fieldRule, prepareFields, saveFields, type RegisField } from '../register/fields';
-import { changeNumberPass, normaliseChangedMsisdn, numberBoxValue, pinBoxValue, pinComplete, type LenCountry } from '../register/numbers';
+import { boxMaxLength, changeNumberPass, normaliseChangedMsisdn, numberBoxValue, numberLongEnough, pinBoxValue, pinComplete, type LenCountry } from '../register/numbers';
 import { applyTenantCountry, countryOnEntry, recordBase, StoredAnswers, watchNumberBox } from '../register/numberForm';
 import { countSignIn, isSignedIn, landOnRootSoon, landSoon, publicSignIn } from '../register/landing';
 import { linkOpts, registerButtonTexts, ssoButtonShown } from '../register/registerOpts';
@@ -135,7 +135,8 @@ export class ReRegisterCtrl {
   /** The longest number the box takes in the given layout. */
   maxLength(layout: string): number {
     const base = this.state.lenMax + String(this.state.selectedCountry?.id ?? '').length;
-    return layout === '' ? base : base + (this.state.hasZero ? 1 : 0);
+    // The plain layout takes no extra place for a leading "0".
+    return boxMaxLength(base, layout !== '' && this.state.hasZero);
   }
 
   setNumber(text: string, layout: string): void {
@@ -162,8 +163,7 @@ export class ReRegisterCtrl {
     const typed = this.state.input.tmpMsisdn;
     if (!typed) return false;
     this.state.hasZero = typed.startsWith('0');
-    const national = this.state.hasZero ? typed.slice(1) : typed;
-    if (national.length < this.state.lenMin) return false;
+    if (!numberLongEnough(typed, { lenMin: this.state.lenMin })) return false;
     const data = this.state.registrationData;
     if (!data) return false;
     this.answers.current.msisdn = typed;
