@@ -113,3 +113,18 @@ describe('the side menu before sign-in', () => {
     expect(await landed(page, /^#\/pub\//)).toBe('#/pub/login');
   });
 });
+
+describe('a web view that refuses cookies', () => {
+  it.each([
+    ['the default layout', {}],
+    ['a welcome layout', { templateStyle: 4 }],
+    ['the phone sign-in screen', { loginOpts: { uiVersion: 'login2', phoneLogin: true } }],
+  ])('%s shows the cookie notice in place of the form', async (_what, options) => {
+    Object.assign(demoOptions(), options);
+    const { page } = await app.newPage();
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'cookieEnabled', { get: () => false }));
+    await page.goto(app.server.url + '/');
+    await expect.poll(() => page.locator('.cookie-notice').textContent({ timeout: 10000 }), { timeout: 10000 }).toContain('You must accept cookies');
+    expect(await page.locator('#password').count()).toBe(0);
+  });
+});
