@@ -1,5 +1,8 @@
 // Signing out, whatever asks for it: confirmation unless skipped, the sign-out request, then
 // leaving the page through the tenant's single sign-on sign-out or a fresh load of the page.
+import { memberSsoBridge } from './PageHost';
+import type { RootHelperDeps } from './rootHelpers';
+import { ssoHandlers } from './sso/ssoHandlers';
 
 export interface LogoutDeps {
   auth: { logout(callback?: () => void): Promise<void> | void };
@@ -172,4 +175,44 @@ export class LogoutPaths {
     q.set('jsver', this.d.version() ?? '');
     return `/sso/logout?${q.toString()}`;
   }
+}
+
+/** The sign-out paths of the root helpers, from what they were built with. */
+export function rootLogoutPaths(d: RootHelperDeps, goToLoginRoute: () => void): LogoutPaths {
+  return new LogoutPaths({
+    auth: d.auth,
+    context: d.context,
+    confirm: (o) => d.ui.confirm(o),
+    popupText: (k, f) => d.rootScope.popupText(k, f),
+    emitBusyLogin: (b) => d.rootScope.emit('busyLogin', b),
+    env: d.env,
+    isNative: () => d.page.isNative(),
+    href: d.href ?? (() => window.location.href),
+    origin: () => d.page.origin(),
+    load: (u) => d.page.load(u),
+    version: () => d.appSettings.get()?.version ?? '',
+    pageUuid: () => d.page.global('uuid'),
+    prepareSsoWindowLogout: () => prepareSsoWindowLogout(d),
+    memberSso: () => memberSsoBridge<{ logout(url: string, id: string): Promise<unknown> }>(d.page, ['logout']),
+    goToLoginRoute,
+    toggleLeftMenu: () => d.sideMenu.toggleLeft(),
+    debugLog: d.debugLog,
+    setSignedOut: d.setSignedOut,
+  });
+}
+
+async function prepareSsoWindowLogout(d: RootHelperDeps): Promise<() => void> {
+  const [{ SsoLoginHelper }, { createPopupEnv }] = await Promise.all([import('./sso/SsoLoginHelper'), import('./sso/popupEnv')]);
+  return () =>
+    SsoLoginHelper.logout(
+      {
+        popupEnv: createPopupEnv(d.page.isNative(), d.debugLog),
+        getMemberSsoContext: async () => null,
+        handlers: ssoHandlers,
+        load: (u) => d.page.load(u),
+        href: () => window.location.href,
+        log: d.debugLog,
+      },
+      d.context as never,
+    );
 }

@@ -7,11 +7,9 @@ import { setDateConfig } from './dateConfig';
 import { loadOnce } from './loadOnce';
 import type { LogoutDeps, LogoutPaths } from './logout';
 import type { NavItemLike } from './navTypeStates';
-import { memberSsoBridge } from './PageHost';
 import { knowsState, stateLocation } from './router';
 import { PlatformEvents } from './platformEvents';
 import type { RootNavHelpers, RootScope } from './rootScope';
-import { ssoHandlers } from './sso/ssoHandlers';
 import { openExternalUrl, setExternalOpener, type ExternalOpener } from './safeHtml';
 import { templateComponent } from './templates';
 import type { Direction, ViewHistory } from './ViewHistory';
@@ -319,51 +317,13 @@ export class RootHelpersService {
    * The sign-out paths: their code loads with the first sign-out (or ahead of it, once a member
    * is in), not with the first screen. A chunk that fails to load is asked for again next time.
    */
-  private readonly signOutPaths: () => Promise<LogoutPaths> = loadOnce(() => {
-    const d = this.d;
-    return import('./logout').then(
-      ({ LogoutPaths }) =>
-        new LogoutPaths({
-          auth: d.auth,
-          context: d.context,
-          confirm: (o) => d.ui.confirm(o),
-          popupText: (k, f) => d.rootScope.popupText(k, f),
-          emitBusyLogin: (b) => d.rootScope.emit('busyLogin', b),
-          env: d.env,
-          isNative: () => d.page.isNative(),
-          href: d.href ?? (() => window.location.href),
-          origin: () => d.page.origin(),
-          load: (u) => d.page.load(u),
-          version: () => d.appSettings.get()?.version ?? '',
-          pageUuid: () => d.page.global('uuid'),
-          prepareSsoWindowLogout: () => this.prepareSsoWindowLogout(),
-          memberSso: () => memberSsoBridge<{ logout(url: string, id: string): Promise<unknown> }>(d.page, ['logout']),
-          goToLoginRoute: () => void this.push(d.env.loginRoute),
-          toggleLeftMenu: () => d.sideMenu.toggleLeft(),
-          debugLog: d.debugLog,
-          setSignedOut: d.setSignedOut,
-        }),
-    );
-  });
+  private readonly signOutPaths: () => Promise<LogoutPaths> = loadOnce(() =>
+    import('./logout').then(({ rootLogoutPaths }) => rootLogoutPaths(this.d, () => void this.push(this.d.env.loginRoute))),
+  );
 
   /** Fetches the sign-out code ahead of need, so a sign-out works on a network that has gone. */
   preloadSignOut(): void {
     void this.signOutPaths().catch(() => undefined);
-  }
-
-  private async prepareSsoWindowLogout(): Promise<() => void> {
-    const [{ SsoLoginHelper }, { createPopupEnv }] = await Promise.all([import('./sso/SsoLoginHelper'), import('./sso/popupEnv')]);
-    return () => SsoLoginHelper.logout(
-      {
-        popupEnv: createPopupEnv(this.d.page.isNative(), this.d.debugLog),
-        getMemberSsoContext: async () => null,
-        handlers: ssoHandlers,
-        load: (u) => this.d.page.load(u),
-        href: () => window.location.href,
-        log: this.d.debugLog,
-      },
-      this.d.context as never,
-    );
   }
 
   /**
