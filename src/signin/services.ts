@@ -3,9 +3,7 @@
 // while required terms wait for an answer.
 import { setPageTitle } from '../core/pageTitle';
 import type { CoreServices } from '../core/services';
-import type { SsoPage } from '../core/sso/SsoLoginHelper';
 import { registerTemplates } from '../core/templates';
-import { ssoHandlers } from '../core/sso/ssoHandlers';
 import { memberSsoBridge } from '../core/PageHost';
 import { loadOnce } from '../core/loadOnce';
 import { knowsState, stateLocation } from '../core/router';
@@ -121,28 +119,18 @@ export function createSignInServices(d: Deps): SignInServices {
     backViewName: () => d.ViewHistory.backView()?.name,
   };
 
-  // The sign-on window machinery loads with the first sign-on; the page-wide window is shared
-  // with the sign-out helpers.
-  let ssoPage: SsoPage | undefined;
-  const ssoModules = loadOnce(() => Promise.all([import('../core/sso/SsoLoginHelper'), import('../core/sso/popupEnv')]));
+  // The sign-on window machinery loads with the first sign-on.
+  const signOn = loadOnce(() => import('./signOn'));
   const createSsoHelper: SignInDeps['createSsoHelper'] = (scope, register, postLogin, onError) => ({
     login: () =>
-      void ssoModules().then(([{ SsoLoginHelper }, { createPopupEnv }]) => {
-        ssoPage ??= {
-          popupEnv: createPopupEnv(d.page.isNative(), start.debugLog),
-          getMemberSsoContext: (id) => (window.getMemberSsoContext ? window.getMemberSsoContext(id) : Promise.resolve(null)),
-          handlers: ssoHandlers,
-          load: (url) => d.page.load(url),
-          href: () => window.location.href,
-          log: start.debugLog,
-        };
-        const err = onError ? (st: number | undefined, b: unknown) => onError(st ?? -1, b) : undefined;
-        new SsoLoginHelper(ssoPage, scope as never, d.context as never, d.Auth as never, register, postLogin, err).login();
-      }, (error: unknown) => {
-        // Its code did not arrive: the form is free for another tap.
-        start.debugLog('sign-on window not loaded', String(error));
-        onError?.(-1, undefined);
-      }),
+      void signOn().then(
+        (m) => m.openSignOn(d, scope, register, postLogin, onError),
+        (error: unknown) => {
+          // Its code did not arrive: the form is free for another tap.
+          start.debugLog('sign-on window not loaded', String(error));
+          onError?.(-1, undefined);
+        },
+      ),
   });
 
   registerTemplates({
@@ -184,7 +172,7 @@ export function createSignInServices(d: Deps): SignInServices {
     },
     isNative: () => d.page.isNative(),
     createSsoHelper,
-    prepareSsoWindow: () => void ssoModules().catch(() => undefined),
+    prepareSsoWindow: () => void signOn().catch(() => undefined),
     // The native sign-on bridge is a page global that the native shell provides.
     get memberSso() {
       return memberSsoBridge<NonNullable<SignInDeps['memberSso']>>(d.page, ['login']);
