@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { callService, signInWithForm } from './helpers';
+import { callService, settled, signInWithForm } from './helpers';
 
 const app = useApp();
 const NOW = new Date('2026-03-04T09:00:00+02:00');
@@ -81,6 +81,9 @@ describe('the remuneration menu', () => {
   it('shows no entry for a short timesheet meta and none from a nav item, saying so with a way back', async () => {
     const page = await signedIn();
     await page.evaluate(() => (location.hash = '#/app/nav/hr-self-service'));
+    // Home draws nav cards too: wait until the router has entered the self-service page, so the
+    // next change stacks on it instead of cancelling it.
+    await settled(page);
     await page.locator('.nav-card, .nav-item').first().waitFor();
     await page.evaluate(() => (location.hash = '#/app/nav/renumeration?heading=Pay&timesheetNavId=hr-timesheet&timesheetMeta=a_b_c_d'));
     await page.locator('.renumeration-screen').waitFor();
