@@ -120,8 +120,8 @@ describe('number change', () => {
 
 describe('question-by-question registration', () => {
   const navOptions = () => (demoOptions().regisOpts = { method: 'menu', navId: 'rn-demo' });
-  /** Sign-in answers 404 for an unknown number; its register link opens the registration page. */
-  async function openRegisterNav(page: Page): Promise<void> {
+  /** Sign-in answers 404 for an unknown number, then its register link is followed. */
+  async function registerUnknownNumber(page: Page): Promise<void> {
     await open(page, '/', '#msisdn');
     await page.fill('#msisdn', '0825557777');
     await page.fill('#password', '1234');
@@ -129,7 +129,20 @@ describe('question-by-question registration', () => {
     await page.locator('.regis-line').waitFor();
     // the register links of the sign-in screens call this helper
     await callService(page, 'rootScope', 'goToRegister', { msisdn: '27825557777' });
+  }
+  /** The registration page of an unknown number. */
+  async function openRegisterNav(page: Page): Promise<void> {
+    await registerUnknownNumber(page);
     await page.locator('.reg-page-link').first().waitFor();
+  }
+  /** The first question behind the registration page's questions link. */
+  async function openQuestions(): Promise<Page> {
+    navOptions();
+    const { page } = await app.newPage();
+    await openRegisterNav(page);
+    await page.click('.reg-page-link:has-text("Registration questions")');
+    await page.locator('.question-input').waitFor();
+    return page;
   }
 
   it('asks one question per page with a progress bar, shows refusals and returns to sign-in when done', async () => {
@@ -170,11 +183,7 @@ describe('question-by-question registration', () => {
   });
 
   it('refusals beyond the tries allowed, and a double cancel, return to sign-in with regis false', async () => {
-    navOptions();
-    const { page } = await app.newPage();
-    await openRegisterNav(page);
-    await page.click('.reg-page-link:has-text("Registration questions")');
-    await page.locator('.question-input').waitFor();
+    const page = await openQuestions();
     await page.click('.question-cancel');
     await expect.poll(() => page.locator('.question-cancel-msg').innerText()).toBe('If you cancel no answers will be saved.\nPress CANCEL again to confirm?');
     for (const n of [1, 2]) {
@@ -193,11 +202,7 @@ describe('question-by-question registration', () => {
   });
 
   it('an answer that gets no answer, or a 500 without a body, is a failure with a message, not a finished form', async () => {
-    navOptions();
-    const { page } = await app.newPage();
-    await openRegisterNav(page);
-    await page.click('.reg-page-link:has-text("Registration questions")');
-    await page.locator('.question-input').waitFor();
+    const page = await openQuestions();
     app.server.fault('/api/v8/register/', { status: 500, emptyBody: true, method: 'POST', times: 1 });
     await page.fill('.question-input', 'E1001');
     await page.click('.question-next');
@@ -219,12 +224,7 @@ describe('question-by-question registration', () => {
   it('a tenant without a registration page says so and requests nothing', async () => {
     demoOptions().regisOpts = { method: 'menu' };
     const { page } = await app.newPage();
-    await open(page, '/', '#msisdn');
-    await page.fill('#msisdn', '0825557777');
-    await page.fill('#password', '1234');
-    await page.click('#submit-login-btn');
-    await page.locator('.regis-line').waitFor();
-    await callService(page, 'rootScope', 'goToRegister', { msisdn: '27825557777' });
+    await registerUnknownNumber(page);
     await page.locator('.van-dialog:has-text("Registration is not enabled for this organisation.")').waitFor();
     expect(await page.locator('.reg-not-allowed').innerText()).toBe('Registration not allowed.');
     expect(app.server.requestsTo(/\/api\/v8\/registerNav/, 'GET')).toHaveLength(0);
