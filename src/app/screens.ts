@@ -1,22 +1,14 @@
 // The screens by state name for the route table. The public states' screens are known at start;
-// the signed-in area's (memberScreens.ts) come with that area's states. A screen of a lazily
+// the signed-in area's (memberScreens.ts, the shell's frame screens among them) come with that
+// area's states. A screen of a lazily
 // loaded subsystem comes from that subsystem's screen table (a chunk of its own, fetched with its
 // first screen) and waits for that subsystem's services.
 import type { LazyScreens, ScreenLoader, ScreenMap } from '../core/screenMap';
 import type { StateName } from '../core/viewStates';
 import { screens as core } from '../core/screens';
-import { screens as shell } from '../shell';
 import { screens as signin } from '../signin';
 import declared from '../subsystems.json';
 import { after, LAZY_SUBSYSTEMS, subsystemEntry, type LazyPart, type NeedSubsystem } from './subsystems';
-
-// Shell screens that draw content pieces: the tab bar holds the podcast player, what's new the
-// content cards.
-const DRAW_CONTENT: StateName[] = ['app', 'app.whats-new'];
-// The tab bar shows the social subsystem's unread badge; the sign-in screens stay without it.
-const DRAW_SOCIAL: StateName[] = ['app'];
-// The go-key screen opens the keys through the late core services.
-const DRAW_LATE: StateName[] = ['go.key'];
 
 export function waitFor(need: NeedSubsystem, name: LazyPart, map: ScreenMap, only?: StateName[]): ScreenMap {
   const out: ScreenMap = { ...map };
@@ -33,13 +25,12 @@ export function fromTable<N extends StateName>(table: LazyScreens<N>): ScreenMap
 }
 
 /**
- * The screens of the public states: the core's, the shell's and sign-in's, and those of each lazy
+ * The screens of the public states: the core's and sign-in's, and those of each lazy
  * subsystem of the public area (its index.ts exports them).
  */
 export function publicScreens(need: NeedSubsystem): ScreenMap {
   const out: ScreenMap = {
     ...core,
-    ...waitFor(need, 'late', waitFor(need, 'social', waitFor(need, 'content', shell, DRAW_CONTENT), DRAW_SOCIAL), DRAW_LATE),
     ...signin,
   };
   for (const name of LAZY_SUBSYSTEMS) {
