@@ -1,7 +1,8 @@
 // The add-a-recognition form: who recognises (the member or someone else), who is recognised,
 // the reason and one to three value drivers; checked in a fixed order before it is sent.
 import { reactive } from 'vue';
-import type { Candidate, Recog, RecogCallback, RecogPerson, ValueDriver } from './RecognitionService';
+import type { Candidate, Recog, RecogCallback, ValueDriver } from './RecognitionService';
+import { takePick } from '../personPick';
 
 export interface Me {
   contactId?: string;
@@ -74,20 +75,13 @@ export class AddRecogCtrl {
       Object.assign(r, { contactId: me.contactId, name: me.name, position: me.position });
       return;
     }
-    const p = this.picked.recogniser;
-    if (p) Object.assign(r, { contactId: p._id, name: p.name, position: p.position });
-    else {
-      delete r.contactId;
-      delete r.name;
-      delete r.position;
-    }
+    takePick(r, this.picked.recogniser);
   }
 
   /** A person chosen in the finder for a role. */
   pick(role: Role, person: Candidate): void {
     this.picked[role] = person;
-    const target: RecogPerson = this.state.recog.props[role];
-    Object.assign(target, { contactId: person._id, name: person.name, position: person.position });
+    takePick(this.state.recog.props[role], person);
     this.changed();
     const { recogniser, recognised } = this.state.recog.props;
     if (recogniser.contactId === recognised.contactId && recogniser.name === recognised.name) {

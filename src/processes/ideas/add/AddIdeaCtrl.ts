@@ -5,6 +5,7 @@ import { failureText } from '../../../core/failureText';
 import { IDEA_FAILURE, type IdeasDeps } from '../deps';
 import type { Idea, IdeaCandidate, IdeaOption, IdeaPerson } from '../types';
 import { driversInOrder } from '../display';
+import { takePick } from '../../personPick';
 
 type Deps = Pick<IdeasDeps, 'ideas' | 'member' | 'isIdeaTeam' | 'enableFiles' | 'emit' | 'on' | 'go' | 'back' | 'confirm'>;
 type Slot = 'owner' | 'assignee';
@@ -90,12 +91,7 @@ export class AddIdeaCtrl {
       return;
     }
     const pick = this.picks.owner;
-    if (pick?._id) Object.assign(owner, { contactId: pick._id, name: pick.name, position: pick.position });
-    else {
-      delete owner.contactId;
-      delete owner.name;
-      delete owner.position;
-    }
+    takePick(owner, pick?._id ? pick : undefined);
   }
 
   divisionChanged(): void {
@@ -107,12 +103,7 @@ export class AddIdeaCtrl {
     }
     const a = (p.assignee ??= {});
     const pick = this.picks.assignee;
-    if (pick?._id) Object.assign(a, { contactId: pick._id, name: pick.name, position: pick.position });
-    else {
-      delete a.contactId;
-      delete a.name;
-      delete a.position;
-    }
+    takePick(a, pick?._id ? pick : undefined);
   }
 
   /** The member's own idea: the form says "your idea". */
