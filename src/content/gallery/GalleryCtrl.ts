@@ -1,18 +1,6 @@
-import { computed, reactive } from 'vue';
-import { ListLoader, type Page } from '../../core/ListLoader';
-import { LoadFailure } from '../../core/loadFailure';
-import {
-  GALLERY_PAGE_SIZE,
-  GalleryViewer,
-  imageCount,
-  mergedPages,
-  nextImagePage,
-  readImages,
-  type GalleryFiles,
-  type GalleryModel,
-  type ImagePage,
-  type ViewerState,
-} from './galleryModel';
+import { reactive } from 'vue';
+import { GALLERY_PAGE_SIZE, type GalleryFiles } from './galleryModel';
+import { GalleryPages } from './GalleryPages';
 
 export interface ActionSheetRequest {
   titleText: string;
@@ -32,7 +20,7 @@ export interface GalleryDeps {
 }
 
 /** All gallery images in sections, a page of 24 at a time, or the images of one tag. */
-export class GalleryCtrl {
+export class GalleryCtrl extends GalleryPages {
   readonly state = reactive({
     selectedTag: null as string | null,
     tags: [] as string[],
@@ -41,25 +29,9 @@ export class GalleryCtrl {
     hasTagActions: false,
     translated: { showAll: '', selectTag: '', cancel: '' },
   });
-  /** Pages of images; the cursor is the page number (a tag's images come as one page). */
-  readonly list: ListLoader<ImagePage, number>;
-  readonly failure: LoadFailure;
-  readonly viewerState: ViewerState = reactive({ open: false, single: false, images: [], activeSlide: 0, image: null });
-  readonly viewer: GalleryViewer;
-  private readonly shown = computed(() => mergedPages(this.list.state.items as ImagePage[]));
 
   constructor(private readonly deps: GalleryDeps) {
-    this.viewer = new GalleryViewer(this.viewerState, deps);
-    this.failure = new LoadFailure(deps.t);
-    this.list = new ListLoader((page) => this.fetchPage(page ?? 1), 1);
-  }
-
-  get model(): GalleryModel {
-    return this.shown.value;
-  }
-
-  get imgCount(): number {
-    return imageCount(this.list.state.items as ImagePage[]);
+    super(deps);
   }
 
   enter(): Promise<void> {
@@ -79,10 +51,6 @@ export class GalleryCtrl {
       s.hasTagActions = tags.length > 0;
     });
     return this.list.refresh();
-  }
-
-  getMore(): Promise<void> {
-    return this.list.loadMore();
   }
 
   /** All images again, from the first page. */
@@ -114,17 +82,9 @@ export class GalleryCtrl {
     else if (typeof choice === 'number' && s.moreActions[choice]) void this.getByTag(s.moreActions[choice]);
   }
 
-  private async fetchPage(page: number): Promise<Page<ImagePage, number>> {
+  /** The first page of all images, the next, or a tag's images (they come as one page). */
+  protected pageQuery(page: number): { query: Record<string, unknown>; last: boolean } {
     const tag = this.state.selectedTag;
-    const query: Record<string, unknown> = tag ? { tag } : { tags: 'gallery', size: GALLERY_PAGE_SIZE, page };
-    try {
-      const answer = await readImages(this.deps.files, query);
-      this.failure.ok();
-      const before = page === 1 ? 0 : this.imgCount;
-      return { items: [answer], next: tag ? null : nextImagePage(page, answer, before) };
-    } catch (err) {
-      this.failure.fail();
-      throw err;
-    }
+    return tag ? { query: { tag }, last: true } : { query: { tags: 'gallery', size: GALLERY_PAGE_SIZE, page }, last: false };
   }
 }

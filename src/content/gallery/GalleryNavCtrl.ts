@@ -1,20 +1,9 @@
-import { computed, reactive } from 'vue';
-import { ListLoader, type Page } from '../../core/ListLoader';
-import { isRecord, LoadFailure, type Translate } from '../../core/loadFailure';
+import { reactive } from 'vue';
+import { isRecord, type Translate } from '../../core/loadFailure';
 import type { NavItem } from '../types';
 import { cleanTags } from '../documents/DocumentsNavCtrl';
-import {
-  GALLERY_PAGE_SIZE,
-  GalleryViewer,
-  imageCount,
-  mergedPages,
-  nextImagePage,
-  readImages,
-  type GalleryFiles,
-  type GalleryModel,
-  type ImagePage,
-  type ViewerState,
-} from './galleryModel';
+import { GALLERY_PAGE_SIZE, type GalleryFiles } from './galleryModel';
+import { GalleryPages } from './GalleryPages';
 
 export interface GalleryNav extends NavItem {
   gallery?: { tags?: string; sections?: unknown };
@@ -32,14 +21,8 @@ export interface GalleryNavDeps {
 }
 
 /** The images that one gallery nav item selects by its tags and sections. */
-export class GalleryNavCtrl {
+export class GalleryNavCtrl extends GalleryPages {
   readonly state = reactive({ nav: null as GalleryNav | null, heading: '' });
-  /** Pages of images; the cursor is the page number. */
-  readonly list: ListLoader<ImagePage, number>;
-  readonly failure: LoadFailure;
-  readonly viewerState: ViewerState = reactive({ open: false, single: false, images: [], activeSlide: 0, image: null });
-  readonly viewer: GalleryViewer;
-  private readonly shown = computed(() => mergedPages(this.list.state.items as ImagePage[]));
   private tags = '';
   private sections: unknown;
   private readonly mirrorId: string | undefined;
@@ -48,22 +31,12 @@ export class GalleryNavCtrl {
     private readonly deps: GalleryNavDeps,
     private readonly params: { id?: string; mirrorId?: string },
   ) {
+    super(deps);
     this.mirrorId = params.mirrorId;
-    this.viewer = new GalleryViewer(this.viewerState, deps);
-    this.failure = new LoadFailure(deps.t ?? ((_k, fallback) => fallback));
-    this.list = new ListLoader((page) => this.fetchPage(page ?? 1), 1);
   }
 
   get title(): string {
     return this.state.nav?.title || this.state.heading;
-  }
-
-  get model(): GalleryModel {
-    return this.shown.value;
-  }
-
-  get imgCount(): number {
-    return imageCount(this.list.state.items as ImagePage[]);
   }
 
   enter(): Promise<void> {
@@ -93,26 +66,14 @@ export class GalleryNavCtrl {
     return this.list.refresh();
   }
 
-  getMore(): Promise<void> {
-    return this.list.loadMore();
-  }
-
   /** The error panel's retry. */
   retry(): Promise<void> {
     return this.state.nav ? this.list.loadMore() : this.refreshImages();
   }
 
-  private async fetchPage(page: number): Promise<Page<ImagePage, number>> {
+  protected pageQuery(page: number): { query: Record<string, unknown> } {
     const query: Record<string, unknown> = { tags: this.tags, size: GALLERY_PAGE_SIZE, page, sections: this.sections };
     if (this.mirrorId) query.mirrorId = this.mirrorId;
-    try {
-      const answer = await readImages(this.deps.files, query);
-      this.failure.ok();
-      const before = page === 1 ? 0 : this.imgCount;
-      return { items: [answer], next: nextImagePage(page, answer, before) };
-    } catch (err) {
-      this.failure.fail();
-      throw err;
-    }
+    return { query };
   }
 }
