@@ -41,6 +41,21 @@ describe('notifications screen', () => {
     expect(reads()).toHaveLength(1);
   });
 
+  it('the search marks what is typed; its button and the keyboard search key each load the list again', async () => {
+    const page = await newPhonePage(app);
+    await loginThroughService(app, page);
+    await openNotifications(page);
+    const loads = () => app.server.requestsTo(MESSAGES, 'GET').length;
+    expect(loads()).toBe(1);
+    await page.fill('.cx-search-row input[type="search"]', 'Shift');
+    await expect.poll(() => page.locator('[data-test="note"]:has-text("Shift change") .hlight').allTextContents()).toEqual(['Shift', 'shift']);
+    await page.click('.cx-search-row button[type="submit"]');
+    await expect.poll(loads).toBe(2);
+    await page.press('.cx-search-row input[type="search"]', 'Enter');
+    await expect.poll(loads).toBe(3);
+    expect(await page.inputValue('.cx-search-row input[type="search"]')).toBe('Shift');
+  });
+
   it('the third pull-to-refresh clears every new mark and the badge', async () => {
     const page = await newPhonePage(app);
     await loginThroughService(app, page);
