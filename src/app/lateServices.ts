@@ -1,8 +1,9 @@
 // The core services that only signed-in screens use: uploads, the protected-content reads, the go
-// keys and the thin clients no signed-out screen calls. They are built with the first subsystem that loads
+// keys, the members' client and the thin clients no signed-out screen calls. They are built with the first subsystem that loads
 // lazily (every such subsystem waits for them), so they stay off the way to the sign-in screen.
 import { ElevatedAPI, templateModals, type Navigate } from '../core/ElevatedAPI';
 import { GoKeyService } from '../core/GoKeyService';
+import { MemberService } from '../core/MemberService';
 import type { CoreServices } from '../core/services';
 import type { ShellServices } from '../shell';
 import { AppVersionsService, AuthIntegrationService, DeviceService, EmailService, MailerService } from '../core/smallServices';
@@ -11,7 +12,7 @@ import { Uploader } from '../core/Uploader';
 
 export type LateServices = Pick<
   CoreServices,
-  'Uploader' | 'ElevatedAPI' | 'GoKeyService' | 'AppVersionsService' | 'AuthIntegrationService' | 'DeviceService' | 'EmailService' | 'MailerService'
+  'Uploader' | 'ElevatedAPI' | 'GoKeyService' | 'MemberService' | 'AppVersionsService' | 'AuthIntegrationService' | 'DeviceService' | 'EmailService' | 'MailerService'
 >;
 
 export function createLateServices(s: CoreServices & Pick<ShellServices, 'rootHelpers'>, navigate: Navigate): LateServices {
@@ -30,6 +31,7 @@ export function createLateServices(s: CoreServices & Pick<ShellServices, 'rootHe
       goRootPath: () => void states.go(s.context.getRootPath(true)),
       logDebug: (a, w, data) => s.LogService.logDebug(a, w, data),
     }),
+    MemberService: new MemberService(s.PlexarAPI),
     AppVersionsService: new AppVersionsService(s.PlexarAPI, s.page),
     AuthIntegrationService: new AuthIntegrationService(s.PlexarAPI),
     DeviceService: new DeviceService(s.PlexarAPI),

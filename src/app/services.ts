@@ -15,7 +15,7 @@ import { setDateTexts } from '../core/dateConfig';
 import { createTranslator } from '../core/i18n';
 import { LanguageService } from '../core/LanguageService';
 import { LogService } from '../core/LogService';
-import { MemberService } from '../core/MemberService';
+import type { MemberService } from '../core/MemberService';
 import { ModalService } from '../core/ModalService';
 import { browserPage } from '../core/PageHost';
 import { PlexarAPI } from '../core/PlexarAPI';
@@ -191,7 +191,12 @@ export function createServices(): Services {
   });
 
   const log = new LogService(api, context, page, start.debugLog);
-  const members = new MemberService(api);
+  // The members' client is a late service: the language and splash calls that the language
+  // modal and the sign-in make for a member who is in wait for it.
+  const members: Pick<MemberService, 'setLanguage' | 'setSplash'> = {
+    setLanguage: (id, language) => need('late').then(() => services.MemberService.setLanguage(id, language)),
+    setSplash: (id, count) => need('late').then(() => services.MemberService.setSplash(id, count)),
+  };
   const callToAction = new CallToActionService(api);
   const settings = appSettings.get();
   const translator = createTranslator({
@@ -252,7 +257,6 @@ export function createServices(): Services {
     Auth: auth,
     LogService: log,
     LanguageService: new LanguageService(members, settings?.langKey, () => window.location.reload(), start.debugLog),
-    MemberService: members,
     CallToActionService: callToAction,
     BusyIndicator: new BusyIndicator(),
     StorageService: storage,
@@ -269,7 +273,7 @@ export function createServices(): Services {
     datePickerDefaults,
   };
   const shell = createShellServices(core, services);
-  const signIn = createSignInServices(core);
+  const signIn = createSignInServices({ ...core, MemberService: members });
   // Opening a nav item marks it read in the nav service; the first such open loads it.
   shell.rootHelpers.setNavMarker({
     setItemAsNavigated: (item) => void need('content').then(() => services.NavService.setItemAsNavigated(item)),

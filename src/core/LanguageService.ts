@@ -20,7 +20,7 @@ export class LanguageService {
   private key: string;
 
   constructor(
-    private readonly members: MemberService,
+    private readonly members: Pick<MemberService, 'setLanguage'>,
     langKey: string | undefined,
     private readonly reload: () => void,
     private readonly debugLog: DebugLog = () => undefined,

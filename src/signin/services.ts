@@ -60,11 +60,13 @@ export type SignInServicesDeps = Pick<
   | 'LanguageService'
   | 'LogService'
   | 'ui'
-  | 'MemberService'
   | 'http'
   | 'PlexarAPI'
   | 'ModalService'
->;
+> & {
+  /** The members' calls these screens make for a member who is in: the language, the splash count. */
+  MemberService: Pick<CoreServices['MemberService'], 'setLanguage' | 'setSplash'>;
+};
 type Deps = SignInServicesDeps;
 
 export function createSignInServices(d: Deps): SignInServices {
