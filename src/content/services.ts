@@ -41,8 +41,8 @@ export type ContentDeps = Pick<
     FormService?: BlogSource;
   };
 
-export function createContentServices(deps: ContentDeps): ContentServices {
-  const { PlexarAPI: api, ElevatedAPI: elevated, context, env, rootScope, LogService: log, startLayer } = deps;
+export function createContentServices(services: ContentDeps): ContentServices {
+  const { PlexarAPI: api, ElevatedAPI: elevated, context, env, rootScope, LogService: log, startLayer } = services;
   const logDebug = (area: string, what: string, data?: unknown) => log.logDebug(area, what, data);
   const files = new FileService({
     api: {
@@ -73,7 +73,7 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     log: logDebug,
   });
   // Every item opened through the root helpers is marked read.
-  deps.rootHelpers.setNavMarker(nav);
+  services.rootHelpers.setNavMarker(nav);
   // Nothing of a member's content stays on the device after signing out.
   rootScope.on('auth-member-logged-out', () => {
     nav.clearCache();
@@ -89,7 +89,7 @@ export function createContentServices(deps: ContentDeps): ContentServices {
   const navCarouselStore = createCarouselStores();
   const weather = new WeatherService({ get: (path, params) => api.get(path, params ?? {}) });
   const fileTransfer = createFileTransfer(startLayer.isNative(), startLayer.platformName());
-  const media = createMediaServices(deps);
+  const media = createMediaServices(services);
   return {
     FileService: files,
     NavItemService: navItems,
@@ -99,7 +99,7 @@ export function createContentServices(deps: ContentDeps): ContentServices {
     navCarouselStore,
     whatsNewStore,
     fileTransfer,
-    contentDeps: createScreenDeps(deps, { nav, files, carousels: navCarouselStore, weather, podcasts: media.PodcastService, transfer: fileTransfer, media }),
+    contentDeps: createScreenDeps(services, { nav, files, carousels: navCarouselStore, weather, podcasts: media.PodcastService, transfer: fileTransfer, media }),
     ...media,
   };
 }

@@ -24,37 +24,37 @@ const AddEditModal = defineAsyncComponent(() => import('./add-edit/GroupAddEditM
 const MembersAddModal = defineAsyncComponent(() => import('./members-add/GroupMembersAddModal.vue'));
 const AudienceModal = defineAsyncComponent(() => import('./members-add/GroupsAudienceModal.vue'));
 
-export function createGroupsServices(d: GroupsDeps): GroupsServices {
-  const api = d.PlexarAPI;
+export function createGroupsServices(services: GroupsDeps): GroupsServices {
+  const api = services.PlexarAPI;
   const GroupServiceInst = new GroupService(
     { get: (p, q) => api.get(p, q ?? {}), post: (p, b, q) => api.post(p, b, q ?? {}), patch: (p, b, q) => api.patch(p, b, q) },
-    () => d.context.groups as GroupSettings | undefined,
+    () => services.context.groups as GroupSettings | undefined,
   );
-  const alerts = new GroupsAlerts(d.ui, (keys) => d.translator.many(keys));
+  const alerts = new GroupsAlerts(services.ui, (keys) => services.translator.many(keys));
   const modals: GroupModals = {
-    addEdit: (group) => d.ModalService.open<Group>(AddEditModal, { group }),
-    membersAdd: async (groupId, firstTime) => void (await d.ModalService.open(MembersAddModal, { groupId, firstTime })),
-    audience: async () => void (await d.ModalService.open(AudienceModal)),
+    addEdit: (group) => services.ModalService.open<Group>(AddEditModal, { group }),
+    membersAdd: async (groupId, firstTime) => void (await services.ModalService.open(MembersAddModal, { groupId, firstTime })),
+    audience: async () => void (await services.ModalService.open(AudienceModal)),
   };
   const groupsDeps: GroupsScreenDeps = {
     groups: GroupServiceInst,
     alerts,
     modals,
-    busy: d.BusyIndicator,
-    memberId: () => d.context.memberId,
-    t: (key, fallback) => d.translator.t(key, fallback ?? ''),
-    many: (keys) => d.translator.many(keys),
+    busy: services.BusyIndicator,
+    memberId: () => services.context.memberId,
+    t: (key, fallback) => services.translator.t(key, fallback ?? ''),
+    many: (keys) => services.translator.many(keys),
     imageUrl: (fileId) => {
       const rec: Record<string, unknown> = { fileId };
-      d.FileService?.setItemUrls(rec, 'image');
+      services.FileService?.setItemUrls(rec, 'image');
       return rec.previewUrl as string | undefined;
     },
-    go: (state, params) => d.router.push(stateLocation(d.router, state, params)),
+    go: (state, params) => services.router.push(stateLocation(services.router, state, params)),
     leaveTo: (state) => {
-      if (d.ViewHistory.hasBackView()) return d.ViewHistory.goBack();
-      return d.rootScope.goToRoute(state);
+      if (services.ViewHistory.hasBackView()) return services.ViewHistory.goBack();
+      return services.rootScope.goToRoute(state);
     },
-    log: (...values) => d.startLayer.debugLog('groups', ...values),
+    log: (...values) => services.startLayer.debugLog('groups', ...values),
   };
-  return { GroupService: GroupServiceInst, GroupsAlerts: alerts, groupsDeps, tasksDeps: createTasksDeps(d, groupsDeps, alerts) };
+  return { GroupService: GroupServiceInst, GroupsAlerts: alerts, groupsDeps, tasksDeps: createTasksDeps(services, groupsDeps, alerts) };
 }

@@ -32,14 +32,14 @@ export type HrDeps = RewardsDeps &
   JourneysDeps &
   Pick<CoreServices, 'PlexarAPI' | 'ui' | 'translator' | 'context' | 'env' | 'router' | 'rootScope' | 'ViewHistory' | 'StorageService' | 'ModalService' | 'startLayer'>;
 
-export function createHrServices(deps: HrDeps): HrServices {
-  const rewards = createRewardsServices(deps);
-  const leaderboard = createLeaderboardServices(deps);
-  const vouchers = createVouchersServices(deps);
-  const asmt = createAsmtServices(deps);
-  const journeys = createJourneysServices(deps);
-  const { selfServiceDeps, ...selfService } = createSelfServiceServices(deps);
-  const budget = createBudget(deps);
+export function createHrServices(services: HrDeps): HrServices {
+  const rewards = createRewardsServices(services);
+  const leaderboard = createLeaderboardServices(services);
+  const vouchers = createVouchersServices(services);
+  const asmt = createAsmtServices(services);
+  const journeys = createJourneysServices(services);
+  const { selfServiceDeps, ...selfService } = createSelfServiceServices(services);
+  const budget = createBudget(services);
   return {
     LumoraService: rewards.LumoraService,
     LeaderboardService: leaderboard.LeaderboardService,

@@ -19,8 +19,8 @@ export interface MediaServices {
   DigestReactions: RecentReactions;
 }
 
-export function createMediaServices(deps: Pick<CoreServices, 'PlexarAPI'>): MediaServices {
-  const rest = deps.PlexarAPI;
+export function createMediaServices(services: Pick<CoreServices, 'PlexarAPI'>): MediaServices {
+  const rest = services.PlexarAPI;
   const api = {
     get: (path: string, params?: Record<string, unknown>) => rest.get(path, params ?? {}),
     post: (path: string, body: unknown, params?: Record<string, unknown>) => rest.post(path, body, params ?? {}),

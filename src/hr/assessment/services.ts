@@ -17,32 +17,32 @@ export type AsmtDeps = Pick<CoreServices, 'PlexarAPI' | 'context' | 'ui' | 'tran
 // Only the latest handed-over sessions are kept: a screen takes its record once, when created.
 const HANDOFF_MAX = 5;
 
-export function createAsmtServices(d: AsmtDeps): AsmtServices {
-  const asmt = new AsmtService(d.PlexarAPI);
+export function createAsmtServices(services: AsmtDeps): AsmtServices {
+  const asmt = new AsmtService(services.PlexarAPI);
   const handed: AssessmentSession[] = [];
   const dropBackView = (state: string) => {
-    const stack = d.ViewHistory.state.stack;
+    const stack = services.ViewHistory.state.stack;
     if (stack.length > 1 && stack[stack.length - 2].name === state) stack.splice(stack.length - 2, 1);
   };
   const asmtDeps: AsmtScreenDeps = {
     asmt,
-    busy: d.BusyIndicator,
-    many: (keys) => d.translator.ready.then(() => d.translator.many(keys)),
-    t: (key) => d.translator.t(key, ''),
-    go: (state, params) => d.router.push(stateLocation(d.router, state, params)),
+    busy: services.BusyIndicator,
+    many: (keys) => services.translator.ready.then(() => services.translator.many(keys)),
+    t: (key) => services.translator.t(key, ''),
+    go: (state, params) => services.router.push(stateLocation(services.router, state, params)),
     dropBackView,
     goInsteadOf: async (current, state, params) => {
-      const to = stateLocation(d.router, state, params);
-      if (d.ViewHistory.currentView()?.name !== current) return d.router.push(to);
+      const to = stateLocation(services.router, state, params);
+      if (services.ViewHistory.currentView()?.name !== current) return services.router.push(to);
       // Replaced in the browser's history too, so that its back button skips the screen as well.
-      const done = await d.router.replace(to);
+      const done = await services.router.replace(to);
       dropBackView(current);
       return done;
     },
-    hasBackView: () => d.ViewHistory.hasBackView(),
-    goBack: () => d.ViewHistory.goBack(),
-    goHome: () => void d.rootScope.goHome(),
-    navToItem: (item) => d.rootScope.navToItem(item),
+    hasBackView: () => services.ViewHistory.hasBackView(),
+    goBack: () => services.ViewHistory.goBack(),
+    goHome: () => void services.rootScope.goHome(),
+    navToItem: (item) => services.rootScope.navToItem(item),
     handoff: {
       put: (s) => {
         handed.push(s);
@@ -53,8 +53,8 @@ export function createAsmtServices(d: AsmtDeps): AsmtServices {
         return i < 0 ? undefined : handed.splice(i, 1)[0];
       },
     },
-    imageUrls: (img) => d.FileService?.setItemUrls(img, 'image'),
-    alert: (message) => d.ui.alert({ message }),
+    imageUrls: (img) => services.FileService?.setItemUrls(img, 'image'),
+    alert: (message) => services.ui.alert({ message }),
     scrollTop: () => document.querySelector('.asmt-session-screen')?.scrollIntoView?.({ block: 'start' }),
     now: () => Date.now(),
   };

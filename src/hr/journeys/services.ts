@@ -12,16 +12,16 @@ export interface JourneysServices {
 
 export type JourneysDeps = Pick<CoreServices, 'PlexarAPI' | 'context' | 'translator' | 'router' | 'rootScope'>;
 
-export function createJourneysServices(d: JourneysDeps): JourneysServices {
-  const journeys = new UserJourneysService(d.PlexarAPI);
+export function createJourneysServices(services: JourneysDeps): JourneysServices {
+  const journeys = new UserJourneysService(services.PlexarAPI);
   const journeysDeps: JourneysScreenDeps = {
     journeys,
-    go: (state, params) => d.router.push(stateLocation(d.router, state, params)),
-    navToItem: (item) => d.rootScope.navToItem(item),
+    go: (state, params) => services.router.push(stateLocation(services.router, state, params)),
+    navToItem: (item) => services.rootScope.navToItem(item),
     formatDate: (v, f) => date(v, f),
-    many: (keys) => d.translator.ready.then(() => d.translator.many(keys)),
-    domainName: () => String(d.context.domain?.name ?? ''),
-    t: (key) => d.translator.t(key, ''),
+    many: (keys) => services.translator.ready.then(() => services.translator.many(keys)),
+    domainName: () => String(services.context.domain?.name ?? ''),
+    t: (key) => services.translator.t(key, ''),
   };
   return { UserJourneysService: journeys, journeysDeps };
 }

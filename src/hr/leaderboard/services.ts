@@ -10,15 +10,15 @@ export interface LeaderboardServices {
 
 export type LeaderboardDeps = Pick<CoreServices, 'PlexarAPI' | 'context' | 'ui' | 'startLayer'>;
 
-export function createLeaderboardServices(d: LeaderboardDeps): LeaderboardServices {
-  const leaderboards = new LeaderboardService(d.PlexarAPI);
+export function createLeaderboardServices(services: LeaderboardDeps): LeaderboardServices {
+  const leaderboards = new LeaderboardService(services.PlexarAPI);
   return {
     LeaderboardService: leaderboards,
     leaderboardDeps: {
       leaderboards,
-      ui: d.ui,
-      memberData: () => d.context.contact?.cData,
-      log: (...values) => d.startLayer.debugLog('leaderboard', ...values),
+      ui: services.ui,
+      memberData: () => services.context.contact?.cData,
+      log: (...values) => services.startLayer.debugLog('leaderboard', ...values),
     },
   };
 }

@@ -11,27 +11,27 @@ export interface RewardsServices {
 
 export type RewardsDeps = Pick<CoreServices, 'PlexarAPI' | 'context' | 'router' | 'rootScope' | 'ViewHistory'>;
 
-export function createRewardsServices(d: RewardsDeps): RewardsServices {
-  const lumora = new LumoraService(d.PlexarAPI);
+export function createRewardsServices(services: RewardsDeps): RewardsServices {
+  const lumora = new LumoraService(services.PlexarAPI);
   const handed = new Map<string, object>();
   const rewardsDeps: RewardsScreenDeps = {
     lumora,
-    memberName: () => String(d.context.contact?.name ?? ''),
-    go: (state, params) => d.router.push(stateLocation(d.router, state, params)),
+    memberName: () => String(services.context.contact?.name ?? ''),
+    go: (state, params) => services.router.push(stateLocation(services.router, state, params)),
     openWith: (state, record) => {
       handed.set(state, record);
-      return d.router.push({ name: state });
+      return services.router.push({ name: state });
     },
     handedTo: (state) => {
       const record = handed.get(state);
       handed.delete(state);
       return record;
     },
-    replace: (state) => d.router.replace({ name: state }),
-    navToItem: (item) => d.rootScope.navToItem(item),
-    dropCurrentView: () => d.ViewHistory.dropCurrentView(),
+    replace: (state) => services.router.replace({ name: state }),
+    navToItem: (item) => services.rootScope.navToItem(item),
+    dropCurrentView: () => services.ViewHistory.dropCurrentView(),
     // The frame shows the back button again at the next screen's enter.
-    hideBackButton: () => void setTimeout(() => d.rootScope.setFrameFlag('showHome', true), 0),
+    hideBackButton: () => void setTimeout(() => services.rootScope.setFrameFlag('showHome', true), 0),
   };
   return { LumoraService: lumora, rewardsDeps };
 }

@@ -18,32 +18,32 @@ export interface SelfServiceServices {
 
 type Deps = Pick<CoreServices, 'PlexarAPI' | 'ui' | 'translator' | 'context' | 'env' | 'router' | 'rootScope' | 'ViewHistory' | 'StorageService' | 'ModalService'>;
 
-export function createSelfServiceServices(d: Deps): SelfServiceServices {
+export function createSelfServiceServices(services: Deps): SelfServiceServices {
   const api = {
-    get: (p: string, q?: Record<string, unknown>) => d.PlexarAPI.get(p, q ?? {}),
-    post: (p: string, b?: unknown) => d.PlexarAPI.post(p, b),
-    del: (p: string) => d.PlexarAPI.del(p),
+    get: (p: string, q?: Record<string, unknown>) => services.PlexarAPI.get(p, q ?? {}),
+    post: (p: string, b?: unknown) => services.PlexarAPI.post(p, b),
+    del: (p: string) => services.PlexarAPI.del(p),
   };
-  const history = d.ViewHistory;
+  const history = services.ViewHistory;
   const app: SelfServiceDeps = {
     api,
-    ui: d.ui,
-    t: (key, fallback) => d.translator.t(key, fallback ?? ''),
-    many: (keys) => d.translator.many(keys),
-    entryCode: () => String(d.context.entryCode ?? ''),
-    authCode: () => String(d.env.authCode ?? ''),
-    contact: () => d.context.contact ?? {},
-    domainOptions: () => (d.context.domainOptions ?? {}) as JsonRecord,
+    ui: services.ui,
+    t: (key, fallback) => services.translator.t(key, fallback ?? ''),
+    many: (keys) => services.translator.many(keys),
+    entryCode: () => String(services.context.entryCode ?? ''),
+    authCode: () => String(services.env.authCode ?? ''),
+    contact: () => services.context.contact ?? {},
+    domainOptions: () => (services.context.domainOptions ?? {}) as JsonRecord,
     locale: (key) => {
-      const v = d.StorageService.getValue(`CX_APP_LOCALE`, key);
+      const v = services.StorageService.getValue(`CX_APP_LOCALE`, key);
       return typeof v === 'string' && v ? v : null;
     },
-    go: (state, params) => d.router.push(stateLocation(d.router, state, params)),
-    navToItem: (item) => d.rootScope.navToItem(item),
-    goHome: () => d.rootScope.goHome(),
+    go: (state, params) => services.router.push(stateLocation(services.router, state, params)),
+    navToItem: (item) => services.rootScope.navToItem(item),
+    goHome: () => services.rootScope.goHome(),
     back: () => {
       if (history.hasBackView()) history.goBack();
-      else void d.rootScope.goHome();
+      else void services.rootScope.goHome();
     },
     hasBackView: () => history.hasBackView(),
     dropCurrentView: () => {
@@ -54,16 +54,16 @@ export function createSelfServiceServices(d: Deps): SelfServiceServices {
       stack.splice(Math.max(0, stack.length - fromTop + 1));
       history.setDirection('back');
     },
-    showSupportModal: (data) => d.rootScope.showSupportModal(data),
-    modelOnClosed: () => d.rootScope.modelOnClosed(),
-    openModal: (component, props) => d.ModalService.open(component, props),
+    showSupportModal: (data) => services.rootScope.showSupportModal(data),
+    modelOnClosed: () => services.rootScope.modelOnClosed(),
+    openModal: (component, props) => services.ModalService.open(component, props),
     handoff: new Map(),
   };
   const selfServiceDeps: SelfServiceScreenDeps = {
     app,
     leave: new LeaveService(api),
     optin: new OptinService(api),
-    reports: new OperationalReportService(api, d.ui),
+    reports: new OperationalReportService(api, services.ui),
     qualifications: new QualificationService(api),
   };
   return {

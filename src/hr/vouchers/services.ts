@@ -10,17 +10,17 @@ export interface VouchersServices {
 
 export type VouchersDeps = Pick<CoreServices, 'http' | 'env' | 'context' | 'LanguageService' | 'translator' | 'startLayer'>;
 
-export function createVouchersServices(d: VouchersDeps): VouchersServices {
-  const vouchers = new VoucherService(d.http, d.env);
+export function createVouchersServices(services: VouchersDeps): VouchersServices {
+  const vouchers = new VoucherService(services.http, services.env);
   return {
     VoucherService: vouchers,
     vouchersDeps: {
       vouchers,
-      languageName: () => d.LanguageService.currentLangName(),
-      voucherOpts: () => d.context.domainOptions?.voucherOpts as VoucherOpts | undefined,
-      t: (key) => d.translator.t(key, ''),
-      cdnSharedUrl: () => String(d.startLayer.appSettings.get()?.cdnSharedUrl ?? ''),
-      apiVer: () => String(d.context.domainOptions?.apiVer ?? ''),
+      languageName: () => services.LanguageService.currentLangName(),
+      voucherOpts: () => services.context.domainOptions?.voucherOpts as VoucherOpts | undefined,
+      t: (key) => services.translator.t(key, ''),
+      cdnSharedUrl: () => String(services.startLayer.appSettings.get()?.cdnSharedUrl ?? ''),
+      apiVer: () => String(services.context.domainOptions?.apiVer ?? ''),
     },
   };
 }
