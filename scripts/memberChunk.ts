@@ -34,9 +34,9 @@ const ROOTS = [
 ];
 
 // Files of their own that a signed-in start opening home also fetches once the screen layer's code
-// has run: the member-context read, the uploads and protected reads the nav read goes through, and
-// the sanitiser of the cards' server markup. The page names them with the signed-in start's file.
-export const MEMBER_START_EXTRA = ['/src/core/memberContext.ts', '/src/app/lateServices.ts', '/src/core/sanitizer.ts'];
+// has run: the uploads and protected reads the nav read goes through, and the sanitiser of the
+// cards' server markup. The page names them with the signed-in start's file.
+export const MEMBER_START_EXTRA = ['/src/app/lateServices.ts', '/src/core/sanitizer.ts'];
 
 // Code fetched only inside the signed-in area (the nav-type table only opens a nav item): a lazy
 // import of it does not make it public.

@@ -116,12 +116,8 @@ export function createServices(): Services {
   });
   history.attach(router);
   // The signed-in area's states come with a start that holds a session (it opens that area), with
-  // a sign-in, or with the first address or state change that names one of them; the code of the
-  // member-context read with the first two.
-  const memberArea = () => {
-    void loadMemberStates(router).catch(() => undefined);
-    context.prefetchMemberRead();
-  };
+  // a sign-in, or with the first address or state change that names one of them.
+  const memberArea = () => void loadMemberStates(router).catch(() => undefined);
   signingIn = memberArea;
   if (heldSession()) memberArea();
   // The kit's popups also tell of a screen that cannot load when the network is gone, so they are

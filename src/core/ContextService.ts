@@ -15,7 +15,7 @@ import type {
   PlainStorage,
   UserSettingsStore,
 } from './ports';
-import type { Contact, Country, DomainOptions, EnvRecord, MemberContext, MemberDomain, Json } from './types';
+import type { ApiResponse, Contact, Country, DomainOptions, EnvRecord, MemberContext, MemberDomain, Json } from './types';
 
 export const CX_APP_LOCALE = 'CX_APP_LOCALE';
 export const CX_LANDING_PATH = 'CX_LANDING_PATH';
@@ -38,6 +38,10 @@ export interface ContextDeps {
 
 function isEmptyRecord(v: unknown): boolean {
   return !v || (typeof v === 'object' && Object.keys(v as object).length === 0);
+}
+
+function roleFlag(role: string): string {
+  return 'is_' + role.replace(/\s/g, '_');
 }
 
 function toInt(v: unknown): number {
@@ -161,41 +165,49 @@ export class ContextService {
     return (this.now() - t) / 1000;
   }
 
-  /**
-   * Loads the member context; `done` gets an error text (or body) when it failed. The read's code
-   * (memberContext.ts) comes with a sign-in, or beside the code of a start that holds a session.
-   */
+  /** Loads the member context; `done` gets an error text (or body) when it failed. */
   async init(env: EnvRecord, done?: (err?: unknown, status?: number) => void): Promise<void> {
     this.env = env;
-    let read: typeof import('./memberContext').readMemberContext;
-    try {
-      ({ readMemberContext: read } = await import('./memberContext'));
-    } catch (err) {
-      // Its code did not arrive (the network went): as a read that got no answer.
+    const age = this.sessionAge(env);
+    this.buildLoginUrls(env.apiBaseUrl, this.pageOptions().entryCode);
+    let path = '/context?entryCode=' + encodeURIComponent(this.appSettings.authCode ?? '');
+    if (age >= SESSION_RENEW_SECONDS) path += '&sessionid=new';
+
+    const held = this.deps.userSettings.get();
+    let res: Pick<ApiResponse<MemberContext>, 'status' | 'data' | 'statusText'>;
+    if (held && held.cxaid) res = { status: 200, data: held, statusText: 'OK' };
+    else res = await this.deps.api.get<MemberContext>(path);
+
+    if (res.status !== 200) {
       this.completeReady();
-      done?.(String(err), -1);
+      done?.(res.statusText || res.data || `status ${res.status}`, res.status);
       return;
     }
-    await read(
-      this,
-      {
-        deps: this.deps,
-        settings: () => this.appSettings,
-        age: this.sessionAge(env),
-        urls: () => this.buildLoginUrls(env.apiBaseUrl, this.pageOptions().entryCode),
-        roleFlags: () => this.roleFlags,
-        setRoleFlags: (flags) => (this.roleFlags = flags),
-        ready: () => this.completeReady(),
-        now: this.now,
-      },
-      env,
-      done,
-    );
-  }
+    const member: MemberContext = { ...(res.data ?? {}), langKey: this.appSettings.langKey };
+    for (const flag of this.roleFlags) delete this[flag];
+    Object.assign(this, member);
+    if (member.domain) Object.assign(this.domainOptions, member.domain);
+    this.deps.userSettings.set(member);
 
-  /** Fetches the member-context read's code ahead of the read (a sign-in under way, a kept session). */
-  prefetchMemberRead(): void {
-    void import('./memberContext').catch(() => undefined);
+    if (this.ssoId === null || typeof this.ssoId === 'object') this.ssoId = '';
+    this.roleFlags = [];
+    for (const role of this.contact?.roles ?? []) {
+      const f = roleFlag(role);
+      this[f] = true;
+      this.roleFlags.push(f);
+    }
+    this.modules = this.domain?.modules;
+    this.canSwitch = Array.isArray(this.switchDomains) && this.switchDomains.length > 0;
+    this.memberId = this.contact?._id;
+    this.memberQuerystring = member.mediaSAS;
+    if (Array.isArray(this.domain?.languages)) this.domainOptions.languages = [...this.domain!.languages!];
+    const d = this.domain ?? {};
+    if ('startHeader' in d) this.memberHeader = d.startHeader ?? '';
+    else if ('startHeader' in this.domainOptions) this.memberHeader = this.domainOptions.startHeader ?? '';
+    else this.memberHeader = this.domainOptions.domainName ?? '';
+    this.deps.storage.setValue(env.authCode, 'session_start', new Date(this.now()).toISOString());
+    this.completeReady();
+    done?.();
   }
 
   preAuthReady(): void {
