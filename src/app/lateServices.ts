@@ -15,27 +15,27 @@ export type LateServices = Pick<
   'Uploader' | 'ElevatedAPI' | 'GoKeyService' | 'MemberService' | 'AppVersionsService' | 'AuthIntegrationService' | 'DeviceService' | 'EmailService' | 'MailerService'
 >;
 
-export function createLateServices(s: CoreServices & Pick<ShellServices, 'rootHelpers'>, navigate: Navigate): LateServices {
-  const start = s.startLayer;
-  const states = s.rootHelpers.stateNavigator();
-  const elevated = new ElevatedAPI(s.PlexarAPI, s.rootScope, s.ViewHistory, navigate);
-  elevated.modals = templateModals(s.ModalService, templateComponent);
+export function createLateServices(services: CoreServices & Pick<ShellServices, 'rootHelpers'>, navigate: Navigate): LateServices {
+  const start = services.startLayer;
+  const states = services.rootHelpers.stateNavigator();
+  const elevated = new ElevatedAPI(services.PlexarAPI, services.rootScope, services.ViewHistory, navigate);
+  elevated.modals = templateModals(services.ModalService, templateComponent);
   return {
-    Uploader: new Uploader(() => s.env.apiBaseUrl, [start.API_BASE_URL, start.ZERO_RATED_API_BASE_URL].filter(Boolean), () => s.http.headers),
+    Uploader: new Uploader(() => services.env.apiBaseUrl, [start.API_BASE_URL, start.ZERO_RATED_API_BASE_URL].filter(Boolean), () => services.http.headers),
     ElevatedAPI: elevated,
     GoKeyService: new GoKeyService({
-      http: s.http,
-      env: s.env,
+      http: services.http,
+      env: services.env,
       router: states,
-      navToItem: (item) => void s.rootHelpers.navToItem(item),
-      goRootPath: () => void states.go(s.context.getRootPath(true)),
-      logDebug: (a, w, data) => s.LogService.logDebug(a, w, data),
+      navToItem: (item) => void services.rootHelpers.navToItem(item),
+      goRootPath: () => void states.go(services.context.getRootPath(true)),
+      logDebug: (a, w, data) => services.LogService.logDebug(a, w, data),
     }),
-    MemberService: new MemberService(s.PlexarAPI),
-    AppVersionsService: new AppVersionsService(s.PlexarAPI, s.page),
-    AuthIntegrationService: new AuthIntegrationService(s.PlexarAPI),
-    DeviceService: new DeviceService(s.PlexarAPI),
-    EmailService: new EmailService(s.PlexarAPI),
-    MailerService: new MailerService(s.rootScope),
+    MemberService: new MemberService(services.PlexarAPI),
+    AppVersionsService: new AppVersionsService(services.PlexarAPI, services.page),
+    AuthIntegrationService: new AuthIntegrationService(services.PlexarAPI),
+    DeviceService: new DeviceService(services.PlexarAPI),
+    EmailService: new EmailService(services.PlexarAPI),
+    MailerService: new MailerService(services.rootScope),
   };
 }

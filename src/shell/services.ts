@@ -57,40 +57,40 @@ export type ShellDeps = Pick<
  * `live` is the app's services record, which the lazily loaded subsystems join later (the
  * what's-new screen reads content's nav service from it).
  */
-export function createShellServices(d: ShellDeps, live: Partial<Services> = {}): ShellServices {
-  const start = d.startLayer;
+export function createShellServices(services: ShellDeps, live: Partial<Services> = {}): ShellServices {
+  const start = services.startLayer;
   const rootHelpers = new RootHelpersService({
-    router: d.router,
-    history: d.ViewHistory,
-    rootScope: d.rootScope,
-    context: d.context,
-    env: d.env,
-    auth: d.Auth,
-    ui: d.ui,
-    modals: d.ModalService,
-    page: d.page,
-    http: d.http,
-    log: d.LogService,
+    router: services.router,
+    history: services.ViewHistory,
+    rootScope: services.rootScope,
+    context: services.context,
+    env: services.env,
+    auth: services.Auth,
+    ui: services.ui,
+    modals: services.ModalService,
+    page: services.page,
+    http: services.http,
+    log: services.LogService,
     debugLog: start.debugLog,
     appSettings: start.appSettings,
     sideMenu: start.sideMenuDelegate,
     exitApp: () => start.AppPlugin.exitApp(),
-    setSignedOut: (done) => (d.StateGuard.signedOut = done),
+    setSignedOut: (done) => (services.StateGuard.signedOut = done),
     nativeOpener: (url, kind) => {
       if (kind === 'web') void import('../platform/inAppBrowser').then((m) => m.browserPlugin()).then((Browser) => Browser.open({ url }));
       else window.location.href = url;
     },
   });
   // The entered screen writes its own title and menu button; until it does the bar is blank.
-  d.router.afterEach((to, from, failure) => {
+  services.router.afterEach((to, from, failure) => {
     if (!failure && entersAnotherScreen(to, from)) setPageBar(start.rootFlags, BLANK_PAGE_BAR);
   });
   // The app keeps the scroll of each view itself, so both back buttons restore it alike.
   if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
-  new ScrollMemory(windowScrollPage()).install(d.router, () => d.ViewHistory.lastMove);
+  new ScrollMemory(windowScrollPage()).install(services.router, () => services.ViewHistory.lastMove);
   new ScreenLoadGuard({
-    router: d.router,
-    ui: d.ui,
+    router: services.router,
+    ui: services.ui,
     reachable: pageReachable,
     // The address changes without a hash event, so the router does not try the old code again.
     reloadAt: (hash) => {
@@ -105,18 +105,18 @@ export function createShellServices(d: ShellDeps, live: Partial<Services> = {}):
   // The icon font at an idle moment once the first screen has drawn (its parts come a little
   // after the navigation): the 68 KB would otherwise share the phone's network with that
   // screen's code, data and pictures.
-  void d.router.isReady().then(
+  void services.router.isReady().then(
     () => start.whenSettled(() => loadIconFont(), ICON_FONT_AFTER_MS),
     () => loadIconFont(),
   );
   // Once a member is in, the sign-out code is fetched in idle time: signing out must work on a
   // network that has gone, too.
-  const stopPreload = d.router.afterEach((to, _from, failure) => {
+  const stopPreload = services.router.afterEach((to, _from, failure) => {
     if (failure || !needsSignIn(to)) return;
     stopPreload();
     start.whenSettled(() => rootHelpers.preloadSignOut());
   });
-  d.RunStep.onStart('beforeAuth', () => {
+  services.RunStep.onStart('beforeAuth', () => {
     rootHelpers.platform.applySafeArea(document);
     rootHelpers.readDateFormats();
     rootHelpers.writeContextFields(start.deviceInfo.get());
@@ -125,19 +125,19 @@ export function createShellServices(d: ShellDeps, live: Partial<Services> = {}):
   start.appSettings.subscribe((value) => {
     if (value?.langKey) setDateConfig({ langKey: value.langKey });
   });
-  d.RunStep.onStart('afterAuth', () => void rootHelpers.platform.install(window));
+  services.RunStep.onStart('afterAuth', () => void rootHelpers.platform.install(window));
 
   const sideMenuCtrl = new SideMenuCtrl({
     delegate: start.sideMenuDelegate,
     routerBridge: start.routerBridge,
-    currentState: () => String(d.router.currentRoute.value.name ?? ''),
-    context: d.context,
+    currentState: () => String(services.router.currentRoute.value.name ?? ''),
+    context: services.context,
     goHome: () => rootHelpers.goHome(),
     goToRoute: (s, p) => rootHelpers.goToRoute(s, p),
-    platformName: () => d.page.platformName(),
+    platformName: () => services.page.platformName(),
   });
 
-  const logDebug = (area: string, what: string, data?: unknown) => d.LogService.logDebug(area, what, data);
+  const logDebug = (area: string, what: string, data?: unknown) => services.LogService.logDebug(area, what, data);
   const shellDeps: ShellScreenDeps = {
     whatsNew: {
       // The content subsystem's nav service: in the record once content has loaded, which the
@@ -146,30 +146,30 @@ export function createShellServices(d: ShellDeps, live: Partial<Services> = {}):
         return live.NavService;
       },
       logDebug,
-      t: (key, fallback) => d.translator.t(key, fallback),
+      t: (key, fallback) => services.translator.t(key, fallback),
     },
     switchAccount: {
-      context: d.context,
-      changeAuth: (m, e, dom, cb) => d.Auth.changeAuth(m, e, dom, cb),
-      alert: (message) => d.ui.alert({ message }),
+      context: services.context,
+      changeAuth: (m, e, dom, cb) => services.Auth.changeAuth(m, e, dom, cb),
+      alert: (message) => services.ui.alert({ message }),
       goHome: (params) => rootHelpers.goHome(params),
     },
     goKey: {
       logDebug,
       debugLog: start.debugLog,
-      hideLoading: () => d.BusyIndicator.hide(),
+      hideLoading: () => services.BusyIndicator.hide(),
       goHome: () => rootHelpers.goHome(),
       // The go keys are a late service: the go-key screen waits for them (app/screens.ts).
       handleGoToState: (t) => live.GoKeyService!.handleGoToState(t),
       go: (state, params) => rootHelpers.stateNavigator().go(state, params),
       navToItem: (item) => rootHelpers.navToItem(item),
-      http: d.http,
-      env: d.env,
-      getRootPath: (save) => d.context.getRootPath(save),
+      http: services.http,
+      env: services.env,
+      getRootPath: (save) => services.context.getRootPath(save),
     },
-    tabs: { context: d.context, badge: () => live.badgeStore },
+    tabs: { context: services.context, badge: () => live.badgeStore },
     sideMenu: sideMenuCtrl,
-    t: (key, fallback) => d.translator.t(key, fallback),
+    t: (key, fallback) => services.translator.t(key, fallback),
   };
   return { rootHelpers, sideMenuCtrl, shellDeps };
 }

@@ -69,9 +69,9 @@ export type SignInServicesDeps = Pick<
 };
 type Deps = SignInServicesDeps;
 
-export function createSignInServices(d: Deps): SignInServices {
-  const start = d.startLayer;
-  const root = d.rootScope;
+export function createSignInServices(services: Deps): SignInServices {
+  const start = services.startLayer;
+  const root = services.rootScope;
 
   // Kept for the tab's life, so that a reload does not skip terms that are due.
   const TERMS_DUE = 'cxTermsDue';
@@ -96,11 +96,11 @@ export function createSignInServices(d: Deps): SignInServices {
   };
   // While terms wait for an answer only the sign-in screen opens: the first view of a page load
   // goes there (it asks for the terms again), any later move is refused.
-  d.router?.beforeEach((to, from) => {
+  services.router?.beforeEach((to, from) => {
     if (!termsGate.blocked) return true;
-    const login = d.env.loginRoute || 'pub.login';
+    const login = services.env.loginRoute || 'pub.login';
     if (to.name === login) return true;
-    return from.matched.length ? false : stateLocation(d.router, login);
+    return from.matched.length ? false : stateLocation(services.router, login);
   });
 
   const text = (key: string): string => {
@@ -112,13 +112,13 @@ export function createSignInServices(d: Deps): SignInServices {
   const nav: SignInNav = {
     // After a sign-in the next state is mostly one of the signed-in area's, whose states may still be on their way.
     go: (name, params, opts) =>
-      knowsState(d.router, name).then(() => {
-        const loc = d.router.resolve(stateLocation(d.router, name, params ?? {}));
-        return opts?.reload ? d.router.push({ ...loc, force: true }) : d.router.push(loc);
+      knowsState(services.router, name).then(() => {
+        const loc = services.router.resolve(stateLocation(services.router, name, params ?? {}));
+        return opts?.reload ? services.router.push({ ...loc, force: true }) : services.router.push(loc);
       }),
-    prepareRootMove: () => d.ViewHistory.planRootMove('enter'),
-    currentName: () => (d.router.currentRoute.value.name as string | undefined) ?? undefined,
-    backViewName: () => d.ViewHistory.backView()?.name,
+    prepareRootMove: () => services.ViewHistory.planRootMove('enter'),
+    currentName: () => (services.router.currentRoute.value.name as string | undefined) ?? undefined,
+    backViewName: () => services.ViewHistory.backView()?.name,
   };
 
   // The sign-on window machinery loads with the first sign-on.
@@ -126,7 +126,7 @@ export function createSignInServices(d: Deps): SignInServices {
   const createSsoHelper: SignInDeps['createSsoHelper'] = (scope, register, postLogin, onError) => ({
     login: () =>
       void signOn().then(
-        (m) => m.openSignOn(d, scope, register, postLogin, onError),
+        (m) => m.openSignOn(services, scope, register, postLogin, onError),
         (error: unknown) => {
           // Its code did not arrive: the form is free for another tap.
           start.debugLog('sign-on window not loaded', String(error));
@@ -142,44 +142,44 @@ export function createSignInServices(d: Deps): SignInServices {
   });
 
   const deps: SignInDeps = {
-    auth: d.Auth,
+    auth: services.Auth,
     get context() {
-      return d.context;
+      return services.context;
     },
-    env: d.env,
-    storage: d.StorageService,
+    env: services.env,
+    storage: services.StorageService,
     items: window.localStorage,
     nav,
     root: {
-      on: (name, fn) => d.rootScope.on(name as never, fn as never),
-      emit: (name, data) => (d.rootScope.emit as (n: string, x?: unknown) => void)(name, data),
+      on: (name, fn) => services.rootScope.on(name as never, fn as never),
+      emit: (name, data) => (services.rootScope.emit as (n: string, x?: unknown) => void)(name, data),
       goHome: () => root.goHome(),
       goToRegister: (data) => root.goToRegister(data),
       goToReRegister: (data) => root.goToReRegister(data),
       logout: (skip) => root.logout(skip),
       // The run step copies the browser's flag at start; before it has, ask the browser.
-      cookieEnabled: () => !!d.rootScope.flags.cookieEnabled || navigator.cookieEnabled,
+      cookieEnabled: () => !!services.rootScope.flags.cookieEnabled || navigator.cookieEnabled,
     },
     translate: async (keys) => {
-      await d.translator.ready.catch(() => undefined);
+      await services.translator.ready.catch(() => undefined);
       return Object.fromEntries(keys.map((k) => [k, text(k)]));
     },
-    contentLanguage: (k) => (k ? d.LanguageService.convertAppToContentLanguage(k) : undefined),
+    contentLanguage: (k) => (k ? services.LanguageService.convertAppToContentLanguage(k) : undefined),
     appLangKey: () => start.appSettings.get()?.langKey as string | undefined,
     appVersion: () => (start.appSettings.get()?.version as string | undefined) ?? start.VERSION,
-    logDebug: (area, what, data) => d.LogService.logDebug(area, what, data),
+    logDebug: (area, what, data) => services.LogService.logDebug(area, what, data),
     debugLog: start.debugLog,
     showSmartBanner: (state) => {
       if (state) void start.showSmartBanner(state).catch(() => undefined);
     },
-    isNative: () => d.page.isNative(),
+    isNative: () => services.page.isNative(),
     createSsoHelper,
     prepareSsoWindow: () => void signOn().catch(() => undefined),
     // The native sign-on bridge is a page global that the native shell provides.
     get memberSso() {
-      return memberSsoBridge<NonNullable<SignInDeps['memberSso']>>(d.page, ['login']);
+      return memberSsoBridge<NonNullable<SignInDeps['memberSso']>>(services.page, ['login']);
     },
-    loadPage: (url) => d.page.load(url),
+    loadPage: (url) => services.page.load(url),
     termsGate,
   };
 
@@ -188,38 +188,38 @@ export function createSignInServices(d: Deps): SignInServices {
     termsGate,
     text,
     setTitle: (title) => setPageTitle(start.rootFlags, title),
-    hideBackButton: () => void setTimeout(() => d.rootScope.setFrameFlag('showHome', true), 0),
+    hideBackButton: () => void setTimeout(() => services.rootScope.setFrameFlag('showHome', true), 0),
     openLanguageModal: () => void root.showLanguageModal(),
     openCountryModal: () => void root.showCountryModal(),
     languageChoice: () => ({
-      setLanguage: (code) => d.context.setLanguage(code),
-      contentLanguage: (code) => d.LanguageService.convertAppToContentLanguage(code),
-      memberId: () => d.context.memberId,
-      setMemberLanguage: (id, name) => d.MemberService.setLanguage(id, name ?? ''),
+      setLanguage: (code) => services.context.setLanguage(code),
+      contentLanguage: (code) => services.LanguageService.convertAppToContentLanguage(code),
+      memberId: () => services.context.memberId,
+      setMemberLanguage: (id, name) => services.MemberService.setLanguage(id, name ?? ''),
       tenantCode: () => start.appSettings.get()?.authCode as string | undefined,
       entryCode: () => start.appSettings.get()?.entryCode as string | undefined,
       location: () => window.location,
       replace: (url) => window.location.replace(url),
     }),
     countryChoice: () => ({
-      setCountryCode: (code) => d.context.setCountryCode(code),
-      emit: (name, code) => d.rootScope.emit(name, code),
+      setCountryCode: (code) => services.context.setCountryCode(code),
+      emit: (name, code) => services.rootScope.emit(name, code),
     }),
-    alert: (title, message, okText) => d.ui.alert({ title, message, okText }),
-    supportData: () => (d.rootScope.flags.supportData as SupportData | null) ?? null,
+    alert: (title, message, okText) => services.ui.alert({ title, message, okText }),
+    supportData: () => (services.rootScope.flags.supportData as SupportData | null) ?? null,
     closeSupportModal: () => root.closeSupportModal(),
     getPublic: async (path) => {
-      const res = await d.http.request({ method: 'GET', url: (d.env.apiBaseUrl ?? '') + path });
+      const res = await services.http.request({ method: 'GET', url: (services.env.apiBaseUrl ?? '') + path });
       return res.status >= 200 && res.status < 300 && res.data && typeof res.data === 'object' ? res.data : null;
     },
-    getApi: (path, params) => d.PlexarAPI.get(path, params) as Promise<{ status: number; data: Json }>,
-    setSplash: (id, count) => (id ? d.MemberService.setSplash(id, count) : Promise.resolve(undefined)),
-    currentLangName: () => d.LanguageService.currentLangName(),
+    getApi: (path, params) => services.PlexarAPI.get(path, params) as Promise<{ status: number; data: Json }>,
+    setSplash: (id, count) => (id ? services.MemberService.setSplash(id, count) : Promise.resolve(undefined)),
+    currentLangName: () => services.LanguageService.currentLangName(),
     // Closing the help page returns to where it was opened from, else to the start of the app.
     goBack: () => {
-      if (d.ViewHistory.hasBackView()) return d.ViewHistory.goBack();
+      if (services.ViewHistory.hasBackView()) return services.ViewHistory.goBack();
       nav.prepareRootMove();
-      void nav.go(d.context.memberId ? d.context.getRootPath(false) : d.env.loginRoute || 'pub.login');
+      void nav.go(services.context.memberId ? services.context.getRootPath(false) : services.env.loginRoute || 'pub.login');
     },
   };
   return { signIn: kit };
