@@ -9,6 +9,9 @@ export default defineConfig({
     pool: 'forks',
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // A poll waits for a state, never a fixed time: on a loaded machine the page can take longer
+    // than a second to get there (an idle-time font request, a screen drawn under throttling).
+    expect: { poll: { timeout: 5_000 } },
     fileParallelism: true,
     maxWorkers: Math.max(2, Math.min(8, Number(process.env.E2E_WORKERS) || 6)),
   },

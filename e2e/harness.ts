@@ -58,8 +58,11 @@ export function useApp(): AppHarness {
   });
 
   beforeEach(async () => {
+    // The first reset lets held answers go, so no page waits on one while it closes; the last one
+    // forgets what the closing pages still asked for or changed (a font asked for at an idle moment).
     h.server.reset();
     while (contexts.length) await contexts.pop()!.close().catch(() => undefined);
+    h.server.reset();
     pageErrors.length = 0;
     allowed = [];
   });
