@@ -48,27 +48,26 @@ export function keyLabel(key: string): string {
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
-// The group icons the theme options offer, by class, with their names in the language files;
-// another icon is named after its class words (in English).
-const ICON_NAMES: Record<string, [key: string, english: string]> = {
-  'model-s': ['groups.iconCar', 'Car icon'],
-  book: ['groups.iconBook', 'Book icon'],
-  'person-stalker': ['groups.iconPeople', 'People icon'],
-  person: ['groups.iconPerson', 'Person icon'],
-  trophy: ['groups.iconTrophy', 'Trophy icon'],
-  star: ['groups.iconStar', 'Star icon'],
-  heart: ['groups.iconHeart', 'Heart icon'],
-  home: ['groups.iconHouse', 'House icon'],
-  briefcase: ['groups.iconBriefcase', 'Briefcase icon'],
-  chatbubbles: ['groups.iconChat', 'Chat icon'],
+// The group icons the theme options offer, by class, named for the screen reader (no language
+// file names them, so the names stand as written); another icon is named after its class words.
+const ICON_NAMES: Record<string, string> = {
+  'model-s': 'Car icon',
+  book: 'Book icon',
+  'person-stalker': 'People icon',
+  person: 'Person icon',
+  trophy: 'Trophy icon',
+  star: 'Star icon',
+  heart: 'Heart icon',
+  home: 'House icon',
+  briefcase: 'Briefcase icon',
+  chatbubbles: 'Chat icon',
 };
 
 /** The name a theme icon's button is announced by ("ion-model-s" → "Car icon"). */
-export function iconLabel(iconClass: string, t: (key: string, fallback: string) => string = (_k, f) => f): string {
+export function iconLabel(iconClass: string): string {
   const key = String(iconClass ?? '')
     .replace(/^ion-/, '')
     .replace(/^(ios|md|android|social)-/, '')
     .replace(/-outline$/, '');
-  const named = ICON_NAMES[key];
-  return named ? t(named[0], named[1]) : `${keyLabel(key)} icon`;
+  return ICON_NAMES[key] ?? `${keyLabel(key)} icon`;
 }

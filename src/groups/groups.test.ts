@@ -200,11 +200,6 @@ describe('display helpers', () => {
     ['ion-android-bicycle', 'Bicycle icon'],
   ])('the theme icon %s is announced as %s', (icon, name) => expect(iconLabel(icon)).toBe(name));
 
-  it('takes a known icon\'s name from the language file', () => {
-    const zu = (key: string, fallback: string) => ({ 'groups.iconCar': 'Uphawu lwemoto' })[key] ?? fallback;
-    expect([iconLabel('ion-model-s', zu), iconLabel('ion-trophy', zu)]).toEqual(['Uphawu lwemoto', 'Trophy icon']);
-  });
-
   it('draws a hidden banner as the brand text, "General" without one', () => {
     expect(headerFromTheme({ colors: { groupColor: '#f00' }, images: { brandBannerHidden: true, brandImageId: 'x' } }).logo).toEqual({ brandText: 'General', brandColor: '#f00' });
     expect(headerFromTheme({ images: { brandImageId: 'img' } }).logo).toEqual({ imageId: 'img' });
