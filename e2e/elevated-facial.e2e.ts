@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { giveRoles, signInWithForm, api } from './helpers';
+import { giveRoles, signInWithForm, api, pressInFrame } from './helpers';
 
 const app = useApp();
 
@@ -27,7 +27,7 @@ describe('the face-check screen', () => {
     expect(await screen(page).locator('.simulate-tab').count()).toBe(1);
     await page.evaluate(() => localStorage.setItem('nav_d-demo_probe', '{}'));
     await screen(page).locator('.start-facial').click();
-    await page.frameLocator('iframe.facial-frame').locator('#provider-success').click();
+    await pressInFrame(page, 'iframe.facial-frame', '#provider-success');
     await expect.poll(() => app.server.requestsTo(api('/iidentifii-auth/progress'), 'POST').length).toBe(1);
     await page.clock.runFor(2_100);
     await expect.poll(() => app.server.requestsTo(api('/iidentifii-auth/status'), 'GET').length).toBe(1);
@@ -51,7 +51,7 @@ describe('the face-check screen', () => {
     const page = (await app.newPage()).page;
     await openFaceCheck(page);
     await screen(page).locator('.start-facial').click();
-    await page.frameLocator('iframe.facial-frame').locator('#provider-cancel').click();
+    await pressInFrame(page, 'iframe.facial-frame', '#provider-cancel');
     await screen(page).locator('.start-facial').waitFor();
     expect(app.server.requestsTo(api('/iidentifii-auth/status'), 'GET').length).toBe(0);
   });
@@ -80,8 +80,8 @@ describe('the face-check screen', () => {
       f.src = url;
       document.body.appendChild(f);
     }, new URL(src!).origin + '/__provider/iidentifii');
-    await page.frameLocator('iframe.stranger').locator('#provider-success').click();
-    await page.frameLocator('iframe.facial-frame').locator('#provider-cancel').click();
+    await pressInFrame(page, 'iframe.stranger', '#provider-success');
+    await pressInFrame(page, 'iframe.facial-frame', '#provider-cancel');
     await screen(page).locator('.start-facial').waitFor();
     expect(app.server.requestsTo(api('/iidentifii-auth/progress'), 'POST').map((r) => r.body)).toEqual([{ status: 'CANCELLED', properties: {} }]);
   });

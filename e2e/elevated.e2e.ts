@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm, api } from './helpers';
+import { signInWithForm, api, pressInFrame } from './helpers';
 
 const app = useApp();
 
@@ -130,7 +130,7 @@ describe('the face check', () => {
     // provider's message below reaches the server).
     await page.evaluate(() => window.postMessage({ status: 'SUCCESS', properties: { requestID: 'forged' } }, '*'));
 
-    await page.frameLocator('iframe.facial-frame').locator('#provider-success').click();
+    await pressInFrame(page, 'iframe.facial-frame', '#provider-success');
     // The page's clock is held: let it run a little while the relayed message is on its way.
     await expect
       .poll(async () => {

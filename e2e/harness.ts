@@ -38,6 +38,33 @@ function watchPageErrors(context: BrowserContext, errors: string[]): void {
   context.on('page', watch);
 }
 
+/** How long a context or browser may take to close before it is given up on. */
+const CLOSE_MS = 10_000;
+
+async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** Whether the work ended (settled either way) within `ms`. */
+async function within(work: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((done) => (timer = setTimeout(() => done(false), ms)));
+  const ended = await Promise.race([work.then(() => true, () => true), late]);
+  clearTimeout(timer);
+  return ended;
+}
+
+async function closedWithin(context: BrowserContext, ms: number): Promise<boolean> {
+  const ended = await within(context.close(), ms);
+  if (!ended) console.warn(`A browser context did not close within ${ms} ms; the browser is started again.`);
+  return ended;
+}
+
 /** Call at the top of a test file. The demo state is reset before every test. */
 export function useApp(): AppHarness {
   const contexts: BrowserContext[] = [];
@@ -49,19 +76,22 @@ export function useApp(): AppHarness {
 
   beforeAll(async () => {
     h.server = await createDevServer({ distDir: DIST });
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
-    h.browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    h.browser = await launchChromium();
   });
 
   beforeEach(async () => {
     // The first reset lets held answers go, so no page waits on one while it closes; the last one
     // forgets what the closing pages still asked for or changed (a font asked for at an idle moment).
     h.server.reset();
-    while (contexts.length) await contexts.pop()!.close().catch(() => undefined);
+    let stuck = false;
+    while (contexts.length) stuck = !(await closedWithin(contexts.pop()!, CLOSE_MS)) || stuck;
+    if (stuck) {
+      // Now and then Chromium never answers a context's close. Its pages could still ask the
+      // server for things, so the whole browser goes and the next test gets a fresh one.
+      const stale = h.browser;
+      h.browser = await launchChromium();
+      void within(stale.close(), CLOSE_MS);
+    }
     h.server.reset();
     pageErrors.length = 0;
     allowed = [];
@@ -74,7 +104,7 @@ export function useApp(): AppHarness {
   });
 
   afterAll(async () => {
-    await h.browser?.close();
+    if (h.browser) await within(h.browser.close(), CLOSE_MS);
     await h.server?.close();
   });
 

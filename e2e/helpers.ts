@@ -69,6 +69,17 @@ export async function answerDialog(page: Page, button: 'confirm' | 'cancel' = 'c
   return text;
 }
 
+/**
+ * A press of a button in a frame from another origin. Chromium routes a pointer event to such a
+ * frame only once the frame's layer takes hits; until then the press lands on the frame element of
+ * the page and the frame never sees it. The click event itself reaches the frame's button at once.
+ */
+export async function pressInFrame(page: Page, frame: string, button: string): Promise<void> {
+  const target = page.frameLocator(frame).locator(button);
+  await target.waitFor();
+  await target.dispatchEvent('click');
+}
+
 /** A press of the phone's back button, as the app's platform events hand it on. */
 export async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(async () => {

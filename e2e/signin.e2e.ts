@@ -178,8 +178,7 @@ describe('terms and splash page', () => {
     expect(app.server.requestsTo('/api/v8/logout')).toHaveLength(1);
   });
 
-  // Its set-up has timed out once in a clean run while closing the previous test's pages; retried.
-  it('shows the splash page until it has been seen often enough, and sends the count held', { retry: 1 }, async () => {
+  it('shows the splash page until it has been seen often enough, and sends the count held', async () => {
     Object.assign(demoOptions(), { splashOpts: { enable: true, count: 3, html: '<p class="splash-text">Safety first</p><script>window.__splashScript=1</script>' } });
     const { page } = await app.newPage();
     await openSignIn(page);
