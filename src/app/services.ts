@@ -175,12 +175,15 @@ export function createServices(): Services {
   });
   // Before the router's first navigation, so a typed protected address is judged too.
   guard.install();
-  // A signed-in start opens home: its nav (and the code of its cards) is read as soon as the
-  // session and the content services are in, while the screen's own code is still on its way.
+  // A signed-in start opens home: its nav (and the code of its cards) and what's new are read as
+  // soon as the session and the content services are in, while the screen's own code is still on its way.
   router.beforeEach((to, from) => {
     if (to.name !== 'app.home' || from.matched.length) return true;
     void Promise.all([context.ready, need('content')]).then(
-      () => services.NavService.prefetchOneNav('home', prefetchTemplates),
+      () => {
+        services.NavService.prefetchOneNav('home', prefetchTemplates);
+        services.NavService.prefetchNewNavs();
+      },
       () => undefined,
     );
     return true;

@@ -250,6 +250,22 @@ describe('a nav read ahead of its screen', () => {
     expect(t.reads).toHaveLength(2);
   });
 
+  it('hands what is new read beside home to the next what-is-new load, once', async () => {
+    const t = setup({ answers: { '/navs/home/whats-new': () => ({ status: 200, data: { _id: 'wn', children: [{ _id: 'A', isNew: true }] } }) } });
+    t.svc.prefetchNewNavs();
+    expect(await t.svc.loadNewNavs(true)).toBe(true);
+    expect(t.svc.counters.newNavCount).toBe(1);
+    expect(t.reads.map((r) => r.path)).toEqual(['/navs/home/whats-new']);
+    await t.svc.loadNewNavs(true);
+    expect(t.reads).toHaveLength(2);
+  });
+
+  it('reads nothing ahead for a tenant without what is new', async () => {
+    const t = setup({ context: { domainOptions: { disableWhatsNew: true } } });
+    t.svc.prefetchNewNavs();
+    expect(t.reads).toHaveLength(0);
+  });
+
   it('passes on a failed early read as the screen would have met it', async () => {
     const t = setup({ answers: { '/navs/home': () => ({ status: 500, data: { message: 'down' } }) } });
     t.svc.prefetchOneNav('home');

@@ -64,6 +64,7 @@ function isGated(res: ApiResult): boolean {
  */
 // How long an answer read ahead of its screen is taken in place of a new read.
 const PREFETCH_KEEP_MS = 10_000;
+const WHATS_NEW_PATH = '/navs/home/whats-new';
 
 export class NavService {
   whatsNewNav: NavItem | undefined;
@@ -79,9 +80,8 @@ export class NavService {
   }
 
   getOneNav(id: string, params?: Params, force?: boolean): Promise<ApiResult<NavItem>> {
-    const early = this.takePrefetch(id, params);
-    if (early) return early;
-    return this.cachedRead('/navs/' + encodeURIComponent(id), params, force);
+    const path = '/navs/' + encodeURIComponent(id);
+    return this.takePrefetch(path, params) ?? this.cachedRead(path, params, force);
   }
 
   /**
@@ -90,9 +90,7 @@ export class NavService {
    * screen's next read of that nav takes this answer, once and only for a few seconds.
    */
   prefetchOneNav(id: string, templates: (paths: string[]) => void = () => undefined): void {
-    const read = this.cachedRead('/navs/' + encodeURIComponent(id), {}, true);
-    this.prefetched.set(id, { read, at: this.now() });
-    read.then(
+    this.prefetch('/navs/' + encodeURIComponent(id)).then(
       (res) => {
         const children = res.data?.children;
         if (Array.isArray(children)) templates(children.map((c) => c?.template).filter((t): t is string => typeof t === 'string'));
@@ -102,10 +100,25 @@ export class NavService {
     );
   }
 
-  private takePrefetch(id: string, params?: Params): Promise<ApiResult<NavItem>> | undefined {
-    const early = this.prefetched.get(id);
+  /**
+   * Reads what's new beside home's nav, so that home's what's-new row draws with the cards rather
+   * than pushing them down a moment later. The next what's-new load takes it, as above.
+   */
+  prefetchNewNavs(): void {
+    if (this.deps.context.domainOptions?.disableWhatsNew) return;
+    this.prefetch(WHATS_NEW_PATH).catch(() => undefined);
+  }
+
+  private prefetch(path: string): Promise<ApiResult<NavItem>> {
+    const read = this.cachedRead(path, {}, true);
+    this.prefetched.set(path, { read, at: this.now() });
+    return read;
+  }
+
+  private takePrefetch(path: string, params?: Params): Promise<ApiResult<NavItem>> | undefined {
+    const early = this.prefetched.get(path);
     if (!early) return undefined;
-    this.prefetched.delete(id);
+    this.prefetched.delete(path);
     const fresh = this.now() - early.at < PREFETCH_KEEP_MS;
     return fresh && (!params || Object.keys(params).length === 0) ? early.read : undefined;
   }
@@ -156,7 +169,7 @@ export class NavService {
       this.readSet = new Set();
       this.whatsNewNav = {};
     }
-    const res = await this.cachedRead('/navs/home/whats-new', params, !!reset);
+    const res = await (this.takePrefetch(WHATS_NEW_PATH, params) ?? this.cachedRead(WHATS_NEW_PATH, params, !!reset));
     const nav = res.data;
     // An error body is no list of new items: it must not read as "all caught up".
     const failed = res.status === -1 || (typeof res.status === 'number' && res.status >= 400);
