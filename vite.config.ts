@@ -167,7 +167,7 @@ export default defineConfig(({ mode }) => {
       __BUILD_ID__: JSON.stringify(facts.buildId),
     },
     build: {
-      target: 'es2020',
+      target: 'es2022',
       sourcemap: false,
       modulePreload: { polyfill: false },
       minify: 'terser',

@@ -68,7 +68,7 @@ createApp({ render: () => h(RouterView) }).use(router).mount('#app');
     logLevel: 'warn',
     // The same runtime features as the app's build, so the two compare like with like.
     plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
-    build: { outDir: bareDist, emptyOutDir: true, target: 'es2020', modulePreload: { polyfill: false } },
+    build: { outDir: bareDist, emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
   });
 }
 
