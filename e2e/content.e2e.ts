@@ -77,8 +77,20 @@ describe('home screen', () => {
     const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
     const { page } = await app.newPage({ userAgent: ANDROID });
     await signIn(page, { clock: true });
+    // The cards and the what's-new row drawn, before the prompt comes.
+    const firstCard = page.locator('.home-list .nav-card').first();
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return (await firstCard.count()) + (await page.locator('#whatsNewItem').count());
+      })
+      .toBe(2);
+    expect(await page.locator('.home-screen-prompt').isVisible()).toBe(false);
+    const drawnAt = (await firstCard.boundingBox())!.y;
     await page.clock.runFor(2000);
     await page.waitForSelector('.home-screen-prompt');
+    // Its row was kept free: the cards stay where they were drawn.
+    expect((await firstCard.boundingBox())!.y).toBe(drawnAt);
     await page.locator('.home-screen-prompt').click();
     await expect(page.locator('.home-screen-prompt').count()).resolves.toBe(0);
     const dismissed = () => page.evaluate(() => JSON.parse(localStorage.getItem('demo') ?? '{}').cancelHome);

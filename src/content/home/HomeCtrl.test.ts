@@ -114,10 +114,13 @@ describe('home screen', () => {
   ])('add-to-home prompt on %s', async (_n, opts, shown) => {
     const h = home(opts);
     const ctrl = new HomeCtrl(h.deps);
+    // Until it shows, its row is kept free where it will show, and only there.
+    expect(ctrl.state.addToHomeDue).toBe(shown);
     await vi.advanceTimersByTimeAsync(1999);
     expect(ctrl.state.showAddToHome).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(ctrl.state.showAddToHome).toBe(shown);
+    expect(ctrl.state.addToHomeDue).toBe(false);
   });
 
   it('counts dismissals of the prompt per tenant', async () => {

@@ -27,6 +27,8 @@ export class HomeCtrl {
     viewOpts: { showSlides: false, videoStyles: 'nextPage' },
     pageTitle: '',
     showAddToHome: false,
+    /** The prompt is to come: its row is kept free, so the cards below do not move when it shows. */
+    addToHomeDue: false,
     platformiOS: false,
     platformAndroid: false,
     refreshing: false,
@@ -168,7 +170,9 @@ export class HomeCtrl {
     const { root, context } = this.deps;
     if (root.flags.isFullScreen || context.domainOptions?.smartBannerOpts?.disableAddToHome) return;
     if (!ADD_TO_HOME_PLATFORMS.includes(this.deps.kitPlatform())) return;
+    this.state.addToHomeDue = this.dismissals() < 2;
     setTimeout(() => {
+      this.state.addToHomeDue = false;
       if (this.dismissals() < 2) this.state.showAddToHome = true;
     }, 2000);
   }
