@@ -73,6 +73,22 @@ describe('home screen', () => {
     await expect.poll(() => page.locator('.home-list .nav-card').count()).toBeGreaterThan(5);
   });
 
+  it("a signed-in start asks for what's new beside the home nav, and home takes that answer", async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    const whatsNewReads = () => navReads('home/whats-new');
+    const before = whatsNewReads();
+    const held = app.server.hold('/api/v8/navs/home', { method: 'GET', times: 1 });
+    await page.reload();
+    await held.arrived;
+    // Asked for while home's own read is still unanswered, not a round trip after it.
+    await expect.poll(whatsNewReads).toBe(before + 1);
+    held.release();
+    await page.locator('.home-list #whatsNewItem').waitFor();
+    await page.locator('.home-list .nav-card').first().waitFor();
+    expect(whatsNewReads()).toBe(before + 1);
+  });
+
   it('offers adding the web app to the home screen on a phone browser until dismissed twice', async () => {
     const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
     const { page } = await app.newPage({ userAgent: ANDROID });
