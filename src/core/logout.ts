@@ -2,7 +2,6 @@
 // leaving the page through the tenant's single sign-on sign-out or a fresh load of the page.
 import { memberSsoBridge } from './PageHost';
 import type { RootHelperDeps } from './rootHelpers';
-import { ssoHandlers } from './sso/ssoHandlers';
 
 export interface LogoutDeps {
   auth: { logout(callback?: () => void): Promise<void> | void };
@@ -202,17 +201,6 @@ export function rootLogoutPaths(d: RootHelperDeps, goToLoginRoute: () => void): 
 }
 
 async function prepareSsoWindowLogout(d: RootHelperDeps): Promise<() => void> {
-  const [{ SsoLoginHelper }, { createPopupEnv }] = await Promise.all([import('./sso/SsoLoginHelper'), import('./sso/popupEnv')]);
-  return () =>
-    SsoLoginHelper.logout(
-      {
-        popupEnv: createPopupEnv(d.page.isNative(), d.debugLog),
-        getMemberSsoContext: async () => null,
-        handlers: ssoHandlers,
-        load: (u) => d.page.load(u),
-        href: () => window.location.href,
-        log: d.debugLog,
-      },
-      d.context as never,
-    );
+  const [{ SsoLoginHelper }, { createSsoPage }] = await Promise.all([import('./sso/SsoLoginHelper'), import('./sso/popupEnv')]);
+  return () => SsoLoginHelper.logout(createSsoPage(d.page, d.debugLog), d.context as never);
 }

@@ -2,6 +2,8 @@
 // a phone.
 import { browserPlugin } from '../../platform/inAppBrowser';
 import type { InAppBrowserLike, PopupEnv } from './PopupHandler';
+import type { SsoPage } from './SsoLoginHelper';
+import { ssoHandlers } from './ssoHandlers';
 
 /**
  * The in-app browser over the platform's browser plugin. The plugin reports only that the
@@ -48,5 +50,21 @@ export function createPopupEnv(isNative: boolean, log: (...a: unknown[]) => void
     },
     log,
     now: () => Date.now(),
+  };
+}
+
+/** The page-wide pieces of the sign-on windows; a sign-out window needs no member sign-on context. */
+export function createSsoPage(
+  page: { isNative(): boolean; load(url: string): void },
+  log: (...items: unknown[]) => void,
+  getMemberSsoContext: (id: string) => Promise<unknown> = async () => null,
+): SsoPage {
+  return {
+    popupEnv: createPopupEnv(page.isNative(), log),
+    getMemberSsoContext,
+    handlers: ssoHandlers,
+    load: (url) => page.load(url),
+    href: () => window.location.href,
+    log,
   };
 }
