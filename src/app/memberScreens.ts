@@ -6,33 +6,32 @@ import type { StateName } from '../core/viewStates';
 import declared from '../subsystems.json';
 import { screens as shell } from '../shell/screens';
 import { fromTable, waitFor } from './screens';
-import type { LazySubsystem, NeedSubsystem } from './subsystems';
+import { after, type LazyPart, type LazySubsystem, type NeedSubsystem } from './subsystems';
 
 const ENTRIES = import.meta.glob<LazyScreens<StateName>>('../*/screenEntry.ts', { eager: true, import: 'screens' });
 
-// Screens that also read another subsystem's services: the blog reads its posts through the
-// forms service.
-const ALSO_WAIT: Partial<Record<StateName, LazySubsystem>> = { 'app.blog': 'processes' };
-
-// Shell screens that draw content pieces: the tab bar holds the podcast player, what's new the
-// content cards.
-const DRAW_CONTENT: StateName[] = ['app', 'app.whats-new'];
-// The tab bar shows the social subsystem's unread badge.
-const DRAW_SOCIAL: StateName[] = ['app'];
-// The go-key screen opens the keys through the late core services.
-const DRAW_LATE: StateName[] = ['go.key'];
+// Screens that also read other parts' services: the blog reads its posts through the forms
+// service; the tab bar holds the podcast player and shows the social unread badge; what's new
+// draws the content cards; the go-key screen opens the keys through the late core services.
+const ALSO_WAIT: Partial<Record<StateName, LazyPart[]>> = {
+  'app.blog': ['processes'],
+  app: ['content', 'social'],
+  'app.whats-new': ['content'],
+  'go.key': ['late'],
+};
 
 export const MEMBER_SUBSYSTEMS = (Object.keys(declared.lazy) as LazySubsystem[]).filter((name) => declared.lazy[name].area === 'member');
 
 export function memberScreens(need: NeedSubsystem): ScreenMap {
-  const out: ScreenMap = waitFor(need, 'late', waitFor(need, 'social', waitFor(need, 'content', shell, DRAW_CONTENT), DRAW_SOCIAL), DRAW_LATE);
+  const out: ScreenMap = { ...shell };
   for (const name of MEMBER_SUBSYSTEMS) {
     const entry = ENTRIES[`../${name}/screenEntry.ts`];
     if (!entry) throw new Error(`The subsystem ${name} has no screenEntry.ts`);
     Object.assign(out, waitFor(need, name, fromTable(entry)));
   }
-  for (const [state, other] of Object.entries(ALSO_WAIT) as [StateName, LazySubsystem][]) {
-    if (out[state]) Object.assign(out, waitFor(need, other, { [state]: out[state] }));
+  for (const [state, others] of Object.entries(ALSO_WAIT) as [StateName, LazyPart[]][]) {
+    const load = out[state];
+    if (load) out[state] = others.reduce((inner, other) => after(need, other, inner), load);
   }
   return out;
 }

@@ -159,7 +159,7 @@ export function createShellServices(services: ShellDeps, live: Partial<Services>
       debugLog: start.debugLog,
       hideLoading: () => services.BusyIndicator.hide(),
       goHome: () => rootHelpers.goHome(),
-      // The go keys are a late service: the go-key screen waits for them (app/screens.ts).
+      // The go keys are a late service: the go-key screen waits for them (app/memberScreens.ts).
       handleGoToState: (t) => live.GoKeyService!.handleGoToState(t),
       go: (state, params) => rootHelpers.stateNavigator().go(state, params),
       navToItem: (item) => rootHelpers.navToItem(item),
