@@ -1,7 +1,7 @@
 // The logic of every people finder: the member types a query and taps Search; the finder decides
 // whether the query goes out, keeps only the latest answer, and holds the people found and the
-// one picked. PeopleFinder.vue draws the plain form over it; screens whose Part lays the search
-// out its own way bind to the same state with their own markup.
+// one picked. PeopleFinder.vue draws the plain form over it; screens that lay the search out their
+// own way bind to the same state with their own markup.
 import { reactive } from 'vue';
 import type { SelectOption, SelectValue } from './SearchableSelect';
 

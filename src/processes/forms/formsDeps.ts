@@ -3,6 +3,7 @@ import { defineAsyncComponent } from 'vue';
 import type { Router } from 'vue-router';
 import { sanitizeHtml } from '../../core/sanitizer';
 import type { ApiResponse } from '../../core/types';
+import { memberUploadLimit } from '../../core/Uploader';
 import type { ProcessesDeps } from '../services';
 import type { FormsDeps } from './deps';
 import type { FileUploadService, FormService } from './FormService';
@@ -40,7 +41,7 @@ export function createFormsDeps(
       picker: services.FilePickerService,
       uploader: services.Uploader,
       setItemUrls: (rec) => services.FileService.setItemUrls(rec),
-      uploadLimit: () => Number((services.context.domainOptions as { fileOpts?: { memberUploadLimit?: number } }).fileOpts?.memberUploadLimit ?? 0),
+      uploadLimit: () => memberUploadLimit(services.context.domainOptions),
       isNative: () => services.startLayer.isNative(),
       t: (key, fallback, values) => services.translator.t(key, fallback, values),
       previewUrl: (blob) => URL.createObjectURL(blob),

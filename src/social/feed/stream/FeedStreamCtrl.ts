@@ -9,9 +9,6 @@ import { FeedReadError, oldestPostTime, type FeedStore, type FeedValue } from '.
 import { iosCardHeader, type FeedView, type FeedViewStore, type IosHeaderValue } from '../feedViewStores';
 import type { FeedPostFile } from '../types';
 
-// The stream's paging reads the same oldest post time as the store's session note.
-export { oldestPostTime };
-
 /** After a load, the placeholder stays at most this long for an empty feed. */
 export const LOADED_MARK_MS = 2000;
 
@@ -32,7 +29,7 @@ export function canShowMore(feed: FeedValue, isOperator: boolean): boolean {
 }
 
 /** The toast for an older page that did not come: the app's translated failure texts. */
-export function pageFailedText(t: Translate, err: unknown): string {
+function pageFailedText(t: Translate, err: unknown): string {
   return failureText({ status: failureStatus(err) }, translatedFailure(t));
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedReadError, type FeedValue } from '../FeedStore';
 import type { FeedPost } from '../types';
-import { canShowMore, FeedStreamCtrl, LOADED_MARK_MS, oldestPostTime, type FeedStreamDeps } from './FeedStreamCtrl';
+import { canShowMore, FeedStreamCtrl, LOADED_MARK_MS, type FeedStreamDeps } from './FeedStreamCtrl';
+import { oldestPostTime } from '../FeedStore';
 import { windowRange } from './feedWindow';
 
 const post = (id: string, date?: string) => ({ id, date }) as FeedPost;
