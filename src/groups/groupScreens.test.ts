@@ -184,6 +184,21 @@ describe('adding members', () => {
     expect(ctrl.state.searchResults![2].selected).toBe(true);
   });
 
+  it('stays busy while a later search runs, though an earlier one comes back first', async () => {
+    const { ctrl, d } = await setUp();
+    const answers: Array<(v: { status: number; data: unknown }) => void> = [];
+    vi.spyOn(d.groups, 'memberSearch').mockImplementation(() => new Promise((done) => answers.push(done as never)) as never);
+    const first = ctrl.search({}, 'a');
+    const second = ctrl.search({}, 'ab');
+    answers[0]!({ status: 200, data: [] });
+    await first;
+    expect(ctrl.state.busy).toBe(true);
+    answers[1]!({ status: 200, data: people.map((x) => ({ ...x })) });
+    await second;
+    expect(ctrl.state.busy).toBe(false);
+    expect(ctrl.state.searchResults).toHaveLength(4);
+  });
+
   it('allows no add when the group could not be loaded', async () => {
     const { ctrl } = await setUp((m, p) => (p === '/groups/g1' ? { status: 500 } : undefined));
     expect(ctrl.state.loadError).toBeTruthy();

@@ -112,7 +112,8 @@ export class GroupMembersAddCtrl {
     this.state.criteria = { name: memberName, props: { ...props } };
     const criteria: Criteria = { props: { ...props } };
     if (memberName !== undefined && memberName !== '') criteria.name = memberName;
-    await this.finder.search(criteria);
+    // An answer a later search overtook leaves the screen to that search.
+    if ((await this.finder.search(criteria)) === 'stale') return;
     this.state.busy = false;
     this.markAllSelected();
   }
