@@ -19,8 +19,8 @@ const register: RegisterModule = (app, ctx) => {
   const people = directoryEntries(ctx, STANDINGS.map((p) => p.memberId));
   const lines = STANDINGS.map(({ memberId, leaderBoardPosition, totalPoints }, i) => {
     const { name, jobTitle } = people[i]!;
-    const space = name.indexOf(' ');
-    return { memberId, line: { leaderBoardPosition, firstName: name.slice(0, space), surname: name.slice(space + 1), roleName: jobTitle, ...(totalPoints === undefined ? {} : { totalPoints }) } };
+    const [firstName = '', ...rest] = name.split(' ');
+    return { memberId, line: { leaderBoardPosition, firstName, surname: rest.join(' '), roleName: jobTitle, ...(totalPoints === undefined ? {} : { totalPoints }) } };
   });
   let optIns: Record<string, boolean>;
   ctx.onReset(() => {

@@ -8,6 +8,5 @@ export interface JourneysScreenDeps {
   /** The app's date filter. */
   formatDate(value: unknown, format: string): string;
   many(keys: string[]): Promise<Record<string, string>>;
-  domainName(): string;
   t(key: string): string;
 }

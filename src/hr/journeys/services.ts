@@ -20,7 +20,6 @@ export function createJourneysServices(services: JourneysDeps): JourneysServices
     navToItem: (item) => services.rootScope.navToItem(item),
     formatDate: (v, f) => date(v, f),
     many: (keys) => services.translator.ready.then(() => services.translator.many(keys)),
-    domainName: () => String(services.context.domain?.name ?? ''),
     t: (key) => services.translator.t(key, ''),
   };
   return { UserJourneysService: journeys, journeysDeps };
