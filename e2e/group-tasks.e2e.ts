@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useApp } from './harness';
-import { answerDialog, api, openSignedIn } from './helpers';
+import { answerDialog, api, openSignedIn, navTitle } from './helpers';
 
 const app = useApp();
 
@@ -388,7 +388,7 @@ describe('failures of the request screens', () => {
     app.server.fault(api('/groups/requests/r-late'), { method: 'GET', times: 1, ...fault });
     await openSignedIn(app, page, '#/app/groups/requests/r-late');
     await expect.poll(() => page.locator('.request-detail-screen .load-error').innerText()).toBe(text);
-    await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Not Available');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Not Available');
     await page.evaluate(() => (location.hash = '#/app/groups'));
     await page.locator('.groups-list .group-item').first().waitFor();
     await page.goBack();
@@ -404,7 +404,7 @@ describe('failures of the request screens', () => {
     await expect.poll(() => page.locator('.outstanding-name').count()).toBe(2);
     await page.evaluate(() => (location.hash = '#/app/groups/requests/r-stock/responses?status=rejected'));
     await expect.poll(() => page.locator('.list-empty').innerText()).toBe('No responses yet.');
-    await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Rejected Responses');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Rejected Responses');
   });
 
   it('says so when closing fails and leaves the task open', async () => {

@@ -38,7 +38,7 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
- * Calls one of the screen layer's services inside the page (as a screen would). Answers that
+ * Calls one of the screen layer's services (or a part of one, by a dotted name) inside the page, as a screen would. Answers that
  * carry a status come back as `{ status }`, anything else as null.
  */
 export function callService(page: Page, service: string, method: string, ...args: unknown[]) {
@@ -49,7 +49,9 @@ export function callService(page: Page, service: string, method: string, ...args
       const services = Object.getOwnPropertySymbols(provides)
         .map((k) => provides[k])
         .find((v) => v && v.Auth && v.PlexarAPI);
-      const r = await services[service as string][method as string](...(args as unknown[]));
+      // A dotted name reaches a part of a service ("rootHelpers.platform").
+      const target = (service as string).split('.').reduce((at, key) => at[key], services);
+      const r = await target[method as string](...(args as unknown[]));
       return r && typeof r === 'object' && 'status' in r ? { status: r.status } : null;
     },
     [service, method, args] as const,
@@ -82,14 +84,7 @@ export async function pressInFrame(page: Page, frame: string, button: string): P
 
 /** A press of the phone's back button, as the app's platform events hand it on. */
 export async function pressHardwareBack(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, any> } } }).__vue_app__;
-    const provides = vueApp._context.provides;
-    const services = Object.getOwnPropertySymbols(provides)
-      .map((k) => provides[k])
-      .find((v) => v && v.Auth && v.PlexarAPI);
-    await services.rootHelpers.platform.onHardwareBack();
-  });
+  await callService(page, 'rootHelpers.platform', 'onHardwareBack');
 }
 
 /**

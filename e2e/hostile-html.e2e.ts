@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { useApp } from './harness';
-import { api, realAnswer, signInWithForm } from './helpers';
+import { api, realAnswer, signInWithForm, navTitle } from './helpers';
 
 const app = useApp();
 
@@ -140,7 +140,7 @@ describe('hostile markup stays in its own box', () => {
     app.server.fault('/api/v8/groups/g-riders', { status: 200, body: group, method: 'GET' });
     await page.evaluate(() => (location.hash = '#/app/groups/g-riders'));
     await page.locator('.group-overview-screen .group-name').waitFor();
-    await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Night Riders');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Night Riders');
     expect(reports).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm, openSignedIn } from './helpers';
+import { signInWithForm, openSignedIn, navTitle } from './helpers';
 
 const app = useApp();
 
@@ -159,7 +159,7 @@ describe('recognitions', () => {
     await page.click('.cx-menu-btn');
     await page.locator('.side-menu-entry[data-key="recognitions"]').click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/recogs/home');
-    await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Recognitions');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Recognitions');
   });
 
   it('someone else recognises: a person the finder does not know is typed in', async () => {
@@ -170,7 +170,7 @@ describe('recognitions', () => {
     await page.locator('.ss-option', { hasText: 'Someone else' }).click();
     await expect.poll(() => page.locator('.recog-recogniser .recog-person-none').innerText()).toBe('Who is it?');
     await page.click('.recog-recogniser');
-    await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Who is recognising?');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Who is recognising?');
     await page.fill('.recog-finder .finder-q', 'nobody at all');
     await page.click('.recog-finder .finder-search');
     await expect.poll(() => page.locator('.recog-finder .finder-manual-text').innerText()).toBe('We could not find anyone matching the search. Please change the search criteria OR enter their details below:');
