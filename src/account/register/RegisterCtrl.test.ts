@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, fakeDeps, signedIn } from './testing/fakeDeps';
-import { CX_PREV_LOGIN, REGISTER_ERROR, RegisterCtrl } from './RegisterCtrl';
+import { RegisterCtrl } from './RegisterCtrl';
+import { REGISTER_ERROR } from './deps';
+import { CX_PREV_LOGIN } from './landing';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());

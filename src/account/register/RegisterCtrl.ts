@@ -3,7 +3,7 @@
 // continuation after a sign-in (AfterSignIn: terms, questions, landing) and the sign-on and public
 // sign-in (RegisterSignOn). The controller holds the screen's state, opens it and links away.
 import { reactive, type WatchStopHandle } from 'vue';
-import { REGISTER_ERROR, type RegDeps } from './deps';
+import type { RegDeps } from './deps';
 import type { RegisField } from './fields';
 import type { LenCountry } from './numbers';
 import { AfterSignIn, type Carried, type TermsRecord } from './AfterSignIn';
@@ -11,12 +11,9 @@ import { RegisteredNumberChange } from './RegisteredNumberChange';
 import { RegistrationForm, type RegistrationData } from './RegistrationForm';
 import { RegistrationSubmit } from './RegistrationSubmit';
 import { RegisterSignOn } from './RegisterSignOn';
-import { CX_PREV_LOGIN, landSoon } from './landing';
+import { landSoon } from './landing';
 import { REGISTER_TEXT_KEYS, registerButtonTexts, registerOpts } from './registerOpts';
 import type { JsonRecord } from '../../core/types';
-
-export { CX_PREV_LOGIN, REGISTER_ERROR };
-export type { RegistrationData, TermsRecord };
 
 export class RegisterCtrl {
   readonly state = reactive({
@@ -27,7 +24,6 @@ export class RegisterCtrl {
     selectedCountry: undefined as (LenCountry & { name?: string }) | undefined,
     showPIN: false,
     hasZero: true,
-    msisdnMinLength: 0,
     msisdnMaxLength: 0,
     errMsg: '',
     successMsg: '',

@@ -31,7 +31,6 @@ export interface RegistrationFormScreen {
   selectedCountry: (LenCountry & { name?: string }) | undefined;
   showPIN: boolean;
   hasZero: boolean;
-  msisdnMinLength: number;
   msisdnMaxLength: number;
   errMsg: string;
   successMsg: string;
@@ -122,7 +121,6 @@ export class RegistrationForm {
     if (this.state.registrationData) this.state.registrationData.prefix = c.id;
     this.state.input.tmpMsisdn = '';
     this.state.msisdnMaxLength = c.lenMax ?? 0;
-    this.state.msisdnMinLength = c.lenMin ?? 0;
     this.revalidate();
   }
 

@@ -5,7 +5,7 @@ import type { RegDeps, SignInOutcome } from './deps';
 export const CX_PREV_LOGIN = 'CX_PREV_LOGIN';
 
 /** The move waits this long, so the last message is seen. */
-export const LANDING_DELAY_MS = 900;
+const LANDING_DELAY_MS = 900;
 
 export function landSoon(nav: RegDeps['nav'], state: string, params?: Record<string, unknown>): void {
   setTimeout(() => nav.landing(state, params), LANDING_DELAY_MS);

@@ -32,8 +32,6 @@ export class ReRegisterCtrl {
     registrationData: null as NumberChangeData | null,
     confirmData: {} as { token?: string; pin?: string },
     selectedCountry: undefined as LenCountry | undefined,
-    lenMin: 0,
-    lenMax: 0,
     showSubmitChange: false,
     showNumChangePIN: false,
     hasZero: true,
@@ -128,13 +126,11 @@ export class ReRegisterCtrl {
     if (!c) return;
     this.state.selectedCountry = c;
     if (this.state.registrationData) this.state.registrationData.prefix = c.id;
-    this.state.lenMin = c.lenMin ?? 0;
-    this.state.lenMax = c.lenMax ?? 0;
   }
 
   /** The longest number the box takes in the given layout. */
   maxLength(layout: string): number {
-    const base = this.state.lenMax + String(this.state.selectedCountry?.id ?? '').length;
+    const base = (this.state.selectedCountry?.lenMax ?? 0) + String(this.state.selectedCountry?.id ?? '').length;
     // The plain layout takes no extra place for a leading "0".
     return boxMaxLength(base, layout !== '' && this.state.hasZero);
   }
@@ -163,7 +159,7 @@ export class ReRegisterCtrl {
     const typed = this.state.input.tmpMsisdn;
     if (!typed) return false;
     this.state.hasZero = typed.startsWith('0');
-    if (!numberLongEnough(typed, { lenMin: this.state.lenMin })) return false;
+    if (!numberLongEnough(typed, this.state.selectedCountry ?? {})) return false;
     const data = this.state.registrationData;
     if (!data) return false;
     this.answers.current.msisdn = typed;

@@ -2,6 +2,7 @@
 // given, and a refusal shows the server's text.
 import { reactive } from 'vue';
 import { ok, type QuestionDeps } from './questionDeps';
+import { failureText } from '../../../core/failureText';
 
 export interface QOption {
   _id?: string;
@@ -157,7 +158,7 @@ export class RegisterFormCtrl {
     }
     // Only a refusal that came with an empty body finishes the form; no answer or a server
     // failure is a failure with a message.
-    const text = typeof res.data === 'string' ? res.data : res.data && typeof res.data === 'object' && typeof res.data.message === 'string' ? res.data.message : '';
+    const text = failureText(res.data, { fallback: '' });
     if (res.status >= 400 && res.status < 500 && !text) {
       this.state.finished = true;
       return;
