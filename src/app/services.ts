@@ -128,6 +128,14 @@ export function createServices(): Services {
     () => undefined,
   );
   atFirstInput(() => ui.preload());
+  // The late file holds what a sign-in, a kept session and the signed-in screens run. A start that
+  // holds a session fetches it at once, beside this code (the page names it with the signed-in
+  // start's files); a start at the sign-in screen fetches it once that screen has had its time,
+  // so the member's first press of the sign-in button does not wait for it.
+  void router.isReady().then(
+    () => start.whenSettled(() => void need('late').catch(() => undefined)),
+    () => undefined,
+  );
   // A group's chat opens only where groups have a chat; otherwise the member stays where they were.
   router.beforeResolve((to) => (to.name === 'app.groupFeed' ? need('groups').then(() => services.GroupService.chatEnabled()) : true));
   // Leaving a screen by the browser's back or forward button closes the dialogs and modals it
