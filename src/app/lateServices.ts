@@ -10,6 +10,9 @@ import { AppVersionsService, AuthIntegrationService, DeviceService, EmailService
 import { templateComponent } from '../core/templates';
 import { Uploader } from '../core/Uploader';
 
+// The code of the stand-ins the start hands out (app/services.ts).
+export { sendRequest } from '../core/httpSend';
+
 export type LateServices = Pick<
   CoreServices,
   'Uploader' | 'ElevatedAPI' | 'GoKeyService' | 'MemberService' | 'AppVersionsService' | 'AuthIntegrationService' | 'DeviceService' | 'EmailService' | 'MailerService'

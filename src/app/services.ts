@@ -14,6 +14,7 @@ import { HttpClient } from '../core/HttpClient';
 import { setDateTexts } from '../core/dateConfig';
 import { createTranslator } from '../core/i18n';
 import { LanguageService } from '../core/LanguageService';
+import { loadOnce } from '../core/loadOnce';
 import { LogService } from '../core/LogService';
 import type { MemberService } from '../core/MemberService';
 import { ModalService } from '../core/ModalService';
@@ -41,6 +42,10 @@ import { lazyTemplates, subsystemLoader } from './subsystems';
 
 export type { Services };
 
+// The late file's code behind the stand-ins handed out from the start (its services are built
+// apart, by `need('late')`, once the record is complete).
+const lateCode = loadOnce(() => import('./lateServices'));
+
 export function createServices(): Services {
   const appSettings = start.appSettings;
   const domainSettings = start.domainSettings;
@@ -49,7 +54,7 @@ export function createServices(): Services {
   const page = browserPage(start.isNative, start.platformName);
   const env = createEnv(appSettings);
   const storage = new StorageService();
-  const http = new HttpClient();
+  const http = new HttpClient(() => lateCode().then((m) => m.sendRequest));
   const rootScope = new RootScope(start.rootFlags);
   const history = new ViewHistory();
   const modals = new ModalService();
