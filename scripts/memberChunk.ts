@@ -21,6 +21,7 @@ export type FactsOf = (id: string) => ModuleFacts | null;
 // of the screens a nav item opens.
 const ROOTS = [
   '/src/core/memberStates.ts',
+  '/src/app/memberArea.ts',
   '/src/app/memberScreens.ts',
   '/src/shell/tabs/AppTabs.vue',
   '/src/social/services.ts',
@@ -43,7 +44,7 @@ export const MEMBER_START_EXTRA = ['/src/app/lateServices.ts', '/src/core/saniti
 const MEMBER_SUBSYSTEMS = Object.entries(declared.lazy)
   .filter(([, d]) => d.area === 'member')
   .map(([name]) => name);
-const MEMBER_AREA = new RegExp(`/src/(${MEMBER_SUBSYSTEMS.join('|')})/|/src/core/(memberStates|navTypeStates)\\.ts$|/src/app/memberScreens\\.ts$`);
+const MEMBER_AREA = new RegExp(`/src/(${MEMBER_SUBSYSTEMS.join('|')})/|/src/core/(memberStates|navTypeStates)\\.ts$|/src/app/member(Area|Screens)\\.ts$`);
 
 /** The modules a set of modules imports, themselves included, through static imports. */
 export function staticClosure(from: Iterable<string>, facts: FactsOf): Set<string> {

@@ -8,7 +8,7 @@ import type { StateName } from '../core/viewStates';
 import { screens as core } from '../core/screens';
 import { screens as signin } from '../signin';
 import declared from '../subsystems.json';
-import { after, LAZY_SUBSYSTEMS, subsystemEntry, type LazyPart, type NeedSubsystem } from './subsystems';
+import { after, LAZY_SUBSYSTEMS, startEntry, type LazyPart, type NeedSubsystem } from './subsystems';
 
 export function waitFor(need: NeedSubsystem, name: LazyPart, map: ScreenMap, only?: StateName[]): ScreenMap {
   const out: ScreenMap = { ...map };
@@ -34,7 +34,7 @@ export function publicScreens(need: NeedSubsystem): ScreenMap {
     ...signin,
   };
   for (const name of LAZY_SUBSYSTEMS) {
-    const table = subsystemEntry(name).screens;
+    const table = startEntry(name)?.screens;
     if (declared.lazy[name].area === 'public' && table) Object.assign(out, waitFor(need, name, fromTable(table)));
   }
   return out;

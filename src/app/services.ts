@@ -34,11 +34,10 @@ import { prefetchTemplates, registerTemplates } from '../core/templates';
 import { loadSanitizer } from '../core/safeHtml';
 import { ServicesKey } from '../core/servicesKey';
 import type { CoreServices, Services } from '../core/services';
-import { loadNavCards } from '../content';
 import { publicScreens } from './screens';
 import { connectPush } from './pushSeam';
 import type { LateServices } from './lateServices';
-import { lazyTemplates, subsystemLoader } from './subsystems';
+import { lazyTemplates, loadMemberArea, subsystemLoader } from './subsystems';
 
 export type { Services };
 
@@ -109,7 +108,10 @@ export function createServices(): Services {
   const router = createAppRouter({
     screens: publicScreens(need),
     memberStates: () =>
-      Promise.all([import('../core/memberStates'), import('./memberScreens')]).then(([m, s]) => ({ states: m.MEMBER_STATES, screens: s.memberScreens(need) })),
+      loadMemberArea().then((area) => {
+        registerTemplates(lazyTemplates(need, area.AREA_ENTRIES));
+        return { states: area.MEMBER_STATES, screens: area.memberScreens(need) };
+      }),
     contextReady: () => context.ready,
     fallbackTarget: () =>
       fallbackTarget({
@@ -180,7 +182,9 @@ export function createServices(): Services {
       (at) => {
         if (at.name !== 'app.home') return;
         void loadSanitizer().catch(() => undefined);
-        void loadNavCards().catch(() => undefined);
+        void loadMemberArea()
+          .then((area) => area.loadNavCards())
+          .catch(() => undefined);
       },
       () => undefined,
     );

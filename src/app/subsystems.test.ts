@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import declared from '../subsystems.json';
 import { MEMBER_SUBSYSTEMS, memberScreens } from './memberScreens';
-import { after, LAZY_SUBSYSTEMS, subsystemEntry, subsystemLoader } from './subsystems';
+import { after, LAZY_SUBSYSTEMS, startEntryNames, subsystemEntry, subsystemLoader } from './subsystems';
 
 const none = () => Promise.reject(new Error('not this one'));
 const builders = (content: () => Promise<object>) => ({ content, social: none, processes: none, groups: none, account: none, hr: none, late: none });
@@ -60,9 +60,14 @@ describe('the declared subsystems', () => {
     expect(new Set(listed).size).toBe(listed.length);
   });
 
-  it.each(LAZY_SUBSYSTEMS)('%s offers its builder, and stands on something that is loaded', (name) => {
-    expect(typeof subsystemEntry(name).build).toBe('function');
+  it.each(LAZY_SUBSYSTEMS)('%s offers its builder, and stands on something that is loaded', async (name) => {
+    expect(typeof (await subsystemEntry(name)).build).toBe('function');
     expect(['late', ...LAZY_SUBSYSTEMS]).toContain(declared.lazy[name].standsOn);
+  });
+
+  it("reads at start the public area's entries alone: the signed-in area's come with that area's code", () => {
+    const publicArea = LAZY_SUBSYSTEMS.filter((name) => declared.lazy[name].area === 'public');
+    expect(startEntryNames().sort()).toEqual(publicArea.sort());
   });
 
   it("puts every screen of the signed-in area's subsystems into that area's table", async () => {

@@ -17,13 +17,30 @@ export type NeedSubsystem = (name: LazyPart) => Promise<void>;
 
 type Builders = Record<LazyPart, () => Promise<object>>;
 
-// The `subsystem` of every lazy subsystem's public entry, by folder (the start layer's is none).
-const ENTRIES = import.meta.glob<SubsystemEntry>(['../*/index.ts', '!../{startup,shell,signin}/index.ts'], { eager: true, import: 'subsystem' });
+// The `subsystem` of each public-area subsystem's entry, by folder: a start reads their screens and
+// templates at once. The signed-in area's come with that area's code (memberArea.ts), so their
+// builders never travel to a start without a session; the list names that area's folders.
+const START_ENTRIES = import.meta.glob<SubsystemEntry>(
+  ['../*/index.ts', '!../{startup,shell,signin}/index.ts', '!../{content,social,processes,groups,hr}/index.ts'],
+  { eager: true, import: 'subsystem' },
+);
 
 export const LAZY_SUBSYSTEMS = Object.keys(declared.lazy) as LazySubsystem[];
 
-export function subsystemEntry(name: string): SubsystemEntry {
-  const entry = ENTRIES[`../${name}/index.ts`];
+/** The signed-in area's code (its states, screens and subsystem entries), one file. */
+export const loadMemberArea = () => import('./memberArea');
+
+/** The folders whose entries a start reads at once. */
+export const startEntryNames = (): string[] => Object.keys(START_ENTRIES).map((path) => path.split('/')[1]!);
+
+/** The entry of a subsystem a start reads at once (the public area's), if it is one. */
+export function startEntry(name: string): SubsystemEntry | undefined {
+  return START_ENTRIES[`../${name}/index.ts`];
+}
+
+/** A subsystem's entry; one of the signed-in area comes with that area's code. */
+export async function subsystemEntry(name: string): Promise<SubsystemEntry> {
+  const entry = startEntry(name) ?? (await loadMemberArea()).AREA_ENTRIES[`../${name}/index.ts`];
   if (!entry) throw new Error(`The subsystem ${name} exports no \`subsystem\` from its index.ts`);
   return entry;
 }
@@ -49,13 +66,14 @@ export function subsystemLoader(services: Services, builders?: Builders, late: (
 function realBuilders(services: Services, need: NeedSubsystem, late: () => Promise<object>): Builders {
   const builders = { late } as Builders;
   for (const name of LAZY_SUBSYSTEMS) {
-    const entry = subsystemEntry(name);
     const standsOn = declared.lazy[name].standsOn as LazyPart;
     builders[name] = () =>
-      Promise.all([entry.build(services, need(standsOn)), entry.loadTemplates?.()]).then(([built, templates]) => {
-        if (templates) registerTemplates(templates);
-        return built;
-      });
+      subsystemEntry(name).then((entry) =>
+        Promise.all([entry.build(services, need(standsOn)), entry.loadTemplates?.()]).then(([built, templates]) => {
+          if (templates) registerTemplates(templates);
+          return built;
+        }),
+      );
   }
   return builders;
 }
@@ -65,10 +83,15 @@ export function after<L extends TemplateLoader>(need: NeedSubsystem, name: LazyP
   return (() => Promise.all([need(name), load()]).then(([, component]) => component)) as L;
 }
 
-export function lazyTemplates(need: NeedSubsystem): Record<string, TemplateLoader> {
+/**
+ * The templates other screens draw by path text, each waiting for its subsystem: of the entries
+ * a start reads at once, or of the signed-in area's (`entries`, registered when that area's code is in).
+ */
+export function lazyTemplates(need: NeedSubsystem, entries?: Record<string, SubsystemEntry>): Record<string, TemplateLoader> {
   const out: Record<string, TemplateLoader> = {};
   for (const name of LAZY_SUBSYSTEMS) {
-    for (const [path, load] of Object.entries(subsystemEntry(name).templates ?? {})) out[path] = after(need, name, load);
+    const entry = entries ? (startEntry(name) ? undefined : entries[`../${name}/index.ts`]) : startEntry(name);
+    for (const [path, load] of Object.entries(entry?.templates ?? {})) out[path] = after(need, name, load);
   }
   return out;
 }
