@@ -1,4 +1,6 @@
 // Device information and a stable device identifier.
+import { nativeEdition } from './platform';
+
 export interface DeviceInfo {
   /** "web", "ios" or "android". */
   platform: string;
@@ -15,14 +17,6 @@ export interface DeviceAdapter {
   getInfo(): Promise<DeviceInfo>;
   /** The platform's identifier; the same on every call. */
   getId(): Promise<{ identifier: string }>;
-}
-
-export function nativeDevice(): DeviceAdapter {
-  const plugin = () => import('@capacitor/device').then((m) => m.Device);
-  return {
-    getInfo: async (): Promise<DeviceInfo> => ({ ...(await (await plugin()).getInfo()) }),
-    getId: async () => (await plugin()).getId(),
-  };
 }
 
 function randomId(): string {
@@ -76,5 +70,5 @@ export function webDevice(nav: Navigator = navigator, storage: () => Storage = (
 }
 
 export function createDevice(native: boolean): DeviceAdapter {
-  return native ? nativeDevice() : webDevice();
+  return native ? nativeEdition('device', ['getInfo', 'getId']) : webDevice();
 }

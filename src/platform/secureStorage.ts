@@ -1,6 +1,8 @@
 // Key-value storage of texts for values that must not sit in plain local storage.
 // Native: the platform's secure storage plugin. Web: the tab's session storage, so a value
 // such as a bearer header survives a reload but never lands in long-lived local storage.
+import { nativeEdition } from './platform';
+
 export interface SecureStorage {
   /** The stored text, or null when nothing is stored under the key. May reject. */
   get(key: string): Promise<string | null>;
@@ -24,28 +26,6 @@ export function webSecureStorage(storage: () => Storage = () => window.sessionSt
   };
 }
 
-export function nativeSecureStorage(): SecureStorage {
-  // Loaded on first use so the web build never fetches the plugin.
-  const plugin = () => import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
-  return {
-    async get(key) {
-      try {
-        return (await (await plugin()).get({ key })).value ?? null;
-      } catch (err) {
-        // The plugin rejects a missing key; that means nothing is stored.
-        if (/not (be )?found|does not exist|no value/i.test(String((err as Error)?.message ?? err))) return null;
-        throw err;
-      }
-    },
-    async set(key, value) {
-      await (await plugin()).set({ key, value });
-    },
-    async remove(key) {
-      await (await plugin()).remove({ key });
-    },
-  };
-}
-
 export function createSecureStorage(native: boolean): SecureStorage {
-  return native ? nativeSecureStorage() : webSecureStorage();
+  return native ? nativeEdition('secureStorage', ['get', 'set', 'remove']) : webSecureStorage();
 }

@@ -4,7 +4,7 @@ import { CX_APP_LOCALE, CX_APP_USE_API } from './stores/keys';
 import type { LocalValues } from './stores/localValues';
 import type { AppSettingsRecord, AppSettingsStore, BootStatus, DomainSettingsStore, TranslationsStore, UserSettingsStore } from './stores/shared';
 import type { Writable } from './stores/store';
-import type { AppPlugin } from '../platform/appInfo';
+import type { AppPlugin } from '../platform/appPlugin';
 
 export const PROMPT_FOR_CODE = 'You must specify a valid company code.';
 const DAY_MS = 86_400_000;

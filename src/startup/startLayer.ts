@@ -4,7 +4,7 @@ import type { Component } from 'vue';
 import { isNative, platformName } from '../platform/platform';
 import { createSecureStorage } from '../platform/secureStorage';
 import { createDevice, type DeviceInfo } from '../platform/device';
-import { createAppPlugin } from '../platform/appInfo';
+import { createAppPlugin } from '../platform/appPlugin';
 import * as build from './buildConstants';
 import { loadingText } from './bootText';
 import { writable } from './stores/store';
