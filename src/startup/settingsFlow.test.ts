@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSettingsFlow, goKeyAddress, wantsRefresh, PROMPT_FOR_CODE, type SettingsBuild } from './settingsFlow';
+import { createSettingsFlow, wantsRefresh, PROMPT_FOR_CODE, type SettingsBuild } from './settingsFlow';
+import { goKeyAddress } from './goKey';
 import { createPersistedStores, startRemovalGate } from './stores/persisted';
 import { createApiHeaders, createAppSettings, createBootStatus, createDomainSettings, createTranslations, createUserSettings } from './stores/shared';
 import { createLocalValues } from './stores/localValues';
@@ -237,6 +238,28 @@ describe('settings flow', () => {
     await root.flow.loadTenantSettings();
     expect(root.location.assign).toHaveBeenCalledWith('https://app.example/#/go/k1');
     expect(root.location.reload).toHaveBeenCalledOnce();
+  });
+
+  it('counts as redirecting from the go-key answer on, while the redirect\'s code is still on its way', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    vi.doMock('./goKey', async (original) => {
+      await held;
+      return original();
+    });
+    try {
+      const s = setup({ href: 'https://app.example/welcome', settings: () => json({ ...answer, goKey: 'welcome' }) });
+      const done = s.flow.loadTenantSettings();
+      await vi.waitFor(() => expect(s.appSettings.get()?.goKey).toBe(''));
+      await Promise.resolve();
+      expect(s.flow.isRedirecting()).toBe(true);
+      expect(s.location.assign).not.toHaveBeenCalled();
+      release();
+      expect(await done).toBeNull();
+      expect(s.location.assign).toHaveBeenCalledWith('https://app.example/#/go/welcome');
+    } finally {
+      vi.doUnmock('./goKey');
+    }
   });
 
   it('raises the company-code prompt without an entry code, also when the translations fail', async () => {

@@ -1,6 +1,6 @@
 // The tenant settings: requested at every page load, then the go-key redirect, the translations,
 // the company-code prompt and the stylesheets.
-import { CX_APP_LOCALE, CX_APP_USE_API } from './stores/keys';
+import { CX_APP_LOCALE } from './stores/keys';
 import type { LocalValues } from './stores/localValues';
 import type { AppSettingsRecord, AppSettingsStore, BootStatus, DomainSettingsStore, TranslationsStore, UserSettingsStore } from './stores/shared';
 import type { Writable } from './stores/store';
@@ -57,24 +57,6 @@ export function wantsRefresh(href: string): boolean {
   const q = noHash.indexOf('?');
   if (q < 0) return false;
   return new URLSearchParams(noHash.slice(q + 1)).has('refresh');
-}
-
-/**
- * The address after a go-key answer: only the path changes, "/" + key becoming "#/go/" + key;
- * the origin is kept whatever the key holds, and an earlier hash is dropped.
- */
-export function goKeyAddress(href: string, goKey: string): string {
-  const url = new URL(href.split('#')[0]);
-  const rest = url.pathname + url.search;
-  const needle = '/' + goKey;
-  const i = rest.indexOf(needle);
-  // A key the path does not hold still opens the go-key screen, from the root path.
-  const rewritten = i < 0 ? '/#/go/' + goKey : rest.slice(0, i) + '#/go/' + goKey + rest.slice(i + needle.length);
-  // Anything the key put into the path stays inside the hash, never in front of the host.
-  const hashAt = rewritten.indexOf('#');
-  const path = hashAt < 0 ? rewritten : rewritten.slice(0, hashAt);
-  const hash = hashAt < 0 ? '' : rewritten.slice(hashAt);
-  return url.origin + (path.startsWith('/') ? path : '/' + path) + hash;
 }
 
 class SettingsError extends Error {
@@ -162,25 +144,8 @@ export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
     return record;
   }
 
-  async function useFreeOrPaidUrl(zeroRatedUrl: string): Promise<boolean> {
-    let choice: string | null = null;
-    try {
-      choice = d.storage().getItem(CX_APP_USE_API);
-    } catch {
-      choice = null;
-    }
-    if (choice) return choice === 'free';
-    const res = await d.fetch(`${zeroRatedUrl}/domains/${encodeURIComponent(d.build.tenantCode)}/exists?`, { headers: { 'Content-Type': 'application/json' } });
-    const answer = (await res.json()) as { useApi?: unknown };
-    log.log('useFreeOrPaidUrl', answer);
-    const useApi = String(answer?.useApi ?? 'global');
-    try {
-      d.storage().setItem(CX_APP_USE_API, useApi);
-    } catch {
-      // Not stored: the next start asks again.
-    }
-    return useApi === 'free';
-  }
+  // Only the app's web view of a zero-rated build chooses its address: that code comes in a file of its own.
+  const useFreeOrPaidUrl = (zeroRatedUrl: string): Promise<boolean> => import('./zeroRated').then((m) => m.useFreeOrPaidUrl(d, log, zeroRatedUrl));
 
   async function loadTenantSettings(): Promise<AppSettingsRecord | null> {
     const held = d.appSettings.get();
@@ -202,12 +167,9 @@ export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
     if (settings.goKey) {
       const key = settings.goKey;
       d.appSettings.clearGoKey();
-      const target = goKeyAddress(d.location.href, key);
-      const samePage = target.split('#')[0] === d.location.href.split('#')[0];
+      // Set before the redirect's code is fetched, so the app root's ready cannot start this page.
       redirecting = true;
-      d.location.assign(target);
-      // A change of the hash alone does not load the page anew.
-      if (samePage) d.location.reload();
+      await import('./goKey').then((m) => m.followGoKey(d.location, key));
       return null;
     }
     try {
