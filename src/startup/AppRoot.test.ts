@@ -56,6 +56,8 @@ describe('AppRoot', () => {
     vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, origin: 'https://app.example', assign } as Location);
     bootStatus.set({ isBusy: true, message: '', promptForCode: 'You must specify a valid company code.' });
     const w = mount(AppRoot);
+    // The prompt's code is fetched when it is first drawn.
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(w.get('#appLoading').text()).toContain('You must specify a valid company code.');
     const go = w.get('#appLoading button');
