@@ -2,6 +2,7 @@
 // use. services.ts hands in the real services; tests hand in fakes.
 import type { Country } from './numberRules';
 import type { Json, JsonRecord } from '../core/types';
+import type { LaterCode } from './laterCode';
 
 export type Status = number;
 /** (error body, status, answer) as the sign-in requests call back. */
@@ -144,6 +145,8 @@ export interface SignInDeps {
   loadPage(url: string): void;
   /** The gate that keeps the signed-in routes closed while required terms wait for an answer. */
   termsGate: { readonly blocked: boolean; set(blocked: boolean): void };
+  /** The code of the sign-in screens' actions (the request's answer, the PIN, the terms, the landing). */
+  actions: LaterCode<typeof import('./login/LoginActions')>;
 }
 
 export type { Country };

@@ -8,6 +8,7 @@ import { memberSsoBridge } from '../core/PageHost';
 import { loadOnce } from '../core/loadOnce';
 import { knowsState, stateLocation } from '../core/router';
 import { readPath } from '../core/optionText';
+import { laterCode } from './laterCode';
 import type { LanguageChoiceDeps, CountryChoiceDeps } from './language/LanguageModalCtrl';
 import type { SignInDeps, SignInNav } from './deps';
 import type { SupportData } from './support/SupportModalCtrl';
@@ -181,6 +182,8 @@ export function createSignInServices(services: Deps): SignInServices {
     },
     loadPage: (url) => services.page.load(url),
     termsGate,
+    // Fetched in the background once the sign-in screen has had its time, as the late file is.
+    actions: laterCode(() => import('./login/LoginActions'), start.whenSettled),
   };
 
   const kit: SignInKit = {

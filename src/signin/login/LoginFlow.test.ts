@@ -3,7 +3,8 @@ import { LoginCtrl } from './LoginCtrl';
 import { LoginCtrl2 } from './LoginCtrl2';
 import { Login2Ctrl } from '../login2/Login2Ctrl';
 import { fakeDeps, settle, settleLoaded, type FakeDeps } from '../testing/fakeDeps';
-import { SIGN_IN_FAILED, splashSeenEnough, splashWanted } from './LoginFlow';
+import { SIGN_IN_FAILED } from './LoginFlow';
+import { splashSeenEnough, splashWanted } from './LoginActions';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,16 +1,18 @@
 // The flow that the three sign-in screens share: options and texts, the number and e-mail rules,
-// the sign-in request and its answer codes, the PIN request, public sign-in and the completion
-// after sign-in (splash decision, landing). The terms step and the sign-on start have files of
-// their own and load when first used: most visits of the screen need neither before the member acts.
+// the sign-in request and the sign-on start. What the member's other acts run and what follows a
+// request (its answer codes, the PIN request, public sign-in, the terms step, the splash decision,
+// the landing) are in LoginActions.ts, whose code comes once the screen has drawn: the sign-in
+// request goes at once, and its answer waits for that code if it is not in yet.
 import { reactive, watch, type WatchStopHandle } from 'vue';
 import { applyNumberInput, cutLeadingZero, type Country, type NumberFields } from '../numberRules';
 import { computeOpts, computeTexts, readSignInCount, TEXT_KEYS, type LoginOpts, type LoginVariant } from '../loginOptions';
-import type { LoginData, PinRequest, SignInDeps } from '../deps';
+import type { LoginData, SignInDeps } from '../deps';
 import { loadOnce } from '../../core/loadOnce';
 import { layoutSuffix } from './layoutSuffix';
 import { textOf } from './serverText';
 import type { SsoStart } from './SsoStart';
-import type { TermsScreen, TermsStep } from './TermsStep';
+import type { LoginActions } from './LoginActions';
+import type { TermsScreen } from './TermsStep';
 import type { JsonRecord } from '../../core/types';
 
 export const CX_PREV_LOGIN = 'CX_PREV_LOGIN';
@@ -38,7 +40,6 @@ const PIN_ON_WAY_MS = 10000;
 
 /** A sign-in that did not go through and whose answer carries no text of its own. */
 export const SIGN_IN_FAILED = 'Sign-in did not go through. Please try again.';
-export const PIN_FAILED = 'Cannot send PIN at the moment';
 
 export interface LoginParams {
   msisdn?: string;
@@ -67,21 +68,19 @@ export interface LoginScreen extends NumberFields, TermsScreen {
 
 export class LoginFlow {
   readonly s: LoginScreen;
-  protected goKey: string | undefined;
-  protected rootPath = 'app.home';
-  protected readonly signInCount: number;
+  goKey: string | undefined;
+  readonly signInCount: number;
   protected pullCount = 0;
   /** The sign-on start once its code has loaded. */
   private ssoMade: SsoStart | undefined;
+  private actionsMade: LoginActions | undefined;
   private readonly offs: Array<() => void> = [];
   private readonly stops: WatchStopHandle[] = [];
   private pinOnWayTimer: ReturnType<typeof setTimeout> | undefined;
   private setUpOnce = false;
-  /** A PIN request is on its way: a second tap sends nothing. */
-  private pinSending = false;
 
   constructor(
-    protected readonly deps: SignInDeps,
+    readonly deps: SignInDeps,
     readonly variant: LoginVariant,
   ) {
     const d = deps;
@@ -114,6 +113,7 @@ export class LoginFlow {
       tandcBusy: false,
     }) as LoginScreen;
     this.signInCount = readSignInCount(d.items.getItem(CX_PREV_LOGIN));
+    d.actions.ahead();
 
     this.offs.push(
       d.root.on('busyLogin', () => {
@@ -151,14 +151,9 @@ export class LoginFlow {
     for (const stop of this.stops.splice(0)) stop();
   }
 
-  protected get options(): JsonRecord {
+  get options(): JsonRecord {
     return this.deps.context.domainOptions ?? {};
   }
-
-  /** The terms step, its code loaded on first use; a failed load is tried again next time. */
-  private readonly termsStep = loadOnce(() =>
-    import('./TermsStep').then(({ TermsStep }) => new TermsStep(this.deps, this.s, () => this.enterApplication())),
-  );
 
   private readonly ssoStart = loadOnce(() =>
     import('./SsoStart').then(
@@ -171,8 +166,19 @@ export class LoginFlow {
     ),
   );
 
-  private withTerms(use: (terms: TermsStep) => void): Promise<void> {
-    return this.withStep(this.termsStep, use);
+  private actions(): Promise<LoginActions> {
+    return this.deps.actions.get().then((m) => this.actionsOf(m));
+  }
+
+  private actionsOf(m: typeof import('./LoginActions')): LoginActions {
+    return (this.actionsMade ??= new m.LoginActions(this));
+  }
+
+  /** Runs `use` with the screen's actions: at once when their code is in, else once it arrives. */
+  private act(use: (actions: LoginActions) => void): void {
+    const now = this.deps.actions.now;
+    if (now) use(this.actionsOf(now));
+    else void this.withStep(() => this.actions(), use);
   }
 
   private withSso(use: (sso: SsoStart) => unknown): Promise<void> {
@@ -187,7 +193,7 @@ export class LoginFlow {
   }
 
   /** A step whose code did not arrive fails like a sign-in that did not go through: the form is free for another try. */
-  private stepNotLoaded(err: unknown): void {
+  stepNotLoaded(err: unknown): void {
     this.deps.logDebug('loginCtrl', 'step not loaded', String(err));
     this.s.opts.busyLogin = false;
     this.s.errMsg = SIGN_IN_FAILED;
@@ -304,7 +310,7 @@ export class LoginFlow {
     else delete s.loginData.email;
   }
 
-  protected setPinOnWay(): void {
+  setPinOnWay(): void {
     this.s.pinOnWay = true;
     clearTimeout(this.pinOnWayTimer);
     this.pinOnWayTimer = setTimeout(() => (this.s.pinOnWay = false), PIN_ON_WAY_MS);
@@ -315,7 +321,7 @@ export class LoginFlow {
     return this.s.translated[key] ?? key;
   }
 
-  protected get emailMode(): boolean {
+  get emailMode(): boolean {
     return this.variant !== 'phone' && this.s.opts.selectedChoice === 'email';
   }
 
@@ -344,108 +350,37 @@ export class LoginFlow {
     s.errMsg = '';
     s.regisMsg = '';
     s.err401Msg = '';
-    // The terms step follows a sign-in that goes through: its code loads alongside the request.
-    this.termsStep().catch(() => undefined);
-    this.deps.auth.login({ ...s.loginData }, (err, status, answer) => {
-      switch (status) {
-        case 200:
-          delete s.loginData.pin;
-          this.postLogin(answer);
-          return;
-        case 401:
-          s.err401Msg = textOf(err) || SIGN_IN_FAILED;
-          s.regisMsg = '';
-          delete s.loginData.pin;
-          break;
-        case 402:
-          setTimeout(() => (s.showRequestPIN = true), 2000);
-          break;
-        case 403:
-          this.reevaluateRegis();
-          s.regisMsg = textOf(err) || SIGN_IN_FAILED;
-          delete s.loginData.pin;
-          break;
-        case 404:
-          this.deps.env.registerMsisdn = s.loginData.msisdn;
-          this.reevaluateRegis();
-          s.err401Msg = '';
-          s.regisMsg = textOf(err) || SIGN_IN_FAILED;
-          break;
-        default:
-          // No answer, a time-out, a server fault or an answer without a session: say so, the form stays for another try.
-          s.errMsg = SIGN_IN_FAILED;
-      }
-      s.opts.busyLogin = false;
-    });
+    // The request goes at once; the code of what follows its answer loads alongside it when not in yet.
+    this.actions().then(
+      (a) => a.termsAhead(),
+      () => undefined,
+    );
+    this.deps.auth.login({ ...s.loginData }, (err, status, answer) => this.act((a) => a.loginAnswered(err, status, answer)));
   }
 
-  protected reevaluateRegis(): void {
+  reevaluateRegis(): void {
     this.s.showRegis = this.variant === 'phone' ? !!this.s.opts.phoneLogin : this.regisDirect();
   }
 
   // ---- PIN request
 
+  /** Opens the PIN modal, or asks for the missing digits. */
   requestPIN(): void {
-    const s = this.s;
-    s.errMsg = '';
-    if (!s.loginData.msisdn && !s.loginData.email) return;
-    if (!this.emailMode && (s.loginData.msisdn ?? '').length < s.msisdnMinLength) {
-      s.errMsg = s.opts.msisdnToShortMsg ?? '';
-      return;
-    }
-    s.pinSent = false;
-    s.pinErrMsg = '';
-    s.pinMsg = '';
-    s.pinModalShown = true;
+    this.act((a) => a.requestPIN());
   }
 
   closePIN(): void {
     this.s.pinModalShown = false;
   }
 
-  protected pinRequest(): PinRequest {
-    const { msisdn, email, entryCode } = this.s.loginData;
-    const req: PinRequest = {};
-    if (msisdn) req.msisdn = msisdn;
-    if (email && this.variant !== 'phone') req.email = email;
-    if (entryCode) req.entryCode = entryCode;
-    return req;
-  }
-
   sendPIN(): void {
-    const s = this.s;
-    if (this.pinSending) return;
-    this.pinSending = true;
-    s.pinMsgSent = '';
-    s.pinErrMsg = '';
-    s.pinMsg = s.translated['authentication.sendingPin'] || 'Sending PIN...';
-    this.deps.auth.sendPIN(this.pinRequest(), (err, data) => {
-      this.pinSending = false;
-      s.pinMsg = '';
-      s.errMsg = '';
-      delete s.loginData.pin;
-      if (err) {
-        s.pinErrMsg = textOf(err) || PIN_FAILED;
-        return;
-      }
-      s.pinMsgSent = textOf(data);
-      s.pinSent = true;
-      this.setPinOnWay();
-    });
+    this.act((a) => a.sendPIN());
   }
 
   // ---- public sign-in
 
   goPublic(): void {
-    this.s.errMsg = '';
-    const key = this.deps.appLangKey();
-    const langPref = this.variant === 'phone' ? (key ? this.deps.contentLanguage(key) : undefined) : this.deps.contentLanguage(key || 'en');
-    const body: { msisdn?: string | null; langPref?: string } = { msisdn: this.deps.env.uuid };
-    if (langPref) body.langPref = langPref;
-    this.deps.auth.publicLogin(body, (_err, status, answer) => {
-      if (status === 200) this.postLogin(answer);
-      else this.reevaluateRegis();
-    });
+    this.act((a) => a.goPublic());
   }
 
   // ---- other buttons
@@ -510,14 +445,8 @@ export class LoginFlow {
   // ---- completion after sign-in
 
   postLogin(answer: { token?: string } | undefined): void {
-    const d = this.deps;
-    const s = this.s;
-    delete s.input.tempMsisdn;
-    s.opts.busyLogin = true;
-    d.logDebug('loginCtrl', 'getTandC');
-    d.items.setItem(CX_PREV_LOGIN, String((Number.isNaN(this.signInCount) ? 0 : this.signInCount) + 1));
-    this.rootPath = d.context.getRootPath(true);
-    void this.withTerms((terms) => terms.check(answer?.token));
+    this.s.opts.busyLogin = true;
+    this.act((a) => a.postLogin(answer));
   }
 
   /** A page reload while terms were due comes back here: they are asked again before the app opens. */
@@ -529,60 +458,14 @@ export class LoginFlow {
       return;
     }
     this.s.opts.busyLogin = true;
-    this.rootPath = d.context.getRootPath(true);
-    void this.withTerms((terms) => terms.check(memberId));
+    this.act((a) => a.resumeTerms(memberId));
   }
 
   acceptTandC(): void {
-    void this.withTerms((terms) => terms.answer(true));
+    this.act((a) => a.answerTerms(true));
   }
 
   closeTandC(): void {
-    void this.withTerms((terms) => terms.answer(false));
+    this.act((a) => a.answerTerms(false));
   }
-
-  /** The splash parameters: the go key when there is one. */
-  protected splashParams(): Record<string, unknown> | undefined {
-    return this.goKey ? { go: this.goKey } : undefined;
-  }
-
-  enterApplication(): void {
-    const d = this.deps;
-    d.logDebug('loginCtrl', 'enterApplication');
-    const params = this.splashParams();
-    if (splashWanted(this.options, d.context.contact)) {
-      if (splashSeenEnough(this.options, d.context.contact)) this.landOnTarget(false);
-      else this.onNextPage('pub.splash', params);
-      return;
-    }
-    this.landOnTarget(true);
-  }
-
-  protected landOnTarget(delayRoot: boolean): void {
-    if (this.goKey) this.onNextPage('go.key', { key: this.goKey });
-    else if (delayRoot) setTimeout(() => this.onNextPage(this.rootPath), 20);
-    else this.onNextPage(this.rootPath);
-  }
-
-  protected onNextPage(pageName: string, params?: Record<string, unknown>): void {
-    const d = this.deps;
-    d.logDebug('loginCtrl', 'onNextPage', { pageName, params });
-    d.nav.prepareRootMove();
-    setTimeout(() => d.nav.go(pageName, params ?? {}, { reload: true }), 900);
-  }
-}
-
-/** The splash page is wanted: the tenant has one, and for a public member also shows it to them. */
-export function splashWanted(options: JsonRecord, contact: { type?: string } | null | undefined): boolean {
-  const so = options.splashOpts ?? {};
-  if (!so.enable) return false;
-  return contact?.type === 'public' ? !!so.showOnPublic : true;
-}
-
-/** The member has seen the splash page often enough; a member count of 0 or none never counts. */
-export function splashSeenEnough(options: JsonRecord, contact: { splashCount?: number } | null | undefined): boolean {
-  const limit = Number(options.splashOpts?.count) || Number(options.splashCount) || 0;
-  if (!limit) return false;
-  const seen = Number(contact?.splashCount) || 0;
-  return seen !== 0 && seen >= limit;
 }

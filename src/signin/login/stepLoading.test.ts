@@ -1,8 +1,10 @@
-// The terms step and the sign-on start load on first use; their code may fail to arrive.
+// The screen's actions, the terms step and the sign-on start load after the screen or on first use; their code may fail to arrive.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginCtrl } from './LoginCtrl';
 import { SIGN_IN_FAILED } from './LoginFlow';
-import { fakeDeps, settleLoaded, type FakeDeps } from '../testing/fakeDeps';
+import * as actions from './LoginActions';
+import { laterCode } from '../laterCode';
+import { fakeDeps, settle, settleLoaded, type FakeDeps } from '../testing/fakeDeps';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -105,5 +107,71 @@ describe('the sign-on code', () => {
     await c.enter({});
     await settleLoaded();
     expect(prepareSsoWindow).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe("a press before the screen's actions have arrived", () => {
+  // The actions' code on its way: it arrives (or fails) when the test says.
+  function actionsOnTheirWay(d: FakeDeps) {
+    const arrivals: Array<{ arrive: () => void; fail: () => void }> = [];
+    const load = vi.fn(
+      () => new Promise<typeof actions>((res, rej) => void arrivals.push({ arrive: () => res(actions), fail: () => rej(new TypeError('Failed to fetch dynamically imported module')) })),
+    );
+    d.actions = laterCode(load, () => undefined);
+    return { load, last: () => arrivals.at(-1)! };
+  }
+
+  it('sends the sign-in request at once, stays busy, and applies the answer once the code is in', async () => {
+    const d = fakeDeps();
+    const code = actionsOnTheirWay(d);
+    const c = new LoginCtrl(d);
+    await c.enter({});
+    d.loginAnswer = [{ message: 'Wrong PIN' }, 401, undefined];
+    c.s.input.tempMsisdn = '0821234567';
+    c.s.loginData.pin = '1234';
+    c.onLogin();
+    c.onLogin();
+    await settle();
+    expect(d.calls.login).toEqual([{ entryCode: 'demo', prefix: '27', msisdn: '27821234567', pin: '1234' }]);
+    expect([c.s.opts.busyLogin, c.s.err401Msg]).toEqual([true, '']);
+    code.last().arrive();
+    await settle();
+    expect([c.s.opts.busyLogin, c.s.err401Msg, c.s.loginData.pin]).toEqual([false, 'Wrong PIN', undefined]);
+    expect(code.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the PIN request and its send in the order tapped once the code is in', async () => {
+    const d = fakeDeps();
+    const code = actionsOnTheirWay(d);
+    const c = new LoginCtrl(d);
+    await c.enter({});
+    c.s.input.tempMsisdn = '0821234567';
+    c.requestPIN();
+    c.sendPIN();
+    expect([c.s.pinModalShown, d.calls.pin]).toEqual([false, []]);
+    code.last().arrive();
+    await settle();
+    expect(c.s.pinModalShown).toBe(true);
+    expect(d.calls.pin).toEqual([{ msisdn: '27821234567', entryCode: 'demo' }]);
+  });
+
+  it('whose code does not arrive frees the form with the failure text, keeps what was typed, and the next press fetches it again', async () => {
+    const d = fakeDeps({ publicOpts: { allowLogin: true } });
+    const code = actionsOnTheirWay(d);
+    const c = new LoginCtrl(d);
+    await c.enter({});
+    c.s.input.tempMsisdn = '0821234567';
+    c.s.loginData.pin = '1234';
+    c.onLogin();
+    code.last().fail();
+    await settle();
+    expect([c.s.opts.busyLogin, c.s.errMsg, c.s.input.tempMsisdn, c.s.loginData.pin]).toEqual([false, SIGN_IN_FAILED, '0821234567', '1234']);
+    expect(d.calls.go).toEqual([]);
+
+    c.goPublic();
+    expect(code.load).toHaveBeenCalledTimes(2);
+    code.last().arrive();
+    await settle();
+    expect(d.calls.pub).toEqual([{ msisdn: 'dev-1', langPref: 'English' }]);
   });
 });

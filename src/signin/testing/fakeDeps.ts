@@ -1,6 +1,7 @@
 // Fakes of what the sign-in screens use, for the unit tests.
 import { vi } from 'vitest';
 import type { LoginCallback, SignInDeps } from '../deps';
+import * as actions from '../login/LoginActions';
 
 export const ZA = { id: '27', code: 'ZA', name: 'South Africa', lenMin: 9, lenMax: 10 };
 export const NG = { id: '234', code: 'NG', name: 'Nigeria', lenMin: 10, lenMax: 11 };
@@ -116,6 +117,8 @@ export function fakeDeps(domainOptions: Record<string, any> = {}, extra: Partial
     isNative: () => false,
     createSsoHelper: vi.fn(() => ({ login: vi.fn() })),
     loadPage: vi.fn(),
+    // The actions' code is in, as once the screen's background fetch has come.
+    actions: { now: actions, get: async () => actions, ahead: vi.fn() },
     termsGate: {
       blocked: false,
       set: vi.fn(function (this: { blocked: boolean }, b: boolean) {
