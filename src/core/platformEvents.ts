@@ -24,15 +24,17 @@ export interface PlatformEventDeps {
   debugLog(...items: unknown[]): void;
 }
 
+// A phone's code of these events (the back press among it) travels apart: the web never runs it.
+const nativeEvents = () => import('./nativeEvents');
+
 export class PlatformEvents {
   private readonly resumeHandlers = new Set<() => void>();
 
   constructor(private readonly d: PlatformEventDeps) {}
 
-  /** The hardware back button, by the current state (its code loads with the first press on a phone). */
+  /** The hardware back button, by the current state (its code loads with a phone's start, or the first press). */
   async onHardwareBack(): Promise<void> {
-    const { hardwareBack } = await import('./hardwareBack');
-    await hardwareBack(this.d);
+    await (await nativeEvents()).hardwareBack(this.d);
   }
 
   /** Work to run when the app comes back to the foreground (unread push marks and the like). */
@@ -58,9 +60,7 @@ export class PlatformEvents {
    */
   async install(win: Window = window): Promise<void> {
     if (this.d.page.isNative()) {
-      void import('./hardwareBack').catch(() => undefined);
-      const { onAppEvents } = await import('../platform/appInfo');
-      await onAppEvents({ backButton: () => void this.onHardwareBack(), resume: () => this.resumed(), pause: () => this.d.debugLog('app pause') });
+      await (await nativeEvents()).listenToApp(this, this.d);
       return;
     }
     win.document.addEventListener('visibilitychange', () => {
