@@ -30,7 +30,7 @@ import { StateGuard } from '../core/StateGuard';
 import { StorageService } from '../core/StorageService';
 import { VantUi } from '../core/VantUi';
 import { ViewHistory } from '../core/ViewHistory';
-import { prefetchTemplates, registerTemplates } from '../core/templates';
+import { registerTemplates } from '../core/templates';
 import { loadSanitizer } from '../core/safeHtml';
 import { ServicesKey } from '../core/servicesKey';
 import type { CoreServices, Services } from '../core/services';
@@ -103,6 +103,8 @@ export function createServices(): Services {
   const services = {} as Services;
   const need = subsystemLoader(services, undefined, () => import('./lateServices').then((m) => m.createLateServices(services, navigate)));
   registerTemplates(lazyTemplates(need));
+  // What the first change opening home starts: set with the signed-in area's code.
+  let homeFirst = () => {};
   // The session id a start finds stored: a member who may open the signed-in area at once.
   const heldSession = () => storage.getValue(appSettings.get()?.authCode ?? '', 'cxaid');
   const router = createAppRouter({
@@ -110,6 +112,7 @@ export function createServices(): Services {
     memberStates: () =>
       loadMemberArea().then((area) => {
         registerTemplates(lazyTemplates(need, area.AREA_ENTRIES));
+        homeFirst = area.memberRouting(router, need, services, () => context.ready);
         return { states: area.MEMBER_STATES, screens: area.memberScreens(need) };
       }),
     contextReady: () => context.ready,
@@ -143,8 +146,6 @@ export function createServices(): Services {
     () => start.whenSettled(() => void need('late').catch(() => undefined)),
     () => undefined,
   );
-  // A group's chat opens only where groups have a chat; otherwise the member stays where they were.
-  router.beforeResolve((to) => (to.name === 'app.groupFeed' ? need('groups').then(() => services.GroupService.chatEnabled()) : true));
   // Leaving a screen by the browser's back or forward button closes the dialogs and modals it
   // opened; a change the guard turned down (the sign-out question on home) leaves them.
   let popped = false;
@@ -192,17 +193,11 @@ export function createServices(): Services {
   });
   // Before the router's first navigation, so a typed protected address is judged too.
   guard.install();
-  // A signed-in start opens home: its nav (and the code of its cards) and what's new are read as
-  // soon as the session and the content services are in, while the screen's own code is still on its way.
+  // A signed-in start opens home: its nav and what's new are read early (memberArea.ts). Home is
+  // a state of the signed-in area, so the reads come with that area's code, which is in before
+  // any change can reach home; the hook keeps its place among the guards.
   router.beforeEach((to, from) => {
-    if (to.name !== 'app.home' || from.matched.length) return true;
-    void Promise.all([context.ready, need('content')]).then(
-      () => {
-        services.NavService.prefetchOneNav('home', prefetchTemplates);
-        services.NavService.prefetchNewNavs();
-      },
-      () => undefined,
-    );
+    if (to.name === 'app.home' && !from.matched.length) homeFirst();
     return true;
   });
 
