@@ -6,6 +6,7 @@ import { GoKeyService } from '../core/GoKeyService';
 import { MemberService } from '../core/MemberService';
 import type { CoreServices } from '../core/services';
 import type { ShellServices } from '../shell';
+import { createLateShellServices, type ShellLateServices } from '../shell/lateServices';
 import { AppVersionsService, AuthIntegrationService, DeviceService, EmailService, MailerService } from '../core/smallServices';
 import { templateComponent } from '../core/templates';
 import { Uploader } from '../core/Uploader';
@@ -18,12 +19,13 @@ export type LateServices = Pick<
   'Uploader' | 'ElevatedAPI' | 'GoKeyService' | 'MemberService' | 'AppVersionsService' | 'AuthIntegrationService' | 'DeviceService' | 'EmailService' | 'MailerService'
 >;
 
-export function createLateServices(services: CoreServices & Pick<ShellServices, 'rootHelpers'>, navigate: Navigate): LateServices {
+export function createLateServices(services: CoreServices & Pick<ShellServices, 'rootHelpers'>, navigate: Navigate): LateServices & ShellLateServices {
   const start = services.startLayer;
   const states = services.rootHelpers.stateNavigator();
   const elevated = new ElevatedAPI(services.PlexarAPI, services.rootScope, services.ViewHistory, navigate);
   elevated.modals = templateModals(services.ModalService, templateComponent);
   return {
+    ...createLateShellServices(services),
     Uploader: new Uploader(() => services.env.apiBaseUrl, [start.API_BASE_URL, start.ZERO_RATED_API_BASE_URL].filter(Boolean), () => services.http.headers),
     ElevatedAPI: elevated,
     GoKeyService: new GoKeyService({

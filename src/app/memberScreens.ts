@@ -12,12 +12,15 @@ const ENTRIES = import.meta.glob<LazyScreens<StateName>>('../*/screenEntry.ts', 
 
 // Screens that also read other parts' services: the blog reads its posts through the forms
 // service; the tab bar holds the podcast player and shows the social unread badge; what's new
-// draws the content cards; the go-key screen opens the keys through the late core services.
+// draws the content cards; the go-key screen opens the keys through the late core services; the
+// go keys' bare tab bar and the domain switch read the shell's screen deps, late services too.
 const ALSO_WAIT: Partial<Record<StateName, LazyPart[]>> = {
   'app.blog': ['processes'],
   app: ['content', 'social'],
   'app.whats-new': ['content'],
   'go.key': ['late'],
+  go: ['late'],
+  'app.switch': ['late'],
 };
 
 export const MEMBER_SUBSYSTEMS = (Object.keys(declared.lazy) as LazySubsystem[]).filter((name) => declared.lazy[name].area === 'member');

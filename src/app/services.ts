@@ -283,7 +283,7 @@ export function createServices(): Services {
     startLayer: start,
     datePickerDefaults,
   };
-  const shell = createShellServices(core, services);
+  const shell = createShellServices(core, services, () => need('late'));
   const signIn = createSignInServices({ ...core, MemberService: members });
   // Opening a nav item marks it read in the nav service; the first such open loads it.
   shell.rootHelpers.setNavMarker({

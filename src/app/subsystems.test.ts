@@ -4,7 +4,14 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import declared from '../subsystems.json';
 import { MEMBER_SUBSYSTEMS, memberScreens } from './memberScreens';
-import { after, LAZY_SUBSYSTEMS, startEntryNames, subsystemEntry, subsystemLoader } from './subsystems';
+import { screens as shellScreens } from '../shell/screens';
+import { after, LAZY_SUBSYSTEMS, startEntryNames, subsystemEntry, subsystemLoader, type LazySubsystem } from './subsystems';
+
+// The shell's screens without their code: a test asks only what each one waits for.
+vi.mock('../shell/screens', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../shell/screens')>();
+  return { screens: Object.fromEntries(Object.keys(real.screens).map((state) => [state, async () => ({})])) };
+});
 
 const none = () => Promise.reject(new Error('not this one'));
 const builders = (content: () => Promise<object>) => ({ content, social: none, processes: none, groups: none, account: none, hr: none, late: none });
@@ -77,5 +84,18 @@ describe('the declared subsystems', () => {
       expect(screens.names.filter((state) => typeof map[state as keyof typeof map] !== 'function'), name).toEqual([]);
     }
     expect(MEMBER_SUBSYSTEMS).toEqual(['content', 'social', 'processes', 'groups', 'hr']);
+  });
+
+  // The shell's screen deps and side-menu controller are late services: a shell screen drawn
+  // before they are in would find none.
+  it.each(Object.keys(shellScreens))('the shell screen %s waits for the late services', (state) => {
+    const asked: string[] = [];
+    const map = memberScreens((name) => {
+      asked.push(name);
+      return new Promise<void>(() => undefined);
+    });
+    void map[state as keyof typeof map]!();
+    const reachesLate = (name: string): boolean => name === 'late' || (name in declared.lazy && reachesLate(declared.lazy[name as LazySubsystem].standsOn));
+    expect(asked.some(reachesLate), asked.join()).toBe(true);
   });
 });

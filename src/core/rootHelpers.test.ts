@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { RootHelpersService, type RootHelperDeps } from './rootHelpers';
+import { RootNavigation } from './rootNavigation';
 import { RootScope } from './rootScope';
 import { buildRoutes } from './router';
 import { setExternalOpener } from './safeHtml';
@@ -25,7 +26,17 @@ const states: ViewState[] = [
   VIEW_STATES.find((s) => s.name === 'pub.registerNav')!,
 ];
 
-async function build(opts: { domainOptions?: Record<string, any>; native?: boolean; platform?: string; confirm?: boolean; sheet?: number } = {}) {
+async function build(
+  opts: {
+    domainOptions?: Record<string, any>;
+    native?: boolean;
+    platform?: string;
+    confirm?: boolean;
+    sheet?: number;
+    /** How the late helpers arrive (at once by default). */
+    navigation?: (real: RootNavigation) => Promise<RootNavigation>;
+  } = {},
+) {
   const screens = Object.fromEntries(states.map((s) => [s.name, async () => Blank]));
   const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(screens, states) });
   const history = new ViewHistory();
@@ -35,6 +46,7 @@ async function build(opts: { domainOptions?: Record<string, any>; native?: boole
     if (!failure && to.name) history.entered({ name: String(to.name), params: { ...to.params }, query: { ...to.query }, fullPath: to.fullPath });
   });
   const rootScope = new RootScope();
+  let nav!: RootNavigation;
   const d: RootHelperDeps = {
     router,
     history,
@@ -58,11 +70,13 @@ async function build(opts: { domainOptions?: Record<string, any>; native?: boole
     sideMenu: { toggleLeft: vi.fn() },
     exitApp: vi.fn(),
     href: () => 'https://app.example/#/app/home',
+    navigation: () => (opts.navigation ? opts.navigation(nav) : Promise.resolve(nav)),
   };
   const helpers = new RootHelpersService(d);
+  nav = new RootNavigation(helpers, d);
   helpers.attach();
   const at = () => router.currentRoute.value.fullPath;
-  return { d, helpers, router, history, rootScope, at };
+  return { d, helpers, nav, router, history, rootScope, at };
 }
 type Built = Awaited<ReturnType<typeof build>>;
 
@@ -150,12 +164,46 @@ describe('registration and videos', () => {
 
   it('openVideo plays the item file, else its own id; the same-page style plays inline', async () => {
     const t = await build();
-    await t.helpers.openVideo({ _id: 'v1', mirrorId: 'm1' });
+    await t.nav.openVideo({ _id: 'v1', mirrorId: 'm1' });
     expect(t.at()).toBe('/app/video/v1?mirrorId=m1&navId=v1');
     const inline = await build({ domainOptions: { videoOpts: { navStyle: 'samePage' } } });
-    await inline.helpers.openVideo({ _id: 'v2' });
+    await inline.nav.openVideo({ _id: 'v2' });
     expect(inline.rootScope.flags.displayVideo).toBe(true);
-    expect(inline.helpers.pickedVideo.selectedVideo!._id).toBe('v2');
+    expect(inline.nav.pickedVideo.selectedVideo!._id).toBe('v2');
+  });
+});
+
+describe('the helpers that come with the late services', () => {
+  it('a call made before their code is in is answered once it is; then the real ones answer at once', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    const t = await build({ domainOptions: { videoOpts: { navStyle: 'samePage' } }, navigation: (real) => arrived.then(() => real) });
+    await t.router.push('/app/events');
+    const home = t.rootScope.goHome();
+    const opened = t.helpers.navToItem({ _id: 'n1', isNew: true });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.at()).toBe('/app/events');
+    arrive();
+    await expect(home).resolves.toBe(true);
+    await opened;
+    expect(t.at()).toBe('/app/nav/n1');
+
+    // The inline player opens in the same turn once the real helpers sit on the root scope.
+    void t.rootScope.openVideo({ _id: 'v0' });
+    expect(t.rootScope.flags.displayVideo).toBe(false);
+    t.nav.attach();
+    void t.rootScope.openVideo({ _id: 'v1' });
+    expect([t.rootScope.flags.displayVideo, t.nav.pickedVideo.selectedVideo?._id]).toEqual([true, 'v1']);
+  });
+
+  it('a load that fails is logged for a call nobody waits on, and the next call asks again', async () => {
+    let fails = 1;
+    const t = await build({ navigation: async (real) => (fails-- > 0 ? Promise.reject(new Error('offline')) : real) });
+    t.rootScope.reloadApp();
+    await vi.waitFor(() => expect(t.d.debugLog).toHaveBeenCalledWith('root helper not loaded', 'Error: offline'));
+    expect(t.d.page.load).not.toHaveBeenCalled();
+    t.rootScope.reloadApp();
+    await vi.waitFor(() => expect(t.d.page.load).toHaveBeenCalledWith('/demo'));
   });
 });
 
@@ -274,10 +322,10 @@ describe('page helpers', () => {
 
   it('reloadApp reloads the entry page on the web and does nothing on a phone', async () => {
     const web = await build();
-    web.helpers.reloadApp();
+    web.nav.reloadApp();
     expect(web.d.page.load).toHaveBeenCalledWith('/demo');
     const phone = await build({ native: true });
-    phone.helpers.reloadApp();
+    phone.nav.reloadApp();
     expect(phone.d.page.load).not.toHaveBeenCalled();
   });
 });

@@ -1,16 +1,18 @@
-// The helpers every screen shares: moving between screens, going home, to sign-in or
-// registration, opening nav items, videos and outside links, the language and country modals,
-// the date formats and signing out. The platform's events and the back button live in
+// The helpers every screen shares: moving between screens, to sign-in or registration, the
+// language and country modals, the date formats and signing out. Going home and opening nav
+// items, videos and outside links come with the late services (rootNavigation.ts): until they
+// are in, their helpers here wait for them. The platform's events and the back button live in
 // platformEvents.ts (`platform`).
 import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-router';
 import { setDateConfig } from './dateConfig';
+import { lateMethods } from './lateMethods';
 import { loadOnce } from './loadOnce';
 import type { LogoutDeps, LogoutPaths } from './logout';
-import type { NavItemLike } from './navTypeStates';
 import { knowsState, stateLocation } from './router';
 import { PlatformEvents } from './platformEvents';
+import type { RootNavigation } from './rootNavigation';
 import type { RootNavHelpers, RootScope } from './rootScope';
-import { openExternalUrl, setExternalOpener, type ExternalOpener } from './safeHtml';
+import { setExternalOpener, type ExternalOpener } from './safeHtml';
 import { templateComponent } from './templates';
 import type { Direction, ViewHistory } from './ViewHistory';
 import type { ApiResponse, EnvRecord, Json, JsonRecord } from './types';
@@ -59,12 +61,22 @@ export interface RootHelperDeps {
   nativeOpener?: ExternalOpener;
   href?: () => string;
   setSignedOut?: (done: boolean) => void;
+  /** The member's helpers, built with the late services (loading them on first ask). */
+  navigation(): Promise<RootNavigation>;
 }
 
 export interface NavMarker {
   setItemAsNavigated(item: JsonRecord): void;
 }
 
+/** The helpers whose code comes with the late services: each call waits for it. */
+const LATE_HELPERS = ['goToRoute', 'goHome', 'gotoAuth', 'navToItem', 'openExt'] as const;
+
+// The waiting stand-ins of the late helpers are placed by the constructor.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface RootHelpersService extends Pick<RootNavigation, (typeof LATE_HELPERS)[number]> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RootHelpersService {
   readonly isWeb: boolean;
   readonly localUrlPrefix: string | undefined;
@@ -72,12 +84,12 @@ export class RootHelpersService {
   dateOnlyFmt = 'DD-MMM-YY';
   dateFmt = 'ddd DD-MMM-YY';
   dateTimeFmt = 'ddd DD-MMM-YY HH:mm';
-  pickedVideo: { selectedVideo?: NavItemLike } = {};
 
   readonly platform: PlatformEvents;
-  private navMarker: NavMarker | null = null;
+  private marker: NavMarker | null = null;
 
   constructor(private readonly d: RootHelperDeps) {
+    Object.assign(this, lateMethods(d.navigation, LATE_HELPERS));
     this.isWeb = !d.page.isNative();
     this.localUrlPrefix = d.appSettings.get()?.cdnSharedUrl;
     this.readDateFormats();
@@ -119,17 +131,18 @@ export class RootHelpersService {
       goToRegister: (data) => this.goToRegister(data),
       goToReRegister: (data) => this.goToReRegister(data),
       navToItem: (item) => this.navToItem(item),
-      openVideo: (item) => this.openVideo(item),
+      openVideo: (item) => this.later((n) => n.openVideo(item)) as Promise<boolean>,
       checkIfHomeShouldShow: (history, params) => this.checkIfHomeShouldShow(history, params),
       modelOnClosed: () => this.modelOnClosed(),
       backAction: () => this.backAction(),
       openExt: (url) => this.openExt(url),
-      reloadApp: () => this.reloadApp(),
+      reloadApp: () => void this.later((n) => n.reloadApp()),
       showLanguageModal: () => this.showLanguageModal(),
       showCountryModal: () => this.showCountryModal(),
       logout: (skip, cb) => this.logout(skip, cb),
       logoutPublic: () => this.logoutPublic(),
     };
+    // The late ones give way to the real ones once those are in (RootNavigation.attach).
     Object.assign(this.d.rootScope, helpers);
     // Plain click handlers in templates reach the opening helpers through this page function.
     window.callScopeFunction = (id: string, name: string, a?: unknown, b?: unknown) =>
@@ -142,7 +155,16 @@ export class RootHelpersService {
 
   /** The nav service that marks opened items read (built after the shell). */
   setNavMarker(marker: NavMarker | null): void {
-    this.navMarker = marker;
+    this.marker = marker;
+  }
+
+  navMarker(): NavMarker | null {
+    return this.marker;
+  }
+
+  /** Runs `use` once the late helpers are in; a load that fails is only logged (no caller waits). */
+  private later(use: (nav: RootNavigation) => unknown): Promise<unknown> {
+    return this.d.navigation().then(use, (err: unknown) => this.d.debugLog('root helper not loaded', String(err)));
   }
 
   stateNavigator() {
@@ -152,7 +174,7 @@ export class RootHelpersService {
     };
   }
 
-  private currentName(): string {
+  currentName(): string {
     return String(this.d.router.currentRoute.value.name ?? '');
   }
 
@@ -162,7 +184,7 @@ export class RootHelpersService {
   }
 
   /** A plain state change and how it ended. */
-  private async change(state: string, params?: Params): Promise<'done' | 'overtaken' | 'refused'> {
+  async change(state: string, params?: Params): Promise<'done' | 'overtaken' | 'refused'> {
     if (!(await knowsState(this.d.router, state))) return 'refused';
     try {
       const failure = await this.d.router.push(stateLocation(this.d.router, state, params));
@@ -190,27 +212,8 @@ export class RootHelpersService {
     return knowsState(this.d.router, state).then((known) => (known ? move() : false));
   }
 
-  goToRoute(state: string, params?: Params, direction?: Direction): Promise<boolean> {
-    // The go-key screen without a key has nothing to resolve.
-    if (state === 'go.key' && (params?.key === undefined || params.key === null || params.key === '')) return this.goHome();
-    return this.gotoPage(state, params, direction);
-  }
-
-  async goHome(params?: Params): Promise<boolean> {
-    this.d.rootScope.flags.displayVideo = false;
-    const current = this.currentName();
-    if (current === 'app.home') return false;
-    if (current.includes('app.digest')) return this.push('app.home', params);
-    const back = this.d.history.backView();
-    return this.gotoPage('app.home', params, back?.name === 'app.home' ? 'enter' : 'back');
-  }
-
   goToLogin(msisdn?: unknown): Promise<boolean> {
     return this.gotoPage(this.d.env.loginRoute, { msisdn });
-  }
-
-  gotoAuth(id: unknown, authOpt?: unknown): Promise<boolean> {
-    return this.gotoPage('app.auth', { id, authOpt });
   }
 
   private regisMethod(): string {
@@ -229,38 +232,6 @@ export class RootHelpersService {
     return this.gotoPage('pub.registerNav', { msisdn });
   }
 
-  openVideo(item: NavItemLike): Promise<boolean> | void {
-    const style = this.d.context.domainOptions?.videoOpts?.navStyle || 'nextPage';
-    if (style === 'nextPage') return this.push('app.video', { id: item.fileId || item._id, mirrorId: item.mirrorId, navId: item._id });
-    this.d.rootScope.flags.displayVideo = true;
-    this.pickedVideo = { selectedVideo: item };
-    this.d.rootScope.flags.pickedVideo = this.pickedVideo;
-  }
-
-  /** Opens the screen of the item's nav type, and marks the item read. */
-  async navToItem(item: NavItemLike): Promise<void> {
-    this.d.rootScope.flags.displayVideo = false;
-    item.isNew = false;
-    // The screen the item was opened from, as it was at the tap.
-    const current = this.currentName();
-    try {
-      // The table of nav types travels with the signed-in start's code, not the sign-in's.
-      const target = (await import('./navTypeStates')).navTarget(item);
-      if (target.unmapped) {
-        this.d.debugLog('[nav.type not mapped]:', item.type, item);
-        await this.gotoPage('app.home', target.params, 'back');
-        return;
-      }
-      const state = current === 'app.digestNav' || current === 'app.digest' ? target.digestState : target.state;
-      const outcome = state ? await this.change(state, target.params) : 'refused';
-      // A change overtaken by a newer one, or one to where the member already is (the item was
-      // opened twice in a row, as a go key entered twice), is no failure.
-      if (outcome === 'refused') console.error('Cannot nav', state, target.params);
-    } finally {
-      this.navMarker?.setItemAsNavigated(item);
-    }
-  }
-
   checkIfHomeShouldShow(history: Pick<ViewHistory, 'backView'> = this.d.history, params?: Params): boolean {
     const back = history.backView();
     const show = !back || back.name === 'go.key' || !!params?.showHome;
@@ -275,16 +246,6 @@ export class RootHelpersService {
   backAction(): void {
     this.d.rootScope.flags.displayVideo = false;
     this.d.history.goBack();
-  }
-
-  /** Opens an http(s) address in the system browser; anything else is refused. */
-  async openExt(url: unknown): Promise<boolean> {
-    return openExternalUrl(url, ['web']);
-  }
-
-  reloadApp(): void {
-    if (this.d.page.isNative()) return;
-    this.d.page.load('/' + encodeURIComponent(String(this.d.context.entryCode ?? '')));
   }
 
   showLanguageModal(): Promise<unknown> | void {
@@ -326,19 +287,9 @@ export class RootHelpersService {
     void this.signOutPaths().catch(() => undefined);
   }
 
-  /**
-   * Runs a screen function from a plain click handler in server markup: only the root helpers
-   * that open things are reachable this way, never arbitrary code.
-   */
-  callScopeFunction(_elementId: string, name: string, first?: unknown, second?: unknown): void {
-    const allowed: Record<string, (a?: unknown, b?: unknown) => unknown> = {
-      navToItem: (a) => (a && typeof a === 'object' ? this.navToItem(a as NavItemLike) : undefined),
-      openVideo: (a) => (a && typeof a === 'object' ? this.openVideo(a as NavItemLike) : undefined),
-      goHome: () => this.goHome(),
-      openExt: (a) => this.openExt(a),
-    };
-    const fn = Object.prototype.hasOwnProperty.call(allowed, name) ? allowed[name] : undefined;
-    if (fn) void fn(first, second);
+  /** A plain click handler in server markup (see RootNavigation.callScopeFunction). */
+  callScopeFunction(elementId: string, name: string, first?: unknown, second?: unknown): void {
+    void this.later((n) => n.callScopeFunction(elementId, name, first, second));
   }
 
   /** showHome and hideNav follow the maze screen at every view enter. */

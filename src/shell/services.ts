@@ -9,41 +9,19 @@ import { needsSignIn } from '../core/router';
 import { registerTemplates } from '../core/templates';
 import { pageReachable, ScreenLoadGuard } from './screenLoad';
 import { ScrollMemory, windowScrollPage } from './scrollMemory';
-import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
-import type { GotoDeps } from './go-key/GotoCtrl';
-import type { SwitchDeps } from './switch/SwitchCtrl';
-import type { WhatsNewDeps } from './whats-new/WhatsNewCtrl';
-import type { BadgeSource } from './tabs/AppTabsCtrl';
-import type { TabContext } from './tabs/appTabs';
+import { connectSideMenu } from './side-menu/connectSideMenu';
+import type { ShellLateServices } from './lateServices';
 
 const ICON_FONT_AFTER_MS = 400;
 
+/** The shell's services built at start; the rest come with the late services (lateServices.ts). */
 export interface ShellServices {
   rootHelpers: RootHelpersService;
-  sideMenuCtrl: SideMenuCtrl;
-  /** What the shell's screens hand their controllers. */
-  shellDeps: ShellScreenDeps;
-}
-
-/** What the shell's screens need of the app, by screen. */
-export interface ShellScreenDeps {
-  whatsNew: WhatsNewDeps;
-  switchAccount: SwitchDeps;
-  goKey: GotoDeps;
-  /** The tab bar: the member context and the unread badge; it reports its tabs to `sideMenu`. */
-  tabs: {
-    context: TabContext;
-    /** The social subsystem's unread badge, once that subsystem has loaded (the tab bar waits for it). */
-    badge(): BadgeSource | undefined;
-  };
-  sideMenu: SideMenuCtrl;
-  t(key: string, fallback: string): string;
 }
 
 export const NAV_BUTTONS_STD = 'templates/shared/nav-buttons-std';
 
 registerTemplates({
-  [NAV_BUTTONS_STD]: () => import('./side-menu/NavButtonsStd.vue'),
   'templates/error-component/error': () => import('../core/error-panel/NavError.vue'),
 });
 
@@ -55,10 +33,14 @@ export type ShellDeps = Pick<
 
 /**
  * `live` is the app's services record, which the lazily loaded subsystems join later (the
- * what's-new screen reads content's nav service from it).
+ * what's-new screen reads content's nav service from it); `late` loads the late services into it.
  */
-export function createShellServices(services: ShellDeps, live: Partial<Services> = {}): ShellServices {
+export function createShellServices(services: ShellDeps, live: Partial<Services & ShellLateServices>, late: () => Promise<void>): ShellServices {
   const start = services.startLayer;
+  // The menu button reads the side menu's controller, a late service.
+  registerTemplates({
+    [NAV_BUTTONS_STD]: () => Promise.all([late(), import('./side-menu/NavButtonsStd.vue')]).then(([, component]) => component),
+  });
   const rootHelpers = new RootHelpersService({
     router: services.router,
     history: services.ViewHistory,
@@ -76,6 +58,7 @@ export function createShellServices(services: ShellDeps, live: Partial<Services>
     sideMenu: start.sideMenuDelegate,
     exitApp: () => start.AppPlugin.exitApp(),
     setSignedOut: (done) => (services.StateGuard.signedOut = done),
+    navigation: () => late().then(() => live.rootNavigation!),
     nativeOpener: (url, kind) => {
       if (kind === 'web') void import('../platform/inAppBrowser').then((m) => m.browserPlugin()).then((Browser) => Browser.open({ url }));
       else window.location.href = url;
@@ -127,49 +110,6 @@ export function createShellServices(services: ShellDeps, live: Partial<Services>
   });
   services.RunStep.onStart('afterAuth', () => void rootHelpers.platform.install(window));
 
-  const sideMenuCtrl = new SideMenuCtrl({
-    delegate: start.sideMenuDelegate,
-    routerBridge: start.routerBridge,
-    currentState: () => String(services.router.currentRoute.value.name ?? ''),
-    context: services.context,
-    goHome: () => rootHelpers.goHome(),
-    goToRoute: (s, p) => rootHelpers.goToRoute(s, p),
-    platformName: () => services.page.platformName(),
-  });
-
-  const logDebug = (area: string, what: string, data?: unknown) => services.LogService.logDebug(area, what, data);
-  const shellDeps: ShellScreenDeps = {
-    whatsNew: {
-      // The content subsystem's nav service: in the record once content has loaded, which the
-      // what's-new screen waits for.
-      get nav() {
-        return live.NavService;
-      },
-      logDebug,
-      t: (key, fallback) => services.translator.t(key, fallback),
-    },
-    switchAccount: {
-      context: services.context,
-      changeAuth: (m, e, dom, cb) => services.Auth.changeAuth(m, e, dom, cb),
-      alert: (message) => services.ui.alert({ message }),
-      goHome: (params) => rootHelpers.goHome(params),
-    },
-    goKey: {
-      logDebug,
-      debugLog: start.debugLog,
-      hideLoading: () => services.BusyIndicator.hide(),
-      goHome: () => rootHelpers.goHome(),
-      // The go keys are a late service: the go-key screen waits for them (app/memberScreens.ts).
-      handleGoToState: (t) => live.GoKeyService!.handleGoToState(t),
-      go: (state, params) => rootHelpers.stateNavigator().go(state, params),
-      navToItem: (item) => rootHelpers.navToItem(item),
-      http: services.http,
-      env: services.env,
-      getRootPath: (save) => services.context.getRootPath(save),
-    },
-    tabs: { context: services.context, badge: () => live.badgeStore },
-    sideMenu: sideMenuCtrl,
-    t: (key, fallback) => services.translator.t(key, fallback),
-  };
-  return { rootHelpers, sideMenuCtrl, shellDeps };
+  connectSideMenu({ delegate: start.sideMenuDelegate, routerBridge: start.routerBridge, platformName: () => services.page.platformName() });
+  return { rootHelpers };
 }

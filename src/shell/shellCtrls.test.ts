@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../core/types';
 import { GotoCtrl, type GotoDeps } from './go-key/GotoCtrl';
+import { connectSideMenu } from './side-menu/connectSideMenu';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
 import { SwitchCtrl, type SwitchDeps } from './switch/SwitchCtrl';
 import { WhatsNewCtrl } from './whats-new/WhatsNewCtrl';
@@ -149,6 +150,7 @@ describe('home and groups taps', () => {
       goToRoute: vi.fn(),
       platformName: () => 'web',
     };
+    connectSideMenu(d);
     const ctrl = new SideMenuCtrl(d);
     const tabs = { selected: 2, selectedIndex: () => tabs.selected, select: vi.fn() };
     ctrl.registerTabs(tabs);

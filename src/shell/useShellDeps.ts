@@ -1,6 +1,6 @@
 // The shell screens' deps record inside components.
 import { useServices } from '../core/services';
-import type { ShellScreenDeps } from './services';
+import type { ShellScreenDeps } from './lateServices';
 
 export function useShellDeps(): ShellScreenDeps {
   return useServices().shellDeps;

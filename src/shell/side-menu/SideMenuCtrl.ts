@@ -1,5 +1,5 @@
-// The side-menu shell's controller: opens and closes the menu, hands it to the router bridge,
-// and carries the home-tab and groups-tab taps of the tab bars.
+// The side-menu shell's controller: opens the menu and carries the home-tab and groups-tab taps
+// of the tab bars. What the menu needs from the start is in connectSideMenu.ts.
 import { reactive } from 'vue';
 
 export interface TabsDelegate {
@@ -10,25 +10,17 @@ export interface TabsDelegate {
 
 export interface SideMenuCtrlDeps {
   delegate: { toggleLeft(open?: boolean): void };
-  routerBridge: { init(delegate: { toggleLeft(open?: boolean): void }): void };
   currentState(): string;
   context: { _isHomeLoaded?: boolean; [key: string]: unknown };
   goHome(): unknown;
   goToRoute(state: string, params?: Record<string, unknown>): unknown;
-  /** iOS only: the window's orientation change becomes a resize. */
-  platformName(): string;
-  win?: Window;
 }
 
 export class SideMenuCtrl {
   /** The tab bar registered under "appTabs", while one is drawn. */
   readonly tabs = reactive<{ delegate: TabsDelegate | null }>({ delegate: null });
 
-  constructor(private readonly d: SideMenuCtrlDeps) {
-    d.routerBridge.init(d.delegate);
-    const win = d.win ?? (typeof window === 'undefined' ? undefined : window);
-    if (win && d.platformName() === 'ios') win.addEventListener('orientationchange', () => win.dispatchEvent(new Event('resize')));
-  }
+  constructor(private readonly d: SideMenuCtrlDeps) {}
 
   showMenu(): void {
     this.d.delegate.toggleLeft();

@@ -1,0 +1,127 @@
+// The root helpers that only a member who is in uses: going home, opening nav items, videos and
+// outside links, and the server markup's click handlers. Their code comes with the late services,
+// not with the sign-in screen; until it is in, the root helpers (rootHelpers.ts) stand in for them.
+import type { NavMarker, RootHelperDeps } from './rootHelpers';
+import type { NavItemLike } from './navTypeStates';
+import type { RootNavHelpers } from './rootScope';
+import { openExternalUrl } from './safeHtml';
+import type { Direction } from './ViewHistory';
+
+type Params = Record<string, unknown>;
+
+/** What the sign-in start's root helpers lend: the plain state changes and the nav marker. */
+export interface RootNavigationBase {
+  currentName(): string;
+  change(state: string, params?: Params): Promise<'done' | 'overtaken' | 'refused'>;
+  gotoPage(state: string, params?: Params, direction?: Direction | ''): Promise<boolean>;
+  navMarker(): NavMarker | null;
+}
+
+export type RootNavigationDeps = Pick<RootHelperDeps, 'rootScope' | 'history' | 'context' | 'page' | 'debugLog'>;
+
+/** The helpers of this class on the root scope. */
+export type RootNavigationHelpers = Pick<RootNavHelpers, 'goToRoute' | 'goHome' | 'gotoAuth' | 'navToItem' | 'openVideo' | 'openExt' | 'reloadApp'>;
+
+export class RootNavigation {
+  pickedVideo: { selectedVideo?: NavItemLike } = {};
+
+  constructor(
+    private readonly base: RootNavigationBase,
+    private readonly d: RootNavigationDeps,
+  ) {}
+
+  /** Puts the real helpers on the root scope and the page, in place of the stand-ins. */
+  attach(): void {
+    const helpers: RootNavigationHelpers = {
+      goToRoute: (state, params, direction) => this.goToRoute(state, params, direction),
+      goHome: (params) => this.goHome(params),
+      gotoAuth: (id, authOpt) => this.gotoAuth(id, authOpt),
+      navToItem: (item) => this.navToItem(item),
+      openVideo: (item) => this.openVideo(item),
+      openExt: (url) => this.openExt(url),
+      reloadApp: () => this.reloadApp(),
+    };
+    Object.assign(this.d.rootScope, helpers);
+    window.callScopeFunction = (id: string, name: string, a?: unknown, b?: unknown) => this.callScopeFunction(id, name, a, b);
+  }
+
+  private push(state: string, params?: Params): Promise<boolean> {
+    return this.base.change(state, params).then((outcome) => outcome === 'done');
+  }
+
+  goToRoute(state: string, params?: Params, direction?: Direction): Promise<boolean> {
+    // The go-key screen without a key has nothing to resolve.
+    if (state === 'go.key' && (params?.key === undefined || params.key === null || params.key === '')) return this.goHome();
+    return this.base.gotoPage(state, params, direction);
+  }
+
+  async goHome(params?: Params): Promise<boolean> {
+    this.d.rootScope.flags.displayVideo = false;
+    const current = this.base.currentName();
+    if (current === 'app.home') return false;
+    if (current.includes('app.digest')) return this.push('app.home', params);
+    const back = this.d.history.backView();
+    return this.base.gotoPage('app.home', params, back?.name === 'app.home' ? 'enter' : 'back');
+  }
+
+  gotoAuth(id: unknown, authOpt?: unknown): Promise<boolean> {
+    return this.base.gotoPage('app.auth', { id, authOpt });
+  }
+
+  openVideo(item: NavItemLike): Promise<boolean> | void {
+    const style = this.d.context.domainOptions?.videoOpts?.navStyle || 'nextPage';
+    if (style === 'nextPage') return this.push('app.video', { id: item.fileId || item._id, mirrorId: item.mirrorId, navId: item._id });
+    this.d.rootScope.flags.displayVideo = true;
+    this.pickedVideo = { selectedVideo: item };
+    this.d.rootScope.flags.pickedVideo = this.pickedVideo;
+  }
+
+  /** Opens the screen of the item's nav type, and marks the item read. */
+  async navToItem(item: NavItemLike): Promise<void> {
+    this.d.rootScope.flags.displayVideo = false;
+    item.isNew = false;
+    // The screen the item was opened from, as it was at the tap.
+    const current = this.base.currentName();
+    try {
+      // The table of nav types travels with the signed-in start's code, not the sign-in's.
+      const target = (await import('./navTypeStates')).navTarget(item);
+      if (target.unmapped) {
+        this.d.debugLog('[nav.type not mapped]:', item.type, item);
+        await this.base.gotoPage('app.home', target.params, 'back');
+        return;
+      }
+      const state = current === 'app.digestNav' || current === 'app.digest' ? target.digestState : target.state;
+      const outcome = state ? await this.base.change(state, target.params) : 'refused';
+      // A change overtaken by a newer one, or one to where the member already is (the item was
+      // opened twice in a row, as a go key entered twice), is no failure.
+      if (outcome === 'refused') console.error('Cannot nav', state, target.params);
+    } finally {
+      this.base.navMarker()?.setItemAsNavigated(item);
+    }
+  }
+
+  /** Opens an http(s) address in the system browser; anything else is refused. */
+  async openExt(url: unknown): Promise<boolean> {
+    return openExternalUrl(url, ['web']);
+  }
+
+  reloadApp(): void {
+    if (this.d.page.isNative()) return;
+    this.d.page.load('/' + encodeURIComponent(String(this.d.context.entryCode ?? '')));
+  }
+
+  /**
+   * Runs a screen function from a plain click handler in server markup: only the root helpers
+   * that open things are reachable this way, never arbitrary code.
+   */
+  callScopeFunction(_elementId: string, name: string, first?: unknown, second?: unknown): void {
+    const allowed: Record<string, (a?: unknown, b?: unknown) => unknown> = {
+      navToItem: (a) => (a && typeof a === 'object' ? this.navToItem(a as NavItemLike) : undefined),
+      openVideo: (a) => (a && typeof a === 'object' ? this.openVideo(a as NavItemLike) : undefined),
+      goHome: () => this.goHome(),
+      openExt: (a) => this.openExt(a),
+    };
+    const fn = Object.prototype.hasOwnProperty.call(allowed, name) ? allowed[name] : undefined;
+    if (fn) void fn(first, second);
+  }
+}
