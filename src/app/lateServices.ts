@@ -13,6 +13,7 @@ import { Uploader } from '../core/Uploader';
 
 // The code of the stand-ins the start hands out (app/services.ts).
 export { sendRequest } from '../core/httpSend';
+export { VantUi } from '../core/VantUi';
 
 export type LateServices = Pick<
   CoreServices,

@@ -14,6 +14,7 @@ import { HttpClient } from '../core/HttpClient';
 import { setDateTexts } from '../core/dateConfig';
 import { createTranslator } from '../core/i18n';
 import { LanguageService } from '../core/LanguageService';
+import { lateUi } from '../core/lateUi';
 import { loadOnce } from '../core/loadOnce';
 import { LogService } from '../core/LogService';
 import type { MemberService } from '../core/MemberService';
@@ -28,7 +29,6 @@ import { fallbackTarget } from '../core/startupRouting';
 import { createDatePickerDefaults } from '../core/screenConfig';
 import { StateGuard } from '../core/StateGuard';
 import { StorageService } from '../core/StorageService';
-import { VantUi } from '../core/VantUi';
 import { ViewHistory } from '../core/ViewHistory';
 import { registerTemplates } from '../core/templates';
 import { loadSanitizer } from '../core/safeHtml';
@@ -58,7 +58,10 @@ export function createServices(): Services {
   const history = new ViewHistory();
   const modals = new ModalService();
   const datePickerDefaults = createDatePickerDefaults();
-  const ui = new VantUi(modals, undefined, datePickerDefaults);
+  const ui = lateUi(
+    modals,
+    loadOnce(() => lateCode().then((m) => new m.VantUi(modals, undefined, datePickerDefaults))),
+  );
   const api = new PlexarAPI(http, env, page, {
     endSession() {
       domainSettings.logout();

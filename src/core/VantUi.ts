@@ -1,6 +1,8 @@
 // `ui` over Vant's function calls. The kit's dialog and toast (with their styles and icon font)
 // load with the first popup, not with the screen layer: the first screen rarely needs either.
+// This adapter itself comes with the late file; the start hands out its stand-in (./lateUi).
 import { defineAsyncComponent } from 'vue';
+import { inTurn } from './inTurn';
 import { loadOnce } from './loadOnce';
 import type { ActionSheetOption, DatePickerOptions, Ui } from './ui';
 import type { ModalService } from './ModalService';
@@ -12,9 +14,6 @@ type KitPopups = typeof import('./kitPopups');
 
 export class VantUi implements Ui {
   private kit: KitPopups | null = null;
-  /** Toasts in the order they were asked for, each after the kit is there. */
-  private toasts: Promise<unknown> = Promise.resolve();
-  private queued = 0;
   /** How each open alert or confirm is answered when it is closed from outside. */
   private readonly openDialogs = new Set<() => void>();
 
@@ -26,6 +25,8 @@ export class VantUi implements Ui {
 
   // A failed chunk may load on the next try (the network came back).
   private readonly popups = loadOnce(() => this.load().then((m) => (this.kit = m)));
+  /** Toasts in the order they were asked for: at once when the kit is there and nothing waits before it. */
+  private readonly inTurn = inTurn(this.popups, () => this.kit);
 
   /** Fetches the kit's popups ahead of need: they also say that the network is gone. */
   preload(): void {
@@ -87,16 +88,6 @@ export class VantUi implements Ui {
     return this.modals.sheet(opts);
   }
 
-  /** Shows at once when the kit is there and nothing waits before it, else after what waits. */
-  private inTurn(show: (kit: KitPopups) => void): void {
-    if (this.kit && this.queued === 0) return show(this.kit);
-    this.queued++;
-    this.toasts = this.toasts
-      .then(() => this.popups())
-      .then(show)
-      .catch(() => undefined)
-      .finally(() => this.queued--);
-  }
 
   loading(message?: string): () => void {
     let closed = false;
