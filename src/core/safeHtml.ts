@@ -70,36 +70,14 @@ export function openExternalUrl(url: unknown, allow: readonly UrlKind[] = ['web'
   return true;
 }
 
-/**
- * The address of a relative link on the page's own origin (the file links the file service
- * builds on the web), or null. Such a link opens in a new window, never in the app's own.
- */
-export function ownOriginAddress(href: string, base: string = document.baseURI, origin: string = location.origin): string | null {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(href.trim())) return null;
-  try {
-    const url = new URL(href.trim(), base);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin ? url.href : null;
-  } catch {
-    return null;
-  }
+/** What a click inside sanitised markup does: the sanitiser brings it (./safeLinks), and a link it marked exists only once it has drawn one. */
+let linkClick: ((event: MouseEvent) => void) | null = null;
+
+export function setSafeLinkClick(fn: (event: MouseEvent) => void): void {
+  linkClick = fn;
 }
 
-/**
- * Click handler for links inside sanitised markup. In-page links ("#…") keep their default
- * so server content can link to app screens; every other link opens through the opener
- * or not at all.
- */
-export function handleSafeLinkClick(event: MouseEvent): void {
-  const target = event.target as Element | null;
-  const link = target?.closest?.(`[${SAFE_LINK_ATTR}]`);
-  if (!link) return;
-  const href = (linkHref(link) ?? '').trim();
-  if (href.startsWith('#')) return;
-  event.preventDefault();
-  if (openExternalUrl(href)) return;
-  const own = ownOriginAddress(href, link.ownerDocument.baseURI, link.ownerDocument.location?.origin ?? location.origin);
-  if (own) opener(own, 'web');
-}
+const onClick = (event: MouseEvent) => linkClick?.(event);
 
 let linkHandlerRoot: Document | null = null;
 
@@ -109,8 +87,8 @@ let linkHandlerRoot: Document | null = null;
  */
 export function installSafeLinkHandler(doc: Document = document): void {
   if (linkHandlerRoot === doc) return;
-  linkHandlerRoot?.removeEventListener('click', handleSafeLinkClick, true);
-  doc.addEventListener('click', handleSafeLinkClick, true);
+  linkHandlerRoot?.removeEventListener('click', onClick, true);
+  doc.addEventListener('click', onClick, true);
   linkHandlerRoot = doc;
 }
 

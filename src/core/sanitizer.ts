@@ -1,7 +1,11 @@
 // DOMPurify with the app's rules: nothing that could run code, post a form or cover the app
 // survives. Loaded with the first markup to draw (see safeHtml.ts), never on the start path.
 import DOMPurify from 'dompurify';
-import { NAMED_PROPS_PREFIX, SAFE_LINK_ATTR, escapeHtml, linkHref } from './safeHtml';
+import { NAMED_PROPS_PREFIX, SAFE_LINK_ATTR, escapeHtml, linkHref, setSafeLinkClick } from './safeHtml';
+import { handleSafeLinkClick } from './safeLinks';
+
+// The links this file marks open through the one delegated handler (safeHtml.ts installs it).
+setSafeLinkClick(handleSafeLinkClick);
 
 // Forms and their controls could draw a fake sign-in that posts elsewhere; <style> reaches
 // beyond the markup's own box; an open <dialog> is positioned over the page by the browser.
