@@ -1,6 +1,7 @@
 // The core services that only signed-in screens use: uploads, the protected-content reads, the go
 // keys, the members' client and the thin clients no signed-out screen calls. They are built with the first subsystem that loads
 // lazily (every such subsystem waits for them), so they stay off the way to the sign-in screen.
+import { Auth } from '../core/Auth';
 import { ElevatedAPI, templateModals, type Navigate } from '../core/ElevatedAPI';
 import { GoKeyService } from '../core/GoKeyService';
 import { MemberService } from '../core/MemberService';
@@ -17,7 +18,7 @@ export { VantUi } from '../core/VantUi';
 
 export type LateServices = Pick<
   CoreServices,
-  'Uploader' | 'ElevatedAPI' | 'GoKeyService' | 'MemberService' | 'AppVersionsService' | 'AuthIntegrationService' | 'DeviceService' | 'EmailService' | 'MailerService'
+  'RealAuth' | 'Uploader' | 'ElevatedAPI' | 'GoKeyService' | 'MemberService' | 'AppVersionsService' | 'AuthIntegrationService' | 'DeviceService' | 'EmailService' | 'MailerService'
 >;
 
 export function createLateServices(services: CoreServices & Pick<ShellServices, 'rootHelpers'>, navigate: Navigate): LateServices & ShellLateServices {
@@ -27,6 +28,8 @@ export function createLateServices(services: CoreServices & Pick<ShellServices, 
   elevated.modals = templateModals(services.ModalService, templateComponent);
   return {
     ...createLateShellServices(services),
+    // Behind the stand-in handed out from the start: sign-in, sign-out, registration, terms.
+    RealAuth: new Auth(services.Auth.session),
     Uploader: new Uploader(() => services.env.apiBaseUrl, [start.API_BASE_URL, start.ZERO_RATED_API_BASE_URL].filter(Boolean), () => services.http.headers),
     ElevatedAPI: elevated,
     GoKeyService: new GoKeyService({

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { webPush } from '../core/Auth';
+import { webPush } from '../core/sessionKeys';
 import type { Services } from '../core/services';
 import { connectPush } from './pushSeam';
 import type { NeedSubsystem } from './subsystems';

@@ -1,5 +1,5 @@
 // The push seams of the core, filled by the social subsystem, which loads on their first use.
-import type { PushSetup } from '../core/Auth';
+import type { PushSetup } from '../core/sessionKeys';
 import type { Services } from '../core/services';
 import type { NeedSubsystem } from './subsystems';
 

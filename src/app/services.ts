@@ -6,7 +6,8 @@ import { watch, type App } from 'vue';
 import * as start from '../startup';
 import { createShellServices } from '../shell';
 import { createSignInServices } from '../signin';
-import { Auth, webPush } from '../core/Auth';
+import { authStandIn } from '../core/authStart';
+import { SessionCore } from '../core/sessionCore';
 import { BusyIndicator } from '../core/BusyIndicator';
 import { createContext } from '../core/ContextService';
 import { createEnv } from '../core/env';
@@ -33,6 +34,7 @@ import { ViewHistory } from '../core/ViewHistory';
 import { registerTemplates } from '../core/templates';
 import { loadSanitizer } from '../core/safeHtml';
 import { ServicesKey } from '../core/servicesKey';
+import { webPush } from '../core/sessionKeys';
 import type { CoreServices, Services } from '../core/services';
 import { publicScreens } from './screens';
 import { connectPush } from './pushSeam';
@@ -85,22 +87,26 @@ export function createServices(): Services {
   const push = { current: webPush };
   // Set once the router is there: a sign-in fetches the signed-in area's states meanwhile.
   let signingIn = () => {};
-  const auth = new Auth({
-    http,
-    api,
-    env,
-    context,
-    storage,
-    localStorage: window.localStorage,
-    sessionStorage: window.sessionStorage,
-    apiHeaders,
-    userSettings,
-    rootScope,
-    page,
-    push: { setupPush: () => push.current.setupPush() },
-    debugLog: start.debugLog,
-    signingIn: () => signingIn(),
-  });
+  // Auth's code comes with the late file; what a start runs of it (a kept session's restore too) does not.
+  const auth = authStandIn(
+    new SessionCore({
+      http,
+      api,
+      env,
+      context,
+      storage,
+      localStorage: window.localStorage,
+      sessionStorage: window.sessionStorage,
+      apiHeaders,
+      userSettings,
+      rootScope,
+      page,
+      push: { setupPush: () => push.current.setupPush() },
+      debugLog: start.debugLog,
+      signingIn: () => signingIn(),
+    }),
+    () => need('late').then(() => services.RealAuth),
+  );
 
   // The record grows as subsystems load; the screens and templates wait for their subsystem.
   const services = {} as Services;

@@ -1,6 +1,8 @@
 // The member's session: sign-in requests, session set-up, restore at start, sign-out,
 // registration and number-change calls, terms. Requests go through the HTTP client directly
 // (common headers, but no x-screen refresh and no 401 rule); two calls use PlexarAPI.
+// Its code comes with the late file: the app hands out the stand-in of authStart.ts, and what a
+// start runs itself (the session check, a kept session's restore) is the session core it is built on.
 import type { ContextService } from './ContextService';
 import type { HttpClient } from './HttpClient';
 import { isSuccess } from './HttpClient';
@@ -10,18 +12,8 @@ import { failureBody, seg } from './PlexarAPI';
 import type { ApiHeadersStore, DebugLog, KeyValueStorage, PlainStorage, UserSettingsStore } from './ports';
 import type { RootScope } from './rootScope';
 import type { ApiResponse, DomainOptions, EnvRecord, LoginAnswer, Params, Json } from './types';
-
-export const CX_REGIS = 'CX_REGIS';
-export const PLEXAR_NS = 'plexar';
-/** Stored under the tenant's `cxaid` in place of the session id itself. */
-export const SESSION_MARK = '1';
-/**
- * Key (namespace plexar) kept from the moment a sign-out goes ahead until the server has answered
- * its request: a page load can cut that request off, and the next start finishes it.
- */
-export const SIGN_OUT_DUE = 'signOutDue';
-/** How long a start waits for the server to end a session an earlier page failed to end. */
-export const DUE_SIGN_OUT_WAIT_MS = 5000;
+import type { SessionCore, StartCallback, StartFindings } from './sessionCore';
+import { CX_REGIS, DUE_SIGN_OUT_WAIT_MS, PLEXAR_NS, SIGN_OUT_DUE, type PushSetup } from './sessionKeys';
 
 /** Sign-in callback: (no error, 200, answer) on a sign-in; (failure body, status, failure response) otherwise. */
 export type SignInCallback = (err: unknown, status?: number, answer?: LoginAnswer | ApiResponse) => void;
@@ -41,13 +33,6 @@ export interface Credentials {
   utype?: string;
   pin?: string;
 }
-
-/** The push set-up that follows every member-context load (does nothing on the web). */
-export interface PushSetup {
-  setupPush(): Promise<void>;
-}
-
-export const webPush: PushSetup = { setupPush: async () => undefined };
 
 export interface AuthDeps {
   http: HttpClient;
@@ -71,14 +56,15 @@ export interface AuthDeps {
 type Cb<T = unknown> = (err: unknown, data?: T) => void;
 
 export class Auth {
-  private loggedIn = false;
+  private readonly d: AuthDeps;
 
-  constructor(private readonly d: AuthDeps) {
-    d.rootScope.on('switch-auth-with-gokey', (data) => void this.switchFromOutside(data));
+  /** Built on the session core the start has run (and holds whether someone is signed in). */
+  constructor(private readonly session: SessionCore) {
+    this.d = session.d;
   }
 
   isLoggedIn(): boolean {
-    return this.loggedIn;
+    return this.session.loggedIn;
   }
 
   private url(path: string): string {
@@ -128,8 +114,8 @@ export class Auth {
       result = { error: { status: -1 }, status: -1, answer: res };
     } else if (isSuccess(res.status)) {
       const answer = res.data;
-      this.setUpSession(answer.cxaid, answer.authCode, answer.jwtToken);
-      const step = await this.contextAndPush();
+      this.session.setUp(answer.cxaid, answer.authCode, answer.jwtToken);
+      const step = await this.session.contextAndPush();
       // A failed member-context load is no sign-in: report its own status, not 200.
       result = step.error ? { error: step.error, status: step.status, answer } : { error: undefined, status: 200, answer };
     } else {
@@ -139,80 +125,26 @@ export class Auth {
     return result;
   }
 
-  /** Headers, stored session id and the guard for a new session. */
-  private setUpSession(cxaid: string, domainCode: string, jwtToken?: string): void {
-    const { http, storage, page } = this.d;
-    this.loggedIn = true;
-    // A session set up is live: a sign-out noted as due before it no longer applies.
-    storage.clearValue(PLEXAR_NS, SIGN_OUT_DUE);
-    storage.setValue(PLEXAR_NS, 'regis', '1');
-    // The id is the session cookie's value, which page scripts must not be able to read back
-    // from long-lived storage: only the fact that a session exists is kept here.
-    storage.setValue(domainCode, 'cxaid', SESSION_MARK);
-    // After a domain switch the session lives under the new company's code: the sign-out empties
-    // that namespace, and the next start (whose settings name that company) finds it there.
-    if (domainCode) this.d.env.authCode = domainCode;
-    if (jwtToken && (page.isNative() || page.protocol() === 'http:')) http.setHeader('Authorization', 'Bearer ' + jwtToken);
-    if (domainCode) http.setHeader('x-domaincode', domainCode);
-    this.d.apiHeaders.set({ ...http.headers });
-    this.d.rootScope.setStateChangeCheck?.();
-  }
-
-  private contextAndPush(): Promise<{ error?: unknown; status?: number }> {
-    return new Promise((resolve) => {
-      void this.d.context.init(this.d.env, (err, status) => {
-        if (err) return resolve({ error: err, status: status ?? -1 });
-        this.loggedIn = true;
-        this.d.push.setupPush().then(
-          () => resolve({}),
-          (pushErr) => resolve({ error: pushErr || 'push set-up failed', status: 200 }),
-        );
-      });
-    });
-  }
-
   // ---- restore at start ------------------------------------------------------------
 
   /** Restores a session at start: (nothing) when restored, ("No cxaid") when none, (error) when the context failed. */
-  async checkAuth(callback?: (err?: unknown) => void): Promise<unknown> {
-    const { http, page, storage, env, context } = this.d;
-    const appType = page.global<string>('plexarAppType') ?? (page.isNative() ? 'App' : 'Mobi');
-    http.setHeader('x-apptype', appType);
-    env.uuid = storage.getValue<string>(PLEXAR_NS, 'uuid');
-    if (env.uuid) http.setHeader('x-uuid', env.uuid);
-    storage.isAvailable();
-    const opts = page.global<DomainOptions>('domainOptions') ?? {};
-    http.setHeader('x-apptype', appType);
+  checkAuth(callback?: StartCallback): Promise<unknown> {
+    return this.restore(this.session.startFindings(), callback);
+  }
+
+  /** The session check from what the start found (the stand-in hands over a start that finds a sign-out due). */
+  async restore(found: StartFindings, callback?: StartCallback): Promise<unknown> {
     // A sign-out whose request an earlier page did not see answered: the session the options hand
     // back may be the one the member left (or the server ended), so it is ended, never restored.
-    const due = !!storage.getValue(PLEXAR_NS, SIGN_OUT_DUE);
-    if (due) await this.finishDueSignOut(!!opts.cxaid);
-    const cxaid = (due ? undefined : opts.cxaid) || opts.sso?.cxaid || this.d.userSettings.get()?.cxaid || opts.whitelisted?.cxaid;
-    if (!cxaid || cxaid === 'logout') {
-      if (opts.whitelisted?.nextStep === 'msg') context.landingPath = 'pub.redirect';
-      context.preAuthReady();
-      callback?.('No cxaid');
-      return 'No cxaid';
-    }
-    this.setUpSession(cxaid, page.global<string>('authCode') ?? env.authCode, undefined);
-    const step = await this.contextAndPush();
-    callback?.(step.error);
-    return step.error;
+    if (found.due) await this.finishDueSignOut(!!found.opts.cxaid);
+    return this.session.restoreHeld(found, callback);
   }
 
   // ---- sign-out --------------------------------------------------------------------
 
-  /**
-   * Notes, before anything else happens, that a sign-out goes ahead: should the page load anew
-   * before its request is answered, the next start ends the session instead of restoring it.
-   */
-  markSignOutDue(): void {
-    this.d.storage.setValue(PLEXAR_NS, SIGN_OUT_DUE, '1');
-  }
-
   /** GET /logout, then the local sign-out whatever the answer. */
   async logout(callback?: () => void): Promise<void> {
-    this.markSignOutDue();
+    this.session.markSignOutDue();
     await this.endAtServer();
     this.localSignOut(true);
     callback?.();
@@ -239,7 +171,7 @@ export class Auth {
     const { http, storage, env, context, apiHeaders } = this.d;
     http.removeHeader('Authorization');
     storage.clearEntry(env.authCode);
-    this.loggedIn = false;
+    this.session.loggedIn = false;
     if (clearContext) context.clear();
     // The stored headers carry the bearer token: remove them now, not after the start-up gate.
     apiHeaders.remove?.();
@@ -348,7 +280,8 @@ export class Auth {
 
   // ---- domain switch asked for from outside (push data, links) ---------------------
 
-  private async switchFromOutside(data: { contactId: string; entryCode: string; domainId?: string; goKey: string }): Promise<void> {
+  /** The root scope's `switch-auth-with-gokey`, which the stand-in listens to. */
+  async switchFromOutside(data: { contactId: string; entryCode: string; domainId?: string; goKey: string }): Promise<void> {
     // Only to a domain the member may switch to: outside data must not move the session elsewhere.
     const allowed = (this.d.context.switchDomains ?? []).some(
       (d) => d.entryCode === data.entryCode && (!d.contactId || d.contactId === data.contactId),

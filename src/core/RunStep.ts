@@ -3,8 +3,7 @@
 // request language and the popup texts current, polls call-to-action, and starts the context;
 // its start function restores the session or picks the public screen.
 import type { Router } from 'vue-router';
-import type { Auth } from './Auth';
-import { PLEXAR_NS } from './Auth';
+import type { AuthStandIn } from './authStart';
 import type { ContextService } from './ContextService';
 import type { HttpClient } from './HttpClient';
 import type { Translator } from './i18n';
@@ -14,6 +13,7 @@ import type { DebugLog, KeyValueStorage, RouterBridgeLike, UserSettingsStore } f
 import type { RootScope } from './rootScope';
 import { knowsState, loadMemberStates, mayBeMemberPath, stateLocation } from './router';
 import type { CallToActionService } from './CallToActionService';
+import { PLEXAR_NS } from './sessionKeys';
 import { hashNamesState, landingTarget } from './startupRouting';
 import type { StateGuard } from './StateGuard';
 import type { EnvRecord } from './types';
@@ -50,7 +50,7 @@ export interface RunStepDeps {
   routerBridge: RouterBridgeLike;
   userSettings: UserSettingsStore;
   context: ContextService;
-  auth: Auth;
+  auth: Pick<AuthStandIn, 'checkAuth'>;
   env: EnvRecord;
   http: HttpClient;
   page: PageHost;

@@ -2,7 +2,8 @@
 // here; each subsystem adds its services to `Services` from its public entry, so the core never
 // imports a feature.
 import type * as start from '../startup';
-import type { Auth, PushSetup } from './Auth';
+import type { Auth } from './Auth';
+import type { AuthStandIn } from './authStart';
 import type { BusyIndicator } from './BusyIndicator';
 import type { ContextService } from './ContextService';
 import type { ElevatedAPI } from './ElevatedAPI';
@@ -19,6 +20,7 @@ import type { PlexarAPI } from './PlexarAPI';
 import type { RootScope } from './rootScope';
 import type { Router } from 'vue-router';
 import type { RunStep } from './RunStep';
+import type { PushSetup } from './sessionKeys';
 import type { CallToActionService } from './CallToActionService';
 import type { AppVersionsService, AuthIntegrationService, DeviceService, EmailService, MailerService } from './smallServices';
 import type { DatePickerDefaults } from './screenConfig';
@@ -40,7 +42,10 @@ export interface CoreServices {
   /** Go keys (push messages, notifications, banners, links) into navigation. */
   GoKeyService: GoKeyService;
   context: ContextService;
-  Auth: Auth;
+  /** Sign-in, session set-up, sign-out, registration: a stand-in that forwards to `RealAuth` once that is built. */
+  Auth: AuthStandIn;
+  /** The real Auth, built with the late file. */
+  RealAuth: Auth;
   LogService: LogService;
   LanguageService: LanguageService;
   MemberService: MemberService;

@@ -1,7 +1,7 @@
 // The common request headers over a session's life, the member-context load and its renewal,
 // sign-in, restore and sign-out.
 import { describe, expect, it, vi } from 'vitest';
-import { DUE_SIGN_OUT_WAIT_MS, SESSION_MARK, SIGN_OUT_DUE } from './Auth';
+import { DUE_SIGN_OUT_WAIT_MS, SESSION_MARK, SIGN_OUT_DUE } from './sessionKeys';
 import { buildCore } from './testing/core';
 import type { Answer } from './testing/fakes';
 

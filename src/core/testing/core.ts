@@ -1,8 +1,11 @@
-// Builds the session core (PlexarAPI, context, Auth) over fakes, as the composition root does.
-import { Auth, type PushSetup } from '../Auth';
+// Builds the session core (PlexarAPI, context, Auth and its stand-in) over fakes, as the composition root does.
+import { Auth } from '../Auth';
+import { authStandIn } from '../authStart';
+import { SessionCore } from '../sessionCore';
 import { createContext } from '../ContextService';
 import { PlexarAPI } from '../PlexarAPI';
 import { RootScope } from '../rootScope';
+import type { PushSetup } from '../sessionKeys';
 import type { DomainOptions } from '../types';
 import { fakePage, http, makeEnv, memoryStorage, plainStorage, startStores, type Answer, type SentRequest } from './fakes';
 
@@ -13,6 +16,8 @@ export interface CoreOptions {
   domainOptions?: DomainOptions;
   push?: PushSetup;
   now?: () => number;
+  /** How the stand-in gets the real Auth (at once by default), as the late file hands it over. */
+  lateAuth?: (auth: Auth) => Promise<Auth>;
 }
 
 export function buildCore(o: CoreOptions = {}) {
@@ -28,7 +33,7 @@ export function buildCore(o: CoreOptions = {}) {
   const api = new PlexarAPI(h.client, env, page, { endSession: () => void ends.push(1) });
   const context = createContext({ ...stores, storage, localStorage: local, http: h.client, api, page, debugLog, now: o.now });
   const rootScope = new RootScope();
-  const auth = new Auth({
+  const session = new SessionCore({
     http: h.client,
     api,
     env,
@@ -42,5 +47,8 @@ export function buildCore(o: CoreOptions = {}) {
     push: o.push ?? { setupPush: async () => undefined },
     debugLog,
   });
-  return { ...h, ...stores, page, env, storage, local, logs, ends, api, context, rootScope, auth, headers: h.client.headers };
+  const auth = new Auth(session);
+  // As in the app, the stand-in listens to the root scope for the real Auth.
+  const standIn = authStandIn(session, () => (o.lateAuth ? o.lateAuth(auth) : Promise.resolve(auth)));
+  return { ...h, ...stores, page, env, storage, local, logs, ends, api, context, rootScope, auth, standIn, headers: h.client.headers };
 }

@@ -1,0 +1,58 @@
+// Auth as the app hands it out from the start. Auth's own code comes with the late file; what a
+// start runs (the session check, a kept session's restore, the state guard's question, the
+// sign-out mark) is the shared session core, here at once. A start that finds a sign-out left
+// unanswered ends it in the real Auth; everything else is forwarded to the real Auth once built.
+import type { Auth } from './Auth';
+import { lateMethods } from './lateMethods';
+import type { SessionCore, StartCallback } from './sessionCore';
+
+const FORWARDED = [
+  'login',
+  'ssoLogin',
+  'publicLogin',
+  'changeAuth',
+  'logout',
+  'sendPIN',
+  'submitRegistration',
+  'submitSsoRegistration',
+  'submitNumberChange',
+  'confirmRegistration',
+  'confirmNumberChange',
+  'getTandC',
+  'setTandC',
+  'getDomainRegisForkFields',
+  'processPostRegisAnswers',
+] as const;
+
+export type AuthStandIn = Pick<Auth, (typeof FORWARDED)[number]> & {
+  /** What the real Auth is built on: the one session state both share. */
+  readonly session: SessionCore;
+  isLoggedIn(): boolean;
+  markSignOutDue(): void;
+  /** Restores a session at start: (nothing) when restored, ("No cxaid") when none, (error) when it failed. */
+  checkAuth(callback?: StartCallback): Promise<unknown>;
+};
+
+export function authStandIn(session: SessionCore, load: () => Promise<Auth>): AuthStandIn {
+  // Listened to from the start, so a switch asked for before the real Auth is built waits for it.
+  session.d.rootScope.on('switch-auth-with-gokey', (data) => void load().then((a) => a.switchFromOutside(data)));
+  return {
+    session,
+    ...lateMethods(load, FORWARDED),
+    isLoggedIn: () => session.loggedIn,
+    markSignOutDue: () => session.markSignOutDue(),
+    checkAuth(callback) {
+      const found = session.startFindings();
+      if (!found.due) return session.restoreHeld(found, callback);
+      return load().then(
+        (a) => a.restore(found, callback),
+        // Without Auth's code the due sign-out cannot be ended: the start goes on as after a failed restore.
+        (err: unknown) => {
+          session.d.context.preAuthReady();
+          callback?.(err);
+          return err;
+        },
+      );
+    },
+  };
+}
