@@ -9,16 +9,14 @@ import { loadOnce } from '../core/loadOnce';
 import { knowsState, stateLocation } from '../core/router';
 import { readPath } from '../core/optionText';
 import { laterCode } from './laterCode';
-import type { LanguageChoiceDeps, CountryChoiceDeps } from './language/LanguageModalCtrl';
 import type { SignInDeps, SignInNav } from './deps';
-import type { SupportData } from './support/SupportModalCtrl';
-import type { Json } from '../core/types';
 
 export interface TermsGate {
   readonly blocked: boolean;
   set(blocked: boolean): void;
 }
 
+/** What the sign-in screen and the screens that share its parts use; the other pages of the area add theirs (pagesKit.ts). */
 export interface SignInKit {
   deps: SignInDeps;
   termsGate: TermsGate;
@@ -28,17 +26,8 @@ export interface SignInKit {
   hideBackButton(): void;
   openLanguageModal(): void;
   openCountryModal(): void;
-  languageChoice(): LanguageChoiceDeps;
-  countryChoice(): CountryChoiceDeps;
-  alert(title: string, message: string, okText: string): Promise<unknown>;
-  supportData(): SupportData | null;
-  closeSupportModal?: () => void;
-  /** GET of a public resource of the tenant with the common headers; the answer's data or null. */
-  getPublic(path: string): Promise<Json | null>;
-  getApi(path: string, params?: Record<string, unknown>): Promise<{ status: number; data: Json }>;
-  setSplash(memberId: string | undefined, count: number): Promise<unknown>;
-  currentLangName(): string | undefined;
-  goBack(): void;
+  /** What the other pages' part of the kit is built from, with their first screen or modal. */
+  services: SignInServicesDeps;
 }
 
 export interface SignInServices {
@@ -194,36 +183,7 @@ export function createSignInServices(services: Deps): SignInServices {
     hideBackButton: () => void setTimeout(() => services.rootScope.setFrameFlag('showHome', true), 0),
     openLanguageModal: () => void root.showLanguageModal(),
     openCountryModal: () => void root.showCountryModal(),
-    languageChoice: () => ({
-      setLanguage: (code) => services.context.setLanguage(code),
-      contentLanguage: (code) => services.LanguageService.convertAppToContentLanguage(code),
-      memberId: () => services.context.memberId,
-      setMemberLanguage: (id, name) => services.MemberService.setLanguage(id, name ?? ''),
-      tenantCode: () => start.appSettings.get()?.authCode as string | undefined,
-      entryCode: () => start.appSettings.get()?.entryCode as string | undefined,
-      location: () => window.location,
-      replace: (url) => window.location.replace(url),
-    }),
-    countryChoice: () => ({
-      setCountryCode: (code) => services.context.setCountryCode(code),
-      emit: (name, code) => services.rootScope.emit(name, code),
-    }),
-    alert: (title, message, okText) => services.ui.alert({ title, message, okText }),
-    supportData: () => (services.rootScope.flags.supportData as SupportData | null) ?? null,
-    closeSupportModal: () => root.closeSupportModal(),
-    getPublic: async (path) => {
-      const res = await services.http.request({ method: 'GET', url: (services.env.apiBaseUrl ?? '') + path });
-      return res.status >= 200 && res.status < 300 && res.data && typeof res.data === 'object' ? res.data : null;
-    },
-    getApi: (path, params) => services.PlexarAPI.get(path, params) as Promise<{ status: number; data: Json }>,
-    setSplash: (id, count) => (id ? services.MemberService.setSplash(id, count) : Promise.resolve(undefined)),
-    currentLangName: () => services.LanguageService.currentLangName(),
-    // Closing the help page returns to where it was opened from, else to the start of the app.
-    goBack: () => {
-      if (services.ViewHistory.hasBackView()) return services.ViewHistory.goBack();
-      nav.prepareRootMove();
-      void nav.go(services.context.memberId ? services.context.getRootPath(false) : services.env.loginRoute || 'pub.login');
-    },
+    services,
   };
   return { signIn: kit };
 }
