@@ -73,7 +73,7 @@ async function build(
     navigation: () => (opts.navigation ? opts.navigation(nav) : Promise.resolve(nav)),
   };
   const helpers = new RootHelpersService(d);
-  nav = new RootNavigation(helpers, d);
+  nav = new RootNavigation(helpers);
   helpers.attach();
   const at = () => router.currentRoute.value.fullPath;
   return { d, helpers, nav, router, history, rootScope, at };

@@ -6,7 +6,6 @@
 import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-router';
 import { setDateConfig } from './dateConfig';
 import { lateMethods } from './lateMethods';
-import { loadOnce } from './loadOnce';
 import type { LogoutDeps, LogoutPaths } from './logout';
 import { knowsState, stateLocation } from './router';
 import { PlatformEvents } from './platformEvents';
@@ -274,17 +273,14 @@ export class RootHelpersService {
     void this.signOutPaths().then(use, (err: unknown) => this.d.debugLog('sign-out failed', String(err)));
   }
 
-  /**
-   * The sign-out paths: their code loads with the first sign-out (or ahead of it, once a member
-   * is in), not with the first screen. A chunk that fails to load is asked for again next time.
-   */
-  private readonly signOutPaths: () => Promise<LogoutPaths> = loadOnce(() =>
-    import('./logout').then(({ rootLogoutPaths }) => rootLogoutPaths(this.d, () => void this.push(this.d.env.loginRoute))),
-  );
+  /** The sign-out paths, whose code comes with the late helpers' (RootNavigation.signOutPaths). */
+  private signOutPaths(): Promise<LogoutPaths> {
+    return this.d.navigation().then((n) => n.signOutPaths());
+  }
 
-  /** Fetches the sign-out code ahead of need, so a sign-out works on a network that has gone. */
-  preloadSignOut(): void {
-    void this.signOutPaths().catch(() => undefined);
+  /** The deps the late helpers are built from. */
+  get deps(): RootHelperDeps {
+    return this.d;
   }
 
   /** A plain click handler in server markup (see RootNavigation.callScopeFunction). */

@@ -1,6 +1,9 @@
 // The root helpers that only a member who is in uses: going home, opening nav items, videos and
-// outside links, and the server markup's click handlers. Their code comes with the late services,
-// not with the sign-in screen; until it is in, the root helpers (rootHelpers.ts) stand in for them.
+// outside links, the server markup's click handlers and the way to the sign-out code. Their code
+// comes with the late services, not with the sign-in screen; until it is in, the root helpers
+// (rootHelpers.ts) stand in for them.
+import { loadOnce } from './loadOnce';
+import type { LogoutPaths } from './logout';
 import type { NavMarker, RootHelperDeps } from './rootHelpers';
 import type { NavItemLike } from './navTypeStates';
 import type { RootNavHelpers } from './rootScope';
@@ -9,15 +12,14 @@ import type { Direction } from './ViewHistory';
 
 type Params = Record<string, unknown>;
 
-/** What the sign-in start's root helpers lend: the plain state changes and the nav marker. */
+/** What the sign-in start's root helpers lend: their deps, the plain state changes and the nav marker. */
 export interface RootNavigationBase {
+  readonly deps: RootHelperDeps;
   currentName(): string;
   change(state: string, params?: Params): Promise<'done' | 'overtaken' | 'refused'>;
   gotoPage(state: string, params?: Params, direction?: Direction | ''): Promise<boolean>;
   navMarker(): NavMarker | null;
 }
-
-export type RootNavigationDeps = Pick<RootHelperDeps, 'rootScope' | 'history' | 'context' | 'page' | 'debugLog'>;
 
 /** The helpers of this class on the root scope. */
 export type RootNavigationHelpers = Pick<RootNavHelpers, 'goToRoute' | 'goHome' | 'gotoAuth' | 'navToItem' | 'openVideo' | 'openExt' | 'reloadApp'>;
@@ -25,10 +27,11 @@ export type RootNavigationHelpers = Pick<RootNavHelpers, 'goToRoute' | 'goHome' 
 export class RootNavigation {
   pickedVideo: { selectedVideo?: NavItemLike } = {};
 
-  constructor(
-    private readonly base: RootNavigationBase,
-    private readonly d: RootNavigationDeps,
-  ) {}
+  private readonly d: RootHelperDeps;
+
+  constructor(private readonly base: RootNavigationBase) {
+    this.d = base.deps;
+  }
 
   /** Puts the real helpers on the root scope and the page, in place of the stand-ins. */
   attach(): void {
@@ -108,6 +111,19 @@ export class RootNavigation {
   reloadApp(): void {
     if (this.d.page.isNative()) return;
     this.d.page.load('/' + encodeURIComponent(String(this.d.context.entryCode ?? '')));
+  }
+
+  /**
+   * The sign-out paths: their code loads with the first sign-out (or ahead of it, once a member
+   * is in), not with the first screen. A chunk that fails to load is asked for again next time.
+   */
+  readonly signOutPaths: () => Promise<LogoutPaths> = loadOnce(() =>
+    import('./logout').then(({ rootLogoutPaths }) => rootLogoutPaths(this.d, () => void this.push(this.d.env.loginRoute))),
+  );
+
+  /** Fetches the sign-out code ahead of need, so a sign-out works on a network that has gone. */
+  preloadSignOut(): void {
+    void this.signOutPaths().catch(() => undefined);
   }
 
   /**

@@ -5,6 +5,7 @@
 import { RootNavigation } from '../core/rootNavigation';
 import type { Services } from '../core/services';
 import type { GotoDeps } from './go-key/GotoCtrl';
+import { ScreenRetry } from './screenRetry';
 import type { ShellDeps, ShellServices } from './services';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
 import type { SwitchDeps } from './switch/SwitchCtrl';
@@ -14,6 +15,8 @@ import type { WhatsNewDeps } from './whats-new/WhatsNewCtrl';
 
 export interface ShellLateServices {
   rootNavigation: RootNavigation;
+  /** The question after a screen whose code could not be fetched. */
+  screenRetry: ScreenRetry;
   sideMenuCtrl: SideMenuCtrl;
   /** What the shell's screens hand their controllers. */
   shellDeps: ShellScreenDeps;
@@ -43,13 +46,7 @@ export function createLateShellServices(
 ): ShellLateServices {
   const start = services.startLayer;
   const rootHelpers = services.rootHelpers;
-  const nav = new RootNavigation(rootHelpers, {
-    rootScope: services.rootScope,
-    history: services.ViewHistory,
-    context: services.context,
-    page: services.page,
-    debugLog: start.debugLog,
-  });
+  const nav = new RootNavigation(rootHelpers);
   nav.attach();
 
   const sideMenuCtrl = new SideMenuCtrl({
@@ -94,5 +91,5 @@ export function createLateShellServices(
     sideMenu: sideMenuCtrl,
     t: (key, fallback) => services.translator.t(key, fallback),
   };
-  return { rootNavigation: nav, sideMenuCtrl, shellDeps };
+  return { rootNavigation: nav, screenRetry: new ScreenRetry({ router: services.router, ui: services.ui }), sideMenuCtrl, shellDeps };
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteLocationNormalized } from 'vue-router';
-import { BROKEN_TEXT, isCodeLoadFailure, OFFLINE_TEXT, RELOAD_GUARD_MS, ScreenLoadGuard, type ScreenLoadDeps } from './screenLoad';
+import { isCodeLoadFailure, RELOAD_GUARD_MS, ScreenLoadGuard, type ScreenLoadDeps } from './screenLoad';
+import { BROKEN_TEXT, OFFLINE_TEXT, ScreenRetry } from './screenRetry';
 
 const route = (fullPath: string) => ({ fullPath, matched: [{}] }) as unknown as RouteLocationNormalized;
 
-function setup(opts: { reachable: boolean; confirm?: boolean }) {
+function setup(opts: { reachable: boolean; confirm?: boolean; retryMissing?: boolean }) {
   const store = new Map<string, string>();
   let now = 1_000_000;
   let onError: ((err: unknown, to: RouteLocationNormalized) => void) | undefined;
@@ -20,7 +21,9 @@ function setup(opts: { reachable: boolean; confirm?: boolean }) {
     reloadAt: vi.fn(),
     session: { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v) },
     now: () => now,
+    retry: async () => (opts.retryMissing ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : retry),
   };
+  const retry = new ScreenRetry(deps);
   const guard = new ScreenLoadGuard(deps as unknown as ScreenLoadDeps);
   guard.install();
   const fail = async (path: string, err: unknown = new TypeError('Failed to fetch dynamically imported module: /assets/X.js')) => {
@@ -60,6 +63,13 @@ describe('a screen whose code does not load', () => {
     advance(RELOAD_GUARD_MS + 1);
     await fail('/app/nav/news');
     expect(deps.reloadAt).toHaveBeenCalledTimes(2);
+  });
+
+  it("offline before the question's code is in: the address still goes back, and no question shows", async () => {
+    const { deps, fail } = setup({ reachable: false, retryMissing: true });
+    await fail('/pub/registerNav');
+    expect(deps.router.options.history.replace).toHaveBeenCalledWith('/app/home');
+    expect([deps.ui.confirm.mock.calls.length, deps.reloadAt.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('other navigation errors are left alone', async () => {

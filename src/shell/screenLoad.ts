@@ -1,8 +1,9 @@
 // A screen whose code cannot be fetched: offline, the member is told and may try again, and
 // what was drawn stays; after a new build has replaced the old files, the page reloads at the
-// address the member asked for, so the tap is not lost.
+// address the member asked for, so the tap is not lost. The reload needs no other code, as the
+// old build's files may be gone; the question comes with the late services (screenRetry.ts).
 import type { Router, RouteLocationNormalized } from 'vue-router';
-import type { Ui } from '../core/ui';
+import type { LoadFailure, ScreenRetry } from './screenRetry';
 
 const CHUNK_FAILURE = /dynamically imported module|Importing a module script failed|Failed to fetch|error loading dynamically|Unable to preload CSS|Loading (CSS )?chunk/i;
 
@@ -17,8 +18,9 @@ export const RELOAD_GUARD_MS = 30000;
 const RELOAD_MARK = 'cx-code-reload';
 
 export interface ScreenLoadDeps {
-  router: Pick<Router, 'onError' | 'push' | 'currentRoute' | 'options'>;
-  ui: Pick<Ui, 'confirm'>;
+  router: Pick<Router, 'onError' | 'currentRoute' | 'options'>;
+  /** The question that offers to try again (loading it on first ask). */
+  retry(): Promise<ScreenRetry>;
   /** Whether the page's own files answer at all (false: no network). */
   reachable(): Promise<boolean>;
   /** Reloads the page at the given hash. */
@@ -28,12 +30,7 @@ export interface ScreenLoadDeps {
   now(): number;
 }
 
-export const OFFLINE_TEXT = { title: 'No connection', message: 'This screen cannot be loaded right now. Check your connection and try again.', okText: 'Retry', cancelText: 'Cancel' };
-export const BROKEN_TEXT = { title: 'Cannot open', message: 'This screen cannot be loaded. Try again later.', okText: 'Retry', cancelText: 'Cancel' };
-
 export class ScreenLoadGuard {
-  private asking = false;
-
   constructor(private readonly d: ScreenLoadDeps) {}
 
   install(): void {
@@ -49,9 +46,9 @@ export class ScreenLoadGuard {
     if (current.matched.length) this.d.router.options.history.replace(current.fullPath);
     if (await this.d.reachable()) {
       if (this.mayReload(to.fullPath)) return this.d.reloadAt(to.fullPath);
-      return this.offerRetry(to, BROKEN_TEXT);
+      return this.offerRetry(to, 'broken');
     }
-    return this.offerRetry(to, OFFLINE_TEXT);
+    return this.offerRetry(to, 'offline');
   }
 
   private mayReload(path: string): boolean {
@@ -67,15 +64,12 @@ export class ScreenLoadGuard {
     return true;
   }
 
-  private async offerRetry(to: RouteLocationNormalized, text: typeof OFFLINE_TEXT): Promise<void> {
-    if (this.asking) return;
-    this.asking = true;
-    try {
-      const again = await this.d.ui.confirm(text);
-      if (again) await this.d.router.push(to.fullPath).catch(() => undefined);
-    } finally {
-      this.asking = false;
-    }
+  /** Code that cannot come shows no question, as popups that cannot come. */
+  private offerRetry(to: RouteLocationNormalized, why: LoadFailure): Promise<void> {
+    return this.d.retry().then(
+      (retry) => retry.offer(to, why),
+      () => undefined,
+    );
   }
 }
 

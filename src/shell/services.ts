@@ -73,7 +73,7 @@ export function createShellServices(services: ShellDeps, live: Partial<Services 
   new ScrollMemory(windowScrollPage()).install(services.router, () => services.ViewHistory.lastMove);
   new ScreenLoadGuard({
     router: services.router,
-    ui: services.ui,
+    retry: () => late().then(() => live.screenRetry!),
     reachable: pageReachable,
     // The address changes without a hash event, so the router does not try the old code again.
     reloadAt: (hash) => {
@@ -97,7 +97,7 @@ export function createShellServices(services: ShellDeps, live: Partial<Services 
   const stopPreload = services.router.afterEach((to, _from, failure) => {
     if (failure || !needsSignIn(to)) return;
     stopPreload();
-    start.whenSettled(() => rootHelpers.preloadSignOut());
+    start.whenSettled(() => void late().then(() => live.rootNavigation!.preloadSignOut(), () => undefined));
   });
   services.RunStep.onStart('beforeAuth', () => {
     rootHelpers.platform.applySafeArea(document);
