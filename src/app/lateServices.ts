@@ -1,7 +1,8 @@
 // The core services that only signed-in screens use: uploads, the protected-content reads, the go
-// keys, the members' client and the thin clients no signed-out screen calls. They are built with the first subsystem that loads
+// keys, the members' client, the busy overlay and the thin clients no signed-out screen calls. They are built with the first subsystem that loads
 // lazily (every such subsystem waits for them), so they stay off the way to the sign-in screen.
 import { Auth } from '../core/Auth';
+import { BusyIndicator } from '../core/BusyIndicator';
 import { ElevatedAPI, templateModals, type Navigate } from '../core/ElevatedAPI';
 import { GoKeyService } from '../core/GoKeyService';
 import { MemberService } from '../core/MemberService';
@@ -18,7 +19,7 @@ export { VantUi } from '../core/VantUi';
 
 export type LateServices = Pick<
   CoreServices,
-  'RealAuth' | 'Uploader' | 'ElevatedAPI' | 'GoKeyService' | 'MemberService' | 'AppVersionsService' | 'AuthIntegrationService' | 'DeviceService' | 'EmailService' | 'MailerService'
+  'RealAuth' | 'Uploader' | 'ElevatedAPI' | 'GoKeyService' | 'MemberService' | 'AppVersionsService' | 'AuthIntegrationService' | 'DeviceService' | 'EmailService' | 'MailerService' | 'BusyIndicator'
 >;
 
 export function createLateServices(services: CoreServices & Pick<ShellServices, 'rootHelpers'>, navigate: Navigate): LateServices & ShellLateServices {
@@ -46,5 +47,7 @@ export function createLateServices(services: CoreServices & Pick<ShellServices, 
     DeviceService: new DeviceService(services.PlexarAPI),
     EmailService: new EmailService(services.PlexarAPI),
     MailerService: new MailerService(services.rootScope),
+    // The busy overlay: drawn and driven only by signed-in screens and the go-key screen, which wait for this file.
+    BusyIndicator: new BusyIndicator(),
   };
 }

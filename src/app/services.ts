@@ -8,7 +8,6 @@ import { createShellServices } from '../shell';
 import { createSignInServices } from '../signin';
 import { authStandIn } from '../core/authStart';
 import { SessionCore } from '../core/sessionCore';
-import { BusyIndicator } from '../core/BusyIndicator';
 import { createContext } from '../core/ContextService';
 import { createEnv } from '../core/env';
 import { HttpClient } from '../core/HttpClient';
@@ -43,8 +42,8 @@ import { lazyTemplates, loadMemberArea, subsystemLoader } from './subsystems';
 
 export type { Services };
 
-// The late file's code behind the stand-ins handed out from the start (its services are built
-// apart, by `need('late')`, once the record is complete).
+// The late file's code: behind the stand-ins handed out from the start, and its services, built
+// by `need('late')` once the record is complete.
 const lateCode = loadOnce(() => import('./lateServices'));
 
 export function createServices(): Services {
@@ -110,7 +109,7 @@ export function createServices(): Services {
 
   // The record grows as subsystems load; the screens and templates wait for their subsystem.
   const services = {} as Services;
-  const need = subsystemLoader(services, undefined, () => import('./lateServices').then((m) => m.createLateServices(services, navigate)));
+  const need = subsystemLoader(services, undefined, () => lateCode().then((m) => m.createLateServices(services, navigate)));
   registerTemplates(lazyTemplates(need));
   // What the first change opening home starts: set with the signed-in area's code.
   let homeFirst = () => {};
@@ -278,7 +277,6 @@ export function createServices(): Services {
     LogService: log,
     LanguageService: new LanguageService(members, settings?.langKey, () => window.location.reload(), start.debugLog),
     CallToActionService: callToAction,
-    BusyIndicator: new BusyIndicator(),
     StorageService: storage,
     ui,
     ModalService: modals,

@@ -42,7 +42,7 @@ export interface ShellScreenDeps {
  * what's-new screen reads content's nav service from it).
  */
 export function createLateShellServices(
-  services: ShellDeps & ShellServices & Partial<Pick<Services, 'NavService' | 'GoKeyService' | 'badgeStore'>>,
+  services: ShellDeps & ShellServices & Partial<Pick<Services, 'NavService' | 'GoKeyService' | 'badgeStore' | 'BusyIndicator'>>,
 ): ShellLateServices {
   const start = services.startLayer;
   const rootHelpers = services.rootHelpers;
@@ -77,7 +77,8 @@ export function createLateShellServices(
     goKey: {
       logDebug,
       debugLog: start.debugLog,
-      hideLoading: () => services.BusyIndicator.hide(),
+      // The busy overlay is a late service too, in the record once the late file is built.
+      hideLoading: () => services.BusyIndicator!.hide(),
       goHome: () => nav.goHome(),
       // The go keys are a late service too, built beside these.
       handleGoToState: (t) => services.GoKeyService!.handleGoToState(t),

@@ -28,7 +28,7 @@ registerTemplates({
 /** What the shell's services are built from. */
 export type ShellDeps = Pick<
   CoreServices,
-  'startLayer' | 'router' | 'ViewHistory' | 'rootScope' | 'context' | 'env' | 'Auth' | 'ui' | 'ModalService' | 'page' | 'http' | 'LogService' | 'StateGuard' | 'RunStep' | 'BusyIndicator' | 'translator'
+  'startLayer' | 'router' | 'ViewHistory' | 'rootScope' | 'context' | 'env' | 'Auth' | 'ui' | 'ModalService' | 'page' | 'http' | 'LogService' | 'StateGuard' | 'RunStep' | 'translator'
 >;
 
 /**
