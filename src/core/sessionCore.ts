@@ -29,7 +29,6 @@ export class SessionCore {
     if (env.uuid) http.setHeader('x-uuid', env.uuid);
     storage.isAvailable();
     const opts = page.global<DomainOptions>('domainOptions') ?? {};
-    http.setHeader('x-apptype', appType);
     return { opts, due: !!storage.getValue(PLEXAR_NS, SIGN_OUT_DUE) };
   }
 
