@@ -14,7 +14,6 @@ import { templateComponent } from '../core/templates';
 import { Uploader } from '../core/Uploader';
 
 // The code of the stand-ins the start hands out (app/services.ts).
-export { sendRequest } from '../core/httpSend';
 export { VantUi } from '../core/VantUi';
 
 export type LateServices = Pick<

@@ -54,7 +54,7 @@ export function createServices(): Services {
   const page = browserPage(start.isNative, start.platformName);
   const env = createEnv(appSettings);
   const storage = new StorageService();
-  const http = new HttpClient(() => lateCode().then((m) => m.sendRequest));
+  const http = new HttpClient();
   const rootScope = new RootScope(start.rootFlags);
   const history = new ViewHistory();
   const modals = new ModalService();

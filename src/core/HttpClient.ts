@@ -1,8 +1,5 @@
 // The one HTTP client of the screen layer, on fetch. Its `headers` are the app-wide common
-// headers: every request carries them, so the services change them in place. The code that sends
-// (./httpSend) comes with the late file: a start at the sign-in screen sends nothing through here
-// before the member presses the button, and a start that holds a session fetches that file at once.
-import type { sendRequest } from './httpSend';
+// headers: every request carries them, so the services change them in place.
 import type { ApiResponse, Params, RequestConfig, Json } from './types';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
@@ -25,12 +22,26 @@ export const REQUEST_TIMEOUT_MS = 30000;
 /** Uploads carry files over slow phone networks. */
 export const UPLOAD_TIMEOUT_MS = 300000;
 
+/** Query text of a parameter record (arrays repeat the name; null and undefined are left out). */
+export function queryString(params: Params | undefined): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined || v === null) continue;
+    const values = Array.isArray(v) ? v : [v];
+    for (const one of values) {
+      const text = typeof one === 'object' ? JSON.stringify(one) : String(one);
+      parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
+    }
+  }
+  return parts.join('&');
+}
+
 export class HttpClient {
   /** The common headers: name to value. */
   readonly headers: Record<string, string> = {};
 
   constructor(
-    private readonly send: () => Promise<typeof sendRequest>,
     private readonly fetchFn: FetchFn = (i, init) => fetch(i, init),
     private readonly timeoutMs = REQUEST_TIMEOUT_MS,
   ) {}
@@ -43,19 +54,84 @@ export class HttpClient {
     delete this.headers[name];
   }
 
-  /** Never fails: no answer (no network, time limit, no code to send with) completes with status -1. */
-  request<T = Json>(req: HttpRequest): Promise<ApiResponse<T>> {
-    // The headers as they are at the call: a change made while the sending code is on its way
-    // (a sign-out dropping the bearer) must not reach a request asked for before it.
+  async request<T = Json>(req: HttpRequest): Promise<ApiResponse<T>> {
     const headers: Record<string, string> = { ...this.headers, ...req.headers };
-    return this.send().then(
-      (send) => send<T>(req, headers, this.fetchFn, this.timeoutMs),
-      () => noAnswerFor<T>({ method: req.method, url: req.url, params: req.params, data: req.data, headers }),
-    );
+    const config: RequestConfig = { method: req.method, url: req.url, params: req.params, data: req.data, headers };
+    const qs = queryString(req.params);
+    const full = qs ? req.url + (req.url.includes('?') ? '&' : '?') + qs : req.url;
+    let body: BodyInit | undefined;
+    if (req.data !== undefined && req.method !== 'GET' && req.method !== 'HEAD') {
+      if (typeof FormData !== 'undefined' && req.data instanceof FormData) {
+        body = req.data; // multipart: the browser writes the boundary
+      } else {
+        body = JSON.stringify(req.data);
+        headers['content-type'] = 'application/json;charset=utf-8';
+      }
+    }
+    const noAnswer = noAnswerFor<T>(config);
+    // The time limit covers the whole answer, body included: a server that stalls mid-body is no answer too.
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        resolve('timeout');
+      }, req.timeoutMs ?? this.timeoutMs);
+    });
+    try {
+      const answer = await Promise.race([this.read<T>(full, req.method, headers, body, abort.signal, config, !!req.keepalive), timedOut]);
+      return answer === 'timeout' ? noAnswer : answer;
+    } catch {
+      return noAnswer;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async read<T>(
+    full: string,
+    method: string,
+    headers: Record<string, string>,
+    body: BodyInit | undefined,
+    signal: AbortSignal,
+    config: RequestConfig,
+    keepalive: boolean,
+  ): Promise<ApiResponse<T>> {
+    const noAnswer = noAnswerFor<T>(config);
+    let res: Response;
+    try {
+      res = await this.fetchFn(full, { method, headers, body, credentials: 'include', signal, ...(keepalive ? { keepalive } : {}) });
+    } catch {
+      return noAnswer;
+    }
+    let data: unknown = null;
+    try {
+      const text = await res.text();
+      const type = res.headers.get('content-type') ?? '';
+      if (text && /json/i.test(type)) {
+        try {
+          data = JSON.parse(text);
+        } catch {
+          data = text;
+        }
+      } else {
+        data = text;
+      }
+    } catch {
+      // The connection broke while the body came: treat as no answer.
+      return noAnswer;
+    }
+    return {
+      status: res.status,
+      data: data as T,
+      statusText: res.statusText,
+      headers: (name) => res.headers.get(name.toLowerCase()),
+      config,
+    };
   }
 }
 
-export function noAnswerFor<T>(config: RequestConfig): ApiResponse<T> {
+function noAnswerFor<T>(config: RequestConfig): ApiResponse<T> {
   return { status: -1, data: null as T, statusText: '', headers: () => null, config };
 }
 

@@ -1,7 +1,6 @@
 // Fakes at the HTTP and platform edges for the core's unit tests.
 import { writable } from '../../startup/stores/store';
 import { HttpClient, type FetchFn } from '../HttpClient';
-import { sendRequest } from '../httpSend';
 import type { PageHost } from '../PageHost';
 import type { ApiHeadersStore, AppSettingsStore, AppSettingsValue, DomainSettingsStore, HeaderRecord, KeyValueStorage, UserSettingsStore } from '../ports';
 import type { ApiResponse, DomainOptions, EnvRecord, Json, MemberContext, Params } from '../types';
@@ -151,7 +150,7 @@ export function makeEnv(over: Partial<EnvRecord> = {}): EnvRecord {
 
 export function http(answers: Parameters<typeof fakeFetch>[0] = []) {
   const f = fakeFetch(answers);
-  return { client: new HttpClient(async () => sendRequest, f.fn), ...f };
+  return { client: new HttpClient(f.fn), ...f };
 }
 
 /** A call a screen or service made through the fake API of `fakeApi`. */
