@@ -3,6 +3,7 @@
 // lazily (every such subsystem waits for them), so they stay off the way to the sign-in screen.
 import { Auth } from '../core/Auth';
 import { BusyIndicator } from '../core/BusyIndicator';
+import { ContextMember } from '../core/contextMember';
 import { ElevatedAPI, templateModals, type Navigate } from '../core/ElevatedAPI';
 import { GoKeyService } from '../core/GoKeyService';
 import { MemberService } from '../core/MemberService';
@@ -18,7 +19,7 @@ export { VantUi } from '../core/VantUi';
 
 export type LateServices = Pick<
   CoreServices,
-  'RealAuth' | 'Uploader' | 'ElevatedAPI' | 'GoKeyService' | 'MemberService' | 'AppVersionsService' | 'AuthIntegrationService' | 'DeviceService' | 'EmailService' | 'MailerService' | 'BusyIndicator'
+  'RealAuth' | 'contextMember' | 'Uploader' | 'ElevatedAPI' | 'GoKeyService' | 'MemberService' | 'AppVersionsService' | 'AuthIntegrationService' | 'DeviceService' | 'EmailService' | 'MailerService' | 'BusyIndicator'
 >;
 
 export function createLateServices(services: CoreServices & Pick<ShellServices, 'rootHelpers'>, navigate: Navigate): LateServices & ShellLateServices {
@@ -30,6 +31,7 @@ export function createLateServices(services: CoreServices & Pick<ShellServices, 
     ...createLateShellServices(services),
     // Behind the stand-in handed out from the start: sign-in, sign-out, registration, terms.
     RealAuth: new Auth(services.Auth.session),
+    contextMember: new ContextMember(services.context),
     Uploader: new Uploader(() => services.env.apiBaseUrl, [start.API_BASE_URL, start.ZERO_RATED_API_BASE_URL].filter(Boolean), () => services.http.headers),
     ElevatedAPI: elevated,
     GoKeyService: new GoKeyService({

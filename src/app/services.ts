@@ -82,6 +82,8 @@ export function createServices(): Services {
     api,
     page,
     debugLog: start.debugLog,
+    member: () => need('late').then(() => services.contextMember),
+    memberNow: () => services.contextMember,
   });
   const push = { current: webPush };
   // Set once the router is there: a sign-in fetches the signed-in area's states meanwhile.

@@ -1,6 +1,9 @@
 // The session context: what every screen needs to know about the tenant, the session and the
-// member. Registered as `context`; templates read its fields directly.
+// member. Registered as `context`; templates read its fields directly. What a start without a
+// session runs is here; the member-context load and what only a signed-in member calls are its
+// member half (contextMember.ts), whose code comes with the late file.
 import { markRaw, reactive } from 'vue';
+import type { ContextMember } from './contextMember';
 import type { HttpClient } from './HttpClient';
 import type { PageHost } from './PageHost';
 import type { PlexarAPI } from './PlexarAPI';
@@ -15,7 +18,7 @@ import type {
   PlainStorage,
   UserSettingsStore,
 } from './ports';
-import type { ApiResponse, Contact, Country, DomainOptions, EnvRecord, MemberContext, MemberDomain, Json } from './types';
+import type { Contact, Country, DomainOptions, EnvRecord, MemberContext, MemberDomain, Json } from './types';
 
 export const CX_APP_LOCALE = 'CX_APP_LOCALE';
 export const CX_LANDING_PATH = 'CX_LANDING_PATH';
@@ -34,14 +37,14 @@ export interface ContextDeps {
   page: PageHost;
   debugLog: DebugLog;
   now?: () => number;
+  /** The member half; its code comes with the late file. */
+  member: () => Promise<ContextMember>;
+  /** The member half once it is in, for the calls that answer at once (signed-in code only). */
+  memberNow: () => ContextMember | undefined;
 }
 
 function isEmptyRecord(v: unknown): boolean {
   return !v || (typeof v === 'object' && Object.keys(v as object).length === 0);
-}
-
-function roleFlag(role: string): string {
-  return 'is_' + role.replace(/\s/g, '_');
 }
 
 function toInt(v: unknown): number {
@@ -78,12 +81,13 @@ export class ContextService {
 
   private resolveReady!: (c: ContextService) => void;
   private readyDone = false;
-  private roleFlags: string[] = [];
   private readonly settings: AppSettingsValue;
-  private readonly now: () => number;
-  private env: EnvRecord | undefined;
+  // Shared with the member half: the flags it set for the member's roles, and the start's environment.
+  roleFlags: string[] = [];
+  env: EnvRecord | undefined;
+  readonly now: () => number;
 
-  constructor(private readonly deps: ContextDeps) {
+  constructor(readonly deps: ContextDeps) {
     this.now = deps.now ?? (() => Date.now());
     this.ready = new Promise((r) => (this.resolveReady = r));
     // The tenant settings as held now; their langKey follows later changes (changed in place).
@@ -92,15 +96,15 @@ export class ContextService {
     this.buildLoginUrls(this.settings.apiBaseUrl, this.settings.entryCode);
   }
 
-  private get appSettings(): AppSettingsValue {
+  get appSettings(): AppSettingsValue {
     return this.deps.appSettings.get() ?? this.settings;
   }
 
-  private pageOptions(): DomainOptions {
+  pageOptions(): DomainOptions {
     return this.deps.page.global<DomainOptions>('domainOptions') ?? {};
   }
 
-  private buildLoginUrls(base: string | undefined, entryCode: string | undefined): void {
+  buildLoginUrls(base: string | undefined, entryCode: string | undefined): void {
     const b = base ?? '';
     const v = this.appSettings.apiVer ?? '';
     this.topLoginUrl = `${b}/domains/${encodeURIComponent(entryCode ?? '')}/files/topImage?v=${v}`;
@@ -108,7 +112,7 @@ export class ContextService {
     this.fileUploadUrl = `${b}/files/upload`;
   }
 
-  private completeReady(): void {
+  completeReady(): void {
     if (this.readyDone) return;
     this.readyDone = true;
     this.resolveReady(this);
@@ -166,48 +170,33 @@ export class ContextService {
   }
 
   /** Loads the member context; `done` gets an error text (or body) when it failed. */
-  async init(env: EnvRecord, done?: (err?: unknown, status?: number) => void): Promise<void> {
+  init(env: EnvRecord, done?: (err?: unknown, status?: number) => void): Promise<void> {
     this.env = env;
     const age = this.sessionAge(env);
     this.buildLoginUrls(env.apiBaseUrl, this.pageOptions().entryCode);
     let path = '/context?entryCode=' + encodeURIComponent(this.appSettings.authCode ?? '');
     if (age >= SESSION_RENEW_SECONDS) path += '&sessionid=new';
-
+    // The read goes out at once: the member half that takes the answer in comes with the late
+    // file meanwhile (a start that holds a session fetches that file beside this code).
+    const member = this.deps.member();
+    member.catch(() => undefined);
     const held = this.deps.userSettings.get();
-    let res: Pick<ApiResponse<MemberContext>, 'status' | 'data' | 'statusText'>;
-    if (held && held.cxaid) res = { status: 200, data: held, statusText: 'OK' };
-    else res = await this.deps.api.get<MemberContext>(path);
-
-    if (res.status !== 200) {
-      this.completeReady();
-      done?.(res.statusText || res.data || `status ${res.status}`, res.status);
-      return;
-    }
-    const member: MemberContext = { ...(res.data ?? {}), langKey: this.appSettings.langKey };
-    for (const flag of this.roleFlags) delete this[flag];
-    Object.assign(this, member);
-    if (member.domain) Object.assign(this.domainOptions, member.domain);
-    this.deps.userSettings.set(member);
-
-    if (this.ssoId === null || typeof this.ssoId === 'object') this.ssoId = '';
-    this.roleFlags = [];
-    for (const role of this.contact?.roles ?? []) {
-      const f = roleFlag(role);
-      this[f] = true;
-      this.roleFlags.push(f);
-    }
-    this.modules = this.domain?.modules;
-    this.canSwitch = Array.isArray(this.switchDomains) && this.switchDomains.length > 0;
-    this.memberId = this.contact?._id;
-    this.memberQuerystring = member.mediaSAS;
-    if (Array.isArray(this.domain?.languages)) this.domainOptions.languages = [...this.domain!.languages!];
-    const d = this.domain ?? {};
-    if ('startHeader' in d) this.memberHeader = d.startHeader ?? '';
-    else if ('startHeader' in this.domainOptions) this.memberHeader = this.domainOptions.startHeader ?? '';
-    else this.memberHeader = this.domainOptions.domainName ?? '';
-    this.deps.storage.setValue(env.authCode, 'session_start', new Date(this.now()).toISOString());
-    this.completeReady();
-    done?.();
+    const read = held && held.cxaid ? Promise.resolve({ status: 200, data: held, statusText: 'OK' }) : this.deps.api.get<MemberContext>(path);
+    return read.then((res) => {
+      if (res.status !== 200) {
+        this.completeReady();
+        done?.(res.statusText || res.data || `status ${res.status}`, res.status);
+        return;
+      }
+      return member.then(
+        (half) => half.takeIn(env, res.data, done),
+        (err) => {
+          // Without its code the answer cannot be taken in: the load ends as a failed one does.
+          this.completeReady();
+          done?.(err);
+        },
+      );
+    });
   }
 
   preAuthReady(): void {
@@ -232,14 +221,8 @@ export class ContextService {
     this.deps.domainSettings.logout();
   }
 
-  async setLanguage(key: string): Promise<void> {
-    if (!key) return;
-    this.deps.storage.setValue(CX_APP_LOCALE, 'lang', key);
-    this.deps.appSettings.setLangKey(key);
-    const headers = this.deps.apiHeaders;
-    if (headers.setLangKey) await headers.setLangKey(key).catch(() => undefined);
-    else headers.set({ ...(headers.get() ?? {}), 'x-language': key });
-    this.deps.http.setHeader('x-language', key);
+  setLanguage(key: string): Promise<void> {
+    return this.deps.member().then((member) => member.setLanguage(key));
   }
 
   async setCountryCode(code: string): Promise<null> {
@@ -288,22 +271,11 @@ export class ContextService {
   }
 
   clearNavCache(domainId?: string): void {
-    this.removeItems('nav_' + (domainId ?? this.domain?.id ?? ''));
-    this.reloadHome = true;
+    this.memberHalf().clearNavCache(domainId);
   }
 
   clearAllNavCache(): void {
-    this.removeItems('nav_');
-  }
-
-  private removeItems(prefix: string): void {
-    const ls = this.deps.localStorage;
-    const keys: string[] = [];
-    for (let i = 0; i < ls.length; i++) {
-      const k = ls.key(i);
-      if (k && k.startsWith(prefix)) keys.push(k);
-    }
-    for (const k of keys) ls.removeItem(k);
+    this.memberHalf().clearAllNavCache();
   }
 
   initHelp(): void {}
@@ -317,6 +289,13 @@ export class ContextService {
 
   guessDialingPrefixById(id: string): Country | undefined {
     return (this.domainOptions.countries ?? []).find((x) => x.id === id) ?? this.domainOptions.defaultCountry;
+  }
+
+  /** Signed-in code runs once the late file is in (every lazy subsystem waits for it). */
+  private memberHalf(): ContextMember {
+    const member = this.deps.memberNow();
+    if (!member) throw new Error('The member half of the context is not loaded yet');
+    return member;
   }
 }
 

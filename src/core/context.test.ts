@@ -1,6 +1,7 @@
 // The session context's answers about roots, countries, languages and caches.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildCore } from './testing/core';
+import type { Answer } from './testing/fakes';
 
 describe('context', () => {
   it.each([
@@ -79,5 +80,55 @@ describe('context', () => {
     expect(c.appSettings.get()?.langKey).toBe('zu');
     expect(c.apiHeaders.get()['x-language']).toBe('zu');
     expect(c.headers['x-language']).toBe('zu');
+  });
+});
+
+describe('context before its member half is in', () => {
+  // The member half comes with a file of its own: taking in a load's answer waits for it.
+  const withLateHalf = (answer: Answer) => {
+    const c = buildCore({ answers: [['GET /v8/context', answer]] });
+    let arrive!: (ok: boolean) => void;
+    const arrived = new Promise<boolean>((r) => (arrive = r));
+    let inNow = false;
+    Object.assign(c.context.deps, {
+      member: () => arrived.then((ok) => (ok ? ((inNow = true), c.member) : Promise.reject(new Error('offline')))),
+      memberNow: () => (inNow ? c.member : undefined),
+    });
+    let ready = false;
+    void c.context.ready.then(() => (ready = true));
+    return { c, arrive, isReady: () => ready };
+  };
+  const member = { status: 200, body: { cxaid: 'x', contact: { _id: 'm', roles: ['super'] } } };
+
+  it('sends the read at once and takes the answer in once the half arrives', async () => {
+    const { c, arrive, isReady } = withLateHalf(member);
+    const done = vi.fn();
+    const loading = c.context.init(c.env, done);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.sent.map((s) => s.url)).toEqual(['/api/v8/context?entryCode=demo']);
+    expect([c.context.memberId, isReady(), done.mock.calls.length]).toEqual([undefined, false, 0]);
+    arrive(true);
+    await loading;
+    expect(done).toHaveBeenCalledWith();
+    expect([c.context.memberId, c.context.is_super, isReady()]).toEqual(['m', true, true]);
+  });
+
+  it.each([
+    ['a refused read, whatever the half does', { status: 401, body: { message: 'no session' } }, [{ message: 'no session' }, 401]],
+    ['an answer whose half cannot arrive', member, [expect.objectContaining({ message: 'offline' })]],
+  ])('ends %s as a failed load: ready, and done told why', async (_w, answer, told) => {
+    const { c, arrive, isReady } = withLateHalf(answer);
+    const done = vi.fn();
+    arrive(false);
+    await c.context.init(c.env, done);
+    expect(done.mock.calls).toEqual([told]);
+    expect([c.context.memberId, isReady()]).toEqual([undefined, true]);
+  });
+
+  it('fails the calls of the half while it cannot arrive', async () => {
+    const { c, arrive } = withLateHalf(member);
+    arrive(false);
+    await expect(c.context.setLanguage('zu')).rejects.toThrow('offline');
+    expect(() => c.context.clearNavCache()).toThrow(/not loaded/);
   });
 });

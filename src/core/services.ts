@@ -6,6 +6,7 @@ import type { Auth } from './Auth';
 import type { AuthStandIn } from './authStart';
 import type { BusyIndicator } from './BusyIndicator';
 import type { ContextService } from './ContextService';
+import type { ContextMember } from './contextMember';
 import type { ElevatedAPI } from './ElevatedAPI';
 import type { GoKeyService } from './GoKeyService';
 import type { Uploader } from './Uploader';
@@ -42,6 +43,8 @@ export interface CoreServices {
   /** Go keys (push messages, notifications, banners, links) into navigation. */
   GoKeyService: GoKeyService;
   context: ContextService;
+  /** The context's member half (taking in the member context, the nav-cache clearing …), which `context` calls. */
+  contextMember: ContextMember;
   /** Sign-in, session set-up, sign-out, registration: a stand-in that forwards to `RealAuth` once that is built. */
   Auth: AuthStandIn;
   /** The real Auth, built with the late file. */

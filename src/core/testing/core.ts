@@ -3,6 +3,7 @@ import { Auth } from '../Auth';
 import { authStandIn } from '../authStart';
 import { SessionCore } from '../sessionCore';
 import { createContext } from '../ContextService';
+import { ContextMember } from '../contextMember';
 import { PlexarAPI } from '../PlexarAPI';
 import { RootScope } from '../rootScope';
 import type { PushSetup } from '../sessionKeys';
@@ -31,7 +32,9 @@ export function buildCore(o: CoreOptions = {}) {
   const debugLog = (...a: unknown[]) => void logs.push(a);
   const ends: number[] = [];
   const api = new PlexarAPI(h.client, env, page, { endSession: () => void ends.push(1) });
-  const context = createContext({ ...stores, storage, localStorage: local, http: h.client, api, page, debugLog, now: o.now });
+  let member: ContextMember | undefined;
+  const memberNow = () => (member ??= new ContextMember(context));
+  const context = createContext({ ...stores, storage, localStorage: local, http: h.client, api, page, debugLog, now: o.now, member: async () => memberNow(), memberNow });
   const rootScope = new RootScope();
   const session = new SessionCore({
     http: h.client,
@@ -50,5 +53,5 @@ export function buildCore(o: CoreOptions = {}) {
   const auth = new Auth(session);
   // As in the app, the stand-in listens to the root scope for the real Auth.
   const standIn = authStandIn(session, () => (o.lateAuth ? o.lateAuth(auth) : Promise.resolve(auth)));
-  return { ...h, ...stores, page, env, storage, local, logs, ends, api, context, rootScope, auth, standIn, headers: h.client.headers };
+  return { ...h, ...stores, page, env, storage, local, logs, ends, api, context, member: memberNow(), rootScope, auth, standIn, headers: h.client.headers };
 }
