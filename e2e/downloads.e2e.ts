@@ -57,6 +57,18 @@ describe('downloads', () => {
     expect(await other.locator('link[rel="modulepreload"][href^="assets/signin-"]').count()).toBe(0);
   });
 
+  it("fetches the sign-in screen's actions once the screen has had its time, not with it", async () => {
+    const actions = /^LoginActions-[\w-]+\.js$/;
+    const page = await newPhonePage(app);
+    await page.clock.install();
+    await page.goto(app.server.url + '/');
+    await page.waitForSelector('#msisdn');
+    await settled(page);
+    expect(assets(actions).map((r) => r.path)).toEqual([]);
+    await page.clock.runFor(5000);
+    await expect.poll(() => assets(actions).length).toBe(1);
+  });
+
   it('draws the icon font from the WOFF file, never the larger TrueType one', async () => {
     const page = await newPhonePage(app);
     await signInWithForm(app, page);

@@ -26,6 +26,9 @@ async function signIn(page: Page, number: string, pin: string) {
   await page.click('#submit-login-btn');
 }
 
+// The sign-in screens' actions: their code comes after the screen has drawn.
+const actionsCode = /\/LoginActions[-.][^/]*\.(?:js|ts)(?:\?|$)/;
+
 const landed = (page: Page) => page.waitForFunction(() => location.hash.startsWith('#/app/'), null, { timeout: 8000 });
 
 describe('sign-in by number and PIN', () => {
@@ -98,6 +101,37 @@ describe('sign-in by number and PIN', () => {
     await page.locator('.pin-modal .error-line').waitFor();
     expect(await page.textContent('.pin-modal .error-line')).toBe('Cannot send PIN at the moment');
     expect(await page.locator('.pin-sent-panel').count()).toBe(0);
+  });
+
+  it("a sign-in pressed while the screen's actions are on their way sends at once, stays busy, and lands once they come", async () => {
+    const { page, context } = await app.newPage();
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await context.route(actionsCode, async (r) => {
+      await released;
+      await r.continue();
+    });
+    await openSignIn(page);
+    await signIn(page, '0821234567', '1234');
+    await expect.poll(() => app.server.requestsTo('/api/v8/account/login', 'POST').length).toBe(1);
+    await page.locator('.busy-line').waitFor();
+    expect(await page.evaluate(() => location.hash)).toBe('#/pub/login');
+    release();
+    await landed(page);
+  });
+
+  it('actions whose code does not arrive free the form with the failure text and keep the number; the next press signs in', async () => {
+    const { page, context } = await app.newPage();
+    await context.route(actionsCode, (r) => r.abort('connectionfailed'));
+    await openSignIn(page);
+    await signIn(page, '0821234567', '1234');
+    await expect.poll(() => page.locator('.error-line').innerText()).toContain('Sign-in did not go through. Please try again.');
+    expect(await page.locator('#submit-login-btn .van-loading').count()).toBe(0);
+    expect(await page.inputValue('#msisdn')).toBe('0821234567');
+    expect(await page.evaluate(() => location.hash)).toBe('#/pub/login');
+    await context.unroute(actionsCode);
+    await signIn(page, '0821234567', '1234');
+    await landed(page);
   });
 });
 

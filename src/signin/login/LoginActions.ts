@@ -22,7 +22,8 @@ export interface ActionsHost {
   readonly options: JsonRecord;
   /** E-mail sign-in is chosen (never on the phone screen). */
   readonly emailMode: boolean;
-  reevaluateRegis(): void;
+  /** Registration opens directly from the sign-in screen. */
+  regisDirect(): boolean;
   setPinOnWay(): void;
   /** A step whose code did not arrive: the form is free for another try. */
   stepNotLoaded(err: unknown): void;
@@ -71,13 +72,13 @@ export class LoginActions {
         setTimeout(() => (s.showRequestPIN = true), 2000);
         break;
       case 403:
-        this.host.reevaluateRegis();
+        this.reevaluateRegis();
         s.regisMsg = textOf(err) || SIGN_IN_FAILED;
         delete s.loginData.pin;
         break;
       case 404:
         deps.env.registerMsisdn = s.loginData.msisdn;
-        this.host.reevaluateRegis();
+        this.reevaluateRegis();
         s.err401Msg = '';
         s.regisMsg = textOf(err) || SIGN_IN_FAILED;
         break;
@@ -86,6 +87,11 @@ export class LoginActions {
         s.errMsg = SIGN_IN_FAILED;
     }
     s.opts.busyLogin = false;
+  }
+
+  private reevaluateRegis(): void {
+    const s = this.host.s;
+    s.showRegis = this.host.variant === 'phone' ? !!s.opts.phoneLogin : this.host.regisDirect();
   }
 
   // ---- PIN request
@@ -146,7 +152,7 @@ export class LoginActions {
     if (langPref) body.langPref = langPref;
     d.auth.publicLogin(body, (_err, status, answer) => {
       if (status === 200) this.postLogin(answer);
-      else this.host.reevaluateRegis();
+      else this.reevaluateRegis();
     });
   }
 

@@ -199,7 +199,7 @@ export class LoginFlow {
     this.s.errMsg = SIGN_IN_FAILED;
   }
 
-  protected regisDirect(): boolean {
+  regisDirect(): boolean {
     return this.options.regisOpts?.method === 'direct';
   }
 
@@ -215,7 +215,14 @@ export class LoginFlow {
     await this.prepareLoginOpts();
     this.goKey = params.go || undefined;
     if (this.deps.termsGate.blocked) {
-      this.resumeTerms();
+      // A page reload while terms were due: they are asked again before the app opens; a mark
+      // without a session is dropped.
+      const memberId = this.deps.context.memberId;
+      if (!memberId) this.deps.termsGate.set(false);
+      else {
+        this.s.opts.busyLogin = true;
+        this.act((a) => a.resumeTerms(memberId));
+      }
       return;
     }
     const s = this.s;
@@ -358,10 +365,6 @@ export class LoginFlow {
     this.deps.auth.login({ ...s.loginData }, (err, status, answer) => this.act((a) => a.loginAnswered(err, status, answer)));
   }
 
-  reevaluateRegis(): void {
-    this.s.showRegis = this.variant === 'phone' ? !!this.s.opts.phoneLogin : this.regisDirect();
-  }
-
   // ---- PIN request
 
   /** Opens the PIN modal, or asks for the missing digits. */
@@ -447,18 +450,6 @@ export class LoginFlow {
   postLogin(answer: { token?: string } | undefined): void {
     this.s.opts.busyLogin = true;
     this.act((a) => a.postLogin(answer));
-  }
-
-  /** A page reload while terms were due comes back here: they are asked again before the app opens. */
-  protected resumeTerms(): void {
-    const d = this.deps;
-    const memberId = d.context.memberId;
-    if (!memberId) {
-      d.termsGate.set(false);
-      return;
-    }
-    this.s.opts.busyLogin = true;
-    this.act((a) => a.resumeTerms(memberId));
   }
 
   acceptTandC(): void {
