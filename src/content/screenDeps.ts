@@ -1,5 +1,6 @@
 // Builds the content screens' deps record from the services (see deps.ts).
 import { stateLocation } from '../core/router';
+import { removeBackView } from '../core/viewHistoryEdits';
 import type { CarouselStore } from './carousel/navCarouselStore';
 import type { ContentScreenDeps, MediaHelpers, MediaScreenDeps } from './deps';
 import type { MediaServices } from './media/services';
@@ -48,7 +49,7 @@ export function createScreenDeps(d: ContentDeps, parts: ContentParts): ContentSc
         hasBackView: () => history.hasBackView(),
         backView: () => history.backView(),
         cameBack: () => history.state.direction === 'back',
-        clearHistory: () => history.clearHistory(),
+        clearHistory: () => removeBackView(history),
         nextViewOptions: (o) => history.nextViewOptions(o),
         goBack: () => history.goBack(),
       },

@@ -1,5 +1,6 @@
 // The stack of entered views, the back view, "next view without back view", the transition
-// direction and the view cache (dropped as a whole by clearCache()).
+// direction and the view cache (dropped as a whole by clearCache()). The edits only signed-in
+// screens make are in viewHistoryEdits.ts, so they travel with those screens.
 import { reactive } from 'vue';
 import type { JsonRecord } from './types';
 
@@ -80,10 +81,6 @@ export class ViewHistory {
     this.goingBack = false;
   }
 
-  currentView(): ViewEntry | undefined {
-    return this.state.stack[this.state.stack.length - 1];
-  }
-
   backView(): ViewEntry | undefined {
     return this.state.stack[this.state.stack.length - 2];
   }
@@ -108,25 +105,6 @@ export class ViewHistory {
   /** The router refused or cancelled a change: a planned root move is dropped. */
   refused(): void {
     this.plannedDirection = null;
-  }
-
-  /** Removes the back view (the current view becomes the history root). */
-  removeBackView(): void {
-    const cur = this.currentView();
-    this.state.stack.splice(0, this.state.stack.length, ...(cur ? [cur] : []));
-  }
-
-  /** The current entry leaves the history: the next view entered takes its place. */
-  dropCurrentView(): void {
-    if (this.state.stack.length > 1) this.state.stack.pop();
-  }
-
-  clearHistory(): void {
-    this.removeBackView();
-  }
-
-  setDirection(direction: Direction): void {
-    this.state.direction = direction;
   }
 
   /**

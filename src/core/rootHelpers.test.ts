@@ -7,6 +7,7 @@ import { RootScope } from './rootScope';
 import { buildRoutes } from './router';
 import { setExternalOpener } from './safeHtml';
 import { ViewHistory } from './ViewHistory';
+import { removeBackView, setDirection } from './viewHistoryEdits';
 import type { ViewState } from './viewStates';
 import { VIEW_STATES } from './memberStates';
 
@@ -138,7 +139,7 @@ describe('registration and videos', () => {
     const t = await build();
     await t.router.push('/app/home');
     await t.router.push('/app/events');
-    t.history.setDirection('forward');
+    setDirection(t.history, 'forward');
     const gen = t.history.state.cacheGeneration;
     const stop = t.router.beforeEach((to) => to.name !== 'pub.reReg');
     // Refused by a guard, and refused before any guard (a missing path parameter).
@@ -272,7 +273,7 @@ describe('the hardware back button', () => {
     await t.router.push('/app/events');
     await t.helpers.platform.onHardwareBack();
     await vi.waitFor(() => expect(t.at()).toBe('/app/nav/a'));
-    t.history.removeBackView();
+    removeBackView(t.history);
     await t.helpers.platform.onHardwareBack();
     expect(t.at()).toBe('/app/home');
   });

@@ -5,6 +5,7 @@ import { ListLoader } from './ListLoader';
 import { buildRoutes, declaredParams, stateLocation } from './router';
 import type { ScreenMap } from './screenMap';
 import { ViewHistory } from './ViewHistory';
+import { currentView, dropCurrentView } from './viewHistoryEdits';
 import { splitUrl } from './viewStates';
 import { VIEW_STATES } from './memberStates';
 
@@ -73,14 +74,14 @@ describe('ViewHistory', () => {
   it('lets the next view take the place of a dropped one, so its back view is the one before', () => {
     const h = new ViewHistory();
     for (const p of ['/shop', '/redeem', '/result']) h.entered(v(p));
-    h.dropCurrentView();
+    dropCurrentView(h);
     h.entered(v('/wallet'));
     expect(h.state.stack.map((e) => e.fullPath)).toEqual(['/shop', '/redeem', '/wallet']);
     // The only view is never dropped.
     const single = new ViewHistory();
     single.entered(v('/a'));
-    single.dropCurrentView();
-    expect(single.currentView()?.fullPath).toBe('/a');
+    dropCurrentView(single);
+    expect(currentView(single)?.fullPath).toBe('/a');
   });
 });
 

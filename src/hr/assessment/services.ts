@@ -1,5 +1,6 @@
 // The assessment services and the screens' deps record, built from the core's services.
 import { stateLocation } from '../../core/router';
+import { currentView } from '../../core/viewHistoryEdits';
 import type { CoreServices } from '../../core/services';
 import type { ContentServices } from '../../content';
 import { AsmtService } from './AsmtService';
@@ -33,7 +34,7 @@ export function createAsmtServices(services: AsmtDeps): AsmtServices {
     dropBackView,
     goInsteadOf: async (current, state, params) => {
       const to = stateLocation(services.router, state, params);
-      if (services.ViewHistory.currentView()?.name !== current) return services.router.push(to);
+      if (currentView(services.ViewHistory)?.name !== current) return services.router.push(to);
       // Replaced in the browser's history too, so that its back button skips the screen as well.
       const done = await services.router.replace(to);
       dropBackView(current);

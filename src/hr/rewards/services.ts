@@ -1,5 +1,6 @@
 // Services of the points programme, built from the core's.
 import { stateLocation } from '../../core/router';
+import { dropCurrentView } from '../../core/viewHistoryEdits';
 import type { CoreServices } from '../../core/services';
 import type { RewardsScreenDeps } from './deps';
 import { LumoraService } from './LumoraService';
@@ -29,7 +30,7 @@ export function createRewardsServices(services: RewardsDeps): RewardsServices {
     },
     replace: (state) => services.router.replace({ name: state }),
     navToItem: (item) => services.rootScope.navToItem(item),
-    dropCurrentView: () => services.ViewHistory.dropCurrentView(),
+    dropCurrentView: () => dropCurrentView(services.ViewHistory),
     // The frame shows the back button again at the next screen's enter.
     hideBackButton: () => void setTimeout(() => services.rootScope.setFrameFlag('showHome', true), 0),
   };

@@ -1,5 +1,6 @@
 // Builds the self-service hub's services and its screens' record from the core's services.
 import { stateLocation } from '../../core/router';
+import { setDirection } from '../../core/viewHistoryEdits';
 import type { CoreServices } from '../../core/services';
 import type { SelfServiceDeps, SelfServiceScreenDeps } from './deps';
 import { LeaveService } from '../leave/LeaveService';
@@ -52,7 +53,7 @@ export function createSelfServiceServices(services: Deps): SelfServiceServices {
     rewindTo: (fromTop) => {
       const stack = history.state.stack;
       stack.splice(Math.max(0, stack.length - fromTop + 1));
-      history.setDirection('back');
+      setDirection(history, 'back');
     },
     showSupportModal: (data) => services.rootScope.showSupportModal(data),
     modelOnClosed: () => services.rootScope.modelOnClosed(),
