@@ -1,15 +1,20 @@
 // App-wide directives and small display components, registered once on the app. The directives
-// only some screens draw (`vSanitize` on typed fields, `vCxWithNewlines`, `vOnlyNum`, the focus
-// ones of `./focus`, `vBackgroundCoverImg`) are imported by those screens' components, so they
-// travel with them rather than with the first screen.
+// only some screens draw (`vSanitize` on typed fields, `vCxWithNewlines`, `vOnlyNum`) are imported
+// by those screens' components, so they travel with them. The focus ones and the cover picture are
+// registered by name for any template, but no screen draws them: their code comes with the first
+// element that does.
 import { defineAsyncComponent, type App } from 'vue';
 import { vSafeHtml } from '../safeHtml';
+import { onDemand } from './onDemand';
 import { cxToggleClasses } from './toggleClasses';
 
 export { vSafeHtml };
 
 export function installDirectives(app: App): void {
   app.directive('safe-html', vSafeHtml);
+  app.directive('background-cover-img', onDemand(() => import('./backgroundCoverImg').then((m) => m.vBackgroundCoverImg)));
+  app.directive('focus-me', onDemand(() => import('./focus').then((m) => m.vFocusMe)));
+  app.directive('focus-on', onDemand(() => import('./focus').then((m) => m.vFocusOn)));
   // With its date-parsing plugin, loaded where a template first draws one.
   app.component('CalKeyToName', defineAsyncComponent(() => import('./calKeyToName').then((m) => m.CalKeyToName)));
   window.cxToggleClasses = cxToggleClasses;
