@@ -44,7 +44,7 @@ describe('translations', () => {
   it('reads a file of plain texts without i18next, and loads it for a file with placeholders or a namespaced key', async () => {
     const file = (body: unknown) => async () => new Response(JSON.stringify(body));
     let loads = 0;
-    const i18next = () => (loads++, import('i18next'));
+    const i18next = () => (loads++, import('./i18nextSetup'));
     const plainFile = createTranslator({ langKey: 'en' }, file({ a: { b: 'B & C' }, flat: { 'x.y': 'no' }, 'x.y': 'Flat' }), i18next);
     await plainFile.ready;
     expect([plainFile.t('a.b'), plainFile.t('x.y'), plainFile.t('a.c', 'Default'), plainFile.t('a.b', '', { v: 1 })]).toEqual(['B & C', 'Flat', 'Default', 'B & C']);
@@ -69,7 +69,7 @@ describe('translations', () => {
   it('prefetches i18next only for a file that needs it, once', async () => {
     const file = (body: unknown) => async () => new Response(JSON.stringify(body));
     let loads = 0;
-    const i18next = () => (loads++, import('i18next'));
+    const i18next = () => (loads++, import('./i18nextSetup'));
     const plainFile = createTranslator({ langKey: 'en' }, file({ a: 'A' }), i18next);
     await plainFile.prefetch();
     expect(loads).toBe(0);

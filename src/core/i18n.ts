@@ -7,6 +7,9 @@
 // `prefetch`, which the app calls on the member's first touch: the first screen does without it.
 import { ref } from 'vue';
 import type { i18n } from 'i18next';
+import type * as setupModule from './i18nextSetup';
+
+type I18nextSetup = Pick<typeof setupModule, 'startI18next'>;
 
 export const LANGUAGE_KEYS = ['af', 'en', 'es', 'pt', 'nl', 'fr', 'st', 'xh', 'zu'];
 
@@ -69,7 +72,7 @@ export function createTranslator(
     preloaded?: Record<string, unknown> | null | Promise<Record<string, unknown> | null>;
   },
   fetchFn: (url: string) => Promise<Response> = (u) => fetch(u),
-  loadI18next: () => Promise<{ default: i18n }> = () => import('i18next'),
+  loadI18next: () => Promise<I18nextSetup> = () => import('./i18nextSetup'),
 ): Translator {
   let inst: i18n | null = null;
   let loadingInst: Promise<i18n | null> | null = null;
@@ -94,17 +97,8 @@ export function createTranslator(
   function full(): Promise<i18n | null> {
     loadingInst ??= loaded
       .then(() => loadI18next())
-      .then(async ({ default: i18next }) => {
-        const created = i18next.createInstance();
-        await created.init({
-          lng,
-          fallbackLng: false,
-          resources: { [lng]: { translation: resources ?? {} } },
-          interpolation: { escapeValue: true },
-          returnNull: false,
-          returnEmptyString: true,
-          showSupportNotice: false,
-        });
+      .then(async (setup) => {
+        const created = await setup.startI18next(lng, resources ?? {});
         inst = created;
         generation.value++;
         return created;
