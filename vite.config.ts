@@ -8,8 +8,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative, sep } from 'node:path';
 import { createHash } from 'node:crypto';
 import { apiOrigins, buildFacts, contentSecurityPolicy, versionRecord } from './scripts/buildFacts';
-import { MEMBER_START_EXTRA, memberStartModules, staticClosure } from './scripts/memberChunk';
+import { MEMBER_START_EXTRA, memberStartModules } from './scripts/memberChunk';
 import { screenFileModules } from './scripts/screenChunk';
+import { kitModules } from './scripts/kitChunk';
 import { MEMBER_AREA_META, SIGN_IN_META } from './src/startup/memberAreaHint';
 
 // One build per tenant: `vite build --mode <tenant>` reads `.env.<tenant>`; an environment
@@ -48,18 +49,39 @@ const iconFontLate: Plugin = {
 
 // The kit starts in Chinese, which no tenant speaks: its default texts resolve to the English
 // ones the app sets first anyway, so the Chinese never travels.
-// The kit's helpers and the parts the first screen draws (loading, pull-to-refresh, the popup
-// helpers): parts only later screens use stay with those screens. The button, icon and badge
-// (with their stylesheets) come with the error panel and the popups that draw them; the sign-in
-// and home screens draw none.
+// The kit's helpers and the parts the first screen draws (loading, pull-to-refresh): parts only
+// later screens use stay with those screens. The button, icon and badge (with their stylesheets)
+// come with the error panel and the popups that draw them; the sign-in and home screens draw none.
 const KIT = new RegExp(
   String.raw`[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|locale[\\/]index|config-provider|loading|pull-refresh|style|` +
-    String.raw`composables[\\/](use-route|on-popup-reopen|use-expose|use-global-z-index|use-lazy-render|use-lock-scroll|use-scope-id|use-touch|use-placeholder)))[\\/.]`,
+    String.raw`composables[\\/](use-route|on-popup-reopen|use-expose|use-global-z-index|use-touch)))[\\/.]`,
+);
+// The popups' layer (popup, overlay, dialog, toast and what only they run: scroll lock, lazy
+// render, the bottom bar's placeholder, the before-close rule, mounting by function call) is one
+// file of its own, fetched in the background after the first screen (core/kitPopups.ts) and
+// imported by the screens that draw a popup.
+const KIT_POPUPS = new RegExp(
+  String.raw`[\\/]node_modules[\\/]vant[\\/]es[\\/](popup|overlay|dialog|toast|action-bar|action-bar-button|` +
+    String.raw`composables[\\/](use-lock-scroll|use-lazy-render|use-scope-id|use-placeholder|use-height)|utils[\\/](interceptor|mount-component))[\\/.]` +
+    String.raw`|/src/core/kitPopups\.ts$`,
 );
 
 // Small helpers the screen layer of every start imports (and the compiled components' helper):
 // they travel in the kit's file rather than as files of their own, each a request.
 const KIT_APP = ['/src/core/optionText.ts', '/src/core/dateConfig.ts', 'plugin-vue:export-helper'];
+
+// The first screen's kit file imports no other file: a popups' module it truly used would have the
+// sign-in start fetch the popups' file.
+const kitSelfContained: Plugin = {
+  name: 'kit-self-contained',
+  apply: 'build',
+  generateBundle(_options, bundle) {
+    const kit = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.name === 'kit');
+    if (kit && (kit.imports.length || kit.dynamicImports.length)) {
+      this.error(`the kit's start file imports ${[...kit.imports, ...kit.dynamicImports].join(', ')}: keep what it runs out of KIT_POPUPS`);
+    }
+  },
+};
 
 const kitDefaultLocale: Plugin = {
   name: 'kit-default-locale',
@@ -75,6 +97,7 @@ const kitDefaultLocale: Plugin = {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   let kit: Set<string> | null = null;
+  let kitPopups: Set<string> | null = null;
   let member: Set<string> | null = null;
   let signIn: Set<string> | null = null;
   const facts = buildFacts(env.VITE_VERSION || '0.0.0');
@@ -159,6 +182,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       versionJson,
       memberAreaHint,
+      kitSelfContained,
       csp,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -180,8 +204,14 @@ export default defineConfig(({ mode }) => {
           // start's code (scripts/memberChunk.ts) and the sign-in screen's (scripts/screenChunk.ts).
           // Each file holds exactly the modules named here.
           manualChunks(id, { getModuleIds, getModuleInfo }) {
-            kit ??= staticClosure([...getModuleIds()].filter((m) => KIT.test(m) || KIT_APP.some((a) => m.endsWith(a))), getModuleInfo);
+            if (!kit || !kitPopups) {
+              ({ kit, popups: kitPopups } = kitModules(getModuleIds(), getModuleInfo, {
+                start: (m) => KIT.test(m) || KIT_APP.some((a) => m.endsWith(a)),
+                popups: (m) => KIT_POPUPS.test(m),
+              }));
+            }
             if (kit.has(id)) return 'kit';
+            if (kitPopups.has(id)) return 'kitPopups';
             const inKit = kit;
             member ??= memberStartModules(getModuleIds(), getModuleInfo, (m) => inKit.has(m));
             if (member.has(id)) return 'member';
