@@ -4,6 +4,7 @@
 import { Auth } from '../core/Auth';
 import { BusyIndicator } from '../core/BusyIndicator';
 import { ContextMember } from '../core/contextMember';
+import { LogService } from '../core/LogService';
 import { ElevatedAPI, templateModals, type Navigate } from '../core/ElevatedAPI';
 import { GoKeyService } from '../core/GoKeyService';
 import { MemberService } from '../core/MemberService';
@@ -19,7 +20,7 @@ export { VantUi } from '../core/VantUi';
 
 export type LateServices = Pick<
   CoreServices,
-  'RealAuth' | 'contextMember' | 'Uploader' | 'ElevatedAPI' | 'GoKeyService' | 'MemberService' | 'AppVersionsService' | 'AuthIntegrationService' | 'DeviceService' | 'EmailService' | 'MailerService' | 'BusyIndicator'
+  'RealAuth' | 'contextMember' | 'RealLogService' | 'Uploader' | 'ElevatedAPI' | 'GoKeyService' | 'MemberService' | 'AppVersionsService' | 'AuthIntegrationService' | 'DeviceService' | 'EmailService' | 'MailerService' | 'BusyIndicator'
 >;
 
 export function createLateServices(services: CoreServices & Pick<ShellServices, 'rootHelpers'>, navigate: Navigate): LateServices & ShellLateServices {
@@ -32,6 +33,7 @@ export function createLateServices(services: CoreServices & Pick<ShellServices, 
     // Behind the stand-in handed out from the start: sign-in, sign-out, registration, terms.
     RealAuth: new Auth(services.Auth.session),
     contextMember: new ContextMember(services.context),
+    RealLogService: new LogService(services.PlexarAPI, services.context, services.page, start.debugLog),
     Uploader: new Uploader(() => services.env.apiBaseUrl, [start.API_BASE_URL, start.ZERO_RATED_API_BASE_URL].filter(Boolean), () => services.http.headers),
     ElevatedAPI: elevated,
     GoKeyService: new GoKeyService({

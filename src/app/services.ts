@@ -16,7 +16,7 @@ import { createTranslator } from '../core/i18n';
 import { LanguageService } from '../core/LanguageService';
 import { lateUi } from '../core/lateUi';
 import { loadOnce } from '../core/loadOnce';
-import { LogService } from '../core/LogService';
+import { logStandIn } from '../core/logStandIn';
 import type { MemberService } from '../core/MemberService';
 import { ModalService } from '../core/ModalService';
 import { browserPage } from '../core/PageHost';
@@ -211,7 +211,7 @@ export function createServices(): Services {
     return true;
   });
 
-  const log = new LogService(api, context, page, start.debugLog);
+  const log = logStandIn(page, context, start.debugLog, () => need('late').then(() => services.RealLogService));
   // The members' client is a late service: the language and splash calls that the language
   // modal and the sign-in make for a member who is in wait for it.
   const members: Pick<MemberService, 'setLanguage' | 'setSplash'> = {

@@ -1,15 +1,13 @@
 // Debug logging for screens and services (printed only where debugLog is active; nothing is
-// sent), and the one member-event call.
+// sent), and the one member-event call. Its code comes with the late file: the start hands out
+// the stand-in in logStandIn.ts.
 import type { ContextService } from './ContextService';
 import type { PageHost } from './PageHost';
 import type { PlexarAPI } from './PlexarAPI';
 import { seg } from './PlexarAPI';
+import { isEmptyLogData as isEmpty } from './logStandIn';
 import type { DebugLog } from './ports';
 import type { ApiCallback, Params } from './types';
-
-function isEmpty(v: unknown): boolean {
-  return v === undefined || v === null || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0);
-}
 
 export class LogService {
   constructor(

@@ -57,7 +57,7 @@ export interface RunStepDeps {
   storage: KeyValueStorage;
   translator: Translator;
   callToAction: CallToActionService;
-  log: LogService;
+  log: Pick<LogService, 'logDebug'>;
   guard: StateGuard;
   debugLog: DebugLog;
   /** Completes when the platform reports ready. */

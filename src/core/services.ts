@@ -14,6 +14,7 @@ import type { HttpClient } from './HttpClient';
 import type { Translator } from './i18n';
 import type { LanguageService } from './LanguageService';
 import type { LogService } from './LogService';
+import type { DebugLogger } from './logStandIn';
 import type { MemberService } from './MemberService';
 import type { ModalService } from './ModalService';
 import type { PageHost } from './PageHost';
@@ -49,7 +50,10 @@ export interface CoreServices {
   Auth: AuthStandIn;
   /** The real Auth, built with the late file. */
   RealAuth: Auth;
-  LogService: LogService;
+  /** Debug lines and member events: a stand-in that forwards to `RealLogService` where it must. */
+  LogService: DebugLogger;
+  /** The real log service, built with the late file. */
+  RealLogService: LogService;
   LanguageService: LanguageService;
   MemberService: MemberService;
   CallToActionService: CallToActionService;
