@@ -1,6 +1,7 @@
 // The session context: what every screen needs to know about the tenant, the session and the
 // member. Registered as `context`; templates read its fields directly. What a start without a
-// session runs is here; the member-context load and what only a signed-in member calls are its
+// session runs is here, with the member-context read (a kept session's start sends it at once);
+// taking its answer in, a sign-out's local part and what only a signed-in member calls are the
 // member half (contextMember.ts), whose code comes with the late file.
 import { markRaw, reactive } from 'vue';
 import type { ContextMember } from './contextMember';
@@ -152,7 +153,7 @@ export class ContextService {
     done?.();
   }
 
-  private buildHomeLogos(env: EnvRecord): void {
+  buildHomeLogos(env: EnvRecord): void {
     const entry = encodeURIComponent(String(this.domainOptions.entryCode ?? ''));
     const v = this.appSettings.apiVer ?? '';
     const base = env.apiBaseUrl ?? '';
@@ -204,21 +205,9 @@ export class ContextService {
     this.completeReady();
   }
 
-  /** The local part of a sign-out. */
+  /** The local part of a sign-out (only code that comes with the late file signs out). */
   clear(): void {
-    const env = this.env;
-    if (this.domainOptions.sso) delete this.domainOptions.sso.id;
-    delete this.ssoId;
-    const opts = this.pageOptions();
-    if (env) this.buildHomeLogos(env);
-    this.startHeader = opts.startHeader || opts.domainName || '';
-    for (const flag of this.roleFlags) delete this[flag];
-    this.roleFlags = [];
-    this.canSwitch = false;
-    this.contact = {};
-    delete this.domain;
-    this.deps.userSettings.logout();
-    this.deps.domainSettings.logout();
+    this.memberHalf().clear();
   }
 
   setLanguage(key: string): Promise<void> {
@@ -291,7 +280,7 @@ export class ContextService {
     return (this.domainOptions.countries ?? []).find((x) => x.id === id) ?? this.domainOptions.defaultCountry;
   }
 
-  /** Signed-in code runs once the late file is in (every lazy subsystem waits for it). */
+  /** Signed-in code and the sign-out run once the late file is in (every lazy subsystem waits for it). */
   private memberHalf(): ContextMember {
     const member = this.deps.memberNow();
     if (!member) throw new Error('The member half of the context is not loaded yet');

@@ -1,7 +1,7 @@
 // The session context's member half: taking in the member context that the context's load read,
-// the language a member picks and the nav-cache clearing. Only a sign-in, a kept session and the
-// signed-in screens run it, so it comes with the late file; `context` (ContextService.ts) calls it
-// and holds what it sets.
+// the local part of a sign-out, the language a member picks and the nav-cache clearing. Only a
+// sign-in, a kept session, a sign-out and the signed-in screens run it, so it comes with the late
+// file; `context` (ContextService.ts) calls it and holds what it sets.
 import { CX_APP_LOCALE, type ContextService } from './ContextService';
 import type { EnvRecord, MemberContext } from './types';
 
@@ -41,6 +41,24 @@ export class ContextMember {
     cx.deps.storage.setValue(env.authCode, 'session_start', new Date(cx.now()).toISOString());
     cx.completeReady();
     done?.();
+  }
+
+  /** The local part of a sign-out. */
+  clear(): void {
+    const cx = this.cx;
+    const env = cx.env;
+    if (cx.domainOptions.sso) delete cx.domainOptions.sso.id;
+    delete cx.ssoId;
+    const opts = cx.pageOptions();
+    if (env) cx.buildHomeLogos(env);
+    cx.startHeader = opts.startHeader || opts.domainName || '';
+    for (const flag of cx.roleFlags) delete cx[flag];
+    cx.roleFlags = [];
+    cx.canSwitch = false;
+    cx.contact = {};
+    delete cx.domain;
+    cx.deps.userSettings.logout();
+    cx.deps.domainSettings.logout();
   }
 
   async setLanguage(key: string): Promise<void> {
