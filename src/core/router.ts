@@ -26,7 +26,7 @@ export type RouteMeta = {
   cache: boolean;
 };
 
-const Placeholder = () => import('./placeholder/PlaceholderScreen.vue');
+const NoScreen = defineComponent({ name: 'NoScreen', render: () => null });
 
 /** An abstract parent without a screen of its own: it offers every named view its children draw into. */
 function parentView(state: string, views: string[]): Component {
@@ -69,7 +69,8 @@ export function buildRoutes(screens: ScreenMap, states: ViewState[]): RouteRecor
         children: children.map((c) => record(c, true)),
       } as RouteRecordRaw;
     }
-    const screen: ScreenLoader = own ?? Placeholder;
+    // Every state has its screen (the route table's test holds to that); one without draws nothing.
+    const screen: ScreenLoader | Component = own ?? NoScreen;
     const view = nested ? (st.view ?? 'default') : 'default';
     return { path: relPath, name: st.name, meta, components: { [view]: screen } } as RouteRecordRaw;
   };
@@ -91,7 +92,6 @@ export interface RouterDeps {
 /** The root and the public area's addresses: none of them is a signed-in state's. */
 const PUBLIC_PATH = /^\/(pub(\/.*)?)?$/;
 const FALLBACK = 'fallback';
-const NoScreen = defineComponent({ name: 'NoScreen', render: () => null });
 const memberLoads = new WeakMap<Router, () => Promise<void>>();
 
 /**
