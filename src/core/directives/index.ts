@@ -12,9 +12,9 @@ export { vSafeHtml };
 
 export function installDirectives(app: App): void {
   app.directive('safe-html', vSafeHtml);
-  app.directive('background-cover-img', onDemand(() => import('./backgroundCoverImg').then((m) => m.vBackgroundCoverImg)));
-  app.directive('focus-me', onDemand(() => import('./focus').then((m) => m.vFocusMe)));
-  app.directive('focus-on', onDemand(() => import('./focus').then((m) => m.vFocusOn)));
+  for (const name of ['background-cover-img', 'focus-me', 'focus-on'] as const) {
+    app.directive(name, onDemand(() => import('./onDemandDirectives').then((m) => m.directives[name])));
+  }
   // With its date-parsing plugin, loaded where a template first draws one.
   app.component('CalKeyToName', defineAsyncComponent(() => import('./calKeyToName').then((m) => m.CalKeyToName)));
   window.cxToggleClasses = cxToggleClasses;
