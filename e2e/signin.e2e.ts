@@ -103,7 +103,7 @@ describe('sign-in by number and PIN', () => {
     expect(await page.locator('.pin-sent-panel').count()).toBe(0);
   });
 
-  it("a sign-in pressed while the screen's actions are on their way sends at once, stays busy, and lands once they come", async () => {
+  it("a sign-in pressed while the screen's actions are on their way shows the form busy, then sends and lands once they come", async () => {
     const { page, context } = await app.newPage();
     let release!: () => void;
     const released = new Promise<void>((r) => (release = r));
@@ -113,11 +113,11 @@ describe('sign-in by number and PIN', () => {
     });
     await openSignIn(page);
     await signIn(page, '0821234567', '1234');
-    await expect.poll(() => app.server.requestsTo('/api/v8/account/login', 'POST').length).toBe(1);
     await page.locator('.busy-line').waitFor();
-    expect(await page.evaluate(() => location.hash)).toBe('#/pub/login');
+    expect(app.server.requestsTo('/api/v8/account/login', 'POST')).toHaveLength(0);
     release();
     await landed(page);
+    expect(app.server.requestsTo('/api/v8/account/login', 'POST')).toHaveLength(1);
   });
 
   it('actions whose code does not arrive free the form with the failure text and keep the number; the next press signs in', async () => {

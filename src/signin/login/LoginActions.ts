@@ -1,11 +1,12 @@
-// What a sign-in screen runs once the member acts: the sign-in request's answer codes, the PIN
-// request, public sign-in, and the completion after sign-in (the terms step, the splash decision,
-// the landing). Its code comes after the screen has drawn (or with the first act that needs it),
+// What a sign-in screen runs once the member presses: the sign-in request and its answer codes, the
+// PIN request, public sign-in, and the completion after sign-in (the terms step, the splash decision,
+// the landing). Its code comes after the screen has drawn (or with the first press that needs it),
 // so the screen's own file stays small.
 import { CX_PREV_LOGIN, SIGN_IN_FAILED, type LoginScreen } from './LoginFlow';
 import type { LoginVariant } from '../loginOptions';
 import type { Json, JsonRecord } from '../../core/types';
 import type { PinRequest, SignInDeps } from '../deps';
+import { cutLeadingZero } from '../numberRules';
 import { loadOnce } from '../../core/loadOnce';
 import { textOf } from './serverText';
 import type { TermsStep } from './TermsStep';
@@ -20,8 +21,6 @@ export interface ActionsHost {
   readonly goKey: string | undefined;
   readonly signInCount: number;
   readonly options: JsonRecord;
-  /** E-mail sign-in is chosen (never on the phone screen). */
-  readonly emailMode: boolean;
   /** Registration opens directly from the sign-in screen. */
   regisDirect(): boolean;
   setPinOnWay(): void;
@@ -48,15 +47,42 @@ export class LoginActions {
     );
   }
 
-  /** The terms step follows a sign-in that goes through: its code loads alongside the request. */
-  termsAhead(): void {
-    this.termsStep().catch(() => undefined);
-  }
-
   // ---- sign-in
 
+  private get emailMode(): boolean {
+    return this.host.variant !== 'phone' && this.host.s.opts.selectedChoice === 'email';
+  }
+
+  onLogin(): void {
+    const s = this.host.s;
+    const pin = s.loginData.pin;
+    if (pin && pin.length < 4) return;
+    if (s.loginData.msisdn === undefined || s.loginData.msisdn === null) return;
+    s.loginData.msisdn = cutLeadingZero(s.loginData.msisdn);
+    if (!this.emailMode) {
+      if (!s.loginData.msisdn) return;
+      if (s.loginData.msisdn.length < s.msisdnMinLength) {
+        s.errMsg = s.opts.msisdnToShortMsg ?? '';
+        return;
+      }
+    } else if (!s.loginData.email) return;
+    this.submitLogin();
+  }
+
+  submitLogin(): void {
+    const s = this.host.s;
+    if (s.opts.busyLogin) return;
+    s.opts.busyLogin = true;
+    s.errMsg = '';
+    s.regisMsg = '';
+    s.err401Msg = '';
+    // The terms step follows a sign-in that goes through: its code loads alongside the request.
+    this.termsStep().catch(() => undefined);
+    this.host.deps.auth.login({ ...s.loginData }, (err, status, answer) => this.loginAnswered(err, status, answer));
+  }
+
   /** The answer to the sign-in request: the landing, or the form free again with the answer's text. */
-  loginAnswered(err: unknown, status: number | undefined, answer: Json): void {
+  private loginAnswered(err: unknown, status: number | undefined, answer: Json): void {
     const { s, deps } = this.host;
     switch (status) {
       case 200:
@@ -100,7 +126,7 @@ export class LoginActions {
     const s = this.host.s;
     s.errMsg = '';
     if (!s.loginData.msisdn && !s.loginData.email) return;
-    if (!this.host.emailMode && (s.loginData.msisdn ?? '').length < s.msisdnMinLength) {
+    if (!this.emailMode && (s.loginData.msisdn ?? '').length < s.msisdnMinLength) {
       s.errMsg = s.opts.msisdnToShortMsg ?? '';
       return;
     }

@@ -1,10 +1,9 @@
-// The flow that the three sign-in screens share: options and texts, the number and e-mail rules,
-// the sign-in request and the sign-on start. What the member's other acts run and what follows a
-// request (its answer codes, the PIN request, public sign-in, the terms step, the splash decision,
-// the landing) are in LoginActions.ts, whose code comes once the screen has drawn: the sign-in
-// request goes at once, and its answer waits for that code if it is not in yet.
+// The flow that the three sign-in screens share: options and texts, the number and e-mail rules
+// and the sign-on start. What the member's presses run (the sign-in request and its answer codes,
+// the PIN request, public sign-in, the terms step, the splash decision, the landing) is in
+// LoginActions.ts, whose code comes once the screen has drawn; a press before that waits for it.
 import { reactive, watch, type WatchStopHandle } from 'vue';
-import { applyNumberInput, cutLeadingZero, type Country, type NumberFields } from '../numberRules';
+import { applyNumberInput, type Country, type NumberFields } from '../numberRules';
 import { computeOpts, computeTexts, readSignInCount, TEXT_KEYS, type LoginOpts, type LoginVariant } from '../loginOptions';
 import type { LoginData, SignInDeps } from '../deps';
 import { loadOnce } from '../../core/loadOnce';
@@ -166,10 +165,6 @@ export class LoginFlow {
     ),
   );
 
-  private actions(): Promise<LoginActions> {
-    return this.deps.actions.get().then((m) => this.actionsOf(m));
-  }
-
   private actionsOf(m: typeof import('./LoginActions')): LoginActions {
     return (this.actionsMade ??= new m.LoginActions(this));
   }
@@ -178,7 +173,7 @@ export class LoginFlow {
   private act(use: (actions: LoginActions) => void): void {
     const now = this.deps.actions.now;
     if (now) use(this.actionsOf(now));
-    else void this.withStep(() => this.actions(), use);
+    else void this.withStep(() => this.deps.actions.get().then((m) => this.actionsOf(m)), use);
   }
 
   private withSso(use: (sso: SsoStart) => unknown): Promise<void> {
@@ -328,41 +323,23 @@ export class LoginFlow {
     return this.s.translated[key] ?? key;
   }
 
-  get emailMode(): boolean {
-    return this.variant !== 'phone' && this.s.opts.selectedChoice === 'email';
-  }
-
   // ---- sign-in
 
+  /** The sign-in button. Before the actions' code is in, the form shows busy while it comes. */
   onLogin(): void {
-    const s = this.s;
-    const pin = s.loginData.pin;
-    if (pin && pin.length < 4) return;
-    if (s.loginData.msisdn === undefined || s.loginData.msisdn === null) return;
-    s.loginData.msisdn = cutLeadingZero(s.loginData.msisdn);
-    if (!this.emailMode) {
-      if (!s.loginData.msisdn) return;
-      if (s.loginData.msisdn.length < s.msisdnMinLength) {
-        s.errMsg = s.opts.msisdnToShortMsg ?? '';
-        return;
-      }
-    } else if (!s.loginData.email) return;
-    this.submitLogin();
+    const waiting = !this.deps.actions.now;
+    if (waiting) {
+      if (this.s.opts.busyLogin) return;
+      this.s.opts.busyLogin = true;
+    }
+    this.act((a) => {
+      if (waiting) this.s.opts.busyLogin = false;
+      a.onLogin();
+    });
   }
 
   submitLogin(): void {
-    const s = this.s;
-    if (s.opts.busyLogin) return;
-    s.opts.busyLogin = true;
-    s.errMsg = '';
-    s.regisMsg = '';
-    s.err401Msg = '';
-    // The request goes at once; the code of what follows its answer loads alongside it when not in yet.
-    this.actions().then(
-      (a) => a.termsAhead(),
-      () => undefined,
-    );
-    this.deps.auth.login({ ...s.loginData }, (err, status, answer) => this.act((a) => a.loginAnswered(err, status, answer)));
+    this.act((a) => a.submitLogin());
   }
 
   // ---- PIN request

@@ -121,7 +121,7 @@ describe("a press before the screen's actions have arrived", () => {
     return { load, last: () => arrivals.at(-1)! };
   }
 
-  it('sends the sign-in request at once, stays busy, and applies the answer once the code is in', async () => {
+  it('shows the form busy, sends the sign-in once the code is in, and applies its answer', async () => {
     const d = fakeDeps();
     const code = actionsOnTheirWay(d);
     const c = new LoginCtrl(d);
@@ -132,12 +132,24 @@ describe("a press before the screen's actions have arrived", () => {
     c.onLogin();
     c.onLogin();
     await settle();
-    expect(d.calls.login).toEqual([{ entryCode: 'demo', prefix: '27', msisdn: '27821234567', pin: '1234' }]);
-    expect([c.s.opts.busyLogin, c.s.err401Msg]).toEqual([true, '']);
+    expect([c.s.opts.busyLogin, d.calls.login]).toEqual([true, []]);
     code.last().arrive();
     await settle();
+    expect(d.calls.login).toEqual([{ entryCode: 'demo', prefix: '27', msisdn: '27821234567', pin: '1234' }]);
     expect([c.s.opts.busyLogin, c.s.err401Msg, c.s.loginData.pin]).toEqual([false, 'Wrong PIN', undefined]);
     expect(code.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a number too short, pressed before the code is in, gets its text once the code is in and frees the form', async () => {
+    const d = fakeDeps();
+    const code = actionsOnTheirWay(d);
+    const c = new LoginCtrl(d);
+    await c.enter({});
+    c.s.input.tempMsisdn = '08212';
+    c.onLogin();
+    code.last().arrive();
+    await settle();
+    expect([c.s.opts.busyLogin, c.s.errMsg, d.calls.login]).toEqual([false, 'controllers.msisdnToShortMsg', []]);
   });
 
   it('runs the PIN request and its send in the order tapped once the code is in', async () => {
