@@ -4,6 +4,7 @@
 import { Auth } from '../core/Auth';
 import { BusyIndicator } from '../core/BusyIndicator';
 import { ContextMember } from '../core/contextMember';
+import { LanguageService } from '../core/LanguageService';
 import { LogService } from '../core/LogService';
 import { ElevatedAPI, templateModals, type Navigate } from '../core/ElevatedAPI';
 import { GoKeyService } from '../core/GoKeyService';
@@ -20,7 +21,7 @@ export { VantUi } from '../core/VantUi';
 
 export type LateServices = Pick<
   CoreServices,
-  'RealAuth' | 'contextMember' | 'RealLogService' | 'Uploader' | 'ElevatedAPI' | 'GoKeyService' | 'MemberService' | 'AppVersionsService' | 'AuthIntegrationService' | 'DeviceService' | 'EmailService' | 'MailerService' | 'BusyIndicator'
+  'RealAuth' | 'contextMember' | 'RealLogService' | 'RealLanguageService' | 'Uploader' | 'ElevatedAPI' | 'GoKeyService' | 'MemberService' | 'AppVersionsService' | 'AuthIntegrationService' | 'DeviceService' | 'EmailService' | 'MailerService' | 'BusyIndicator'
 >;
 
 export function createLateServices(services: CoreServices & Pick<ShellServices, 'rootHelpers'>, navigate: Navigate): LateServices & ShellLateServices {
@@ -28,12 +29,14 @@ export function createLateServices(services: CoreServices & Pick<ShellServices, 
   const states = services.rootHelpers.stateNavigator();
   const elevated = new ElevatedAPI(services.PlexarAPI, services.rootScope, services.ViewHistory, navigate);
   elevated.modals = templateModals(services.ModalService, templateComponent);
+  const members = new MemberService(services.PlexarAPI);
   return {
     ...createLateShellServices(services),
     // Behind the stand-in handed out from the start: sign-in, sign-out, registration, terms.
     RealAuth: new Auth(services.Auth.session),
     contextMember: new ContextMember(services.context),
     RealLogService: new LogService(services.PlexarAPI, services.context, services.page, start.debugLog),
+    RealLanguageService: new LanguageService(members, services.LanguageService.currentLangKey(), () => window.location.reload(), start.debugLog),
     Uploader: new Uploader(() => services.env.apiBaseUrl, [start.API_BASE_URL, start.ZERO_RATED_API_BASE_URL].filter(Boolean), () => services.http.headers),
     ElevatedAPI: elevated,
     GoKeyService: new GoKeyService({
@@ -44,7 +47,7 @@ export function createLateServices(services: CoreServices & Pick<ShellServices, 
       goRootPath: () => void states.go(services.context.getRootPath(true)),
       logDebug: (a, w, data) => services.LogService.logDebug(a, w, data),
     }),
-    MemberService: new MemberService(services.PlexarAPI),
+    MemberService: members,
     AppVersionsService: new AppVersionsService(services.PlexarAPI, services.page),
     AuthIntegrationService: new AuthIntegrationService(services.PlexarAPI),
     DeviceService: new DeviceService(services.PlexarAPI),

@@ -13,7 +13,7 @@ import { createEnv } from '../core/env';
 import { HttpClient } from '../core/HttpClient';
 import { setDateTexts } from '../core/dateConfig';
 import { createTranslator } from '../core/i18n';
-import { LanguageService } from '../core/LanguageService';
+import { languageStandIn } from '../core/languageStandIn';
 import { lateUi } from '../core/lateUi';
 import { loadOnce } from '../core/loadOnce';
 import { logStandIn } from '../core/logStandIn';
@@ -277,7 +277,11 @@ export function createServices(): Services {
     context,
     Auth: auth,
     LogService: log,
-    LanguageService: new LanguageService(members, settings?.langKey, () => window.location.reload(), start.debugLog),
+    LanguageService: languageStandIn(
+      settings?.langKey,
+      () => need('late').then(() => services.RealLanguageService),
+      () => services.RealLanguageService,
+    ),
     CallToActionService: callToAction,
     StorageService: storage,
     ui,

@@ -1,19 +1,9 @@
-// The app's language keys and the content-language names the server keeps for a member.
+// The app's language keys and the content-language names the server keeps for a member. Its code
+// comes with the late file: the start hands out the stand-in in languageStandIn.ts.
+import { KEY_TO_NAME, LANGUAGES } from './languageStandIn';
 import type { MemberService } from './MemberService';
 import type { DebugLog } from './ports';
 
-export const LANGUAGES: ReadonlyArray<readonly [name: string, key: string]> = [
-  ['English', 'en'],
-  ['Afrikaans', 'af'],
-  ['Spanish', 'es'],
-  ['Portuguese', 'pt'],
-  ['Dutch', 'nl'],
-  ['French', 'fr'],
-  ['Sesotho', 'st'],
-  ['Xhosa', 'xh'],
-  ['Zulu', 'zu'],
-];
-const KEY_TO_NAME = new Map(LANGUAGES.map(([name, key]) => [key, name]));
 const NAME_TO_KEY = new Map(LANGUAGES.map(([name, key]) => [name, key]));
 
 export class LanguageService {

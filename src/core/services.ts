@@ -13,6 +13,7 @@ import type { Uploader } from './Uploader';
 import type { HttpClient } from './HttpClient';
 import type { Translator } from './i18n';
 import type { LanguageService } from './LanguageService';
+import type { AppLanguages } from './languageStandIn';
 import type { LogService } from './LogService';
 import type { DebugLogger } from './logStandIn';
 import type { MemberService } from './MemberService';
@@ -54,7 +55,10 @@ export interface CoreServices {
   LogService: DebugLogger;
   /** The real log service, built with the late file. */
   RealLogService: LogService;
-  LanguageService: LanguageService;
+  /** The app's languages: a stand-in whose language change and message filling are `RealLanguageService`'s. */
+  LanguageService: AppLanguages;
+  /** The real language service, built with the late file. */
+  RealLanguageService: LanguageService;
   MemberService: MemberService;
   CallToActionService: CallToActionService;
   AppVersionsService: AppVersionsService;
