@@ -83,6 +83,11 @@ const kitSelfContained: Plugin = {
   },
 };
 
+// The files named in the build's output (see chunkFileNames below); every other script and its
+// stylesheet is named by its hash.
+const NAMED_FILES = new Set(['kit', 'kitPopups', 'main', 'signin', 'member', 'lateServices']);
+const unnamedStylesheet = (name: string) => name.endsWith('.css') && !NAMED_FILES.has(name.slice(0, -4));
+
 const kitDefaultLocale: Plugin = {
   name: 'kit-default-locale',
   enforce: 'pre',
@@ -194,6 +199,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       modulePreload: { polyfill: false },
+      manifest: true,
       minify: 'terser',
       terserOptions: { module: true, compress: { passes: 3 }, format: { comments: false } },
       chunkSizeWarningLimit: 600,
@@ -232,6 +238,14 @@ export default defineConfig(({ mode }) => {
             return undefined;
           },
           onlyExplicitManualChunks: true,
+          hashCharacters: 'base36',
+          // A file's name is bytes on the start path too: each lazy import in the main file lists
+          // the files it needs, and a name like `LowerLinks.vue_vue_type_script_setup_true_lang`
+          // costs more than its hash. The files every start, the sign-in and the signed-in start
+          // fetch keep their names (the size report and the page's hints name them); the lazy
+          // screens' files and their stylesheets go by their hash alone.
+          chunkFileNames: (chunk) => (NAMED_FILES.has(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+          assetFileNames: (asset) => (asset.names.some(unnamedStylesheet) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]'),
         },
       },
     },

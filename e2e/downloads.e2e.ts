@@ -1,6 +1,6 @@
 // What the page downloads: members pay for their data, so nothing is fetched before it is used.
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { builtFiles, useApp } from './harness';
 import { newPhonePage, settled, signInWithForm } from './helpers';
 
 const app = useApp();
@@ -10,7 +10,7 @@ describe('downloads', () => {
   it('fetches the relative-time wording and its date languages only when the build details are asked for', async () => {
     const page = await newPhonePage(app);
     await signInWithForm(app, page);
-    const wording = /^(relativeTime|af|es|pt|nl|fr)-[\w-]+\.js$/;
+    const wording = builtFiles('relativeTime', 'af', 'es', 'pt', 'nl', 'fr');
     expect(assets(wording).map((r) => r.path)).toEqual([]);
 
     await page.click('.cx-menu-btn');
@@ -58,7 +58,7 @@ describe('downloads', () => {
   });
 
   it("fetches the sign-in screen's actions once the screen has had its time, not with it", async () => {
-    const actions = /^LoginActions-[\w-]+\.js$/;
+    const actions = builtFiles('LoginActions');
     const page = await newPhonePage(app);
     await page.clock.install();
     await page.goto(app.server.url + '/');

@@ -2,11 +2,30 @@
 // serving the production build, and one Chromium driven through playwright-core.
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { createDevServer, type DevServer } from '../dev-server/server';
 import { findChromium } from './findChromium.mjs';
 
 export const DIST = resolve(process.env.E2E_DIST ?? 'dist-test');
+
+let manifest: Record<string, { file: string; name?: string }> | null = null;
+
+/**
+ * A pattern for the built files of the named pieces of code (a lazy file's name, e.g. the module
+ * it starts from), matched at the end of a request's path or at the start of its name under
+ * assets/. The build names most files by their hash alone, so a test finds them through the
+ * build's manifest. A name the build does not know fails the test rather than match nothing.
+ */
+export function builtFiles(...names: string[]): RegExp {
+  manifest ??= JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; name?: string }>;
+  const files = names.map((name) => {
+    const found = [...new Set(Object.values(manifest!).filter((c) => c.name === name).map((c) => c.file.replace(/^assets\//, '')))];
+    if (found.length !== 1) throw new Error(`The build has ${found.length} files for the code named ${name}`);
+    return found[0]!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  });
+  return new RegExp(`(?:^|/)(?:${files.join('|')})(?:\\?|$)`);
+}
 
 /** A phone-sized viewport, as members use the app. */
 export const PHONE: BrowserContextOptions = {

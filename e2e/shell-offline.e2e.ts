@@ -1,7 +1,7 @@
 // Losing the connection and a new build replacing the app's files, as a member meets them.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './harness';
+import { builtFiles, useApp } from './harness';
 import { landed, newPhonePage, signInWithForm } from './helpers';
 
 const app = useApp();
@@ -81,11 +81,11 @@ describe('after a new build is deployed', () => {
     await page.evaluate(() => ((window as unknown as Record<string, unknown>).beforeReload = true));
     // The old build's chunk is gone (its preload and its import both miss); the page loaded
     // anew finds the new build's files.
-    app.server.fault(/^\/assets\/NavPage-[^/]*\.js$/, { status: 404, times: 2 });
+    app.server.fault(builtFiles('NavPage'), { status: 404, times: 2 });
     await page.click('.home-list .nav-card >> text=Company news');
     await page.waitForFunction(() => !(window as unknown as Record<string, unknown>).beforeReload);
     await landed(page, /^#\/app\/nav\/news/);
     await page.waitForSelector('.nav-page .nav-card');
-    expect(app.server.requestsTo(/^\/assets\/NavPage-[^/]*\.js$/).length).toBeGreaterThanOrEqual(3);
+    expect(app.server.requestsTo(builtFiles('NavPage')).length).toBeGreaterThanOrEqual(3);
   });
 });

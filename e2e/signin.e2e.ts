@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './harness';
+import { builtFiles, useApp } from './harness';
 import { settled } from './helpers';
 
 const app = useApp();
@@ -27,7 +27,7 @@ async function signIn(page: Page, number: string, pin: string) {
 }
 
 // The sign-in screens' actions: their code comes after the screen has drawn.
-const actionsCode = /\/LoginActions[-.][^/]*\.(?:js|ts)(?:\?|$)/;
+const actionsCode = builtFiles('LoginActions');
 
 const landed = (page: Page) => page.waitForFunction(() => location.hash.startsWith('#/app/'), null, { timeout: 8000 });
 
@@ -186,7 +186,7 @@ describe('terms and splash page', () => {
 
   it('terms whose code does not arrive free the form with the failure text; the next sign-in asks for them', async () => {
     const { page, context } = await app.newPage();
-    const termsCode = /\/TermsStep[-.][^/]*\.(?:js|ts)(?:\?|$)/;
+    const termsCode = builtFiles('TermsStep');
     await context.route(termsCode, (r) => r.abort('connectionfailed'));
     await openSignIn(page);
     await signIn(page, '0846660000', '1357');
