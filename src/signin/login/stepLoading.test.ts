@@ -111,21 +111,21 @@ describe('the sign-on code', () => {
 });
 
 describe("a press before the screen's actions have arrived", () => {
-  // The actions' code on its way: it arrives (or fails) when the test says.
-  function actionsOnTheirWay(d: FakeDeps) {
+  // An entered sign-in screen whose actions' code is on its way: it arrives (or fails) when the test says.
+  async function screenAwaitingActions(options: Record<string, unknown> = {}) {
+    const d = fakeDeps(options);
     const arrivals: Array<{ arrive: () => void; fail: () => void }> = [];
     const load = vi.fn(
       () => new Promise<typeof actions>((res, rej) => void arrivals.push({ arrive: () => res(actions), fail: () => rej(new TypeError('Failed to fetch dynamically imported module')) })),
     );
     d.actions = laterCode(load, () => undefined);
-    return { load, last: () => arrivals.at(-1)! };
+    const c = new LoginCtrl(d);
+    await c.enter({});
+    return { d, c, code: { load, last: () => arrivals.at(-1)! } };
   }
 
   it('shows the form busy, sends the sign-in once the code is in, and applies its answer', async () => {
-    const d = fakeDeps();
-    const code = actionsOnTheirWay(d);
-    const c = new LoginCtrl(d);
-    await c.enter({});
+    const { d, c, code } = await screenAwaitingActions();
     d.loginAnswer = [{ message: 'Wrong PIN' }, 401, undefined];
     c.s.input.tempMsisdn = '0821234567';
     c.s.loginData.pin = '1234';
@@ -141,10 +141,7 @@ describe("a press before the screen's actions have arrived", () => {
   });
 
   it('a number too short, pressed before the code is in, gets its text once the code is in and frees the form', async () => {
-    const d = fakeDeps();
-    const code = actionsOnTheirWay(d);
-    const c = new LoginCtrl(d);
-    await c.enter({});
+    const { d, c, code } = await screenAwaitingActions();
     c.s.input.tempMsisdn = '08212';
     c.onLogin();
     code.last().arrive();
@@ -153,10 +150,7 @@ describe("a press before the screen's actions have arrived", () => {
   });
 
   it('runs the PIN request and its send in the order tapped once the code is in', async () => {
-    const d = fakeDeps();
-    const code = actionsOnTheirWay(d);
-    const c = new LoginCtrl(d);
-    await c.enter({});
+    const { d, c, code } = await screenAwaitingActions();
     c.s.input.tempMsisdn = '0821234567';
     c.requestPIN();
     c.sendPIN();
@@ -168,10 +162,7 @@ describe("a press before the screen's actions have arrived", () => {
   });
 
   it('whose code does not arrive frees the form with the failure text, keeps what was typed, and the next press fetches it again', async () => {
-    const d = fakeDeps({ publicOpts: { allowLogin: true } });
-    const code = actionsOnTheirWay(d);
-    const c = new LoginCtrl(d);
-    await c.enter({});
+    const { d, c, code } = await screenAwaitingActions({ publicOpts: { allowLogin: true } });
     c.s.input.tempMsisdn = '0821234567';
     c.s.loginData.pin = '1234';
     c.onLogin();
