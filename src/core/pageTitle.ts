@@ -70,3 +70,13 @@ export function usePageTitle(title: MaybeRefOrGetter<string | null | undefined>,
   onViewLeave(() => (shown = false));
   watch(bar, (b) => shown && setPageBar(sink, b), { deep: true });
 }
+
+/**
+ * The screen shows no back button (its nav bar offers the way out: a side-menu button, a
+ * Cancel). Leaving it hands the button back to the app's rule for the next screen.
+ */
+export function useNoBackButton(): void {
+  const root = useServices().rootScope;
+  onViewEnter(() => root.setFrameFlag('showHome', true));
+  onViewLeave(() => void root.checkIfHomeShouldShow?.());
+}
