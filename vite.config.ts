@@ -4,13 +4,13 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, relative, sep } from 'node:path';
 import { createHash } from 'node:crypto';
 import { apiOrigins, buildFacts, contentSecurityPolicy, versionRecord } from './scripts/buildFacts';
 import { MEMBER_START_EXTRA, memberStartModules } from './scripts/memberChunk';
 import { screenFileModules } from './scripts/screenChunk';
-import { kitModules } from './scripts/kitChunk';
+import { KIT_USE_LATER, kitModules, splitKitUse } from './scripts/kitChunk';
 import { MEMBER_AREA_META, SIGN_IN_META } from './src/startup/memberAreaHint';
 
 // One build per tenant: `vite build --mode <tenant>` reads `.env.<tenant>`; an environment
@@ -65,6 +65,37 @@ const KIT_POPUPS = new RegExp(
     String.raw`composables[\\/](use-lock-scroll|use-lazy-render|use-scope-id|use-placeholder|use-height)|utils[\\/](interceptor|mount-component))[\\/.]` +
     String.raw`|/src/core/kitPopups\.ts$`,
 );
+// The parts the error panel, the popups and nearly every later screen draw (icon, badge, button)
+// travel as one file with the composables only later parts run (parent and child links,
+// click-away, page visibility, a custom field's value): the signed-in start fetches it anyway.
+const KIT_PARTS = /[\\/]node_modules[\\/]vant[\\/]es[\\/](button|icon|badge)[\\/.]/;
+const KIT_USE_FILE = fileURLToPath(new URL('./node_modules/@vant/use/dist/index.esm.mjs', import.meta.url));
+const KIT_USE_LATER_SECTIONS = [
+  'useRelation/useParent.ts',
+  'useRelation/useChildren.ts',
+  'useCountDown/index.ts',
+  'useClickAway/index.ts',
+  'usePageVisibility/index.ts',
+  'useCustomFieldValue/index.ts',
+];
+const kitFileOf = (id: string): string | undefined =>
+  KIT_POPUPS.test(id) ? 'kitPopups' : KIT_PARTS.test(id) || id === KIT_USE_LATER ? 'kitParts' : undefined;
+
+// The kit's composables are one module; the build splits off what only later parts run.
+const kitUseSplit: Plugin = {
+  name: 'kit-use-split',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId: (source) => (source === KIT_USE_LATER ? KIT_USE_LATER : null),
+  load(id) {
+    if (id !== KIT_USE_LATER) return null;
+    return splitKitUse(readFileSync(KIT_USE_FILE, 'utf8'), KIT_USE_LATER_SECTIONS, KIT_USE_FILE, KIT_USE_LATER).later;
+  },
+  transform(code, id) {
+    if (id.split('?')[0] !== KIT_USE_FILE) return null;
+    return { code: splitKitUse(code, KIT_USE_LATER_SECTIONS, KIT_USE_FILE, KIT_USE_LATER).start, map: null };
+  },
+};
 
 // Small helpers the screen layer of every start imports (and the compiled components' helper):
 // they travel in the kit's file rather than as files of their own, each a request.
@@ -78,14 +109,14 @@ const kitSelfContained: Plugin = {
   generateBundle(_options, bundle) {
     const kit = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.name === 'kit');
     if (kit && (kit.imports.length || kit.dynamicImports.length)) {
-      this.error(`the kit's start file imports ${[...kit.imports, ...kit.dynamicImports].join(', ')}: keep what it runs out of KIT_POPUPS`);
+      this.error(`the kit's start file imports ${[...kit.imports, ...kit.dynamicImports].join(', ')}: keep what it runs out of the files kept apart`);
     }
   },
 };
 
 // The files named in the build's output (see chunkFileNames below); every other script and its
 // stylesheet is named by its hash.
-const NAMED_FILES = new Set(['kit', 'kitPopups', 'main', 'signin', 'member', 'lateServices']);
+const NAMED_FILES = new Set(['kit', 'kitPopups', 'kitParts', 'main', 'signin', 'member', 'lateServices']);
 const unnamedStylesheet = (name: string) => name.endsWith('.css') && !NAMED_FILES.has(name.slice(0, -4));
 
 const kitDefaultLocale: Plugin = {
@@ -102,7 +133,7 @@ const kitDefaultLocale: Plugin = {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   let kit: Set<string> | null = null;
-  let kitPopups: Set<string> | null = null;
+  let kitApart: Map<string, string> | null = null;
   let member: Set<string> | null = null;
   let signIn: Set<string> | null = null;
   const facts = buildFacts(env.VITE_VERSION || '0.0.0');
@@ -181,6 +212,7 @@ export default defineConfig(({ mode }) => {
       kitFontInline,
       iconFontLate,
       kitDefaultLocale,
+      kitUseSplit,
       // Every component here and in the kit is written with `setup`: the runtime drops its Options API.
       vue({ features: { optionsAPI: false } }),
       // Vant components and their styles are imported per component, so unused ones stay out.
@@ -210,14 +242,15 @@ export default defineConfig(({ mode }) => {
           // start's code (scripts/memberChunk.ts) and the sign-in screen's (scripts/screenChunk.ts).
           // Each file holds exactly the modules named here.
           manualChunks(id, { getModuleIds, getModuleInfo }) {
-            if (!kit || !kitPopups) {
-              ({ kit, popups: kitPopups } = kitModules(getModuleIds(), getModuleInfo, {
+            if (!kit || !kitApart) {
+              ({ kit, apart: kitApart } = kitModules(getModuleIds(), getModuleInfo, {
                 start: (m) => KIT.test(m) || KIT_APP.some((a) => m.endsWith(a)),
-                popups: (m) => KIT_POPUPS.test(m),
+                apart: kitFileOf,
               }));
             }
             if (kit.has(id)) return 'kit';
-            if (kitPopups.has(id)) return 'kitPopups';
+            const kitFile = kitApart.get(id);
+            if (kitFile) return kitFile;
             const inKit = kit;
             member ??= memberStartModules(getModuleIds(), getModuleInfo, (m) => inKit.has(m));
             if (member.has(id)) return 'member';
