@@ -182,6 +182,19 @@ export class LoginActions {
     });
   }
 
+  // ---- single sign-on
+
+  /** The sign-on window could not sign in: the form is free, with the server's text. */
+  ssoError(message: unknown): void {
+    this.host.s.opts.busyLogin = false;
+    this.host.s.err401Msg = textOf(message);
+  }
+
+  /** The sign-in with the sign-on id did not go through. */
+  ssoRefused(answer: unknown): void {
+    this.host.s.err401Msg = textOf(answer);
+  }
+
   // ---- completion after sign-in
 
   postLogin(answer: { token?: string } | undefined): void {

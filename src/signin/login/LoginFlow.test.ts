@@ -449,6 +449,16 @@ describe('single sign-on start', () => {
     expect(d.context.domainOptions.sso).toMatchObject({ id: 'a', candidateId: 'b' });
     expect(d.root.goToRegister).toHaveBeenCalled();
   });
+
+  it("a bridge sign-on whose sign-in is refused shows the server's text", async () => {
+    const bridge = { login: vi.fn(async () => ({ id: 'sso-1', candidateId: '' })) };
+    const d = fakeDeps({ sso: { enabled: true, url: 'https://sso.example' } }, { isNative: () => true, memberSso: bridge });
+    d.loginAnswer = [{ message: 'This sign-on is not allowed' }, 403, undefined];
+    const c = await entered(d);
+    c.doSSOLogin();
+    await settleLoaded();
+    expect([c.s.err401Msg, d.calls.go]).toEqual(['This sign-on is not allowed', []]);
+  });
 });
 
 describe('phone sign-in screen', () => {

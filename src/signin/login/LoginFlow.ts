@@ -8,7 +8,6 @@ import { computeOpts, computeTexts, readSignInCount, TEXT_KEYS, type LoginOpts, 
 import type { LoginData, SignInDeps } from '../deps';
 import { loadOnce } from '../../core/loadOnce';
 import { layoutSuffix } from './layoutSuffix';
-import { textOf } from './serverText';
 import type { SsoStart } from './SsoStart';
 import type { LoginActions } from './LoginActions';
 import type { TermsScreen } from './TermsStep';
@@ -160,7 +159,7 @@ export class LoginFlow {
         (this.ssoMade = new SsoStart(this.deps, () => this.options, {
           register: (data) => this.onRegister(data),
           signedIn: (answer) => this.postLogin(answer),
-          refused: (message) => (this.s.err401Msg = message),
+          refused: (answer) => this.act((a) => a.ssoRefused(answer)),
         })),
     ),
   );
@@ -393,8 +392,7 @@ export class LoginFlow {
   // ---- single sign-on
 
   ssoError(_status: number, message: unknown): void {
-    this.s.opts.busyLogin = false;
-    this.s.err401Msg = textOf(message);
+    this.act((a) => a.ssoError(message));
   }
 
   /** The error callback handed to the sign-on window helper; the classic screen shows nothing. */

@@ -1,15 +1,14 @@
 // Starting a single sign-on from a sign-in screen: the sign-on window, the tenant's sign-on page,
 // or the native sign-on bridge.
 import type { SignInDeps, SsoHelperScope } from '../deps';
-import { textOf } from './serverText';
 import type { JsonRecord } from '../../core/types';
 
 export interface SsoOutcomes {
   /** The sign-on knows the person but the app does not yet: registration. */
   register(data: Record<string, unknown>): void;
   signedIn(answer: { token?: string } | undefined): void;
-  /** The sign-in with the sign-on id did not go through; the server's text. */
-  refused(message: string): void;
+  /** The sign-in with the sign-on id did not go through; the server's answer. */
+  refused(answer: unknown): void;
 }
 
 export class SsoStart {
@@ -80,7 +79,7 @@ export class SsoStart {
       if (status === 200) this.outcomes.signedIn(answer);
       else {
         d.logDebug('loginCtrl', 'sso login failed', { status });
-        this.outcomes.refused(textOf(err));
+        this.outcomes.refused(err);
       }
     });
   }
