@@ -10,7 +10,7 @@ import { createHash } from 'node:crypto';
 import { apiOrigins, buildFacts, contentSecurityPolicy, versionRecord } from './scripts/buildFacts';
 import { MEMBER_START_EXTRA, memberStartModules } from './scripts/memberChunk';
 import { screenFileModules } from './scripts/screenChunk';
-import { KIT_USE_LATER, kitModules, splitKitUse } from './scripts/kitChunk';
+import { KIT_LATER_NAMES, kitLaterId, kitModules, splitKitModule } from './scripts/kitChunk';
 import { MEMBER_AREA_META, SIGN_IN_META } from './src/startup/memberAreaHint';
 
 // One build per tenant: `vite build --mode <tenant>` reads `.env.<tenant>`; an environment
@@ -66,34 +66,29 @@ const KIT_POPUPS = new RegExp(
     String.raw`|/src/core/kitPopups\.ts$`,
 );
 // The parts the error panel, the popups and nearly every later screen draw (icon, badge, button)
-// travel as one file with the composables only later parts run (parent and child links,
-// click-away, page visibility, a custom field's value): the signed-in start fetches it anyway.
+// travel as one file with what of the kit's shared modules only later parts run (KIT_LATER): the
+// signed-in start fetches it anyway.
 const KIT_PARTS = /[\\/]node_modules[\\/]vant[\\/]es[\\/](button|icon|badge)[\\/.]/;
-const KIT_USE_FILE = fileURLToPath(new URL('./node_modules/@vant/use/dist/index.esm.mjs', import.meta.url));
-const KIT_USE_LATER_SECTIONS = [
-  'useRelation/useParent.ts',
-  'useRelation/useChildren.ts',
-  'useCountDown/index.ts',
-  'useClickAway/index.ts',
-  'usePageVisibility/index.ts',
-  'useCustomFieldValue/index.ts',
-];
+const kitFile = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
+// What of the kit's shared modules only later parts run is split off each (scripts/kitChunk.ts).
+const KIT_LATER = Object.fromEntries(Object.entries(KIT_LATER_NAMES).map(([path, names]) => [kitFile(path), names]));
+const kitLaterFiles = new Map(Object.keys(KIT_LATER).map((f) => [kitLaterId(f), f]));
 const kitFileOf = (id: string): string | undefined =>
-  KIT_POPUPS.test(id) ? 'kitPopups' : KIT_PARTS.test(id) || id === KIT_USE_LATER ? 'kitParts' : undefined;
+  KIT_POPUPS.test(id) ? 'kitPopups' : KIT_PARTS.test(id) || kitLaterFiles.has(id) ? 'kitParts' : undefined;
 
-// The kit's composables are one module; the build splits off what only later parts run.
-const kitUseSplit: Plugin = {
-  name: 'kit-use-split',
+const kitLaterSplit: Plugin = {
+  name: 'kit-later-split',
   apply: 'build',
   enforce: 'pre',
-  resolveId: (source) => (source === KIT_USE_LATER ? KIT_USE_LATER : null),
+  resolveId: (source) => (kitLaterFiles.has(source) ? source : null),
   load(id) {
-    if (id !== KIT_USE_LATER) return null;
-    return splitKitUse(readFileSync(KIT_USE_FILE, 'utf8'), KIT_USE_LATER_SECTIONS, KIT_USE_FILE, KIT_USE_LATER).later;
+    const file = kitLaterFiles.get(id);
+    return file ? splitKitModule(readFileSync(file, 'utf8'), KIT_LATER[file]!, file, id).later : null;
   },
   transform(code, id) {
-    if (id.split('?')[0] !== KIT_USE_FILE) return null;
-    return { code: splitKitUse(code, KIT_USE_LATER_SECTIONS, KIT_USE_FILE, KIT_USE_LATER).start, map: null };
+    const file = id.split('?')[0]!;
+    if (!KIT_LATER[file]) return null;
+    return { code: splitKitModule(code, KIT_LATER[file], file, kitLaterId(file)).start, map: null };
   },
 };
 
@@ -212,7 +207,7 @@ export default defineConfig(({ mode }) => {
       kitFontInline,
       iconFontLate,
       kitDefaultLocale,
-      kitUseSplit,
+      kitLaterSplit,
       // Every component here and in the kit is written with `setup`: the runtime drops its Options API.
       vue({ features: { optionsAPI: false } }),
       // Vant components and their styles are imported per component, so unused ones stay out.

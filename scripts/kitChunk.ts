@@ -3,6 +3,8 @@
 // helpers only they run), fetched in the background once the first screen has had its time; and
 // the parts nearly every later screen draws (icon, badge, button) with the composables only later
 // parts run. Left to the bundler, the later parts travel as half a dozen small shared files.
+import { dirname, resolve } from 'node:path';
+import { parseAst } from 'vite';
 import type { FactsOf } from './memberChunk';
 
 export interface KitRules {
@@ -35,44 +37,107 @@ export function kitModules(ids: Iterable<string>, facts: FactsOf, rules: KitRule
   return { kit, apart };
 }
 
-/** The id of the kit's composables that only later parts run, split off the composables' file. */
-export const KIT_USE_LATER = '\0kit-use-later.mjs';
+/**
+ * What of the kit's shared modules (by their path under node_modules) only later parts run: the
+ * build splits it off each module into the kit's parts file. The kit's start file keeps the rest.
+ */
+export const KIT_LATER_NAMES: Record<string, string[]> = {
+  // The composables: parent and child links, the count-down, click-away, page visibility, a
+  // custom field's value.
+  '@vant/use/dist/index.esm.mjs': [
+    'useParent', 'flattenVNodes', 'findVNodeIndex', 'sortChildren', 'useChildren', 'SECOND', 'MINUTE', 'HOUR', 'DAY', 'parseTime',
+    'isSameSecond', 'useCountDown', 'useClickAway', 'visibility', 'usePageVisibility', 'CUSTOM_FIELD_INJECTION_KEY', 'useCustomFieldValue',
+  ],
+  // Units in rem and viewport sizes, number input, padding and clamping, a popup's layer.
+  'vant/es/utils/format.mjs': [
+    'getZIndexStyle', 'rootFontSize', 'getRootFontSize', 'convertRem', 'convertVw', 'convertVh', 'unitToPx', 'padZero', 'clamp',
+    'trimExtraChar', 'formatNumber', 'addNumber',
+  ],
+  // Setting scroll positions, element offsets, visibility and containing blocks.
+  'vant/es/utils/dom.mjs': [
+    'setScrollTop', 'getRootScrollTop', 'setRootScrollTop', 'getElementTop', 'resetScroll', 'isHidden', 'isContainingBlock', 'getContainingBlock',
+  ],
+};
+
+/** The id of the part of a kit module that only later parts run, split off that module at build. */
+export const kitLaterId = (file: string) => `\0kit-later:${file}`;
+
+interface Pattern {
+  type: string;
+  name?: string;
+  properties?: { type: string; value?: Pattern; argument?: Pattern }[];
+  elements?: (Pattern | null)[];
+  left?: Pattern;
+  argument?: Pattern;
+}
+
+function patternNames(p: Pattern | null | undefined): string[] {
+  if (!p) return [];
+  if (p.type === 'Identifier') return [p.name!];
+  if (p.type === 'ObjectPattern') return p.properties!.flatMap((q) => patternNames(q.value ?? q.argument));
+  if (p.type === 'ArrayPattern') return p.elements!.flatMap(patternNames);
+  if (p.type === 'AssignmentPattern') return patternNames(p.left);
+  if (p.type === 'RestElement') return patternNames(p.argument);
+  throw new Error(`unexpected pattern ${p.type}`);
+}
 
 /**
- * Splits the kit's composables' file (one bundled module, in `// src/<name>` sections) in two:
- * the sections named in `later` become the module `laterId`, which imports the rest's top-level
- * names; the rest keeps every name exported, re-exporting the later ones. A bundler places a
- * module whole, so without the split the first screen's file carries the parent/child links,
- * click-away and page-visibility code that only later parts run.
+ * Splits a kit module in two: its top-level declarations named in `later` become the module
+ * `laterId`, which imports the rest's names from `selfId`; the rest keeps every name exported,
+ * re-exporting the later ones. A bundler places a module whole, so without the split the first
+ * screen's file carries code of that module that only later parts run. Throws when the module no
+ * longer has the shape this relies on (a named export list, the later names declared alone).
  */
-export function splitKitUse(code: string, later: readonly string[], selfId: string, laterId: string): { start: string; later: string } {
+export function splitKitModule(code: string, later: readonly string[], selfId: string, laterId: string): { start: string; later: string } {
+  // The later half is a module of its own id: its relative imports are made absolute.
   const imports: string[] = [];
-  let body = code.replace(/^import\s[^;]*?from\s*"[^"]+";\n?/gm, (m) => (imports.push(m.trim()), ''));
-  const exportBlock = /^export\s*\{([^}]*)\};?\s*$/m.exec(body);
-  if (!exportBlock) throw new Error("the kit's composables' file has no export list");
-  body = body.slice(0, exportBlock.index) + body.slice(exportBlock.index + exportBlock[0].length);
-  const exported = exportBlock[1]!.split(',').map((n) => n.trim()).filter(Boolean);
-  if (exported.some((n) => !/^[\w$]+$/.test(n))) throw new Error("the kit's composables' file renames an export");
-
+  const laterImports: string[] = [];
   const parts = { start: [] as string[], later: [] as string[] };
-  const seen = new Set<string>();
-  for (const section of body.split(/^(?=\/\/ src\/)/m)) {
-    const name = /^\/\/ src\/(\S+)/.exec(section)?.[1] ?? '';
-    if (later.includes(name)) seen.add(name);
-    (later.includes(name) ? parts.later : parts.start).push(section);
+  const names = { start: [] as string[], later: [] as string[] };
+  let exported: string[] | null = null;
+  for (const node of parseAst(code).body as unknown as TopLevel[]) {
+    const text = code.slice(node.start, node.end);
+    if (node.type === 'ImportDeclaration') {
+      const src = node.source as { start: number; end: number; value: string };
+      imports.push(text);
+      laterImports.push(
+        src.value.startsWith('.')
+          ? code.slice(node.start, src.start) + JSON.stringify(resolve(dirname(selfId), src.value)) + code.slice(src.end, node.end)
+          : text,
+      );
+    } else if (node.type === 'ExportNamedDeclaration' && !node.declaration && !node.source) {
+      exported = node.specifiers!.map((sp) => {
+        if (sp.local.name !== sp.exported.name) throw new Error(`the module renames the export ${sp.local.name}`);
+        return sp.local.name;
+      });
+    } else if (node.type.startsWith('Export')) {
+      throw new Error(`the module has an export of another form (${node.type})`);
+    } else {
+      const declared =
+        node.type === 'VariableDeclaration' ? node.declarations!.flatMap((d) => patternNames(d.id)) : node.id ? [node.id.name] : [];
+      const isLater = declared.length > 0 && declared.every((n) => later.includes(n));
+      if (!isLater && declared.some((n) => later.includes(n))) throw new Error(`${declared.join(', ')} are declared together`);
+      parts[isLater ? 'later' : 'start'].push(text);
+      names[isLater ? 'later' : 'start'].push(...declared);
+    }
   }
-  const missing = later.filter((n) => !seen.has(n));
-  if (missing.length) throw new Error(`the kit's composables' file has no section ${missing.join(', ')}`);
-
-  const declared = (src: string) => [...src.matchAll(/^(?:var|let|const|function\*?|async function|class)\s+([\w$]+)/gm)].map((m) => m[1]!);
-  const startNames = declared(parts.start.join(''));
-  const laterNames = new Set(declared(parts.later.join('')));
-  const laterExports = exported.filter((n) => laterNames.has(n));
-  const lost = exported.filter((n) => !laterNames.has(n) && !startNames.includes(n));
-  if (lost.length) throw new Error(`the kit's composables' file exports undeclared ${lost.join(', ')}`);
-  const head = imports.join('\n') + '\n';
+  if (!exported) throw new Error('the module has no export list');
+  const missing = later.filter((n) => !names.later.includes(n));
+  if (missing.length) throw new Error(`the module declares no ${missing.join(', ')}`);
+  const laterExports = exported.filter((n) => names.later.includes(n));
   return {
-    start: `${head}${parts.start.join('')}\nexport { ${startNames.join(', ')} };\nexport { ${laterExports.join(', ')} } from ${JSON.stringify(laterId)};\n`,
-    later: `${head}import { ${startNames.join(', ')} } from ${JSON.stringify(selfId)};\n${parts.later.join('')}\nexport { ${laterExports.join(', ')} };\n`,
+    start: `${imports.join('\n')}\n${parts.start.join('\n')}\nexport { ${names.start.join(', ')} };\nexport { ${laterExports.join(', ')} } from ${JSON.stringify(laterId)};\n`,
+    later: `${laterImports.join('\n')}\nimport { ${names.start.join(', ')} } from ${JSON.stringify(selfId)};\n${parts.later.join('\n')}\nexport { ${laterExports.join(', ')} };\n`,
   };
+}
+
+interface TopLevel {
+  type: string;
+  start: number;
+  end: number;
+  id?: { name: string } | null;
+  declaration?: unknown;
+  source?: unknown;
+  declarations?: { id: Pattern }[];
+  specifiers?: { local: { name: string }; exported: { name: string } }[];
 }
