@@ -92,9 +92,11 @@ const kitLaterSplit: Plugin = {
   },
 };
 
-// Small helpers the screen layer of every start imports (and the compiled components' helper):
-// they travel in the kit's file rather than as files of their own, each a request.
-const KIT_APP = ['/src/core/optionText.ts', '/src/core/dateConfig.ts', 'plugin-vue:export-helper'];
+// Small helpers the screen layer of every start or the sign-in screen imports (and the compiled
+// components' helper), the tag stripper and the typed-field rule among them, which most screens
+// with a text field read too: they travel in the kit's file rather than as files of their own,
+// each a request that compresses alone.
+const KIT_APP = ['/src/core/optionText.ts', '/src/core/dateConfig.ts', '/src/core/plainText.ts', '/src/core/directives/sanitizeInput.ts', 'plugin-vue:export-helper'];
 
 // The first screen's kit file imports no other file: a popups' module it truly used would have the
 // sign-in start fetch the popups' file.
