@@ -54,7 +54,7 @@ const iconFontLate: Plugin = {
 // come with the error panel and the popups that draw them; the sign-in and home screens draw none.
 const KIT = new RegExp(
   String.raw`[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|locale[\\/]index|config-provider|loading|pull-refresh|style|` +
-    String.raw`composables[\\/](use-route|on-popup-reopen|use-expose|use-global-z-index|use-touch)))[\\/.]`,
+    String.raw`composables[\\/](use-global-z-index|use-touch)))[\\/.]`,
 );
 // The popups' layer (popup, overlay, dialog, toast and what only they run: scroll lock, lazy
 // render, the bottom bar's placeholder, the before-close rule, mounting by function call) is one
@@ -66,9 +66,10 @@ const KIT_POPUPS = new RegExp(
     String.raw`|/src/core/kitPopups\.ts$`,
 );
 // The parts the error panel, the popups and nearly every later screen draw (icon, badge, button)
-// travel as one file with what of the kit's shared modules only later parts run (KIT_LATER): the
-// signed-in start fetches it anyway.
-const KIT_PARTS = /[\\/]node_modules[\\/]vant[\\/]es[\\/](button|icon|badge)[\\/.]/;
+// travel as one file with the composables only later parts run (links, exposed methods, a popup's
+// reopening) and what of the kit's shared modules only they run (KIT_LATER): the signed-in start
+// fetches it anyway.
+const KIT_PARTS = /[\\/]node_modules[\\/]vant[\\/]es[\\/](button|icon|badge|composables[\\/](use-route|use-expose|on-popup-reopen))[\\/.]/;
 const kitFile = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
 // What of the kit's shared modules only later parts run is split off each (scripts/kitChunk.ts).
 const KIT_LATER = Object.fromEntries(Object.entries(KIT_LATER_NAMES).map(([path, names]) => [kitFile(path), names]));

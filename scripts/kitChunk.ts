@@ -53,6 +53,8 @@ export const KIT_LATER_NAMES: Record<string, string[]> = {
     'getZIndexStyle', 'rootFontSize', 'getRootFontSize', 'convertRem', 'convertVw', 'convertVh', 'unitToPx', 'padZero', 'clamp',
     'trimExtraChar', 'formatNumber', 'addNumber',
   ],
+  // Type checks, picking and flattening that only the popups and form parts use.
+  'vant/es/utils/basic.mjs': ['noop', 'isPromise', 'isDate', 'isMobile', 'pick', 'isSameValue', 'toArray', 'flat'],
   // Setting scroll positions, element offsets, visibility and containing blocks.
   'vant/es/utils/dom.mjs': [
     'setScrollTop', 'getRootScrollTop', 'setRootScrollTop', 'getElementTop', 'resetScroll', 'isHidden', 'isContainingBlock', 'getContainingBlock',
