@@ -234,6 +234,15 @@ export default defineConfig(({ mode }) => {
       terserOptions: { module: true, compress: { passes: 3 }, format: { comments: false } },
       chunkSizeWarningLimit: 600,
       rollupOptions: {
+        // A split kit module keeps every export, re-exporting its later half's, so each importer
+        // keeps its one import path; the bundler points every importer at the half itself. The
+        // bundler warns that the module and its half would import each other across files, but
+        // the kit's start file imports no other file (kitSelfContained fails the build if it did),
+        // so that cycle never forms: only this warning is dropped.
+        onwarn(warning, warn) {
+          if (warning.code === 'CYCLIC_CROSS_CHUNK_REEXPORT' && String(warning.exporter ?? warning.message).includes('kit-later:')) return;
+          warn(warning);
+        },
         output: {
           // The kit's helpers and the few parts nearly every screen draws travel as one file, not as
           // a dozen tiny ones that each cost a request and compress alone; so does the signed-in
