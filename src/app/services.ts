@@ -297,7 +297,7 @@ export function createServices(): Services {
     datePickerDefaults,
   };
   const shell = createShellServices(core, services, () => need('late'));
-  const signIn = createSignInServices({ ...core, MemberService: members });
+  const signIn = createSignInServices({ ...core, MemberService: members, fetchLate: () => void need('late').catch(() => undefined) });
   // Opening a nav item marks it read in the nav service; the first such open loads it.
   shell.rootHelpers.setNavMarker({
     setItemAsNavigated: (item) => void need('content').then(() => services.NavService.setItemAsNavigated(item)),

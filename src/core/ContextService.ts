@@ -210,8 +210,16 @@ export class ContextService {
     this.memberHalf().clear();
   }
 
-  setLanguage(key: string): Promise<void> {
-    return this.deps.member().then((member) => member.setLanguage(key));
+  /** The sign-in screens' language pick: kept at once, whether or not the late file can come. */
+  async setLanguage(key: string): Promise<void> {
+    if (!key) return;
+    const { deps } = this;
+    deps.storage.setValue(CX_APP_LOCALE, 'lang', key);
+    deps.appSettings.setLangKey(key);
+    const headers = deps.apiHeaders;
+    if (headers.setLangKey) await headers.setLangKey(key).catch(() => undefined);
+    else headers.set({ ...(headers.get() ?? {}), 'x-language': key });
+    deps.http.setHeader('x-language', key);
   }
 
   async setCountryCode(code: string): Promise<null> {

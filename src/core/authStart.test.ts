@@ -102,6 +102,17 @@ describe('signed in or not', () => {
   });
 });
 
+describe('a request whose Auth code cannot come', () => {
+  it('is told through its callback and its answer as a request that got no answer, never by rejecting', async () => {
+    const c = buildCore({ lateAuth: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) });
+    const told = vi.fn();
+    expect(await c.standIn.login({ msisdn: '0821234567', pin: '1234' }, told)).toEqual({ error: { status: -1 }, status: -1 });
+    expect(told).toHaveBeenCalledExactlyOnceWith({ status: -1 }, -1);
+    expect(await c.standIn.getTandC('m1')).toEqual({ error: { status: -1 }, status: -1 });
+    expect(c.sent).toEqual([]);
+  });
+});
+
 describe('a domain switch asked for from outside', () => {
   it('before the real Auth is built is carried out once it is, and only once', async () => {
     vi.useFakeTimers();

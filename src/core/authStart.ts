@@ -33,12 +33,26 @@ export type AuthStandIn = Pick<Auth, (typeof FORWARDED)[number]> & {
   checkAuth(callback?: StartCallback): Promise<unknown>;
 };
 
+/**
+ * The answer of a call whose Auth code cannot come (offline): the real requests tell every failure
+ * through the callback and the answer, never by rejecting, so this one is told as a request that
+ * got no answer, and the screen frees its form with its own failure text.
+ */
+function unanswered(_err: unknown, args: unknown[]): { error: unknown; status: number } {
+  const told = args[args.length - 1];
+  if (typeof told === 'function') (told as (err: unknown, status: number) => void)({ status: -1 }, -1);
+  return { error: { status: -1 }, status: -1 };
+}
+
 export function authStandIn(session: SessionCore, load: () => Promise<Auth>): AuthStandIn {
   // Listened to from the start, so a switch asked for before the real Auth is built waits for it.
-  session.d.rootScope.on('switch-auth-with-gokey', (data) => void load().then((a) => a.switchFromOutside(data)));
+  session.d.rootScope.on(
+    'switch-auth-with-gokey',
+    (data) => void load().then((a) => a.switchFromOutside(data), (err: unknown) => session.d.debugLog('auth', 'switch not loaded', String(err))),
+  );
   return {
     session,
-    ...lateMethods(load, FORWARDED),
+    ...lateMethods(load, FORWARDED, unanswered),
     isLoggedIn: () => session.loggedIn,
     markSignOutDue: () => session.markSignOutDue(),
     checkAuth(callback) {

@@ -125,10 +125,11 @@ describe('context before its member half is in', () => {
     expect([c.context.memberId, isReady()]).toEqual([undefined, true]);
   });
 
-  it('fails the calls of the half while it cannot arrive', async () => {
+  it("fails the calls of the half while it cannot arrive, but keeps a sign-in screen's language pick", async () => {
     const { c, arrive } = withLateHalf(member);
     arrive(false);
-    await expect(c.context.setLanguage('zu')).rejects.toThrow('offline');
+    await c.context.setLanguage('zu');
+    expect([c.storage.getValue('CX_APP_LOCALE', 'lang'), c.headers['x-language']]).toEqual(['zu', 'zu']);
     expect(() => c.context.clearNavCache()).toThrow(/not loaded/);
   });
 });

@@ -2,7 +2,7 @@
 // the local part of a sign-out, the language a member picks and the nav-cache clearing. Only a
 // sign-in, a kept session, a sign-out and the signed-in screens run it, so it comes with the late
 // file; `context` (ContextService.ts) calls it and holds what it sets.
-import { CX_APP_LOCALE, type ContextService } from './ContextService';
+import type { ContextService } from './ContextService';
 import type { EnvRecord, MemberContext } from './types';
 
 function roleFlag(role: string): string {
@@ -59,17 +59,6 @@ export class ContextMember {
     delete cx.domain;
     cx.deps.userSettings.logout();
     cx.deps.domainSettings.logout();
-  }
-
-  async setLanguage(key: string): Promise<void> {
-    if (!key) return;
-    const { deps } = this.cx;
-    deps.storage.setValue(CX_APP_LOCALE, 'lang', key);
-    deps.appSettings.setLangKey(key);
-    const headers = deps.apiHeaders;
-    if (headers.setLangKey) await headers.setLangKey(key).catch(() => undefined);
-    else headers.set({ ...(headers.get() ?? {}), 'x-language': key });
-    deps.http.setHeader('x-language', key);
   }
 
   clearNavCache(domainId?: string): void {

@@ -41,4 +41,14 @@ describe('lateMethods', () => {
     await expect(standIn.fail()).rejects.toThrow('refused');
     expect(load).toHaveBeenCalledTimes(3);
   });
+
+  it("answers a failed load with the caller's fallback, and still hands back the real method's own failure", async () => {
+    const seen: unknown[] = [];
+    const load = vi.fn<() => Promise<Real>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(new Real());
+    const standIn = lateMethods(load, ['greet', 'fail'], (err) => (seen.push(err), false));
+    await expect(standIn.greet('Ann', 1)).resolves.toBe(false);
+    expect(seen).toEqual([new Error('offline')]);
+    await expect(standIn.fail()).rejects.toThrow('refused');
+    await expect(standIn.greet('Ann', 1)).resolves.toBe('Ann x1');
+  });
 });

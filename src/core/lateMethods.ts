@@ -11,10 +11,17 @@ export type AsyncKeys<T> = { [K in keyof T]: T[K] extends Method ? K : never }[k
 /**
  * Forwarders for `names`: each call waits for `load` (the real service), then calls its method with
  * the same arguments, so a caller sees the real method's answer or failure. A load that fails
- * rejects the call with that failure; the next call asks `load` again.
+ * rejects the call with that failure, or, for services whose callers never expect one, answers
+ * what `onLoadFailure` returns (it is handed the call's arguments); the next call asks `load` again.
  */
-export function lateMethods<T, K extends AsyncKeys<T>>(load: () => Promise<T>, names: readonly K[]): Pick<T, K> {
+export function lateMethods<T, K extends AsyncKeys<T>>(
+  load: () => Promise<T>,
+  names: readonly K[],
+  onLoadFailure?: (err: unknown, args: unknown[]) => unknown,
+): Pick<T, K> {
   const out: Partial<Record<K, Method>> = {};
-  for (const name of names) out[name] = (...args) => load().then((real) => (real[name] as Method).apply(real, args));
+  for (const name of names) {
+    out[name] = (...args) => load().then((real) => (real[name] as Method).apply(real, args), onLoadFailure && ((err: unknown) => onLoadFailure(err, args)));
+  }
   return out as Pick<T, K>;
 }

@@ -206,6 +206,13 @@ describe('the helpers that come with the late services', () => {
     t.rootScope.reloadApp();
     await vi.waitFor(() => expect(t.d.page.load).toHaveBeenCalledWith('/demo'));
   });
+
+  it('a move whose code cannot come answers as one that did not happen, as the real helpers never fail', async () => {
+    const t = await build({ navigation: () => Promise.reject(new Error('offline')) });
+    await expect(Promise.all([t.helpers.goHome(), t.helpers.goToRoute('app.home'), t.helpers.openExt('https://example.org')])).resolves.toEqual([false, false, false]);
+    expect(t.d.debugLog).toHaveBeenCalledWith('root helper not loaded', 'Error: offline');
+    expect(t.at()).not.toBe('/app/home');
+  });
 });
 
 describe('signing out through the root scope', () => {

@@ -88,7 +88,9 @@ export class RootHelpersService {
   private marker: NavMarker | null = null;
 
   constructor(private readonly d: RootHelperDeps) {
-    Object.assign(this, lateMethods(d.navigation, LATE_HELPERS));
+    // Their callers (the back button, the sign-on step, server markup) never expect a failure: a
+    // late file that cannot come is logged and the move answers as one that did not happen.
+    Object.assign(this, lateMethods(d.navigation, LATE_HELPERS, (err) => (d.debugLog('root helper not loaded', String(err)), false)));
     this.isWeb = !d.page.isNative();
     this.localUrlPrefix = d.appSettings.get()?.cdnSharedUrl;
     this.readDateFormats();

@@ -56,6 +56,8 @@ export type SignInServicesDeps = Pick<
 > & {
   /** The members' calls these screens make for a member who is in: the language, the splash count. */
   MemberService: Pick<CoreServices['MemberService'], 'setLanguage' | 'setSplash'>;
+  /** Asks for the late file, whose `Auth` the sign-in request goes through. */
+  fetchLate(): void;
 };
 type Deps = SignInServicesDeps;
 
@@ -172,7 +174,8 @@ export function createSignInServices(services: Deps): SignInServices {
     loadPage: (url) => services.page.load(url),
     termsGate,
     // Fetched in the background once the sign-in screen has had its time, as the late file is.
-    actions: laterCode(() => import('./login/LoginActions'), start.whenSettled),
+    // A press before then fetches both at once: the request goes through the late file's Auth.
+    actions: laterCode(() => (services.fetchLate(), import('./login/LoginActions')), start.whenSettled),
   };
 
   const kit: SignInKit = {
