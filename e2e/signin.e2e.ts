@@ -133,6 +133,21 @@ describe('sign-in by number and PIN', () => {
     await signIn(page, '0821234567', '1234');
     await landed(page);
   });
+
+  it('a sign-in whose session code does not arrive frees the form with the failure text and keeps the number; the next press signs in', async () => {
+    const sessionCode = builtFiles('lateServices');
+    const { page, context } = await app.newPage();
+    await context.route(sessionCode, (r) => r.abort('connectionfailed'));
+    await openSignIn(page);
+    await signIn(page, '0821234567', '1234');
+    await expect.poll(() => page.locator('.error-line').innerText()).toContain('Sign-in did not go through. Please try again.');
+    expect(await page.locator('#submit-login-btn .van-loading').count()).toBe(0);
+    expect(await page.inputValue('#msisdn')).toBe('0821234567');
+    expect(app.server.requestsTo('/api/v8/account/login', 'POST')).toHaveLength(0);
+    await context.unroute(sessionCode);
+    await signIn(page, '0821234567', '1234');
+    await landed(page);
+  });
 });
 
 describe('terms and splash page', () => {
