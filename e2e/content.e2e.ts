@@ -365,27 +365,53 @@ describe('nav pages', () => {
     await popup.close();
   });
 
-  it('coming back to a list keeps its scroll position', async () => {
-    const { page } = await app.newPage();
+  /** Home → Company news → News of 2026, scrolled down to `top`; gives the offset reached. */
+  async function newsOf2026ScrolledTo(page: Page, top: number): Promise<number> {
     await signIn(page);
     await openCard(page, 'Company news');
     await openCard(page, 'News of 2026');
     await page.waitForSelector('.nav-card:has-text("Article 40")');
     // The screen records its offset from the scroll event, which follows the scroll by a frame or more.
     await page.evaluate(
-      () =>
+      (t) =>
         new Promise((done) => {
           window.addEventListener('scroll', () => done(null), { once: true });
-          window.scrollTo(0, 1200);
+          window.scrollTo(0, t);
+        }),
+      top,
+    );
+    await page.waitForFunction((t) => window.scrollY >= t, top);
+    return page.evaluate(() => window.scrollY);
+  }
+
+  it('a list opened afresh after a step back starts at its top, not where it was left', async () => {
+    const { page } = await app.newPage();
+    await newsOf2026ScrolledTo(page, 900);
+    await page.goBack();
+    await hash(page, /#\/app\/nav\/news$/);
+    await openCard(page, 'News of 2026');
+    await hash(page, /#\/app\/nav\/news-2026/);
+    await page.waitForSelector('.nav-card:visible:has-text("Article 40")');
+    // A restore waits up to 30 frames for the list to grow: let them pass before looking.
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          let n = 0;
+          const frame = () => (++n >= 40 ? done(null) : requestAnimationFrame(frame));
+          requestAnimationFrame(frame);
         }),
     );
-    await page.waitForFunction(() => window.scrollY >= 1200);
-    const top = await page.evaluate(() => window.scrollY);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+
+  it('coming back to a list keeps its scroll position', async () => {
+    const { page } = await app.newPage();
+    const top = await newsOf2026ScrolledTo(page, 1200);
     await page.locator('.nav-card:visible', { hasText: /^Article 2\d/ }).first().click();
     await hash(page, /#\/app\/nav\/article-2\d/);
     await page.waitForSelector('.nav-html:has-text("Story number")');
     await page.goBack();
     await hash(page, /#\/app\/nav\/news-2026/);
-    await page.waitForFunction((t) => Math.abs(window.scrollY - t) < 5, top, { timeout: 5000 });
+    await expect.poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - top), { timeout: 5000 }).toBeLessThan(5);
   });
 });

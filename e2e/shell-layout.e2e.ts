@@ -80,6 +80,20 @@ describe('screens between the bars', () => {
   });
 });
 
+describe('the tab bar', () => {
+  it('carries the class tenant stylesheets target, beside the entry code', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    const bar = page.locator('.tab-nav');
+    expect(await bar.count()).toBe(1);
+    expect(await bar.evaluate((e) => [...e.classList])).toEqual(expect.arrayContaining(['tabs-stable', 'demo', 'tab-nav']));
+    expect(await bar.locator('.tab-item').count()).toBeGreaterThan(1);
+    // As a tenant's sheet would colour it.
+    await page.addStyleTag({ content: '.tab-nav.demo { background-color: rgb(11, 92, 171); }' });
+    expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(11, 92, 171)');
+  });
+});
+
 describe('titles', () => {
   it('each screen shows its own title, also when shown again from the cache', async () => {
     const page = await newPhonePage(app);

@@ -98,6 +98,39 @@ describe('go keys', () => {
     expect(app.server.requestsTo('/api/v8/goto/' + key, 'GET')).toHaveLength(1);
   });
 
+  it('every entry of the go-key screen asks the server once for its key, also the second and third', async () => {
+    const page = await newPage();
+    await signIn(page, '#/app/whats-new');
+    const goTo = async (key: string, to: string) => {
+      await page.evaluate((k) => (location.hash = '#/go/' + k), key);
+      await page.waitForFunction((h) => location.hash === h, to);
+      await settled(page);
+    };
+    const asked = (key: string) => app.server.requestsTo('/api/v8/goto/' + key, 'GET').length;
+    await goTo('welcome', '#/app/nav/news');
+    await goTo('safety-week', '#/app/nav/article-3');
+    await goTo('welcome', '#/app/nav/news');
+    await page.evaluate(() => (location.hash = '#/app/whats-new'));
+    await landed(page, /^#\/app\/whats-new/);
+    await goTo('safety-week', '#/app/nav/article-3');
+    expect([asked('welcome'), asked('safety-week')]).toEqual([2, 2]);
+  });
+
+  it('a key answered 401 on a later entry opens the login route with the key, not home', async () => {
+    const page = await newPage();
+    await signIn(page, '#/app/whats-new');
+    await page.evaluate(() => (location.hash = '#/go/welcome'));
+    await page.waitForFunction(() => location.hash === '#/app/nav/news');
+    await page.evaluate(() => (location.hash = '#/app/whats-new'));
+    await landed(page, /^#\/app\/whats-new/);
+    app.server.fault('/api/v8/goto/safety-week', { status: 401, times: 1 });
+    await page.evaluate(() => (location.hash = '#/go/safety-week'));
+    await page.waitForFunction(() => location.hash.startsWith('#/pub/login'));
+    await settled(page);
+    expect(await page.evaluate(() => location.hash)).toBe('#/pub/login?go=safety-week');
+    expect(app.server.requestsTo('/api/v8/goto/safety-week', 'GET')).toHaveLength(1);
+  });
+
   it('a key answered 401 opens the login route to resolve it after sign-in', async () => {
     const page = await newPage();
     await signIn(page, '#/app/whats-new');
@@ -113,9 +146,28 @@ describe('go keys', () => {
     const key = encodeURIComponent('goToState:{"name":"app.nav","params":{"id":"news"}}');
     await page.evaluate((k) => (location.hash = '#/go/' + k), key);
     await page.waitForFunction(() => location.hash === '#/app/nav/news');
-    const bad = encodeURIComponent('goToState:{"name":"javascript:alert(1)"}');
-    await page.evaluate((k) => (location.hash = '#/go/' + k), bad);
-    await page.waitForFunction(() => location.hash === '#/app/home');
+  });
+
+  it.each([
+    ['does not parse', 'goToState:{bad json'],
+    ['names no state of the app', 'goToState:{"name":"javascript:alert(1)"}'],
+  ])('a state key that %s opens nothing: the empty screen stays and the landing path is kept', async (_label, text) => {
+    const page = await newPage();
+    await signIn(page, '#/app/whats-new');
+    const landing = () => page.evaluate(() => JSON.parse(localStorage.getItem('demo') ?? '{}').CX_LANDING_PATH ?? null);
+    // A landing path the member's last sign-in did not write: rewriting it would show.
+    await page.evaluate(() => localStorage.setItem('demo', JSON.stringify({ ...JSON.parse(localStorage.getItem('demo') ?? '{}'), CX_LANDING_PATH: 'app.digest' })));
+    const hash = '#/go/' + encodeURIComponent(text);
+    await page.evaluate((h) => (location.hash = h), hash);
+    // The wait mark goes once the key has been tried.
+    await page.locator('.go-key-view').waitFor();
+    await page.locator('.go-key-view .van-loading').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => location.hash)).toBe(hash);
+    expect(await landing()).toBe('app.digest');
+    expect(app.server.requestsTo(/^\/api\/v8\/goto\//)).toHaveLength(0);
+    // The member leaves through the tab bar.
+    await page.locator('.tab-nav .tab-item').first().click();
+    await landed(page, /^#\/app\/home/);
   });
 });
 

@@ -58,7 +58,7 @@ describe('the PIN field on a 320 pixel phone', () => {
 });
 
 describe('the terms modal', () => {
-  it('shows one accept button, in reach below a long text, and the accepted terms open the app', async () => {
+  it('shows an accept button above the text and one in reach below a long text; either opens the app', async () => {
     const longTerms = '<p>Clause of the terms of use that runs over several lines on a phone.</p>'.repeat(60);
     app.server.fault('/api/v8/members/m-nomsa/tandc', {
       method: 'GET',
@@ -73,13 +73,16 @@ describe('the terms modal', () => {
     await page.click('#submit-login-btn');
     await page.locator('.tandc-modal .tandc-text').waitFor({ timeout: 8000 });
     const accept = page.locator('.tandc-modal .tandc-accept');
-    expect(await accept.count()).toBe(1);
+    expect(await accept.count()).toBe(2);
     // Measured once the modal has slid in.
     await page.locator('.tandc-modal:not(.van-popup-slide-bottom-enter-active)').waitFor();
-    const box = (await accept.boundingBox())!;
-    expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+    const [above, below] = [(await accept.first().boundingBox())!, (await accept.last().boundingBox())!];
+    const text = (await page.locator('.tandc-modal .tandc-text').boundingBox())!;
+    expect(above.y + above.height).toBeLessThanOrEqual(text.y);
+    expect(below.y).toBeGreaterThan(above.y);
+    expect(below.y + below.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     app.server.clearFaults();
-    await accept.click();
+    await accept.last().click();
     await page.waitForFunction(() => location.hash.startsWith('#/app/'), null, { timeout: 8000 });
     expect(app.server.requestsTo('/api/v8/members/m-nomsa/tandc', 'POST').map((r) => (r.body as { state?: unknown }).state)).toEqual([true]);
   });

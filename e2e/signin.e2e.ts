@@ -186,17 +186,30 @@ describe('terms and splash page', () => {
     await landed(page);
   });
 
-  it('a failed answer to the terms shows an error and stays', async () => {
+  it('an accept the server refuses lets the member in, with a note that it was not saved', async () => {
     const { page } = await app.newPage();
     await openSignIn(page);
-    app.server.fault('/api/v8/members/m-nomsa/tandc', { status: 500, method: 'POST', times: 1 });
+    app.server.fault('/api/v8/members/m-nomsa/tandc', { status: 500, method: 'POST' });
     await signIn(page, '0846660000', '1357');
     const modal = page.locator('.tandc-modal');
     await modal.locator('.tandc-accept').first().click();
-    await modal.locator('.error-line').waitFor();
-    expect(await modal.isVisible()).toBe(true);
-    await modal.locator('.tandc-accept').first().click();
+    await page.locator('.van-toast:has-text("Your answer to the terms could not be saved.")').waitFor();
     await landed(page);
+    expect(await page.evaluate(() => location.hash)).toMatch(/^#\/app\//);
+    expect(await modal.isVisible()).toBe(false);
+    expect(app.server.requestsTo('/api/v8/members/m-nomsa/tandc', 'POST').map((r) => r.body)).toEqual([{ tandcId: 'tc-2026-1', state: true }]);
+  });
+
+  it('declining terms that must be accepted signs out also when the server refuses the answer', async () => {
+    const { page } = await app.newPage();
+    await openSignIn(page);
+    app.server.fault('/api/v8/members/m-nomsa/tandc', { status: 500, method: 'POST' });
+    await signIn(page, '0846660000', '1357');
+    await page.locator('.tandc-modal #tandc-close-btn').click();
+    await page.waitForFunction(() => !!document.querySelector('#msisdn') && location.hash === '#/pub/login', null, { timeout: 8000 });
+    expect(await page.locator('.tandc-modal').isVisible()).toBe(false);
+    expect(app.server.requestsTo('/api/v8/members/m-nomsa/tandc', 'POST').map((r) => r.body)).toEqual([{ tandcId: 'tc-2026-1', state: false }]);
+    expect(app.server.requestsTo('/api/v8/logout')).toHaveLength(1);
   });
 
   it('terms whose code does not arrive free the form with the failure text; the next sign-in asks for them', async () => {

@@ -153,7 +153,7 @@ describe('tenant settings', () => {
     ['an error status', { status: 500 }],
     ['no answer', { noAnswer: true }],
     ['a broken body', { brokenBody: true }],
-  ])('treats %s as failed settings: loading text stays, the reload offer shows, stored headers stay', async (_name, fault) => {
+  ])('treats %s as failed settings: the failure replaces the loading text, the reload offer shows, stored headers stay', async (_name, fault) => {
     const { page, context } = await app.newPage();
     await context.addInitScript(() => {
       if (!sessionStorage.getItem('secure:apiHeaders')) sessionStorage.setItem('secure:apiHeaders', JSON.stringify({ Authorization: 'Bearer kept' }));
@@ -162,7 +162,7 @@ describe('tenant settings', () => {
     await page.goto(app.server.url + '/');
     await page.locator('#reloadBtn').waitFor({ state: 'visible' });
     await expect.poll(() => page.locator('#prepMsg').innerText()).toMatch(/^Sorry, application cannot be loaded\.\n/);
-    await expect.poll(() => page.locator('#appLoading').innerText()).toBe('Loading...');
+    expect(await page.locator('body').innerText()).not.toContain('Loading...');
     await page.clock.install();
     await page.clock.fastForward(6000);
     await expect(page.evaluate(() => sessionStorage.getItem('secure:apiHeaders'))).resolves.toBe(JSON.stringify({ Authorization: 'Bearer kept' }));
@@ -292,6 +292,7 @@ describe('start of the screen layer', () => {
     await frameShown(page);
     await page.locator('#reloadBtn').waitFor({ state: 'visible' });
     await expect.poll(() => page.locator('#prepMsg').innerText()).toBe('Sorry, application cannot be loaded.\nDown for maintenance');
+    expect(await page.locator('body').innerText()).not.toContain('Loading...');
     await expect(page.locator('#root-view').count()).resolves.toBe(0);
     await expect(page.title()).resolves.toBe('Corvexa');
   });

@@ -48,7 +48,8 @@ export function createScreenDeps(d: ContentDeps, parts: ContentParts): ContentSc
       history: {
         hasBackView: () => history.hasBackView(),
         backView: () => history.backView(),
-        cameBack: () => history.state.direction === 'back',
+        // Only a step back to this view: it then has a forward view, the one the member came from.
+        cameBack: () => history.lastMove === 'back',
         clearHistory: () => removeBackView(history),
         nextViewOptions: (o) => history.nextViewOptions(o),
         goBack: () => history.goBack(),

@@ -12,7 +12,6 @@ function build(res: ApiResponse = answer(200, {}), states = ['app.nav', 'app.hom
     env: { apiBaseUrl: 'https://api.example/api/v8' },
     router: { go: vi.fn(async () => true), hasState: (n: string) => states.includes(n) },
     navToItem: vi.fn(),
-    goRootPath: vi.fn(),
     logDebug: vi.fn(),
   } satisfies GoKeyDeps;
   return { d, svc: new GoKeyService(d) };
@@ -38,18 +37,21 @@ describe('state keys', () => {
     expect(d.router.go).toHaveBeenCalledWith('app.nav', { id: 'n1' });
   });
 
-  it.each([['goToState:{"name":"app.secret"}'], ['goToState:{not json']])('%s opens the root path instead', async (text) => {
-    const { d, svc } = build();
-    await expect(svc.handleGoToState(text)).resolves.toBe(false);
-    expect(d.router.go).not.toHaveBeenCalled();
-    expect(d.goRootPath).toHaveBeenCalledTimes(1);
-  });
+  it.each([['goToState:{"name":"app.secret"}'], ['goToState:{bad json'], ['goToState:{"name":"javascript:alert(1)"}']])(
+    '%s opens nothing: the member stays where they are',
+    async (text) => {
+      const { d, svc } = build();
+      await expect(svc.handleGoToState(text)).resolves.toBe(false);
+      expect(d.router.go).not.toHaveBeenCalled();
+      expect(d.navToItem).not.toHaveBeenCalled();
+    },
+  );
 
   it('is not for other texts', () => {
     const { d, svc } = build();
     expect(svc.handleGoToState('register')).toBe(false);
     expect(svc.handleGoToState(undefined)).toBe(false);
-    expect(d.goRootPath).not.toHaveBeenCalled();
+    expect(d.router.go).not.toHaveBeenCalled();
   });
 });
 

@@ -15,8 +15,6 @@ export interface GoKeyDeps {
   env: { apiBaseUrl?: string };
   router: StateNavigator;
   navToItem(item: Record<string, unknown>): void;
-  /** Opens the root path (used when a state key cannot be opened). */
-  goRootPath(): void;
   logDebug(area: string, what: string, data?: unknown): void;
 }
 
@@ -68,14 +66,14 @@ export class GoKeyService {
 
   /**
    * Opens the state a "goToState:" key names. Gives false for any other text. A key that does
-   * not parse, or names a state the app does not have, opens the root path instead.
+   * not parse, or names a state the app does not have, opens nothing: the member stays where
+   * they are (a broken key in a link or a message must not move them or rewrite their landing).
    */
   handleGoToState(text: unknown): false | Promise<boolean> {
     if (!isGoToState(text)) return false;
     const key = parseStateKey(text as string);
     if (!key || !this.d.router.hasState(key.name)) {
       this.d.logDebug('GoKeyService', 'handleGoToState: not an app state', { key: text });
-      this.d.goRootPath();
       return Promise.resolve(false);
     }
     return this.d.router.go(key.name, key.params);

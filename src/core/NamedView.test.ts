@@ -94,9 +94,10 @@ describe('view areas', () => {
     const seen: string[] = [];
     const Screen = defineComponent({
       setup() {
-        onViewBeforeEnter(() => seen.push('before'));
-        onViewEnter(() => seen.push('enter'));
-        onViewLeave(() => seen.push('leave'));
+        const key = String(useRoute().params.key);
+        onViewBeforeEnter(() => seen.push('before ' + key));
+        onViewEnter(() => seen.push('enter ' + key));
+        onViewLeave(() => seen.push('leave ' + key));
         return () => h('p');
       },
     });
@@ -114,7 +115,10 @@ describe('view areas', () => {
     await go('/go/k1');
     await go('/app/member');
     await go('/go/k1');
-    expect(seen).toEqual(['before', 'enter', 'leave', 'before', 'enter']);
+    // a new screen drawn into that tab bar as it is shown again hears one enter, not two
+    await go('/app/member');
+    await go('/go/k2');
+    expect(seen).toEqual(['before k1', 'enter k1', 'leave k1', 'before k1', 'enter k1', 'leave k1', 'before k2', 'enter k2']);
   });
   it('keep one view per whole route: other query parameters open a view of their own', async () => {
     const made: string[] = [];

@@ -54,10 +54,11 @@ export class ViewHistory {
 
   /** Called after every completed view change. */
   entered(view: ViewEntry): void {
-    if (this.plannedDirection) {
+    // Every change sets the direction afresh: a step back must not colour the moves after it.
+    const planned = this.plannedDirection;
+    if (planned) {
       this.clearCache();
       this.noBackNext = true;
-      this.state.direction = this.plannedDirection;
       this.plannedDirection = null;
     }
     const stack = this.state.stack;
@@ -66,17 +67,19 @@ export class ViewHistory {
       this.noBackNext = false;
       this.lastMove = back?.fullPath === view.fullPath ? 'back' : 'root';
       stack.splice(0, stack.length, view);
+      this.state.direction = planned ?? (this.lastMove === 'back' ? 'back' : 'forward');
     } else if (this.goingBack || (back && back.fullPath === view.fullPath)) {
       this.lastMove = 'back';
       stack.pop();
       stack[stack.length - 1] = view;
-      if (!this.goingBack) this.state.direction = 'back';
+      this.state.direction = 'back';
     } else if (stack[stack.length - 1]?.fullPath === view.fullPath) {
       this.lastMove = 'same';
       stack[stack.length - 1] = view;
     } else {
       this.lastMove = 'forward';
       stack.push(view);
+      this.state.direction = 'forward';
     }
     this.goingBack = false;
   }

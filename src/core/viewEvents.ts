@@ -1,6 +1,6 @@
 // View events for cached screens, one definition for the whole app: before enter, enter and
 // leave, over the keep-alive hooks. A screen outside the cache gets them on mount and unmount.
-import { getCurrentInstance, nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted, ref, type ComponentInternalInstance, type Ref } from 'vue';
+import { getCurrentInstance, onActivated, onBeforeUnmount, onDeactivated, onMounted, ref, type ComponentInternalInstance, type Ref } from 'vue';
 import { onBeforeRouteLeave, useRoute } from 'vue-router';
 
 interface Hooks {
@@ -29,11 +29,16 @@ function hooksOf(): Hooks {
   const h: Hooks = { before: [], enter: [], leave: [] };
   perView.set(instance, h);
   const run = (list: Array<() => void>) => list.forEach((fn) => fn());
-  // A screen drawn inside a cached parent (a tab bar) is mounted without an activation of its
-  // own, so the first enter comes from the mount and later ones from activations.
+  // A view is shown by its mount or by an activation, whichever comes first: a screen drawn
+  // inside a cached parent (a tab bar) hears its parent's activation too, and when that parent
+  // is shown again as the screen is created, the activation comes before the mount. Its first
+  // before-enter ran during setup.
   let shown = false;
-  let mountedThisTick = false;
+  let fresh = true;
   const enter = () => {
+    if (shown) return;
+    if (fresh) fresh = false;
+    else run(h.before);
     shown = true;
     run(h.enter);
   };
@@ -42,19 +47,10 @@ function hooksOf(): Hooks {
     shown = false;
     run(h.leave);
   };
-  onMounted(() => {
-    mountedThisTick = true;
-    void nextTick(() => (mountedThisTick = false));
-    enter();
-  });
+  onMounted(enter);
   onBeforeUnmount(leave);
   if (inKeepAlive(instance)) {
-    onActivated(() => {
-      // The activation that comes with the mount; its before-enter ran during setup.
-      if (mountedThisTick || shown) return;
-      run(h.before);
-      enter();
-    });
+    onActivated(enter);
     onDeactivated(leave);
   }
   return h;

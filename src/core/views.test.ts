@@ -71,6 +71,29 @@ describe('ViewHistory', () => {
     expect(h.state.cacheGeneration).toBe(gen + 1);
   });
 
+  it('takes the direction of each move: a step back does not hold for the moves after it', () => {
+    const h = new ViewHistory();
+    const moves: Array<[string, string]> = [];
+    const go = (p: string) => {
+      h.entered(v(p));
+      moves.push([h.lastMove, h.state.direction]);
+    };
+    // home, company news, news of 2026, back by the browser, news of 2026 again, back, back
+    for (const p of ['/home', '/news', '/news-2026', '/news', '/news-2026', '/news', '/home']) go(p);
+    h.planRootMove('enter');
+    go('/digest');
+    expect(moves).toEqual([
+      ['forward', 'forward'],
+      ['forward', 'forward'],
+      ['forward', 'forward'],
+      ['back', 'back'],
+      ['forward', 'forward'],
+      ['back', 'back'],
+      ['back', 'back'],
+      ['root', 'enter'],
+    ]);
+  });
+
   it('lets the next view take the place of a dropped one, so its back view is the one before', () => {
     const h = new ViewHistory();
     for (const p of ['/shop', '/redeem', '/result']) h.entered(v(p));

@@ -34,6 +34,16 @@ describe('the go-key screen', () => {
     expect(d.http.request).not.toHaveBeenCalled();
   });
 
+  it('a state key that opens nothing stops the wait and moves nowhere; the next entry waits again', async () => {
+    const { d, ctrl } = build(answer(200, { id: 'N1' }));
+    d.handleGoToState.mockResolvedValueOnce(false);
+    await ctrl.enter({ key: 'goToState:{bad json' });
+    expect(ctrl.state.waiting).toBe(false);
+    expect([d.go, d.goHome, d.getRootPath, d.navToItem].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    void ctrl.enter({ key: 'k1' });
+    expect(ctrl.state.waiting).toBe(true);
+  });
+
   it('a state key and "register" need no server', async () => {
     const { d, ctrl } = build(answer(200, {}));
     await ctrl.enter({ key: 'goToState:{"name":"app.events"}' });

@@ -143,6 +143,8 @@ export interface SignInDeps {
   memberSso?: MemberSsoBridge;
   /** Leaves the app for another address (the sign-on page). */
   loadPage(url: string): void;
+  /** A short note that goes by itself (the kit's toast). */
+  toast(message: string): void;
   /** The gate that keeps the signed-in routes closed while required terms wait for an answer. */
   termsGate: { readonly blocked: boolean; set(blocked: boolean): void };
   /** The code of the sign-in screens' actions (the request's answer, the PIN, the terms, the landing). */

@@ -172,6 +172,7 @@ export function createSignInServices(services: Deps): SignInServices {
       return memberSsoBridge<NonNullable<SignInDeps['memberSso']>>(services.page, ['login']);
     },
     loadPage: (url) => services.page.load(url),
+    toast: (message) => services.ui.toast(message),
     termsGate,
     // Fetched in the background once the sign-in screen has had its time, as the late file is.
     // A press before then fetches both at once: the request goes through the late file's Auth.

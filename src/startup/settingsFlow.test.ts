@@ -279,6 +279,7 @@ describe('settings flow', () => {
     const s = setup({ settings });
     expect(await s.flow.loadTenantSettings()).toBeNull();
     expect(s.showFailure).toHaveBeenCalledExactlyOnceWith(reason);
+    expect(s.bootStatus.get().message).toBe('');
     expect(s.loadStylesheets).not.toHaveBeenCalled();
   });
 

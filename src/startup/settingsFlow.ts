@@ -161,6 +161,8 @@ export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
       settings = await d.appSettings.load(url);
     }
     if (!settings) {
+      // The failure takes the place of the loading text.
+      d.bootStatus.set({ isBusy: false, message: '', promptForCode: '' });
       d.showFailure(failureReason || 'Possible Network Issue');
       return null;
     }

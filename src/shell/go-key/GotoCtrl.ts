@@ -1,4 +1,5 @@
 // The go-key screen: resolves the key of "#/go/<key>" and moves on.
+import { reactive } from 'vue';
 import { gotoUrl, isGoToState, navItemFromGoto } from '../../core/GoKeyService';
 import type { ApiResponse, Json } from '../../core/types';
 
@@ -16,6 +17,9 @@ export interface GotoDeps {
 }
 
 export class GotoCtrl {
+  /** `waiting`: the key is being resolved; false once a state key opened nothing and the screen stays. */
+  readonly state = reactive({ waiting: true });
+
   constructor(private readonly d: GotoDeps) {}
 
   /** Runs at every entry of the screen, with the state parameters. */
@@ -32,8 +36,10 @@ export class GotoCtrl {
       await d.goHome();
       return;
     }
+    this.state.waiting = true;
     if (isGoToState(key)) {
-      await d.handleGoToState(key);
+      // A key that does not parse or names no state of the app: nothing opens, the empty screen stays.
+      if ((await d.handleGoToState(key)) === false) this.state.waiting = false;
       return;
     }
     if (key === 'register') {

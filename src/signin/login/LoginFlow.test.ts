@@ -275,40 +275,32 @@ describe('completion after sign-in', () => {
     expect(d.termsGate.set).toHaveBeenLastCalledWith(false);
   });
 
-  it('a failed answer to the terms shows an error and stays', async () => {
-    const d = fakeDeps();
-    d.context.tandcTodo = true;
-    d.tandc = { tandcId: 't1', text: { termsHtml: 'x' }, accepted: null, requireAccept: true };
-    d.setTandCError = { message: 'down' };
-    const c = await signedIn(d);
-    c.acceptTandC();
-    await settle();
-    vi.advanceTimersByTime(2000);
-    expect(c.s.tandcModalShown).toBe(true);
-    expect(c.s.tandcError).not.toBe('');
-    expect(d.calls.go).toEqual([]);
-    d.setTandCError = null;
-    c.acceptTandC();
-    await settle();
-    vi.advanceTimersByTime(2000);
-    expect(d.calls.go).toEqual([['app.home', {}]]);
-  });
-
   it.each([
-    [true, 'signs out'],
-    [false, 'goes on'],
-  ])('declining terms with requireAccept=%s %s', async (requireAccept) => {
+    // answer, requireAccept, the server stores it, what follows
+    ['accept', true, true, 'goes on'],
+    ['accept', true, false, 'goes on'],
+    ['decline', true, true, 'signs out'],
+    ['decline', true, false, 'signs out'],
+    ['decline', false, true, 'goes on'],
+    ['decline', false, false, 'goes on'],
+  ] as const)('%s with requireAccept=%s, stored=%s: the modal goes and the member %s', async (answer, requireAccept, stored, outcome) => {
     const d = fakeDeps();
     d.context.tandcTodo = true;
     d.tandc = { tandcId: 't1', text: { termsHtml: 'x' }, accepted: null, requireAccept };
+    if (!stored) d.setTandCError = { status: 500 };
     const c = await signedIn(d);
-    c.closeTandC();
+    if (answer === 'accept') c.acceptTandC();
+    else c.closeTandC();
     await settle();
     vi.advanceTimersByTime(2000);
-    expect(d.calls.setTandC).toEqual([['t1', false]]);
-    expect(d.auth.logout).toHaveBeenCalledTimes(requireAccept ? 1 : 0);
-    expect(d.calls.go.length).toBe(requireAccept ? 0 : 1);
-    if (requireAccept) expect(c.s.opts.busyLogin).toBe(false);
+    expect(c.s.tandcModalShown).toBe(false);
+    expect(d.calls.setTandC).toEqual([['t1', answer === 'accept']]);
+    expect(d.termsGate.set).toHaveBeenLastCalledWith(false);
+    expect(d.auth.logout).toHaveBeenCalledTimes(outcome === 'signs out' ? 1 : 0);
+    expect(d.calls.go).toEqual(outcome === 'goes on' ? [['app.home', {}]] : []);
+    if (outcome === 'signs out') expect(c.s.opts.busyLogin).toBe(false);
+    // A note, not a wall, and only for a member who goes on without the answer stored.
+    expect(d.toast).toHaveBeenCalledTimes(!stored && outcome === 'goes on' ? 1 : 0);
   });
 
   it('after a reload while terms were due, the sign-in screen asks for them again', async () => {

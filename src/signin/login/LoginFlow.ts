@@ -107,7 +107,6 @@ export class LoginFlow {
       pinModalShown: false,
       tandcModalShown: false,
       tandc: null,
-      tandcError: '',
       tandcBusy: false,
     }) as LoginScreen;
     this.signInCount = readSignInCount(d.items.getItem(CX_PREV_LOGIN));

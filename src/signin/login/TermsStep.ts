@@ -6,13 +6,12 @@ export interface TermsScreen {
   opts: { busyLogin?: boolean };
   tandcModalShown: boolean;
   tandc: (TermsRecord & { text?: string }) | null;
-  /** Why the last answer to the terms could not be stored. */
-  tandcError: string;
   /** An answer to the terms is on its way. */
   tandcBusy: boolean;
 }
 
-export const TERMS_NOT_SAVED = 'Your answer could not be saved. Please try again.';
+/** Told once the member has gone on: the server asks for the terms again at the next sign-in. */
+export const TERMS_NOT_SAVED = 'Your answer to the terms could not be saved. You will be asked again at your next sign-in.';
 
 export class TermsStep {
   constructor(
@@ -44,7 +43,6 @@ export class TermsStep {
       if (pending && (tandc.accepted === null || tandc.requireAccept)) {
         setTimeout(() => {
           d.logDebug('loginCtrl', 'Showing TandC');
-          s.tandcError = '';
           s.tandcModalShown = true;
           // The signed-in area stays closed until the member answers.
           d.termsGate.set(true);
@@ -57,29 +55,28 @@ export class TermsStep {
     });
   }
 
-  /** Stores the member's answer; a refusal of terms that must be accepted signs out. */
+  /**
+   * Sends the member's answer and goes on whatever the server says: a refusal of terms that must
+   * be accepted signs out, anything else opens the app. An answer the server did not store holds
+   * nobody back; the server asks again at the next sign-in.
+   */
   answer(state: boolean): void {
     const d = this.deps;
     const s = this.s;
     // One answer at a time: a double tap moves on once.
     if (s.tandcBusy || !s.tandcModalShown) return;
     s.tandcBusy = true;
-    s.tandcError = '';
+    s.tandcModalShown = false;
     d.logDebug('loginCtrl', state ? 'acceptTandC' : 'closeTandC');
     d.auth.setTandC(s.tandc?.tandcId, state, (err) => {
       s.tandcBusy = false;
-      if (err) {
-        // Not stored: keep the terms open so that the answer can be given again.
-        s.tandcError = TERMS_NOT_SAVED;
-        return;
-      }
-      s.tandcModalShown = false;
       d.termsGate.set(false);
       if (!state && s.tandc?.requireAccept) {
         s.opts.busyLogin = false;
         d.auth.logout();
         return;
       }
+      if (err) d.toast(TERMS_NOT_SAVED);
       setTimeout(() => this.enterApplication(), 10);
     });
   }

@@ -117,6 +117,7 @@ export function fakeDeps(domainOptions: Record<string, any> = {}, extra: Partial
     isNative: () => false,
     createSsoHelper: vi.fn(() => ({ login: vi.fn() })),
     loadPage: vi.fn(),
+    toast: vi.fn(),
     // The actions' code is in, as once the screen's background fetch has come.
     actions: { now: actions, get: async () => actions, ahead: vi.fn() },
     termsGate: {
