@@ -4,13 +4,13 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative, sep } from 'node:path';
 import { createHash } from 'node:crypto';
 import { apiOrigins, buildFacts, contentSecurityPolicy, versionRecord } from './scripts/buildFacts';
 import { MEMBER_START_EXTRA, memberStartModules } from './scripts/memberChunk';
 import { screenFileModules } from './scripts/screenChunk';
-import { KIT_LATER_NAMES, kitLaterId, kitModules, splitKitModule } from './scripts/kitChunk';
+import { kitModules } from './scripts/kitChunk';
 import { MEMBER_AREA_META, SIGN_IN_META } from './src/startup/memberAreaHint';
 
 // One build per tenant: `vite build --mode <tenant>` reads `.env.<tenant>`; an environment
@@ -67,31 +67,9 @@ const KIT_POPUPS = new RegExp(
 );
 // The parts the error panel, the popups and nearly every later screen draw (icon, badge, button)
 // travel as one file with the composables only later parts run (links, exposed methods, a popup's
-// reopening) and what of the kit's shared modules only they run (KIT_LATER): the signed-in start
-// fetches it anyway.
+// reopening): the signed-in start fetches it anyway.
 const KIT_PARTS = /[\\/]node_modules[\\/]vant[\\/]es[\\/](button|icon|badge|composables[\\/](use-route|use-expose|on-popup-reopen))[\\/.]/;
-const kitFile = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
-// What of the kit's shared modules only later parts run is split off each (scripts/kitChunk.ts).
-const KIT_LATER = Object.fromEntries(Object.entries(KIT_LATER_NAMES).map(([path, names]) => [kitFile(path), names]));
-const kitLaterFiles = new Map(Object.keys(KIT_LATER).map((f) => [kitLaterId(f), f]));
-const kitFileOf = (id: string): string | undefined =>
-  KIT_POPUPS.test(id) ? 'kitPopups' : KIT_PARTS.test(id) || kitLaterFiles.has(id) ? 'kitParts' : undefined;
-
-const kitLaterSplit: Plugin = {
-  name: 'kit-later-split',
-  apply: 'build',
-  enforce: 'pre',
-  resolveId: (source) => (kitLaterFiles.has(source) ? source : null),
-  load(id) {
-    const file = kitLaterFiles.get(id);
-    return file ? splitKitModule(readFileSync(file, 'utf8'), KIT_LATER[file]!, file, id).later : null;
-  },
-  transform(code, id) {
-    const file = id.split('?')[0]!;
-    if (!KIT_LATER[file]) return null;
-    return { code: splitKitModule(code, KIT_LATER[file], file, kitLaterId(file)).start, map: null };
-  },
-};
+const kitFileOf = (id: string): string | undefined => (KIT_POPUPS.test(id) ? 'kitPopups' : KIT_PARTS.test(id) ? 'kitParts' : undefined);
 
 // Small helpers the screen layer of every start or the sign-in screen imports (and the compiled
 // components' helper), the tag stripper and the typed-field rule among them, which most screens
@@ -210,7 +188,6 @@ export default defineConfig(({ mode }) => {
       kitFontInline,
       iconFontLate,
       kitDefaultLocale,
-      kitLaterSplit,
       // Every component here and in the kit is written with `setup`: the runtime drops its Options API.
       vue({ features: { optionsAPI: false } }),
       // Vant components and their styles are imported per component, so unused ones stay out.
@@ -234,15 +211,6 @@ export default defineConfig(({ mode }) => {
       terserOptions: { module: true, compress: { passes: 3 }, format: { comments: false } },
       chunkSizeWarningLimit: 600,
       rollupOptions: {
-        // A split kit module keeps every export, re-exporting its later half's, so each importer
-        // keeps its one import path; the bundler points every importer at the half itself. The
-        // bundler warns that the module and its half would import each other across files, but
-        // the kit's start file imports no other file (kitSelfContained fails the build if it did),
-        // so that cycle never forms: only this warning is dropped.
-        onwarn(warning, warn) {
-          if (warning.code === 'CYCLIC_CROSS_CHUNK_REEXPORT' && String(warning.exporter ?? warning.message).includes('kit-later:')) return;
-          warn(warning);
-        },
         output: {
           // The kit's helpers and the few parts nearly every screen draws travel as one file, not as
           // a dozen tiny ones that each cost a request and compress alone; so does the signed-in
