@@ -4,13 +4,14 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative, sep } from 'node:path';
 import { createHash } from 'node:crypto';
 import { apiOrigins, buildFacts, contentSecurityPolicy, versionRecord } from './scripts/buildFacts';
-import { MEMBER_START_EXTRA, memberStartModules } from './scripts/memberChunk';
+import { MEMBER_START_EXTRA, MEMBER_START_ROOTS, memberStartModules } from './scripts/memberChunk';
+import { endsWithPath, inPackagePath, namedBy, namedModulesExist, type NamedPaths } from './scripts/namedModules';
 import { screenFileModules } from './scripts/screenChunk';
-import { KIT_LATER_NAMES, kitLaterId, kitModules, splitKitModule } from './scripts/kitChunk';
+import { kitModules } from './scripts/kitChunk';
 import { MEMBER_AREA_META, SIGN_IN_META } from './src/startup/memberAreaHint';
 
 // One build per tenant: `vite build --mode <tenant>` reads `.env.<tenant>`; an environment
@@ -47,57 +48,69 @@ const iconFontLate: Plugin = {
   },
 };
 
-// The kit starts in Chinese, which no tenant speaks: its default texts resolve to the English
-// ones the app sets first anyway, so the Chinese never travels.
-// The kit's helpers and the parts the first screen draws (loading, pull-to-refresh): parts only
-// later screens use stay with those screens. The button, icon and badge (with their stylesheets)
-// come with the error panel and the popups that draw them; the sign-in and home screens draw none.
-const KIT = new RegExp(
-  String.raw`[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|locale[\\/]index|config-provider|loading|pull-refresh|style|` +
-    String.raw`composables[\\/](use-global-z-index|use-touch)))[\\/.]`,
-);
+// The kit's helpers and the parts the first screen draws (loading, pull-to-refresh), by their
+// path under node_modules: parts only later screens use stay with those screens. The button, icon
+// and badge (with their stylesheets) come with the error panel and the popups that draw them; the
+// sign-in and home screens draw none.
+const KIT_START: NamedPaths = {
+  where: 'the kit (vite.config.ts)',
+  matches: inPackagePath,
+  paths: [
+    '@vant/use', 'vant/es/utils', 'vant/es/locale/index', 'vant/es/config-provider', 'vant/es/loading', 'vant/es/pull-refresh', 'vant/es/style',
+    'vant/es/composables/use-global-z-index', 'vant/es/composables/use-touch',
+  ],
+};
 // The popups' layer (popup, overlay, dialog, toast and what only they run: scroll lock, lazy
 // render, the bottom bar's placeholder, the before-close rule, mounting by function call) is one
 // file of its own, fetched in the background after the first screen (core/kitPopups.ts) and
 // imported by the screens that draw a popup.
-const KIT_POPUPS = new RegExp(
-  String.raw`[\\/]node_modules[\\/]vant[\\/]es[\\/](popup|overlay|dialog|toast|action-bar|action-bar-button|` +
-    String.raw`composables[\\/](use-lock-scroll|use-lazy-render|use-scope-id|use-placeholder|use-height)|utils[\\/](interceptor|mount-component))[\\/.]` +
-    String.raw`|/src/core/kitPopups\.ts$`,
-);
+const KIT_POPUPS: NamedPaths = {
+  where: "the kit's popups (vite.config.ts)",
+  matches: inPackagePath,
+  paths: [
+    'vant/es/popup', 'vant/es/overlay', 'vant/es/dialog', 'vant/es/toast', 'vant/es/action-bar', 'vant/es/action-bar-button',
+    'vant/es/composables/use-lock-scroll', 'vant/es/composables/use-lazy-render', 'vant/es/composables/use-scope-id',
+    'vant/es/composables/use-placeholder', 'vant/es/composables/use-height', 'vant/es/utils/interceptor', 'vant/es/utils/mount-component',
+  ],
+};
+const KIT_POPUPS_APP: NamedPaths = { where: "the kit's popups (vite.config.ts)", matches: endsWithPath, paths: ['/src/core/kitPopups.ts'] };
 // The parts the error panel, the popups and nearly every later screen draw (icon, badge, button)
 // travel as one file with the composables only later parts run (links, exposed methods, a popup's
-// reopening) and what of the kit's shared modules only they run (KIT_LATER): the signed-in start
-// fetches it anyway.
-const KIT_PARTS = /[\\/]node_modules[\\/]vant[\\/]es[\\/](button|icon|badge|composables[\\/](use-route|use-expose|on-popup-reopen))[\\/.]/;
-const kitFile = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
-// What of the kit's shared modules only later parts run is split off each (scripts/kitChunk.ts).
-const KIT_LATER = Object.fromEntries(Object.entries(KIT_LATER_NAMES).map(([path, names]) => [kitFile(path), names]));
-const kitLaterFiles = new Map(Object.keys(KIT_LATER).map((f) => [kitLaterId(f), f]));
-const kitFileOf = (id: string): string | undefined =>
-  KIT_POPUPS.test(id) ? 'kitPopups' : KIT_PARTS.test(id) || kitLaterFiles.has(id) ? 'kitParts' : undefined;
-
-const kitLaterSplit: Plugin = {
-  name: 'kit-later-split',
-  apply: 'build',
-  enforce: 'pre',
-  resolveId: (source) => (kitLaterFiles.has(source) ? source : null),
-  load(id) {
-    const file = kitLaterFiles.get(id);
-    return file ? splitKitModule(readFileSync(file, 'utf8'), KIT_LATER[file]!, file, id).later : null;
-  },
-  transform(code, id) {
-    const file = id.split('?')[0]!;
-    if (!KIT_LATER[file]) return null;
-    return { code: splitKitModule(code, KIT_LATER[file], file, kitLaterId(file)).start, map: null };
-  },
+// reopening): the signed-in start fetches it anyway.
+const KIT_PARTS: NamedPaths = {
+  where: "the kit's parts (vite.config.ts)",
+  matches: inPackagePath,
+  paths: ['vant/es/button', 'vant/es/icon', 'vant/es/badge', 'vant/es/composables/use-route', 'vant/es/composables/use-expose', 'vant/es/composables/on-popup-reopen'],
 };
+const kitFileOf = (id: string): string | undefined =>
+  namedBy(KIT_POPUPS)(id) || namedBy(KIT_POPUPS_APP)(id) ? 'kitPopups' : namedBy(KIT_PARTS)(id) ? 'kitParts' : undefined;
 
 // Small helpers the screen layer of every start or the sign-in screen imports (and the compiled
 // components' helper), the tag stripper and the typed-field rule among them, which most screens
 // with a text field read too: they travel in the kit's file rather than as files of their own,
 // each a request that compresses alone.
-const KIT_APP = ['/src/core/optionText.ts', '/src/core/dateConfig.ts', '/src/core/plainText.ts', '/src/core/directives/sanitizeInput.ts', 'plugin-vue:export-helper'];
+const KIT_APP: NamedPaths = {
+  where: "the kit's app parts (vite.config.ts)",
+  matches: endsWithPath,
+  paths: ['/src/core/optionText.ts', '/src/core/dateConfig.ts', '/src/core/plainText.ts', '/src/core/directives/sanitizeInput.ts', 'plugin-vue:export-helper'],
+};
+const inKitStart = (id: string) => namedBy(KIT_START)(id) || namedBy(KIT_APP)(id);
+
+// The screen layer's entry, and the sign-in screen's file: its root and the parts its other
+// screens take alone (its services reader and stylesheet, the signed-in help among those screens).
+const SCREEN_LAYER = '/src/app/main.ts';
+const SIGN_IN = { root: '/src/signin/login/LoginPage.vue', apart: ['/src/signin/useSignIn.ts', '/src/signin/signin.css'] };
+
+// Every path named above or in the chunk scripts must match a module.
+const NAMED: NamedPaths[] = [
+  KIT_START,
+  KIT_POPUPS,
+  KIT_POPUPS_APP,
+  KIT_PARTS,
+  KIT_APP,
+  { where: "the signed-in start's file (scripts/memberChunk.ts)", matches: endsWithPath, paths: [...MEMBER_START_ROOTS, ...MEMBER_START_EXTRA] },
+  { where: "the screen layer and sign-in's file (vite.config.ts)", matches: endsWithPath, paths: [SCREEN_LAYER, SIGN_IN.root, ...SIGN_IN.apart] },
+];
 
 // The first screen's kit file imports no other file: a popups' module it truly used would have the
 // sign-in start fetch the popups' file.
@@ -117,6 +130,8 @@ const kitSelfContained: Plugin = {
 const NAMED_FILES = new Set(['kit', 'kitPopups', 'kitParts', 'main', 'signin', 'member', 'lateServices']);
 const unnamedStylesheet = (name: string) => name.endsWith('.css') && !NAMED_FILES.has(name.slice(0, -4));
 
+// The kit starts in Chinese, which no tenant speaks: its default texts resolve to the English
+// ones the app sets first anyway, so the Chinese never travels.
 const kitDefaultLocale: Plugin = {
   name: 'kit-default-locale',
   enforce: 'pre',
@@ -171,7 +186,7 @@ export default defineConfig(({ mode }) => {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk');
         // The page's own script, the screen layer's and what they import are asked for anyway.
         const entry = chunks.find((c) => c.isEntry);
-        const screenLayer = chunks.find((c) => c.moduleIds.some((id) => id.endsWith('/src/app/main.ts')));
+        const screenLayer = chunks.find((c) => c.moduleIds.some((id) => endsWithPath(id, SCREEN_LAYER)));
         const loaded = new Set<string>();
         for (const c of [entry, screenLayer]) {
           if (!c) continue;
@@ -210,7 +225,6 @@ export default defineConfig(({ mode }) => {
       kitFontInline,
       iconFontLate,
       kitDefaultLocale,
-      kitLaterSplit,
       // Every component here and in the kit is written with `setup`: the runtime drops its Options API.
       vue({ features: { optionsAPI: false } }),
       // Vant components and their styles are imported per component, so unused ones stay out.
@@ -218,6 +232,7 @@ export default defineConfig(({ mode }) => {
       versionJson,
       memberAreaHint,
       kitSelfContained,
+      namedModulesExist(NAMED),
       csp,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -234,15 +249,6 @@ export default defineConfig(({ mode }) => {
       terserOptions: { module: true, compress: { passes: 3 }, format: { comments: false } },
       chunkSizeWarningLimit: 600,
       rollupOptions: {
-        // A split kit module keeps every export, re-exporting its later half's, so each importer
-        // keeps its one import path; the bundler points every importer at the half itself. The
-        // bundler warns that the module and its half would import each other across files, but
-        // the kit's start file imports no other file (kitSelfContained fails the build if it did),
-        // so that cycle never forms: only this warning is dropped.
-        onwarn(warning, warn) {
-          if (warning.code === 'CYCLIC_CROSS_CHUNK_REEXPORT' && String(warning.exporter ?? warning.message).includes('kit-later:')) return;
-          warn(warning);
-        },
         output: {
           // The kit's helpers and the few parts nearly every screen draws travel as one file, not as
           // a dozen tiny ones that each cost a request and compress alone; so does the signed-in
@@ -251,7 +257,7 @@ export default defineConfig(({ mode }) => {
           manualChunks(id, { getModuleIds, getModuleInfo }) {
             if (!kit || !kitApart) {
               ({ kit, apart: kitApart } = kitModules(getModuleIds(), getModuleInfo, {
-                start: (m) => KIT.test(m) || KIT_APP.some((a) => m.endsWith(a)),
+                start: inKitStart,
                 apart: kitFileOf,
               }));
             }
@@ -263,16 +269,14 @@ export default defineConfig(({ mode }) => {
             if (member.has(id)) return 'member';
             const inMember = member;
             signIn ??= screenFileModules(
-              '/src/signin/login/LoginPage.vue',
+              SIGN_IN.root,
               /\/src\/signin\//,
               getModuleIds(),
               getModuleInfo,
               getModuleInfo,
-              [...getModuleIds()].filter((m) => getModuleInfo(m)?.isEntry || m.endsWith('/src/app/main.ts')),
+              [...getModuleIds()].filter((m) => getModuleInfo(m)?.isEntry || endsWithPath(m, SCREEN_LAYER)),
               (m) => inKit.has(m) || inMember.has(m),
-              // The sign-in's services reader and stylesheet: its other screens (the signed-in help
-              // among them) take them alone.
-              ['/src/signin/useSignIn.ts', '/src/signin/signin.css'],
+              SIGN_IN.apart,
             );
             if (signIn.has(id)) return 'signin';
             return undefined;

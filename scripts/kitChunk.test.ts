@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { Linter } from 'eslint';
-import globals from 'globals';
-import { KIT_LATER_NAMES, kitLaterId, kitModules, splitKitModule } from './kitChunk';
+import { kitModules } from './kitChunk';
 import type { ModuleFacts } from './memberChunk';
 
 // A kit in small: an index that re-exports a helper only the popups run beside one the start
@@ -44,42 +41,5 @@ describe('kitModules', () => {
     const { kit, apart } = kitModules(Object.keys(GRAPH), facts, { ...rules, start: (id) => rules.start(id) || id.includes('/popup/') });
     expect(kit.has('/nm/kit/popup/Popup.mjs')).toBe(false);
     expect(apart.get('/nm/kit/popup/Popup.mjs')).toBe('kitPopups');
-  });
-});
-
-describe('splitKitModule', () => {
-  const exportsOf = (src: string) => [...src.matchAll(/^export \{([^}]*)\}/gm)].flatMap((m) => m[1]!.split(',').map((n) => n.trim()).filter(Boolean));
-  // Every name either half uses is declared or imported in it: a missed one would only fail in the browser.
-  const undefinedNames = (src: string) =>
-    new Linter()
-      .verify(src, { languageOptions: { sourceType: 'module', ecmaVersion: 2022, globals: globals.browser }, rules: { 'no-undef': 'error' } })
-      .map((m) => m.message);
-  it.each(Object.entries(KIT_LATER_NAMES))('the installed %s still exports every name, each once, and both halves stand on their own', (file, later) => {
-    const code = readFileSync(`node_modules/${file}`, 'utf8');
-    const split = splitKitModule(code, later, '/abs/file.mjs', kitLaterId(file));
-    const original = exportsOf(code).sort();
-    const startExports = exportsOf(split.start);
-    expect(startExports.filter((n) => original.includes(n)).sort()).toEqual(original);
-    expect(new Set(startExports).size).toBe(startExports.length);
-    expect(exportsOf(split.later).every((n) => later.includes(n) && original.includes(n))).toBe(true);
-    for (const name of later) expect(split.start).not.toMatch(new RegExp(`^(function|const|let|var) ${name}\\b`, 'm'));
-    expect(undefinedNames(split.start)).toEqual([]);
-    expect(undefinedNames(split.later)).toEqual([]);
-  });
-
-  it('a later name that the rest still uses is caught', () => {
-    const file = 'vant/es/utils/dom.mjs';
-    const split = splitKitModule(readFileSync(`node_modules/${file}`, 'utf8'), ['getRootScrollTop'], '/abs/file.mjs', kitLaterId(file));
-    // The element offset and the scroll reset, left in the rest, call it.
-    expect(new Set(undefinedNames(split.start))).toEqual(new Set(["'getRootScrollTop' is not defined."]));
-  });
-
-  it('refuses a module whose shape no longer matches the names', () => {
-    const code = 'import { x } from "./x.mjs";\nconst a = 1, b = 2;\nfunction c() { return a + x; }\nexport { a, b, c };\n';
-    expect(splitKitModule(code, ['c'], '/m.mjs', '\0later').later).toContain('import { a, b } from "/m.mjs"');
-    expect(() => splitKitModule(code, ['gone'], '/m.mjs', '\0later')).toThrow(/declares no gone/);
-    expect(() => splitKitModule(code, ['a'], '/m.mjs', '\0later')).toThrow(/declared together/);
-    expect(() => splitKitModule(code.replace('export { a, b, c }', 'export { a, b as d, c }'), ['c'], '/m.mjs', '\0later')).toThrow(/renames/);
-    expect(() => splitKitModule(code.replace(/export \{[^}]*\};/, 'export default c;'), ['c'], '/m.mjs', '\0later')).toThrow(/another form/);
   });
 });

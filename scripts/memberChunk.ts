@@ -19,7 +19,7 @@ export type FactsOf = (id: string) => ModuleFacts | null;
 // The signed-in start: the area's states and screen names, the tab frame with its unread badge
 // and player place, home with its cards, the content services they read through, and the table
 // of the screens a nav item opens.
-const ROOTS = [
+export const MEMBER_START_ROOTS = [
   '/src/core/memberStates.ts',
   '/src/app/memberArea.ts',
   '/src/app/memberScreens.ts',
@@ -66,7 +66,7 @@ const path = (id: string) => id.split('?')[0]!.replace(/\\/g, '/');
  */
 export function memberStartModules(ids: Iterable<string>, facts: FactsOf, kit: (id: string) => boolean): Set<string> {
   const all = [...ids];
-  const roots = new Set(all.filter((id) => ROOTS.some((r) => path(id).endsWith(r)) && !id.includes('?')));
+  const roots = new Set(all.filter((id) => MEMBER_START_ROOTS.some((r) => path(id).endsWith(r)) && !id.includes('?')));
   // Public: reachable from the page through static imports, and through lazy imports of code
   // outside the signed-in area.
   const pub = new Set<string>();

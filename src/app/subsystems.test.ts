@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Services } from '../core/services';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import declared from '../subsystems.json';
 import { MEMBER_SUBSYSTEMS, memberScreens } from './memberScreens';
@@ -14,7 +14,8 @@ vi.mock('../shell/screens', async (importOriginal) => {
 });
 
 const none = () => Promise.reject(new Error('not this one'));
-const builders = (content: () => Promise<object>) => ({ content, social: none, processes: none, groups: none, account: none, hr: none, late: none });
+// Every part fails to load but the one a test builds (the declared subsystems, whatever they are).
+const builders = (content: () => Promise<object>) => ({ ...Object.fromEntries([...LAZY_SUBSYSTEMS, 'late'].map((name) => [name, none])), content }) as Parameters<typeof subsystemLoader>[1];
 
 describe('subsystemLoader', () => {
   it('builds a subsystem once, however many screens ask, and adds its services to the record', async () => {
@@ -72,6 +73,14 @@ describe('the declared subsystems', () => {
     expect(['late', ...LAZY_SUBSYSTEMS]).toContain(declared.lazy[name].standsOn);
   });
 
+  // The area a subsystem declares is the file the composition root finds it by: a public one's
+  // startEntry.ts is read at every start, a signed-in one's screenEntry.ts with that area's code.
+  it.each(LAZY_SUBSYSTEMS)('%s has the entry file of the area it declares, and not the other', (name) => {
+    const member = declared.lazy[name].area === 'member';
+    const has = (file: string) => existsSync(resolve(__dirname, '..', name, file));
+    expect({ startEntry: has('startEntry.ts'), screenEntry: has('screenEntry.ts') }).toEqual({ startEntry: !member, screenEntry: member });
+  });
+
   it("reads at start the public area's entries alone: the signed-in area's come with that area's code", () => {
     const publicArea = LAZY_SUBSYSTEMS.filter((name) => declared.lazy[name].area === 'public');
     expect(startEntryNames().sort()).toEqual(publicArea.sort());
@@ -83,7 +92,6 @@ describe('the declared subsystems', () => {
       const { screens } = (await import(`../${name}/screenEntry.ts`)) as { screens: { names: readonly string[] } };
       expect(screens.names.filter((state) => typeof map[state as keyof typeof map] !== 'function'), name).toEqual([]);
     }
-    expect(MEMBER_SUBSYSTEMS).toEqual(['content', 'social', 'processes', 'groups', 'hr']);
   });
 
   // The shell's screen deps and side-menu controller are late services: a shell screen drawn

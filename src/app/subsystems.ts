@@ -18,12 +18,10 @@ export type NeedSubsystem = (name: LazyPart) => Promise<void>;
 type Builders = Record<LazyPart, () => Promise<object>>;
 
 // The `subsystem` of each public-area subsystem's entry, by folder: a start reads their screens and
-// templates at once. The signed-in area's come with that area's code (memberArea.ts), so their
-// builders never travel to a start without a session; the list names that area's folders.
-const START_ENTRIES = import.meta.glob<SubsystemEntry>(
-  ['../*/index.ts', '!../{startup,shell,signin}/index.ts', '!../{content,social,processes,groups,hr}/index.ts'],
-  { eager: true, import: 'subsystem' },
-);
+// templates at once. A public-area subsystem has a startEntry.ts (a test holds the files to the
+// declaration); the signed-in area's come with that area's code (memberArea.ts), so their
+// builders never travel to a start without a session.
+const START_ENTRIES = import.meta.glob<SubsystemEntry>('../*/startEntry.ts', { eager: true, import: 'subsystem' });
 
 export const LAZY_SUBSYSTEMS = Object.keys(declared.lazy) as LazySubsystem[];
 
@@ -35,7 +33,7 @@ export const startEntryNames = (): string[] => Object.keys(START_ENTRIES).map((p
 
 /** The entry of a subsystem a start reads at once (the public area's), if it is one. */
 export function startEntry(name: string): SubsystemEntry | undefined {
-  return START_ENTRIES[`../${name}/index.ts`];
+  return START_ENTRIES[`../${name}/startEntry.ts`];
 }
 
 /** A subsystem's entry; one of the signed-in area comes with that area's code. */

@@ -4,7 +4,7 @@ import type { ScreenMap } from '../core/screenMap';
 // shows a placeholder for any state not listed here.
 export const screens: ScreenMap = {
   app: () => import('./tabs/AppTabs.vue'),
-  go: () => import('./tabs/GoTabs.vue'),
+  go: () => import('./tabs/AppTabs.vue'),
   'go.key': () => import('./go-key/GoKeyPage.vue'),
   'app.switch': () => import('./switch/SwitchPage.vue'),
   'app.whats-new': () => import('./whats-new/WhatsNewPage.vue'),

@@ -1,89 +1,18 @@
 // The form engine: loads a form into its host, leads the member through its questions (one per
 // page or all on one page), saves answers, follows further pages, saves drafts, finishes and
-// reports each step to the host. Plain TypeScript; the form component binds to its state.
+// reports each step to the host. Plain TypeScript; the form component binds to its state. Its
+// parts: the answer fields (formAnswers.ts), saving an answer (answerSave.ts), reading the score
+// (formResults.ts), answer files (formFiles.ts), the fixed texts, defaults and layout rules
+// (formEngine.ts).
 import { reactive } from 'vue';
-import { isMissing, type FileUploadService, type FormService } from './FormService';
-import type { AnswerResult, Campaign, EmbeddedFormHost, FormResult, FormStatus, FormViewOpts, LookupOption, Question, QuestionOption } from './types';
+import type { Campaign, EmbeddedFormHost, FormStatus, FormViewOpts, LookupOption, Question, QuestionOption } from './types';
+import type { EngineHooks, FormEngineDeps } from './deps';
 import { PendingTimers } from '../../core/PendingTimers';
-
-export const SOME_INVALID = 'Some questions have invalid answers.';
-export const ENTER_OTHER = 'Enter other';
-export const ENTER_OTHERS = 'Enter others';
-
-export interface FormEngineDeps {
-  forms: Pick<FormService, 'loadForm' | 'saveAnswer' | 'restartQualtricsSurvey'>;
-  fileUploads: Pick<FileUploadService, 'deleteFile'>;
-  context: { clearAllNavCache(): void; contact?: { langPref?: string; empNo?: string } | null };
-  ui: { confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean> };
-  trackEvent(category: unknown, action: string, label: unknown): void;
-  /** The one HTML sanitiser. */
-  sanitize(html: string): string;
-  /** The current screen address's query parameters. */
-  meta(): Record<string, string>;
-  t(key: string, fallback: string): string;
-  log?(...items: unknown[]): void;
-}
-
-/** What the engine asks of the screen that draws it. */
-export interface EngineHooks {
-  scrollTop?(): void;
-  /** Ends the host's pull-to-refresh. */
-  endRefresh?(): void;
-}
-
-export const VIEW_DEFAULTS: Readonly<FormViewOpts> = Object.freeze({
-  loaded: false,
-  hasStarted: false,
-  isFinished: false,
-  notFound: false,
-  calculating: false,
-  showProgress: false,
-  progressPercentage: 0,
-  showPrevResults: false,
-  showQuestionNo: true,
-  showInstantAnswer: false,
-  formTraining: false,
-  isOffline: false,
-  isQualtrics: false,
-  inProgressQualtrics: false,
-  qualtricsError: '',
-  qualtricsLoading: false,
-  errMsg: '',
-  fileErrMsg: '',
-  resultsFailed: false,
-});
-
-/** The marker that closes a page: never answered, never sent. */
-export function isEndMarker(q: Question | undefined): boolean {
-  return !!q && (q.qtype === 'lastQuestion' || (q.qtype === 'choice' && !(q.children ?? []).length));
-}
-
-export const optionValue = (o: QuestionOption): string => o.valText || o.text || '';
-
-/** Latest first; entries whose times cannot be compared keep their places. */
-export function latestFirst(results: FormResult[]): FormResult[] {
-  const time = (r: FormResult) => Date.parse(r.endTime ?? '');
-  return [...results].sort((a, b) => {
-    const d = time(b) - time(a);
-    return Number.isNaN(d) ? 0 : d;
-  });
-}
-
-/** The layout rules a form's question list sets at load. */
-export function layoutOf(count: number): { showQuestionNo: boolean; showProgress: boolean } {
-  return { showQuestionNo: count > 2, showProgress: count >= 4 };
-}
-
-type SaveEnd = { ok: true; data?: AnswerResult } | { ok: false; offline: boolean; message: string };
-
-function replyText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (data && typeof data === 'object') {
-    const d = data as Record<string, unknown>;
-    for (const k of ['message', 'msg', 'error', 'errMsg']) if (typeof d[k] === 'string' && d[k]) return d[k] as string;
-  }
-  return '';
-}
+import { addOtherText, changeAnswer, deleteOtherText, optionOfValue, pickOption, restoreMarks } from './formAnswers';
+import { saveQuestion, takeResult, type SaveEnd } from './answerSave';
+import { isEndMarker, layoutOf, SOME_INVALID, VIEW_DEFAULTS } from './formEngine';
+import { readResults } from './formResults';
+import { addAnswerFile, deleteAnswerFile, type FileRecords } from './formFiles';
 
 export class FormEmbeddedCtrl {
   readonly state = reactive({
@@ -92,7 +21,7 @@ export class FormEmbeddedCtrl {
     qIndex: 0,
     /** A quiz verdict is on show. */
     response: false,
-    campaignFiles: {} as Record<string, { _id?: string; thumbUrl?: string; playUrl?: string; contentType?: string; isVideo?: boolean }>,
+    campaignFiles: {} as FileRecords,
     /** Per question id: the label the dropdown shows. */
     questions: {} as Record<string, { answerText?: string }>,
   });
@@ -234,154 +163,49 @@ export class FormEmbeddedCtrl {
   /** Prepares a question the first time it shows: restores the marks of a saved answer. */
   private prepare(q: Question | undefined): void {
     if (!q) return;
-    const form = this.state.campaign;
-    const training = form.formType === 'Training';
+    const training = this.state.campaign.formType === 'Training';
     this.viewOpts.showInstantAnswer = training || !!q.showInstantAnswer;
     this.viewOpts.formTraining = training;
     if (this.prepared.has(q)) return;
     this.prepared.add(q);
-    const options = q.children ?? [];
-    if (q.qtype === 'choice' || q.qtype === 'dropdown') {
-      let marked: QuestionOption | undefined;
-      for (const o of options) {
-        o.selected = !isMissing(q.answerText) && (o.text === q.answerText || o.valText === q.answerText);
-        if (o.selected) marked ??= o;
-      }
-      if (marked) this.handleQuestionChange(q, marked);
-    } else if (q.qtype === 'multi') {
-      q.answerVals ??= {};
-      for (const value of q.answers ?? []) {
-        q.answerVals[value] = true;
-        const o = options.find((x) => x.valText === value || (!x.valText && x.text === value));
-        if (o) this.handleQuestionChange(q, o);
-      }
-    }
-    q.hasHelp = options.some((o) => !!o.helpText);
+    restoreMarks(q, this.state.questions);
   }
 
   // ---- answer fields ------------------------------------------------------------------
 
   handleQuestionChange(q: Question, option?: QuestionOption | LookupOption | null, otherText?: string): void {
-    if (!isMissing(q.answerText) || (q.answers ?? []).length) q.errMsg = '';
-    const o = option as QuestionOption | undefined;
-    switch (q.qtype) {
-      case 'lookup':
-        if (option) q.answerText = (option as LookupOption).id;
-        break;
-      case 'choice':
-        if (!o) return;
-        q.answerText = optionValue(o);
-        this.otherAndMembers(q, o, ENTER_OTHER);
-        break;
-      case 'dropdown': {
-        const picked = o ?? (q.children ?? []).find((x) => x.valText === q.answerText);
-        if (!picked) return;
-        if (q._id) this.state.questions[q._id] = { answerText: picked.text || picked.valText };
-        q.answerText = picked.valText || picked.text;
-        this.otherAndMembers(q, picked, ENTER_OTHER);
-        break;
-      }
-      case 'multi': {
-        if (!o) break;
-        const value = optionValue(o);
-        const vals = (q.answerVals ??= {});
-        if (!vals[value]) {
-          delete vals[value];
-          q.answers = (q.answers ?? []).filter((x) => x !== value);
-          q.answerText = Object.keys(vals).find((k) => vals[k]) ?? '';
-        } else {
-          q.answerText = value;
-          q.answers = Object.keys(vals).filter((k) => vals[k]);
-        }
-        if (o.type === 'other') {
-          q.showOther = !!vals[value];
-          q.otherPrompt = o.prompt || ENTER_OTHERS;
-          if (q.showOther) this.addOtherTextAnswer(q, otherText ?? '');
-          else delete q.otherTexts;
-        }
-        break;
-      }
-    }
-    if (q.showMembers && !q.members) q.members = [{ name: '' }];
-    if (!q.showMembers) delete q.members;
-    if (!q.showOther) {
-      delete q.otherText;
-      delete q.otherTexts;
-    }
-  }
-
-  private otherAndMembers(q: Question, o: QuestionOption, fallbackPrompt: string): void {
-    q.showOther = o.type === 'other';
-    q.otherPrompt = (q.showOther && o.prompt) || fallbackPrompt;
-    q.showMembers = o.type === 'members';
+    changeAnswer(q, this.state.questions, option, otherText);
   }
 
   selectOption(q: Question, option: QuestionOption): void {
-    if (this.state.response) return;
-    for (const o of q.children ?? []) o.selected = o._id === option._id;
-    this.handleQuestionChange(q, option);
+    if (!this.state.response) pickOption(q, option, this.state.questions);
   }
 
   dropdownSelected(newValue: unknown, _old: unknown, q: Question): void {
-    const o = (q.children ?? []).find((x) => optionValue(x) === newValue);
+    const o = optionOfValue(q, newValue);
     if (o) this.selectOption(q, o);
   }
 
   addOtherTextAnswer(q: Question, text: string): void {
-    q.otherTexts ??= [];
-    if (!q.otherTexts.some((e) => e.text === text)) q.otherTexts.push({ text });
+    addOtherText(q, text);
   }
 
   deleteOtherTextAnswer(q: Question, entry: { text: string }): void {
-    q.otherTexts = (q.otherTexts ?? []).filter((e) => e.text !== entry.text);
+    deleteOtherText(q, entry);
   }
 
   // ---- saving -------------------------------------------------------------------------
 
-  private takeResult(data: AnswerResult | undefined): void {
-    if (!data) return;
-    const form = this.state.campaign;
-    if (data.sheetId !== undefined) form.sheetId = data.sheetId;
-    if (data.completed !== undefined) form.completed = data.completed;
-    if (data.epilogue) form.epilogue = data.epilogue;
-  }
-
-  private setLanguage(q: Question): void {
-    const contact = this.deps.context.contact;
-    if (q.key === 'lang' && contact) contact.langPref = String(q.answerText ?? '');
-  }
-
   /** Saves one question (or checks it on the device in a check run). */
-  private async saveOne(q: Question, check: boolean): Promise<SaveEnd> {
-    q.errMsg = '';
-    if (q.qtype !== 'number') q.answerText = this.deps.sanitize(String(q.answerText ?? ''));
-    const form = this.state.campaign;
-    const copy = JSON.parse(JSON.stringify({ ...q, campaignId: form._id, contextId: this.host.state.contextId, patch: !!form.isCompleted }));
-    if (q.members) q.members = q.members.filter((m) => !!m.name);
-    const outcome = await this.deps.forms.saveAnswer(copy, this.deps.meta(), check, { mirrorId: this.query.mirrorId });
-    if (outcome.checked) {
-      if (outcome.message) {
-        q.errMsg = outcome.message;
-        return { ok: false, offline: false, message: outcome.message };
-      }
-      this.setLanguage(q);
-      return { ok: true };
-    }
-    const res = outcome.res;
-    if (res.status === -1) {
-      this.later(50, () => (this.viewOpts.isOffline = true));
-      return { ok: false, offline: true, message: '' };
-    }
-    const data = res.data as AnswerResult | null;
-    if (data && typeof data === 'object' && data.doneText) form.epilogue = data.doneText;
-    this.viewOpts.isOffline = false;
-    this.setLanguage(q);
-    if (res.status !== 200) {
-      const message = replyText(res.data) || this.deps.t('forms.oopsSomething', 'Oops, something went wrong.');
-      q.errMsg = message;
-      return { ok: false, offline: false, message };
-    }
-    return { ok: true, data: data ?? undefined };
+  private saveOne(q: Question, check: boolean): Promise<SaveEnd> {
+    const target = {
+      form: this.state.campaign,
+      contextId: this.host.state.contextId,
+      mirrorId: this.query.mirrorId,
+      wentOffline: () => this.later(50, () => (this.viewOpts.isOffline = true)),
+      cameBack: () => (this.viewOpts.isOffline = false),
+    };
+    return saveQuestion(this.deps, target, q, check);
   }
 
   async answerCurrentQuestion(level?: string): Promise<void> {
@@ -397,7 +221,7 @@ export class FormEmbeddedCtrl {
       this.busy = false;
       return;
     }
-    this.takeResult(end.data);
+    takeResult(this.state.campaign, end.data);
     if (end.data?.nextPage) return this.fetchNextPage();
     if (this.viewOpts.showInstantAnswer) {
       this.state.response = true;
@@ -428,7 +252,7 @@ export class FormEmbeddedCtrl {
         break;
       }
       if (end.data?.nextPage) return this.fetchNextPage();
-      if (end.data?.sheetId) this.takeResult(end.data);
+      if (end.data?.sheetId) takeResult(this.state.campaign, end.data);
     }
     this.busy = false;
     if (failed) {
@@ -527,22 +351,9 @@ export class FormEmbeddedCtrl {
     this.later(100, () => {
       v.calculating = true;
       v.showPrevResults = (form.prevResults ?? []).length > 0;
-      this.later(1500, () => void this.readResults());
+      const query = { formId: this.formId, sheetId: this.query.sheetId, mirrorId: this.query.mirrorId };
+      this.later(1500, () => void readResults(this.deps.forms, form, v, query));
     });
-  }
-
-  private async readResults(): Promise<void> {
-    const v = this.viewOpts;
-    const form = this.state.campaign;
-    const res = await this.deps.forms.loadForm(form._id ?? this.formId ?? '', { sheetId: this.query.sheetId, mirrorId: this.query.mirrorId });
-    v.calculating = false;
-    const data = res.data as Campaign | null;
-    if (res.status !== 200 || !data || typeof data !== 'object') {
-      v.resultsFailed = true;
-      return;
-    }
-    form.prevResults = latestFirst(data.prevResults ?? []);
-    v.lastResult = form.prevResults[0] ?? null;
   }
 
   iAmDone(): void {
@@ -558,17 +369,10 @@ export class FormEmbeddedCtrl {
   // ---- file answers -------------------------------------------------------------------
 
   handleFileUploaded(record: { _id?: string; [k: string]: unknown }, q: Question): void {
-    if (!record._id) return;
-    this.state.campaignFiles[record._id] = record;
-    q.fileIds = [...(q.fileIds ?? []), record._id];
+    addAnswerFile(this.state.campaignFiles, record, q);
   }
 
   handleFileDeleted(id: string, q: Question): void {
-    delete this.state.campaignFiles[id];
-    q.fileIds = (q.fileIds ?? []).filter((x) => x !== id);
-    // Deleted now, so giving the form up later does not delete it again.
-    const listed = this.host.uploadedFiles.indexOf(id);
-    if (listed >= 0) this.host.uploadedFiles.splice(listed, 1);
-    this.deps.fileUploads.deleteFile(id, (err) => this.deps.log?.('FormEmbeddedCtrl', err ? 'file delete error' : 'file deleted', id));
+    deleteAnswerFile(this.state.campaignFiles, this.host.uploadedFiles, id, q, this.deps.fileUploads, this.deps.log);
   }
 }

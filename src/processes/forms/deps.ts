@@ -1,11 +1,33 @@
 // What the form screens and their controllers use of the app; formsDeps.ts builds the one real
 // record from the services, tests hand in fakes.
-import type { FormEngineDeps } from './FormEmbeddedCtrl';
+import type { FileUploadService, FormService } from './FormService';
 import type { FormMasterDeps } from './FormMasterCtrl';
 import type { CampaignViewDeps, FormResultDeps } from './FormResultCtrl';
 import type { MembersLookupDeps } from './FormMembersEmbeddedCtrl';
 import type { PhotoDeps } from './QuestionPhotoCtrl';
 import type { LookupDeps } from './QuestionLookupCtrl';
+
+/** What the form engine (FormEmbeddedCtrl) uses. */
+export interface FormEngineDeps {
+  forms: Pick<FormService, 'loadForm' | 'saveAnswer' | 'restartQualtricsSurvey'>;
+  fileUploads: Pick<FileUploadService, 'deleteFile'>;
+  context: { clearAllNavCache(): void; contact?: { langPref?: string; empNo?: string } | null };
+  ui: { confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean> };
+  trackEvent(category: unknown, action: string, label: unknown): void;
+  /** The one HTML sanitiser. */
+  sanitize(html: string): string;
+  /** The current screen address's query parameters. */
+  meta(): Record<string, string>;
+  t(key: string, fallback: string): string;
+  log?(...items: unknown[]): void;
+}
+
+/** What the engine asks of the screen that draws it. */
+export interface EngineHooks {
+  scrollTop?(): void;
+  /** Ends the host's pull-to-refresh. */
+  endRefresh?(): void;
+}
 
 export interface FormsDeps {
   /** The form engine's; the screen drawing it adds its scroll and pull-to-refresh hooks. */

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { FormService, localCheck } from './FormService';
-import { FormEmbeddedCtrl, latestFirst, layoutOf, type FormEngineDeps } from './FormEmbeddedCtrl';
+import { FormEmbeddedCtrl } from './FormEmbeddedCtrl';
+import type { FormEngineDeps } from './deps';
+import { layoutOf } from './formEngine';
+import { latestFirst } from './formResults';
 import { acceptedFile, QuestionPhotoCtrl } from './QuestionPhotoCtrl';
 import { byNumber, dropdownText, hasAnswer, isClosingItem, optionLabel, optionValue, percentText, scoreText, showsFileBlock } from './formDisplay';
 import type { Campaign, EmbeddedFormHost, Question } from './types';
