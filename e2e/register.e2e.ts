@@ -95,6 +95,26 @@ describe('registration', () => {
   });
 });
 
+describe('registration with a go key', () => {
+  it('opened first at the registration address with a go key, lands on the key\'s page once registered', async () => {
+    const { page } = await app.newPage();
+    await page.clock.install();
+    await openRegistration(page, '?go=welcome');
+    await fillForm(page);
+    await page.click('#register-btn');
+    await page.locator('#reg-pin').waitFor();
+    await page.fill('#reg-pin', '4321');
+    await page.click('#reg-confirm');
+    await page.locator('.tandc-modal .tandc-accept').first().click();
+    await page.click('#post-continue');
+    await expect.poll(() => app.server.requestsTo('/api/v8/context/post-login-answers', 'POST').length).toBe(1);
+    await page.clock.runFor(1000);
+    await expect.poll(() => app.server.requestsTo('/api/v8/goto/welcome', 'GET').length, { timeout: 8000 }).toBe(1);
+    await page.waitForFunction(() => location.hash.includes('news'), null, { timeout: 8000 });
+    expect(await page.evaluate(() => location.hash)).not.toMatch(/^#\/app\/home/);
+  });
+});
+
 describe('registration form rules', () => {
   it('keeps Register disabled for a number of the wrong length and takes one more digit after a leading 0', async () => {
     const { page } = await app.newPage();
@@ -237,6 +257,29 @@ describe('privacy policy', () => {
     await page.locator('.privacy-modal').waitFor({ state: 'detached' });
     expect(await page.isChecked('#reg-privacy')).toBe(false);
     expect(await page.isDisabled('#register-btn')).toBe(true);
+  });
+
+  it('draws the countries with their flags, and a refusal\'s text hides the list for the footer\'s flag button', async () => {
+    const { page } = await app.newPage();
+    await openRegistration(page);
+    await page.click('.privacy-view');
+    const botswana = page.locator('.privacy-country[data-code="BW"]');
+    await expect.poll(() => botswana.innerText()).toContain('🇧🇼');
+    expect(await page.locator('.privacy-country .privacy-flag-mark').allInnerTexts()).toEqual(['🇿🇦', '🇧🇼', '🇬🇧']);
+    expect(await page.locator('.privacy-country .privacy-country-name').allInnerTexts()).toEqual(['South Africa', 'Botswana', 'United Kingdom']);
+    // The kit's cells, a thumb's height each.
+    expect((await botswana.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await botswana.click();
+    await expect.poll(() => page.locator('.privacy-error').innerText()).toBe('There is no privacy policy for this country.');
+    expect(await page.locator('.privacy-countries').count()).toBe(0);
+    const flag = page.locator('.privacy-flag');
+    await expect(flag.innerText()).resolves.toContain('🇧🇼');
+    await flag.click();
+    await expect.poll(() => page.locator('.van-action-sheet__item').allInnerTexts()).toEqual(['🇿🇦 South Africa', '🇧🇼 Botswana', '🇬🇧 United Kingdom']);
+    await page.click('.van-action-sheet__item:has-text("South Africa")');
+    await expect.poll(() => page.locator('.privacy-text').innerText()).toContain('Privacy policy (South Africa)');
+    expect(await page.locator('.privacy-error').count()).toBe(0);
+    await expect(flag.innerText()).resolves.toContain('🇿🇦');
   });
 
   it('a policy that fails to load after another was shown leaves no text under the new flag, and the list back', async () => {
