@@ -54,6 +54,12 @@ describe('notifications screen', () => {
     await landed(page, /^#\/app\/notifications/);
     await page.locator('[data-test="note"]:has-text("Annual results")').waitFor();
     await expect(page.locator('.tab-item[data-tab="notifications"]').getAttribute('class')).resolves.toContain('tab-item-active');
+    // From the page, the home tab still leads home.
+    await page.click('[data-test="note"]:has-text("Annual results")');
+    await landed(page, /^#\/app\/nav\/doc-results\/documents/);
+    await page.click('.tab-item[data-tab="home"]');
+    await landed(page, /^#\/app\/home/);
+    await expect(page.locator('.tab-item[data-tab="home"]').getAttribute('class')).resolves.toContain('tab-item-active');
   });
 
   it('the search marks what is typed; its button and the keyboard search key each load the list again', async () => {

@@ -14,6 +14,19 @@ async function openRegistration(page: Page, query = ''): Promise<void> {
   await page.locator('#reg-msisdn').waitFor({ timeout: 10000 });
 }
 
+/** Fills the form, registers, confirms the PIN, accepts the terms and passes the questions; the landing is due. */
+async function registerAndContinue(page: Page): Promise<void> {
+    await fillForm(page);
+    await page.click('#register-btn');
+    await page.locator('#reg-pin').waitFor();
+    await page.fill('#reg-pin', '4321');
+    await page.click('#reg-confirm');
+    await page.locator('.tandc-modal .tandc-accept').first().click();
+    await page.click('#post-continue');
+    await expect.poll(() => app.server.requestsTo('/api/v8/context/post-login-answers', 'POST').length).toBe(1);
+    await page.clock.runFor(1000);
+}
+
 describe('registration', () => {
   it('registers with the number and a key e-mail, confirms the PIN, accepts the terms, answers the questions and lands', async () => {
     const { page } = await app.newPage();
@@ -77,15 +90,7 @@ describe('registration', () => {
     await page.locator('#msisdn').waitFor({ timeout: 10000 });
     await page.evaluate(() => (location.hash = '#/pub/reg?checkin=evt-7'));
     await page.locator('#reg-msisdn').waitFor();
-    await fillForm(page);
-    await page.click('#register-btn');
-    await page.locator('#reg-pin').waitFor();
-    await page.fill('#reg-pin', '4321');
-    await page.click('#reg-confirm');
-    await page.locator('.tandc-modal .tandc-accept').first().click();
-    await page.click('#post-continue');
-    await expect.poll(() => app.server.requestsTo('/api/v8/context/post-login-answers', 'POST').length).toBe(1);
-    await page.clock.runFor(1000);
+    await registerAndContinue(page);
     await page.locator('.checkin-screen .checkin-code').waitFor({ timeout: 8000 });
     expect(await page.evaluate(() => location.hash)).toBe('#/app/checkin/evt-7?at=1');
     expect(await page.locator('.checkin-code').innerText()).toContain('evt-7');
@@ -100,15 +105,7 @@ describe('registration with a go key', () => {
     const { page } = await app.newPage();
     await page.clock.install();
     await openRegistration(page, '?go=welcome');
-    await fillForm(page);
-    await page.click('#register-btn');
-    await page.locator('#reg-pin').waitFor();
-    await page.fill('#reg-pin', '4321');
-    await page.click('#reg-confirm');
-    await page.locator('.tandc-modal .tandc-accept').first().click();
-    await page.click('#post-continue');
-    await expect.poll(() => app.server.requestsTo('/api/v8/context/post-login-answers', 'POST').length).toBe(1);
-    await page.clock.runFor(1000);
+    await registerAndContinue(page);
     await expect.poll(() => app.server.requestsTo('/api/v8/goto/welcome', 'GET').length, { timeout: 8000 }).toBe(1);
     await page.waitForFunction(() => location.hash.includes('news'), null, { timeout: 8000 });
     expect(await page.evaluate(() => location.hash)).not.toMatch(/^#\/app\/home/);
