@@ -11,10 +11,6 @@ export const screens: LazyScreens<AccountState> = { names: SCREEN_NAMES, load: (
 import { templates } from './templates';
 
 export { templates };
-export type { PrivacyDeps } from './register/privacy/PrivacyModalCtrl';
-
-/** The privacy-policy modal's code, which the payslip confirmation opens too. */
-export const loadPrivacyModal = () => import('./register/privacy/PrivacyModal.vue').then((m) => m.default);
 
 /** Builds this subsystem's services once `ready` (what they are built on) has come; its code loads meanwhile. */
 export async function buildAccountServices(deps: AccountDeps, ready: Promise<unknown> = Promise.resolve()): Promise<AccountServices> {

@@ -9,9 +9,9 @@ import { OptinService } from '../optin/OptinService';
 import { OperationalReportService } from '../reports/OperationalReportService';
 import { QualificationService } from '../qualifications/QualificationService';
 import type { JsonRecord } from '../../core/types';
-import { loadPrivacyModal, type PrivacyDeps } from '../../account';
+import type { PrivacyDeps } from '../../core/privacy/PrivacyModalCtrl';
 
-const PrivacyModal = defineAsyncComponent(loadPrivacyModal);
+const PrivacyModal = defineAsyncComponent(() => import('../../core/privacy/PrivacyModal.vue'));
 
 export interface SelfServiceServices {
   selfServiceDeps: SelfServiceScreenDeps;

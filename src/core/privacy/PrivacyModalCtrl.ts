@@ -2,9 +2,9 @@
 // opening of the modal. The country list shows until an answer with a body does (a policy, or a
 // refusal's text); from then on the footer's flag button picks another country.
 import { reactive } from 'vue';
-import type { ApiResponse } from '../../../core/types';
-import { flagEmoji } from '../../../core/flagEmoji';
-import { answerText } from '../deps';
+import type { ApiResponse } from '../types';
+import { failureText } from '../failureText';
+import { flagEmoji } from '../flagEmoji';
 
 /** Shown when a policy cannot be had and the answer says nothing itself. */
 export const POLICY_FAILED = 'The privacy policy could not be loaded. Please try again.';
@@ -99,7 +99,7 @@ export class PrivacyModalCtrl {
       return;
     }
     // A 200 that carries no policy (a broken body) has no text of its own worth showing.
-    this.state.error = (res.status !== 200 && answerText(res)) || POLICY_FAILED;
+    this.state.error = res.status !== 200 ? failureText(res.data, { plainOnly: true, fallback: POLICY_FAILED }) : POLICY_FAILED;
     this.state.policy = null;
     // No body at all (no answer, an empty refusal): the list stays for another pick.
     this.state.answered = res.data !== null && res.data !== undefined && res.data !== '';

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answer } from '../testing/fakeDeps';
+import type { ApiResponse } from '../types';
 import { POLICY_FAILED, PrivacyModalCtrl, type PrivacyDeps } from './PrivacyModalCtrl';
 
+const answer = (status: number, data: unknown = null) => ({ status, data, statusText: '', headers: {} }) as unknown as ApiResponse;
 const policy = (t: string) => answer(200, { policyText: { htmlText: t } });
 
 function build(over: Partial<PrivacyDeps> = {}) {
