@@ -69,6 +69,14 @@ describe('feed screens', () => {
     await cfg.waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('.post-comment-btn').count()).toBeGreaterThan(0);
     expect(app.server.requestsTo(api('/feeds/feed-news'), 'PATCH')).toHaveLength(0);
+    // Escape closes as Cancel does.
+    await page.locator('.feed-header-btn').click();
+    await page.locator('.intro-config').click();
+    await comments.click();
+    await page.waitForFunction(() => document.querySelectorAll('.post-comment-btn').length === 0);
+    await page.keyboard.press('Escape');
+    await cfg.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.post-comment-btn').count()).toBeGreaterThan(0);
 
     // OK sends all five settings and returns to the stream.
     await page.locator('.feed-header-btn').click();

@@ -1,7 +1,8 @@
 // The feed's settings panel. Each change goes straight into the feed's record, so the stream, the
 // cards and the composer follow while the member tries a setting; OK sends the record's values.
-// Cancel puts back the values the panel opened with, so a setting tried and cancelled does not
-// stay in force unsaved.
+// Cancel, or any other way of closing before the server has taken them (Escape, leaving the
+// screen), puts back the values the panel opened with, so a setting tried does not stay in force
+// unsaved.
 import { reactive } from 'vue';
 import type { FeedStore } from '../FeedStore';
 import type { FeedConfig } from '../types';
@@ -18,6 +19,7 @@ function settingsOf(record: FeedConfig): FeedConfig {
 export function createFeedConfigCtrl(store: Store, save: Save) {
   const opened = settingsOf(store.get());
   const state = reactive({ saving: false, error: '' });
+  let saved = false;
   return {
     state,
     /** Writes one setting into the record; an unchanged value writes nothing. */
@@ -33,9 +35,12 @@ export function createFeedConfigCtrl(store: Store, save: Save) {
       const record = store.get();
       state.error = await save(String(record.id ?? ''), settingsOf(record));
       state.saving = false;
-      return !state.error;
+      saved = !state.error;
+      return saved;
     },
+    /** Puts back the opened values unless OK has saved them; once is enough, more do nothing. */
     cancel(): void {
+      if (saved) return;
       const now = settingsOf(store.get());
       if (CONFIG_FIELDS.every((f) => now[f] === opened[f])) return;
       store.update((v) => ({ ...v, ...opened }));

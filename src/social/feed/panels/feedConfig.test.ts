@@ -51,9 +51,14 @@ describe('feed settings panel', () => {
     expect(store.get().allowVideos).toBeUndefined();
   });
 
-  it('Cancel with nothing changed leaves the record untouched', () => {
+  it('Cancel with nothing changed, or after OK saved, leaves the record untouched', async () => {
     const { seen, ctrl } = setup();
     ctrl.cancel();
     expect(seen).toHaveLength(0);
+    const after = setup();
+    after.ctrl.set('allowComment', false);
+    await after.ctrl.ok();
+    after.ctrl.cancel();
+    expect(after.store.get().allowComment).toBe(false);
   });
 });
