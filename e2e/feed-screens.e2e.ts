@@ -40,7 +40,7 @@ describe('feed screens', () => {
     await page.locator('.cx-menu-btn').waitFor();
   });
 
-  it('the intro draws the introduction as sanitised markup with its line breaks and opens the configuration, whose Cancel changes nothing', async () => {
+  it('the intro draws the introduction as sanitised markup with its line breaks and opens the configuration, whose changes act at once and Cancel puts back', async () => {
     const page = await openFeed();
     await page.locator('.feed-header-btn').click();
     const intro = page.locator('#cxModalContainer .feed-intro');
@@ -56,16 +56,33 @@ describe('feed screens', () => {
     await cfg.waitFor();
     // The stream stays drawn under the configuration.
     await expect(page.locator('#feedSocial').isVisible()).resolves.toBe(true);
-    await cfg.locator('.cfg-comments input').uncheck();
+    // The toggles are the kit's switches, 44 px high.
+    const comments = cfg.locator('.cfg-comments [role="switch"]');
+    expect((await comments.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await expect(comments.getAttribute('aria-checked')).resolves.toBe('true');
+    // A change acts on the stream under the panel at once, before OK.
+    await comments.click();
+    await expect(comments.getAttribute('aria-checked')).resolves.toBe('false');
+    await page.waitForFunction(() => document.querySelectorAll('.post-comment-btn').length === 0);
+    // Cancel puts the setting back and sends nothing.
     await cfg.locator('.cfg-cancel').click();
     await cfg.waitFor({ state: 'detached' });
-    await expect(page.locator('.post-comment-btn').count()).resolves.toBeGreaterThan(0);
+    await expect.poll(() => page.locator('.post-comment-btn').count()).toBeGreaterThan(0);
     expect(app.server.requestsTo(api('/feeds/feed-news'), 'PATCH')).toHaveLength(0);
+    // Escape closes as Cancel does.
+    await page.locator('.feed-header-btn').click();
+    await page.locator('.intro-config').click();
+    await comments.click();
+    await page.waitForFunction(() => document.querySelectorAll('.post-comment-btn').length === 0);
+    await page.keyboard.press('Escape');
+    await cfg.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.post-comment-btn').count()).toBeGreaterThan(0);
 
     // OK sends all five settings and returns to the stream.
     await page.locator('.feed-header-btn').click();
     await page.locator('.intro-config').click();
-    await cfg.locator('.cfg-comments input').uncheck();
+    await expect(comments.getAttribute('aria-checked')).resolves.toBe('true');
+    await comments.click();
     await cfg.locator('.cfg-ok').click();
     await cfg.waitFor({ state: 'detached' });
     expect(app.server.requestsTo(api('/feeds/feed-news'), 'PATCH').map((r) => r.body)).toEqual([

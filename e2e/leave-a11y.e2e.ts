@@ -46,8 +46,8 @@ describe('HR self-service accessibility', () => {
     await page.locator('.optin-optin-btn').click();
     await visit('payslip confirmation', null, '.optin-terms-btn');
     await page.locator('.optin-terms-btn').click();
-    await visit('privacy policy', null, '.optin-policy-text');
-    await page.locator('.optin-policy-close').click();
+    await visit('privacy policy', null, '.privacy-modal .privacy-text');
+    await page.locator('.privacy-close').click();
     await visit('clocking report', '#/app/nav/operational-report-clocking', '.clocking-out');
     await page.locator('.report-from .dp-field').click();
     await visit('date field modal', null, '.dp-modal .dp-day');

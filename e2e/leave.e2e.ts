@@ -201,6 +201,13 @@ describe('the date dialog', () => {
     await dlg.locator('.cx-date-day[data-day="2"]').click();
     await dlg.waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('.leave-to-date .hr-date-text').innerText()).toBe('02.04.2026');
+    // Opened again, the to dialog starts at the from day's month, not at the chosen to day.
+    await page.locator('.leave-to-date .hr-date-field').click();
+    await dlg.waitFor();
+    expect([await dlg.locator('.cx-date-month').inputValue(), await dlg.locator('.cx-date-year').inputValue()]).toEqual(['2', '2026']);
+    await dlg.locator('.cx-date-close').click();
+    await dlg.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.leave-to-date .hr-date-text').innerText()).toBe('02.04.2026');
     await page.locator('.leave-next').click();
     await page.locator('.leave-sent-message').waitFor();
     expect(submits().map((r) => r.body)).toEqual([{ leaveType: 'ANN', fromDate: '2026-03-16T22:00:00.000Z', toDate: '2026-04-01T22:00:00.000Z' }]);

@@ -41,6 +41,27 @@ describe('notifications screen', () => {
     expect(reads()).toHaveLength(1);
   });
 
+  it('a message whose target is a content page opens it with the way back to the list, under the notifications tab', async () => {
+    const page = await newPhonePage(app);
+    await loginThroughService(app, page);
+    await openNotifications(page);
+    await page.click('[data-test="note"]:has-text("Annual results")');
+    await landed(page, /^#\/app\/nav\/doc-results\/documents/);
+    await page.locator('#backBtn').waitFor();
+    await expect(page.locator('.tab-item[data-tab="notifications"]').getAttribute('class')).resolves.toContain('tab-item-active');
+    await expect(page.locator('.tab-item[data-tab="home"]').getAttribute('class')).resolves.not.toContain('tab-item-active');
+    await page.click('#backBtn');
+    await landed(page, /^#\/app\/notifications/);
+    await page.locator('[data-test="note"]:has-text("Annual results")').waitFor();
+    await expect(page.locator('.tab-item[data-tab="notifications"]').getAttribute('class')).resolves.toContain('tab-item-active');
+    // From the page, the home tab still leads home.
+    await page.click('[data-test="note"]:has-text("Annual results")');
+    await landed(page, /^#\/app\/nav\/doc-results\/documents/);
+    await page.click('.tab-item[data-tab="home"]');
+    await landed(page, /^#\/app\/home/);
+    await expect(page.locator('.tab-item[data-tab="home"]').getAttribute('class')).resolves.toContain('tab-item-active');
+  });
+
   it('the search marks what is typed; its button and the keyboard search key each load the list again', async () => {
     const page = await newPhonePage(app);
     await loginThroughService(app, page);

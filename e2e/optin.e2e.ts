@@ -45,9 +45,21 @@ describe('opting in to electronic payslips', () => {
     expect(await text(page, '.cx-nav-title')).toBe('CONFIRM');
     const policy = app.server.requestsTo('/api/v8/domains/demo/auth-doc', 'GET');
     expect(policy.at(-1)?.query).toMatchObject({ type: 'privacy-policy', format: 'html', langPref: 'en' });
+    // T&C opens the privacy-policy modal on the policy read on entry: no second read, the stored
+    // country under the flag button, whose sheet shows another country's policy.
     await page.locator('.optin-terms-btn').click();
-    await expect.poll(() => text(page, '.optin-policy-text')).toContain('We keep your details under POPIA.');
-    await page.locator('.optin-policy-close').click();
+    await expect.poll(() => text(page, '.privacy-modal .privacy-text')).toContain('We keep your details under POPIA.');
+    expect(await page.locator('.privacy-countries').count()).toBe(0);
+    expect(app.server.requestsTo('/api/v8/domains/demo/auth-doc', 'GET')).toHaveLength(policy.length);
+    await expect.poll(() => text(page, '.privacy-title')).not.toBe('');
+    await expect(text(page, '.privacy-flag')).resolves.toContain('🇿🇦 ZA');
+    await page.locator('.privacy-flag').click();
+    await page.locator('.van-action-sheet__item', { hasText: 'Botswana' }).click();
+    await expect.poll(() => text(page, '.privacy-error')).toBe('There is no privacy policy for this country.');
+    await expect(text(page, '.privacy-flag')).resolves.toContain('BW');
+    expect(app.server.requestsTo('/api/v8/domains/demo/auth-doc', 'GET').at(-1)?.query).toMatchObject({ country: 'BW' });
+    await page.locator('.privacy-close').click();
+    await page.locator('.privacy-modal').waitFor({ state: 'detached' });
 
     await page.locator('.optin-confirm-screen .optin-confirm-btn').click();
     await page.locator('[data-result="app.optin-payslip-verification-email-sent"]').waitFor();

@@ -63,7 +63,14 @@ describe('pinboard', () => {
     await page.locator(`.pinboard-image[data-file="${rec._id}"]`).waitFor();
     await expect(page.locator('.pinboard-photo-btn').count()).resolves.toBe(0);
 
-    await page.locator('.pb-segment[data-segment="shift"] input[role="switch"]').check();
+    // The audience and notify switches are the kit's switches, 44 px high for a thumb.
+    const shift = page.locator('.pb-segment[data-segment="shift"] [role="switch"]');
+    const notify = page.locator('.pb-notify [role="switch"]');
+    for (const sw of [shift, notify]) expect((await sw.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await expect(shift.getAttribute('aria-checked')).resolves.toBe('false');
+    await shift.click();
+    await expect(shift.getAttribute('aria-checked')).resolves.toBe('true');
+    await notify.click();
     await page.locator('.pb-segment[data-segment="shift"] .pb-value', { hasText: 'Night' }).locator('input').check();
     await page.locator('.pb-estimate').click();
     await page.waitForFunction(() => document.querySelector('.pb-badge')?.textContent === '40');
@@ -72,7 +79,7 @@ describe('pinboard', () => {
     await page.locator('.pinboard-composer').waitFor({ state: 'detached' });
     const posted = app.server.requestsTo(api('/pinboards/pb-notices/posts'), 'POST');
     expect(posted.map((r) => r.body)).toEqual([
-      expect.objectContaining({ subject: 'Bake sale', text: 'Friday at the gate', files: [{ id: rec._id }], targetSegments: [{ k: 'shift', v: 'Night', cnt: 40 }] }),
+      expect.objectContaining({ subject: 'Bake sale', text: 'Friday at the gate', files: [{ id: rec._id }], targetSegments: [{ k: 'shift', v: 'Night', cnt: 40 }], notify: true }),
     ]);
     const first = page.locator('.pinboard-post').first();
     await expect.poll(() => first.locator('.pinboard-subject').innerText()).toBe('Bake sale');

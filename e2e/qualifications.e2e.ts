@@ -78,7 +78,7 @@ describe('the remuneration menu', () => {
     await expect.poll(() => app.server.requestsTo('/api/v8/navs/hr-timesheet', 'GET').at(-1)?.query).toMatchObject({ meta: 'ts_2026_03_E1001_w&1' });
   });
 
-  it('shows no entry for a short timesheet meta and none from a nav item, saying so with a way back', async () => {
+  it('shows no entry for a short timesheet meta and none from a nav item, only its title', async () => {
     const page = await signedIn();
     await page.evaluate(() => (location.hash = '#/app/nav/hr-self-service'));
     // Home draws nav cards too: wait until the router has entered the self-service page, so the
@@ -88,14 +88,17 @@ describe('the remuneration menu', () => {
     await page.evaluate(() => (location.hash = '#/app/nav/renumeration?heading=Pay&timesheetNavId=hr-timesheet&timesheetMeta=a_b_c_d'));
     await page.locator('.renumeration-screen').waitFor();
     expect(await page.locator('.renumeration-entry').count()).toBe(0);
-    await expect.poll(() => page.locator('.renumeration-empty p').innerText()).toBe('There is nothing to show here.');
-    await page.locator('.renumeration-back').click();
+    await expect.poll(() => page.locator('.cx-nav-title').first().innerText()).toBe('Pay');
+    expect(await page.locator('.renumeration-screen').innerText()).toBe('');
+    // The nav bar's back arrow is the way back.
+    await page.locator('#backBtn').click();
     // Polled from the test: the page's clock is held, so a wait inside the page would not run.
     const hash = () => page.evaluate(() => location.hash);
     await expect.poll(hash).toBe('#/app/nav/hr-self-service');
     await callService(page, 'rootScope', 'navToItem', { _id: 'hr-renumeration', type: 'renumeration' });
     await expect.poll(hash).toMatch(/^#\/app\/nav\/renumeration/);
     expect(await page.locator('.renumeration-entry').count()).toBe(0);
+    expect(await page.locator('.renumeration-screen').innerText()).toBe('');
   });
 });
 

@@ -14,6 +14,19 @@ async function openRegistration(page: Page, query = ''): Promise<void> {
   await page.locator('#reg-msisdn').waitFor({ timeout: 10000 });
 }
 
+/** Fills the form, registers, confirms the PIN, accepts the terms and passes the questions; the landing is due. */
+async function registerAndContinue(page: Page): Promise<void> {
+    await fillForm(page);
+    await page.click('#register-btn');
+    await page.locator('#reg-pin').waitFor();
+    await page.fill('#reg-pin', '4321');
+    await page.click('#reg-confirm');
+    await page.locator('.tandc-modal .tandc-accept').first().click();
+    await page.click('#post-continue');
+    await expect.poll(() => app.server.requestsTo('/api/v8/context/post-login-answers', 'POST').length).toBe(1);
+    await page.clock.runFor(1000);
+}
+
 describe('registration', () => {
   it('registers with the number and a key e-mail, confirms the PIN, accepts the terms, answers the questions and lands', async () => {
     const { page } = await app.newPage();
@@ -77,21 +90,25 @@ describe('registration', () => {
     await page.locator('#msisdn').waitFor({ timeout: 10000 });
     await page.evaluate(() => (location.hash = '#/pub/reg?checkin=evt-7'));
     await page.locator('#reg-msisdn').waitFor();
-    await fillForm(page);
-    await page.click('#register-btn');
-    await page.locator('#reg-pin').waitFor();
-    await page.fill('#reg-pin', '4321');
-    await page.click('#reg-confirm');
-    await page.locator('.tandc-modal .tandc-accept').first().click();
-    await page.click('#post-continue');
-    await expect.poll(() => app.server.requestsTo('/api/v8/context/post-login-answers', 'POST').length).toBe(1);
-    await page.clock.runFor(1000);
+    await registerAndContinue(page);
     await page.locator('.checkin-screen .checkin-code').waitFor({ timeout: 8000 });
     expect(await page.evaluate(() => location.hash)).toBe('#/app/checkin/evt-7?at=1');
     expect(await page.locator('.checkin-code').innerText()).toContain('evt-7');
     await page.click('.checkin-continue');
     await page.waitForFunction(() => location.hash.startsWith('#/app/home'));
     await page.locator('.home-list .nav-card').first().waitFor();
+  });
+});
+
+describe('registration with a go key', () => {
+  it('opened first at the registration address with a go key, lands on the key\'s page once registered', async () => {
+    const { page } = await app.newPage();
+    await page.clock.install();
+    await openRegistration(page, '?go=welcome');
+    await registerAndContinue(page);
+    await expect.poll(() => app.server.requestsTo('/api/v8/goto/welcome', 'GET').length, { timeout: 8000 }).toBe(1);
+    await page.waitForFunction(() => location.hash.includes('news'), null, { timeout: 8000 });
+    expect(await page.evaluate(() => location.hash)).not.toMatch(/^#\/app\/home/);
   });
 });
 
@@ -237,6 +254,29 @@ describe('privacy policy', () => {
     await page.locator('.privacy-modal').waitFor({ state: 'detached' });
     expect(await page.isChecked('#reg-privacy')).toBe(false);
     expect(await page.isDisabled('#register-btn')).toBe(true);
+  });
+
+  it('draws the countries with their flags, and a refusal\'s text hides the list for the footer\'s flag button', async () => {
+    const { page } = await app.newPage();
+    await openRegistration(page);
+    await page.click('.privacy-view');
+    const botswana = page.locator('.privacy-country[data-code="BW"]');
+    await expect.poll(() => botswana.innerText()).toContain('🇧🇼');
+    expect(await page.locator('.privacy-country .privacy-flag-mark').allInnerTexts()).toEqual(['🇿🇦', '🇧🇼', '🇬🇧']);
+    expect(await page.locator('.privacy-country .privacy-country-name').allInnerTexts()).toEqual(['South Africa', 'Botswana', 'United Kingdom']);
+    // The kit's cells, a thumb's height each.
+    expect((await botswana.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await botswana.click();
+    await expect.poll(() => page.locator('.privacy-error').innerText()).toBe('There is no privacy policy for this country.');
+    expect(await page.locator('.privacy-countries').count()).toBe(0);
+    const flag = page.locator('.privacy-flag');
+    await expect(flag.innerText()).resolves.toContain('🇧🇼');
+    await flag.click();
+    await expect.poll(() => page.locator('.van-action-sheet__item').allInnerTexts()).toEqual(['🇿🇦 South Africa', '🇧🇼 Botswana', '🇬🇧 United Kingdom']);
+    await page.click('.van-action-sheet__item:has-text("South Africa")');
+    await expect.poll(() => page.locator('.privacy-text').innerText()).toContain('Privacy policy (South Africa)');
+    expect(await page.locator('.privacy-error').count()).toBe(0);
+    await expect(flag.innerText()).resolves.toContain('🇿🇦');
   });
 
   it('a policy that fails to load after another was shown leaves no text under the new flag, and the list back', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm } from './helpers';
+import { pullToRefresh, signInWithForm } from './helpers';
 
 const app = useApp();
 const api = (path: string) => '/api/v8/vouchers/pelvaro' + path;
@@ -37,6 +37,21 @@ describe('the voucher wallet', () => {
     expect(await screen.locator('.vouchers-for').innerText()).toBe('for R100 at the till.');
     expect(await screen.locator('.vouchers-get-code').count()).toBe(0);
     expect(app.server.requestsTo(api('/claim-code'), 'GET')).toHaveLength(2);
+
+    // A pull-to-refresh reads the balance again and drops the code; the prompt stays and no new
+    // code is offered until the next entry.
+    const reads = app.server.requestsTo(api('/balance'), 'GET').length;
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await pullToRefresh(page, '.vouchers-screen .vouchers-heading');
+    await expect.poll(() => app.server.requestsTo(api('/balance'), 'GET').length).toBe(reads + 1);
+    await expect.poll(() => screen.locator('.vouchers-code').count()).toBe(0);
+    expect(await screen.locator('.vouchers-code-area').innerText()).not.toBe('');
+    expect(await screen.locator('.vouchers-get-code').count()).toBe(0);
+    // The next entry offers a code again.
+    await page.evaluate(() => (location.hash = '#/app/home'));
+    await page.locator('.home-list').waitFor();
+    await page.evaluate(() => (location.hash = '#/app/vouchers'));
+    await screen.locator('.vouchers-get-code').waitFor();
 
     // The retailers picture loads, asked for with the option version.
     const picture = screen.locator('.vouchers-retailers');

@@ -21,6 +21,8 @@ export interface HistoryRouter {
   push(to: { name: string; params?: JsonRecord; query?: JsonRecord } | string): Promise<unknown>;
 }
 
+const GO_KEY_STATE = 'go.key';
+
 function cacheNameOf(view: string, generation: number): string {
   return generation ? `${view}~${generation}` : view;
 }
@@ -78,6 +80,9 @@ export class ViewHistory {
       stack[stack.length - 1] = view;
     } else {
       this.lastMove = 'forward';
+      // The go-key screen only passes the member on: its target takes its place, so back
+      // leads to the screen the key was opened from.
+      if (stack[stack.length - 1]?.name === GO_KEY_STATE) stack.pop();
       stack.push(view);
       this.state.direction = 'forward';
     }

@@ -26,8 +26,8 @@ export interface LandingTarget {
 }
 
 const HASH_STATES: Record<string, string> = { reg: 'pub.reg', 're-reg': 'pub.reReg', registerNav: 'pub.registerNav' };
-/** What each of those screens takes from the address's query (a link's number for the form). */
-const QUERY_PARAMS: Record<string, string[]> = { 'pub.reg': ['msisdn', 'email', 'checkin'], 'pub.reReg': ['msisdn'] };
+/** What each of those screens takes from the address's query (a link's number for the form, the go key to follow once in). */
+const QUERY_PARAMS: Record<string, string[]> = { 'pub.reg': ['msisdn', 'email', 'checkin', 'go'], 'pub.reReg': ['msisdn', 'go'] };
 
 /** A segment as the router reads it (a state key arrives URL-encoded); one that does not decode stays as it is. */
 function decodeSegment(seg: string): string {

@@ -94,6 +94,20 @@ describe('ViewHistory', () => {
     ]);
   });
 
+  it('lets the target of a go key take the go-key screen\'s place, so back leads to where the key was opened', () => {
+    const h = new ViewHistory();
+    h.entered(v('/app/notifications'));
+    h.entered({ name: 'go.key', params: { key: 'results' }, query: {}, fullPath: '/go/results' });
+    expect(h.backView()?.fullPath).toBe('/app/notifications');
+    h.entered(v('/app/nav/doc-results/documents'));
+    expect(h.state.stack.map((e) => e.fullPath)).toEqual(['/app/notifications', '/app/nav/doc-results/documents']);
+    // A key opened first: its target is the root, with no back view.
+    const first = new ViewHistory();
+    first.entered({ name: 'go.key', params: { key: 'results' }, query: {}, fullPath: '/go/results' });
+    first.entered(v('/app/nav/news'));
+    expect([first.hasBackView(), first.state.stack.length]).toEqual([false, 1]);
+  });
+
   it('lets the next view take the place of a dropped one, so its back view is the one before', () => {
     const h = new ViewHistory();
     for (const p of ['/shop', '/redeem', '/result']) h.entered(v(p));

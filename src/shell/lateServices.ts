@@ -32,6 +32,8 @@ export interface ShellScreenDeps {
     context: TabContext;
     /** The social subsystem's unread badge, once that subsystem has loaded (the tab bar waits for it). */
     badge(): BadgeSource | undefined;
+    /** The entered screens, oldest first: the lit tab follows the screen a page was opened from. */
+    history(): ReadonlyArray<{ name: string }>;
   };
   sideMenu: SideMenuCtrl;
   t(key: string, fallback: string): string;
@@ -88,7 +90,7 @@ export function createLateShellServices(
       env: services.env,
       getRootPath: (save) => services.context.getRootPath(save),
     },
-    tabs: { context: services.context, badge: () => services.badgeStore },
+    tabs: { context: services.context, badge: () => services.badgeStore, history: () => services.ViewHistory.state.stack },
     sideMenu: sideMenuCtrl,
     t: (key, fallback) => services.translator.t(key, fallback),
   };

@@ -162,7 +162,7 @@ describe('home and groups taps', () => {
     };
     connectSideMenu(d);
     const ctrl = new SideMenuCtrl(d);
-    const tabs = { selected: 2, selectedIndex: () => tabs.selected, select: vi.fn() };
+    const tabs = { selected: 2, selectedIndex: () => tabs.selected, select: vi.fn(() => true) };
     ctrl.registerTabs(tabs);
     return { d, ctrl, tabs };
   }
@@ -184,6 +184,13 @@ describe('home and groups taps', () => {
     tabs.selected = selected as number;
     ctrl.onHomeTap(0);
     expect([d.goHome.mock.calls.length > 0, tabs.select.mock.calls.length > 0]).toEqual([outcome === 'goHome', outcome === 'select']);
+  });
+
+  it('goes home when the home tab has held no screen in this bar', () => {
+    const { d, ctrl, tabs } = build('app.nav', true);
+    tabs.select.mockReturnValue(false);
+    ctrl.onHomeTap(0);
+    expect([tabs.select.mock.calls, d.goHome.mock.calls.length]).toEqual([[[0]], 1]);
   });
 
   it('opens the groups list unless it is showing', () => {

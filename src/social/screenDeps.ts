@@ -99,6 +99,7 @@ export function createSocialScreenDeps(services: SocialDeps, parts: SocialParts)
       auth: services.Auth,
       goKeys: services.GoKeyService,
       goToRoute: (state, params) => rootScope.goToRoute?.(state, params),
+      openState: (state, params) => services.rootHelpers.stateNavigator().go(state, params),
       context,
       ui,
       translate: (keys) => translator.many(keys),

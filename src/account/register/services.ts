@@ -27,7 +27,7 @@ export type RegistrationServicesDeps = Pick<
   'signIn' | 'Auth' | 'context' | 'env' | 'StorageService' | 'ModalService' | 'ui' | 'PlexarAPI' | 'http' | 'rootScope' | 'LanguageService' | 'startLayer'
 >;
 
-const PrivacyModal = defineAsyncComponent(() => import('./privacy/PrivacyModal.vue'));
+const PrivacyModal = defineAsyncComponent(() => import('../../core/privacy/PrivacyModal.vue'));
 
 export function createRegistrationKit(services: RegistrationServicesDeps): RegistrationKit {
   const kit = services.signIn;

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue';
 import type { SelfServiceDeps } from '../self-service/deps';
 import type { LeaveService } from './LeaveService';
-import { dateLabels, formKind, formValid, leaveFormOptions, leaveRequest, messagesText, type LeaveForm } from './leaveRules';
+import { dateLabels, datePickerFor, formKind, formValid, leaveFormOptions, leaveRequest, messagesText, type LeaveForm } from './leaveRules';
 import { formatDay } from '../self-service/dates';
 import type { LeaveType } from './types';
 import { failureText } from '../../core/failureText';
@@ -73,8 +73,7 @@ export class LeaveApplyCtrl {
 
   async openDatePicker(which: 'from' | 'to'): Promise<void> {
     const f = this.state.form;
-    const chosen =
-      which === 'from' ? await this.d.ui.openDatePicker({ inputDate: f.fromDate ?? null }) : await this.d.ui.openDatePicker({ inputDate: f.toDate ?? f.fromDate ?? null, from: f.fromDate ?? null });
+    const chosen = await this.d.ui.openDatePicker(datePickerFor(which, f));
     if (chosen === null) return;
     if (which === 'from') {
       f.fromDate = chosen;

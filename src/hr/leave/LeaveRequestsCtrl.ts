@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import type { SelfServiceDeps } from '../self-service/deps';
 import type { LeaveService } from './LeaveService';
-import { getLeaveStatusClass, leaveFormOptions } from './leaveRules';
+import { datePickerFor, getLeaveStatusClass, leaveFormOptions } from './leaveRules';
 import { formatDay } from '../self-service/dates';
 import type { LeaveOverviewItem } from './types';
 import { failureText } from '../../core/failureText';
@@ -74,7 +74,7 @@ export class LeaveRequestsCtrl {
 
   async openDatePicker(which: 'from' | 'to'): Promise<void> {
     const f = this.state.filter;
-    const chosen = which === 'from' ? await this.d.ui.openDatePicker({ inputDate: f.fromDate ?? null }) : await this.d.ui.openDatePicker({ inputDate: f.toDate ?? f.fromDate ?? null, from: f.fromDate ?? null });
+    const chosen = await this.d.ui.openDatePicker(datePickerFor(which, f));
     if (chosen === null) return;
     if (which === 'from') this.state.filter = { fromDate: chosen };
     else f.toDate = chosen;

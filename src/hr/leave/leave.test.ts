@@ -109,13 +109,22 @@ describe('submitting the form', () => {
     expect(leave.submitRequest).toHaveBeenCalledWith(expect.objectContaining({ fromTime: '15:00:00', toTime: '08:00:00' }));
   });
 
-  it('a new from date empties the to date; the to picker starts at the from date', async () => {
+  it('a new from date empties the to date; the to picker opens at the from date, also with a to date chosen', async () => {
     const { ctrl, ui } = setUp({ status: 200, data: {} });
-    ui.openDatePicker.mockResolvedValueOnce(DAY2 as never);
+    const DAY3 = DAY2 + 86_400_000;
+    ui.openDatePicker.mockResolvedValueOnce(DAY2 as never).mockResolvedValueOnce(DAY3 as never);
     await ctrl.openDatePicker('from');
     expect([ctrl.state.form.fromDate, ctrl.state.form.toDate]).toEqual([DAY2, undefined]);
     await ctrl.openDatePicker('to');
-    expect(ui.openDatePicker.mock.calls[1]).toEqual([{ inputDate: DAY2, from: DAY2 }]);
+    expect(ctrl.state.form.toDate).toBe(DAY3);
+    await ctrl.openDatePicker('to');
+    await ctrl.openDatePicker('from');
+    expect(ui.openDatePicker.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
+      { inputDate: DAY1 },
+      { inputDate: DAY2, from: DAY2 },
+      { inputDate: DAY2, from: DAY2 },
+      { inputDate: DAY2 },
+    ]);
   });
 });
 
@@ -195,6 +204,8 @@ describe('the requests filter of tenant zb', () => {
     expect(ctrl.state.filter).toEqual({ fromDate: DAY1 });
     await ctrl.openDatePicker('to');
     expect(ctrl.canReload()).toBe(true);
+    // The to picker opens at the from date, not at the chosen to date.
+    expect(ui.openDatePicker.mock.calls.at(-1)).toEqual([{ inputDate: DAY1, from: DAY1 }]);
     await ctrl.reload();
     expect(leave.getOverview).toHaveBeenLastCalledWith({ fromDate: '2026-03-09T22:00:00.000Z', toDate: '2026-03-11T22:00:00.000Z' });
     await ctrl.enter();

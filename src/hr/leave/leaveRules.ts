@@ -53,6 +53,16 @@ export function leaveFormOptions(entryCode: string): LeaveFormOptions {
 /** The 24 hour slots 00:00 … 23:00. */
 export const TIME_SLOTS: readonly string[] = Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0') + ':00');
 
+/**
+ * The date picker of one box of a from/to pair: the from picker opens at the from date with no
+ * limit; the to picker opens at the from date (also once a to date is chosen) and offers no day
+ * before it.
+ */
+export function datePickerFor(which: 'from' | 'to', dates: { fromDate?: number }): { inputDate: number | null; from?: number | null } {
+  const from = dates.fromDate ?? null;
+  return which === 'from' ? { inputDate: from } : { inputDate: from, from };
+}
+
 export interface LeaveForm {
   type?: LeaveType;
   fromDate?: number;

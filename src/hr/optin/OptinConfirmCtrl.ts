@@ -1,47 +1,41 @@
-// The opt-in confirmation: the terms text, the privacy policy (read on entry) and CONFIRM,
+// The opt-in confirmation: the terms text, the privacy policy (read on entry, shown by T&C) and CONFIRM,
 // which sends the verification e-mail.
 import { reactive } from 'vue';
 import type { SelfServiceDeps } from '../self-service/deps';
 import type { OptinEmployee, OptinService } from './OptinService';
 import { failureText } from '../../core/failureText';
 import { PAYSLIP_HOME_NAV_ID } from './optinTexts';
-import { seg } from '../../core/PlexarAPI';
+import type { ApiResponse } from '../../core/types';
 
-type Deps = Pick<SelfServiceDeps, 'api' | 'authCode' | 'locale' | 'domainOptions' | 'go' | 'navToItem'>;
+type Deps = Pick<SelfServiceDeps, 'authCode' | 'locale' | 'domainOptions' | 'go' | 'navToItem' | 'openPrivacy'>;
 
 export class OptinConfirmCtrl {
   readonly state = reactive({
     loading: false,
     errorOpts: { error: false, message: '' },
-    policy: undefined as unknown,
   });
   readonly country: string | null;
+  private policy: Promise<ApiResponse> | undefined;
 
   constructor(
     private readonly d: Deps,
-    private readonly optin: Pick<OptinService, 'verifyEmail'>,
+    private readonly optin: Pick<OptinService, 'verifyEmail' | 'getPrivacyPolicy'>,
     private readonly employee: OptinEmployee | undefined,
   ) {
     this.country = d.locale('country');
   }
 
   /** The policy of the stored country and language; whatever comes back is the policy. */
-  async loadPolicy(): Promise<void> {
+  loadPolicy(): Promise<ApiResponse> {
     const lang = this.d.locale('lang') ?? this.d.domainOptions().language?.key ?? 'en';
-    const res = await this.d.api.get('/domains/' + seg(this.d.authCode()) + '/auth-doc', { type: 'privacy-policy', format: 'html', country: this.country ?? undefined, langPref: lang });
-    this.state.policy = res.data;
+    this.policy = this.optin.getPrivacyPolicy(this.d.authCode(), this.country, lang);
+    return this.policy;
   }
 
-  policyHtml(): string {
-    const p = this.state.policy;
-    if (typeof p === 'string') return p;
-    if (p && typeof p === 'object') {
-      const r = p as Record<string, unknown>;
-      // The policy answer of the registration screens: { policyText: { htmlText } }.
-      const inner = r.policyText && typeof r.policyText === 'object' ? (r.policyText as Record<string, unknown>).htmlText : undefined;
-      return String(inner ?? r.html ?? r.htmlText ?? r.text ?? '');
-    }
-    return '';
+  /** T&C: the privacy-policy modal on the policy read on entry (waited for when still on its way). */
+  async terms(): Promise<void> {
+    const currentPolicy = await (this.policy ?? this.loadPolicy());
+    await this.d.openPrivacy({ country: this.country, currentPolicy });
   }
 
   cancel(): void {

@@ -2,6 +2,7 @@
 // completes with the response, also a failed one; the screens test the status.
 import type { ApiResponse, JsonRecord } from '../../core/types';
 import type { HrApi } from '../self-service/deps';
+import { seg } from '../../core/PlexarAPI';
 
 export type OptinEmployee = JsonRecord;
 
@@ -18,6 +19,11 @@ export class OptinService {
 
   optoutEmployee(body: { employeeNo: unknown; Optout: true; Optin: false }): Promise<ApiResponse> {
     return this.api.post('/optin/optout', body);
+  }
+
+  /** The tenant's privacy policy of a country in a language: the registration screen's read. */
+  getPrivacyPolicy(authCode: string, country: string | null | undefined, langPref: string | null | undefined): Promise<ApiResponse> {
+    return this.api.get('/domains/' + seg(authCode) + '/auth-doc', { type: 'privacy-policy', format: 'html', country: country || undefined, langPref: langPref || undefined });
   }
 
   verifyEmail(employee: OptinEmployee): Promise<ApiResponse> {

@@ -3,6 +3,7 @@ import { effectScope } from 'vue';
 import { OptinFormCtrl } from './OptinFormCtrl';
 import { MISMATCH_MESSAGE, nationalNumber, optinText, PAYSLIP_HOME_NAV_ID, PAYSLIP_UPDATE_NAV_ID } from './optinTexts';
 import { OptinResultCtrl } from './OptinResultCtrl';
+import { OptinConfirmCtrl } from './OptinConfirmCtrl';
 
 describe('payslip texts and numbers', () => {
   it('takes a present option also when empty, else the default', () => {
@@ -114,5 +115,29 @@ describe('the result screens', () => {
     expect(new OptinResultCtrl(deps(true), 'app.optin-payslip-update-success').html).toBe('<p>Saved.</p>');
     const out = new OptinResultCtrl(deps(true), 'app.optin-payslip-optout-success');
     expect([out.html, out.result.paragraphs?.length, out.result.title]).toEqual(['', 2, '']);
+  });
+});
+
+describe('the confirmation\'s terms', () => {
+  it('read the stored country\'s policy on entry and open the privacy modal on it, waiting for it when still on its way', async () => {
+    let answer!: (r: { status: number; data: unknown }) => void;
+    const getPrivacyPolicy = vi.fn(() => new Promise<{ status: number; data: unknown }>((r) => (answer = r)));
+    const openPrivacy = vi.fn(async () => undefined);
+    const d = {
+      authCode: () => 'demo',
+      locale: (k: string) => (k === 'country' ? 'BR' : null),
+      domainOptions: () => ({ language: { key: 'pt' } }),
+      go: vi.fn(),
+      navToItem: vi.fn(),
+      openPrivacy,
+    };
+    const ctrl = new OptinConfirmCtrl(d as never, { verifyEmail: vi.fn(), getPrivacyPolicy } as never, undefined);
+    void ctrl.loadPolicy();
+    const opened = ctrl.terms();
+    expect(openPrivacy).not.toHaveBeenCalled();
+    answer({ status: 404, data: 'There is no privacy policy for this country.' });
+    await opened;
+    expect(getPrivacyPolicy.mock.calls).toEqual([['demo', 'BR', 'pt']]);
+    expect(openPrivacy).toHaveBeenCalledWith({ country: 'BR', currentPolicy: { status: 404, data: 'There is no privacy policy for this country.' } });
   });
 });

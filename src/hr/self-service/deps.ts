@@ -54,6 +54,8 @@ export interface SelfServiceDeps {
   showSupportModal(data: Record<string, unknown>): void;
   modelOnClosed(): void;
   openModal<R = unknown>(component: Component, props?: Record<string, unknown>): Promise<R | undefined>;
+  /** Opens the privacy-policy modal on a policy already read, under the stored country; resolves when it closes. */
+  openPrivacy(opts: { country: string | null; currentPolicy: ApiResponse }): Promise<unknown>;
   /** Records a screen hands to the next one in memory (never in the address). */
   handoff: Map<string, unknown>;
 }

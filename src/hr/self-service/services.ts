@@ -2,12 +2,16 @@
 import { stateLocation } from '../../core/router';
 import { setDirection } from '../../core/viewHistoryEdits';
 import type { CoreServices } from '../../core/services';
+import { defineAsyncComponent } from 'vue';
 import type { SelfServiceDeps, SelfServiceScreenDeps } from './deps';
 import { LeaveService } from '../leave/LeaveService';
 import { OptinService } from '../optin/OptinService';
 import { OperationalReportService } from '../reports/OperationalReportService';
 import { QualificationService } from '../qualifications/QualificationService';
 import type { JsonRecord } from '../../core/types';
+import type { PrivacyDeps } from '../../core/privacy/PrivacyModalCtrl';
+
+const PrivacyModal = defineAsyncComponent(() => import('../../core/privacy/PrivacyModal.vue'));
 
 export interface SelfServiceServices {
   selfServiceDeps: SelfServiceScreenDeps;
@@ -26,6 +30,7 @@ export function createSelfServiceServices(services: Deps): SelfServiceServices {
     del: (p: string) => services.PlexarAPI.del(p),
   };
   const history = services.ViewHistory;
+  const optin = new OptinService(api);
   const app: SelfServiceDeps = {
     api,
     ui: services.ui,
@@ -58,12 +63,27 @@ export function createSelfServiceServices(services: Deps): SelfServiceServices {
     showSupportModal: (data) => services.rootScope.showSupportModal(data),
     modelOnClosed: () => services.rootScope.modelOnClosed(),
     openModal: (component, props) => services.ModalService.open(component, props),
+    openPrivacy: ({ country, currentPolicy }) => {
+      // Later picks in the modal ask in the member's language preference, as from registration.
+      const langPref = (services.context as { langPref?: string }).langPref;
+      const props = {
+        ariaLabel: services.translator.t('tandc.heading', 'Privacy policy'),
+        selectedCountry: { code: country ?? undefined },
+        countries: (services.context.domainOptions?.countries as PrivacyDeps['countries'] | undefined) ?? [],
+        langPref,
+        getPolicy: (c: string, lang: string | undefined) => optin.getPrivacyPolicy(String(services.env.authCode ?? ''), c, lang),
+        translate: (keys: string[]) => services.translator.many(keys),
+        actionSheet: (o: Parameters<PrivacyDeps['actionSheet']>[0]) => services.ui.actionSheet(o),
+        currentPolicy,
+      } satisfies PrivacyDeps & { ariaLabel: string };
+      return services.ModalService.open(PrivacyModal, props);
+    },
     handoff: new Map(),
   };
   const selfServiceDeps: SelfServiceScreenDeps = {
     app,
     leave: new LeaveService(api),
-    optin: new OptinService(api),
+    optin,
     reports: new OperationalReportService(api, services.ui),
     qualifications: new QualificationService(api),
   };

@@ -26,7 +26,8 @@ export interface VouchersScreenDeps {
   apiVer(): string;
 }
 
-type CodeState = 'none' | 'fetching' | 'shown';
+/** `dropped`: a refresh took the shown code away; the prompt stays and no new code is offered until the next entry. */
+type CodeState = 'none' | 'fetching' | 'shown' | 'dropped';
 
 export class VouchersCtrl {
   readonly state = reactive({
@@ -60,12 +61,16 @@ export class VouchersCtrl {
     return this.readBalance();
   }
 
-  /** A new balance drops a code shown before, and the member may ask for a new one. */
+  /**
+   * A new balance drops a code shown before; the code area keeps its prompt and the get-code line
+   * stays away until the next entry. A code still on its way shows when it comes.
+   */
   async readBalance(): Promise<void> {
     const wallet = await this.d.vouchers.balance();
     if (!wallet) return;
     const st = this.state;
-    Object.assign(st, { wallet, claim: null, received: true, positive: Number(wallet.balance) > 0, code: 'none' });
+    const code: CodeState = st.code === 'shown' ? 'dropped' : st.code;
+    Object.assign(st, { wallet, claim: null, received: true, positive: Number(wallet.balance) > 0, code });
   }
 
   /** One tap, one request: the line is gone while a code is fetched or shown. */

@@ -90,13 +90,19 @@ describe('the voucher wallet', () => {
     expect(d.vouchers.claimCode).toHaveBeenCalledTimes(2);
   });
 
-  it('a refresh while a code is shown drops it and lets the member ask for a new one', async () => {
-    const { ctrl } = fake();
+  it('a refresh while a code is shown drops it and offers no new one until the next entry', async () => {
+    const { ctrl, d } = fake();
     await ctrl.enter();
     await ctrl.getCode();
     expect(ctrl.state.code).toBe('shown');
     await ctrl.readBalance();
-    expect([ctrl.state.claim, ctrl.state.code, ctrl.showGetCode.value]).toEqual([null, 'none', true]);
+    expect([ctrl.state.claim, ctrl.state.code, ctrl.showGetCode.value]).toEqual([null, 'dropped', false]);
+    await ctrl.readBalance();
+    await ctrl.getCode();
+    expect(ctrl.showGetCode.value).toBe(false);
+    expect(d.vouchers.claimCode).toHaveBeenCalledTimes(1);
+    await ctrl.enter();
+    expect([ctrl.state.code, ctrl.showGetCode.value]).toEqual(['none', true]);
   });
 
   it('a code answer that comes after a refresh still shows; one from before a new entry does not', async () => {

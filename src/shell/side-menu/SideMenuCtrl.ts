@@ -5,7 +5,8 @@ import { reactive } from 'vue';
 export interface TabsDelegate {
   /** Index of the selected tab. */
   selectedIndex(): number;
-  select(index: number): void;
+  /** Shows the tab's last screen; false when the tab has held none (nor has a link). */
+  select(index: number): boolean;
 }
 
 export interface SideMenuCtrlDeps {
@@ -37,10 +38,8 @@ export class SideMenuCtrl {
       void this.d.goHome();
       return;
     }
-    if (this.d.context._isHomeLoaded && tabs) {
-      tabs.select(index);
-      return;
-    }
+    // A tab that held no screen in this bar (a page opened from another tab lit that one) goes home.
+    if (this.d.context._isHomeLoaded && tabs && tabs.select(index)) return;
     void this.d.goHome();
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writable } from '../../startup/stores/store';
-import { buildTabs, tabOptions, useDigestTabs, type TabContext } from './appTabs';
+import { buildTabs, litTabView, tabOptions, useDigestTabs, type TabContext } from './appTabs';
 import { AppTabsCtrl, type BadgeValue } from './AppTabsCtrl';
 
 const allModules = { Digest: 1, Groups: 1, SocialFeed: 1, Events: 1, Videos: 1, Gallery: 1, Twitter: 1, Dashboard: 1, Leaderboard: 1 };
@@ -98,5 +98,21 @@ describe('the unread badge', () => {
     vi.advanceTimersByTime(100);
     expect(ctrl.badgeCount()).toBe(0);
     expect(ctrl.tabs.map((t) => t.glyph)).toEqual(['', '', '']);
+  });
+});
+
+describe('the lit tab', () => {
+  const views: Record<string, string> = { 'app.home': 'app-home', 'app.notifications': 'app-notifications', 'app.feeds': 'app-feed', 'app.nav': 'app-home', 'app.navDocuments': 'app-home', 'go.key': 'app-home' };
+  const viewOf = (s: string) => views[s];
+  const stack = (...names: string[]) => names.map((name) => ({ name }));
+  it.each([
+    ['a tab\'s own screen', stack('app.home', 'app.notifications'), 'app-notifications', 'app-notifications'],
+    ['a page opened from the notifications', stack('app.notifications', 'app.navDocuments'), 'app-home', 'app-notifications'],
+    ['a page two steps from the feeds', stack('app.feeds', 'app.nav', 'app.navDocuments'), 'app-home', 'app-feed'],
+    ['a page opened from home after the notifications', stack('app.notifications', 'app.home', 'app.nav'), 'app-home', 'app-home'],
+    ['a page opened first, by its address', stack('app.nav'), 'app-home', 'app-home'],
+    ['no history yet', stack(), 'app-home', 'app-home'],
+  ])('%s', (_name, history, current, lit) => {
+    expect(litTabView(history, viewOf, current)).toBe(lit);
   });
 });

@@ -123,3 +123,24 @@ export const TAB_VIEWS = [
   'app-dashboard',
   'app-leaderboard',
 ];
+
+/** The view of the home tab, which most screens draw into whatever tab they were opened from. */
+export const HOME_VIEW = 'app-home';
+const HOME_STATE = 'app.home';
+
+/**
+ * The view whose tab is lit: the screen's own when it draws into a tab of its own; for a screen
+ * drawn into the home view, the tab of the nearest screen below it in the history that belongs
+ * to a tab (home itself, or another tab's screen), so a page opened from the notifications
+ * keeps the notifications tab lit. A history without one lights the screen's own view.
+ */
+export function litTabView(history: ReadonlyArray<{ name: string }>, viewOf: (state: string) => string | undefined, current: string | undefined): string | undefined {
+  if (current !== HOME_VIEW) return current;
+  for (let i = history.length - 1; i >= 0; i--) {
+    const name = history[i]!.name;
+    if (name === HOME_STATE) return HOME_VIEW;
+    const view = viewOf(name);
+    if (view && view !== HOME_VIEW && TAB_VIEWS.includes(view)) return view;
+  }
+  return current;
+}

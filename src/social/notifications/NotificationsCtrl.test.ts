@@ -50,6 +50,7 @@ function setup(o: { confirm?: boolean; switchError?: unknown; answers?: Paramete
     },
     goKeys: { isGoToState: (k) => String(k).startsWith('goToState:'), handleGoToState: async (k) => void trail.push(['state', k]) },
     goToRoute: (state, params) => void trail.push(['route', state, params]),
+    openState: (state, params) => void trail.push(['open', state, params]),
     context: { contact: { _id: 'm1' }, domain: { id: '3' }, canSwitch: true, switchDomains: [{ entryCode: 'acme', contactId: 'c-acme', domainId: '7' }] },
     ui: {
       confirm: async (opts) => {
@@ -118,7 +119,8 @@ describe('NotificationsCtrl tap', () => {
     await s.settle();
     expect(s.reads()).toHaveLength(1);
     expect((s.reads()[0].body as NotificationMessage[])[0]._id).toBe('keyed');
-    expect(s.trail).toEqual([['tray', 'Title keyed'], ['route', 'go.key', { key: 'news' }]]);
+    // Over the list, which stays the way back.
+    expect(s.trail).toEqual([['tray', 'Title keyed'], ['open', 'go.key', { key: 'news' }]]);
     expect(s.badge.hasMessage('keyed')).toBe(false);
     await s.ctrl.navigate(s.shown('keyed'));
     expect(s.reads()).toHaveLength(1);
@@ -136,7 +138,7 @@ describe('NotificationsCtrl tap', () => {
     const s = await started();
     await s.ctrl.navigate(s.shown('state'));
     await s.ctrl.navigate(s.shown('own-key'));
-    expect(s.trail.filter((t) => t[0] !== 'tray')).toEqual([['state', 'goToState:{"name":"app.feeds"}'], ['route', 'go.key', { key: 'own' }]]);
+    expect(s.trail.filter((t) => t[0] !== 'tray')).toEqual([['state', 'goToState:{"name":"app.feeds"}'], ['open', 'go.key', { key: 'own' }]]);
   });
 
   it('never opens or marks a text message', async () => {
@@ -170,7 +172,7 @@ describe('NotificationsCtrl tap', () => {
     await s.ctrl.navigate(s.shown('other'));
     await vi.advanceTimersByTimeAsync(10);
     expect(s.alerts).toEqual([{ message: 'Not allowed' }]);
-    expect(s.trail.some((t) => t[0] === 'route')).toBe(false);
+    expect(s.trail.some((t) => t[0] === 'route' || t[0] === 'open')).toBe(false);
   });
 
   it('asks for a domain that is not one of the member domains too, and after OK ends as a failed switch', async () => {
@@ -179,7 +181,7 @@ describe('NotificationsCtrl tap', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(s.confirms).toHaveLength(1);
     expect(s.alerts).toEqual([{ message: NOT_YOUR_DOMAIN }]);
-    expect(s.trail.some((t) => t[0] === 'switch' || t[0] === 'route')).toBe(false);
+    expect(s.trail.some((t) => t[0] === 'switch' || t[0] === 'route' || t[0] === 'open')).toBe(false);
   });
 });
 

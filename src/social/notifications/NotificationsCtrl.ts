@@ -36,7 +36,10 @@ export interface NotificationsDeps {
   members: MessagesSource & { logMessageAction(memberId: string, action: string, body: unknown): Promise<ApiResponse> };
   auth: { changeAuth(memberId: string, entryCode: string, domainId?: string): Promise<{ error?: unknown }> };
   goKeys: { isGoToState(key: unknown): boolean; handleGoToState(key: unknown): unknown };
+  /** A new root: the history and the view cache start again (after a domain switch). */
   goToRoute(state: string, params?: Record<string, unknown>): unknown;
+  /** A plain state change: the list stays the way back from what a message opens. */
+  openState(state: string, params?: Record<string, unknown>): unknown;
   context: { contact?: { _id?: string }; domain?: { id?: string | number }; canSwitch?: boolean; switchDomains?: SwitchDomain[] };
   ui: Pick<Ui, 'confirm' | 'alert'>;
   translate(keys: string[]): Promise<Record<string, string>>;
@@ -128,7 +131,8 @@ export class NotificationsCtrl {
       await this.switchAndGo(message, key);
       return;
     }
-    await this.deps.goToRoute('go.key', { key });
+    // The member came from this list and may want it back: the target opens over it.
+    await this.deps.openState('go.key', { key });
   }
 
   /**

@@ -30,7 +30,8 @@ async function mountPage(answers: Parameters<typeof restClient>[0]) {
     GoKeyService: { isGoToState: () => false, handleGoToState: () => false, handleGotoKey: async () => undefined } as unknown as SocialDeps['GoKeyService'],
     FileService: { setItemUrls: () => undefined, deleteFile: async () => undefined } as unknown as SocialDeps['FileService'],
     context: context as unknown as SocialDeps['context'],
-    rootScope: { goToRoute: (...a: unknown[]) => void routes.push(a) } as unknown as SocialDeps['rootScope'],
+    rootScope: { goToRoute: (...a: unknown[]) => void routes.push(['root', ...a]) } as unknown as SocialDeps['rootScope'],
+    rootHelpers: { stateNavigator: () => ({ go: async (...a: unknown[]) => void routes.push(a) }) } as unknown as SocialDeps['rootHelpers'],
     ui: { confirm: async () => true, alert: async () => undefined } as unknown as SocialDeps['ui'],
     translator: translator as unknown as SocialDeps['translator'],
     startLayer: {
