@@ -37,6 +37,20 @@ export function queryString(params: Params | undefined): string {
   return parts.join('&');
 }
 
+/**
+ * Whether the URL's path holds a dot segment (`.` or `..`, plain or percent-encoded): the browser
+ * resolves one before it sends, so an id that is only dots would reach another endpoint.
+ */
+export function hasDotSegment(url: string): boolean {
+  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0];
+  return path.split(/[\\/]/).some((part) => /^(\.|%2e){1,2}$/i.test(part));
+}
+
+/** What a request that is never sent answers: the id it names cannot exist. */
+export function notFoundFor<T>(config: RequestConfig): ApiResponse<T> {
+  return { status: 404, data: null as T, statusText: '', headers: () => null, config };
+}
+
 export class HttpClient {
   /** The common headers: name to value. */
   readonly headers: Record<string, string> = {};
@@ -68,6 +82,7 @@ export class HttpClient {
         headers['content-type'] = 'application/json;charset=utf-8';
       }
     }
+    if (hasDotSegment(req.url)) return notFoundFor<T>(config);
     const noAnswer = noAnswerFor<T>(config);
     // The time limit covers the whole answer, body included: a server that stalls mid-body is no answer too.
     const abort = new AbortController();
