@@ -115,6 +115,32 @@ describe('the group overview', () => {
     expect(await page.locator('.feed-screen').count()).toBe(0);
   });
 
+  it.each([
+    ['a 500 with a message', { status: 500, body: { message: 'Lookups are down' } }],
+    ['an empty 500', { status: 500, emptyBody: true }],
+    ['broken JSON', { brokenBody: true }],
+    ['null', { status: 200, body: null }],
+    ['a list', { status: 200, body: [] }],
+    ['a 403', { status: 403, body: {} }],
+    ['a 404', { status: 404, body: {} }],
+  ])('a chat opened by its address whose feed options answer %s shows the failure panel, and Retry opens it', async (_what, fault) => {
+    const { page } = await app.newPage();
+    await openGroups(page, '#/app/groups/feed/feed-g-riders');
+    await page.locator('.feed-screen').waitFor();
+    app.server.fault(api('/groups/lookup/feed-options'), fault);
+    await page.reload();
+    const panel = page.locator('.feed-screen .nav-error:visible');
+    await panel.waitFor();
+    expect(await page.locator('.cx-nav-bar').isVisible()).toBe(true);
+    const posts = () => app.server.requestsTo(api('/feeds/feed-g-riders/posts'), 'GET').length;
+    const before = posts();
+    app.server.clearFaults();
+    await panel.locator('.nav-error-retry').click();
+    await page.locator('#feedSocial .post-item').first().waitFor();
+    expect(posts()).toBeGreaterThan(before);
+    expect(await page.evaluate(() => location.hash)).toBe('#/app/groups/feed/feed-g-riders');
+  });
+
   it('shows a member without the right no settings, and the server refuses them the change', async () => {
     const { page } = await app.newPage();
     await openGroups(page, '#/app/groups/g-safety');

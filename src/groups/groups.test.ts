@@ -49,6 +49,22 @@ describe('cached lookups', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it.each([
+    ['enabled', { status: 200, data: { enabled: true } }, { enabled: true }],
+    ['not enabled', { status: 200, data: { enabled: false } }, { enabled: false }],
+    ['a server error', { status: 500, data: { message: 'down' } }, { failed: 500 }],
+    ['no answer', { status: -1, data: null }, { failed: -1 }],
+    ['a refusal', { status: 403, data: '' }, { failed: 403 }],
+    ['null', { status: 200, data: null }, { failed: 500 }],
+    ['a list', { status: 200, data: [] }, { failed: 500 }],
+    ['broken JSON', { status: 200, data: '{"enab' }, { failed: 500 }],
+  ])('the chat state for %s, and an unusable answer is asked again', async (_what, answer, state) => {
+    const { s, calls } = service({}, () => answer);
+    expect(await s.chatState()).toEqual(state);
+    await s.chatState();
+    expect(calls).toHaveLength('failed' in state ? 2 : 1);
+  });
+
   it('asks for the theme options every time', async () => {
     const { s, calls } = service();
     await s.getThemeOptions();
