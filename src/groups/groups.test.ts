@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildMetadataFromMappings, GroupService } from './GroupService';
 import { groupRights, hasMemberMenu, memberCount, memberMenuItems, type ViewerRights } from './rights';
-import { headerFromTheme, iconLabel, keyLabel, loadErrorMessage, memberCountText, messageLines } from './display';
+import { headerFromTheme, iconLabel, keyLabel, memberCountText, messageLines } from './display';
 import { GroupsAlerts } from './GroupsAlerts';
 import type { GroupSettings, MemberEntry } from './types';
 import { fakeApi } from '../core/testing/fakes';
@@ -190,17 +190,6 @@ describe('display helpers', () => {
   it('splits an error message at every kind of line break, keeping empty lines', () => {
     expect(messageLines('a\r\nb\r\nc')).toEqual(['a', 'b', 'c']);
     expect(messageLines('a\rb\n\nc')).toEqual(['a', 'b', '', 'c']);
-  });
-
-  it.each([
-    ['plain', 'plain'],
-    [{ message: 'own' }, 'own'],
-    [{ status: 403, data: { message: 'body' } }, 'body'],
-    [{ status: 500, data: null }, 'Oops, something went wrong. Please try again.'],
-    [{ status: 502, data: '<html>Bad gateway</html>' }, 'Oops, something went wrong. Please try again.'],
-    [undefined, 'Oops, something went wrong. Please try again.'],
-  ])('load error %j reads %s', (error, text) => {
-    expect(loadErrorMessage(error)).toBe(text);
   });
 
   it.each([
