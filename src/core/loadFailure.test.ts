@@ -60,7 +60,7 @@ describe('the panel state of a failure kept as it came', () => {
   it.each<[string, unknown, Record<string, unknown>]>([
     ['nothing', undefined, { failed: false }],
     ['a text of the screen', 'The task is <not> available.', { failed: true, stopRetry: true, wrongText: 'The task is &lt;not&gt; available.' }],
-    ['no answer', { status: -1, data: null }, { failed: true, stopRetry: false, wrongText: 'tenant text of general.offlineMessage' }],
+    ['no answer', { status: -1, data: null }, { failed: true, stopRetry: true, wrongText: 'tenant text of general.offlineMessage' }],
     ['an answer with a message', { status: 500, data: { message: 'Groups are down' } }, { failed: true, wrongHeader: 'tenant text of nav.wrong', wrongText: 'Groups are down' }],
     ['an empty answer', { status: 500, data: '' }, { failed: true, wrongText: 'tenant text of general.loadFailed' }],
     ['a thrown error', new Error('x'), { failed: true, wrongText: 'tenant text of general.loadFailed' }],

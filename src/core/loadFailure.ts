@@ -96,7 +96,8 @@ export function failureState(t: Translate, error: unknown): LoadFailureState {
   if (error === undefined || error === null || error === '') return { failed: false, stopRetry: false, wrongHeader: '', wrongText: '' };
   if (typeof error === 'string') return { failed: true, stopRetry: true, wrongHeader: loadFailedTexts(t).wrongHeader, wrongText: escapeHtml(error) };
   const status = isRecord(error) && typeof error.status === 'number' ? error.status : undefined;
-  if (status === -1) return { failed: true, stopRetry: false, ...offlineTexts(t) };
+  // Retried by a tap only: such a screen forgets its failure while it reads again.
+  if (status === -1) return { failed: true, stopRetry: true, ...offlineTexts(t) };
   // A thrown error's message is the code's, not the server's.
   const body = error instanceof Error ? undefined : isRecord(error) && 'data' in error ? error.data : error;
   return { failed: true, stopRetry: true, ...loadFailedTexts(t, body) };
