@@ -46,11 +46,6 @@ export function hasDotSegment(url: string): boolean {
   return path.split(/[\\/]/).some((part) => /^(\.|%2e){1,2}$/i.test(part));
 }
 
-/** What a request that is never sent answers: the id it names cannot exist. */
-export function notFoundFor<T>(config: RequestConfig): ApiResponse<T> {
-  return { status: 404, data: null as T, statusText: '', headers: () => null, config };
-}
-
 export class HttpClient {
   /** The common headers: name to value. */
   readonly headers: Record<string, string> = {};
@@ -82,7 +77,8 @@ export class HttpClient {
         headers['content-type'] = 'application/json;charset=utf-8';
       }
     }
-    if (hasDotSegment(req.url)) return notFoundFor<T>(config);
+    // Never sent: the id such a path names cannot exist.
+    if (hasDotSegment(req.url)) return noAnswerFor<T>(config, 404);
     const noAnswer = noAnswerFor<T>(config);
     // The time limit covers the whole answer, body included: a server that stalls mid-body is no answer too.
     const abort = new AbortController();
@@ -146,8 +142,8 @@ export class HttpClient {
   }
 }
 
-function noAnswerFor<T>(config: RequestConfig): ApiResponse<T> {
-  return { status: -1, data: null as T, statusText: '', headers: () => null, config };
+function noAnswerFor<T>(config: RequestConfig, status = -1): ApiResponse<T> {
+  return { status, data: null as T, statusText: '', headers: () => null, config };
 }
 
 export function isSuccess(status: number): boolean {
