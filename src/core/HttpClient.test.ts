@@ -49,6 +49,7 @@ describe('an id that is only dots', () => {
     ['/api/v8/feeds/..%2F', false],
     ['/api/v8/posts?navId=..', false],
     ['/api/v8/feeds/feed-news/posts', false],
+    ['../start', true],
   ])('%s is refused: %s', async (url, refused) => {
     const sent: string[] = [];
     const client = new HttpClient((u) => (sent.push(u), ok()));

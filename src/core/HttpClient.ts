@@ -42,8 +42,7 @@ export function queryString(params: Params | undefined): string {
  * resolves one before it sends, so an id that is only dots would reach another endpoint.
  */
 export function hasDotSegment(url: string): boolean {
-  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0];
-  return path.split(/[\\/]/).some((part) => /^(\.|%2e){1,2}$/i.test(part));
+  return /(^|[\\/])(\.|%2e){1,2}([\\/]|$)/i.test(url.split(/[?#]/)[0]);
 }
 
 export class HttpClient {
