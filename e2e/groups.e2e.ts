@@ -137,6 +137,17 @@ describe('the group overview', () => {
     expect(await page.locator('.feed-screen').count()).toBe(0);
   });
 
+  it('a chat opened by its address where groups have no chat opens the groups list, not a blank page', async () => {
+    const { page } = await app.newPage();
+    await openGroups(page, '#/app/groups/feed/feed-g-riders');
+    await page.locator('.feed-screen').waitFor();
+    app.server.fault(api('/groups/lookup/feed-options'), { status: 200, body: { enabled: false } });
+    await page.reload();
+    await page.locator('[data-group="g-riders"]').waitFor();
+    expect(await page.evaluate(() => location.hash)).toBe('#/app/groups');
+    expect(app.server.requestsTo(api('/feeds/feed-g-riders/posts'), 'GET')).toHaveLength(1);
+  });
+
   it.each([
     ['a 500 with a message', { status: 500, body: { message: 'Lookups are down' } }],
     ['an empty 500', { status: 500, emptyBody: true }],
