@@ -278,18 +278,17 @@ describe('the employee search', () => {
 
 describe('the access screens\' texts', () => {
   it.each([
-    ['the attendance check', '/assessments/access/attendancecheck/viewoptions', '#/app/asmnt-attendance-check', '.asmt-attendance-check .access-content'],
-    ['the employee search', '/assessments/access/employeesearch/viewoptions', '#/app/asmnt-employee-search?courseCode=course-1', '.asmt-employee-search .access-content'],
-  ])('%s whose texts cannot be read shows the failure panel, and its retry brings the screen', async (_name, path, hash, content) => {
+    ['the attendance check', '/assessments/access/attendancecheck/viewoptions', '#/app/asmnt-attendance-check', '.asmt-attendance-check', { status: 500, body: { message: 'Training records are offline' } }, 'Training records are offline'],
+    ['the employee search', '/assessments/access/employeesearch/viewoptions', '#/app/asmnt-employee-search?courseCode=course-1', '.asmt-employee-search', { status: 500, body: { message: 'Training records are offline' } }, 'Training records are offline'],
+    ['the employee search, an empty error', '/assessments/access/employeesearch/viewoptions', '#/app/asmnt-employee-search?courseCode=course-1', '.asmt-employee-search', { status: 500, emptyBody: true }, 'Error'],
+  ])('%s whose texts cannot be read shows the failure in its error line and keeps its button', async (_name, path, hash, screen, fault, message) => {
     const { page } = await app.newPage();
-    app.server.fault(api(path), { status: 500, emptyBody: true, times: 1 });
+    app.server.fault(api(path), { ...fault, method: 'GET' });
     await openSignedIn(app, page, hash);
-    const panel = page.locator('.load-failure');
-    await panel.waitFor();
-    expect(await page.locator(content).count()).toBe(0);
-    await panel.locator('button').click();
-    await page.locator(content).waitFor();
-    expect(app.server.requestsTo(api(path), 'GET')).toHaveLength(2);
+    await expect.poll(() => page.locator(`${screen} .err`).innerText()).toBe(message);
+    expect(await page.locator(`${screen} .nav-error, ${screen} .van-loading`).count()).toBe(0);
+    await expect(page.locator(`${screen} .access-btn`).isEnabled()).resolves.toBe(true);
+    expect(await page.locator(`${screen} .access-content`).innerText()).toBe('');
   });
 });
 

@@ -107,6 +107,27 @@ describe('feed stream', () => {
     expect(app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-3/translate'), 'POST')).toHaveLength(1);
   });
 
+  it('a comment answered after its view closed leaves the comment button opening the view again', async () => {
+    const page = await newPhonePage(app);
+    await openFeed(page);
+    const button = card(page, 'feed-news-post-1').locator('.post-comment-btn');
+    const before = Number((await button.innerText()).trim() || 0);
+    await button.click();
+    const view = page.locator('#cxModalContainer .comment-post-view');
+    await view.waitFor();
+    const held = app.server.hold(api('/feeds/feed-news/posts/feed-news-post-1/comments'), { method: 'POST', times: 1 });
+    await view.locator('.comment-new-text').fill('On my way');
+    await view.locator('.comment-send').click();
+    await expect.poll(() => app.server.requestsTo(api('/feeds/feed-news/posts/feed-news-post-1/comments'), 'POST').length).toBe(1);
+    await page.locator('.feed-header-btn').click();
+    await view.waitFor({ state: 'hidden' });
+    held.release();
+    await expect.poll(async () => (await button.innerText()).trim()).toBe(String(before + 1));
+    await button.click();
+    await view.waitFor();
+    await expect.poll(() => view.locator('.comment-item .comment-text').first().innerText()).toBe('On my way');
+  });
+
   it('adds, edits and deletes a comment; a refused comment keeps its text', async () => {
     const page = await newPhonePage(app);
     await openFeed(page);

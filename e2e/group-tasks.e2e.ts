@@ -270,7 +270,7 @@ describe('answering a request', () => {
   it('shows only the not-available text for a closed private request the member never answered', async () => {
     const { page } = await app.newPage();
     await openSignedIn(app, page, '#/app/groups/requests/r-private');
-    await expect.poll(() => page.locator('.request-detail-screen .load-error').innerText()).toBe('This task is not available.');
+    await expect.poll(() => page.locator('.request-detail-screen .load-error .nav-error-text').innerText()).toBe('This task is not available.');
   });
 });
 
@@ -387,7 +387,7 @@ describe('failures of the request screens', () => {
     const { page } = await app.newPage();
     app.server.fault(api('/groups/requests/r-late'), { method: 'GET', times: 1, ...fault });
     await openSignedIn(app, page, '#/app/groups/requests/r-late');
-    await expect.poll(() => page.locator('.request-detail-screen .load-error').innerText()).toBe(text);
+    await expect.poll(() => page.locator('.request-detail-screen .load-error .nav-error-text').innerText()).toBe(text);
     await expect.poll(() => navTitle(page).innerText()).toBe('Not Available');
     await page.evaluate(() => (location.hash = '#/app/groups'));
     await page.locator('.groups-list .group-item').first().waitFor();
@@ -440,8 +440,8 @@ describe('closing and archiving', () => {
     await expect.poll(() => page.locator('[data-request="r-stock"]').count()).toBe(0);
     // Its address and its responses now say it was deleted.
     await page.evaluate(() => (location.hash = '#/app/groups/requests/r-stock/responses/s-4'));
-    await expect.poll(() => page.locator('.response-detail-screen .load-error').innerText()).toBe('This task has been deleted.');
+    await expect.poll(() => page.locator('.response-detail-screen .load-error .nav-error-text').innerText()).toBe('This task has been deleted.');
     await page.evaluate(() => (location.hash = '#/app/groups/requests/r-stock'));
-    await expect.poll(() => page.locator('.request-detail-screen .load-error').innerText()).toBe('This task has been deleted.');
+    await expect.poll(() => page.locator('.request-detail-screen .load-error .nav-error-text').innerText()).toBe('This task has been deleted.');
   });
 });

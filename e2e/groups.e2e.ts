@@ -83,6 +83,28 @@ describe('creating a group', () => {
   });
 });
 
+describe('the failure panels of the groups screens', () => {
+  it.each([
+    ['the groups list', '#/app/groups', api('/groups'), { status: 500, body: { message: 'Groups are being moved' } }, 'Groups are being moved'],
+    ['the groups list', '#/app/groups', api('/groups'), { status: 500, emptyBody: true }, 'This could not be loaded. Please try again.'],
+    ['the requests list', '#/app/groups/requests/list?groupId=g-safety', api('/groups/g-safety/requests'), { status: 403, body: {} }, 'This could not be loaded. Please try again.'],
+    ['the members list', '#/app/groups/g-riders/members/list', api('/groups/g-riders'), { status: 502, body: '<html><body>Bad gateway</body></html>' }, 'This could not be loaded. Please try again.'],
+    ['the members list', '#/app/groups/g-riders/members/list', api('/groups/g-riders'), { status: 500, body: { message: 'Members are <being> counted' } }, 'Members are <being> counted'],
+  ])('%s answered %j says %s, never the text for a missing page, and Retry loads it', async (_screen, hash, path, fault, text) => {
+    const { page } = await app.newPage();
+    app.server.fault(path, { ...fault, method: 'GET' });
+    await openGroups(page, hash);
+    const panel = page.locator('.nav-error:visible');
+    await expect.poll(() => panel.locator('.nav-error-text').innerText()).toBe(text);
+    expect(await panel.locator('.nav-error-header').innerText()).toBe('Oops, something is wrong!');
+    const asked = app.server.requestsTo(path, 'GET').length;
+    app.server.clearFaults();
+    await panel.locator('.nav-error-retry').click();
+    await expect.poll(() => app.server.requestsTo(path, 'GET').length).toBeGreaterThan(asked);
+    await expect.poll(() => page.locator('.nav-error:visible').count()).toBe(0);
+  });
+});
+
 describe('the group overview', () => {
   it('adds member counts sent as digit texts and opens the group chat', async () => {
     const { page } = await app.newPage();
@@ -113,6 +135,43 @@ describe('the group overview', () => {
     await page.evaluate(() => (location.hash = '#/app/groups/feed/feed-g-riders'));
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/app/groups/g-riders');
     expect(await page.locator('.feed-screen').count()).toBe(0);
+  });
+
+  it('a chat opened by its address where groups have no chat opens the groups list, not a blank page', async () => {
+    const { page } = await app.newPage();
+    await openGroups(page, '#/app/groups/feed/feed-g-riders');
+    await page.locator('.feed-screen').waitFor();
+    app.server.fault(api('/groups/lookup/feed-options'), { status: 200, body: { enabled: false } });
+    await page.reload();
+    await page.locator('[data-group="g-riders"]').waitFor();
+    expect(await page.evaluate(() => location.hash)).toBe('#/app/groups');
+    expect(app.server.requestsTo(api('/feeds/feed-g-riders/posts'), 'GET')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 500 with a message', { status: 500, body: { message: 'Lookups are down' } }],
+    ['an empty 500', { status: 500, emptyBody: true }],
+    ['broken JSON', { brokenBody: true }],
+    ['null', { status: 200, body: null }],
+    ['a list', { status: 200, body: [] }],
+    ['a 403', { status: 403, body: {} }],
+    ['a 404', { status: 404, body: {} }],
+  ])('a chat opened by its address whose feed options answer %s shows the failure panel, and Retry opens it', async (_what, fault) => {
+    const { page } = await app.newPage();
+    await openGroups(page, '#/app/groups/feed/feed-g-riders');
+    await page.locator('.feed-screen').waitFor();
+    app.server.fault(api('/groups/lookup/feed-options'), fault);
+    await page.reload();
+    const panel = page.locator('.feed-screen .nav-error:visible');
+    await panel.waitFor();
+    expect(await page.locator('.cx-nav-bar').isVisible()).toBe(true);
+    const posts = () => app.server.requestsTo(api('/feeds/feed-g-riders/posts'), 'GET').length;
+    const before = posts();
+    app.server.clearFaults();
+    await panel.locator('.nav-error-retry').click();
+    await page.locator('#feedSocial .post-item').first().waitFor();
+    expect(posts()).toBeGreaterThan(before);
+    expect(await page.evaluate(() => location.hash)).toBe('#/app/groups/feed/feed-g-riders');
   });
 
   it('shows a member without the right no settings, and the server refuses them the change', async () => {
@@ -237,7 +296,7 @@ describe('adding members', () => {
     app.server.fault(api('/groups/g-riders'), { method: 'GET', status: 500, body: { message: 'Group store unavailable' }, times: 1 });
     await page.click('#cxNavRight .navbar-action');
     const modal = page.locator('.group-members-add-modal');
-    await expect.poll(() => modal.locator('.load-error').innerText()).toBe('Group store unavailable');
+    await expect.poll(() => modal.locator('.load-error .nav-error-text').innerText()).toBe('Group store unavailable');
     await modal.locator('.member-name-filter .filter-text').fill('kabelo');
     await modal.locator('.member-search-btn').click();
     await modal.locator('[data-person="m-kabelo"]').click();

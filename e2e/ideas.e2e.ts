@@ -297,6 +297,35 @@ describe('the ideas leaderboard', () => {
   });
 });
 
+describe('the ideas leaderboard opened first', () => {
+  it('by reload waits for the options and shows the statistics', async () => {
+    const { page } = await app.newPage();
+    await openIdeas(page, '#/ideas/leaders');
+    await page.reload();
+    await page.locator('.leader-widget[data-widget="owners"] tbody tr').first().waitFor();
+    expect(app.server.requestsTo(api('/ideas/stats/owners'), 'GET').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['an empty error', { status: 500, emptyBody: true }],
+    ['a broken body', { brokenBody: true }],
+  ])('with its option reads answering %s shows the failure panel, and Retry shows the statistics', async (_what, fault) => {
+    const { page } = await app.newPage();
+    await openIdeas(page, '#/app/home');
+    app.server.fault(/^\/api\/v8\/ideas\/options\//, { ...fault, method: 'GET' });
+    await page.evaluate(() => (location.hash = '#/ideas/leaders'));
+    await page.reload();
+    const screen = page.locator('.ideas-leaders-screen');
+    await screen.locator('.nav-error:visible').waitFor();
+    expect(app.server.requestsTo(/^\/api\/v8\/ideas\/stats\//)).toHaveLength(0);
+    app.server.clearFaults();
+    await screen.locator('.nav-error-retry').click();
+    await screen.locator('.leader-widget[data-widget="owners"] tbody tr').first().waitFor();
+    expect(await screen.locator('.nav-error').count()).toBe(0);
+  });
+});
+
 type Violation = { id: string; impact: string | null; nodes: Array<{ target: string[] }> };
 
 async function axeProblems(page: Page): Promise<string[]> {

@@ -150,7 +150,7 @@ async function openWorkflowIdeas(page: Page): Promise<void> {
 const starts = () => app.server.requestsTo(api('/workflows/wf-ideas/start'), 'GET').length;
 
 describe('the New tab of a tenant whose ideas run as a workflow', () => {
-  it('starts a fresh run on every visit: after a finished run and after a cancelled one', async () => {
+  it('starts a fresh run after a finished run and after a cancelled one', async () => {
     const { page } = await app.newPage();
     await openWorkflowIdeas(page);
     await expect.poll(() => page.locator('.idea-tab').allInnerTexts()).toEqual(['New', 'Ideas', 'Leaderboard']);
@@ -195,6 +195,27 @@ describe('the New tab of a tenant whose ideas run as a workflow', () => {
     expect(app.server.requestsTo(runPath('ctx-103'), 'POST').map((r) => r.body)).toEqual([{ selection: 'safety' }]);
     expect(app.server.requestsTo(runPath('ctx-102'), 'POST')).toEqual([]);
     expect(starts()).toBe(3);
+  });
+});
+
+describe('the New tab left while a run is open', () => {
+  it('keeps the run and the typed text when the member comes back, and starts no other run', async () => {
+    const { page } = await app.newPage();
+    await openWorkflowIdeas(page);
+    const newTab = page.locator('.idea-tab[data-tab="ideas-workflow"]');
+    await newTab.click();
+    await page.click('.workflow-run[data-activity="START"] [data-choice="safety"]');
+    const text = page.locator('.workflow-run[data-activity="describe"] textarea');
+    await text.fill('Night buses for the late shift');
+    await page.click('.idea-tab[data-tab="ideas-list"]');
+    await page.locator('.ideas-list-screen').waitFor();
+    await newTab.click();
+    await expect.poll(() => text.inputValue()).toBe('Night buses for the late shift');
+    await expect.poll(() => navTitle(page).innerText()).toMatch(/^101 : /);
+    expect(starts()).toBe(1);
+    await page.click('.wf-save');
+    await page.locator('.workflow-run[data-activity="details"]').waitFor();
+    expect(app.server.requestsTo(runPath('ctx-101'), 'POST').map((r) => r.body)).toEqual([{ selection: 'safety' }, { value: 'Night buses for the late shift' }]);
   });
 });
 

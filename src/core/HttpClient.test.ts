@@ -33,3 +33,28 @@ describe('request time limit', () => {
     await expect(res).resolves.toMatchObject({ status: 200, data: 'ok' });
   });
 });
+
+describe('an id that is only dots', () => {
+  const ok = () => Promise.resolve(new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } }));
+
+  it.each([
+    ['/api/v8/feeds/..', true],
+    ['/api/v8/feeds/./posts', true],
+    ['/api/v8/groups/%2e%2e?include=members', true],
+    ['/api/v8/ideas/.%2E', true],
+    ['http://127.0.0.1:8080/api/v8/navs/%2E', true],
+    ['/api/v8/pinboards/..\\x', true],
+    ['/api/v8/feeds/...', false],
+    ['/api/v8/feeds/a..b', false],
+    ['/api/v8/feeds/..%2F', false],
+    ['/api/v8/posts?navId=..', false],
+    ['/api/v8/feeds/feed-news/posts', false],
+    ['../start', true],
+  ])('%s is refused: %s', async (url, refused) => {
+    const sent: string[] = [];
+    const client = new HttpClient((u) => (sent.push(u), ok()));
+    const res = await client.request({ method: 'GET', url, params: { include: 'x' } });
+    expect(sent).toHaveLength(refused ? 0 : 1);
+    expect(res.status).toBe(refused ? 404 : 200);
+  });
+});

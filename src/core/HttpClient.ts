@@ -37,6 +37,14 @@ export function queryString(params: Params | undefined): string {
   return parts.join('&');
 }
 
+/**
+ * Whether the URL's path holds a dot segment (`.` or `..`, plain or percent-encoded): the browser
+ * resolves one before it sends, so an id that is only dots would reach another endpoint.
+ */
+export function hasDotSegment(url: string): boolean {
+  return /(^|[\\/])(\.|%2e){1,2}([\\/]|$)/i.test(url.split(/[?#]/)[0]);
+}
+
 export class HttpClient {
   /** The common headers: name to value. */
   readonly headers: Record<string, string> = {};
@@ -68,6 +76,8 @@ export class HttpClient {
         headers['content-type'] = 'application/json;charset=utf-8';
       }
     }
+    // Never sent: the id such a path names cannot exist.
+    if (hasDotSegment(req.url)) return noAnswerFor<T>(config, 404);
     const noAnswer = noAnswerFor<T>(config);
     // The time limit covers the whole answer, body included: a server that stalls mid-body is no answer too.
     const abort = new AbortController();
@@ -131,8 +141,8 @@ export class HttpClient {
   }
 }
 
-function noAnswerFor<T>(config: RequestConfig): ApiResponse<T> {
-  return { status: -1, data: null as T, statusText: '', headers: () => null, config };
+function noAnswerFor<T>(config: RequestConfig, status = -1): ApiResponse<T> {
+  return { status, data: null as T, statusText: '', headers: () => null, config };
 }
 
 export function isSuccess(status: number): boolean {

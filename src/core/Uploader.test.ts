@@ -74,4 +74,11 @@ describe('Uploader', () => {
     xhrs[0].answer(413, 'Request Entity Too Large');
     expect(await h.done).toEqual({ status: 413, text: 'Request Entity Too Large', data: null, aborted: false });
   });
+
+  it('sends nothing to a path with a dot segment and answers it as not found', async () => {
+    const { uploader, xhrs } = setup();
+    const h = uploader.upload('/feeds/%2e%2e/posts/upload', new FormData());
+    expect(xhrs).toHaveLength(0);
+    expect(await h.done).toMatchObject({ status: 404, aborted: false });
+  });
 });

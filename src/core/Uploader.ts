@@ -2,7 +2,7 @@
 // XMLHttpRequest (fetch reports no upload progress). Features only supply the form's parts.
 // The common headers (bearer token included) go only to the build's own API address, never to
 // an address taken from a settings answer.
-import { UPLOAD_TIMEOUT_MS } from './HttpClient';
+import { hasDotSegment, UPLOAD_TIMEOUT_MS } from './HttpClient';
 import type { Json } from './types';
 
 /**
@@ -67,6 +67,8 @@ export class Uploader {
 
   /** POSTs the form to the API base URL plus `path` (for example "/files/upload"). */
   upload(path: string, form: FormData, opts: UploadOptions = {}): UploadHandle {
+    // The browser would resolve a dot segment to another endpoint: such a path names nothing.
+    if (hasDotSegment(path)) return { done: Promise.resolve({ status: 404, text: '', data: null, aborted: false }), abort: () => undefined };
     const xhr = this.newXhr();
     let settle!: (r: UploadResult) => void;
     let settled = false;

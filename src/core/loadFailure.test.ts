@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failureText } from './failureText';
-import { failureStatus, isRecord, LoadFailure, translatedFailure } from './loadFailure';
+import { failureState, failureStatus, isRecord, LoadFailure, translatedFailure } from './loadFailure';
 
 const tenant = (key: string) => `tenant text of ${key}`;
 
@@ -8,9 +8,11 @@ describe('load failure state', () => {
   it.each([
     ['no answer', { status: -1 }, { failed: true, stopRetry: false, wrongHeader: 'tenant text of general.offlineHeader' }],
     ['a 500', { status: 500, data: { message: 'boom' } }, { failed: true, stopRetry: true, wrongHeader: 'tenant text of nav.wrong' }],
-    ['a 404', { status: 404 }, { failed: true, stopRetry: true, wrongText: 'tenant text of nav.expired' }],
+    ['a 404', { status: 404 }, { failed: true, stopRetry: true, wrongText: 'tenant text of general.loadFailed' }],
+    ['a 500 with a message', { status: 500, data: { message: 'Lists are <down>' } }, { failed: true, wrongText: 'Lists are &lt;down&gt;' }],
+    ['a 502 with a proxy page', { status: 502, data: '<html><body>Bad gateway</body></html>' }, { failed: true, wrongText: 'tenant text of general.loadFailed' }],
     ['a 200 with null', { status: 200, data: null }, { failed: true, stopRetry: true }],
-    ['a 200 with a text', { status: 200, data: 'oops' }, { failed: true }],
+    ['a 200 with a text', { status: 200, data: 'oops' }, { failed: true, wrongText: 'tenant text of general.loadFailed' }],
     ['a 200 with a list', { status: 200, data: [] }, { failed: true }],
     ['nothing at all', undefined, { failed: true, stopRetry: true }],
     ['a record', { status: 200, data: { _id: 'n' } }, { failed: false }],
@@ -19,6 +21,14 @@ describe('load failure state', () => {
     const f = new LoadFailure(tenant);
     expect(f.check(res)).toBe(!want.failed);
     expect(f.state).toMatchObject(want);
+  });
+
+  it('a nav screen keeps the nav texts for an answered failure, its message or not', () => {
+    const f = new LoadFailure(tenant, 'nav');
+    expect(f.check({ status: 500, data: { message: 'boom' } })).toBe(false);
+    expect(f.state).toMatchObject({ wrongHeader: 'tenant text of nav.wrong', wrongText: 'tenant text of nav.expired' });
+    f.fail(-1);
+    expect(f.state.wrongText).toBe('tenant text of general.offlineMessage');
   });
 
   it('a usable answer after a failure clears it; the shape test decides what is usable', () => {
@@ -43,5 +53,18 @@ describe('a failed callback on a screen with the translated texts', () => {
   ])('%s', (_n, err, text, status) => {
     expect(failureText(err, translatedFailure(tenant))).toBe(text);
     expect(failureStatus(err)).toBe(status);
+  });
+});
+
+describe('the panel state of a failure kept as it came', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['nothing', undefined, { failed: false }],
+    ['a text of the screen', 'The task is <not> available.', { failed: true, stopRetry: true, wrongText: 'The task is &lt;not&gt; available.' }],
+    ['no answer', { status: -1, data: null }, { failed: true, stopRetry: true, wrongText: 'tenant text of general.offlineMessage' }],
+    ['an answer with a message', { status: 500, data: { message: 'Groups are down' } }, { failed: true, wrongHeader: 'tenant text of nav.wrong', wrongText: 'Groups are down' }],
+    ['an empty answer', { status: 500, data: '' }, { failed: true, wrongText: 'tenant text of general.loadFailed' }],
+    ['a thrown error', new Error('x'), { failed: true, wrongText: 'tenant text of general.loadFailed' }],
+  ])('%s', (_n, error, want) => {
+    expect(failureState(tenant, error)).toMatchObject(want);
   });
 });

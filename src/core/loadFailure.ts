@@ -1,7 +1,8 @@
 // The one load-and-failure state of the screens: whether the last read failed, the error
 // panel's texts for it and whether retrying can help. The texts live here and nowhere else.
 import { reactive } from 'vue';
-import type { FailureTextOptions } from './failureText';
+import { failureText, type FailureTextOptions } from './failureText';
+import { escapeHtml } from './safeHtml';
 
 export interface FailureTexts {
   wrongHeader: string;
@@ -24,6 +25,20 @@ export const HOME_FAILURE_TEXTS = {
 /** An answer that came but carries nothing to show (a refused, missing or broken read). */
 export function wrongTexts(t: Translate): FailureTexts {
   return { wrongHeader: t('nav.wrong', HOME_FAILURE_TEXTS.wrong.wrongHeader), wrongText: t('nav.expired', HOME_FAILURE_TEXTS.wrong.wrongText) };
+}
+
+/** A screen's read failed and the screen names no text of its own for it. */
+export const LOAD_FAILED_TEXT = 'This could not be loaded. Please try again.';
+
+/**
+ * The panel texts of a screen whose read failed, where the screen has no failure text of its
+ * own: the server's message where one came (as text, never markup), else the plain
+ * could-not-be-loaded text. Home and the nav screens keep theirs (`wrongTexts`).
+ */
+export function loadFailedTexts(t: Translate, body?: unknown): FailureTexts {
+  const fallback = t('general.loadFailed', LOAD_FAILED_TEXT);
+  const message = failureText(body, { plainOnly: true, fallback: '' });
+  return { wrongHeader: t('nav.wrong', HOME_FAILURE_TEXTS.wrong.wrongHeader), wrongText: message ? escapeHtml(message) : fallback };
 }
 
 /**
@@ -69,15 +84,42 @@ export interface LoadFailureState {
   wrongText: string;
 }
 
+/** Which texts an answered failure shows: the nav screens' (`wrongTexts`) or the plain ones (`loadFailedTexts`). */
+export type AnsweredFailureTexts = 'plain' | 'nav';
+
+/**
+ * The panel state of a screen that keeps its failure as it came (a text, a failed answer or a
+ * thrown error; nothing when all is well): a text as it stands, the offline texts for no answer,
+ * else the plain texts with the answer's message.
+ */
+export function failureState(t: Translate, error: unknown): LoadFailureState {
+  if (error === undefined || error === null || error === '') return { failed: false, stopRetry: false, wrongHeader: '', wrongText: '' };
+  if (typeof error === 'string') return { failed: true, stopRetry: true, wrongHeader: loadFailedTexts(t).wrongHeader, wrongText: escapeHtml(error) };
+  const status = isRecord(error) && typeof error.status === 'number' ? error.status : undefined;
+  // Retried by a tap only: such a screen forgets its failure while it reads again.
+  if (status === -1) return { failed: true, stopRetry: true, ...offlineTexts(t) };
+  // A thrown error's message is the code's, not the server's.
+  const body = error instanceof Error ? undefined : isRecord(error) && 'data' in error ? error.data : error;
+  return { failed: true, stopRetry: true, ...loadFailedTexts(t, body) };
+}
+
 /** A screen's load state, drawn by `LoadFailure` (the shared error panel). */
 export class LoadFailure {
   readonly state: LoadFailureState = reactive({ failed: false, stopRetry: false, wrongHeader: '', wrongText: '' });
 
-  constructor(private readonly t: Translate) {}
+  constructor(
+    private readonly t: Translate,
+    private readonly answered: AnsweredFailureTexts = 'plain',
+  ) {}
 
-  /** Records a failed read: no answer retries on its own, anything else waits for a tap. */
-  fail(status?: number, own?: FailureTexts): void {
-    const texts = own ?? (status === -1 ? offlineTexts(this.t) : wrongTexts(this.t));
+  /**
+   * Records a failed read: no answer retries on its own, anything else waits for a tap. `body`
+   * is the failed answer's, whose message the plain texts show.
+   */
+  fail(status?: number, own?: FailureTexts, body?: unknown): void {
+    // A success whose body has the wrong shape carries no message.
+    const message = typeof status === 'number' && status >= 200 && status < 300 ? undefined : body;
+    const texts = own ?? (status === -1 ? offlineTexts(this.t) : this.answered === 'nav' ? wrongTexts(this.t) : loadFailedTexts(this.t, message));
     Object.assign(this.state, texts, { failed: true, stopRetry: status !== -1 });
   }
 
@@ -92,7 +134,7 @@ export class LoadFailure {
       this.ok();
       return true;
     }
-    this.fail(res?.status);
+    this.fail(res?.status, undefined, res?.data);
     return false;
   }
 }

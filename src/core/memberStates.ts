@@ -75,8 +75,8 @@ const STATES = [
   s('ideas.logs', '/logs/:id', 'ideas-list', ctx),
   s('ideas.lookupMembers', '/members/:type', 'ideas-list', ctx),
   s('ideas.step', '/step/:workflowId/:contextId?', 'ideas-list', ctx),
-  // Every visit of the New tab captures a new idea: a fresh runner, never the last run's.
-  s('ideas.workflow', '/workflow', 'ideas-workflow', { ...ctx, cache: false }),
+  // The New tab's run survives leaving the tab; going home (a finished or cancelled run) empties the cache.
+  s('ideas.workflow', '/workflow', 'ideas-workflow', ctx),
   s('ideas.leaders', '/leaders', 'ideas-leader', ctx),
   s('ideas.actions', '/actions', 'ideas-action', ctx),
   s('recogs.home', '/home', 'recogs-home', auth),

@@ -24,6 +24,11 @@ export type RouteMeta = {
   authRequired: boolean;
   contextReady: boolean;
   cache: boolean;
+  /**
+   * Set on one location when a prerequisite's read gave no usable answer (its status; -1 for no
+   * answer): the screen opens on its failure panel, and its retry resolves the location again.
+   */
+  prerequisiteFailed?: number;
 };
 
 const NoScreen = defineComponent({ name: 'NoScreen', render: () => null });

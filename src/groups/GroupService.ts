@@ -1,5 +1,6 @@
 // The one door to "/groups": every request of the family, the lookups that never change during
 // a page's life, the member's allowed actions, the tenant's icons and text overrides.
+import { isRecord } from '../core/loadFailure';
 import { seg } from '../core/PlexarAPI';
 import type { ApiResponse, Params, Json } from '../core/types';
 import type { AudienceEntry, FeedOptions, Group, GroupSettings, GroupUiIcon, MemberEntry, MetadataEntry, MetadataMapping, SearchOptions, ThemeOptions, UiIcon } from './types';
@@ -38,10 +39,15 @@ export class GroupService {
   }
 
   private async cached<T>(key: CachedLookup): Promise<T> {
-    if (this.cache.has(key)) return this.cache.get(key) as T;
+    return (await this.lookup<T>(key)).data;
+  }
+
+  /** A lookup's answer; only a usable one (the audience a list, the others a record) is kept for the page's life. */
+  private async lookup<T>(key: CachedLookup): Promise<{ status: number; data: T }> {
+    if (this.cache.has(key)) return { status: 200, data: this.cache.get(key) as T };
     const res = await this.api.get<T>('/groups/lookup/' + key);
-    if (res.status === 200) this.cache.set(key, res.data);
-    return res.data;
+    if (res.status === 200 && (key === 'audience' ? Array.isArray(res.data) : isRecord(res.data))) this.cache.set(key, res.data);
+    return res;
   }
 
   getThemeOptions() {
@@ -50,9 +56,14 @@ export class GroupService {
   getFeedOptions(): Promise<FeedOptions | undefined> {
     return this.cached('feed-options');
   }
-  /** Whether groups have a chat; a failed lookup counts as no. */
-  async chatEnabled(): Promise<boolean> {
-    return (await this.getFeedOptions())?.enabled === true;
+  /**
+   * Whether groups have a chat, or, when the feed options gave no usable answer (a failure, or a
+   * body that is no record), the status to show it by (-1 for no answer).
+   */
+  async chatState(): Promise<{ enabled: boolean } | { failed: number }> {
+    const res = await this.lookup<FeedOptions | undefined>('feed-options');
+    if (res.status !== 200 || !isRecord(res.data)) return { failed: res.status === 200 ? 500 : res.status };
+    return { enabled: res.data.enabled === true };
   }
   getSearchOptions(): Promise<SearchOptions | undefined> {
     return this.cached('search-options');

@@ -1,6 +1,5 @@
 // How group records read on screen.
 import { failureText } from '../core/failureText';
-import { isRecord } from '../core/loadFailure';
 import type { Theme } from './types';
 
 export function memberCountText(count: number): string {
@@ -10,14 +9,6 @@ export function memberCountText(count: number): string {
 /** The error popup's paragraphs: one per line, CR LF, a lone CR and a lone LF each one break. */
 export function messageLines(message: string): string[] {
   return String(message ?? '').split(/\r\n|\r|\n/);
-}
-
-const LOAD_ERROR_DEFAULT = 'Oops, something went wrong. Please try again.';
-
-/** A text error as it stands; else its message, its body's message, or the default. */
-export function loadErrorMessage(error: unknown): string {
-  const data = isRecord(error) && isRecord(error.data) ? error.data : undefined;
-  return failureText(error, { fallback: failureText(data, { fallback: LOAD_ERROR_DEFAULT }) });
 }
 
 export interface HeaderView {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildMetadataFromMappings, GroupService } from './GroupService';
 import { groupRights, hasMemberMenu, memberCount, memberMenuItems, type ViewerRights } from './rights';
-import { headerFromTheme, iconLabel, keyLabel, loadErrorMessage, memberCountText, messageLines } from './display';
+import { headerFromTheme, iconLabel, keyLabel, memberCountText, messageLines } from './display';
 import { GroupsAlerts } from './GroupsAlerts';
 import type { GroupSettings, MemberEntry } from './types';
 import { fakeApi } from '../core/testing/fakes';
@@ -47,6 +47,22 @@ describe('cached lookups', () => {
     expect(await s.getFeedOptions()).toEqual({ enabled: true });
     expect(await s.getFeedOptions()).toEqual({ enabled: true });
     expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['enabled', { status: 200, data: { enabled: true } }, { enabled: true }],
+    ['not enabled', { status: 200, data: { enabled: false } }, { enabled: false }],
+    ['a server error', { status: 500, data: { message: 'down' } }, { failed: 500 }],
+    ['no answer', { status: -1, data: null }, { failed: -1 }],
+    ['a refusal', { status: 403, data: '' }, { failed: 403 }],
+    ['null', { status: 200, data: null }, { failed: 500 }],
+    ['a list', { status: 200, data: [] }, { failed: 500 }],
+    ['broken JSON', { status: 200, data: '{"enab' }, { failed: 500 }],
+  ])('the chat state for %s, and an unusable answer is asked again', async (_what, answer, state) => {
+    const { s, calls } = service({}, () => answer);
+    expect(await s.chatState()).toEqual(state);
+    await s.chatState();
+    expect(calls).toHaveLength('failed' in state ? 2 : 1);
   });
 
   it('asks for the theme options every time', async () => {
@@ -174,17 +190,6 @@ describe('display helpers', () => {
   it('splits an error message at every kind of line break, keeping empty lines', () => {
     expect(messageLines('a\r\nb\r\nc')).toEqual(['a', 'b', 'c']);
     expect(messageLines('a\rb\n\nc')).toEqual(['a', 'b', '', 'c']);
-  });
-
-  it.each([
-    ['plain', 'plain'],
-    [{ message: 'own' }, 'own'],
-    [{ status: 403, data: { message: 'body' } }, 'body'],
-    [{ status: 500, data: null }, 'Oops, something went wrong. Please try again.'],
-    [{ status: 502, data: '<html>Bad gateway</html>' }, 'Oops, something went wrong. Please try again.'],
-    [undefined, 'Oops, something went wrong. Please try again.'],
-  ])('load error %j reads %s', (error, text) => {
-    expect(loadErrorMessage(error)).toBe(text);
   });
 
   it.each([

@@ -64,6 +64,9 @@ export interface FeedFrameDeps {
   showHome(on: boolean): void;
   /** Adds a step the back button takes first; the returned function removes it. */
   onBack(step: () => boolean): () => void;
+  /** Resolves the shown location again, its prerequisites included. */
+  reopen(): unknown;
+  t: Translate;
   log(...items: unknown[]): void;
 }
 

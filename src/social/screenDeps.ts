@@ -66,6 +66,8 @@ export function createSocialScreenDeps(services: SocialDeps, parts: SocialParts)
       hasBackView: () => history.hasBackView(),
       showHome: (on) => rootScope.setFrameFlag('showHome', on),
       onBack: (step) => services.ModalService.onBack(step),
+      reopen: () => router.replace({ path: router.currentRoute.value.fullPath, force: true }),
+      t,
       log,
     },
     feeds: {

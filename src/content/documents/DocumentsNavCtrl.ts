@@ -53,7 +53,7 @@ export class DocumentsNavCtrl {
     private readonly deps: DocumentsDeps,
     private readonly params: () => { id?: string; mirrorId?: string },
   ) {
-    this.failure = new LoadFailure(deps.t ?? ((_k, fallback) => fallback));
+    this.failure = new LoadFailure(deps.t ?? ((_k, fallback) => fallback), 'nav');
     this.list = new ListLoader((page) => this.fetchPage(page ?? 1), 1);
   }
 

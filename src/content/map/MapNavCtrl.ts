@@ -18,7 +18,7 @@ export abstract class PlaceNavCtrl {
     protected readonly deps: PlaceDeps,
     protected readonly params: () => { id?: string; mirrorId?: string },
   ) {
-    this.failure = new LoadFailure(deps.t ?? ((_k, fallback) => fallback));
+    this.failure = new LoadFailure(deps.t ?? ((_k, fallback) => fallback), 'nav');
   }
 
   enter(): void {

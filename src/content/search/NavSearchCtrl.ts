@@ -34,7 +34,7 @@ abstract class NavSearchBase<S extends SearchState> {
     protected readonly deps: SearchDeps,
     protected readonly params: () => { id?: string; mirrorId?: string },
   ) {
-    this.failure = new LoadFailure(deps.t ?? ((_key, fallback) => fallback));
+    this.failure = new LoadFailure(deps.t ?? ((_key, fallback) => fallback), 'nav');
   }
 
   /** The server's answer for this text; the mirror id is added when the screen has one. */

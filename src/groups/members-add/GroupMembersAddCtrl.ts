@@ -68,13 +68,19 @@ export class GroupMembersAddCtrl {
   async start(): Promise<void> {
     this.d.busy.show();
     void this.d.many(TEXT_KEYS).then((t) => (this.texts = t));
+    await this.loadGroup();
+    this.state.busy = false;
+  }
+
+  /** Reads the group the members join (again from the failure panel's retry). */
+  async loadGroup(): Promise<void> {
+    this.state.loadError = undefined;
     const res = await this.d.groups.getGroup(this.groupId, { includeMembers: true });
     if (res.status === 200 && res.data) this.group = res.data;
     else {
       this.state.loadError = res;
       this.d.log('add members: group load failed', res.status);
     }
-    this.state.busy = false;
   }
 
   /** The search form is ready: the overlay has done its job. */

@@ -92,7 +92,7 @@ export class RequestsListCtrl extends ReloadingScreen {
         this.state.requests = this.viewOpts.filterStatus === 'rejected' ? list.filter((r) => latestIsRejected(r, me)) : list;
         this.state.loaded = true;
         this.failure.ok();
-      } else if (!this.state.loaded) this.failure.fail(res.status);
+      } else if (!this.state.loaded) this.failure.fail(res.status, undefined, res.data);
     } finally {
       this.viewOpts.busy = false;
     }

@@ -53,6 +53,8 @@ export class IdeaService {
   private current: Idea = {} as Idea;
   private workflowId: string | undefined;
   private workflowIdRead = false;
+  /** The status of a domain options read that gave no record (-1: no answer), until one does. */
+  private domainFailed: number | undefined;
 
   constructor(private readonly api: IdeaApi, contextReady: Promise<unknown>) {
     // Options load once the member is known; a failed option never holds readiness back.
@@ -66,12 +68,23 @@ export class IdeaService {
     OPTION_NAMES.forEach((name, i) => {
       const res = answers[i];
       const data = res.status === 200 ? res.data : undefined;
+      if (name === 'domain') this.domainFailed = data && typeof data === 'object' && !Array.isArray(data) ? undefined : res.status === 200 ? 500 : res.status;
       if (Array.isArray(data)) {
         this.lists[name] = data;
         this.lookups[name] = Object.fromEntries(data.map((e: Json) => [e?.id, e?.text]));
       } else this.ideaOpts[name] = data ?? undefined;
     });
     this.getWorkflowId();
+  }
+
+  /**
+   * Waits for the options; when the tenant's domain options did not come, asks for them all once
+   * more. Answers the status of a domain read that still gave nothing, else undefined.
+   */
+  async domainReady(): Promise<number | undefined> {
+    await this.ready;
+    if (this.domainFailed !== undefined) await this.loadOptions();
+    return this.domainFailed;
   }
 
   getWorkflowId(): string | undefined {

@@ -45,7 +45,7 @@ export class ListRecogsCtrl {
         st.recogs = ok ? data : [];
         st.loaded = true;
         if (ok) this.failure.ok();
-        else this.failure.fail(err ? failureStatus(err) : 200);
+        else this.failure.fail(err ? failureStatus(err) : 200, undefined, err);
         if (ok && !st.recogs.length) {
           if (st.filter === 'recogniserId') st.showPrompt = true;
           else st.showNotFound = true;

@@ -30,7 +30,7 @@ export class RecogLeadersCtrl {
         this.state.rows = ok ? data : [];
         this.state.loaded = true;
         if (ok) this.failure.ok();
-        else this.failure.fail(err ? failureStatus(err) : 200);
+        else this.failure.fail(err ? failureStatus(err) : 200, undefined, err);
         resolve();
       }),
     );

@@ -30,7 +30,7 @@ export class RecogShowCtrl {
         if (ok) {
           this.state.recog = data;
           this.failure.ok();
-        } else this.failure.fail(err ? failureStatus(err) : 200);
+        } else this.failure.fail(err ? failureStatus(err) : 200, undefined, err);
         this.deps.later(() => (this.state.title = this.state.recog?.props?.recognised?.name || 'Recognition'), 1000);
         resolve();
       }),

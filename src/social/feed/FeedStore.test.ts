@@ -182,11 +182,29 @@ describe('FeedStore post operations', () => {
     const s = setup([['POST /feeds/f1/posts/p1/comments', () => ({ status: 200, body: { id: 'c' + ++n, htmlText: 'c' + n } })]]);
     const original = post('p1', '03', { commentStats: { cnt: 0 }, comments: [] });
     s.store.set({ id: 'f1', posts: [original] });
+    s.feedView.setCurrentView('commentPost', original);
     await Promise.all([s.store.postNewComment('f1', original, { htmlText: 'c1' }), s.store.postNewComment('f1', original, { htmlText: 'c2' })]);
     const held = s.store.get().posts![0];
     expect(held.commentStats!.cnt).toBe(2);
     expect(held.comments!.map((c) => c.id).sort()).toEqual(['c1', 'c2']);
     expect(s.feedView.get().activePost).toBe(held);
+  });
+
+  it.each([
+    ['a new comment', (st: FeedStore, p: FeedPost) => st.postNewComment('f1', p, { htmlText: 'x' })],
+    ['an edited comment', (st: FeedStore, p: FeedPost) => st.updateComment('f1', p, { id: 'c1', memberId: 'm1', htmlText: 'A' })],
+  ])('%s answered after the comment view closed leaves the view closed with no active post', async (_what, op) => {
+    const s = setup([
+      ['POST /feeds/f1/posts/p1/comments', { status: 200, body: { id: 'c2' } }],
+      ['PATCH /feeds/f1/posts/p1/comments', { status: 200, body: {} }],
+    ]);
+    const p1 = post('p1', '03', { comments: [{ id: 'c1', memberId: 'm1', htmlText: 'a' }] });
+    s.store.set({ id: 'f1', posts: [p1] });
+    s.feedView.setCurrentView('commentPost', p1);
+    const sending = op(s.store, p1);
+    s.feedView.setCurrentView('stream');
+    await sending;
+    expect(s.feedView.get()).toMatchObject({ view: 'stream', activePost: undefined });
   });
 
   it('keeps a comment when a reaction answer comes after it', async () => {

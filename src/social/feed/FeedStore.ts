@@ -219,11 +219,11 @@ export class FeedStore implements Readable<FeedValue> {
   }
 
   /** Puts the rebuilt post in place of the held one with its id; the active post follows when asked. */
-  private replace(post: FeedPost, active: 'always' | 'same' | 'never'): void {
+  private replace(post: FeedPost, active: 'same' | 'never'): void {
     this.inner.update((v) => ({ ...v, posts: (v.posts ?? []).map((p) => (p.id === post.id ? post : p)) }));
     if (active === 'never') return;
     const current = this.deps.feedView.get().activePost;
-    if (active === 'always' || current?.id === post.id) this.deps.feedView.update((v) => ({ ...v, activePost: post }));
+    if (current?.id === post.id) this.deps.feedView.update((v) => ({ ...v, activePost: post }));
   }
 
   // Every post change below is rebuilt from the post held when the answer arrives, so an
@@ -248,7 +248,8 @@ export class FeedStore implements Readable<FeedValue> {
       commentStats: { ...(now.commentStats ?? {}), cnt: (now.commentStats?.cnt ?? 0) + 1 },
       comments: [res.data, ...(now.comments ?? [])],
     };
-    this.replace(next, 'always');
+    // The comment view may have closed while the comment was on its way: only an open one follows.
+    this.replace(next, 'same');
     return res.data;
   }
 
@@ -257,7 +258,7 @@ export class FeedStore implements Readable<FeedValue> {
     const res = await this.feeds.updateComment(feedId, post.id, comment);
     if (!ok(res.status)) return false;
     const now = this.heldPost(post);
-    this.replace({ ...now, comments: (now.comments ?? []).map((c) => (c.id === comment.id ? comment : c)) }, 'always');
+    this.replace({ ...now, comments: (now.comments ?? []).map((c) => (c.id === comment.id ? comment : c)) }, 'same');
     return true;
   }
 

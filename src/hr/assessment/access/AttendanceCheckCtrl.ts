@@ -1,30 +1,17 @@
 // The attendance check: a learner types a course's attendance code; an accepted code checks
 // the learner in and, after the popup, opens the course's assessment or its content page.
 import { reactive } from 'vue';
-import { LoadFailure } from '../../../core/loadFailure';
 import type { AsmtScreenDeps } from '../deps';
 import { isRequestFailure } from '../RequestFailure';
 import { failureText } from '../../../core/failureText';
 import type { AttendanceAnswer, AttendanceViewOptions } from '../types';
 
-type Deps = Pick<AsmtScreenDeps, 'asmt' | 'go' | 'navToItem' | 'dropBackView' | 't'>;
-
-/**
- * The shared failure state of an access screen's view options: without them the screen has no
- * text, no content and an empty button, so a failed read shows the failure panel with its retry.
- */
-export function optionsFailure(d: Pick<AsmtScreenDeps, 't'>): LoadFailure {
-  return new LoadFailure((key, fallback) => {
-    const text = d.t(key);
-    return text && text !== key ? text : fallback;
-  });
-}
-
-export const failureStatus = (e: unknown) => (isRequestFailure(e) ? e.status : undefined);
+type Deps = Pick<AsmtScreenDeps, 'asmt' | 'go' | 'navToItem' | 'dropBackView'>;
 
 export const CODE_MAX = 10;
 
-const messageOf = (e: unknown) => (isRequestFailure(e) ? e.message : '');
+/** A failure's own message, or '' (the error line then says the service is unavailable). */
+export const messageOf = (e: unknown) => (isRequestFailure(e) ? e.message : '');
 
 export class AttendanceCheckCtrl {
   readonly state = reactive({
@@ -36,21 +23,15 @@ export class AttendanceCheckCtrl {
     checked: null as AttendanceAnswer | null,
   });
 
-  readonly failure: LoadFailure;
+  constructor(private readonly d: Deps) {}
 
-  constructor(private readonly d: Deps) {
-    this.failure = optionsFailure(d);
-  }
-
+  /** Failed view options leave the empty defaults, with the message in the error line; the button stays usable. */
   async start(): Promise<void> {
     try {
       const opts = await this.d.asmt.fetchAttendanceCheckViewOptions();
       if (opts && typeof opts === 'object') this.state.viewOpts = opts;
-      this.failure.ok();
-      this.state.error = { shown: false, message: '' };
     } catch (e) {
       this.showError(messageOf(e));
-      this.failure.fail(failureStatus(e));
     }
   }
 

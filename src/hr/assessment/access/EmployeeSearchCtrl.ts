@@ -2,18 +2,14 @@
 // a matched, ready learner's summative assessment opens for that learner.
 import { reactive } from 'vue';
 import type { AsmtScreenDeps } from '../deps';
-import { isRequestFailure } from '../RequestFailure';
-import type { LoadFailure } from '../../../core/loadFailure';
-import { failureStatus, optionsFailure } from './AttendanceCheckCtrl';
+import { messageOf } from './AttendanceCheckCtrl';
 import { failureText } from '../../../core/failureText';
 import type { EmployeeSearchViewOptions } from '../types';
 import type { Timers } from '../../../core/BusyIndicator';
 
-type Deps = Pick<AsmtScreenDeps, 'asmt' | 'go' | 't'>;
+type Deps = Pick<AsmtScreenDeps, 'asmt' | 'go'>;
 
 export const ERROR_SHOWN_MS = 5000;
-
-const messageOf = (e: unknown) => (isRequestFailure(e) ? e.message : '');
 
 export class EmployeeSearchCtrl {
   readonly state = reactive({
@@ -27,24 +23,20 @@ export class EmployeeSearchCtrl {
     error: { shown: false, message: '' },
   });
   private errorTimer: unknown = null;
-  readonly failure: LoadFailure;
 
   constructor(
     private readonly d: Deps,
     private readonly courseCode: string,
     private readonly timers: Timers,
-  ) {
-    this.failure = optionsFailure(d);
-  }
+  ) {}
 
+  /** Failed view options leave the empty defaults and run the error step; the button stays usable. */
   async start(): Promise<void> {
     try {
       const opts = await this.d.asmt.fetchEmployeeSearchViewOptions();
       if (opts && typeof opts === 'object') this.state.viewOpts = opts;
-      this.failure.ok();
     } catch (e) {
       this.fail(messageOf(e));
-      this.failure.fail(failureStatus(e));
     }
   }
 

@@ -19,14 +19,15 @@ describe('the attendance check', () => {
     return { d, ctrl: new AttendanceCheckCtrl(d) };
   };
 
-  it('a failed read of the view options shows the failure panel; its retry that succeeds clears it', async () => {
-    const { d, ctrl } = make(() => Promise.resolve({}));
+  it('a failed read of the view options shows its message in the error line, keeps the empty defaults, and the button still checks', async () => {
+    const { d, ctrl } = make(() => Promise.resolve({ navAssessmentId: 'a1' }));
     const read = (d.asmt as { fetchAttendanceCheckViewOptions: ReturnType<typeof vi.fn> }).fetchAttendanceCheckViewOptions;
-    read.mockImplementationOnce(() => Promise.reject(requestFailure({ status: 500, data: null })));
+    read.mockImplementationOnce(() => Promise.reject(requestFailure({ status: 503, data: { message: 'Training records are offline' } })));
     await ctrl.start();
-    expect([ctrl.failure.state.failed, ctrl.state.error.shown]).toEqual([true, true]);
-    await ctrl.start();
-    expect([ctrl.failure.state.failed, ctrl.state.error.shown, ctrl.state.viewOpts.pageTitle]).toEqual([false, false, 'T']);
+    expect([ctrl.state.error.shown, ctrl.errorText(), ctrl.state.viewOpts]).toEqual([true, 'Training records are offline', { inputPlaceholders: { attendanceCode: '' } }]);
+    ctrl.state.code = 'C1';
+    await ctrl.check();
+    expect([ctrl.state.error.shown, ctrl.state.checked]).toEqual([false, { navAssessmentId: 'a1' }]);
   });
 
   it('an empty code says so and sends nothing; a refusal shows its message until the next try', async () => {
@@ -73,6 +74,20 @@ describe('the employee search', () => {
     expect(ctrl.state.error.shown).toBe(true);
     vi.advanceTimersByTime(1);
     expect(ctrl.state.error).toEqual({ shown: false, message: '' });
+  });
+
+  it('a failed read of the view options runs the error step with its message; the search still goes out', async () => {
+    vi.useFakeTimers();
+    const { d, ctrl } = make('C1', () => Promise.resolve({ isMatched: true, isReady: true, matchingCourse: { summativeAssessmentId: 'sa1' } }));
+    const read = (d.asmt as { fetchEmployeeSearchViewOptions: ReturnType<typeof vi.fn> }).fetchEmployeeSearchViewOptions;
+    read.mockImplementationOnce(() => Promise.reject(requestFailure({ status: 500, data: { message: 'Course list is down' } })));
+    await ctrl.start();
+    expect([ctrl.errorText(), ctrl.state.viewOpts.employeeNotReady]).toEqual(['Course list is down', { pageTitle: '', htmlContent: '', buttonText: '' }]);
+    vi.advanceTimersByTime(5000);
+    expect(ctrl.state.error.shown).toBe(false);
+    ctrl.state.number = 'E1';
+    await ctrl.search();
+    expect(d.go).toHaveBeenCalledWith('app.assessment', { id: 'sa1', empNo: 'E1' });
   });
 
   it('a matched, ready learner opens the assessment for that learner; otherwise the not-ready panel', async () => {

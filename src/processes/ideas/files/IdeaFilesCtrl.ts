@@ -27,7 +27,7 @@ export class IdeaFilesCtrl {
         const usable = !err && Array.isArray(list);
         this.state.files = usable ? list : [];
         if (usable) this.failure.ok();
-        else this.failure.fail(failureStatus(err));
+        else this.failure.fail(failureStatus(err), undefined, err);
         resolve();
       }),
     );

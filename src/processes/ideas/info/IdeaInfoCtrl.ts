@@ -111,7 +111,7 @@ export class IdeaLogsCtrl {
         const usable = !err && Array.isArray(list);
         this.state.stages = usable ? list : [];
         if (usable) this.failure.ok();
-        else this.failure.fail(failureStatus(err));
+        else this.failure.fail(failureStatus(err), undefined, err);
         resolve();
       }),
     );

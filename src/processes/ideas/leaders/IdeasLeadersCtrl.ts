@@ -6,20 +6,26 @@ import type { IdeaLeaderEntry, IdeaLeaderWidget } from '../types';
 
 export class IdeasLeadersCtrl {
   readonly state = reactive({ data: {} as Record<string, IdeaLeaderEntry[]> });
-  readonly widgets: IdeaLeaderWidget[];
-  /** A statistic that could not be read (or came in another shape) shows the shared failure panel. */
+  /** A statistic (or the tenant's options naming them) that could not be read, or came in another shape, shows the shared failure panel. */
   readonly failure: LoadFailure;
 
   constructor(private readonly deps: Pick<IdeasDeps, 'ideas' | 't'>) {
-    this.widgets = deps.ideas.ideaOpts.domain?.ideation?.ui?.mobi?.leaderboard?.widgets ?? [];
     this.failure = new LoadFailure((k, f) => deps.t(k, f));
+  }
+
+  /** The tenant's widgets, from its options once they have come. */
+  get widgets(): IdeaLeaderWidget[] {
+    return this.deps.ideas.ideaOpts.domain?.ideation?.ui?.mobi?.leaderboard?.widgets ?? [];
   }
 
   shown(): IdeaLeaderWidget[] {
     return this.widgets.filter((w) => (this.state.data[w.key]?.length ?? 0) > 0);
   }
 
-  loadData(): Promise<void> {
+  async loadData(): Promise<void> {
+    // Opened first, the screen may come before the options that name its statistics.
+    const optionsFailed = await this.deps.ideas.domainReady();
+    if (optionsFailed !== undefined) return this.failure.fail(optionsFailed);
     let failed: number | undefined | null = null;
     return Promise.all(
       this.widgets.map(

@@ -73,7 +73,7 @@ export class ListIdeasCtrl {
         this.state.ideas = ideas.map(withLikes);
         this.state.loaded = true;
         // An unreadable answer (a broken body) is a failure too, not an empty list.
-        if (err || !Array.isArray(list)) this.failure.fail(failureStatus(err));
+        if (err || !Array.isArray(list)) this.failure.fail(failureStatus(err), undefined, err);
         else {
           this.failure.ok();
           if (!ideas.length && f.ownerFilter === 'ownerId') this.state.prompt = true;

@@ -1,6 +1,7 @@
 // The frame around one feed: its title, the home / back rule, the back step that first closes a
 // view drawn over the stream, the help button and the pull-to-refresh.
 import { reactive } from 'vue';
+import { LoadFailure } from '../../../core/loadFailure';
 import type { FeedFrameDeps } from '../../deps';
 import type { FeedValue } from '../FeedStore';
 import type { FeedViewValue } from '../feedViewStores';
@@ -12,6 +13,8 @@ export const VIEW_DELAY_MS = 10;
 
 export class FeedFrameCtrl {
   readonly state = reactive({ title: '...', note: '', shown: false });
+  /** What the screen needed before the feed (a group chat's feed options) did not come. */
+  readonly prerequisite: LoadFailure;
   private titleTimer: ReturnType<typeof setTimeout> | undefined;
   private viewTimer: ReturnType<typeof setTimeout> | undefined;
   private dropBackStep: (() => void) | undefined;
@@ -19,7 +22,19 @@ export class FeedFrameCtrl {
   constructor(
     private readonly deps: FeedFrameDeps,
     private readonly feedId: string,
-  ) {}
+  ) {
+    this.prerequisite = new LoadFailure(deps.t);
+  }
+
+  /** The location's prerequisite failure (its status), or none: the feed shows only without one. */
+  prerequisiteChanged(failed: number | undefined): void {
+    if (failed === undefined) this.prerequisite.ok();
+    else this.prerequisite.fail(failed);
+  }
+
+  retryPrerequisite(): unknown {
+    return this.deps.reopen();
+  }
 
   /** Home in place of back: with no view to go back to, or when that view is the go-key screen. */
   private homeRule(): boolean {

@@ -19,6 +19,8 @@ function frame(back?: string) {
       steps.push(step);
       return () => void steps.splice(steps.indexOf(step), 1);
     },
+    reopen: vi.fn(),
+    t: (_key, fallback) => fallback,
     log: () => undefined,
   };
   return { ctrl: new FeedFrameCtrl(deps, 'feed-1'), feedView, steps, home, refreshPosts };
