@@ -1,56 +1,39 @@
-// Static files go out compressed by the client's Accept-Encoding, as any web host sends them:
-// brotli first, then gzip. Each content is compressed once and kept in memory.
-import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Static files go out compressed, as any web host sends them: brotli first, then gzip, for the
+// client's Accept-Encoding. A deployed build carries its best-level copies beside each file
+// (`app.js.br`, `app.js.gz`); without them a file is compressed as it goes out.
+import type { FastifyCompressOptions } from '@fastify/compress';
+import { readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
-
-export type Encoding = 'br' | 'gzip';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 // Text formats only: images, fonts, media and PDFs are compressed already.
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml)|image\/svg\+xml)/;
 // Below this a compressed answer saves less than its headers cost.
-const MIN_BYTES = 1024;
-
-/** The encoding the client accepts that this server prefers; none when it accepts neither. */
-export function pickEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
-  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
-  const accepted = new Map<string, number>();
-  for (const part of header.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
-    accepted.set(name, q ? Number(q[1]) : 1);
-  }
-  const weight = (name: Encoding) => accepted.get(name) ?? (accepted.has('*') ? accepted.get('*')! : 0);
-  if (weight('br') > 0 && weight('br') >= weight('gzip')) return 'br';
-  if (weight('gzip') > 0) return 'gzip';
-  return null;
-}
+export const MIN_BYTES = 1024;
 
 export function isCompressible(contentType: string, size: number): boolean {
   return size >= MIN_BYTES && COMPRESSIBLE.test(contentType);
 }
 
-const cache = new Map<string, Buffer>();
-const cacheKey = (body: Buffer, encoding: Encoding) => `${encoding} ${createHash('sha1').update(body).digest('hex')}`;
+/** The on-the-fly compression of `@fastify/compress`, for what has no compressed copy. */
+export const COMPRESS_OPTIONS: FastifyCompressOptions = {
+  global: true,
+  encodings: ['br', 'gzip'],
+  threshold: MIN_BYTES,
+  customTypes: COMPRESSIBLE,
+  // A host's on-the-fly level: quick enough for every request, close to the best size.
+  brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+  zlibOptions: { level: 6 },
+};
 
-/** The compressed body, kept by its content: a rebuilt file is compressed anew. */
-export function compressed(body: Buffer, encoding: Encoding): Buffer {
-  const id = cacheKey(body, encoding);
-  let out = cache.get(id);
-  if (!out) {
-    // A host's on-the-fly levels: quick enough for the first request, close to the best size.
-    out = encoding === 'br' ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }) : gzipSync(body, { level: 6 });
-    cache.set(id, out);
-  }
-  return out;
-}
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
 
 /**
- * Compresses every text file below `dir` at the best levels before it is asked for, as a host
- * does when a build is deployed; later requests for the same content get these copies.
+ * Writes the best-level brotli and gzip copies of every text file below `dir` beside it, as a
+ * host's deploy step does; the static files plugin sends them in place of the file.
  */
 export async function precompress(dir: string, typeOf: (file: string) => string): Promise<void> {
   const files: string[] = [];
@@ -59,18 +42,21 @@ export async function precompress(dir: string, typeOf: (file: string) => string)
       const path = join(d, name);
       const stat = statSync(path);
       if (stat.isDirectory()) walk(path);
-      else if (isCompressible(typeOf(path), stat.size)) files.push(path);
+      else if (!/\.(br|gz|part)$/.test(name) && isCompressible(typeOf(path), stat.size)) files.push(path);
     }
   };
   walk(dir);
-  const br = promisify(brotliCompress);
-  const gz = promisify(gzip);
+  // Written under a temporary name first: a server reading the folder meanwhile never sends half a copy.
+  const write = (path: string, body: Buffer) => {
+    writeFileSync(`${path}.part`, body);
+    renameSync(`${path}.part`, path);
+  };
   await Promise.all(
     files.map(async (file) => {
-      const body = readFileSync(file);
-      const [b, g] = await Promise.all([br(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }), gz(body, { level: 9 })]);
-      cache.set(cacheKey(body, 'br'), b);
-      cache.set(cacheKey(body, 'gzip'), g);
+      const body = await readFile(file);
+      const [b, g] = await Promise.all([brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }), gz(body, { level: 9 })]);
+      write(`${file}.br`, b);
+      write(`${file}.gz`, g);
     }),
   );
 }
