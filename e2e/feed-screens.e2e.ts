@@ -77,9 +77,12 @@ describe('feed screens', () => {
   it('a feed that cannot be read for want of a network says it is offline', async () => {
     const page = await newPhonePage(app);
     await signInWithForm(app, page, { clock: true });
-    app.server.fault(api('/feeds/feed-news/posts'), { noAnswer: true, method: 'GET' });
+    const silent = app.server.fault(api('/feeds/feed-news/posts'), { noAnswer: true, method: 'GET' });
     await page.evaluate(() => (location.hash = '#/app/feed/feed-news'));
     const panel = page.locator('.load-failure');
+    // Nothing answers: the app's own time limit ends the wait.
+    await silent.arrived;
+    await page.clock.runFor(30_000);
     // It retries on its own every 5000 ms, then says why it has nothing to show.
     await panel.locator('.nav-error-progress').waitFor();
     await page.clock.runFor(100_000);
