@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
@@ -26,6 +26,22 @@ describe('precompress', () => {
     expect(br).toEqual(brotliCompressSync(Buffer.from(script), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
     expect(brotliDecompressSync(br).toString()).toBe(script);
     expect(gunzipSync(readFileSync(join(dir, 'assets', 'app.js.gz'))).toString()).toBe(script);
+  });
+
+  it('at the quick level keeps a copy newer than its file and writes a changed file anew', async () => {
+    const changed = script.replace('item 1"', 'item one"');
+    writeFileSync(join(dir, 'assets', 'app.js'), changed);
+    writeFileSync(join(dir, 'index.html'), script);
+    // A copy written after its file is kept as it is.
+    const best = readFileSync(join(dir, 'assets', 'app.js.br'));
+    utimesSync(join(dir, 'assets', 'app.js'), new Date(Date.now() - 60_000), new Date(Date.now() - 60_000));
+    await precompress(dir, mimeOf, 'quick');
+    expect(readFileSync(join(dir, 'assets', 'app.js.br'))).toEqual(best);
+    expect(gunzipSync(readFileSync(join(dir, 'index.html.gz'))).toString()).toBe(script);
+    // A file changed after its copy gets a new one.
+    utimesSync(join(dir, 'assets', 'app.js'), new Date(Date.now() + 60_000), new Date(Date.now() + 60_000));
+    await precompress(dir, mimeOf, 'quick');
+    expect(brotliDecompressSync(readFileSync(join(dir, 'assets', 'app.js.br'))).toString()).toBe(changed);
   });
 
   it.each(['small.css', 'photo.png', 'assets/app.js.br', 'assets/app.js.gz'])('leaves %s without copies', (file) => {

@@ -1,6 +1,6 @@
 // Static files go out compressed, as any web host sends them: brotli first, then gzip, for the
-// client's Accept-Encoding. A deployed build carries its best-level copies beside each file
-// (`app.js.br`, `app.js.gz`); without them a file is compressed as it goes out.
+// client's Accept-Encoding. The build's files carry their compressed copies beside them
+// (`app.js.br`, `app.js.gz`), written once; anything else is compressed as it goes out.
 import type { FastifyCompressOptions } from '@fastify/compress';
 import { readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -31,32 +31,51 @@ export const COMPRESS_OPTIONS: FastifyCompressOptions = {
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
+const LEVELS = {
+  // A deploy step's: the smallest files, however long it takes.
+  best: { br: 11, gzip: 9 },
+  // Quick enough to write a whole build in a second or two, close to the best size.
+  quick: { br: 5, gzip: 6 },
+};
+
 /**
- * Writes the best-level brotli and gzip copies of every text file below `dir` beside it, as a
- * host's deploy step does; the static files plugin sends them in place of the file.
+ * Writes the brotli and gzip copies of every text file below `dir` beside it (`app.js.br`), as a
+ * host's deploy step does; the static files plugin sends them in place of the file. At the quick
+ * level a copy newer than its file is kept, so only the first server on a build writes them.
  */
-export async function precompress(dir: string, typeOf: (file: string) => string): Promise<void> {
-  const files: string[] = [];
+export async function precompress(dir: string, typeOf: (file: string) => string, level: keyof typeof LEVELS = 'best'): Promise<void> {
+  const files: Array<{ path: string; mtimeMs: number }> = [];
   const walk = (d: string) => {
     for (const name of readdirSync(d)) {
       const path = join(d, name);
       const stat = statSync(path);
       if (stat.isDirectory()) walk(path);
-      else if (!/\.(br|gz|part)$/.test(name) && isCompressible(typeOf(path), stat.size)) files.push(path);
+      else if (!/\.(br|gz|part)$/.test(name) && isCompressible(typeOf(path), stat.size)) files.push({ path, mtimeMs: stat.mtimeMs });
     }
   };
   walk(dir);
-  // Written under a temporary name first: a server reading the folder meanwhile never sends half a copy.
-  const write = (path: string, body: Buffer) => {
-    writeFileSync(`${path}.part`, body);
-    renameSync(`${path}.part`, path);
+  const fresh = (copy: string, mtimeMs: number) => {
+    try {
+      return statSync(copy).mtimeMs >= mtimeMs;
+    } catch {
+      return false;
+    }
   };
+  // Written under a name of this process first: a server reading the folder meanwhile, or another
+  // writing the same copy, never meets half a file.
+  const write = (path: string, body: Buffer) => {
+    const part = `${path}.${process.pid}.part`;
+    writeFileSync(part, body);
+    renameSync(part, path);
+  };
+  const { br, gzip: gzipLevel } = LEVELS[level];
   await Promise.all(
-    files.map(async (file) => {
-      const body = await readFile(file);
-      const [b, g] = await Promise.all([brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }), gz(body, { level: 9 })]);
-      write(`${file}.br`, b);
-      write(`${file}.gz`, g);
+    files.map(async ({ path, mtimeMs }) => {
+      if (level === 'quick' && fresh(`${path}.br`, mtimeMs) && fresh(`${path}.gz`, mtimeMs)) return;
+      const body = await readFile(path);
+      const [b, g] = await Promise.all([brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: br, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }), gz(body, { level: gzipLevel })]);
+      write(`${path}.br`, b);
+      write(`${path}.gz`, g);
     }),
   );
 }

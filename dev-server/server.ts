@@ -94,7 +94,8 @@ export interface DevServerOptions {
   distDir?: string;
   /**
    * Write the best-level compressed copies of the build's text files beside them before
-   * listening, as a host's deploy step does; otherwise each goes out compressed on the fly.
+   * listening, as a host's deploy step does; otherwise quick ones, kept while they are newer
+   * than their files.
    */
   precompress?: boolean;
   quiet?: boolean;
@@ -351,7 +352,8 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     );
   }
 
-  if (distDir && opts.precompress) await precompress(distDir, mimeOf);
+  // Compressing each file once, not at every request: a cold start signed in asks for some fifty.
+  if (distDir) await precompress(distDir, mimeOf, opts.precompress ? 'best' : 'quick');
   const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
   const url = address.replace('[::1]', '127.0.0.1');
 
