@@ -6,7 +6,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { Readable } from 'node:stream';
-import { basename, extname, join, normalize, relative, resolve, sep, dirname } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { COMPRESS_OPTIONS, MIN_BYTES, precompress } from './compress';
 import type { DemoState } from './core/state';
@@ -152,7 +152,8 @@ function builtFile(distDir: string, path: string): string | undefined {
   if (!extname(rel)) candidates.push('index.html');
   for (const c of candidates) {
     const file = normalize(join(distDir, c));
-    if (!file.startsWith(distDir + sep) || basename(file).startsWith('.') || relative(distDir, file).split(sep).some((p) => p.startsWith('.'))) continue;
+    // Nothing outside the build, and nothing hidden in it (`.vite/manifest.json`).
+    if (!file.startsWith(distDir + sep) || relative(distDir, file).split(sep).some((part) => part.startsWith('.'))) continue;
     try {
       if (statSync(file).isFile()) return relative(distDir, file);
     } catch {
@@ -332,14 +333,13 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
         res.setHeader('vary', 'accept-encoding');
       },
     });
-    app.get('/*', {
-      // The compression plugin compresses any file it streams: one too small to gain, and the empty
-      // body of a 304, go as they are (it leaves a short buffer alone).
-      onSend: async (_req, reply, payload) => {
-        if (!(payload instanceof Readable) || (reply.statusCode !== 304 && !(Number(reply.getHeader('content-length')) < MIN_BYTES))) return payload;
-        return Buffer.concat((await payload.toArray()).map((chunk: Buffer | string) => Buffer.from(chunk)));
-      },
-    }, (req, reply) => {
+    // The compression plugin compresses any file it streams: one too small to gain, and the empty
+    // body of a 304, go as they are (it leaves a short buffer alone).
+    const asBuffer = async (_req: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+      if (!(payload instanceof Readable) || (reply.statusCode !== 304 && !(Number(reply.getHeader('content-length')) < MIN_BYTES))) return payload;
+      return Buffer.concat((await payload.toArray()).map((chunk: Buffer | string) => Buffer.from(chunk)));
+    };
+    app.get('/*', { onSend: asBuffer }, (req, reply) => {
       let path: string;
       try {
         path = decodeURIComponent(pathOf(req.url));
@@ -348,8 +348,7 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
       }
       const file = path.startsWith(API_PREFIX) ? undefined : builtFile(distDir, path);
       return file ? reply.sendFile(file) : notFound(reply);
-    },
-    );
+    });
   }
 
   // Compressing each file once, not at every request: a cold start signed in asks for some fifty.
@@ -393,7 +392,7 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     },
     ctx,
     close: () => {
-      // Nothing waits on a closing server: an open connection would keep it (and the test process) up.
+      // Nothing waits on a closing server: a connection held open would keep it (and the test process) up.
       faults = [];
       releaseAll();
       app.server.closeAllConnections();
