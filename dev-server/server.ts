@@ -2,10 +2,13 @@
 // It also serves the production build, so page, API and static files share one origin.
 // Test and demo equipment only: nothing here is imported by the app.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { Readable } from 'node:stream';
+import { extname, join, normalize, relative, resolve, sep, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { compressed, isCompressible, pickEncoding, precompress } from './compress';
+import { COMPRESS_OPTIONS, MIN_BYTES, precompress } from './compress';
 import type { DemoState } from './core/state';
 
 export const API_PREFIX = '/api/v8';
@@ -24,7 +27,11 @@ export interface RecordedRequest {
 export interface Fault {
   status?: number;
   body?: unknown;
-  /** Close the connection without an answer. */
+  /**
+   * Give no answer: the request waits, its connection open, until the test lets go
+   * (`clearFaults()`, `reset()`, `close()`) or the client gives up. A closed connection would
+   * not do: the browser sends the request again by itself when a kept-alive one closes.
+   */
   noAnswer?: boolean;
   /** Wait this long before answering (the real handler, or the fault's status). */
   delayMs?: number;
@@ -66,12 +73,14 @@ export interface DevServer {
   requests: RecordedRequest[];
   /** Requests whose path (without query) equals or matches the given pattern. */
   requestsTo(path: string | RegExp, method?: string): RecordedRequest[];
-  fault(path: string | RegExp, fault: Fault): void;
+  /** Answers a path with the fault; `arrived` resolves once a request met it. */
+  fault(path: string | RegExp, fault: Fault): { arrived: Promise<void> };
   /**
    * Holds the answers of a path until `release()`: the fault's status when it names one, else the
    * real handler's. A test sees a busy state for as long as it needs, with no timed window.
    */
   hold(path: string | RegExp, fault?: Omit<Fault, 'until' | 'delayMs'>): HeldAnswer;
+  /** Ends every fault; requests still waiting on one (held, or given no answer) go on to the real answer. */
   clearFaults(): void;
   reset(): void;
   ctx: DevContext;
@@ -83,7 +92,11 @@ export interface DevServerOptions {
   host?: string;
   /** Folder of the production build to serve at "/"; none when absent. */
   distDir?: string;
-  /** Compress the build's text files at the best levels before listening, as a deployed host serves them. */
+  /**
+   * Write the best-level compressed copies of the build's text files beside them before
+   * listening, as a host's deploy step does; otherwise quick ones, kept while they are newer
+   * than their files.
+   */
   precompress?: boolean;
   quiet?: boolean;
 }
@@ -118,6 +131,38 @@ export function mimeOf(file: string): string {
   return MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+// What the build names by its content (`assets/main-ka31uu6b.js`, `assets/2p8k6tj3.css`): a new
+// build gives a changed file a new name, so a browser may keep each for a year without asking.
+const HASHED = /^assets\/(?:.+-)?[0-9a-z]{8}\.[0-9a-z]+$/i;
+
+/** The cache policy of a built file: hashed files for a year, the page and the rest revalidated. */
+export function cacheControlOf(rel: string): string {
+  return HASHED.test(rel.split(sep).join('/').replace(/\.(br|gz)$/, '')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * The built file a path asks for, relative to the build; none outside it. A page opened at a
+ * company-code or go-key path ("/acme", "/welcome/extra") is the app's page too, and its relative
+ * asset addresses resolve under that path.
+ */
+function builtFile(distDir: string, path: string): string | undefined {
+  const rel = path === '/' ? 'index.html' : path.replace(/^\/+/, '');
+  const candidates = [rel];
+  if (rel.includes('assets/')) candidates.push(rel.slice(rel.lastIndexOf('assets/')));
+  if (!extname(rel)) candidates.push('index.html');
+  for (const c of candidates) {
+    const file = normalize(join(distDir, c));
+    // Nothing outside the build, and nothing hidden in it (`.vite/manifest.json`).
+    if (!file.startsWith(distDir + sep) || relative(distDir, file).split(sep).some((part) => part.startsWith('.'))) continue;
+    try {
+      if (statSync(file).isFile()) return relative(distDir, file);
+    } catch {
+      // Not there: the next candidate.
+    }
+  }
+  return undefined;
+}
+
 function pathOf(url: string): string {
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);
@@ -147,11 +192,15 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
   // Held answers: what tells each hold that its request came, and what lets them all go.
   const arrivals = new Map<Promise<unknown>, () => void>();
   let releases: Array<() => void> = [];
+  // What lets go the requests given no answer, each until its connection closes.
+  const unanswered = new Set<() => void>();
   const releaseAll = () => {
     for (const release of releases) release();
     releases = [];
     arrivals.clear();
+    for (const release of [...unanswered]) release();
   };
+  const faultArrivals = new Map<Fault, () => void>();
   const resets: Array<() => void> = [];
   const dataDir = join(here, 'data');
 
@@ -210,15 +259,30 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     if (!hit) return;
     hit.used++;
     const { fault } = hit;
+    faultArrivals.get(fault)?.();
+    // A client that gave up while its request waited gets nothing: a late submit is not carried out.
+    let gone = false;
+    const onGone = () => (gone = true);
+    reply.raw.once('close', onGone);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.until) {
       arrivals.get(fault.until)?.();
       await fault.until;
     }
-    if (fault.noAnswer) {
-      req.raw.socket.destroy();
-      return reply.hijack();
+    if (fault.noAnswer && !gone) {
+      await new Promise<void>((letGo) => {
+        const release = () => {
+          unanswered.delete(release);
+          reply.raw.off('close', release);
+          letGo();
+        };
+        unanswered.add(release);
+        reply.raw.once('close', release);
+      });
     }
+    reply.raw.off('close', onGone);
+    if (gone || reply.raw.destroyed) return reply.hijack();
+    if (fault.noAnswer) return;
     if (fault.brokenBody) return reply.code(200).type('application/json').send('{"broken": ');
     if (fault.emptyBody) return reply.code(fault.status ?? 500).send();
     // A body given as null is answered as the JSON text "null".
@@ -226,19 +290,12 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     if (fault.status !== undefined) return reply.code(fault.status).send(fault.body ?? { message: `fault ${fault.status}` });
   });
 
-  // Static files (the build, translation files, tenant stylesheets) go out compressed, as a host sends them.
-  app.addHook('onSend', async (req, reply, payload) => {
-    const path = pathOf(req.url);
-    if (req.method !== 'GET' || reply.statusCode !== 200 || path.startsWith(API_PREFIX) || path.startsWith('/__dev/') || reply.hasHeader('content-encoding')) return payload;
-    const body = typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : null;
-    if (!body || !isCompressible(String(reply.getHeader('content-type') ?? ''), body.length)) return payload;
-    reply.header('vary', 'accept-encoding');
-    const encoding = pickEncoding(req.headers['accept-encoding']);
-    if (!encoding) return payload;
-    reply.header('content-encoding', encoding);
-    reply.removeHeader('content-length');
-    return compressed(body, encoding);
+  // Static files (the build, translation files, tenant stylesheets) go out compressed, as a host
+  // sends them; the API answers as it is. A route's own `compress` setting comes first.
+  app.addHook('onRoute', (route) => {
+    if (route.compress === undefined && (route.url.startsWith(API_PREFIX) || route.url.startsWith('/__dev/'))) route.compress = false;
   });
+  await app.register(fastifyCompress, COMPRESS_OPTIONS);
 
   // Controls for tests and for a person trying failure paths by hand.
   app.get('/__dev/requests', async () => requests);
@@ -259,26 +316,43 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
   for (const register of await loadModules()) await register(app, ctx);
 
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined;
-  app.setNotFoundHandler((req, reply) => {
-    const path = decodeURIComponent(pathOf(req.url));
-    if (distDir && (req.method === 'GET' || req.method === 'HEAD') && !path.startsWith(API_PREFIX)) {
-      const rel = path === '/' ? 'index.html' : path.replace(/^\/+/, '');
-      // A page opened at a company-code or go-key path ("/acme", "/welcome/extra") is the app's
-      // page too, and its relative asset addresses resolve under that path.
-      const candidates = [rel];
-      if (rel.includes('assets/')) candidates.push(rel.slice(rel.lastIndexOf('assets/')));
-      if (!extname(rel)) candidates.push('index.html');
-      for (const c of candidates) {
-        const file = normalize(join(distDir, c));
-        if (file.startsWith(distDir + sep) && existsSync(file) && statSync(file).isFile()) {
-          return reply.type(mimeOf(file)).header('cache-control', 'no-cache').send(readFileSync(file));
-        }
+  const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'Not found' });
+  app.setNotFoundHandler((_req, reply) => notFound(reply));
+  if (distDir) {
+    // The build, as a production host sends it: each file with its validators (an ETag and its
+    // date, so a revalidation is a 304), its cache policy, and its compressed copy when it has one.
+    await app.register(fastifyStatic, {
+      root: distDir,
+      serve: false,
+      preCompressed: true,
+      cacheControl: false,
+      etag: true,
+      lastModified: true,
+      setHeaders: (res, file) => {
+        res.setHeader('cache-control', cacheControlOf(relative(distDir, file)));
+        res.setHeader('vary', 'accept-encoding');
+      },
+    });
+    // The compression plugin compresses any file it streams: one too small to gain, and the empty
+    // body of a 304, go as they are (it leaves a short buffer alone).
+    const asBuffer = async (_req: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+      if (!(payload instanceof Readable) || (reply.statusCode !== 304 && !(Number(reply.getHeader('content-length')) < MIN_BYTES))) return payload;
+      return Buffer.concat((await payload.toArray()).map((chunk: Buffer | string) => Buffer.from(chunk)));
+    };
+    app.get('/*', { onSend: asBuffer }, (req, reply) => {
+      let path: string;
+      try {
+        path = decodeURIComponent(pathOf(req.url));
+      } catch {
+        return notFound(reply);
       }
-    }
-    return reply.code(404).send({ message: 'Not found' });
-  });
+      const file = path.startsWith(API_PREFIX) ? undefined : builtFile(distDir, path);
+      return file ? reply.sendFile(file) : notFound(reply);
+    });
+  }
 
-  if (distDir && opts.precompress) await precompress(distDir, mimeOf);
+  // Compressing each file once, not at every request: a cold start signed in asks for some fifty.
+  if (distDir) await precompress(distDir, mimeOf, opts.precompress ? 'best' : 'quick');
   const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
   const url = address.replace('[::1]', '127.0.0.1');
 
@@ -291,7 +365,10 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
       return requests.filter((r) => matches(path, r.path) && (!method || r.method === method));
     },
     fault(pattern, fault) {
-      faults.push({ pattern, fault, used: 0 });
+      const own = { ...fault };
+      const arrived = new Promise<void>((r) => faultArrivals.set(own, r));
+      faults.push({ pattern, fault: own, used: 0 });
+      return { arrived };
     },
     hold(pattern, fault = {}) {
       let release!: () => void;
@@ -303,17 +380,22 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     },
     clearFaults() {
       faults = [];
+      faultArrivals.clear();
       releaseAll();
     },
     reset() {
       requests.length = 0;
       faults = [];
+      faultArrivals.clear();
       releaseAll();
       for (const fn of resets) fn();
     },
     ctx,
     close: () => {
+      // Nothing waits on a closing server: a connection held open would keep it (and the test process) up.
+      faults = [];
       releaseAll();
+      app.server.closeAllConnections();
       return app.close();
     },
   };

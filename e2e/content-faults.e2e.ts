@@ -80,8 +80,13 @@ describe('content screens under fault answers', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await signInWithForm(app, page, { clock: true });
-    app.server.fault(screen.read, { ...fault, method: 'GET' });
+    const silent = app.server.fault(screen.read, { ...fault, method: 'GET' });
     await openScreen(page, screen.hash);
+    // Nothing answers: the app's own time limit ends the wait.
+    if (fault.noAnswer) {
+      await silent.arrived;
+      await page.clock.runFor(30_000);
+    }
     const panel = page.locator('.nav-error:visible');
     await panel.waitFor();
     await expect(page.locator(screen.shown).count()).resolves.toBe(0);

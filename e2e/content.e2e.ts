@@ -323,16 +323,20 @@ describe('nav pages', () => {
   it('shows the offline panel and retries every 5000 ms until the server answers', async () => {
     const { page } = await app.newPage();
     await signIn(page, { clock: true });
-    app.server.fault('/api/v8/navs/news', { noAnswer: true });
+    const silent = app.server.fault('/api/v8/navs/news', { noAnswer: true });
     await openCard(page, 'Company news');
+    // Nothing answers: the app's own time limit ends the wait.
+    await silent.arrived;
+    await page.clock.runFor(30_000);
     await page.waitForSelector('.nav-error');
     await page.clock.runFor(100);
     const first = navReads('news');
     expect(first).toBeGreaterThanOrEqual(1);
     await page.clock.runFor(5000);
-    await page.waitForFunction(() => true);
-    expect(navReads('news')).toBeGreaterThan(first);
     await expect(page.locator('.nav-error-progress').getAttribute('aria-valuenow')).resolves.toBe('6');
+    // A try waits for its answer up to the time limit; the next tick then sends another.
+    await page.clock.runFor(30_000);
+    await expect.poll(() => navReads('news')).toBeGreaterThan(first);
     app.server.clearFaults();
     await page.clock.runFor(5000);
     await page.waitForSelector('.nav-child .nav-card', { timeout: 5000 });

@@ -24,6 +24,12 @@ async function openWithEmptyState(page: Page): Promise<void> {
   });
 }
 
+/** Once a request waits with no answer, runs the page clock past the app's time limit. */
+async function pastTimeLimit(page: Page, arrived: Promise<void>): Promise<void> {
+  await arrived;
+  await page.clock.runFor(30_000);
+}
+
 const FAULTS: Array<[string, Fault]> = [
   ['500', { status: 500 }],
   ['no answer', { noAnswer: true }],
@@ -34,15 +40,17 @@ const FAULTS: Array<[string, Fault]> = [
 describe('failures of the protected screens', () => {
   it.each(FAULTS)('the elevated-access check answered with %s shows the error panel, then the form once it answers', async (_name, fault) => {
     const page = await signedIn();
-    app.server.fault(api('/elevated-auth/check'), { ...fault, times: 1 });
+    const failing = app.server.fault(api('/elevated-auth/check'), { ...fault, times: 1 });
     // An empty state makes the modal ask the server first, as after a registration.
     await page.evaluate(() => (location.hash = '#/app/nav/secure-enter'));
     await page.locator('.mng-pwd-modal .tab-enterpwd').waitFor();
     await page.locator('.mng-pwd-modal .close-btn').click();
+    if (fault.noAnswer) await page.clock.install();
     await openWithEmptyState(page);
     const modal = page.locator('.mng-pwd-modal');
-    // Without an answer the panel retries by itself; otherwise it waits for a tap.
-    if (!fault.noAnswer) {
+    // Without an answer (at the app's time limit) the panel retries by itself; otherwise it waits for a tap.
+    if (fault.noAnswer) await pastTimeLimit(page, failing.arrived);
+    else {
       await modal.locator('.load-failure').waitFor();
       await modal.locator('.load-failure button').first().click();
     }
@@ -93,10 +101,12 @@ describe('failures of the protected screens', () => {
 
   it.each(FAULTS.slice(0, 3))('the face-check screen whose configuration is answered with %s shows the error panel and retries', async (_name, fault) => {
     const page = await signedIn();
-    app.server.fault(api('/elevated-auth/config'), { ...fault, times: 1 });
+    const failing = app.server.fault(api('/elevated-auth/config'), { ...fault, times: 1 });
+    if (fault.noAnswer) await page.clock.install();
     await page.evaluate(() => (location.hash = '#/app/facial-init'));
     const screen = page.locator('.facial-init-screen');
-    if (!fault.noAnswer) {
+    if (fault.noAnswer) await pastTimeLimit(page, failing.arrived);
+    else {
       await screen.locator('.load-failure').waitFor();
       await screen.locator('.load-failure button').first().click();
     }
@@ -107,8 +117,10 @@ describe('failures of the protected screens', () => {
 
   it.each(FAULTS)('the integration check answered with %s shows the password form', async (_name, fault) => {
     const page = await signedIn();
-    app.server.fault(api('/integration/check-auth'), { ...fault, times: 1 });
+    const failing = app.server.fault(api('/integration/check-auth'), { ...fault, times: 1 });
+    if (fault.noAnswer) await page.clock.install();
     await page.evaluate(() => (location.hash = '#/app/auth/auth-hr'));
+    if (fault.noAnswer) await pastTimeLimit(page, failing.arrived);
     await page.locator('.auth-screen .auth-form').waitFor();
     expect(page.url()).toContain('#/app/auth/auth-hr');
   });

@@ -48,9 +48,16 @@ describe('a protected nav', () => {
     const page = (await app.newPage()).page;
     app.server.fault(api('/elevated-auth/config'), { status: 500, times: 1 });
     await openGated(page, 'secure-enter');
-    await modal(page).locator('.load-failure').waitFor();
-    await modal(page).locator('.load-failure button').first().click();
-    await modal(page).locator('.tab-enterpwd').waitFor();
+    const failure = modal(page).locator('.load-failure');
+    await failure.waitFor();
+    // No form to type into while the set-up is unknown.
+    await expect(modal(page).locator('.tab-enterpwd').count()).resolves.toBe(0);
+    await failure.locator('button').first().click();
+    const form = modal(page).locator('.tab-enterpwd');
+    await form.waitFor();
+    await expect(failure.count()).resolves.toBe(0);
+    expect(await form.locator('.elev-password').isEditable()).toBe(true);
+    expect(app.server.requestsTo(api('/elevated-auth/config'), 'GET')).toHaveLength(2);
   });
 
   it('the reset path: the new password with the PUK, then the one-time PIN', async () => {

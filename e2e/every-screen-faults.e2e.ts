@@ -47,13 +47,25 @@ const FAULTS: Array<[string, Fault]> = [
   ['a broken body', { brokenBody: true }],
 ];
 
+/** Once the row's read waits with no answer, runs the page clock past the app's time limit. */
+async function timedOut(page: Page, row: ScreenRow, readsBefore: number): Promise<boolean> {
+  const sent = await expect
+    .poll(() => app.server.requestsTo(row.read!, 'GET').length, { timeout: 10_000 })
+    .toBeGreaterThan(readsBefore)
+    .then(() => true, () => false);
+  if (sent) await page.clock.runFor(30_000);
+  return sent;
+}
+
 /** One row under a lasting fault: the failure, then the content once the fault is lifted. */
 async function underFault(page: Page, row: ScreenRow, fault: Fault): Promise<string | undefined> {
+  const readsBefore = app.server.requestsTo(row.read!, 'GET').length;
   app.server.fault(row.read!, { ...fault, method: 'GET' });
   await openRow(page, row);
   const failure = row.failure ?? ERROR_PANEL;
   let found: string | undefined;
-  if (!(await shows(page, failure))) found = 'no failure shown';
+  if (fault.noAnswer && !(await timedOut(page, row, readsBefore))) found = 'its read was never sent';
+  else if (!(await shows(page, failure))) found = 'no failure shown';
   else if (!row.failure && (await page.locator(row.shown).count()) > 0) found = 'content shown beside the failure';
   app.server.clearFaults();
   if (found) return found;

@@ -94,15 +94,21 @@ describe('feed screens', () => {
   it('a feed that cannot be read for want of a network says it is offline', async () => {
     const page = await newPhonePage(app);
     await signInWithForm(app, page, { clock: true });
-    app.server.fault(api('/feeds/feed-news/posts'), { noAnswer: true, method: 'GET' });
+    const silent = app.server.fault(api('/feeds/feed-news/posts'), { noAnswer: true, method: 'GET' });
     await page.evaluate(() => (location.hash = '#/app/feed/feed-news'));
     const panel = page.locator('.load-failure');
+    // Nothing answers: the app's own time limit ends the wait.
+    await silent.arrived;
+    await page.clock.runFor(30_000);
     // It retries on its own every 5000 ms, then says why it has nothing to show.
     await panel.locator('.nav-error-progress').waitFor();
+    const reads = () => app.server.requestsTo(api('/feeds/feed-news/posts'), 'GET').length;
+    const first = reads();
     await page.clock.runFor(100_000);
     await expect.poll(() => panel.innerText()).toContain('Data or Wifi required for access.');
     await expect(panel.innerText()).resolves.not.toContain('expired');
-    expect(app.server.requestsTo(api('/feeds/feed-news/posts'), 'GET').length).toBeGreaterThan(10);
+    // Each try waits for its answer up to the time limit, so a few went out in those 100 s.
+    await expect.poll(reads).toBeGreaterThanOrEqual(first + 3);
   });
 
   it('a feed that fails to load ends the placeholder with an error and retry', async () => {

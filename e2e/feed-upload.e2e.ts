@@ -79,9 +79,14 @@ describe('post composer', () => {
     const page = await newPhonePage(app);
     await openComposer(page);
     await page.locator('.new-post-text').fill('Lunch at noon');
-    app.server.fault(api('/feeds/feed-news/posts'), { noAnswer: true, method: 'POST' });
+    const silent = app.server.fault(api('/feeds/feed-news/posts'), { noAnswer: true, method: 'POST' });
+    await page.clock.install();
     await page.locator('.new-post-save').click();
+    // Nothing answers: the app's own time limit ends the wait.
+    await silent.arrived;
+    await page.clock.runFor(30_000);
     await page.locator('.new-post-error').waitFor();
+    expect(app.server.requestsTo(api('/feeds/feed-news/posts'), 'POST')).toHaveLength(1);
     await expect(page.locator('.new-post-text').inputValue()).resolves.toBe('Lunch at noon');
   });
 

@@ -37,9 +37,14 @@ describe('feed stream', () => {
   ])('show more: %s, and the button stays for another try', async (_name, fault, text) => {
     const page = await newPhonePage(app);
     await openFeed(page);
-    // No limit on the fault: the browser may send a dropped request again by itself.
-    app.server.fault(api('/feeds/feed-news/posts'), { ...fault, method: 'GET' });
+    const failing = app.server.fault(api('/feeds/feed-news/posts'), { ...fault, method: 'GET', times: 1 });
+    if ('noAnswer' in fault) await page.clock.install();
     await page.locator('.feed-show-more').click();
+    // Nothing answers: the app's own time limit ends the wait.
+    if ('noAnswer' in fault) {
+      await failing.arrived;
+      await page.clock.runFor(30_000);
+    }
     await page.locator(`.van-toast:has-text("${text}")`).waitFor();
     await expect(page.locator('#feedSocial .post-item').count()).resolves.toBe(25);
     app.server.clearFaults();

@@ -213,16 +213,19 @@ describe('failures and results', () => {
     await page.evaluate(() => (location.hash = '#/app/campaign/form-survey'));
     await page.click('.form-start-btn');
     await page.locator('.choice-option[data-option="s-o1"]').click();
-    app.server.fault(api('/campaigns/form-survey/contexts/default/questions/s-q1'), { noAnswer: true });
+    const silent = app.server.fault(api('/campaigns/form-survey/contexts/default/questions/s-q1'), { noAnswer: true });
     await page.click('.form-next');
-    await page.clock.runFor(100);
+    // Nothing answers: the app's own time limit ends the wait.
+    await silent.arrived;
+    await page.clock.runFor(30_000);
     await page.locator('.form-offline').waitFor();
     await expect(page.locator('.form-by-question').getAttribute('data-qid')).resolves.toBe('s-q1');
     app.server.clearFaults();
     await page.clock.runFor(5000);
     await page.locator('.form-by-question[data-qid="s-q2"]').waitFor();
     await expect(page.locator('.form-offline').count()).resolves.toBe(0);
-    expect(answers('form-survey').length).toBeGreaterThanOrEqual(2);
+    // The one given no answer, then the panel's own: the browser sent none again by itself.
+    expect(answers('form-survey')).toHaveLength(2);
   });
 
   it('a quiz gives its verdicts, then the score with the previous entries, and an entry opens its result screen', async () => {
@@ -249,7 +252,7 @@ describe('failures and results', () => {
 
   it('the result screen shows one sheet of the previous entries', async () => {
     const { page } = await app.newPage();
-    await openForm(page, '#/app/campaign/form-quiz').catch(() => undefined);
+    await openForm(page, '#/app/campaign/form-quiz');
     await page.evaluate(() => (location.hash = '#/app/campaign/form-quiz/result/sheet-q2'));
     await page.locator('.result-card').waitFor();
     await expect.poll(() => page.locator('.result-card .result-header').innerText()).toBe('Top marks');
@@ -259,7 +262,7 @@ describe('failures and results', () => {
 
   it('the result screen whose read fails shows the failure panel, and its retry shows the sheet', async () => {
     const { page } = await app.newPage();
-    await openForm(page, '#/app/campaign/form-quiz').catch(() => undefined);
+    await openForm(page, '#/app/campaign/form-quiz');
     app.server.fault(/^\/api\/v8\/campaigns\/form-quiz$/, { status: 500, emptyBody: true, times: 1, method: 'GET' });
     await page.evaluate(() => (location.hash = '#/app/campaign/form-quiz/result/sheet-q2'));
     const panel = page.locator('.form-result-screen .load-failure');

@@ -166,9 +166,15 @@ describe('the requests list', () => {
     const { page } = await app.newPage();
     app.server.fault(api('/groups/g-safety/requests'), { method: 'GET', status: 500, times: 1 });
     await openSignedIn(app, page, '#/app/groups/requests/list?groupId=g-safety');
-    const retry = page.locator('.requests-list-screen').getByRole('button', { name: /retry/i });
-    await retry.click();
-    await page.locator('[data-request="r-late"]').waitFor();
+    const screen = page.locator('.requests-list-screen');
+    const panel = screen.locator('.load-failure');
+    await panel.waitFor();
+    // The failure stands in for the list: no request, no empty-list text beside it.
+    await expect(screen.locator('.task-item, .empty-tasks').count()).resolves.toBe(0);
+    await panel.getByRole('button', { name: /retry/i }).click();
+    await screen.locator('[data-request="r-late"]').waitFor();
+    await expect(panel.count()).resolves.toBe(0);
+    expect(app.server.requestsTo(api('/groups/g-safety/requests'), 'GET')).toHaveLength(2);
   });
 });
 

@@ -62,8 +62,12 @@ describe('the journeys screen', () => {
 
   it('still unlocks when its texts fail to load', async () => {
     const { page } = await app.newPage();
-    app.server.fault(api('/journeys/view/options'), { noAnswer: true });
+    const silent = app.server.fault(api('/journeys/view/options'), { noAnswer: true });
+    await page.clock.install();
     await openSignedIn(app, page, '#/app/userJourneys');
+    // Nothing answers: the app's own time limit ends the wait.
+    await silent.arrived;
+    await page.clock.runFor(30_000);
     await expect.poll(() => page.locator('.user-journeys-screen .err').innerText()).toBe('Error');
     await page.locator('.journey-row').first().waitFor();
     await unlock(page, 'ASM-KEY');

@@ -149,9 +149,12 @@ describe('applying for leave', () => {
     await expect.poll(() => page.locator('.leave-submit-error').innerText()).toBe('The leave system did not answer in time.');
     expect(await page.locator('.leave-next').isDisabled()).toBe(false);
     expect(await page.locator('.leave-note').inputValue()).toBe('Family visit');
-    // No limit: the browser may send a POST again once after a dropped connection.
-    app.server.fault(/\/api\/v8\/leave\/submit\//, { noAnswer: true });
+    const silent = app.server.fault(/\/api\/v8\/leave\/submit\//, { noAnswer: true, times: 1 });
+    await page.clock.install();
     await page.locator('.leave-next').click();
+    // Nothing answers: the app's own time limit ends the wait, and the request is not sent again.
+    await silent.arrived;
+    await page.clock.runFor(30_000);
     await expect.poll(() => page.locator('.leave-submit-error').innerText()).toBe('Service temporarily unavailable');
     expect(await page.locator('.leave-next').isDisabled()).toBe(false);
   });

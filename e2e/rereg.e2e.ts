@@ -71,11 +71,15 @@ describe('number change', () => {
 
   it('a submit that gets no answer says so and keeps what was typed', async () => {
     const { page } = await app.newPage();
-    app.server.fault('/api/v8/account/number-changes/submit', { noAnswer: true });
+    const silent = app.server.fault('/api/v8/account/number-changes/submit', { noAnswer: true, times: 1 });
+    await page.clock.install();
     await open(page, '/demo-reg#/pub/re-reg', '#rereg-msisdn');
     await page.fill('#rerf-0-email', 'thandi@demo.co.za');
     await page.fill('#rereg-msisdn', '0829991111');
     await page.click('#rereg-submit');
+    // Nothing answers: the app's own time limit ends the wait.
+    await silent.arrived;
+    await page.clock.runFor(30_000);
     await expect.poll(() => page.locator('.error-line').innerText()).toContain('The number change could not be sent. Please try again.');
     expect(await page.inputValue('#rereg-msisdn')).toBe('0829991111');
     expect(await page.inputValue('#rerf-0-email')).toBe('thandi@demo.co.za');
@@ -207,12 +211,15 @@ describe('question-by-question registration', () => {
     await page.fill('.question-input', 'E1001');
     await page.click('.question-next');
     await expect.poll(() => page.locator('.question-refusal').innerText()).toBe('Your answer could not be sent. Please try again.');
-    // the browser tries a dropped connection again: the fault stays until cleared
-    app.server.fault('/api/v8/register/', { noAnswer: true, method: 'POST' });
+    const silent = app.server.fault('/api/v8/register/', { noAnswer: true, method: 'POST', times: 1 });
+    await page.clock.install();
     await page.click('.question-next');
-    await expect.poll(() => app.server.requestsTo('/api/v8/register/', 'POST').length).toBeGreaterThanOrEqual(2);
-    // the next button is held while the answer is on its way
+    await silent.arrived;
+    // the next button is held while the answer is on its way, up to the app's time limit
+    expect(await page.isEnabled('.question-next')).toBe(false);
+    await page.clock.runFor(30_000);
     await expect.poll(() => page.isEnabled('.question-next')).toBe(true);
+    expect(app.server.requestsTo('/api/v8/register/', 'POST')).toHaveLength(2);
     expect(await page.locator('.question-refusal').innerText()).toBe('Your answer could not be sent. Please try again.');
     expect(await page.locator('.question-done').count()).toBe(0);
     expect(await page.inputValue('.question-input')).toBe('E1001');

@@ -38,11 +38,18 @@ describe('the rewards wallet', () => {
     await expect.poll(() => screen.locator('.wallet-error-line').allInnerTexts()).toEqual(['Transactions are offline']);
     await expect.poll(() => screen.locator('.wallet-balance').innerText()).toBe('10,000');
 
-    app.server.fault(api('/employee-wallet-balance'), { noAnswer: true });
+    const silent = app.server.fault(api('/employee-wallet-balance'), { noAnswer: true });
+    await page.clock.install();
     await screen.locator('.shop-rewards-btn').click();
     await hashIs(page, '#/app/lumora-shop-rewards');
+    // Nothing answers: the app's own time limit ends the wait.
+    await silent.arrived;
+    await page.clock.runFor(30_000);
     await page.locator('.lumora-shop-screen .shop-error').waitFor();
+    const asked = app.server.requestsTo(api('/employee-wallet-balance')).length;
     await page.evaluate(() => (location.hash = '#/app/lumora-wallet'));
+    await expect.poll(() => app.server.requestsTo(api('/employee-wallet-balance')).length).toBe(asked + 1);
+    await page.clock.runFor(30_000);
     // The read without an answer has no text: an empty line, not the default text.
     await expect.poll(async () => (await screen.locator('.wallet-error-line').allInnerTexts()).sort()).toEqual(['', 'Transactions are offline']);
     expect(await screen.locator('.wallet-errors').innerText()).not.toContain('Service temporarily unavailable');

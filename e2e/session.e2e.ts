@@ -93,17 +93,18 @@ describe('session', () => {
   ])('logout sends GET /logout and reloads after %s', async (_w, fault) => {
     const { page } = await app.newPage();
     await signIn(page);
-    if (fault) {
-      app.server.fault('/api/v8/logout', fault);
-      app.server.ctx.shared.sessions.clear(); // the server ended it anyway
-    }
+    const failing = fault && app.server.fault('/api/v8/logout', fault);
+    if (fault) app.server.ctx.shared.sessions.clear(); // the server ended it anyway
+    if (fault?.noAnswer) await page.clock.install();
     const reload = page.waitForEvent('framenavigated');
     void callService(page, 'Auth', 'logout').catch(() => undefined);
+    // Nothing answers: the app's own time limit ends the wait.
+    if (fault?.noAnswer) {
+      await failing!.arrived;
+      await page.clock.runFor(30_000);
+    }
     await reload;
-    // the browser itself repeats a GET whose connection was dropped
-    const sent = app.server.requestsTo('/api/v8/logout', 'GET').length;
-    if (fault?.noAnswer) expect(sent).toBeGreaterThanOrEqual(1);
-    else expect(sent).toBe(1);
+    expect(app.server.requestsTo('/api/v8/logout', 'GET')).toHaveLength(1);
     expect(await landed(page, /^#\/pub\//)).toBe('#/pub/login');
     // the session id and the bearer header are gone from storage at once, within the first seconds
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));

@@ -227,14 +227,16 @@ describe('the shared error panel', () => {
     const page = await newPage();
     await signIn(page, '#/app/whats-new');
     await page.clock.install();
-    // Calls are counted as the page issues them (the browser may repeat a dropped GET on its own,
-    // which the server would count twice).
+    // Calls are counted as the page issues them.
     let issued = 0;
     page.on('request', (r) => {
       if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/v8/navs/home') issued++;
     });
-    app.server.fault('/api/v8/navs/home', { noAnswer: true });
+    const silent = app.server.fault('/api/v8/navs/home', { noAnswer: true });
     await page.evaluate(() => (location.hash = '#/app/home'));
+    // Nothing answers: the app's own time limit ends the first wait.
+    await silent.arrived;
+    await page.clock.runFor(30_000);
     await page.waitForSelector('.nav-error-auto');
     // A round trip to the page delivers the request events of what its timers have just done.
     const settled = async () => {

@@ -89,11 +89,17 @@ describe('sign-in failures', () => {
     ['a 401 with its text', { status: 401, body: 'The PIN is not correct.' }, '.err401', 'The PIN is not correct.'],
   ])('%s shows a message, frees the form and signs in once the fault is lifted', async (_what, fault, line, text) => {
     const { page } = await app.newPage();
+    if ('noAnswer' in fault) await page.clock.install();
     await openSignIn(page);
-    app.server.fault('/api/v8/account/login', { ...fault, method: 'POST' });
+    const failing = app.server.fault('/api/v8/account/login', { ...fault, method: 'POST' });
     await page.fill('#msisdn', '0821234567');
     await page.fill('#password', '1234');
     await page.click('#submit-login-btn');
+    // Nothing answers: the app's own time limit ends the wait.
+    if ('noAnswer' in fault) {
+      await failing.arrived;
+      await page.clock.runFor(30_000);
+    }
     await page.locator(`.message-lines ${line}`).waitFor();
     expect((await page.textContent(`.message-lines ${line}`))?.trim()).toBe(text);
     expect(await page.locator('body').innerText()).not.toMatch(/Internal Server Error|Unauthorized|Forbidden|Not Found/);

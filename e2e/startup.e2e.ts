@@ -151,7 +151,6 @@ describe('tenant settings', () => {
 
   it.each([
     ['an error status', { status: 500 }],
-    ['no answer', { noAnswer: true }],
     ['a broken body', { brokenBody: true }],
   ])('treats %s as failed settings: the failure replaces the loading text, the reload offer shows, stored headers stay', async (_name, fault) => {
     const { page, context } = await app.newPage();
@@ -169,6 +168,25 @@ describe('tenant settings', () => {
     app.server.clearFaults();
     await page.locator('#reloadBtn').click();
     await frameShown(page);
+  });
+
+  it('a settings request with no answer yet keeps the loading text and the stored headers, warns of a slow network, and starts once it comes', async () => {
+    const { page, context } = await app.newPage();
+    await context.addInitScript(() => {
+      if (!sessionStorage.getItem('secure:apiHeaders')) sessionStorage.setItem('secure:apiHeaders', JSON.stringify({ Authorization: 'Bearer kept' }));
+    });
+    const silent = app.server.fault('/api/v8/settings', { noAnswer: true });
+    await page.clock.install();
+    await page.goto(app.server.url + '/');
+    await silent.arrived;
+    await page.clock.runFor(20_000);
+    await expect.poll(() => page.locator('#prepMsg').innerText()).toBe('Slow network...please be patient');
+    await expect(page.locator('#appLoading').innerText()).resolves.toBe('Loading...');
+    await expect(page.evaluate(() => sessionStorage.getItem('secure:apiHeaders'))).resolves.toBe(JSON.stringify({ Authorization: 'Bearer kept' }));
+    // The late answer starts the page where it is, with no second request.
+    app.server.clearFaults();
+    await frameShown(page);
+    expect(app.server.requestsTo('/api/v8/settings', 'POST')).toHaveLength(1);
   });
 
   it.each([

@@ -89,9 +89,12 @@ describe('the workflow runner', () => {
     await expect.poll(() => page.locator('.wf-error').innerHTML()).toBe('The ideas team is<br>&lt;b&gt;offline&lt;/b&gt;.');
     await expect(input.locator('textarea').inputValue()).resolves.toBe('Solar panels on the roof');
 
-    // The browser retries a dropped request itself, so the fault stays until cleared.
-    app.server.fault(runPath('ctx-open'), { method: 'POST', noAnswer: true });
+    const silent = app.server.fault(runPath('ctx-open'), { method: 'POST', noAnswer: true, times: 1 });
+    await page.clock.install();
     await input.locator('.wf-save').click();
+    // Nothing answers: the app's own time limit ends the wait.
+    await silent.arrived;
+    await page.clock.runFor(30_000);
     await expect.poll(() => page.locator('.wf-error').innerText()).toBe('Data or Wifi required for access. Please connect to view the app');
     await expect(input.locator('textarea').inputValue()).resolves.toBe('Solar panels on the roof');
     app.server.clearFaults();
