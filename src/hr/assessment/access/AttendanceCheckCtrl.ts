@@ -2,7 +2,7 @@
 // the learner in and, after the popup, opens the course's assessment or its content page.
 import { reactive } from 'vue';
 import { LoadFailure } from '../../../core/loadFailure';
-import type { AsmtScreenDeps } from '../deps';
+import type { AsmtScreenDeps } from '../../deps';
 import { isRequestFailure } from '../RequestFailure';
 import { failureText } from '../../../core/failureText';
 import type { AttendanceAnswer, AttendanceViewOptions } from '../types';
