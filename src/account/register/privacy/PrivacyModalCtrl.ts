@@ -2,7 +2,7 @@
 // opening of the modal.
 import { reactive } from 'vue';
 import type { ApiResponse } from '../../../core/types';
-import { answerText } from '../deps';
+import { answerText } from '../answers';
 
 /** Shown when a policy cannot be had and the answer says nothing itself. */
 export const POLICY_FAILED = 'The privacy policy could not be loaded. Please try again.';
