@@ -1,6 +1,6 @@
 // The account screens' deps record inside components.
 import { useServices } from '../core/services';
-import type { AccountScreenDeps } from './services';
+import type { AccountScreenDeps } from './deps';
 
 export function useAccountDeps(): AccountScreenDeps {
   return useServices().accountDeps;

@@ -1,5 +1,5 @@
 // What the content screens and their controllers use of the app, typed by what they use.
-// services.ts builds the one record from the real services; tests hand in fakes.
+// screenDeps.ts builds the one record from the real services; tests hand in fakes.
 import type { BusyIndicator } from '../core/BusyIndicator';
 import type { RootNavHelpers, RootScope } from '../core/rootScope';
 import type { BlogSource } from './blog/BlogCtrl';
@@ -11,12 +11,12 @@ import type { EmbeddedWebAppService, ExternalAppEntry } from './webapps/Embedded
 import type { CarouselStore } from './carousel/navCarouselStore';
 import type { FileService } from './files/FileService';
 import type { NavService } from './nav/NavService';
-import type { FileLinkDeps } from './files/FileLinkCtrl';
 import type { HomeDeps } from './home/HomeCtrl';
 import type { AudioPlayerDeps } from './podcasts/AudioPlayerCtrl';
 import type { WeatherService } from './weather/WeatherService';
 import type { CardActions } from './nav-types/cardHost';
-import type { NavItem } from './types';
+import type { ContentFile, NavItem } from './types';
+import type { FileTransfer } from '../platform/fileTransfer';
 import type { ApiResponse, Json, JsonRecord } from '../core/types';
 
 /** What the nav screens need of the app, as plain functions and records so tests can fake them. */
@@ -88,6 +88,15 @@ export interface MediaScreenDeps extends MediaHelpers {
 
 /** What the home screen needs beside the nav screens' record. */
 export type HomeScreenDeps = Omit<HomeDeps, keyof NavScreenDeps>;
+
+/** A file link's: opens its file in a browser window (web) or downloads and opens it (phone). */
+export interface FileLinkDeps {
+  transfer: FileTransfer;
+  isNative: () => boolean;
+  setItemUrls: (item: ContentFile) => void;
+  setItemAsNavigated: (item: ContentFile) => void;
+  log: (area: string, what: string, data?: unknown) => void;
+}
 
 export interface ContentScreenDeps {
   nav: NavScreenDeps;

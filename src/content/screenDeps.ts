@@ -26,7 +26,7 @@ export interface ContentParts {
   media: MediaServices;
 }
 
-export function createScreenDeps(d: ContentDeps, parts: ContentParts): ContentScreenDeps {
+export function createContentScreenDeps(d: ContentDeps, parts: ContentParts): ContentScreenDeps {
   const { nav, files, carousels } = parts;
   const { startLayer, StorageService: storage } = d;
   const { router, ViewHistory: history, translator, rootScope: root, context } = d;

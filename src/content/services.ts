@@ -14,7 +14,7 @@ import { WeatherService } from './weather/WeatherService';
 import { createMediaServices, type MediaServices } from './media/services';
 import type { ContentScreenDeps } from './deps';
 import type { BlogSource } from './blog/BlogCtrl';
-import { createScreenDeps } from './screenDeps';
+import { createContentScreenDeps } from './screenDeps';
 
 export interface ContentServices extends MediaServices {
   FileService: FileService;
@@ -99,7 +99,7 @@ export function createContentServices(services: ContentDeps): ContentServices {
     navCarouselStore,
     whatsNewStore,
     fileTransfer,
-    contentDeps: createScreenDeps(services, { nav, files, carousels: navCarouselStore, weather, podcasts: media.PodcastService, transfer: fileTransfer, media }),
+    contentDeps: createContentScreenDeps(services, { nav, files, carousels: navCarouselStore, weather, podcasts: media.PodcastService, transfer: fileTransfer, media }),
     ...media,
   };
 }

@@ -1,7 +1,9 @@
 // What the groups screens and their controllers use of the app, typed by what they use;
-// services.ts builds the one record from the real services, tests hand in fakes.
+// screenDeps.ts builds the records from the real services, tests hand in fakes.
 import type { GroupService } from './GroupService';
 import type { GroupsAlerts } from './GroupsAlerts';
+import type { StripDeps, StripEntry } from './tasks/TaskImagesCtrl';
+import type { GroupRequest } from './tasks/taskTypes';
 import type { Group } from './types';
 
 export interface GroupModals {
@@ -26,4 +28,21 @@ export interface GroupsScreenDeps {
   /** Leaves the screen: back when there is a previous view, else to the state as a new root. */
   leaveTo(state: string): unknown;
   log(...values: unknown[]): void;
+}
+
+// The request (task) screens' record, beyond the groups screens' one.
+export interface TasksModals {
+  /** Resolves with the created request, or nothing when closed without one. */
+  createRequest(group?: Group): Promise<GroupRequest | undefined>;
+  imageView(image: StripEntry): Promise<void>;
+}
+
+export interface TasksDeps extends StripDeps {
+  base: GroupsScreenDeps;
+  alerts: Pick<GroupsAlerts, 'confirm' | 'success' | 'error' | 'requiredFields'>;
+  modals: TasksModals;
+  isNative(): boolean;
+  now(): number;
+  /** The words of member markup, for the nav-bar title. */
+  plain(html: string | undefined): string;
 }

@@ -1,61 +1,90 @@
+// Services of this subsystem, built from the core's, and the one record its screens read
+// (built in screenDeps.ts).
 import type { CoreServices } from '../core/services';
-import type { BudgetItemsService } from './budget/BudgetItemsService';
-import { createBudget } from './budget/budgetDeps';
-import type { AsmtService } from './assessment/AsmtService';
-import { createAsmtServices, type AsmtDeps } from './assessment/services';
+import type { ContentServices } from '../content';
+import { AsmtService } from './assessment/AsmtService';
+import { BudgetItemsService } from './budget/BudgetItemsService';
 import type { HrScreenDeps } from './deps';
-import type { UserJourneysService } from './journeys/UserJourneysService';
-import { createJourneysServices, type JourneysDeps } from './journeys/services';
-import type { LeaderboardService } from './leaderboard/LeaderboardService';
-import { createLeaderboardServices, type LeaderboardDeps } from './leaderboard/services';
-import type { LumoraService } from './rewards/LumoraService';
-import { createRewardsServices, type RewardsDeps } from './rewards/services';
-import { createSelfServiceServices, type SelfServiceServices } from './self-service/services';
-import type { VoucherService } from './vouchers/VoucherService';
-import { createVouchersServices, type VouchersDeps } from './vouchers/services';
+import { UserJourneysService } from './journeys/UserJourneysService';
+import { LeaderboardService } from './leaderboard/LeaderboardService';
+import { LeaveService } from './leave/LeaveService';
+import { OptinService } from './optin/OptinService';
+import { QualificationService } from './qualifications/QualificationService';
+import { OperationalReportService } from './reports/OperationalReportService';
+import { LumoraService } from './rewards/LumoraService';
+import { createHrScreenDeps, type HrParts } from './screenDeps';
+import { VoucherService } from './vouchers/VoucherService';
 
-// Services of this subsystem, built from the core's, and the one record its screens read.
-export interface HrServices extends Omit<SelfServiceServices, 'selfServiceDeps'> {
+export interface HrServices {
   LumoraService: LumoraService;
   LeaderboardService: LeaderboardService;
   VoucherService: VoucherService;
   AsmtService: AsmtService;
   UserJourneysService: UserJourneysService;
   BudgetItemsService: BudgetItemsService;
+  LeaveService: LeaveService;
+  OptinService: OptinService;
+  OperationalReportService: OperationalReportService;
+  QualificationService: QualificationService;
   hrDeps: HrScreenDeps;
 }
 
-export type HrDeps = RewardsDeps &
-  LeaderboardDeps &
-  VouchersDeps &
-  AsmtDeps &
-  JourneysDeps &
-  Pick<CoreServices, 'PlexarAPI' | 'ui' | 'translator' | 'context' | 'env' | 'router' | 'rootScope' | 'ViewHistory' | 'StorageService' | 'ModalService' | 'startLayer'>;
+export type HrDeps = Pick<
+  CoreServices,
+  | 'PlexarAPI'
+  | 'http'
+  | 'ui'
+  | 'translator'
+  | 'context'
+  | 'env'
+  | 'router'
+  | 'rootScope'
+  | 'ViewHistory'
+  | 'StorageService'
+  | 'ModalService'
+  | 'LanguageService'
+  | 'BusyIndicator'
+  | 'startLayer'
+> &
+  Partial<Pick<ContentServices, 'FileService'>>;
 
 export function createHrServices(services: HrDeps): HrServices {
-  const rewards = createRewardsServices(services);
-  const leaderboard = createLeaderboardServices(services);
-  const vouchers = createVouchersServices(services);
-  const asmt = createAsmtServices(services);
-  const journeys = createJourneysServices(services);
-  const { selfServiceDeps, ...selfService } = createSelfServiceServices(services);
-  const budget = createBudget(services);
+  const parts = {
+    lumora: new LumoraService(services.PlexarAPI),
+    leaderboards: new LeaderboardService(services.PlexarAPI),
+    vouchers: new VoucherService(services.http, services.env),
+    asmt: new AsmtService(services.PlexarAPI),
+    journeys: new UserJourneysService(services.PlexarAPI),
+    budget: new BudgetItemsService(services.PlexarAPI),
+    ...selfServiceParts(services),
+  };
   return {
-    LumoraService: rewards.LumoraService,
-    LeaderboardService: leaderboard.LeaderboardService,
-    VoucherService: vouchers.VoucherService,
-    AsmtService: asmt.AsmtService,
-    UserJourneysService: journeys.UserJourneysService,
-    BudgetItemsService: budget.BudgetItemsService,
-    ...selfService,
-    hrDeps: {
-      rewards: rewards.rewardsDeps,
-      leaderboard: leaderboard.leaderboardDeps,
-      vouchers: vouchers.vouchersDeps,
-      asmt: asmt.asmtDeps,
-      journeys: journeys.journeysDeps,
-      selfService: selfServiceDeps,
-      budget: budget.budgetDeps,
-    },
+    LumoraService: parts.lumora,
+    LeaderboardService: parts.leaderboards,
+    VoucherService: parts.vouchers,
+    AsmtService: parts.asmt,
+    UserJourneysService: parts.journeys,
+    BudgetItemsService: parts.budget,
+    LeaveService: parts.leave,
+    OptinService: parts.optin,
+    OperationalReportService: parts.reports,
+    QualificationService: parts.qualifications,
+    hrDeps: createHrScreenDeps(services, parts),
+  };
+}
+
+/** The self-service hub's services, over one request client that its screens' record shares. */
+function selfServiceParts(services: HrDeps): Pick<HrParts, 'api' | 'leave' | 'optin' | 'reports' | 'qualifications'> {
+  const api = {
+    get: (p: string, q?: Record<string, unknown>) => services.PlexarAPI.get(p, q ?? {}),
+    post: (p: string, b?: unknown) => services.PlexarAPI.post(p, b),
+    del: (p: string) => services.PlexarAPI.del(p),
+  };
+  return {
+    api,
+    leave: new LeaveService(api),
+    optin: new OptinService(api),
+    reports: new OperationalReportService(api, services.ui),
+    qualifications: new QualificationService(api),
   };
 }

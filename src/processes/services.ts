@@ -1,25 +1,19 @@
 // Services of the processes subsystem (forms, ideas, recognitions, workflows, comments, feedback)
-// and the dependency records of its screens, built from the core's, the shell's and the content
-// subsystem's services.
+// and the dependency records of its screens (built in screenDeps.ts), from the core's, the
+// shell's and the content subsystem's services.
 import { reactive } from 'vue';
 import type { CoreServices } from '../core/services';
 import { isSuccess } from '../core/HttpClient';
-import { failureBody, seg } from '../core/PlexarAPI';
-import { failureText } from '../core/failureText';
-import { translatedFailure } from '../core/loadFailure';
+import { failureBody } from '../core/PlexarAPI';
 import type { ContentServices } from '../content';
 import type { ShellServices } from '../shell';
 import type { ProcessesScreenDeps } from './deps';
+import { createProcessesScreenDeps } from './screenDeps';
 import { FileUploadService, FormService } from './forms/FormService';
-import { createFormsDeps } from './forms/formsDeps';
 import { IdeaService } from './ideas/IdeaService';
-import { createIdeasDeps } from './ideas/ideasDeps';
 import { CommentService } from './comments/CommentService';
-import type { ItemComment, NavRecord } from './feedback/FeedbackCtrl';
 import { WorkflowService } from './workflow/WorkflowService';
-import { createWorkflowDeps } from './workflow/workflowDeps';
 import { RecognitionService } from './recogs/RecognitionService';
-import { createRecogsDeps } from './recogs/recogsDeps';
 
 export interface ProcessesServices {
   FormService: FormService;
@@ -62,21 +56,7 @@ export function createProcessesServices(services: ProcessesDeps): ProcessesServi
   const comments = new CommentService({ get: (p, q) => api.get(p, q ?? {}), put: (p, b) => api.put(p, b), del: (p) => api.del(p) });
   const workflows = new WorkflowService({ ...withCallbacks, del: (path) => api.del(path) });
   const recogs = new RecognitionService(withCallbacks);
-  const t = (key: string, fallback: string) => services.translator.t(key, fallback);
-  const processesDeps: ProcessesScreenDeps = {
-    forms: createFormsDeps(services, { forms, fileUploads, uploadedFiles }),
-    ideas: createIdeasDeps(services, { ideas, comments, fileUploads }),
-    recogs: createRecogsDeps(services, { recogs, ideas }),
-    workflow: createWorkflowDeps(services, { workflows, ideas, uploadedFiles }),
-    comments: { comments, memberId: () => String(services.context.contact?._id ?? ''), confirm: (opts) => services.ui.confirm(opts) },
-    feedback: {
-      getNav: (id) => api.get<NavRecord | null>('/navs/' + seg(id)),
-      getComments: (itemtype, itemid) => api.get<ItemComment[] | null>('/comments/', { itemtype, itemid }),
-      postComment: (body) => api.post('/comments', body),
-      errorText: (err) => failureText(err, translatedFailure(t)),
-      t,
-    },
-  };
+  const processesDeps = createProcessesScreenDeps(services, { forms, fileUploads, uploadedFiles, ideas, comments, workflows, recogs });
   return {
     FormService: forms,
     FileUploadService: fileUploads,

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../core/types';
-import { GotoCtrl, type GotoDeps } from './go-key/GotoCtrl';
+import type { GotoDeps, SwitchDeps } from './deps';
+import { GotoCtrl } from './go-key/GotoCtrl';
 import { connectSideMenu } from './side-menu/connectSideMenu';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
-import { SwitchCtrl, type SwitchDeps } from './switch/SwitchCtrl';
+import { SwitchCtrl } from './switch/SwitchCtrl';
 import { WhatsNewCtrl } from './whats-new/WhatsNewCtrl';
 
 const answer = (status: number, data: unknown): ApiResponse => ({ status, data, statusText: '', headers: () => null, config: { method: 'GET', url: '', headers: {} } });

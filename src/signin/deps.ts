@@ -1,5 +1,5 @@
 // What the sign-in screens use of the core, the shell and the start layer, typed by what they
-// use. services.ts hands in the real services; tests hand in fakes.
+// use. screenDeps.ts builds the record from the real services; tests hand in fakes.
 import type { Country } from './numberRules';
 import type { Json, JsonRecord } from '../core/types';
 import type { LaterCode } from './laterCode';

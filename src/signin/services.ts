@@ -4,12 +4,10 @@
 import { setPageTitle } from '../core/pageTitle';
 import type { CoreServices } from '../core/services';
 import { registerTemplates } from '../core/templates';
-import { memberSsoBridge } from '../core/PageHost';
-import { loadOnce } from '../core/loadOnce';
-import { knowsState, stateLocation } from '../core/router';
+import { stateLocation } from '../core/router';
 import { readPath } from '../core/optionText';
-import { laterCode } from './laterCode';
-import type { SignInDeps, SignInNav } from './deps';
+import type { SignInDeps } from './deps';
+import { createSignInDeps } from './screenDeps';
 
 export interface TermsGate {
   readonly blocked: boolean;
@@ -101,83 +99,13 @@ export function createSignInServices(services: Deps): SignInServices {
     return typeof v === 'string' ? v : String(v);
   };
 
-  const nav: SignInNav = {
-    // After a sign-in the next state is mostly one of the signed-in area's, whose states may still be on their way.
-    go: (name, params, opts) =>
-      knowsState(services.router, name).then(() => {
-        const loc = services.router.resolve(stateLocation(services.router, name, params ?? {}));
-        return opts?.reload ? services.router.push({ ...loc, force: true }) : services.router.push(loc);
-      }),
-    prepareRootMove: () => services.ViewHistory.planRootMove('enter'),
-    currentName: () => (services.router.currentRoute.value.name as string | undefined) ?? undefined,
-    backViewName: () => services.ViewHistory.backView()?.name,
-  };
-
-  // The sign-on window machinery loads with the first sign-on.
-  const signOn = loadOnce(() => import('./signOn'));
-  const createSsoHelper: SignInDeps['createSsoHelper'] = (scope, register, postLogin, onError) => ({
-    login: () =>
-      void signOn().then(
-        (m) => m.openSignOn(services, scope, register, postLogin, onError),
-        (error: unknown) => {
-          // Its code did not arrive: the form is free for another tap.
-          start.debugLog('sign-on window not loaded', String(error));
-          onError?.(-1, undefined);
-        },
-      ),
-  });
-
   registerTemplates({
     'templates/language-component/language-modal': () => import('./language/LanguageModal.vue'),
     'templates/language-component/country-modal': () => import('./language/CountryModal.vue'),
     'templates/support-modal-component/support-modal': () => import('./support/SupportModal.vue'),
   });
 
-  const deps: SignInDeps = {
-    auth: services.Auth,
-    get context() {
-      return services.context;
-    },
-    env: services.env,
-    storage: services.StorageService,
-    items: window.localStorage,
-    nav,
-    root: {
-      on: (name, fn) => services.rootScope.on(name as never, fn as never),
-      emit: (name, data) => (services.rootScope.emit as (n: string, x?: unknown) => void)(name, data),
-      goHome: () => root.goHome(),
-      goToRegister: (data) => root.goToRegister(data),
-      goToReRegister: (data) => root.goToReRegister(data),
-      logout: (skip) => root.logout(skip),
-      // The run step copies the browser's flag at start; before it has, ask the browser.
-      cookieEnabled: () => !!services.rootScope.flags.cookieEnabled || navigator.cookieEnabled,
-    },
-    translate: async (keys) => {
-      await services.translator.ready.catch(() => undefined);
-      return Object.fromEntries(keys.map((k) => [k, text(k)]));
-    },
-    contentLanguage: (k) => (k ? services.LanguageService.convertAppToContentLanguage(k) : undefined),
-    appLangKey: () => start.appSettings.get()?.langKey as string | undefined,
-    appVersion: () => (start.appSettings.get()?.version as string | undefined) ?? start.VERSION,
-    logDebug: (area, what, data) => services.LogService.logDebug(area, what, data),
-    debugLog: start.debugLog,
-    showSmartBanner: (state) => {
-      if (state) void start.showSmartBanner(state).catch(() => undefined);
-    },
-    isNative: () => services.page.isNative(),
-    createSsoHelper,
-    prepareSsoWindow: () => void signOn().catch(() => undefined),
-    // The native sign-on bridge is a page global that the native shell provides.
-    get memberSso() {
-      return memberSsoBridge<NonNullable<SignInDeps['memberSso']>>(services.page, ['login']);
-    },
-    loadPage: (url) => services.page.load(url),
-    toast: (message) => services.ui.toast(message),
-    termsGate,
-    // Fetched in the background once the sign-in screen has had its time, as the late file is.
-    // A press before then fetches both at once: the request goes through the late file's Auth.
-    actions: laterCode(() => (services.fetchLate(), import('./login/LoginActions')), start.whenSettled),
-  };
+  const deps = createSignInDeps(services, { termsGate, text });
 
   const kit: SignInKit = {
     deps,

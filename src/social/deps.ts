@@ -1,5 +1,5 @@
 // What the social screens and their controllers use of the app, typed by what they use;
-// services.ts builds the one record from the real services, tests hand in fakes.
+// screenDeps.ts builds the one record from the real services, tests hand in fakes.
 import type { Readable, Writable } from '../startup/stores/store';
 import type { Translate } from '../core/loadFailure';
 import type { SelectedMedia } from '../core/SelectedMedia';

@@ -1,20 +1,12 @@
 // The integration password screen: asks the server whether the member is authorised for the
 // employer's HR system, else asks for that password; then steps aside to the protected nav.
 import { reactive } from 'vue';
+import type { AuthScreenDeps } from '../deps';
 import { failureText } from '../../core/failureText';
 import type { ApiResponse } from '../../core/types';
 
 export const PASSWORD_MAX = 8;
 export const GATEWAY_DOWN = 'Service Temporarily Unavailable';
-
-export interface AuthScreenDeps {
-  /** The app's own request client (no x-screen update, no sign-out on 401). */
-  request(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ApiResponse<unknown>>;
-  loadNav(id: string): Promise<ApiResponse<unknown>>;
-  /** Leaves this screen out of the history and replaces it by the nav screen. */
-  stepAsideTo(navId: string): void;
-  log(area: string, what: string, data: unknown): void;
-}
 
 const ok = (res: ApiResponse<unknown>) => res.status >= 200 && res.status < 300;
 

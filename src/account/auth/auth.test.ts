@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AuthCtrl, saysAuthorised, type AuthScreenDeps } from './AuthCtrl';
+import type { AuthScreenDeps } from '../deps';
+import { AuthCtrl, saysAuthorised } from './AuthCtrl';
 
 const res = (status: number, data: unknown, statusText = '') => ({ status, data, statusText, headers: () => null, config: { method: 'GET', url: '', headers: {} } });
 

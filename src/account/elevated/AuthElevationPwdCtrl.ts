@@ -1,10 +1,11 @@
 // The elevated-access modal as a plain state machine over its eight tabs. It always ends by
 // calling close(success, cancel): (true, false) or (false, true).
 import { reactive } from 'vue';
+import type { ElevationDeps } from '../deps';
 import { LoadFailure, type Translate } from '../../core/loadFailure';
 import type { ApiResponse } from '../../core/types';
 import { SERVICE_UNAVAILABLE } from '../../core/failureText';
-import { okBody, type ElevatedAuthConfig, type ElevatedAuthService, type ElevatedCheck, type IidentifiiState } from './ElevatedAuthService';
+import { okBody, type ElevatedAuthConfig, type ElevatedCheck, type IidentifiiState } from './ElevatedAuthService';
 import { PASSWORD_RULES, passwordFault } from './passwordRules';
 
 export type TabName = 'makechoice' | 'iidentifii' | 'enterpwd' | 'changenumber' | 'resetasked' | 'pwdwaiting' | 'setpwd' | 'tobeconfirmed';
@@ -44,18 +45,6 @@ export interface ViewOpts {
   changePasswordResetLocaleKey: string;
   msg: string;
   hasError: boolean;
-}
-
-export interface ElevationDeps {
-  service: Pick<ElevatedAuthService, keyof ElevatedAuthService>;
-  /** The shared pending-step record of the root scope. */
-  authState(): Record<string, unknown>;
-  close(success: boolean, cancel: boolean): void;
-  confirm(title: string, message: string): Promise<boolean>;
-  alert(title: string): Promise<void>;
-  t: Translate;
-  session: { get(key: string): string | null; set(key: string, value: string): void; remove(key: string): void };
-  setAnyHtmlUrls(html: string): string;
 }
 
 export function newPageState(t: Translate): ElevationPageState {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthElevationPwdCtrl, newPageState, TAB_DELAY_MS, type ElevationDeps } from './AuthElevationPwdCtrl';
+import type { ElevationDeps } from '../deps';
+import { AuthElevationPwdCtrl, newPageState, TAB_DELAY_MS } from './AuthElevationPwdCtrl';
 import { passwordFault } from './passwordRules';
 
 const res = (status: number, data: unknown) => ({ status, data, statusText: '', headers: () => null, config: { method: 'GET', url: '', headers: {} } });

@@ -2,7 +2,8 @@
 // the system browser), relay the frame's messages and ask the server for the result. Ends once,
 // with cancelled or verified.
 import { reactive } from 'vue';
-import type { IidentifiiService, IidentifiiStart } from './IidentifiiService';
+import type { FacialDeps } from '../deps';
+import type { IidentifiiStart } from './IidentifiiService';
 
 export type FacialView = 'loading' | 'iframe' | 'external' | 'checking' | 'error';
 
@@ -15,28 +16,6 @@ export const NO_TOKEN = 'Cannot get a valid token';
 export const FRAME_REFUSED = 'Cannot show the verification page';
 /** What the provider's page may do in its frame besides running scripts (see `frameSandbox`). */
 export const FACE_FRAME_NEEDS = ['forms', 'popups', 'modals'] as const;
-
-export interface FacialDeps {
-  service: Pick<IidentifiiService, 'init' | 'updateProgress' | 'checkStatus'>;
-  isNative(): boolean;
-  /** The system browser (the browser plugin on a phone). */
-  openSystemBrowser(url: string): Promise<void>;
-  openWindow(url: string, name: string, features: string): { close(): void } | null;
-  apiBaseUrl(): string;
-  /** The member's bearer token, empty when the session rides on a cookie. */
-  token(): string;
-  /** Whether the origin is one of the build's identity-provider origins. */
-  frameOriginAllowed(origin: string): boolean;
-  /** The origin of a frame address outside the app's own origin; empty for the app's origin or a non-http(s) address. */
-  foreignOrigin(url: string): string;
-  defaultFrameUrl: string;
-  makerCameraUrl: string;
-  /** Subscribes to window messages; the result unsubscribes. */
-  listen(handler: (ev: FacialMessage) => void): () => void;
-  /** Subscribes to the platform back button; the result unsubscribes. */
-  onBack(handler: () => void): () => void;
-  flags: { cx_hasAuthIFrameListener?: boolean };
-}
 
 export interface FacialMessage {
   origin: string;

@@ -1,20 +1,11 @@
 // The face-check screen: loads the verification state, runs one verification on request and
 // gives up on one still open two minutes after the screen was entered.
 import { reactive } from 'vue';
-import type { ElevatedAuthConfig, IidentifiiState } from '../elevated/ElevatedAuthService';
+import type { FacialInitDeps } from '../deps';
+import type { IidentifiiState } from '../elevated/ElevatedAuthService';
 import { okBody } from '../elevated/ElevatedAuthService';
-import type { ApiResponse } from '../../core/types';
 
 export const FACIAL_SCREEN_LIMIT_MS = 120_000;
-
-export interface FacialInitDeps {
-  getConfig(): Promise<ApiResponse<ElevatedAuthConfig>>;
-  setAnyHtmlUrls(html: string): string;
-  clearNavCache(): void;
-  goHome(): void;
-  goBack(): void;
-  t(key: string, fallback: string): string;
-}
 
 export class FacialInitCtrl {
   readonly state = reactive({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FacialAuthCtrl, FRAME_REFUSED, NO_TOKEN, type FacialDeps, type FacialMessage } from './FacialAuthCtrl';
+import type { FacialDeps } from '../deps';
+import { FacialAuthCtrl, FRAME_REFUSED, NO_TOKEN, type FacialMessage } from './FacialAuthCtrl';
 import { frameOriginAllowed } from '../settings';
 import { foreignFrameOrigin } from '../../core/frameSandbox';
 

@@ -1,7 +1,8 @@
 // The member profile: contact rows, content language, links, technical facts and the panels of
 // the technical roles. A pull clears the cached content tree.
 import { reactive } from 'vue';
-import type { ApiResponse, JsonRecord } from '../../core/types';
+import type { MemberScreenDeps } from '../deps';
+import type { JsonRecord } from '../../core/types';
 import { SERVICE_UNAVAILABLE } from '../../core/failureText';
 
 export const API_CHOICE_KEY = 'CX_APP_USE_API';
@@ -11,30 +12,6 @@ export interface ProfileLink {
   kind: 'n' | 'f';
   id: string;
   name: string;
-}
-
-export interface MemberScreenDeps {
-  contact(): JsonRecord;
-  memberId(): string | undefined;
-  roles(): { adminRead: boolean; super: boolean; tester: boolean; beta: boolean };
-  domainOptions(): JsonRecord;
-  appSettings(): Record<string, unknown> | null;
-  /** The tenant's side-menu entries, whose icons the rows borrow. */
-  sideOpts(): unknown;
-  guessLanguage(): string;
-  isNative(): boolean;
-  setLanguage(memberId: string | undefined, name: string): Promise<ApiResponse<unknown> | undefined>;
-  getTandC(memberId: string | undefined): Promise<JsonRecord | null>;
-  clearNavCache(): void;
-  clearAllNavCache(): void;
-  loadNewNavs(): Promise<unknown>;
-  sendPushToSelf(title: string, body: string): Promise<unknown>;
-  local: { get(key: string): string | null; set(key: string, value: string): void };
-  confirm(title: string, message: string): Promise<boolean>;
-  alert(message: string): Promise<void>;
-  exitApp(): void;
-  logout(): void;
-  t(key: string, fallback?: string): string;
 }
 
 /** The record with every field that names a session, token or header shown as redacted. */

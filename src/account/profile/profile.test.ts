@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { collectLinks, MemberCtrl, redacted, type MemberScreenDeps } from './MemberCtrl';
+import type { MemberScreenDeps } from '../deps';
+import { collectLinks, MemberCtrl, redacted } from './MemberCtrl';
 
 describe('the super-user panel record', () => {
   it('redacts session ids, tokens and headers at any depth and keeps the rest', () => {

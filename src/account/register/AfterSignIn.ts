@@ -1,6 +1,6 @@
 // What the registration screen does once a session exists, up to the app's first screen: the
 // terms, the post-registration questions and the landing.
-import type { RegDeps } from './deps';
+import type { RegDeps } from '../deps';
 import { prepareFields, type RegisField } from './fields';
 import type { RegistrationForm } from './RegistrationForm';
 import { landOnRootSoon, landSoon, markRegistered } from './landing';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, fakeDeps, signedIn } from './testing/fakeDeps';
 import { RegisterCtrl } from './RegisterCtrl';
-import { REGISTER_ERROR } from './deps';
+import { REGISTER_ERROR } from './answers';
 import { CX_PREV_LOGIN } from './landing';
 
 beforeEach(() => void vi.useFakeTimers());

@@ -3,7 +3,7 @@
 // continuation after a sign-in (AfterSignIn: terms, questions, landing) and the sign-on and public
 // sign-in (RegisterSignOn). The controller holds the screen's state, opens it and links away.
 import { reactive, type WatchStopHandle } from 'vue';
-import type { RegDeps } from './deps';
+import type { RegDeps } from '../deps';
 import type { RegisField } from './fields';
 import type { LenCountry } from './numbers';
 import { AfterSignIn, type Carried, type TermsRecord } from './AfterSignIn';

@@ -1,6 +1,6 @@
 // The registration screen's other ways to a session: single sign-on (central, native or the web
 // page), the public sign-in, and the candidate whom a sign-on sends back to register.
-import type { RegDeps } from './deps';
+import type { RegDeps } from '../deps';
 import type { AfterSignIn, Carried, LoginAnswer } from './AfterSignIn';
 import type { RegistrationForm, RegistrationFormScreen } from './RegistrationForm';
 import { isSignedIn, publicSignIn } from './landing';

@@ -1,6 +1,7 @@
 // The number change the registration screen offers when the server finds the member registered
 // already (a 409): the member moves their registration to the typed number and confirms the PIN.
-import { REGISTER_ERROR, type RegDeps } from './deps';
+import type { RegDeps } from '../deps';
+import { REGISTER_ERROR } from './answers';
 import { confirmNumberChangePin, requestNumberChangePin } from './numberChange';
 import { pinBoxValue, pinComplete } from './numbers';
 import { textOr as tr } from '../../core/i18n';

@@ -1,7 +1,8 @@
 // The registration form: the fork choice, the number and the tenant's fields built from the
 // stored answers, the country, and the ready rule that enables the register button.
 import { watch, type WatchStopHandle } from 'vue';
-import { answerText, REGISTER_ERROR, type RegDeps } from './deps';
+import type { RegDeps } from '../deps';
+import { answerText, REGISTER_ERROR } from './answers';
 import { fieldRule, isLangField, prepareFields, saveFields, type RegisField } from './fields';
 import { boxMaxLength, msisdnPass, normaliseMsisdn, numberBoxValue, numberLongEnough, type LenCountry } from './numbers';
 import { applyTenantCountry, countryOnEntry, recordBase, StoredAnswers, watchNumberBox } from './numberForm';

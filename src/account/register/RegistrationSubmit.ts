@@ -1,6 +1,7 @@
 // The registration's submit and its PIN step: one submit at a time, the PIN the server sends,
 // its confirmation (which signs the member in) and the way back to the form.
-import { answerText, REGISTER_ERROR, type RegDeps, type SignInOutcome } from './deps';
+import type { RegDeps, SignInOutcome } from '../deps';
+import { answerText, REGISTER_ERROR } from './answers';
 import type { RegistrationForm, RegistrationFormScreen } from './RegistrationForm';
 import { pinBoxValue, pinComplete } from './numbers';
 import { isSignedIn } from './landing';

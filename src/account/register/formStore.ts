@@ -1,7 +1,7 @@
 // The registration answers under "CX_REGIS" / "st", in local storage: a member who leaves the
 // app to read the PIN text finds them again even when the phone closed the web view meanwhile.
 // They are removed on a confirmed registration or number change and on sign-out.
-import type { FormStore } from './deps';
+import type { FormStore } from '../deps';
 import type { RegistrationFormState } from './fields';
 
 export const CX_REGIS = 'CX_REGIS';

@@ -1,6 +1,6 @@
 // How the registration and number-change screens leave once the member is signed in: the public
 // sign-in both offer, the sign-in mark each leaves for the sign-in screens, and the delayed move.
-import type { RegDeps, SignInOutcome } from './deps';
+import type { RegDeps, SignInOutcome } from '../deps';
 
 export const CX_PREV_LOGIN = 'CX_PREV_LOGIN';
 

@@ -1,6 +1,7 @@
 // The number change's two requests, shared by the registration screen (after a 409, the number
 // is already registered) and the number-change screen: the PIN request and its confirmation.
-import { answerText, type RegAuth } from './deps';
+import type { RegAuth } from '../deps';
+import { answerText } from './answers';
 
 export type PinRequest = { sent: true; token?: string; message: string } | { sent: false; error: string };
 export type PinConfirmation = { confirmed: true } | { confirmed: false; error: string };

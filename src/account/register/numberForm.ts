@@ -1,7 +1,7 @@
 // What the registration and number-change forms share: the country they start with and apply,
 // the record's common part, the number box kept clean, and the answers kept in memory and stored.
 import { watch, type WatchStopHandle } from 'vue';
-import type { FormStore, RegContext, RegDeps } from './deps';
+import type { FormStore, RegContext, RegDeps } from '../deps';
 import type { RegisField, RegistrationFormState } from './fields';
 import { numberBoxValue, type LenCountry } from './numbers';
 

@@ -2,7 +2,7 @@
 // per screen, and the button texts once the translations have come.
 import { textOr as tr } from '../../core/i18n';
 import type { JsonRecord } from '../../core/types';
-import type { RegContext } from './deps';
+import type { RegContext } from '../deps';
 
 export const REGISTER_TEXT_KEYS = [
   'general.yes',

@@ -1,7 +1,7 @@
 // The number change: the member proves who they are with the tenant's key fields, types the
 // new number, confirms the PIN sent to it and is signed in.
 import { reactive, watch, type WatchStopHandle } from 'vue';
-import type { RegDeps } from '../register/deps';
+import type { RegDeps } from '../deps';
 import { fieldRule, prepareFields, saveFields, type RegisField } from '../register/fields';
 import { boxMaxLength, changeNumberPass, normaliseChangedMsisdn, numberBoxValue, numberLongEnough, pinBoxValue, pinComplete, type LenCountry } from '../register/numbers';
 import { applyTenantCountry, countryOnEntry, recordBase, StoredAnswers, watchNumberBox } from '../register/numberForm';

@@ -1,18 +1,10 @@
 import { reactive } from 'vue';
-import type { FileTransfer } from '../../platform/fileTransfer';
+import type { FileLinkDeps } from '../deps';
 import type { ContentFile } from '../types';
 
 export interface FileLinkInfo {
   downloading?: boolean;
   [k: string]: unknown;
-}
-
-export interface FileLinkDeps {
-  transfer: FileTransfer;
-  isNative: () => boolean;
-  setItemUrls: (item: ContentFile) => void;
-  setItemAsNavigated: (item: ContentFile) => void;
-  log: (area: string, what: string, data?: unknown) => void;
 }
 
 /** One file link: opens its file in a browser window (web) or downloads and opens it (phone). */

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import { date } from '../../core/filters';
 import type { Group } from '../types';
-import type { TasksDeps } from './deps';
+import type { TasksDeps } from '../deps';
 import { imageRefId } from './TaskImagesCtrl';
 import { recordMessage, trimmed } from './taskRules';
 import type { GroupRequest, ImageRef } from './taskTypes';

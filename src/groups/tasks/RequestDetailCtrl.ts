@@ -2,7 +2,7 @@
 // and the owner's menu to close, archive and remind.
 import { reactive } from 'vue';
 import type { Group } from '../types';
-import type { TasksDeps } from './deps';
+import type { TasksDeps } from '../deps';
 import { ReloadingScreen } from './ReloadingScreen';
 import { detailState, HIDDEN_STATES, isRequestOwner, nextResponseStatus, num, outstandingCount, recordMessage, showResults, type DetailState, requestShapeOk, type ResponseStatusName } from './taskRules';
 import type { GroupRequest } from './taskTypes';

@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import { LoadFailure } from '../../core/loadFailure';
 import { groupRights } from '../rights';
 import type { Group } from '../types';
-import type { TasksDeps } from './deps';
+import type { TasksDeps } from '../deps';
 import { ReloadingScreen } from './ReloadingScreen';
 import { latestIsRejected, requestShapeOk } from './taskRules';
 import type { GroupRequest } from './taskTypes';

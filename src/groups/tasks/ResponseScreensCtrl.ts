@@ -1,6 +1,6 @@
 // The images of all responses of a request in one grid, and one response with its rejection.
 import { reactive } from 'vue';
-import type { TasksDeps } from './deps';
+import type { TasksDeps } from '../deps';
 import { ReloadingScreen } from './ReloadingScreen';
 import { responseShapeOk } from './taskRules';
 import type { GroupResponse, ResponseStatus } from './taskTypes';

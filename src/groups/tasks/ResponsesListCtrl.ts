@@ -1,7 +1,7 @@
 // The responders and the outstanding members of one request side by side, or its rejected
 // responses only; owners of an open request remind the outstanding members from here.
 import { reactive } from 'vue';
-import type { TasksDeps } from './deps';
+import type { TasksDeps } from '../deps';
 import { ReloadingScreen } from './ReloadingScreen';
 import { isRequestOwner, requestShapeOk, responseShapeOk } from './taskRules';
 import type { GroupRequest, GroupResponse, OutstandingAnswer } from './taskTypes';

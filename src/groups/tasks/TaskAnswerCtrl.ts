@@ -1,6 +1,6 @@
 // The member's answer form: a free text or one of the choices, and up to two images.
 import { reactive } from 'vue';
-import type { TasksDeps } from './deps';
+import type { TasksDeps } from '../deps';
 import { imageRefId } from './TaskImagesCtrl';
 import { num, question, recordMessage, trimmed } from './taskRules';
 import type { GroupRequest, GroupResponse, ImageRef, TaskOption } from './taskTypes';

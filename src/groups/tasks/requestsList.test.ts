@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { TasksDeps } from './deps';
+import type { TasksDeps } from '../deps';
 import { RequestsListCtrl } from './RequestsListCtrl';
 
 /** A groups service whose request lists answer only when the test lets them. */

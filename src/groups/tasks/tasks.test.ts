@@ -3,7 +3,7 @@ import { GroupService } from '../GroupService';
 import { fakeGroupsApi, type Answer, type Route } from '../testing/fakeApi';
 import type { GroupsScreenDeps } from '../deps';
 import type { UploadResult } from '../../core/Uploader';
-import type { TasksDeps } from './deps';
+import type { TasksDeps } from '../deps';
 import { CreateRequestCtrl } from './CreateRequestCtrl';
 import { TaskAnswerCtrl } from './TaskAnswerCtrl';
 import { TaskImagesCtrl } from './TaskImagesCtrl';

@@ -1,16 +1,8 @@
 // The budgeting tool: take-home pay, further incomes and expenses, their totals, save and clear.
 import { computed, reactive } from 'vue';
-import type { BudgetItem, BudgetItemsService, BudgetSheet } from './BudgetItemsService';
+import type { BudgetDeps } from '../deps';
+import type { BudgetItem, BudgetSheet } from './BudgetItemsService';
 import { toCurrencyString, totals } from './budgetSums';
-
-export interface BudgetDeps {
-  service: Pick<BudgetItemsService, 'getAll' | 'upsert' | 'getGlossaryNavId' | 'getHelplineNavId'>;
-  gotoAuth(id: unknown): void;
-  navToItem(item: { _id: string }): void;
-  /** `notSaved`: a save failed after the member left the screen, so the popup says what failed. */
-  popup(kind: 'success' | 'error' | 'notSaved' | 'clear'): Promise<boolean>;
-  log(...values: unknown[]): void;
-}
 
 const ok = (status: number) => status >= 200 && status < 300;
 

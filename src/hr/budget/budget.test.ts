@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toCurrencyString, totals } from './budgetSums';
-import { BudgetingToolCtrl, type BudgetDeps } from './BudgetingToolCtrl';
+import type { BudgetDeps } from '../deps';
+import { BudgetingToolCtrl } from './BudgetingToolCtrl';
 
 const NB = '\u00a0';
 const res = (status: number, data: unknown) => ({ status, data, statusText: '', headers: () => null, config: { method: 'GET', url: '', headers: {} } });

@@ -1,7 +1,7 @@
 // The search of learners who unlocked a journey with a code.
 import { reactive } from 'vue';
 import { isRequestFailure } from '../assessment/RequestFailure';
-import type { JourneysScreenDeps } from './deps';
+import type { JourneysScreenDeps } from '../deps';
 import type { JourneySearchAnswer } from './types';
 
 type Deps = Pick<JourneysScreenDeps, 'journeys'>;

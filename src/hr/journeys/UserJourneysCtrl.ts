@@ -2,7 +2,7 @@
 // unlocked journey opened at once.
 import { reactive } from 'vue';
 import { isRequestFailure } from '../assessment/RequestFailure';
-import type { JourneysScreenDeps } from './deps';
+import type { JourneysScreenDeps } from '../deps';
 import { openJourney } from './openJourney';
 import type { JourneyViewOptions, MemberJourney } from './types';
 

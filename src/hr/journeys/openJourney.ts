@@ -1,4 +1,4 @@
-import type { JourneysScreenDeps } from './deps';
+import type { JourneysScreenDeps } from '../deps';
 import type { MemberJourney } from './types';
 
 /** Opens a journey where its type leads; resolves with the error line's text for an unknown type. */

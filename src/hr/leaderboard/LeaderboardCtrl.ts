@@ -1,14 +1,6 @@
 import { reactive } from 'vue';
-import type { Ui } from '../../core/ui';
-import type { LeaderboardAnswer, LeaderboardPerson, LeaderboardService } from './LeaderboardService';
-
-export interface LeaderboardScreenDeps {
-  leaderboards: Pick<LeaderboardService, 'getSiteLeaderBoard' | 'postOptIn'>;
-  ui: Pick<Ui, 'alert'>;
-  /** The member's custom data list (`contact.cData`). */
-  memberData(): unknown;
-  log(...values: unknown[]): void;
-}
+import type { LeaderboardScreenDeps } from '../deps';
+import type { LeaderboardAnswer, LeaderboardPerson } from './LeaderboardService';
 
 export class LeaderboardCtrl {
   readonly state = reactive({

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../core/types';
-import { LeaderboardCtrl, type LeaderboardScreenDeps } from './LeaderboardCtrl';
+import type { LeaderboardScreenDeps } from '../deps';
+import { LeaderboardCtrl } from './LeaderboardCtrl';
 import { badge, leaderPoints, memberSite, personName, ranked } from './ranking';
 
 const answer = (status: number, data?: unknown): ApiResponse<any> => ({ status, data, statusText: '', headers: () => null, config: { method: 'GET', url: '', headers: {} } });

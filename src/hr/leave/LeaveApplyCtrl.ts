@@ -1,7 +1,7 @@
 // The leave application form: loads the types on every visit, takes whole or part days, sends
 // the request and turns the answer into a refusal, a warning to accept, or the confirmation.
 import { computed, reactive } from 'vue';
-import type { SelfServiceDeps } from '../self-service/deps';
+import type { SelfServiceDeps } from '../deps';
 import type { LeaveService } from './LeaveService';
 import { dateLabels, datePickerFor, formKind, formValid, leaveFormOptions, leaveRequest, messagesText, type LeaveForm } from './leaveRules';
 import { formatDay } from '../self-service/dates';

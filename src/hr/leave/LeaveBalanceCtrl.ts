@@ -1,6 +1,6 @@
 // The leave balance screen: the remaining leave per type, held across visits and refreshed on each.
 import { reactive } from 'vue';
-import type { SelfServiceDeps } from '../self-service/deps';
+import type { SelfServiceDeps } from '../deps';
 import type { LeaveService } from './LeaveService';
 import { leaveFormOptions } from './leaveRules';
 import type { LeaveBalance } from './types';

@@ -1,7 +1,7 @@
 // The confirmation after a sent application: the message the form handed over, else the
 // tenant's, else the translated default; OK goes back to the balance screen.
 import { ref } from 'vue';
-import type { SelfServiceDeps } from '../self-service/deps';
+import type { SelfServiceDeps } from '../deps';
 import { leaveFormOptions } from './leaveRules';
 
 type Deps = Pick<SelfServiceDeps, 'entryCode' | 't' | 'rewindTo' | 'go'>;

@@ -1,6 +1,6 @@
 // The member's leave requests with their status, cancel, and the tenant's date filter.
 import { reactive } from 'vue';
-import type { SelfServiceDeps } from '../self-service/deps';
+import type { SelfServiceDeps } from '../deps';
 import type { LeaveService } from './LeaveService';
 import { datePickerFor, getLeaveStatusClass, leaveFormOptions } from './leaveRules';
 import { formatDay } from '../self-service/dates';

@@ -1,6 +1,6 @@
 // Submits an application prepared elsewhere (a go-to-state link names it with its parameters).
 import { reactive } from 'vue';
-import type { SelfServiceDeps } from '../self-service/deps';
+import type { SelfServiceDeps } from '../deps';
 import type { LeaveService } from './LeaveService';
 import { leaveFormOptions, messagesText } from './leaveRules';
 import { formatDay } from '../self-service/dates';

@@ -2,7 +2,7 @@
 // completes with the response, also a failed one (status -1 when no answer came).
 import { seg } from '../../core/PlexarAPI';
 import type { ApiResponse } from '../../core/types';
-import type { HrApi } from '../self-service/deps';
+import type { HrApi } from '../deps';
 import type { LeaveBalance, LeaveOverviewItem, LeaveSubmitResult, LeaveType } from './types';
 
 const BASE = '/leave';

@@ -1,7 +1,7 @@
 // The opt-in confirmation: the terms text, the privacy policy (read on entry, shown by T&C) and CONFIRM,
 // which sends the verification e-mail.
 import { reactive } from 'vue';
-import type { SelfServiceDeps } from '../self-service/deps';
+import type { SelfServiceDeps } from '../deps';
 import type { OptinEmployee, OptinService } from './OptinService';
 import { failureText } from '../../core/failureText';
 import { PAYSLIP_HOME_NAV_ID } from './optinTexts';

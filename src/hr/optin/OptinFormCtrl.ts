@@ -1,7 +1,7 @@
 // The payslip opt-in form, which is also the update-details form (update mode for the one nav
 // item `PAYSLIP_UPDATE_NAV_ID`): loads the record on every entry and routes by its state.
 import { reactive, watch } from 'vue';
-import type { SelfServiceDeps } from '../self-service/deps';
+import type { SelfServiceDeps } from '../deps';
 import type { OptinEmployee, OptinService } from './OptinService';
 import { allowOptout, MISMATCH_MESSAGE, nationalNumber, optinText, PAYSLIP_UPDATE_NAV_ID } from './optinTexts';
 import { failureText } from '../../core/failureText';

@@ -1,5 +1,5 @@
 // The five payslip result screens, told apart by their state: each one's title, text and button.
-import type { SelfServiceDeps } from '../self-service/deps';
+import type { SelfServiceDeps } from '../deps';
 import { optinText, PAYSLIP_HOME_NAV_ID, type OptinTextKey } from './optinTexts';
 
 interface Result {

@@ -1,7 +1,7 @@
 // The client of the server's "/optin" resources (electronic payslips). Every operation
 // completes with the response, also a failed one; the screens test the status.
 import type { ApiResponse, JsonRecord } from '../../core/types';
-import type { HrApi } from '../self-service/deps';
+import type { HrApi } from '../deps';
 import { seg } from '../../core/PlexarAPI';
 
 export type OptinEmployee = JsonRecord;

@@ -2,7 +2,7 @@
 // appointment ("bam"). The acknowledgement is sent on every entry: the link itself is the member's
 // request, and coming back to it sends it again.
 import { reactive } from 'vue';
-import type { SelfServiceDeps } from '../self-service/deps';
+import type { SelfServiceDeps } from '../deps';
 import type { QualificationService } from './QualificationService';
 import { failureText } from '../../core/failureText';
 

@@ -2,7 +2,7 @@
 // response, also a failed one.
 import { seg } from '../../core/PlexarAPI';
 import type { ApiResponse } from '../../core/types';
-import type { HrApi } from '../self-service/deps';
+import type { HrApi } from '../deps';
 
 export class QualificationService {
   constructor(private readonly api: HrApi) {}

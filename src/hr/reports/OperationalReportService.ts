@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { failureText } from '../../core/failureText';
 import { seg } from '../../core/PlexarAPI';
 import type { ApiResponse } from '../../core/types';
-import type { HrApi, HrPopups } from '../self-service/deps';
+import type { HrApi, HrPopups } from '../deps';
 
 export type ReportEmployeeOption = {
   sapNumber: string;

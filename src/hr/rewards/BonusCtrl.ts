@@ -1,4 +1,4 @@
-import type { RewardsScreenDeps } from './deps';
+import type { RewardsScreenDeps } from '../deps';
 import { failureText, SERVICE_UNAVAILABLE } from '../../core/failureText';
 import { minLength, PeopleFinder } from '../../core/PeopleFinder';
 import type { LumoraAward, LumoraEmployee } from './types';

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import type { RewardsScreenDeps } from './deps';
+import type { RewardsScreenDeps } from '../deps';
 import { cardNumberReady } from './format';
 import { failureText, SERVICE_UNAVAILABLE } from '../../core/failureText';
 import type { LumoraCatalogueItem } from './types';

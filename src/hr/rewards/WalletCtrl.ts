@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { RewardsScreenDeps } from './deps';
+import type { RewardsScreenDeps } from '../deps';
 import { failureText, SERVICE_UNAVAILABLE } from '../../core/failureText';
 import type { LumoraTransaction } from './types';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../core/types';
 import { BonusCtrl } from './BonusCtrl';
-import type { LumoraApi, RewardsScreenDeps } from './deps';
+import type { LumoraApi, RewardsScreenDeps } from '../deps';
 import { cardNumberReady, points, tiers } from './format';
 import { failureText } from '../../core/failureText';
 import { LumoraService } from './LumoraService';

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
-import type { VoucherClaim, VoucherService, VoucherWallet } from './VoucherService';
+import type { VouchersScreenDeps } from '../deps';
+import type { VoucherClaim, VoucherWallet } from './VoucherService';
 
 export const SUPPORT_PHONE = '0860 000 123';
 
@@ -7,24 +8,6 @@ export const DEFAULT_TEXT =
   '<p>Please click on the “Get WiCode” button below to generate a code to show to the cashier at the Point of Sale. The WiCode will expire after 15 minutes - after which you need to click on the button below to request a new code.</p>' +
   '<p>Please note: If your purchase is for more than the voucher amount, you will need to request that the cashier does a split payment (e.g. if your voucher value is R100 and your total is R150, the cashier will need to split the payment into R100 (voucher) and R50 (balance) for redemption).</p>' +
   `<p>For any WiCode related queries, please phone the Pelvaro Support Centre on: <b>${SUPPORT_PHONE}</b>.</p>`;
-
-export interface VoucherOpts {
-  langText?: Record<string, { html?: unknown } | undefined>;
-  htmlText?: string;
-  [key: string]: unknown;
-}
-
-export interface VouchersScreenDeps {
-  vouchers: Pick<VoucherService, 'balance' | 'claimCode'>;
-  /** The name of the app language ("English", "Afrikaans" …). */
-  languageName(): string | undefined;
-  voucherOpts(): VoucherOpts | undefined;
-  t(key: string): string;
-  /** The shared files' address of the tenant's content server. */
-  cdnSharedUrl(): string;
-  /** The domain's API version, which busts the cached retailers' picture. */
-  apiVer(): string;
-}
 
 /** `dropped`: a refresh took the shown code away; the prompt stays and no new code is offered until the next entry. */
 type CodeState = 'none' | 'fetching' | 'shown' | 'dropped';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { rand } from './money';
-import { DEFAULT_TEXT, VouchersCtrl, type VoucherOpts, type VouchersScreenDeps } from './VouchersCtrl';
+import type { VoucherOpts, VouchersScreenDeps } from '../deps';
+import { DEFAULT_TEXT, VouchersCtrl } from './VouchersCtrl';
 import { VoucherService, type VoucherClaim, type VoucherWallet } from './VoucherService';
 
 describe('money', () => {

@@ -1,13 +1,8 @@
 // One idea's comment thread: its load, the member's post and the delete of the member's own
 // last comment.
 import { reactive } from 'vue';
-import type { CommentService, ItemComment } from './CommentService';
-
-export interface ThreadDeps {
-  comments: CommentService;
-  memberId(): string;
-  confirm(opts: { title: string; message: string; okText: string; cancelText: string }): Promise<boolean>;
-}
+import type { ThreadDeps } from '../deps';
+import type { ItemComment } from './CommentService';
 
 /** The header's count text. */
 export function countText(n: number): string {

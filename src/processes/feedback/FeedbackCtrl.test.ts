@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FeedbackCtrl, type FeedbackDeps } from './FeedbackCtrl';
+import type { FeedbackDeps } from '../deps';
+import { FeedbackCtrl } from './FeedbackCtrl';
 
 function setup(postStatus = 200) {
   const sent: Record<string, unknown>[] = [];

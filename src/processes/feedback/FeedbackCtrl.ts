@@ -1,6 +1,7 @@
 // Feedback on a content page: a text marked thumbs up or down, stored as a comment on the nav
 // item, and the earlier comments with their replies.
 import { reactive } from 'vue';
+import type { FeedbackDeps } from '../deps';
 
 export interface ItemCommentReply {
   contact?: { name?: string };
@@ -20,18 +21,6 @@ export interface NavRecord {
   name?: string;
   htmlText?: string;
   [key: string]: unknown;
-}
-
-interface Answer<T> {
-  status: number;
-  data: T;
-}
-
-export interface FeedbackDeps {
-  getNav(id: string): Promise<Answer<NavRecord | null>>;
-  getComments(itemType: string, id: string): Promise<Answer<ItemComment[] | null>>;
-  postComment(body: Record<string, unknown>): Promise<Answer<unknown>>;
-  errorText(err: unknown): string;
 }
 
 const ok = (status: number) => status >= 200 && status < 300;

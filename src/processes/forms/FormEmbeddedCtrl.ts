@@ -6,7 +6,7 @@
 // (formEngine.ts).
 import { reactive } from 'vue';
 import type { Campaign, EmbeddedFormHost, FormStatus, FormViewOpts, LookupOption, Question, QuestionOption } from './types';
-import type { EngineHooks, FormEngineDeps } from './deps';
+import type { EngineHooks, FormEngineDeps } from '../deps';
 import { PendingTimers } from '../../core/PendingTimers';
 import { addOtherText, changeAnswer, deleteOtherText, optionOfValue, pickOption, restoreMarks } from './formAnswers';
 import { saveQuestion, takeResult, type SaveEnd } from './answerSave';

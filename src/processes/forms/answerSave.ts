@@ -1,6 +1,6 @@
 // Saving one answer: checked on the device in a check run, otherwise sent. The server's answer
 // may carry the form's closing text, and a saved language question sets the member's language.
-import type { FormEngineDeps } from './deps';
+import type { FormEngineDeps } from '../deps';
 import type { AnswerResult, Campaign, Question } from './types';
 
 export type SaveEnd = { ok: true; data?: AnswerResult } | { ok: false; offline: boolean; message: string };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { FormService, localCheck } from './FormService';
 import { FormEmbeddedCtrl } from './FormEmbeddedCtrl';
-import type { FormEngineDeps } from './deps';
+import type { FormEngineDeps } from '../deps';
 import { layoutOf } from './formEngine';
 import { latestFirst } from './formResults';
 import { acceptedFile, QuestionPhotoCtrl } from './QuestionPhotoCtrl';

@@ -1,7 +1,7 @@
 // Fakes for the idea controllers: a scripted HTTP edge under the real IdeaService, and the
 // app's helpers as recorders.
 import { IdeaService, type IdeaApi, type IdeaApiAnswer } from './IdeaService';
-import type { IdeasDeps, IdeaMember } from './deps';
+import type { IdeasDeps, IdeaMember } from '../deps';
 import { CommentService } from '../comments/CommentService';
 
 export interface Sent {

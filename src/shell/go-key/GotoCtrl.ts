@@ -1,20 +1,7 @@
 // The go-key screen: resolves the key of "#/go/<key>" and moves on.
 import { reactive } from 'vue';
+import type { GotoDeps } from '../deps';
 import { gotoUrl, isGoToState, navItemFromGoto } from '../../core/GoKeyService';
-import type { ApiResponse, Json } from '../../core/types';
-
-export interface GotoDeps {
-  logDebug(area: string, what: string, data?: unknown): void;
-  debugLog(...items: unknown[]): void;
-  hideLoading(): void;
-  goHome(): unknown;
-  handleGoToState(text: string): false | Promise<boolean>;
-  go(state: string, params?: Record<string, unknown>): Promise<boolean> | unknown;
-  navToItem(item: Record<string, unknown>): unknown;
-  http: { request<T = Json>(req: { method: string; url: string }): Promise<ApiResponse<T>> };
-  env: { apiBaseUrl?: string; loginRoute: string };
-  getRootPath(save?: boolean): string;
-}
 
 export class GotoCtrl {
   /** `waiting`: the key is being resolved; false once a state key opened nothing and the screen stays. */

@@ -1,5 +1,6 @@
 // The domain switch: lists the member's accounts and moves the session to the one tapped.
 import { reactive } from 'vue';
+import type { SwitchDeps } from '../deps';
 import { failureText } from '../../core/failureText';
 
 export interface SwitchAccount {
@@ -9,14 +10,6 @@ export interface SwitchAccount {
   contactId?: string;
   entryCode?: string;
   [key: string]: unknown;
-}
-
-export interface SwitchDeps {
-  context: { switchDomains?: SwitchAccount[] | null; domain?: { id?: string } | null };
-  changeAuth(memberId: string, entryCode: string, domainId: string | undefined, cb: (err: unknown, status?: number) => void): unknown;
-  alert(message: string): unknown;
-  goHome(params: Record<string, unknown>): unknown;
-  now?: () => number;
 }
 
 /** The alert text for whatever the switch failed with. */

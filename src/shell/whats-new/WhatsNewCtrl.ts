@@ -1,17 +1,12 @@
 // The what's-new list: the nav service loads it; the screen draws what the service holds.
 import { reactive } from 'vue';
-import { LoadFailure, type Translate } from '../../core/loadFailure';
+import type { WhatsNewDeps } from '../deps';
+import { LoadFailure } from '../../core/loadFailure';
 
 export interface WhatsNewItem {
   _id?: string;
   template?: string;
   [key: string]: unknown;
-}
-
-export interface WhatsNewDeps {
-  nav: { whatsNewNav?: { children?: WhatsNewItem[] } | null; loadNewNavs(reset?: boolean): Promise<boolean | void> } | null | undefined;
-  logDebug(area: string, what: string, data?: unknown): void;
-  t?: Translate;
 }
 
 export class WhatsNewCtrl {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { QuestionDeps, RegAnswer } from './questionDeps';
+import type { QuestionDeps, RegAnswer } from '../../deps';
 import { ANSWER_FAILED, RegisterFormCtrl, type Question } from './RegisterFormCtrl';
 
 function build(questions: Question[], answers: RegAnswer[] = []) {

@@ -1,7 +1,8 @@
 // One registration form, one question per page: each answer goes to the server as soon as it is
 // given, and a refusal shows the server's text.
 import { reactive } from 'vue';
-import { ok, type QuestionDeps } from './questionDeps';
+import type { QuestionDeps } from '../../deps';
+import { ok } from '../answers';
 import { failureText } from '../../../core/failureText';
 
 export interface QOption {

@@ -1,7 +1,8 @@
 // The registration page of tenants that register question by question: its text and one link
 // per registration form.
 import { reactive } from 'vue';
-import { ok, type QuestionDeps } from './questionDeps';
+import type { QuestionDeps } from '../../deps';
+import { ok } from '../answers';
 
 export interface RegPage {
   name?: string;

@@ -2,7 +2,7 @@
 // test fills, storage in memory, timers left to the test's fake clock.
 import { vi } from 'vitest';
 import type { ApiResponse } from '../../../core/types';
-import type { RegDeps, SignInOutcome } from '../deps';
+import type { RegDeps, SignInOutcome } from '../../deps';
 import type { RegistrationFormState } from '../fields';
 
 export const answer = (status: number, data: unknown = null): ApiResponse => ({ status, data, statusText: '', headers: {} }) as unknown as ApiResponse;

@@ -1,7 +1,7 @@
 // The attendance check: a learner types a course's attendance code; an accepted code checks
 // the learner in and, after the popup, opens the course's assessment or its content page.
 import { reactive } from 'vue';
-import type { AsmtScreenDeps } from '../deps';
+import type { AsmtScreenDeps } from '../../deps';
 import { isRequestFailure } from '../RequestFailure';
 import { failureText } from '../../../core/failureText';
 import type { AttendanceAnswer, AttendanceViewOptions } from '../types';

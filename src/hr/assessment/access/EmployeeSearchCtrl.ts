@@ -1,7 +1,7 @@
 // The employee search: an assessor types a learner's employee number for the screen's course;
 // a matched, ready learner's summative assessment opens for that learner.
 import { reactive } from 'vue';
-import type { AsmtScreenDeps } from '../deps';
+import type { AsmtScreenDeps } from '../../deps';
 import { messageOf } from './AttendanceCheckCtrl';
 import { failureText } from '../../../core/failureText';
 import type { EmployeeSearchViewOptions } from '../types';

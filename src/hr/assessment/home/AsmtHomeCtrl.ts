@@ -2,7 +2,7 @@
 // start. A ready assessment without introduction starts by itself after every load: on creation,
 // on every return to the cached screen and on a pull to refresh.
 import { reactive } from 'vue';
-import type { AsmtScreenDeps } from '../deps';
+import type { AsmtScreenDeps } from '../../deps';
 import { isAssessmentReady } from '../readiness';
 import { ERROR_HEADER, ERROR_TITLE, HOME_TEXTS, readTexts } from '../texts';
 import type { Assessment, AssessmentJourney } from '../types';

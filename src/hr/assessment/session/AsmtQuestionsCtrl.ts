@@ -2,7 +2,7 @@
 // submit. Batch mode sends a whole batch; single-page mode sends on every selection and applies
 // only the answer to its latest send.
 import { reactive } from 'vue';
-import type { AsmtScreenDeps } from '../deps';
+import type { AsmtScreenDeps } from '../../deps';
 import type { AnswerEntry, AssessmentQuestion, AssessmentReport, AssessmentResult, AssessmentSession } from '../types';
 
 type Deps = Pick<AsmtScreenDeps, 'asmt' | 'busy' | 'scrollTop'>;

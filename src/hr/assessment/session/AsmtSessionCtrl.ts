@@ -1,7 +1,7 @@
 // The session screen: the question panel while the session runs, then the sign-off form or
 // the done message. A session handed over by the start is shown without a request.
 import { reactive } from 'vue';
-import type { AsmtScreenDeps } from '../deps';
+import type { AsmtScreenDeps } from '../../deps';
 import { isRequestFailure } from '../RequestFailure';
 import { ERROR_HEADER, ERROR_TITLE, SESSION_TEXTS, readTexts } from '../texts';
 import type { AssessmentReport, AssessmentSession, SignoffFields } from '../types';

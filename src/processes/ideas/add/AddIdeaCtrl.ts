@@ -2,7 +2,8 @@
 // their order and the save. Finder picks arrive as root events for the slot this form opened.
 import { reactive } from 'vue';
 import { failureText } from '../../../core/failureText';
-import { IDEA_FAILURE, type IdeasDeps } from '../deps';
+import type { IdeasDeps } from '../../deps';
+import { IDEA_FAILURE } from '../ideaFailure';
 import type { Idea, IdeaCandidate, IdeaOption, IdeaPerson } from '../types';
 import { driversInOrder } from '../display';
 import { takePick } from '../../personPick';

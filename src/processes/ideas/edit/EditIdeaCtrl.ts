@@ -3,7 +3,8 @@
 import { reactive } from 'vue';
 import { failureText } from '../../../core/failureText';
 import { failureStatus, LoadFailure } from '../../../core/loadFailure';
-import { IDEA_FAILURE, type IdeasDeps } from '../deps';
+import type { IdeasDeps } from '../../deps';
+import { IDEA_FAILURE } from '../ideaFailure';
 import { personFromPick } from '../add/AddIdeaCtrl';
 import type { Idea, IdeaCandidate, IdeaStage } from '../types';
 

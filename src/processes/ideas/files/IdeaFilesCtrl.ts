@@ -1,7 +1,7 @@
 // An idea's file list (reloaded on every entry and after every upload) and its upload area.
 import { reactive } from 'vue';
 import { failureStatus, LoadFailure } from '../../../core/loadFailure';
-import type { IdeasDeps } from '../deps';
+import type { IdeasDeps } from '../../deps';
 import type { IdeaFile } from '../types';
 
 export class IdeaFilesCtrl {

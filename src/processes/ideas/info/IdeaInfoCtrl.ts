@@ -3,7 +3,8 @@
 import { reactive } from 'vue';
 import { failureText } from '../../../core/failureText';
 import { failureStatus, LoadFailure } from '../../../core/loadFailure';
-import { IDEA_FAILURE, type IdeasDeps } from '../deps';
+import type { IdeasDeps } from '../../deps';
+import { IDEA_FAILURE } from '../ideaFailure';
 import type { Idea, IdeaAnswerSheet, IdeaStage } from '../types';
 
 type Deps = Pick<IdeasDeps, 'ideas' | 'member' | 'emit' | 'go' | 'back' | 'confirm' | 'peekWorkflow' | 'setShowHome' | 'backState'>;

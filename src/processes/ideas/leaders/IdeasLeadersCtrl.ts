@@ -1,7 +1,7 @@
 // The ideas leaderboard: one statistic per tenant widget, asked for anew on every entry.
 import { reactive } from 'vue';
 import { failureStatus, LoadFailure } from '../../../core/loadFailure';
-import type { IdeasDeps } from '../deps';
+import type { IdeasDeps } from '../../deps';
 import type { IdeaLeaderEntry, IdeaLeaderWidget } from '../types';
 
 export class IdeasLeadersCtrl {

@@ -2,7 +2,7 @@
 // not-found text, opening and adding ideas, and the root events that update shown ideas.
 import { reactive } from 'vue';
 import { failureStatus, LoadFailure } from '../../../core/loadFailure';
-import type { IdeasDeps } from '../deps';
+import type { IdeasDeps } from '../../deps';
 import type { Idea, IdeaFilterOption, IdeaListFilter } from '../types';
 
 type Deps = Pick<IdeasDeps, 'ideas' | 'member' | 'isIdeaTeam' | 'enableLikes' | 'go' | 'on' | 't'>;

@@ -2,7 +2,7 @@
 // hand-made entry when the person is not found. The pick goes back as a root event.
 import { PeopleFinder } from '../../../core/PeopleFinder';
 import type { SelectValue } from '../../../core/SearchableSelect';
-import type { IdeasDeps } from '../deps';
+import type { IdeasDeps } from '../../deps';
 import type { Idea, IdeaCandidate } from '../types';
 
 type Deps = Pick<IdeasDeps, 'ideas' | 'emit' | 'back' | 'goToRoute'>;
