@@ -203,6 +203,7 @@ describe('adding members', () => {
     await expect.poll(() => modal.locator('[data-person="c-sipho"] .result-status').innerText()).toBe('invited');
     // The mapped metadata: the position under its new name first, then the region.
     await expect(modal.locator('[data-person="m-kabelo"] .member-metadata li').allInnerTexts()).resolves.toEqual(['Driver', 'Gauteng']);
+    expect(await modal.locator('[data-person="m-kabelo"] .member-metadata').evaluate((el) => getComputedStyle(el).listStyleType)).toBe('disc');
     await modal.locator('[data-person="m-thandi"]').click({ force: true });
     await expect.poll(() => modal.locator('.selected-count').innerText()).toBe('Selected: 0');
     await modal.locator('.select-all').click();
