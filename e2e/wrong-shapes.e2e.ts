@@ -70,7 +70,7 @@ describe('an unbroken 100,000-character text on the HR screens', () => {
     ['the journeys', api('/journeys/member'), 'GET', (real) => real.map((j: any) => ({ ...j, journey: { ...j.journey, name: long } })), '#/app/userJourneys', '.journey-row'],
     ['the attendance check', api('/assessments/access/attendancecheck/WWW'), 'POST', () => ({ message: long }), '#/app/asmnt-attendance-check', '.asmt-attendance-check .err', (page) => search(page, '.attendance-code', 'WWW', '.asmt-attendance-check .access-btn')],
     ['the employee search', api('/assessments/access/employeesearch/course/course-1/employee/E9'), 'POST', () => ({ message: long }), '#/app/asmnt-employee-search?courseCode=course-1', '.asmt-employee-search .err', (page) => search(page, '.employee-number', 'E9', '.search-btn')],
-    ['the site leaderboard', /^\/api\/v8\/leaderboards$/, 'GET', (real) => ({ ...real, leaderboard: real.leaderboard.map((l: any, i: number) => (i ? l : { ...l, firstName: long, roleName: long })) }), '#/app/nav/leaderboard', '.leaderboard-screen .lb-row'],
+    ['the site leaderboard', api('/leaderboards'), 'GET', (real) => ({ ...real, leaderboard: real.leaderboard.map((l: any) => ({ ...l, firstName: long, roleName: long })) }), '#/app/nav/leaderboard', '.leaderboard-screen .lb-row'],
   ];
   it.each(cases)('wraps in %s: the page stays as wide as the phone', async (_name, path, method, hostile, hash, ready, act) => {
     const { page } = await app.newPage();
