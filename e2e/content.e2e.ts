@@ -377,7 +377,7 @@ describe('nav pages', () => {
     const { page, context } = await app.newPage();
     await context.route('https://example.com/**', (r) => r.fulfill({ body: 'outside page', contentType: 'text/plain' }));
     await signIn(page);
-    await openCard(page, 'Wear your safety gear');
+    await page.evaluate(() => (location.hash = '#/app/nav/hostile-safety'));
     await page.waitForSelector('.nav-html #user-content-web-link');
     await page.locator('#user-content-bad-link').click();
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { answerDialog, callService, signInWithForm, api, navTitle } from './helpers';
+import { answerDialog, callService, signInWithForm, api, navTitle, realAnswer } from './helpers';
 
 const app = useApp();
 
@@ -14,7 +14,13 @@ async function openGroups(page: Page, hash = '#/app/groups'): Promise<void> {
 describe('the groups list', () => {
   it('lists the member groups, draws names sanitised and filters by name ignoring case', async () => {
     const { page } = await app.newPage();
-    await openGroups(page);
+    await signInWithForm(app, page);
+    page.setDefaultTimeout(8000);
+    // A member-written name with markup, from the test's own copy of the list.
+    const list = (await realAnswer(app, api('/groups'))) as Array<{ id: string; name: string }>;
+    list.find((g) => g.id === 'g-riders')!.name = 'Night <b>Riders</b><img src="x" onerror="window.__groupXss=1">';
+    app.server.fault(api('/groups'), { status: 200, body: list, method: 'GET' });
+    await page.evaluate(() => (location.hash = '#/app/groups'));
     const rows = page.locator('.groups-list .group-item');
     await rows.first().waitFor();
     expect(await rows.count()).toBe(4);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useApp } from './harness';
-import { openSignedIn } from './helpers';
+import { openSignedIn, realAnswer } from './helpers';
 
 const app = useApp();
 const api = (path: string) => '/api/v8/lumora' + path;
@@ -11,7 +11,12 @@ const hashIs = (page: Page, hash: string) => page.waitForFunction((h) => locatio
 describe('the rewards wallet', () => {
   it('shows the balance in the number format, the first 100 transactions as text and two boxes that open by themselves', async () => {
     const { page } = await app.newPage();
-    await openSignedIn(app, page, '#/app/lumora-wallet');
+    await openSignedIn(app, page, '#/app/home');
+    // A transaction whose item holds markup, from the test's own copy: shown as the text it is.
+    const history = await realAnswer(app, api('/employee-wallet-transactions'));
+    history[0].item = 'Competition <b>win</b>';
+    app.server.fault(api('/employee-wallet-transactions'), { status: 200, body: history, method: 'GET' });
+    await page.evaluate(() => (location.hash = '#/app/lumora-wallet'));
     const screen = page.locator('.lumora-wallet-screen');
     await expect.poll(() => screen.locator('.wallet-balance').innerText()).toBe('10,000');
     await expect.poll(() => screen.locator('.lm-band-name').innerText()).toBe('Thandi Mokoena');
