@@ -15,6 +15,20 @@ async function openMenu(page: Page): Promise<void> {
 const screen = (page: Page) => page.locator('.auth-screen');
 
 describe('the integration password screen', () => {
+  it('while the check is out, its busy mark is a button that shows the form at once', async () => {
+    const page = (await app.newPage()).page;
+    await openMenu(page);
+    const held = app.server.hold(api('/integration/check-auth'), { method: 'GET', times: 1 });
+    await page.locator('text=HR payslips').first().click();
+    await held.arrived;
+    const busy = screen(page).locator('.auth-loading button');
+    await expect.poll(() => busy.innerText()).toBe('Authentication');
+    expect(await screen(page).locator('.auth-form').count()).toBe(0);
+    await busy.click();
+    await screen(page).locator('.auth-form .auth-password').waitFor();
+    held.release();
+  });
+
   it('the home card of protected payslips reads its own page, asks for the password and opens the payslips', async () => {
     const page = (await app.newPage()).page;
     const missing: string[] = [];

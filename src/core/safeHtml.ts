@@ -2,7 +2,6 @@
 // (in ./sanitizer, loaded with the first markup to draw), links kept with their `target` but
 // marked so that one delegated handler opens them safely.
 import type { Directive } from 'vue';
-import './markup.css';
 
 /** Marks links that came through the sanitiser, so app-owned anchors are left alone. */
 export const SAFE_LINK_ATTR = 'data-cx-link';
