@@ -234,7 +234,7 @@ describe('a workflow idea on the ideas list', () => {
     await page.locator('.idea-item[data-idea="i-141"] .idea-open').click();
     await page.waitForFunction(() => location.hash === '#/ideas/info/i-141');
     await expect.poll(() => navTitle(page).innerText()).toBe('Idea #41');
-    expect(app.server.requestsTo(api('/workflows/wf-ideas/contexts/ctx-open'), 'GET')).toHaveLength(1);
+    await expect.poll(() => app.server.requestsTo(api('/workflows/wf-ideas/contexts/ctx-open'), 'GET').length).toBe(1);
 
     // Two sheets, closed at first; the unfinished one says so.
     const sheets = page.locator('.idea-info-screen .idea-sheet');
