@@ -77,7 +77,6 @@ describe('a batch of three questions', () => {
     // A judged answer is locked.
     await choice(page, 'q2', 't').click();
     await expect(choice(page, 'q2', 'f').getAttribute('class')).resolves.toContain('asmt-opt-incorrect');
-    expect(await page.evaluate(() => (window as unknown as { __asmtXss?: number }).__asmtXss)).toBeUndefined();
 
     await page.click('.asmt-next-btn');
     await page.locator('.asmt-question[data-question="q4"]').waitFor();
@@ -112,7 +111,6 @@ describe('an assessment with introduction', () => {
     await expect.poll(() => page.locator('.asmt-start-btn').innerText()).toBe('Begin');
     await expect.poll(() => navTitle(page).innerText()).toBe('Forklift course');
     expect(app.server.requestsTo(api('/assessments/asm-intro/start'), 'POST')).toHaveLength(0);
-    expect(await page.evaluate(() => (window as unknown as { __asmtXss?: number }).__asmtXss)).toBeUndefined();
     await page.click('.asmt-start-btn');
     await page.locator('.asmt-question[data-question="f1"]').waitFor();
   });
@@ -208,7 +206,6 @@ describe('the attendance check', () => {
     const popup = page.locator('.assessment-check-success');
     await expect.poll(() => popup.locator('.van-dialog__header').innerText()).toBe('SUCCESSFULLY CHECKED-IN');
     await expect.poll(() => popup.locator('.check-in-description').innerText()).toBe('Forklift safety course');
-    expect(await page.evaluate(() => (window as unknown as { __asmtXss?: number }).__asmtXss)).toBeUndefined();
     await popup.locator('.check-in-start').click();
     await page.waitForFunction(() => location.hash === '#/app/assessments/asm-intro');
     await page.locator('.asmt-start-btn').waitFor();

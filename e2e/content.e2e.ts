@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm } from './helpers';
+import { landed, signInWithForm } from './helpers';
+import { join } from 'node:path';
 import { pathHash } from '../src/content/nav/pathHash';
+import { mergedLocale } from '../dev-server/routes/assets';
 
 const app = useApp();
 
@@ -177,6 +179,26 @@ describe('home screen', () => {
     }
     await page.locator('.nav-calendar-box').click();
     await hash(page, /#\/app\/nav\/cal-1$/);
+  });
+
+  it('the home calendar names its month and weekdays in the member\'s language', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    const cal = page.locator('.home-page .nav-calendar');
+    await expect.poll(() => cal.locator('.cal-month').innerText()).toBe('Feb');
+    expect(await cal.locator('th').allInnerTexts()).toEqual(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
+    // The Afrikaans file with a month name of its own, so the name shown is seen to come from it.
+    const af = mergedLocale(join(process.cwd(), 'dev-server', 'data'), 'af') as { general: Record<string, string> };
+    af.general.months = 'Jan,Febr,Mrt,Apr,Mei,Jun,Jul,Aug,Sep,Okt,Nov,Des';
+    app.server.fault('/locale/af.json', { status: 200, body: af });
+    await page.evaluate(() => (location.hash = '#/app/member'));
+    await page.click('.member-screen .language-button');
+    await page.click('.language-option >> text=Afrikaans');
+    await page.waitForURL((u) => u.pathname.endsWith('/af'), { timeout: 10000 });
+    await landed(page, /^#\/app\//);
+    await page.evaluate(() => (location.hash = '#/app/home'));
+    await expect.poll(() => cal.locator('.cal-month').innerText()).toBe('Febr');
+    expect(await cal.locator('th').allInnerTexts()).toEqual(['S', 'M', 'D', 'W', 'D', 'V', 'S']);
   });
 
   it('shows the tabs of a tabbed nav and each tab its own nav', async () => {
@@ -359,7 +381,7 @@ describe('nav pages', () => {
     const { page, context } = await app.newPage();
     await context.route('https://example.com/**', (r) => r.fulfill({ body: 'outside page', contentType: 'text/plain' }));
     await signIn(page);
-    await openCard(page, 'Wear your safety gear');
+    await page.evaluate(() => (location.hash = '#/app/nav/hostile-safety'));
     await page.waitForSelector('.nav-html #user-content-web-link');
     await page.locator('#user-content-bad-link').click();
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();

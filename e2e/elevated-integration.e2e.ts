@@ -15,6 +15,37 @@ async function openMenu(page: Page): Promise<void> {
 const screen = (page: Page) => page.locator('.auth-screen');
 
 describe('the integration password screen', () => {
+  it('while the check is out, its busy mark is a button that shows the form at once', async () => {
+    const page = (await app.newPage()).page;
+    await openMenu(page);
+    const held = app.server.hold(api('/integration/check-auth'), { method: 'GET', times: 1 });
+    await page.locator('text=HR payslips').first().click();
+    await held.arrived;
+    const busy = screen(page).locator('.auth-loading button');
+    await expect.poll(() => busy.innerText()).toBe('Authentication');
+    expect(await screen(page).locator('.auth-form').count()).toBe(0);
+    await busy.click();
+    await screen(page).locator('.auth-form .auth-password').waitFor();
+    held.release();
+  });
+
+  it('the home card of protected payslips reads its own page, asks for the password and opens the payslips', async () => {
+    const page = (await app.newPage()).page;
+    const missing: string[] = [];
+    page.on('response', (r) => void (r.status() === 404 && missing.push(new URL(r.url()).pathname)));
+    await signInWithForm(app, page);
+    await page.locator('.home-page .nav-card', { hasText: 'Protected payslips' }).first().click();
+    await page.waitForFunction(() => location.hash.startsWith('#/app/auth/auth-1'));
+    const form = screen(page).locator('.auth-form');
+    await form.waitFor();
+    expect(app.server.requestsTo(api('/navs/auth-1'), 'GET')).toHaveLength(1);
+    await form.locator('.auth-password').fill('hr-pass1');
+    await form.locator('.auth-login').click();
+    await page.waitForFunction(() => location.hash.startsWith('#/app/nav/payslips-protected'));
+    await page.locator('text=Your payslips for the last three months are ready.').waitFor();
+    expect(missing).toEqual([]);
+  });
+
   it('shows the gateway text on a 502, the server text for a wrong password, then opens the target; back returns to the menu', async () => {
     const page = (await app.newPage()).page;
     await openMenu(page);

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm, api, pressInFrame } from './helpers';
+import { signInWithForm, api, pressInFrame, realAnswer } from './helpers';
 
 const app = useApp();
 
-async function openGated(page: Page, id: string, clock = false): Promise<void> {
+async function openGated(page: Page, id: string, clock = false, prepare?: () => Promise<void>): Promise<void> {
   await signInWithForm(app, page, { clock });
+  await prepare?.();
   page.setDefaultTimeout(8000);
   await page.evaluate((h) => (location.hash = h), `#/app/nav/${id}`);
 }
@@ -117,7 +118,13 @@ describe('a protected nav', () => {
 describe('the face check', () => {
   it('runs in the provider frame from the second origin, ignores messages of other origins and opens the content', async () => {
     const page = (await app.newPage()).page;
-    await openGated(page, 'secure-face', true);
+    await openGated(page, 'secure-face', true, async () => {
+      // The intro with a picture handler, from the test's own copy of the configuration.
+      const config = await realAnswer(app, api('/elevated-auth/config'));
+      config.iidentifiiOpts.enabled = true;
+      config.iidentifiiOpts.ui.htmlIntro += '<img src="x" onerror="window.__elevXss=1">';
+      app.server.fault(api('/elevated-auth/config'), { status: 200, body: config, method: 'GET', times: 1 });
+    });
     await page.clock.runFor(200);
     const choice = modal(page).locator('.tab-makechoice');
     await expect.poll(() => choice.locator('.heading').innerText()).toBe('How do you want to prove it is you?');
@@ -125,6 +132,7 @@ describe('the face check', () => {
     await page.clock.runFor(200);
     const tab = modal(page).locator('.tab-iidentifii');
     await expect.poll(() => tab.locator('.facial-intro').innerHTML()).toContain('<b>selfie</b>');
+    expect(await tab.locator('.facial-intro img[src="x"]').count()).toBe(1);
     expect(await page.evaluate(() => (window as { __elevXss?: number }).__elevXss)).toBeUndefined();
     await tab.locator('.start-facial').click();
     const frame = tab.locator('iframe.facial-frame');

@@ -177,6 +177,35 @@ describe('feed stream', () => {
     expect(app.server.requestsTo(/\/comments\//, 'DELETE')).toHaveLength(1);
   });
 
+  it('a new comment moves the others down, each gliding 120 ms times the square root of its distance', async () => {
+    const page = await newPhonePage(app);
+    // Every animation the page starts, with the distance of its first frame.
+    await page.addInitScript(() => {
+      const seen: Array<{ comment?: string; dy: number; duration: number }> = [];
+      (window as unknown as { __glides: typeof seen }).__glides = seen;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, frames, options) {
+        const first = Array.isArray(frames) ? String((frames[0] as { transform?: string })?.transform ?? '') : '';
+        const dy = Number(/translateY\((-?[\d.]+)px\)/.exec(first)?.[1] ?? NaN);
+        if (!Number.isNaN(dy)) seen.push({ comment: (this as HTMLElement).dataset.comment, dy, duration: Number((options as KeyframeAnimationOptions)?.duration) });
+        return animate.call(this, frames, options);
+      };
+    });
+    await openFeed(page);
+    await card(page, 'feed-news-post-1').locator('.post-comment-btn').click();
+    const view = page.locator('#cxModalContainer .comment-post-view');
+    await view.locator('.comment-item').nth(1).waitFor();
+    await view.locator('.comment-new-text').fill('A new comment on top');
+    await view.locator('.comment-send').click();
+    await expect.poll(() => view.locator('.comment-item').count()).toBe(3);
+    const glides = await page.evaluate(() => (window as unknown as { __glides: Array<{ comment?: string; dy: number; duration: number }> }).__glides.filter((g) => g.comment));
+    expect(glides).toHaveLength(2);
+    for (const g of glides) {
+      expect(g.dy).toBeLessThan(-10);
+      expect(g.duration).toBe(Math.round(120 * Math.sqrt(Math.abs(g.dy))));
+    }
+  });
+
   it('Escape on the post delete popup sends nothing; OK deletes', async () => {
     const page = await newPhonePage(app);
     await openFeed(page);

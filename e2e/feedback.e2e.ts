@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm } from './helpers';
+import { signInWithForm, realAnswer } from './helpers';
 
 const app = useApp();
 const posts = () => app.server.requestsTo('/api/v8/comments', 'POST').map((r) => r.body as Record<string, any>);
 
-async function openFeedback(page: Page): Promise<void> {
+/** Signs in, lets the test set up its answers, then opens the feedback of the company news. */
+async function openFeedback(page: Page, prepare?: () => Promise<void>): Promise<void> {
   await signInWithForm(app, page);
+  await prepare?.();
   page.setDefaultTimeout(8000);
   await page.evaluate(() => (location.hash = '#/app/nav/news'));
   await page.locator('.nav-feedback').click();
@@ -17,7 +19,12 @@ async function openFeedback(page: Page): Promise<void> {
 describe('feedback on a content page', () => {
   it('is sent with its thumb, and the earlier comments show sanitised with their replies', async () => {
     const { page } = await app.newPage();
-    await openFeedback(page);
+    await openFeedback(page, async () => {
+      // An earlier comment carrying markup and a picture handler, from the test's own copy.
+      const earlier = await realAnswer(app, '/api/v8/comments/?itemtype=navs&itemid=news');
+      earlier[0].text = 'Great to read about the <b>new depot</b>.<img src="x" onerror="window.__fbXss=1">';
+      app.server.fault('/api/v8/comments/', { status: 200, body: earlier, method: 'GET', times: 1 });
+    });
     expect(page.url()).toContain('#/app/nav/news/feedback?itemType=navs');
     await expect.poll(() => page.locator('.feedback-on').innerText()).toContain('Company news');
 

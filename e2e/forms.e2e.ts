@@ -370,7 +370,7 @@ describe('Qualtrics surveys', () => {
   it('a survey the service cannot give shows its sanitised error with Done', async () => {
     const { page } = await app.newPage();
     await openForm(page, '#/app/campaign/form-qualtrics-down?source=qualtrics');
-    await expect(page.locator('.form-error-text').innerHTML()).resolves.toBe('<p>The survey service is <b>unavailable</b>.</p><img src="x" alt="">');
+    await expect(page.locator('.form-error-text').innerHTML()).resolves.toBe('<p>The survey service is <b>unavailable</b> until Monday.</p>');
     await page.click('.form-done');
     await page.waitForFunction(() => !location.hash.includes('/campaign/'));
   });

@@ -376,6 +376,8 @@ describe('reminders', () => {
     await openSignedIn(app, page, '#/app/groups/requests/r-stock/responses');
     await page.locator('.groups-tab-title', { hasText: 'OUTSTANDING' }).click();
     await expect.poll(() => page.locator('.outstanding-name').allInnerTexts()).toEqual(['Pieter van Wyk', 'Kabelo Sithole']);
+    // A numbered list, whatever the kit's reset says of lists.
+    expect(await page.locator('.outstanding-names').evaluate((el) => getComputedStyle(el).listStyleType)).toBe('decimal');
     await page.locator('.send-reminders-btn').click();
     expect(await answerDialog(page)).toContain('Task reminders will be sent to all outstanding respondents.');
     await answerDialog(page);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { answerDialog, callService, signInWithForm, api, navTitle } from './helpers';
+import { answerDialog, callService, signInWithForm, api, navTitle, realAnswer } from './helpers';
 
 const app = useApp();
 
@@ -14,7 +14,13 @@ async function openGroups(page: Page, hash = '#/app/groups'): Promise<void> {
 describe('the groups list', () => {
   it('lists the member groups, draws names sanitised and filters by name ignoring case', async () => {
     const { page } = await app.newPage();
-    await openGroups(page);
+    await signInWithForm(app, page);
+    page.setDefaultTimeout(8000);
+    // A member-written name with markup, from the test's own copy of the list.
+    const list = (await realAnswer(app, api('/groups'))) as Array<{ id: string; name: string }>;
+    list.find((g) => g.id === 'g-riders')!.name = 'Night <b>Riders</b><img src="x" onerror="window.__groupXss=1">';
+    app.server.fault(api('/groups'), { status: 200, body: list, method: 'GET' });
+    await page.evaluate(() => (location.hash = '#/app/groups'));
     const rows = page.locator('.groups-list .group-item');
     await rows.first().waitFor();
     expect(await rows.count()).toBe(4);
@@ -262,6 +268,7 @@ describe('adding members', () => {
     await expect.poll(() => modal.locator('[data-person="c-sipho"] .result-status').innerText()).toBe('invited');
     // The mapped metadata: the position under its new name first, then the region.
     await expect(modal.locator('[data-person="m-kabelo"] .member-metadata li').allInnerTexts()).resolves.toEqual(['Driver', 'Gauteng']);
+    expect(await modal.locator('[data-person="m-kabelo"] .member-metadata').evaluate((el) => getComputedStyle(el).listStyleType)).toBe('disc');
     await modal.locator('[data-person="m-thandi"]').click({ force: true });
     await expect.poll(() => modal.locator('.selected-count').innerText()).toBe('Selected: 0');
     await modal.locator('.select-all').click();

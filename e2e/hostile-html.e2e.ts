@@ -169,3 +169,73 @@ describe('hostile markup stays in its own box', () => {
     await expect.poll(async () => (await uncovered(page, '.wf-choice')).every(Boolean)).toBe(true);
   });
 });
+
+// The demo company's own records are what a real company would post; the hostile versions are
+// the tests' own: each read is answered with its real record plus a picture handler and a script.
+describe('hostile markup in the records a screen reads', () => {
+  const HOSTILE = '<img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>';
+  /** Adds the hostile tail to the first string field named `key` that `pick` accepts. */
+  const spike = (key: string, pick: (v: Record<string, unknown>) => boolean = () => true) => (body: unknown) => {
+    let done = 0;
+    const walk = (v: unknown): void => {
+      if (!v || typeof v !== 'object' || done) return;
+      const rec = v as Record<string, unknown>;
+      if (typeof rec[key] === 'string' && pick(rec)) {
+        rec[key] += HOSTILE;
+        done++;
+        return;
+      }
+      Object.values(rec).forEach(walk);
+    };
+    walk(body);
+    expect(done).toBe(1);
+    return body;
+  };
+  const post = async (path: string) => {
+    const signed = app.server.requests.findLast((r) => typeof r.headers.authorization === 'string');
+    const res = await app.server.app.inject({ method: 'POST', url: path, headers: { authorization: String(signed!.headers.authorization) }, payload: {} });
+    return res.json();
+  };
+  const cases: Array<{ name: string; read: () => Promise<unknown>; path: string | RegExp; method?: 'GET' | 'POST'; change: (body: unknown) => unknown; hash: string; ready: string; act?: (page: Page) => Promise<void> }> = [
+    { name: 'an assessment introduction', read: () => realAnswer(app, api('/assessments/asm-intro')), path: api('/assessments/asm-intro'), change: spike('htmlIntro'), hash: '#/app/assessments/asm-intro', ready: '.asmt-intro-text' },
+    { name: 'an assessment journey', read: () => realAnswer(app, api('/assessments/asm-intro')), path: api('/assessments/asm-intro'), change: spike('htmlMsgReady'), hash: '#/app/assessments/asm-intro', ready: '.asmt-journeys' },
+    { name: 'an assessment question', read: () => post(api('/assessments/asm-1/start')), path: api('/assessments/asm-1/start'), method: 'POST', change: spike('htmlText', (q) => q.id === 'q3'), hash: '#/app/assessments/asm-1', ready: '.asmt-question[data-question="q3"] .asmt-question-text' },
+    {
+      name: 'an attendance check course',
+      read: () => post(api('/assessments/access/attendancecheck/ATT-1')),
+      path: api('/assessments/access/attendancecheck/ATT-1'),
+      method: 'POST',
+      change: spike('courseDescription'),
+      hash: '#/app/asmnt-attendance-check',
+      ready: '.assessment-check-success .check-in-description',
+      act: async (page) => {
+        await page.fill('.attendance-code', 'ATT-1');
+        await page.click('.asmt-attendance-check .access-btn');
+      },
+    },
+    { name: 'an idea description', read: () => realAnswer(app, api('/ideas/i-101')), path: api('/ideas/i-101'), change: spike('desc'), hash: '#/ideas/edit/i-101', ready: '.edit-idea-screen .idea-description' },
+    { name: 'an idea comment', read: () => realAnswer(app, api('/comments?itemtype=ideas&itemid=i-102')), path: api('/comments'), change: spike('text'), hash: '#/ideas/edit/i-102', ready: '.comment-thread .comment-text' },
+    { name: 'a pinboard post', read: () => realAnswer(app, api('/pinboards/pb-notices/posts?navId=nav-pb')), path: api('/pinboards/pb-notices/posts'), change: spike('text'), hash: '#/app/pinboard/pb-notices?navId=nav-pb', ready: '.pinboard-post' },
+    { name: "a survey's error", read: () => realAnswer(app, api('/campaigns/form-qualtrics-down')), path: api('/campaigns/form-qualtrics-down'), change: spike('error'), hash: '#/app/campaign/form-qualtrics-down?source=qualtrics', ready: '.form-error-text' },
+    { name: 'a tweet', read: () => realAnswer(app, api('/tweets')), path: api('/tweets'), change: spike('text'), hash: '#/app/twitter', ready: '.tweet-text' },
+    {
+      name: 'a workflow prompt',
+      read: () => realAnswer(app, api('/workflows/wf-ideas/start')),
+      path: /^\/api\/v8\/workflows\/wf-ideas\/(start|contexts\/[^/]+)$/,
+      change: spike('prompt', (a) => String(a.prompt).startsWith('<p>')),
+      hash: '#/workflow/list/wf-ideas',
+      ready: '.wf-prompt',
+      act: (page) => page.click('.wf-start'),
+    },
+  ];
+  it.each(cases)('$name: the picture shows without its handler and nothing runs', async ({ read, path, method = 'GET', change, hash, ready, act }) => {
+    const { page } = await open('#/app/home', '.home-list .nav-card');
+    app.server.fault(path, { status: 200, body: change(await read()), method });
+    await page.evaluate((h) => (location.hash = h), hash);
+    await act?.(page);
+    const box = page.locator(ready).first();
+    await expect.poll(() => box.evaluate((el) => el.querySelectorAll('img[src="x"]').length)).toBeGreaterThan(0);
+    expect(await box.evaluate((el) => el.querySelectorAll('[onerror], script').length)).toBe(0);
+    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+  });
+});

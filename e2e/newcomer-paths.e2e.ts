@@ -27,11 +27,15 @@ describe('switching company', () => {
     expect(demoMenu).toEqual(expect.arrayContaining(['home', 'switch', 'profile', 'logout']));
 
     const companies = [
-      { domain: 'd-acme', first: /^Mine news/, menu: ['home', 'switch', 'logout'] },
-      { domain: 'd-demo', first: /^Company news/, menu: demoMenu },
+      { domain: 'd-acme', from: 'd-demo', first: /^Mine news/, menu: ['home', 'switch', 'logout'] },
+      { domain: 'd-demo', from: 'd-acme', first: /^Company news/, menu: demoMenu },
     ];
     for (const c of companies) {
       await page.click('.side-menu-entry[data-key="switch"]');
+      // Every account in both companies, the current one ticked.
+      await expect
+        .poll(() => page.locator('.switch-account').evaluateAll((els) => els.map((e) => `${e.textContent!.trim()}${e.querySelector('.switch-current') ? ' ✓' : ''}`)))
+        .toEqual(c.from === 'd-demo' ? ['Demo Company ✓', 'Acme Mining'] : ['Demo Company', 'Acme Mining ✓']);
       await page.click(`.switch-account[data-domain="${c.domain}"]`);
       await page.waitForFunction(() => /^#\/app\/home\?ts=\d+$/.test(location.hash));
       // The new company's home is read, not the old one shown again.

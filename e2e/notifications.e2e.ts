@@ -132,6 +132,22 @@ describe('notifications screen', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/app\/notifications/);
   });
 
+  it('a failed first load ends the spinner with the error panel; its retry brings the list', async () => {
+    const page = await newPhonePage(app);
+    await loginThroughService(app, page);
+    app.server.fault(MESSAGES, { method: 'GET', status: 500, times: 1 });
+    await page.goto(app.server.url + '/#/app/notifications');
+    await landed(page, /^#\/app\/notifications/);
+    const screen = page.locator('.cx-notifications');
+    await screen.locator('.nav-error-view').waitFor();
+    expect(await screen.locator('.cx-spinner-row').count()).toBe(0);
+    expect(await screen.locator('.cx-empty').count()).toBe(0);
+    await screen.locator('.nav-error-retry').click();
+    await screen.locator('[data-test="note"]').first().waitFor();
+    await expect.poll(() => screen.locator('.nav-error-view').isVisible()).toBe(false);
+    expect(await screen.locator('.cx-spinner-row').count()).toBe(0);
+  });
+
   it('every row, the text message too, fits a 390 px screen with its date whole', async () => {
     const page = await newPhonePage(app);
     await loginThroughService(app, page);

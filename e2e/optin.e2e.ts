@@ -23,6 +23,9 @@ describe('opting in to electronic payslips', () => {
     await page.locator('.optin-form').waitFor();
     expect(await text(page, '.cx-nav-title')).toBe('VIEW ONLINE PAYSLIPS');
     await expect.poll(() => text(page, '.optin-intro')).toContain('OPT-IN TO Ravelo PAYSLIPS');
+    // Its four paragraphs keep their numbers.
+    expect(await page.locator('.optin-intro ol').evaluate((el) => getComputedStyle(el).listStyleType)).toBe('decimal');
+    expect(await page.locator('.optin-intro ol > li').count()).toBe(4);
     expect(await page.locator('.optin-cell').inputValue()).toBe('0821234567');
     expect(await page.locator('.optin-empno').inputValue()).toBe('E1001');
 

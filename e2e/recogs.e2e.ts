@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm, openSignedIn, navTitle } from './helpers';
+import { signInWithForm, openSignedIn, navTitle, realAnswer } from './helpers';
 
 const app = useApp();
 
@@ -121,9 +121,13 @@ describe('recognitions', () => {
     await page.click('.recogs-filter .ss-field');
     await page.locator('.ss-option', { hasText: 'Everyone' }).click();
     await expect.poll(() => rows(page).count()).toBe(2);
+    // The description is plain text: markup in the test's own copy shows as the text it is.
+    const shown = await realAnswer(app, '/api/v8/recognitions/r-1');
+    shown.props.desc = 'Stayed late to <b>train</b> the new starters.\nThey all passed.';
+    app.server.fault('/api/v8/recognitions/r-1', { status: 200, body: shown, method: 'GET' });
     await rows(page).first().click();
     await page.locator('.recog-show-head').waitFor();
-    await expect(page.locator('.recog-show-desc').innerHTML()).resolves.toBe('Stayed late to &lt;b&gt;train&lt;/b&gt; the new starters.<br>They all passed.');
+    await expect.poll(() => page.locator('.recog-show-desc').innerHTML()).toBe('Stayed late to &lt;b&gt;train&lt;/b&gt; the new starters.<br>They all passed.');
     await expect(page.locator('.recog-show-driver').allInnerTexts()).resolves.toEqual(['Integrity', 'Teamwork']);
   });
 

@@ -130,8 +130,14 @@ describe('registration form rules', () => {
 
   it('draws the prologue and option texts through the sanitiser', async () => {
     const { page } = await app.newPage();
+    // The prologue with a picture handler, from the test's own copy of the company's options.
+    const options = (await app.server.app.inject({ method: 'GET', url: '/api/v8/domains/demo-reg/options' })).json();
+    options.regisPrologue += '<img src="x" alt="" onerror="window.__regXss=1">';
+    app.server.fault('/api/v8/domains/demo-reg/options', { status: 200, body: options, method: 'GET' });
     await openRegistration(page);
     await expect.poll(() => page.locator('.reg-prologue').innerText()).toContain('Register with your work details.');
+    expect(await page.locator('.reg-prologue img[src="x"]').count()).toBe(1);
+    expect(await page.locator('.reg-prologue [onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __regXss?: number }).__regXss)).toBeUndefined();
   });
 

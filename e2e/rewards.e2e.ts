@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useApp } from './harness';
-import { openSignedIn } from './helpers';
+import { openSignedIn, realAnswer } from './helpers';
 
 const app = useApp();
 const api = (path: string) => '/api/v8/lumora' + path;
@@ -11,7 +11,12 @@ const hashIs = (page: Page, hash: string) => page.waitForFunction((h) => locatio
 describe('the rewards wallet', () => {
   it('shows the balance in the number format, the first 100 transactions as text and two boxes that open by themselves', async () => {
     const { page } = await app.newPage();
-    await openSignedIn(app, page, '#/app/lumora-wallet');
+    await openSignedIn(app, page, '#/app/home');
+    // A transaction whose item holds markup, from the test's own copy: shown as the text it is.
+    const history = await realAnswer(app, api('/employee-wallet-transactions'));
+    history[0].item = 'Competition <b>win</b>';
+    app.server.fault(api('/employee-wallet-transactions'), { status: 200, body: history, method: 'GET' });
+    await page.evaluate(() => (location.hash = '#/app/lumora-wallet'));
     const screen = page.locator('.lumora-wallet-screen');
     await expect.poll(() => screen.locator('.wallet-balance').innerText()).toBe('10,000');
     await expect.poll(() => screen.locator('.lm-band-name').innerText()).toBe('Thandi Mokoena');
@@ -23,6 +28,7 @@ describe('the rewards wallet', () => {
     await screen.locator('.how-box .lm-row-link').click();
     await screen.locator('.what-box .lm-row-link').click();
     await expect.poll(() => screen.locator('.lm-box li').count()).toBe(6);
+    expect(await screen.locator('.how-box ul').evaluate((el) => getComputedStyle(el).listStyleType)).toBe('disc');
     await screen.locator('.how-box .lm-row-link').click();
     await expect.poll(() => screen.locator('.lm-box li').allInnerTexts()).toEqual(['Each tier has a list of rewards to choose from. Have a look at our shopping list to see what’s available']);
 
@@ -53,6 +59,16 @@ describe('the rewards wallet', () => {
     // The read without an answer has no text: an empty line, not the default text.
     await expect.poll(async () => (await screen.locator('.wallet-error-line').allInnerTexts()).sort()).toEqual(['', 'Transactions are offline']);
     expect(await screen.locator('.wallet-errors').innerText()).not.toContain('Service temporarily unavailable');
+  });
+
+  it('draws an error text as formatted text, sanitised', async () => {
+    const { page } = await app.newPage();
+    app.server.fault(api('/employee-wallet-balance'), { status: 503, body: 'Tx <b>down</b><img src=x onerror="window.__hit=1"><script>window.__hit=2</script>' });
+    await openSignedIn(app, page, '#/app/lumora-wallet');
+    const line = page.locator('.lumora-wallet-screen .wallet-error-line');
+    await expect.poll(() => line.innerText()).toBe('Tx down');
+    expect(await line.locator('b').innerText()).toBe('down');
+    expect(await line.evaluate((el) => ({ handlers: el.querySelectorAll('[onerror], script').length, hit: (window as { __hit?: number }).__hit }))).toEqual({ handlers: 0, hit: undefined });
   });
 });
 

@@ -176,7 +176,12 @@ describe('domain switch', () => {
     const page = await newPage();
     await signIn(page, '#/app/switch');
     await page.waitForSelector('.switch-account');
-    expect(await page.$$eval('.switch-account', (els) => els.map((e) => e.textContent!.trim()))).toEqual(['Acme Mining']);
+    expect(await page.$$eval('.switch-account', (els) => els.map((e) => e.textContent!.trim()))).toEqual(['Demo Company', 'Acme Mining']);
+    expect(await page.locator('.switch-account[data-domain="d-demo"] .switch-current').count()).toBe(1);
+    expect(await page.locator('.switch-current').count()).toBe(1);
+    // A tap on the current company's line does nothing.
+    await page.click('.switch-account[data-domain="d-demo"]');
+    expect(app.server.requestsTo('/api/v8/context/switch', 'POST')).toHaveLength(0);
     await page.click('.switch-account[data-domain="d-acme"]');
     await page.waitForFunction(() => /^#\/app\/home\?ts=\d+$/.test(location.hash));
     const sent = app.server.requestsTo('/api/v8/context/switch', 'POST');

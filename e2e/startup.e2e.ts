@@ -112,6 +112,39 @@ describe('tenant settings', () => {
     expect(app.server.requestsTo('/locale/en.json', 'GET')).toHaveLength(1);
   });
 
+  it('applies every stylesheet it reads ahead: at the start, across moves to registration and back, and on a second start', async () => {
+    const { page } = await app.newPage();
+    // A style read ahead that no stylesheet uses is what the browser warns of.
+    const unused = () =>
+      page.evaluate(() => {
+        const applied = new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href));
+        return [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')].map((l) => l.href).filter((h) => !applied.has(h));
+      });
+    const readAhead = () => page.evaluate(() => document.querySelector('meta[name="cx-sign-in"]')!.getAttribute('content')!.split(/\s+/).filter((f) => f.endsWith('.css')));
+    // Applied even while the screen layer's code, which would load the sign-in's, is still on its way.
+    const code = app.server.hold(/^\/assets\/main-[^/]+\.js$/, { method: 'GET', times: 1 });
+    await page.goto(app.server.url + '/demo-reg');
+    await code.arrived;
+    const sheets = await readAhead();
+    expect(sheets.length).toBeGreaterThan(0);
+    await expect.poll(unused).toEqual([]);
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('link[rel="stylesheet"][href*="signin-"]').length)).toBe(sheets.length);
+    code.release();
+    await page.locator('.login-form').first().waitFor({ timeout: 10000 });
+    await expect.poll(unused).toEqual([]);
+    await page.click("text=I'm registering for the first time.");
+    await page.locator('#reg-msisdn').waitFor();
+    await page.click('text=Go to Login');
+    await page.locator('.login-form').first().waitFor();
+    await expect.poll(unused).toEqual([]);
+    await page.reload();
+    await page.locator('.login-form').first().waitFor({ timeout: 10000 });
+    await expect.poll(unused).toEqual([]);
+    // Each read-ahead sheet is drawn by the page, once.
+    const applied = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => new URL(l.href).pathname));
+    for (const s of sheets) expect(applied.filter((p) => p === '/' + s)).toHaveLength(1);
+  });
+
   it('reuses held settings within a day and asks again after it', async () => {
     const { page } = await app.newPage();
     await page.clock.install();

@@ -17,8 +17,7 @@ describe('the workflow runner', () => {
     const run = page.locator('.workflow-run[data-activity="START"]');
     await run.waitFor();
     await expect.poll(() => navTitle(page).innerText()).toBe('101 : Kind of idea');
-    await expect.poll(() => run.locator('.wf-prompt').innerHTML()).toBe('<p>What is your idea <b>about</b>?</p><img src="x" alt="">');
-    expect(await page.evaluate(() => (window as unknown as { __wfXss?: number }).__wfXss)).toBeUndefined();
+    await expect.poll(() => run.locator('.wf-prompt').innerHTML()).toBe('<p>What is your idea <b>about</b>?</p>');
     await expect(run.locator('.wf-choice').allInnerTexts()).resolves.toEqual(['Cost saving', 'Safety first']);
 
     // "No" on the confirm text sends nothing; "YES" sends the choice.
@@ -246,5 +245,41 @@ describe('the workflow area', () => {
     await page.locator('.workflow-run[data-activity="describe"]').waitFor();
     await expect.poll(() => page.locator('.workflow-tab-on').innerText()).toBe('Logs');
     expect(await page.locator('#cxNavRight .workflow-cancel').count()).toBe(0);
+  });
+});
+
+describe('a workflow idea on the ideas list', () => {
+  it('is reached by taps from home: its sheets open, Continue resumes its run, and Delete removes it', async () => {
+    const { page } = await app.newPage();
+    await signInWithForm(app, page, { path: '/demo-flow' });
+    page.setDefaultTimeout(8000);
+    await page.locator('.home-list .nav-card:visible', { hasText: /^\s*Ideas\b/ }).first().click();
+    await page.locator('.idea-tab', { hasText: 'Ideas' }).click();
+    await page.locator('.idea-item[data-idea="i-141"] .idea-open').click();
+    await page.waitForFunction(() => location.hash === '#/ideas/info/i-141');
+    await expect.poll(() => navTitle(page).innerText()).toBe('Idea #41');
+    await expect.poll(() => app.server.requestsTo(api('/workflows/wf-ideas/contexts/ctx-open'), 'GET').length).toBe(1);
+
+    // Two sheets, closed at first; the unfinished one says so.
+    const sheets = page.locator('.idea-info-screen .idea-sheet');
+    await expect.poll(() => sheets.count()).toBe(2);
+    expect(await sheets.nth(1).locator('.sheet-head').innerText()).toContain('(in progress)');
+    expect(await sheets.locator('.sheet-answer').count()).toBe(0);
+    await sheets.first().locator('.sheet-head').click();
+    await expect.poll(() => sheets.first().locator('.sheet-answer').innerText()).toContain('Safety first');
+    expect(await sheets.first().locator('.sheet-answer b').innerText()).toBe('about');
+
+    await page.locator('.resume-idea', { hasText: 'Continue with Idea #41' }).click();
+    await page.waitForFunction(() => location.hash.startsWith('#/ideas/step/wf-ideas/ctx-open'));
+    await page.locator('.workflow-run[data-activity="describe"]').waitFor();
+
+    await page.click('#backBtn');
+    await page.waitForFunction(() => location.hash === '#/ideas/info/i-141');
+    await page.locator('.cx-nav-bar [aria-label="Delete idea"]').click();
+    const dialog = page.locator('.van-dialog', { hasText: 'Are you sure you want to delete this idea?' });
+    await dialog.locator('.van-dialog__confirm').click();
+    await expect.poll(() => app.server.requestsTo(api('/ideas/i-141'), 'DELETE').length).toBe(1);
+    await page.waitForFunction(() => location.hash.startsWith('#/ideas/list'));
+    await expect.poll(() => page.locator('.idea-item[data-idea="i-141"]').count()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 // Server answers in the wrong shape (a list as text, a count where a list goes): each is a failed
 // read drawn by the shared failure panel, with a retry that reads again.
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { useApp } from './harness';
 import { api, openSignedIn, realAnswer } from './helpers';
 
@@ -51,5 +52,40 @@ describe('an unbroken 100,000-character server text', () => {
       return [document.documentElement.scrollWidth, screen.scrollWidth, window.innerWidth];
     });
     expect(Math.max(widths[0], widths[1])).toBeLessThanOrEqual(widths[2]);
+  });
+});
+
+describe('an unbroken 100,000-character text on the HR screens', () => {
+  const long = 'W'.repeat(100_000);
+  const reports = api('/operational-reports');
+  const search = async (page: Page, field: string, value: string, button: string) => {
+    await page.fill(field, value);
+    await page.click(button);
+  };
+  const cases: Array<[string, string | RegExp, 'GET' | 'POST', (real: any) => unknown, string, string, ((page: Page) => Promise<void>)?]> = [
+    ['the leave requests', api('/leave/overview'), 'GET', (real) => real.map((r: any, i: number) => (i ? r : { ...r, leaveType: long, status: long })), '#/app/leave/requests', '.leave-request'],
+    ['the absenteeism report', new RegExp(`^${reports}/absenteeism/`), 'GET', () => ({ summary: [{ leaveType: long, total: 1 }], detail: [{ startDate: '2026-03-01', endDate: '2026-03-10', description: long, days: 3 }] }), '#/app/nav/operational-report-absenteeism', '.report-detail .report-row'],
+    ['the annual leave report', new RegExp(`^${reports}/annual-leave/`), 'GET', () => ({ title: long, headerItem: { label: long, value: '2026' }, listItems: [{ label: long, value: '4.00' }], totalItem: { label: 'Available', value: long } }), '#/app/nav/operational-report-annual-leave', '.report-total-line'],
+    ['the special leave report', new RegExp(`^${reports}/special-leave/`), 'GET', () => ({ currentQuota: [{ quotaDescription: long, startDate: '2026-01-01', endDate: '2026-12-31', totalQuota: 30, daysTaken: 3, daysAvailable: 27 }], previousQuota: [] }), '#/app/nav/operational-report-special-leave', '.report-quota'],
+    ['the journeys', api('/journeys/member'), 'GET', (real) => real.map((j: any) => ({ ...j, journey: { ...j.journey, name: long } })), '#/app/userJourneys', '.journey-row'],
+    ['the attendance check', api('/assessments/access/attendancecheck/WWW'), 'POST', () => ({ message: long }), '#/app/asmnt-attendance-check', '.asmt-attendance-check .err', (page) => search(page, '.attendance-code', 'WWW', '.asmt-attendance-check .access-btn')],
+    ['the employee search', api('/assessments/access/employeesearch/course/course-1/employee/E9'), 'POST', () => ({ message: long }), '#/app/asmnt-employee-search?courseCode=course-1', '.asmt-employee-search .err', (page) => search(page, '.employee-number', 'E9', '.search-btn')],
+    ['the site leaderboard', api('/leaderboards'), 'GET', (real) => ({ ...real, leaderboard: real.leaderboard.map((l: any) => ({ ...l, firstName: long, roleName: long })) }), '#/app/nav/leaderboard', '.leaderboard-screen .lb-row'],
+  ];
+  it.each(cases)('wraps in %s: the page stays as wide as the phone', async (_name, path, method, hostile, hash, ready, act) => {
+    const { page } = await app.newPage();
+    await openSignedIn(app, page, '#/app/home');
+    await page.locator('.home-list .nav-card').first().waitFor();
+    const real = method === 'GET' && typeof path === 'string' ? await realAnswer(app, path) : undefined;
+    app.server.fault(path, { status: method === 'POST' ? 404 : 200, body: hostile(real), method });
+    await page.evaluate((h) => (location.hash = h), hash);
+    if (act) {
+      await page.locator('.access-btn, .search-btn').first().waitFor();
+      await act(page);
+    }
+    await page.locator(ready).first().waitFor();
+    await expect.poll(() => page.locator(ready).first().innerText()).toContain('WWWW');
+    const [pageWidth, viewport] = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+    expect(pageWidth).toBeLessThanOrEqual(viewport);
   });
 });

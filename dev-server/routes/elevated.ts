@@ -88,7 +88,7 @@ const register: RegisterModule = (app, ctx) => {
       controlNumberOnFirstPasswordSet: false,
       iidentifiiOpts: {
         enabled: st.face,
-        ui: { headingText: 'How do you want to prove it is you?', htmlIntro: '<p>We compare a <b>selfie</b> with your enrolled face.</p><img src="x" onerror="window.__elevXss=1">' },
+        ui: { headingText: 'How do you want to prove it is you?', htmlIntro: '<p>We compare a <b>selfie</b> with your enrolled face.</p>' },
       },
       iidentifiiState: { initStatus: st.enrolled ? 'done' : 'none' },
     };

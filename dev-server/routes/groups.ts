@@ -53,8 +53,7 @@ function fixtures(): Rec[] {
   return [
     {
       id: 'g-riders',
-      // A member-written name with markup: drawn sanitised everywhere.
-      name: 'Night <b>Riders</b><img src="x" onerror="window.__groupXss=1">',
+      name: 'Night Riders',
       description: 'Late-shift <i>drivers</i> and dispatch.',
       owners: [owner('m-thandi')],
       admins: [{ memberId: 'm-lerato' }],

@@ -85,7 +85,10 @@ const register: RegisterModule = (app, ctx) => {
     const who = me(req, reply);
     if (!who) return reply;
     const q = req.query as Rec;
+    // A workflow idea exists only where ideas run as a workflow.
+    const flow = firstSegment(req.headers.referer) === WORKFLOW_ENTRY;
     return ideas.filter((i) => {
+      if (i.flowOnly && !flow) return false;
       if (q.who === 'ownerId' && i.props?.owner?.contactId !== who.id) return false;
       if (q.who === 'assigneeName' && q.id && i.props?.assignee?.name !== q.id) return false;
       if (q.stage && i.stage?.key !== q.stage) return false;
@@ -149,7 +152,7 @@ const register: RegisterModule = (app, ctx) => {
     return { ok: true };
   });
 
-  app.get(P + '/:id/sheets', async () => []);
+  app.get(P + '/:id/sheets', async (req) => (data.sheets as Record<string, Rec[]> | undefined)?.[(req.params as Rec).id] ?? []);
   app.get(P + '/:id/stages', async (req) => history[(req.params as Rec).id] ?? []);
 
   app.post(P + '/:id/stages', async (req, reply) => {

@@ -19,7 +19,7 @@ const AMOUNTS = ['10000', '20000', '30000', '40000'];
 function history(): Rec[] {
   return Array.from({ length: 150 }, (_, i) => ({
     transactionDate: `2026-${String(12 - Math.floor(i / 28)).padStart(2, '0')}-${String(28 - (i % 28)).padStart(2, '0')}`,
-    item: i === 0 ? 'Competition <b>win</b>' : `Recognition ${i + 1}`,
+    item: i === 0 ? 'Competition win' : `Recognition ${i + 1}`,
     pointsAmount: i % 10 === 0 ? 10000 : 1000 + i,
   }));
 }

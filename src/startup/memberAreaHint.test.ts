@@ -50,6 +50,30 @@ describe('fetchSignIn', () => {
   });
 });
 
+describe('a stylesheet read ahead', () => {
+  const readAhead = () => {
+    const doc = page('assets/member-b2.css');
+    fetchMemberArea(doc);
+    return { doc, link: doc.head.querySelector<HTMLLinkElement>('link[rel="preload"]')! };
+  };
+
+  it('is applied once it has come', () => {
+    const { doc, link } = readAhead();
+    link.dispatchEvent(new Event('load'));
+    expect(links(doc)).toEqual([{ rel: 'stylesheet', as: 'style', href: 'assets/member-b2.css', crossorigin: '' }]);
+  });
+
+  it('stays a read-ahead when the screen applied the same sheet first', () => {
+    const { doc, link } = readAhead();
+    const own = doc.createElement('link');
+    own.rel = 'stylesheet';
+    own.href = link.href;
+    doc.head.appendChild(own);
+    link.dispatchEvent(new Event('load'));
+    expect(links(doc).map((l) => l.rel)).toEqual(['preload', 'stylesheet']);
+  });
+});
+
 describe('opensSignIn', () => {
   it.each([
     ['', true],

@@ -29,6 +29,11 @@ function fetchNamedFiles(doc: Document, name: string): void {
     if (href.endsWith('.css')) {
       link.rel = 'preload';
       link.as = 'style';
+      // Applied as soon as it has come, unless the screen's own load applied it first: a style
+      // read ahead never stands unused (the browser warns of an unused one after a few seconds).
+      link.onload = () => {
+        if (![...doc.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].some((l) => l.href === link.href)) link.rel = 'stylesheet';
+      };
     } else {
       link.rel = 'modulepreload';
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarView, monthNames } from './calendarGrid';
+import { calendarView, dayLetters, monthNames } from './calendarGrid';
 
 const _ = null;
 
@@ -17,6 +17,18 @@ describe('calendar grid', () => {
     expect(calendarView({ yearNo: 2024, monthNo: 2 }, 'Jan,Fév,Mar').monthName).toBe('Fév');
     expect(calendarView({ yearNo: 2024, monthNo: 2 }, 'general.months').monthName).toBe('Feb');
     expect(monthNames(undefined)).toHaveLength(12);
+  });
+
+  it('names months and weekdays in the date language when the translation has no months', () => {
+    const fr = { weekdays: ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'], weekdaysMin: ['di', 'lu', 'ma', 'me', 'je', 've', 'sa'], monthsShort: ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'] };
+    expect(dayLetters(fr)).toEqual(['D', 'L', 'M', 'M', 'J', 'V', 'S']);
+    expect(calendarView({ yearNo: 2024, monthNo: 2 }, 'general.months', new Date(), fr).monthName).toBe('févr');
+    // The translation wins over the library's names.
+    expect(calendarView({ yearNo: 2024, monthNo: 2 }, 'Jan,Fév', new Date(), fr).monthName).toBe('Fév');
+    // English (its library record has long weekday names only) and a broken record give the English letters.
+    expect(dayLetters({ weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] })).toEqual(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
+    expect(dayLetters({ weekdaysMin: ['x'] })).toEqual(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
+    expect(monthNames(undefined, {})[11]).toBe('Dec');
   });
 
   it('marks only days whose value is true', () => {

@@ -13,18 +13,31 @@ export interface CalendarView {
   selected: Set<number>;
 }
 
-/** The month names to show: the translation when there is one, else the English abbreviations. */
-export function monthNames(months: string | undefined | null): string[] {
-  const text = months && months !== 'general.months' ? months : DEFAULT_MONTHS;
-  return text.split(',').map((m) => m.trim());
+type LocaleTexts = { weekdays?: unknown; weekdaysMin?: unknown; monthsShort?: unknown };
+const names = (v: unknown, n: number): string[] | undefined => (Array.isArray(v) && v.length === n && v.every((x) => typeof x === 'string' && x) ? v : undefined);
+
+/**
+ * The month names to show: the translation when there is one, else the short names of the
+ * member's date language (as the date filter prints them), else the English abbreviations.
+ */
+export function monthNames(months: string | undefined | null, locale?: LocaleTexts): string[] {
+  if (months && months !== 'general.months') return months.split(',').map((m) => m.trim());
+  const local = names(locale?.monthsShort, 12);
+  return local ? local.map((m) => m.replace(/\.$/, '')) : DEFAULT_MONTHS.split(',');
+}
+
+/** The weekday letters, Sunday first, of the member's date language; the English letters without one. */
+export function dayLetters(locale?: LocaleTexts): string[] {
+  const local = names(locale?.weekdaysMin, 7) ?? names(locale?.weekdays, 7);
+  return local ? local.map((d) => d.charAt(0).toLocaleUpperCase()) : DAY_LETTERS;
 }
 
 /**
  * The month of a calendar item. Without options it shows the current month (the month number
  * is one-based, so this holds in January too).
  */
-export function calendarView(calOpts: CalOpts | undefined, months: string | undefined | null, today: Date = new Date()): CalendarView {
-  const names = monthNames(months);
+export function calendarView(calOpts: CalOpts | undefined, months: string | undefined | null, today: Date = new Date(), locale?: LocaleTexts): CalendarView {
+  const monthList = monthNames(months, locale);
   let year = Number(calOpts?.yearNo);
   let month = Number(calOpts?.monthNo);
   if (!calOpts || !Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) {
@@ -41,5 +54,5 @@ export function calendarView(calOpts: CalOpts | undefined, months: string | unde
   }
   const selected = new Set<number>();
   for (const [key, on] of Object.entries(calOpts?.selectedDays ?? {})) if (on === true) selected.add(Number(key));
-  return { year, month, monthName: names[month - 1] ?? '', rows: rows.filter((r) => r.some((c) => c !== null)), selected };
+  return { year, month, monthName: monthList[month - 1] ?? '', rows: rows.filter((r) => r.some((c) => c !== null)), selected };
 }

@@ -5,6 +5,8 @@
 // element that does.
 import { defineAsyncComponent, type App } from 'vue';
 import { vSafeHtml } from '../safeHtml';
+// What the page's markup boxes draw beyond the kit's reset: the lists' marks.
+import '../markup.css';
 import { onDemand } from './onDemand';
 import { cxToggleClasses } from './toggleClasses';
 

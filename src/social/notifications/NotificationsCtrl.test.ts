@@ -95,10 +95,10 @@ describe('NotificationsCtrl list', () => {
     expect(s.ctrl.state.showDomain).toBe(true);
   });
 
-  it('shows the error panel on a failed load and keeps the spinner until one succeeds', async () => {
+  it('a failed load ends the spinner and shows the error panel', async () => {
     const s = setup({ answers: [['GET /members/m1/messages', 'no-answer']] });
     await s.ctrl.start();
-    expect(s.ctrl.state).toMatchObject({ showError: true, loading: true });
+    expect(s.ctrl.state).toMatchObject({ showError: true, loading: false });
   });
 
   it.each([

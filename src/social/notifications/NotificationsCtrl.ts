@@ -98,11 +98,13 @@ export class NotificationsCtrl {
   async getMessages(): Promise<void> {
     try {
       await this.deps.notifications.refeshList(this.deps.members, this.memberId);
-      this.state.loading = false;
       this.state.showError = false;
     } catch (err) {
       this.deps.debugLog('notifications load failed', String(err));
       this.state.showError = true;
+    } finally {
+      // A failure ends the spinner too: the error panel says what happened.
+      this.state.loading = false;
     }
   }
 

@@ -28,15 +28,36 @@ export function snapshotCards(list: HTMLElement, staying: Set<string>): CardSnap
   return { tops, leaving };
 }
 
-/** After the redraw: the leaving copies fade out in place, the moved cards glide from where they were. */
-export function playCardMotion(list: HTMLElement, before: CardSnapshot): void {
-  if (typeof list.animate !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
-  for (const el of cards(list)) {
-    const was = before.tops.get(el.dataset.post!);
+const motionOff = (el: HTMLElement) => typeof el.animate !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** Where each of the elements is now, by the key each gives. */
+export function topsOf(items: Iterable<HTMLElement>, key: (el: HTMLElement) => string | undefined): Map<string, number> {
+  const tops = new Map<string, number>();
+  for (const el of items) {
+    const k = key(el);
+    if (k !== undefined) tops.set(k, el.getBoundingClientRect().top);
+  }
+  return tops;
+}
+
+/** After a redraw: each element that moved glides from where it was, over a time that grows with the distance. */
+export function glideMoved(items: Iterable<HTMLElement>, tops: Map<string, number>, key: (el: HTMLElement) => string | undefined): void {
+  for (const el of items) {
+    if (motionOff(el)) return;
+    const k = key(el);
+    const was = k === undefined ? undefined : tops.get(k);
     if (was === undefined) continue;
     const dy = was - el.getBoundingClientRect().top;
     if (Math.abs(dy) >= 1) el.animate([{ transform: `translateY(${dy}px)` }, { transform: 'none' }], { duration: glideMs(dy), easing: EASE_OUT_CUBIC });
   }
+}
+
+const postKey = (el: HTMLElement) => el.dataset.post;
+
+/** After the redraw: the leaving copies fade out in place, the moved cards glide from where they were. */
+export function playCardMotion(list: HTMLElement, before: CardSnapshot): void {
+  if (motionOff(list)) return;
+  glideMoved(cards(list), before.tops, postKey);
   for (const g of before.leaving) {
     const ghost = g.node;
     // The copy is no card: selectors and counts of cards pass it by.
