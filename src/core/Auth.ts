@@ -56,11 +56,11 @@ export interface AuthDeps {
 type Cb<T = unknown> = (err: unknown, data?: T) => void;
 
 export class Auth {
-  private readonly d: AuthDeps;
+  private readonly deps: AuthDeps;
 
   /** Built on the session core the start has run (and holds whether someone is signed in). */
   constructor(private readonly session: SessionCore) {
-    this.d = session.d;
+    this.deps = session.deps;
   }
 
   isLoggedIn(): boolean {
@@ -68,11 +68,11 @@ export class Auth {
   }
 
   private url(path: string): string {
-    return (this.d.env.apiBaseUrl ?? '') + path;
+    return (this.deps.env.apiBaseUrl ?? '') + path;
   }
 
   private send<T = Json>(method: string, path: string, data?: unknown, params?: Params): Promise<ApiResponse<T>> {
-    return this.d.http.request<T>({ method, url: this.url(path), data, params });
+    return this.deps.http.request<T>({ method, url: this.url(path), data, params });
   }
 
   // ---- sign-in requests ------------------------------------------------------------
@@ -98,15 +98,15 @@ export class Auth {
 
   /** Domain switch: the new domain's member context is requested, not the one held. */
   changeAuth(memberId: string, entryCode: string, _domainId?: string, callback?: SignInCallback): Promise<SignInResult> {
-    this.d.page.setGlobal('entryCode', entryCode);
-    this.d.env.entryCode = entryCode;
-    this.d.userSettings.set({});
+    this.deps.page.setGlobal('entryCode', entryCode);
+    this.deps.env.entryCode = entryCode;
+    this.deps.userSettings.set({});
     return this.signIn('/context/switch', { memberId, entryCode }, true, callback);
   }
 
   private async signIn(path: string, body: unknown, dropCacheControl: boolean, callback?: SignInCallback): Promise<SignInResult> {
-    this.d.signingIn?.();
-    if (dropCacheControl) this.d.http.removeHeader('cache-control');
+    this.deps.signingIn?.();
+    if (dropCacheControl) this.deps.http.removeHeader('cache-control');
     const res = await this.send<LoginAnswer>('POST', path, body);
     let result: SignInResult;
     if (isSuccess(res.status) && !(res.data && typeof res.data === 'object' && res.data.cxaid)) {
@@ -152,8 +152,8 @@ export class Auth {
 
   /** GET /logout; only its success settles the due sign-out (the server's session is gone). */
   private async endAtServer(timeoutMs?: number): Promise<void> {
-    const res = await this.d.http.request({ method: 'GET', url: this.url('/logout'), ...(timeoutMs ? { timeoutMs } : {}) });
-    if (isSuccess(res.status)) this.d.storage.clearValue(PLEXAR_NS, SIGN_OUT_DUE);
+    const res = await this.deps.http.request({ method: 'GET', url: this.url('/logout'), ...(timeoutMs ? { timeoutMs } : {}) });
+    if (isSuccess(res.status)) this.deps.storage.clearValue(PLEXAR_NS, SIGN_OUT_DUE);
   }
 
   /**
@@ -163,12 +163,12 @@ export class Auth {
    */
   private async finishDueSignOut(sessionNamed: boolean): Promise<void> {
     if (sessionNamed) await this.endAtServer(DUE_SIGN_OUT_WAIT_MS);
-    else this.d.storage.clearValue(PLEXAR_NS, SIGN_OUT_DUE);
+    else this.deps.storage.clearValue(PLEXAR_NS, SIGN_OUT_DUE);
     this.localSignOut(false);
   }
 
   private localSignOut(clearContext: boolean): void {
-    const { http, storage, env, context, apiHeaders } = this.d;
+    const { http, storage, env, context, apiHeaders } = this.deps;
     http.removeHeader('Authorization');
     storage.clearEntry(env.authCode);
     this.session.loggedIn = false;
@@ -176,15 +176,15 @@ export class Auth {
     // The stored headers carry the bearer token: remove them now, not after the start-up gate.
     apiHeaders.remove?.();
     this.registrationCleanUp();
-    this.d.debugLog('auth', 'signed out');
-    this.d.rootScope.emit('auth-member-logged-out');
+    this.deps.debugLog('auth', 'signed out');
+    this.deps.rootScope.emit('auth-member-logged-out');
   }
 
   registrationCleanUp(): void {
-    this.d.localStorage.removeItem(CX_REGIS);
-    this.d.sessionStorage?.removeItem(CX_REGIS);
-    this.d.storage.clearValue(PLEXAR_NS, 'regis');
-    for (const f of this.d.context.domainOptions.regisFields ?? []) delete f.val;
+    this.deps.localStorage.removeItem(CX_REGIS);
+    this.deps.sessionStorage?.removeItem(CX_REGIS);
+    this.deps.storage.clearValue(PLEXAR_NS, 'regis');
+    for (const f of this.deps.context.domainOptions.regisFields ?? []) delete f.val;
   }
 
   // ---- PIN, registration, number change --------------------------------------------
@@ -223,7 +223,7 @@ export class Auth {
     }
     this.registrationCleanUp();
     const a = res.data ?? {};
-    return this.login({ entryCode: this.d.env.authCode, pin: record.pin, utype: a.utype, uname: a.uname }, callback);
+    return this.login({ entryCode: this.deps.env.authCode, pin: record.pin, utype: a.utype, uname: a.uname }, callback);
   }
 
   async confirmNumberChange(record: { pin?: string; [k: string]: unknown }, callback?: SignInCallback): Promise<SignInResult> {
@@ -234,7 +234,7 @@ export class Auth {
     }
     this.registrationCleanUp();
     const a = res.data ?? {};
-    const creds: Credentials = { entryCode: this.d.env.authCode, pin: record.pin };
+    const creds: Credentials = { entryCode: this.deps.env.authCode, pin: record.pin };
     if (a.utype === 'msisdn') creds.msisdn = a.uname;
     if (a.utype === 'email') creds.email = a.uname;
     return this.login(creds, callback);
@@ -253,7 +253,7 @@ export class Auth {
   }
 
   async setTandC(tandcId: string | undefined, state: boolean, callback?: Cb): Promise<ApiResponse> {
-    const res = await this.send('POST', '/members/' + seg(this.d.context.contact?._id) + '/tandc', { tandcId, state });
+    const res = await this.send('POST', '/members/' + seg(this.deps.context.contact?._id) + '/tandc', { tandcId, state });
     if (isSuccess(res.status)) callback?.(undefined, res.data);
     else callback?.(res.data || { status: res.status });
     return res;
@@ -267,15 +267,15 @@ export class Auth {
   }
 
   getDomainOptions(callback: Cb<DomainOptions>): void {
-    callback(undefined, this.d.page.global<DomainOptions>('domainOptions') ?? {});
+    callback(undefined, this.deps.page.global<DomainOptions>('domainOptions') ?? {});
   }
 
   getDomainRegisForkFields(entryCode: string, regisForkName: string): Promise<ApiResponse> {
-    return this.d.api.get('/domains/' + seg(entryCode) + '/regis-fields', { regisForkName });
+    return this.deps.api.get('/domains/' + seg(entryCode) + '/regis-fields', { regisForkName });
   }
 
   processPostRegisAnswers(answers: unknown): Promise<ApiResponse> {
-    return this.d.api.post('/context/post-login-answers', answers, {});
+    return this.deps.api.post('/context/post-login-answers', answers, {});
   }
 
   // ---- domain switch asked for from outside (push data, links) ---------------------
@@ -283,18 +283,18 @@ export class Auth {
   /** The root scope's `switch-auth-with-gokey`, which the stand-in listens to. */
   async switchFromOutside(data: { contactId: string; entryCode: string; domainId?: string; goKey: string }): Promise<void> {
     // Only to a domain the member may switch to: outside data must not move the session elsewhere.
-    const allowed = (this.d.context.switchDomains ?? []).some(
+    const allowed = (this.deps.context.switchDomains ?? []).some(
       (d) => d.entryCode === data.entryCode && (!d.contactId || d.contactId === data.contactId),
     );
     if (!allowed) {
-      this.d.debugLog('auth', 'domain switch refused');
+      this.deps.debugLog('auth', 'domain switch refused');
       return;
     }
     const r = await this.changeAuth(data.contactId, data.entryCode, data.domainId);
     if (r.error) {
-      this.d.page.alert(typeof r.error === 'string' ? r.error : ((r.error as { message?: string })?.message ?? 'Domain switch failed'));
+      this.deps.page.alert(typeof r.error === 'string' ? r.error : ((r.error as { message?: string })?.message ?? 'Domain switch failed'));
       return;
     }
-    setTimeout(() => void this.d.rootScope.goToRoute?.('go.key', { key: data.goKey }), 0);
+    setTimeout(() => void this.deps.rootScope.goToRoute?.('go.key', { key: data.goKey }), 0);
   }
 }

@@ -58,7 +58,7 @@ export function gotoUrl(apiBaseUrl: string | undefined, key: string): string {
 }
 
 export class GoKeyService {
-  constructor(private readonly d: GoKeyDeps) {}
+  constructor(private readonly deps: GoKeyDeps) {}
 
   isGoToState(text: unknown): boolean {
     return isGoToState(text);
@@ -72,24 +72,24 @@ export class GoKeyService {
   handleGoToState(text: unknown): false | Promise<boolean> {
     if (!isGoToState(text)) return false;
     const key = parseStateKey(text as string);
-    if (!key || !this.d.router.hasState(key.name)) {
-      this.d.logDebug('GoKeyService', 'handleGoToState: not an app state', { key: text });
+    if (!key || !this.deps.router.hasState(key.name)) {
+      this.deps.logDebug('GoKeyService', 'handleGoToState: not an app state', { key: text });
       return Promise.resolve(false);
     }
-    return this.d.router.go(key.name, key.params);
+    return this.deps.router.go(key.name, key.params);
   }
 
   /** "register" opens registration; any other key is resolved by the server (failures ignored). */
   async handleGotoKey(key: string): Promise<void> {
     if (key === 'register') {
-      await this.d.router.go('pub.reg');
+      await this.deps.router.go('pub.reg');
       return;
     }
-    const url = gotoUrl(this.d.env.apiBaseUrl, key);
-    this.d.logDebug('GoKeyService', 'handleGotoKey', { url });
-    const res = await this.d.http.request({ method: 'GET', url });
+    const url = gotoUrl(this.deps.env.apiBaseUrl, key);
+    this.deps.logDebug('GoKeyService', 'handleGotoKey', { url });
+    const res = await this.deps.http.request({ method: 'GET', url });
     if (res.status < 200 || res.status >= 300) return;
     const item = navItemFromGoto(res.data);
-    if (item) this.d.navToItem(item);
+    if (item) this.deps.navToItem(item);
   }
 }

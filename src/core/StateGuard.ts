@@ -24,7 +24,7 @@ export class StateGuard {
   /** The session the start found was refused (its member context did not load): nobody is signed in until a new set-up. */
   private restoreRefused = false;
 
-  constructor(private readonly d: GuardDeps) {}
+  constructor(private readonly deps: GuardDeps) {}
 
   /** A session the start found could not be restored: protected screens stay closed until a new sign-in. */
   refuseRestore(): void {
@@ -36,7 +36,7 @@ export class StateGuard {
     this.restoreRefused = false;
     if (this.installed) return;
     this.installed = true;
-    const { router, env, rootScope, auth } = this.d;
+    const { router, env, rootScope, auth } = this.deps;
     router.beforeEach(async (to, from) => {
       if (from.name === 'app.home' && to.name === env.loginRoute) {
         // Signed out once Auth's logout has finished, whichever path asked for it.
@@ -46,7 +46,7 @@ export class StateGuard {
       }
       if (!needsSignIn(to)) return true;
       // A kept session counts once its member context has loaded, never before.
-      await this.d.sessionSettled;
+      await this.deps.sessionSettled;
       if (auth.isLoggedIn() && !this.restoreRefused) return true;
       const handed: Record<string, unknown> = {};
       for (const k of LOGIN_PARAMS) {

@@ -46,9 +46,9 @@ function unanswered(_err: unknown, args: unknown[]): { error: unknown; status: n
 
 export function authStandIn(session: SessionCore, load: () => Promise<Auth>): AuthStandIn {
   // Listened to from the start, so a switch asked for before the real Auth is built waits for it.
-  session.d.rootScope.on(
+  session.deps.rootScope.on(
     'switch-auth-with-gokey',
-    (data) => void load().then((a) => a.switchFromOutside(data), (err: unknown) => session.d.debugLog('auth', 'switch not loaded', String(err))),
+    (data) => void load().then((a) => a.switchFromOutside(data), (err: unknown) => session.deps.debugLog('auth', 'switch not loaded', String(err))),
   );
   return {
     session,
@@ -62,7 +62,7 @@ export function authStandIn(session: SessionCore, load: () => Promise<Auth>): Au
         (a) => a.restore(found, callback),
         // Without Auth's code the due sign-out cannot be ended: the start goes on as after a failed restore.
         (err: unknown) => {
-          session.d.context.preAuthReady();
+          session.deps.context.preAuthReady();
           callback?.(err);
           return err;
         },

@@ -30,11 +30,11 @@ const nativeEvents = () => import('./nativeEvents');
 export class PlatformEvents {
   private readonly resumeHandlers = new Set<() => void>();
 
-  constructor(private readonly d: PlatformEventDeps) {}
+  constructor(private readonly deps: PlatformEventDeps) {}
 
   /** The hardware back button, by the current state (its code loads with a phone's start, or the first press). */
   async onHardwareBack(): Promise<void> {
-    await (await nativeEvents()).hardwareBack(this.d);
+    await (await nativeEvents()).hardwareBack(this.deps);
   }
 
   /** Work to run when the app comes back to the foreground (unread push marks and the like). */
@@ -44,12 +44,12 @@ export class PlatformEvents {
   }
 
   resumed(): void {
-    this.d.debugLog('app resume');
+    this.deps.debugLog('app resume');
     for (const fn of [...this.resumeHandlers]) {
       try {
         fn();
       } catch (err) {
-        this.d.debugLog('resume handler failed', err);
+        this.deps.debugLog('resume handler failed', err);
       }
     }
   }
@@ -59,24 +59,24 @@ export class PlatformEvents {
    * web the page coming back into view counts as a resume (the browser handles back itself).
    */
   async install(win: Window = window): Promise<void> {
-    if (this.d.page.isNative()) {
-      await (await nativeEvents()).listenToApp(this, this.d);
+    if (this.deps.page.isNative()) {
+      await (await nativeEvents()).listenToApp(this, this.deps);
       return;
     }
     win.document.addEventListener('visibilitychange', () => {
       if (win.document.visibilityState === 'visible') this.resumed();
-      else this.d.debugLog('app pause');
+      else this.deps.debugLog('app pause');
     });
   }
 
   /** The iOS safe area: a top inset of 44 px or more marks the page body. */
   applySafeArea(doc: Document = document): void {
-    if (this.d.page.platformName() !== 'ios') return;
+    if (this.deps.page.platformName() !== 'ios') return;
     try {
       const raw = getComputedStyle(doc.documentElement).getPropertyValue('--sat').replace('px', '').trim();
       if (parseInt(raw, 10) >= 44) doc.body.classList.add('iphone-safe-area-big');
     } catch (err) {
-      this.d.debugLog('safe area', err);
+      this.deps.debugLog('safe area', err);
     }
   }
 }

@@ -18,11 +18,11 @@ export type StartCallback = (err?: unknown) => void;
 export class SessionCore {
   loggedIn = false;
 
-  constructor(readonly d: AuthDeps) {}
+  constructor(readonly deps: AuthDeps) {}
 
   /** The common headers every start sets, and what the tenant's options and the storage hold. */
   startFindings(): StartFindings {
-    const { http, page, storage, env } = this.d;
+    const { http, page, storage, env } = this.deps;
     const appType = page.global<string>('plexarAppType') ?? (page.isNative() ? 'App' : 'Mobi');
     http.setHeader('x-apptype', appType);
     env.uuid = storage.getValue<string>(PLEXAR_NS, 'uuid');
@@ -39,8 +39,8 @@ export class SessionCore {
    */
   async restoreHeld(found: StartFindings, callback?: StartCallback): Promise<unknown> {
     const { opts, due } = found;
-    const { context, page, env } = this.d;
-    const cxaid = (due ? undefined : opts.cxaid) || opts.sso?.cxaid || this.d.userSettings.get()?.cxaid || opts.whitelisted?.cxaid;
+    const { context, page, env } = this.deps;
+    const cxaid = (due ? undefined : opts.cxaid) || opts.sso?.cxaid || this.deps.userSettings.get()?.cxaid || opts.whitelisted?.cxaid;
     if (!cxaid || cxaid === 'logout') {
       if (opts.whitelisted?.nextStep === 'msg') context.landingPath = 'pub.redirect';
       context.preAuthReady();
@@ -55,7 +55,7 @@ export class SessionCore {
 
   /** Headers, stored session id and the guard for a new session. */
   setUp(cxaid: string, domainCode: string, jwtToken?: string): void {
-    const { http, storage, page } = this.d;
+    const { http, storage, page } = this.deps;
     this.loggedIn = true;
     // A session set up is live: a sign-out noted as due before it no longer applies.
     storage.clearValue(PLEXAR_NS, SIGN_OUT_DUE);
@@ -65,20 +65,20 @@ export class SessionCore {
     storage.setValue(domainCode, 'cxaid', SESSION_MARK);
     // After a domain switch the session lives under the new company's code: the sign-out empties
     // that namespace, and the next start (whose settings name that company) finds it there.
-    if (domainCode) this.d.env.authCode = domainCode;
+    if (domainCode) this.deps.env.authCode = domainCode;
     if (jwtToken && (page.isNative() || page.protocol() === 'http:')) http.setHeader('Authorization', 'Bearer ' + jwtToken);
     if (domainCode) http.setHeader('x-domaincode', domainCode);
-    this.d.apiHeaders.set({ ...http.headers });
-    this.d.rootScope.setStateChangeCheck?.();
+    this.deps.apiHeaders.set({ ...http.headers });
+    this.deps.rootScope.setStateChangeCheck?.();
   }
 
   /** The member context, then the push set-up; a failure of either is reported with its status. */
   contextAndPush(): Promise<{ error?: unknown; status?: number }> {
     return new Promise((resolve) => {
-      void this.d.context.init(this.d.env, (err, status) => {
+      void this.deps.context.init(this.deps.env, (err, status) => {
         if (err) return resolve({ error: err, status: status ?? -1 });
         this.loggedIn = true;
-        this.d.push.setupPush().then(
+        this.deps.push.setupPush().then(
           () => resolve({}),
           (pushErr) => resolve({ error: pushErr || 'push set-up failed', status: 200 }),
         );
@@ -91,6 +91,6 @@ export class SessionCore {
    * before its request is answered, the next start ends the session instead of restoring it.
    */
   markSignOutDue(): void {
-    this.d.storage.setValue(PLEXAR_NS, SIGN_OUT_DUE, '1');
+    this.deps.storage.setValue(PLEXAR_NS, SIGN_OUT_DUE, '1');
   }
 }

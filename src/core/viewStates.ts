@@ -22,24 +22,24 @@ export interface ViewState {
 }
 
 // Generic in the name, so that the list below keeps its names as a type (StateName).
-export const s = <N extends string>(name: N, url: string, view?: string, more: Partial<ViewState> = {}): ViewState & { name: N } => ({ ...more, name, url, view });
-export const auth = { authRequired: true, contextReady: true };
-export const ctx = { contextReady: true };
+export const state = <N extends string>(name: N, url: string, view?: string, more: Partial<ViewState> = {}): ViewState & { name: N } => ({ ...more, name, url, view });
+export const needsSignIn = { authRequired: true, contextReady: true };
+export const needsContext = { contextReady: true };
 
 const STATES = [
-  s('pub', '/pub', undefined, { abstract: true }),
+  state('pub', '/pub', undefined, { abstract: true }),
   // public screens
-  s('pub.login', '/login?msisdn&regis&go', 'pub-content', ctx),
-  s('pub.login2', '/login2?msisdn&regis&go', 'pub-content', ctx),
-  s('pub.help', '/help', 'pub-content', ctx),
-  s('pub.about', '/about', 'pub-content', ctx),
-  s('pub.redirect', '/redirect', 'pub-content', ctx),
-  s('pub.splash', '/splash?checkin&go', 'pub-content', ctx),
-  s('pub.reg', '/reg?msisdn&email&checkin&go', 'pub-content', ctx),
-  s('pub.reReg', '/re-reg?msisdn&go', 'pub-content', ctx),
+  state('pub.login', '/login?msisdn&regis&go', 'pub-content', needsContext),
+  state('pub.login2', '/login2?msisdn&regis&go', 'pub-content', needsContext),
+  state('pub.help', '/help', 'pub-content', needsContext),
+  state('pub.about', '/about', 'pub-content', needsContext),
+  state('pub.redirect', '/redirect', 'pub-content', needsContext),
+  state('pub.splash', '/splash?checkin&go', 'pub-content', needsContext),
+  state('pub.reg', '/reg?msisdn&email&checkin&go', 'pub-content', needsContext),
+  state('pub.reReg', '/re-reg?msisdn&go', 'pub-content', needsContext),
   // Registration by menu may come without a number (a first registration, a change without a record).
-  s('pub.registerNav', '/registerNav/:msisdn?', 'pub-content', ctx),
-  s('pub.registerForm', '/registerForm/:id', 'pub-content', ctx),
+  state('pub.registerNav', '/registerNav/:msisdn?', 'pub-content', needsContext),
+  state('pub.registerForm', '/registerForm/:id', 'pub-content', needsContext),
 ];
 
 /** The name of a public view state. */

@@ -29,30 +29,30 @@ export class GroupsAlerts {
     );
   }
 
-  private d(key: string, fallback = ''): string {
+  private text(key: string, fallback = ''): string {
     return this.texts[key] || fallback;
   }
 
   confirm(o?: Opts): Promise<boolean> {
     const x = asOptions(o);
     return this.ui.confirm({
-      title: x.title ?? this.d('general.confirm'),
-      message: x.message ?? this.d('groups.alertContinue'),
-      okText: x.okText ?? this.d('general.continue'),
-      cancelText: x.cancelText ?? this.d('general.cancel', 'Cancel'),
+      title: x.title ?? this.text('general.confirm'),
+      message: x.message ?? this.text('groups.alertContinue'),
+      okText: x.okText ?? this.text('general.continue'),
+      cancelText: x.cancelText ?? this.text('general.cancel', 'Cancel'),
     });
   }
 
   success(o?: Opts): Promise<void> {
     const x = asOptions(o);
-    return this.ui.alert({ title: x.title ?? this.d('groups.success'), message: x.message ?? this.d('groups.alertSuccess'), okText: x.okText });
+    return this.ui.alert({ title: x.title ?? this.text('groups.success'), message: x.message ?? this.text('groups.alertSuccess'), okText: x.okText });
   }
 
   /** The message shows one line per line break of whichever kind. */
   error(o?: Opts): Promise<void> {
     const x = asOptions(o);
-    const message = messageLines(x.message ?? this.d('groups.alertError')).join('\n');
-    return this.ui.alert({ title: x.title ?? this.d('groups.error'), message, okText: x.okText });
+    const message = messageLines(x.message ?? this.text('groups.alertError')).join('\n');
+    return this.ui.alert({ title: x.title ?? this.text('groups.error'), message, okText: x.okText });
   }
 
   requiredFields(title: string, fields: string[]): Promise<void> {

@@ -20,11 +20,11 @@ export type GroupsDeps = Pick<CoreServices, 'PlexarAPI' | 'context' | 'ui' | 'tr
 
 export function createGroupsServices(services: GroupsDeps): GroupsServices {
   const api = services.PlexarAPI;
-  const GroupServiceInst = new GroupService(
+  const groupService = new GroupService(
     { get: (p, q) => api.get(p, q ?? {}), post: (p, b, q) => api.post(p, b, q ?? {}), patch: (p, b, q) => api.patch(p, b, q) },
     () => services.context.groups as GroupSettings | undefined,
   );
   const alerts = new GroupsAlerts(services.ui, (keys) => services.translator.many(keys));
-  const groupsDeps = createGroupsScreenDeps(services, GroupServiceInst, alerts);
-  return { GroupService: GroupServiceInst, GroupsAlerts: alerts, groupsDeps, tasksDeps: createTasksDeps(services, groupsDeps, alerts) };
+  const groupsDeps = createGroupsScreenDeps(services, groupService, alerts);
+  return { GroupService: groupService, GroupsAlerts: alerts, groupsDeps, tasksDeps: createTasksDeps(services, groupsDeps, alerts) };
 }

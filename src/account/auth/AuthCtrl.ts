@@ -31,7 +31,7 @@ export class AuthCtrl {
   private id = '';
   private authOpt: { nextId?: string } | null = null;
 
-  constructor(private readonly d: AuthScreenDeps) {}
+  constructor(private readonly deps: AuthScreenDeps) {}
 
   /** Each entry: empty form, then the nav (when new) and the check. */
   async enter(id: string, authOpt?: unknown): Promise<void> {
@@ -39,17 +39,17 @@ export class AuthCtrl {
     this.authOpt = authOpt && typeof authOpt === 'object' ? (authOpt as { nextId?: string }) : null;
     Object.assign(this.state, { password: '', errMsg: '', loading: true });
     if (id && id !== this.loadedId) {
-      this.d.log('AuthCtrl', 'loadNav', id);
-      const res = await this.d.loadNav(id);
+      this.deps.log('AuthCtrl', 'loadNav', id);
+      const res = await this.deps.loadNav(id);
       this.loadedId = id;
       this.nav = ok(res) && res.data && typeof res.data === 'object' ? (res.data as { _id?: string; nextId?: string }) : null;
-      if (!this.nav) this.d.log('AuthCtrl', 'loadNav failed', res.status);
+      if (!this.nav) this.deps.log('AuthCtrl', 'loadNav failed', res.status);
     }
     await this.check();
   }
 
   private async check(): Promise<void> {
-    const res = await this.d.request('GET', '/integration/check-auth');
+    const res = await this.deps.request('GET', '/integration/check-auth');
     if (ok(res) && !unreadable(res) && saysAuthorised(res.data)) {
       this.state.errMsg = '';
       this.state.loading = false;
@@ -67,7 +67,7 @@ export class AuthCtrl {
     if (!this.state.password) return;
     this.state.loading = true;
     this.state.errMsg = '';
-    const res = await this.d.request('POST', '/integration/authorize', { password: this.state.password });
+    const res = await this.deps.request('POST', '/integration/authorize', { password: this.state.password });
     this.state.loading = false;
     if (ok(res)) {
       if (res.data === 'Success') {
@@ -89,13 +89,13 @@ export class AuthCtrl {
   }
 
   async refresh(): Promise<void> {
-    if (this.loadedId) await this.d.loadNav(this.loadedId);
+    if (this.loadedId) await this.deps.loadNav(this.loadedId);
   }
 
   /** After a sign-in the nav that failed to load is read once more, so the member is not left here. */
   private async stepAsideOrReload(): Promise<void> {
     if (!this.authOpt?.nextId && !this.nav?.nextId && this.id) {
-      const res = await this.d.loadNav(this.id);
+      const res = await this.deps.loadNav(this.id);
       if (ok(res) && res.data && typeof res.data === 'object') this.nav = res.data as { _id?: string; nextId?: string };
     }
     if (!this.authOpt?.nextId && !this.nav?.nextId) {
@@ -108,9 +108,9 @@ export class AuthCtrl {
   private stepAside(): void {
     const target = this.authOpt?.nextId || this.nav?.nextId;
     if (!target) {
-      this.d.log('AuthCtrl', 'no nav to open', this.id);
+      this.deps.log('AuthCtrl', 'no nav to open', this.id);
       return;
     }
-    this.d.stepAsideTo(String(target));
+    this.deps.stepAsideTo(String(target));
   }
 }

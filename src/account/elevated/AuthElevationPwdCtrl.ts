@@ -84,12 +84,12 @@ export class AuthElevationPwdCtrl {
   private recheckTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    private readonly d: ElevationDeps,
+    private readonly deps: ElevationDeps,
     private readonly page: ElevationPageState,
   ) {
     this.viewOpts = reactive(page.viewOpts) as ViewOpts;
     this.view.tab = page.lastTab;
-    this.failure = new LoadFailure(d.t);
+    this.failure = new LoadFailure(deps.t);
   }
 
   get iidentifiiState(): IidentifiiState | null {
@@ -106,7 +106,7 @@ export class AuthElevationPwdCtrl {
     Object.assign(this.otpModel, { id: null, otp: '' });
     this.view.closed = false;
     this.failure.ok();
-    if (this.d.authState().status) await this.route();
+    if (this.deps.authState().status) await this.route();
     else await this.runCheck(true);
   }
 
@@ -124,23 +124,23 @@ export class AuthElevationPwdCtrl {
 
   retry(): Promise<void> {
     this.failure.ok();
-    return this.d.authState().status ? this.route() : this.runCheck(true);
+    return this.deps.authState().status ? this.route() : this.runCheck(true);
   }
 
   private finish(success: boolean): void {
     if (this.view.closed) return;
     this.dispose();
-    this.d.close(success, !success);
+    this.deps.close(success, !success);
   }
 
   async runCheck(thenRoute: boolean): Promise<void> {
-    const res = await this.d.service.check();
+    const res = await this.deps.service.check();
     const body = okBody<ElevatedCheck>(res);
     if (!body) {
       this.failure.fail(res?.status, UNREACHABLE_TEXTS);
       return;
     }
-    const state = this.d.authState();
+    const state = this.deps.authState();
     for (const [k, v] of Object.entries(body)) if (v !== undefined) state[k] = v;
     if (body.iidentifiiState) this.page.iidentifiiState = body.iidentifiiState;
     this.startLabel();
@@ -149,7 +149,7 @@ export class AuthElevationPwdCtrl {
 
   async route(): Promise<void> {
     if (Object.keys(this.page.config).length === 0) {
-      const res = await this.d.service.getElevatedAuthConfig();
+      const res = await this.deps.service.getElevatedAuthConfig();
       const config = okBody<ElevatedAuthConfig>(res);
       if (!config) {
         this.failure.fail(res?.status, UNREACHABLE_TEXTS);
@@ -161,7 +161,7 @@ export class AuthElevationPwdCtrl {
       if (ui?.headingText) this.viewOpts.choiceIntroHeading = ui.headingText;
       if (ui?.buttonTextFacial) this.viewOpts.btnUseFacialText = ui.buttonTextFacial;
       if (ui?.buttonTextPwd) this.viewOpts.btnUsePwdText = ui.buttonTextPwd;
-      if (ui?.htmlIntro) this.viewOpts.facialHtmlIntro = this.d.setAnyHtmlUrls(ui.htmlIntro);
+      if (ui?.htmlIntro) this.viewOpts.facialHtmlIntro = this.deps.setAnyHtmlUrls(ui.htmlIntro);
       this.startLabel();
     }
     const c = this.page.config;
@@ -174,7 +174,7 @@ export class AuthElevationPwdCtrl {
   }
 
   handleNextAuthStatus(status?: string): void {
-    const state = this.d.authState();
+    const state = this.deps.authState();
     const s = String(status ?? state.status ?? '').toLowerCase();
     const v = this.viewOpts;
     switch (s) {
@@ -186,7 +186,7 @@ export class AuthElevationPwdCtrl {
         v.requireControlNumber = !!this.page.config.controlNumberOnFirstPasswordSet;
         return this.onSetTab('setpwd');
       case 'tobeconfirmed':
-        this.otpModel.id = this.d.session.get(OTP_KEY);
+        this.otpModel.id = this.deps.session.get(OTP_KEY);
         v.canCancelReset = true;
         return this.onSetTab('tobeconfirmed');
       case 'pwdwaiting': {
@@ -227,8 +227,8 @@ export class AuthElevationPwdCtrl {
     const ui = this.page.config.iidentifiiOpts?.ui;
     this.viewOpts.isSelfie = st.initStatus !== 'done';
     this.viewOpts.btnSelfieStart = this.viewOpts.isSelfie
-      ? ui?.buttonTextInit || this.d.t('facialAuth.takeSelfie', 'Take a Selfie')
-      : ui?.buttonTextValidate || this.d.t('facialAuth.validateFace', 'Validate Face');
+      ? ui?.buttonTextInit || this.deps.t('facialAuth.takeSelfie', 'Take a Selfie')
+      : ui?.buttonTextValidate || this.deps.t('facialAuth.validateFace', 'Validate Face');
   }
 
   private stopRecheck(): void {
@@ -263,7 +263,7 @@ export class AuthElevationPwdCtrl {
   }
 
   private async authorise(pwd: string): Promise<void> {
-    const res = await this.busy(() => this.d.service.authorise(pwd));
+    const res = await this.busy(() => this.deps.service.authorise(pwd));
     if (okBody(res)?.status === 'Ok') this.finish(true);
     else this.authModel.errMsg = this.refusal(res);
   }
@@ -271,12 +271,12 @@ export class AuthElevationPwdCtrl {
   async onForgotton(): Promise<void> {
     const module = this.page.config.passwordManagerModule;
     if (module === 'PasswordResetWithOtp') {
-      const ok = await this.d.confirm(
-        this.d.t('popup.resetTitle', 'Reset'),
-        this.d.t('popup.resetMessage', 'Please confirm that you want to reset your password. You will have to wait a while before entering a new password.'),
+      const ok = await this.deps.confirm(
+        this.deps.t('popup.resetTitle', 'Reset'),
+        this.deps.t('popup.resetMessage', 'Please confirm that you want to reset your password. You will have to wait a while before entering a new password.'),
       );
       if (!ok) return;
-      const res = await this.busy(() => this.d.service.requestReset());
+      const res = await this.busy(() => this.deps.service.requestReset());
       const body = okBody(res);
       this.viewOpts.msg = body ? String(body.msg ?? '') : this.refusal(res);
       if (body) this.onSetTab('resetasked');
@@ -293,7 +293,7 @@ export class AuthElevationPwdCtrl {
   private rulesPass(): boolean {
     const fault = passwordFault(this.passwordModel.password, this.passwordModel.confirmPassword);
     if (!fault) return true;
-    this.viewOpts.msg = this.d.t(PASSWORD_RULES[fault].key, PASSWORD_RULES[fault].text);
+    this.viewOpts.msg = this.deps.t(PASSWORD_RULES[fault].key, PASSWORD_RULES[fault].text);
     return false;
   }
 
@@ -305,14 +305,14 @@ export class AuthElevationPwdCtrl {
     this.viewOpts.msg = '';
     if (!this.rulesPass()) return;
     const { password, controlNumber } = this.passwordModel;
-    const res = await this.busy(() => this.d.service.setPassword(password, controlNumber || undefined));
+    const res = await this.busy(() => this.deps.service.setPassword(password, controlNumber || undefined));
     const body = okBody(res);
     if (!body || body.status === 'Error') {
       this.viewOpts.msg = this.refusal(res);
       return;
     }
     Object.assign(this.passwordModel, { password: '', confirmPassword: '', controlNumber: '' });
-    const auth = await this.busy(() => this.d.service.authorise(password));
+    const auth = await this.busy(() => this.deps.service.authorise(password));
     if (okBody(auth)?.status === 'Ok') this.finish(true);
     else {
       this.authModel.errMsg = this.refusal(auth);
@@ -324,42 +324,42 @@ export class AuthElevationPwdCtrl {
     this.viewOpts.msg = '';
     const { password, controlNumber } = this.passwordModel;
     if (!controlNumber) {
-      this.viewOpts.msg = this.d.t('authentication.verificationRequired', 'Verification number is required');
+      this.viewOpts.msg = this.deps.t('authentication.verificationRequired', 'Verification number is required');
       return;
     }
     if (!this.rulesPass()) return;
-    const res = await this.busy(() => this.d.service.resetPassword(password, controlNumber));
+    const res = await this.busy(() => this.deps.service.resetPassword(password, controlNumber));
     const body = okBody(res);
     if (!body || body.status === 'Error' || !body.id) {
       this.viewOpts.msg = this.refusal(res);
       return;
     }
-    this.d.session.set(OTP_KEY, String(body.id));
+    this.deps.session.set(OTP_KEY, String(body.id));
     this.otpModel.id = String(body.id);
     Object.assign(this.passwordModel, { password: '', confirmPassword: '', controlNumber: '' });
     await this.runCheck(true);
-    await this.d.alert(this.d.t('authentication.passwordChangedSuccess', 'Password Change Success'));
+    await this.deps.alert(this.deps.t('authentication.passwordChangedSuccess', 'Password Change Success'));
   }
 
   async onConfirmPasswordReset(): Promise<void> {
     this.viewOpts.msg = '';
-    const res = await this.busy(() => this.d.service.confirmPasswordReset({ id: this.otpModel.id, otp: this.otpModel.otp }));
+    const res = await this.busy(() => this.deps.service.confirmPasswordReset({ id: this.otpModel.id, otp: this.otpModel.otp }));
     if (res && res.status >= 200 && res.status < 300 && res.data === true) {
-      this.d.session.remove(OTP_KEY);
+      this.deps.session.remove(OTP_KEY);
       this.finish(true);
       return;
     }
     this.viewOpts.hasError = true;
-    this.viewOpts.msg = res && res.status >= 200 && res.status < 300 ? this.d.t('authentication.otpNotVerified', 'The OTP could not be verified') : this.refusal(res);
+    this.viewOpts.msg = res && res.status >= 200 && res.status < 300 ? this.deps.t('authentication.otpNotVerified', 'The OTP could not be verified') : this.refusal(res);
   }
 
   async onCancelResetRequest(): Promise<void> {
-    const ok = await this.d.confirm(this.d.t('general.cancel', 'Cancel'), this.d.t('authentication.resetPassword', 'Are you sure you want to cancel the password reset?'));
+    const ok = await this.deps.confirm(this.deps.t('general.cancel', 'Cancel'), this.deps.t('authentication.resetPassword', 'Are you sure you want to cancel the password reset?'));
     if (!ok) return;
     this.viewOpts.msg = '';
     this.stopRecheck();
-    await this.busy(() => this.d.service.cancelResetRequest());
-    this.d.session.remove(OTP_KEY);
+    await this.busy(() => this.deps.service.cancelResetRequest());
+    this.deps.session.remove(OTP_KEY);
     this.finish(false);
   }
 

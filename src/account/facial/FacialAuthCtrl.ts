@@ -55,17 +55,17 @@ export class FacialAuthCtrl {
   private ended = false;
 
   constructor(
-    private readonly d: FacialDeps,
+    private readonly deps: FacialDeps,
     private readonly inputs: FacialInputs,
     private readonly outcome: { cancel(): void; authed(): void },
   ) {}
 
   async start(): Promise<void> {
-    if (!this.d.flags.cx_hasAuthIFrameListener) {
-      this.unlisten = this.d.listen((ev) => void this.onMessage(ev));
-      this.d.flags.cx_hasAuthIFrameListener = true;
+    if (!this.deps.flags.cx_hasAuthIFrameListener) {
+      this.unlisten = this.deps.listen((ev) => void this.onMessage(ev));
+      this.deps.flags.cx_hasAuthIFrameListener = true;
     }
-    this.unBack = this.d.onBack(() => {
+    this.unBack = this.deps.onBack(() => {
       this.external?.close();
       this.end(false);
     });
@@ -73,10 +73,10 @@ export class FacialAuthCtrl {
     this.view.errorText = '';
     this.clientReference = '';
     if (this.inputs.source === 'corvexa') {
-      await this.d.openSystemBrowser(this.d.makerCameraUrl);
+      await this.deps.openSystemBrowser(this.deps.makerCameraUrl);
       return;
     }
-    const res = await this.d.service.init(verify);
+    const res = await this.deps.service.init(verify);
     if (this.ended) return;
     const body = res.status === 200 && res.data && typeof res.data === 'object' ? (res.data as IidentifiiStart) : null;
     if (!body?.token) {
@@ -85,26 +85,26 @@ export class FacialAuthCtrl {
       return;
     }
     this.clientReference = String(body.clientReference ?? '');
-    const frameUrl = (body.iframeUrl || this.d.defaultFrameUrl) + '?token=' + encodeURIComponent(body.token);
+    const frameUrl = (body.iframeUrl || this.deps.defaultFrameUrl) + '?token=' + encodeURIComponent(body.token);
     const interval = Number(body.appCheckInterval) || EXTERNAL_CHECK_MS;
     const max = Number(body.appCheckMax) || EXTERNAL_CHECK_MAX;
     const page = (app: boolean) =>
-      `${this.d.apiBaseUrl()}/iidentifii?ref=${encodeURIComponent(this.clientReference)}&token=${encodeURIComponent(this.d.token())}${app ? '&app=1' : ''}`;
-    if (this.d.isNative()) {
+      `${this.deps.apiBaseUrl()}/iidentifii?ref=${encodeURIComponent(this.clientReference)}&token=${encodeURIComponent(this.deps.token())}${app ? '&app=1' : ''}`;
+    if (this.deps.isNative()) {
       this.pageUrl = page(true);
       this.messageOrigin = originOf(this.pageUrl);
-      await this.d.openSystemBrowser(this.pageUrl);
+      await this.deps.openSystemBrowser(this.pageUrl);
       this.externalChecks(max, interval);
     } else if (this.inputs.method === 'tab') {
       this.pageUrl = page(false);
       this.messageOrigin = originOf(this.pageUrl);
-      this.external = this.d.openWindow(this.pageUrl, '_blank', WINDOW_FEATURES);
+      this.external = this.deps.openWindow(this.pageUrl, '_blank', WINDOW_FEATURES);
       this.externalChecks(max, interval);
     } else {
       // Only a page on the build's provider origins is framed: an address on the app's own
       // origin could read the member's session, and other schemes run in the app's name.
-      const origin = this.d.foreignOrigin(frameUrl);
-      if (!origin || !this.d.frameOriginAllowed(origin)) {
+      const origin = this.deps.foreignOrigin(frameUrl);
+      if (!origin || !this.deps.frameOriginAllowed(origin)) {
         this.view.state = 'error';
         this.view.errorText = FRAME_REFUSED;
         return;
@@ -136,7 +136,7 @@ export class FacialAuthCtrl {
     if (this.framed && (!ev.source || ev.source !== this.frameWindow())) return;
     const data = ev.data;
     if (!data || typeof data !== 'object' || Array.isArray(data)) return;
-    await this.d.service.updateProgress(this.clientReference, data);
+    await this.deps.service.updateProgress(this.clientReference, data);
     if (this.ended) return;
     const msg = data as { status?: string; properties?: { requestID?: unknown } };
     if (msg.status === 'SUCCESS' && msg.properties?.requestID) {
@@ -153,14 +153,14 @@ export class FacialAuthCtrl {
   private async tick(): Promise<void> {
     this.ticks += 1;
     if (this.ticks > this.limit) return this.end(false);
-    const res = await this.d.service.checkStatus(this.clientReference);
+    const res = await this.deps.service.checkStatus(this.clientReference);
     if (this.ended) return;
     if (res.status >= 200 && res.status < 300 && (res.data as { success?: boolean } | null)?.success === true) this.end(true);
   }
 
   openAgain(): void {
     if (!this.pageUrl) return;
-    this.external = this.d.openWindow(this.pageUrl, '_system', WINDOW_FEATURES);
+    this.external = this.deps.openWindow(this.pageUrl, '_system', WINDOW_FEATURES);
   }
 
   cancelExternal(): void {
@@ -177,7 +177,7 @@ export class FacialAuthCtrl {
     if (this.unlisten) {
       this.unlisten();
       this.unlisten = null;
-      this.d.flags.cx_hasAuthIFrameListener = false;
+      this.deps.flags.cx_hasAuthIFrameListener = false;
     }
   }
 

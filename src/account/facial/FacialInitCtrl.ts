@@ -21,8 +21,8 @@ export class FacialInitCtrl {
   });
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly d: FacialInitDeps) {
-    this.state.label = d.t('general.loading', 'Start');
+  constructor(private readonly deps: FacialInitDeps) {
+    this.state.label = deps.t('general.loading', 'Start');
   }
 
   async enter(): Promise<void> {
@@ -31,7 +31,7 @@ export class FacialInitCtrl {
       this.timer = null;
       if (this.state.showComponent) {
         this.state.showComponent = false;
-        this.d.goBack();
+        this.deps.goBack();
       }
     }, FACIAL_SCREEN_LIMIT_MS);
     await this.loadConfig();
@@ -43,7 +43,7 @@ export class FacialInitCtrl {
   }
 
   async loadConfig(): Promise<void> {
-    const res = await this.d.getConfig();
+    const res = await this.deps.getConfig();
     const config = okBody(res);
     this.state.failed = !config;
     this.state.failedStatus = res?.status ?? -1;
@@ -51,11 +51,11 @@ export class FacialInitCtrl {
     this.state.iidentifiiState = config.iidentifiiState ?? null;
     const ui = config.iidentifiiOpts?.ui;
     if (ui) {
-      this.state.intro = this.d.setAnyHtmlUrls(ui.htmlIntro ?? '');
+      this.state.intro = this.deps.setAnyHtmlUrls(ui.htmlIntro ?? '');
       this.state.label =
         this.state.iidentifiiState?.initStatus !== 'done'
-          ? ui.buttonTextInit || this.d.t('facialAuth.takeSelfie', 'Take a Selfie')
-          : ui.buttonTextValidate || this.d.t('facialAuth.validateFace', 'Validate Face');
+          ? ui.buttonTextInit || this.deps.t('facialAuth.takeSelfie', 'Take a Selfie')
+          : ui.buttonTextValidate || this.deps.t('facialAuth.validateFace', 'Validate Face');
     }
   }
 
@@ -69,11 +69,11 @@ export class FacialInitCtrl {
   }
 
   async verified(): Promise<void> {
-    this.state.label = this.d.t('general.loading', 'Please wait...');
+    this.state.label = this.deps.t('general.loading', 'Please wait...');
     await new Promise((r) => setTimeout(r, 100));
     await this.loadConfig();
-    this.d.clearNavCache();
+    this.deps.clearNavCache();
     this.state.showComponent = false;
-    this.d.goHome();
+    this.deps.goHome();
   }
 }

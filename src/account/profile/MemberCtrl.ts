@@ -70,21 +70,21 @@ export class MemberCtrl {
   readonly showLanguageButton: boolean;
   private pulls = 0;
 
-  constructor(private readonly d: MemberScreenDeps) {
-    const opts = d.domainOptions();
-    const contact = d.contact();
+  constructor(private readonly deps: MemberScreenDeps) {
+    const opts = deps.domainOptions();
+    const contact = deps.contact();
     this.languages = Array.isArray(opts.languages) ? opts.languages.map(String) : [];
     this.state.langPref = String(contact.langPref || 'English');
     this.state.langName = this.languages.includes(this.state.langPref) ? this.state.langPref : 'English';
     this.links = contact.cData ? collectLinks(opts.profileFields, this.state.langPref) : [];
-    this.state.apiChoice = d.local.get(API_CHOICE_KEY) || 'auto';
-    this.icons = rowIcons(d.sideOpts());
-    this.langCode = d.guessLanguage();
+    this.state.apiChoice = deps.local.get(API_CHOICE_KEY) || 'auto';
+    this.icons = rowIcons(deps.sideOpts());
+    this.langCode = deps.guessLanguage();
     this.showLanguageButton = Array.isArray(opts.appLangKeys) && opts.appLangKeys.length > 1;
   }
 
   async start(): Promise<void> {
-    this.state.tandc = await this.d.getTandC(this.d.memberId());
+    this.state.tandc = await this.deps.getTandC(this.deps.memberId());
   }
 
   /** The language changes, and the cached content goes, only once the server took it. */
@@ -92,7 +92,7 @@ export class MemberCtrl {
     this.state.langOpen = false;
     this.state.langError = '';
     this.state.busyLang = true;
-    const res = await this.d.setLanguage(this.d.memberId(), name);
+    const res = await this.deps.setLanguage(this.deps.memberId(), name);
     this.state.busyLang = false;
     if (!res || res.status < 200 || res.status >= 300) {
       this.state.langError = SERVICE_UNAVAILABLE;
@@ -100,40 +100,40 @@ export class MemberCtrl {
     }
     this.state.langPref = name;
     this.state.langName = name;
-    this.d.clearNavCache();
-    this.d.contact().langPref = name;
+    this.deps.clearNavCache();
+    this.deps.contact().langPref = name;
   }
 
   async pull(): Promise<void> {
-    this.d.clearNavCache();
+    this.deps.clearNavCache();
     this.pulls += 1;
     if (this.pulls > 2) {
-      this.d.clearAllNavCache();
+      this.deps.clearAllNavCache();
       this.pulls = 0;
-      await this.d.loadNewNavs();
+      await this.deps.loadNewNavs();
     }
   }
 
   async setApi(value: 'global' | 'free' | ''): Promise<void> {
-    this.d.local.set(API_CHOICE_KEY, value);
+    this.deps.local.set(API_CHOICE_KEY, value);
     this.state.apiChoice = value || 'auto';
-    if (await this.d.confirm('Exit App', 'For setting to take effect you must exit the app.')) this.d.exitApp();
+    if (await this.deps.confirm('Exit App', 'For setting to take effect you must exit the app.')) this.deps.exitApp();
   }
 
   async clearSettings(): Promise<void> {
-    const ok = await this.d.confirm(this.d.t('popup.clearSettingsTitle', 'Clear settings'), this.d.t('popup.clearSettingsMessage', 'Are you sure you want to clear local settings and logout?'));
-    if (ok) this.d.logout();
+    const ok = await this.deps.confirm(this.deps.t('popup.clearSettingsTitle', 'Clear settings'), this.deps.t('popup.clearSettingsMessage', 'Are you sure you want to clear local settings and logout?'));
+    if (ok) this.deps.logout();
   }
 
   testPush(): Promise<unknown> {
-    return this.d.sendPushToSelf('Test Push', 'This is a test push message');
+    return this.deps.sendPushToSelf('Test Push', 'This is a test push message');
   }
 
   appSettingsJson(): string {
-    return JSON.stringify(redacted(this.d.appSettings() ?? {}), null, 2);
+    return JSON.stringify(redacted(this.deps.appSettings() ?? {}), null, 2);
   }
   domainOptionsJson(): string {
-    return JSON.stringify(redacted(this.d.domainOptions()), null, 2);
+    return JSON.stringify(redacted(this.deps.domainOptions()), null, 2);
   }
 }
 

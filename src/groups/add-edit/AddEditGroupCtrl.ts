@@ -41,7 +41,7 @@ export class AddEditGroupCtrl {
   readonly editing: boolean;
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly group: Group | undefined,
     /** Scrolls the modal's content to its top. */
     private readonly scrollTop: () => void = () => undefined,
@@ -56,24 +56,24 @@ export class AddEditGroupCtrl {
   }
 
   start(): Promise<void> {
-    const feed = this.d.groups.getFeedOptions().then((o) => (this.state.feedOptions = o));
-    const theme = this.d.groups.getThemeOptions().then((res) => {
+    const feed = this.deps.groups.getFeedOptions().then((o) => (this.state.feedOptions = o));
+    const theme = this.deps.groups.getThemeOptions().then((res) => {
       if (res.status !== 200 || !res.data) {
         this.state.themeError = 'Failed to load brand options';
-        this.d.log('theme options failed', res.status);
+        this.deps.log('theme options failed', res.status);
         return;
       }
       this.state.brands = (res.data.brands ?? []).map((b) => this.brandCard(b));
       this.state.icons = res.data.icons ?? [];
     });
-    const titles = this.d.many(TITLE_KEYS).then((t) => {
-      this.state.titles = { ...t, ...this.d.groups.getLangOverrides(['selectBrand', 'selectIcon'], 'groups') };
+    const titles = this.deps.many(TITLE_KEYS).then((t) => {
+      this.state.titles = { ...t, ...this.deps.groups.getLangOverrides(['selectBrand', 'selectIcon'], 'groups') };
     });
     return Promise.all([feed, theme, titles]).then(() => undefined);
   }
 
   private brandCard(b: Brand): BrandCard {
-    return { name: b.name, color: b.colorHex, bannerHidden: b.bannerHidden, ...(b.imageId ? { image: { id: b.imageId, previewUrl: this.d.imageUrl(b.imageId) } } : {}) };
+    return { name: b.name, color: b.colorHex, bannerHidden: b.bannerHidden, ...(b.imageId ? { image: { id: b.imageId, previewUrl: this.deps.imageUrl(b.imageId) } } : {}) };
   }
 
   get title(): string {
@@ -97,7 +97,7 @@ export class AddEditGroupCtrl {
       return false;
     }
     if (!this.state.dirty) return true;
-    return this.d.alerts.confirm({ title: 'UNSAVED', message: 'Do you want to discard unsaved changes?', okText: 'Discard' });
+    return this.deps.alerts.confirm({ title: 'UNSAVED', message: 'Do you want to discard unsaved changes?', okText: 'Discard' });
   }
 
   pickBrand(brand: BrandCard): void {
@@ -145,17 +145,17 @@ export class AddEditGroupCtrl {
   async submit(): Promise<Group | undefined> {
     if (!this.canSubmit) return undefined;
     this.state.busy = true;
-    this.d.busy.show();
+    this.deps.busy.show();
     const f = this.form;
     const theme = copy(this.state.theme);
     const res =
       this.editing && this.group
-        ? await this.d.groups.saveGroup(this.group.id, { name: f.name, description: f.description, feed: { notifications: f.feedNotifications }, theme })
-        : await this.d.groups.createGroup({ name: f.name, description: f.description, feedNotifications: f.feedNotifications, theme });
-    this.d.busy.hide();
+        ? await this.deps.groups.saveGroup(this.group.id, { name: f.name, description: f.description, feed: { notifications: f.feedNotifications }, theme })
+        : await this.deps.groups.createGroup({ name: f.name, description: f.description, feedNotifications: f.feedNotifications, theme });
+    this.deps.busy.hide();
     this.state.busy = false;
     if (res.status >= 200 && res.status < 300 && res.data) return res.data;
-    void this.d.alerts.error(bodyText(res.data) || undefined);
+    void this.deps.alerts.error(bodyText(res.data) || undefined);
     return undefined;
   }
 }

@@ -18,15 +18,15 @@ export class GroupsListCtrl {
   readonly failure: LoadFailure;
   private entered = false;
 
-  constructor(private readonly d: Deps) {
-    this.failure = new LoadFailure((key, fallback) => d.t(key, fallback));
-    this.canCreate = d.groups.allowedActions().createGroup;
+  constructor(private readonly deps: Deps) {
+    this.failure = new LoadFailure((key, fallback) => deps.t(key, fallback));
+    this.canCreate = deps.groups.allowedActions().createGroup;
   }
 
   /** First build: with the overlay. */
   start(): Promise<void> {
-    this.d.busy.show();
-    return this.load().finally(() => this.d.busy.hide());
+    this.deps.busy.show();
+    return this.load().finally(() => this.deps.busy.hide());
   }
 
   /** Every entry after the first reloads quietly. */
@@ -39,11 +39,11 @@ export class GroupsListCtrl {
   }
 
   async load(): Promise<void> {
-    const res = await this.d.groups.getGroups();
+    const res = await this.deps.groups.getGroups();
     if (this.failure.check(res, Array.isArray)) {
       this.state.groups = res.data as Group[];
       this.state.loaded = true;
-    } else this.d.log('groups list failed', res.status);
+    } else this.deps.log('groups list failed', res.status);
   }
 
   setFilter(text: string): void {
@@ -52,10 +52,10 @@ export class GroupsListCtrl {
 
   async createGroup(): Promise<void> {
     try {
-      const group = await this.d.modals.addEdit();
-      if (group?.id) await this.d.go('app.groupOverview', { id: group.id });
+      const group = await this.deps.modals.addEdit();
+      if (group?.id) await this.deps.go('app.groupOverview', { id: group.id });
     } catch (e) {
-      this.d.log('create group', e);
+      this.deps.log('create group', e);
     }
   }
 }

@@ -34,7 +34,7 @@ export class GroupMembersAddCtrl {
   readonly finder = new PeopleFinder<SearchResult, Criteria, AddFields>(
     {
       lookup: async (criteria) => {
-        const res = await this.d.groups.memberSearch({ criteria });
+        const res = await this.deps.groups.memberSearch({ criteria });
         // A failed search shows as one that found nobody.
         return { ok: true, people: changed(res.status) && Array.isArray(res.data) ? this.mark(res.data as SearchResult[]) : [] };
       },
@@ -58,7 +58,7 @@ export class GroupMembersAddCtrl {
   private texts: Record<string, string> = {};
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly groupId: string,
     firstTime: boolean,
   ) {
@@ -66,8 +66,8 @@ export class GroupMembersAddCtrl {
   }
 
   async start(): Promise<void> {
-    this.d.busy.show();
-    void this.d.many(TEXT_KEYS).then((t) => (this.texts = t));
+    this.deps.busy.show();
+    void this.deps.many(TEXT_KEYS).then((t) => (this.texts = t));
     await this.loadGroup();
     this.state.busy = false;
   }
@@ -75,17 +75,17 @@ export class GroupMembersAddCtrl {
   /** Reads the group the members join (again from the failure panel's retry). */
   async loadGroup(): Promise<void> {
     this.state.loadError = undefined;
-    const res = await this.d.groups.getGroup(this.groupId, { includeMembers: true });
+    const res = await this.deps.groups.getGroup(this.groupId, { includeMembers: true });
     if (res.status === 200 && res.data) this.group = res.data;
     else {
       this.state.loadError = res;
-      this.d.log('add members: group load failed', res.status);
+      this.deps.log('add members: group load failed', res.status);
     }
   }
 
   /** The search form is ready: the overlay has done its job. */
   formReady(): void {
-    this.d.busy.hide();
+    this.deps.busy.hide();
   }
 
   get canAdd(): boolean {
@@ -146,14 +146,14 @@ export class GroupMembersAddCtrl {
     if (picked.length === 0) return;
     const body = picked.map((r) => (r.memberId ? { name: r.name, memberId: r.memberId } : { name: r.name, candidateId: r.candidateId }));
     this.state.busy = true;
-    const res = await this.d.groups.createGroupMembers(this.groupId, body);
+    const res = await this.deps.groups.createGroupMembers(this.groupId, body);
     if (changed(res.status)) {
-      void this.d.alerts.success(this.texts['groups.alertMembersAddedSuccess'] || undefined);
+      void this.deps.alerts.success(this.texts['groups.alertMembersAddedSuccess'] || undefined);
       if (this.group) this.group.groupMembers = [...(this.group.groupMembers ?? []), ...(Array.isArray(res.data) ? res.data : [])];
       this.state.people = this.mark(this.state.people, true);
       this.state.selectedCount = 0;
     } else {
-      void this.d.alerts.error(this.texts['groups.alertMembersAddedError'] || undefined);
+      void this.deps.alerts.error(this.texts['groups.alertMembersAddedError'] || undefined);
     }
     this.state.busy = false;
     this.markAllSelected();

@@ -47,10 +47,10 @@ export class GroupMembersListCtrl {
   private texts: Record<string, string> = {};
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly id: string,
   ) {
-    this.viewOpts.addIcon = d.groups.getUiIcon('memberAdd')?.className;
+    this.viewOpts.addIcon = deps.groups.getUiIcon('memberAdd')?.className;
   }
 
   private text(key: string): string {
@@ -58,8 +58,8 @@ export class GroupMembersListCtrl {
   }
 
   start(): void {
-    void this.d.many(KEYS).then((t) => (this.texts = t));
-    this.d.busy.show();
+    void this.deps.many(KEYS).then((t) => (this.texts = t));
+    this.deps.busy.show();
     this.loading = this.load();
   }
 
@@ -67,7 +67,7 @@ export class GroupMembersListCtrl {
     if (!this.loading) this.loading = this.load();
     const running = this.loading;
     return running.then(() => {
-      this.d.busy.hide();
+      this.deps.busy.hide();
       if (this.loading === running) this.loading = null;
     });
   }
@@ -76,13 +76,13 @@ export class GroupMembersListCtrl {
     this.viewOpts.busy = true;
     this.viewOpts.error = undefined;
     try {
-      const res = await this.d.groups.getGroup(this.id, { includeMembers: true });
+      const res = await this.deps.groups.getGroup(this.id, { includeMembers: true });
       // A body that is no group (cut off on the way, say) is a failed read too.
       if (res.status !== 200 || !res.data || typeof res.data !== 'object') {
         this.viewOpts.error = res;
         return;
       }
-      const rights = groupRights(res.data, this.d.memberId());
+      const rights = groupRights(res.data, this.deps.memberId());
       Object.assign(this.viewOpts, { canEdit: rights.canEdit, isGroupOwner: rights.isOwner, isGroupAdmin: rights.isAdmin });
       const joined: MemberEntry[] = [];
       const invited: MemberEntry[] = [];
@@ -102,7 +102,7 @@ export class GroupMembersListCtrl {
 
   async openAddMembers(): Promise<void> {
     if (!this.introOffered) this.introOffered = this.state.joinedMembers.length > 1 || this.state.invitedMembers.length > 0;
-    await this.d.modals.membersAdd(this.id, !this.introOffered);
+    await this.deps.modals.membersAdd(this.id, !this.introOffered);
     this.introOffered = true;
     await this.load();
   }
@@ -131,34 +131,34 @@ export class GroupMembersListCtrl {
 
   private async changeAdmin(member: MemberEntry, add: boolean): Promise<void> {
     const label = add ? 'groups.menuAddAdmin' : 'groups.menuRemoveAdmin';
-    const ok = await this.d.alerts.confirm({ title: this.text(label), message: this.text(add ? 'groups.confirmMemberAdminAdd' : 'groups.confirmMemberAdminRemove') });
+    const ok = await this.deps.alerts.confirm({ title: this.text(label), message: this.text(add ? 'groups.confirmMemberAdminAdd' : 'groups.confirmMemberAdminRemove') });
     if (!ok) return;
-    this.d.busy.show();
-    const res = add ? await this.d.groups.addGroupAdmins(this.id, [member.id]) : await this.d.groups.removeGroupAdmins(this.id, [member.id]);
+    this.deps.busy.show();
+    const res = add ? await this.deps.groups.addGroupAdmins(this.id, [member.id]) : await this.deps.groups.removeGroupAdmins(this.id, [member.id]);
     if (!changed(res.status)) {
-      this.d.busy.hide();
+      this.deps.busy.hide();
       await this.failed(add ? 'groups.alertAddAdminError' : 'groups.alertRemoveAdminError', res.data);
       return;
     }
     const i = this.state.joinedMembers.findIndex((e) => e.id === member.id);
     if (i < 0) {
       await this.load();
-      this.d.busy.hide();
+      this.deps.busy.hide();
       return;
     }
     const list = [...this.state.joinedMembers];
     list[i] = { ...list[i], isGroupAdmin: add };
     this.state.joinedMembers = list;
     this.state.numOfAdmins += add ? 1 : -1;
-    this.d.busy.hide();
+    this.deps.busy.hide();
   }
 
   private async remove(member: MemberEntry): Promise<void> {
-    const ok = await this.d.alerts.confirm({ title: this.text('groups.menuDeleteMember'), message: this.text('groups.confirmMemberDelete'), okText: this.text('groups.btnDelete') || undefined });
+    const ok = await this.deps.alerts.confirm({ title: this.text('groups.menuDeleteMember'), message: this.text('groups.confirmMemberDelete'), okText: this.text('groups.btnDelete') || undefined });
     if (!ok) return;
-    this.d.busy.show();
-    const res = await this.d.groups.removeGroupMembers(this.id, [member.id]);
-    this.d.busy.hide();
+    this.deps.busy.show();
+    const res = await this.deps.groups.removeGroupMembers(this.id, [member.id]);
+    this.deps.busy.hide();
     if (!changed(res.status)) {
       await this.failed(undefined, res.data);
       return;
@@ -173,6 +173,6 @@ export class GroupMembersListCtrl {
   /** The error popup: the action's own text and, for a refusal, the server's reason under it. */
   private failed(key: string | undefined, body: unknown): Promise<void> {
     const lines = [key ? this.text(key) : '', bodyText(body)].filter(Boolean);
-    return this.d.alerts.error(lines.length ? lines.join('\n') : undefined);
+    return this.deps.alerts.error(lines.length ? lines.join('\n') : undefined);
   }
 }

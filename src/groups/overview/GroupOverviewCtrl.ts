@@ -31,22 +31,22 @@ export class GroupOverviewCtrl {
   private texts: Record<string, string> = {};
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly id: string,
   ) {}
 
   start(): void {
-    this.d.busy.show();
+    this.deps.busy.show();
     this.loading = this.load();
-    void this.d.groups.getFeedOptions().then((o) => (this.state.feedOptions = o));
-    void this.d.many(ARCHIVE_KEYS).then((t) => (this.texts = t));
+    void this.deps.groups.getFeedOptions().then((o) => (this.state.feedOptions = o));
+    void this.deps.many(ARCHIVE_KEYS).then((t) => (this.texts = t));
   }
 
   enter(): Promise<void> {
     if (!this.loading) this.loading = this.load();
     const running = this.loading;
     return running.then(() => {
-      this.d.busy.hide();
+      this.deps.busy.hide();
       this.setTitle();
       if (this.loading === running) this.loading = null;
     });
@@ -66,30 +66,30 @@ export class GroupOverviewCtrl {
 
   private take(group: Group): void {
     this.state.group = group;
-    this.state.rights = groupRights(group, this.d.memberId());
+    this.state.rights = groupRights(group, this.deps.memberId());
     this.state.count = memberCount(group);
   }
 
   async load(): Promise<void> {
-    const res = await this.d.groups.getGroup(this.id);
+    const res = await this.deps.groups.getGroup(this.id);
     if (res.status === 200 && res.data && typeof res.data === 'object') {
       this.state.error = '';
       this.take(res.data);
-      if (res.data.whatsNew?.self) void this.d.groups.logGroupMemberEvent(res.data.id, 'seen', { entity: 'group', entityId: res.data.id });
+      if (res.data.whatsNew?.self) void this.deps.groups.logGroupMemberEvent(res.data.id, 'seen', { entity: 'group', entityId: res.data.id });
       return;
     }
     const body = bodyText(res.data);
     if (res.status === 403 || res.status === 404) this.state.error = body || 'The group is not available.';
     else {
       this.state.error = body || 'Error loading the group.';
-      this.d.log('group load failed', res.status);
+      this.deps.log('group load failed', res.status);
     }
   }
 
   async addMembers(): Promise<void> {
     const firstTime = this.state.count <= 1 && !this.addOffered;
     this.addOffered = true;
-    await this.d.modals.membersAdd(this.id, firstTime);
+    await this.deps.modals.membersAdd(this.id, firstTime);
     await this.load();
   }
 
@@ -98,7 +98,7 @@ export class GroupOverviewCtrl {
     try {
       if (action === 'editGroup') await this.edit();
       else if (action === 'archiveGroup') await this.archive();
-      else if (action === 'audience') await this.d.modals.audience();
+      else if (action === 'audience') await this.deps.modals.audience();
     } finally {
       this.state.menuOpen = false;
     }
@@ -106,7 +106,7 @@ export class GroupOverviewCtrl {
 
   private async edit(): Promise<void> {
     if (!this.state.rights.canEdit || !this.state.group) return;
-    const saved = await this.d.modals.addEdit(this.state.group);
+    const saved = await this.deps.modals.addEdit(this.state.group);
     if (saved) this.take(saved);
   }
 
@@ -114,18 +114,18 @@ export class GroupOverviewCtrl {
     const g = this.state.group;
     if (!g) return;
     const t = this.texts;
-    const ok = await this.d.alerts.confirm({ title: t['groups.alertArchiveGroup'], message: t['groups.confirmArchiveGroup'], okText: t['groups.btnDelete'] });
+    const ok = await this.deps.alerts.confirm({ title: t['groups.alertArchiveGroup'], message: t['groups.confirmArchiveGroup'], okText: t['groups.btnDelete'] });
     if (!ok) return;
-    this.d.busy.show();
-    const res = await this.d.groups.archiveGroup(g.id);
-    this.d.busy.hide();
+    this.deps.busy.show();
+    const res = await this.deps.groups.archiveGroup(g.id);
+    this.deps.busy.hide();
     if (!isChange(res)) {
       // A refusal carries the server's reason; it shows under the archive error.
-      await this.d.alerts.error([t['groups.archiveGroupError'], bodyText(res.data)].filter(Boolean).join('\n'));
+      await this.deps.alerts.error([t['groups.archiveGroupError'], bodyText(res.data)].filter(Boolean).join('\n'));
       return;
     }
     if (res.data?.status !== 'archived') return;
-    await this.d.leaveTo('app.groups');
-    await this.d.alerts.success({ title: t['groups.archiveGroupSuccessTitle'], message: t['groups.archiveGroupSuccess'] });
+    await this.deps.leaveTo('app.groups');
+    await this.deps.alerts.success({ title: t['groups.archiveGroupSuccessTitle'], message: t['groups.archiveGroupSuccess'] });
   }
 }

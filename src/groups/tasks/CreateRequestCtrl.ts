@@ -45,7 +45,7 @@ export class CreateRequestCtrl {
   private texts: Record<string, string> = {};
 
   constructor(
-    private readonly d: Pick<TasksDeps, 'base' | 'alerts' | 'plain'>,
+    private readonly deps: Pick<TasksDeps, 'base' | 'alerts' | 'plain'>,
     group: Group | undefined,
     private readonly onShowAddOption: () => void = () => undefined,
   ) {
@@ -56,12 +56,12 @@ export class CreateRequestCtrl {
 
   async start(): Promise<void> {
     const loadGroups = this.viewOpts.step === 1 ? this.loadGroups() : Promise.resolve();
-    this.texts = await this.d.base.many(KEYS).catch(() => ({}));
+    this.texts = await this.deps.base.many(KEYS).catch(() => ({}));
     await loadGroups;
   }
 
   private async loadGroups(): Promise<void> {
-    const res = await this.d.base.groups.getGroups({ isAdmin: true });
+    const res = await this.deps.base.groups.getGroups({ isAdmin: true });
     this.groupChoice.groups = res.status === 200 && Array.isArray(res.data) ? res.data : [];
     this.groupChoice.loaded = true;
   }
@@ -73,7 +73,7 @@ export class CreateRequestCtrl {
   }
 
   private t(key: string): string {
-    return this.texts[key] || this.d.base.t(key, key);
+    return this.texts[key] || this.deps.base.t(key, key);
   }
 
   answerTypeChange(type: string): void {
@@ -117,7 +117,7 @@ export class CreateRequestCtrl {
     const out: string[] = [];
     if (!trimmed(r.subject)) out.push(this.t('groups.labelSubject'));
     const q = trimmed(r.question);
-    if (!q || !this.d.plain(q).trim()) out.push(this.t('groups.labelMessage'));
+    if (!q || !this.deps.plain(q).trim()) out.push(this.t('groups.labelMessage'));
     if (r.questionType === QT.choice && (r.answerChoices.length === 0 || r.answerChoices.some((c) => !trimmed(c.text)))) out.push('All Choices');
     if (!r.deadlineText) out.push(this.t('groups.labelDeadline'));
     return out;
@@ -156,18 +156,18 @@ export class CreateRequestCtrl {
     const missing = this.missing();
     const title = this.t('groups.createRequest');
     if (missing.length) {
-      await this.d.alerts.requiredFields(title, missing);
+      await this.deps.alerts.requiredFields(title, missing);
       return undefined;
     }
     this.viewOpts.busy = true;
     try {
-      const ok = await this.d.alerts.confirm({ title, message: this.t('groups.confirmRequestCreate'), okText: 'Create' });
+      const ok = await this.deps.alerts.confirm({ title, message: this.t('groups.confirmRequestCreate'), okText: 'Create' });
       if (!ok || !this.selectedGroup) return undefined;
-      const res = await this.d.base.groups.createRequest(this.selectedGroup.id, this.body());
+      const res = await this.deps.base.groups.createRequest(this.selectedGroup.id, this.body());
       if (res.status >= 200 && res.status < 300 && res.data) return res.data as GroupRequest;
       const reason = recordMessage(res.data);
       // A refusal or a lost answer is said, not swallowed: the owner sends again.
-      await this.d.alerts.error(reason || undefined);
+      await this.deps.alerts.error(reason || undefined);
       return undefined;
     } finally {
       this.viewOpts.busy = false;

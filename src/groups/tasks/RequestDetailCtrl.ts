@@ -45,16 +45,16 @@ export class RequestDetailCtrl extends ReloadingScreen {
   private texts: Record<string, string> = {};
 
   constructor(
-    private readonly d: Pick<TasksDeps, 'base' | 'alerts' | 'plain'>,
+    private readonly deps: Pick<TasksDeps, 'base' | 'alerts' | 'plain'>,
     private readonly id: string,
   ) {
-    super(d.base.busy);
+    super(deps.base.busy);
   }
 
   private t(key: string, fallback = ''): string {
     // The translator maps a key it has no text for to the key itself.
     const text = this.texts[key];
-    return text && text !== key ? text : fallback || this.d.base.t(key, key);
+    return text && text !== key ? text : fallback || this.deps.base.t(key, key);
   }
 
   hidden(): boolean {
@@ -62,7 +62,7 @@ export class RequestDetailCtrl extends ReloadingScreen {
   }
 
   override start(): void {
-    void this.d.base.many(KEYS).then(
+    void this.deps.base.many(KEYS).then(
       (t) => (this.texts = t),
       () => undefined,
     );
@@ -70,12 +70,12 @@ export class RequestDetailCtrl extends ReloadingScreen {
   }
 
   override setTitle(): void {
-    const subject = this.state.request ? this.d.plain(this.state.request.subject).trim() : '';
+    const subject = this.state.request ? this.deps.plain(this.state.request.subject).trim() : '';
     this.viewOpts.title = subject || 'Not Available';
   }
 
   private apply(req: GroupRequest): void {
-    const me = this.d.base.memberId();
+    const me = this.deps.base.memberId();
     this.viewOpts.state = detailState(req, me);
     this.state.request = req;
     this.viewOpts.showResults = showResults(req, me);
@@ -85,7 +85,7 @@ export class RequestDetailCtrl extends ReloadingScreen {
   async load(): Promise<void> {
     this.viewOpts.busy = true;
     try {
-      const res = await this.d.base.groups.getRequest(this.id, { includeGroup: true, includeResponses: true });
+      const res = await this.deps.base.groups.getRequest(this.id, { includeGroup: true, includeResponses: true });
       if (res.status !== 200 || !requestShapeOk(res.data)) {
         // The server's own words for a refusal or a failure; never a body that is no answer at all.
         const refused = res.status === 403 || res.status === 404;
@@ -95,7 +95,7 @@ export class RequestDetailCtrl extends ReloadingScreen {
         return;
       }
       const req = res.data as GroupRequest;
-      const me = this.d.base.memberId();
+      const me = this.deps.base.memberId();
       this.viewOpts.error = undefined;
       this.state.group = req.group;
       this.viewOpts.isOwner = isRequestOwner(req, me);
@@ -103,7 +103,7 @@ export class RequestDetailCtrl extends ReloadingScreen {
       this.viewOpts.responseStatus = rs.status;
       this.viewOpts.responseReason = rs.reason;
       this.apply(req);
-      const log = (entity: string) => void this.d.base.groups.logGroupMemberEvent(req.groupId, 'seen', { entity, entityId: req.id }).catch(() => undefined);
+      const log = (entity: string) => void this.deps.base.groups.logGroupMemberEvent(req.groupId, 'seen', { entity, entityId: req.id }).catch(() => undefined);
       if (req.whatsNew?.self) log('groupRequest');
       if (num(req.whatsNew?.groupRejectCnt) > 0) log('rejectedResponse');
     } catch {
@@ -135,36 +135,36 @@ export class RequestDetailCtrl extends ReloadingScreen {
   }
 
   private async close(r: GroupRequest): Promise<void> {
-    if (!(await this.d.alerts.confirm({ title: this.t('groups.labelCloseRequest'), message: this.t('groups.confirmCloseRequest'), okText: 'Close' }))) return;
-    const res = await this.d.base.groups.closeRequest(r.id, r.groupId);
+    if (!(await this.deps.alerts.confirm({ title: this.t('groups.labelCloseRequest'), message: this.t('groups.confirmCloseRequest'), okText: 'Close' }))) return;
+    const res = await this.deps.base.groups.closeRequest(r.id, r.groupId);
     if (!changed(res.status) || !res.data) {
-      await this.d.alerts.error(this.t('groups.closeRequestError'));
+      await this.deps.alerts.error(this.t('groups.closeRequestError'));
       return;
     }
     // The answer may leave out the includes the screen loaded with.
     this.apply({ ...r, ...(res.data as GroupRequest), group: r.group, responses: (res.data as GroupRequest).responses ?? r.responses });
-    await this.d.alerts.success({ title: 'Task Closed', message: 'The task was successfully closed.' });
+    await this.deps.alerts.success({ title: 'Task Closed', message: 'The task was successfully closed.' });
   }
 
   private async archive(r: GroupRequest): Promise<void> {
-    if (!(await this.d.alerts.confirm({ title: this.t('groups.menuArchiveRequest'), message: this.t('groups.confirmArchiveRequest'), okText: 'Delete' }))) return;
-    const res = await this.d.base.groups.archiveRequest(r.id, r.groupId);
+    if (!(await this.deps.alerts.confirm({ title: this.t('groups.menuArchiveRequest'), message: this.t('groups.confirmArchiveRequest'), okText: 'Delete' }))) return;
+    const res = await this.deps.base.groups.archiveRequest(r.id, r.groupId);
     if (!changed(res.status) || (res.data as GroupRequest | undefined)?.status !== 'archived') {
-      await this.d.alerts.error(this.t('groups.archiveRequestError'));
+      await this.deps.alerts.error(this.t('groups.archiveRequestError'));
       return;
     }
-    this.d.base.leaveTo('app.groups');
-    await this.d.alerts.success({ title: 'Task Deleted', message: 'The task was successfully deleted.' });
+    this.deps.base.leaveTo('app.groups');
+    await this.deps.alerts.success({ title: 'Task Deleted', message: 'The task was successfully deleted.' });
   }
 
   private async remind(r: GroupRequest): Promise<void> {
-    if (!(await this.d.alerts.confirm({ title: this.t('groups.requestReminders'), message: this.t('groups.confirmReminders'), okText: 'Send' }))) return;
-    const res = await this.d.base.groups.sendReminders(r.id);
+    if (!(await this.deps.alerts.confirm({ title: this.t('groups.requestReminders'), message: this.t('groups.confirmReminders'), okText: 'Send' }))) return;
+    const res = await this.deps.base.groups.sendReminders(r.id);
     if (!changed(res.status)) {
-      await this.d.alerts.error(bodyText(res.data) || undefined);
+      await this.deps.alerts.error(bodyText(res.data) || undefined);
       return;
     }
-    await this.d.alerts.success({ title: 'Reminders Sent', message: this.t('groups.alertRemindersSuccess') });
+    await this.deps.alerts.success({ title: 'Reminders Sent', message: this.t('groups.alertRemindersSuccess') });
   }
 
   taskResubmit(): void {
@@ -172,7 +172,7 @@ export class RequestDetailCtrl extends ReloadingScreen {
   }
 
   async taskSubmitted(): Promise<void> {
-    void this.d.alerts.success({ title: 'Success', message: this.t('groups.alertResponseCreatedSuccess', 'Response successfully submitted.') });
+    void this.deps.alerts.success({ title: 'Success', message: this.t('groups.alertResponseCreatedSuccess', 'Response successfully submitted.') });
     await this.refresh();
   }
 }

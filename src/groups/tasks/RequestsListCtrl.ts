@@ -29,12 +29,12 @@ export class RequestsListCtrl extends ReloadingScreen {
   private readonly flights = new Map<'load' | 'check', { query: number; done: Promise<void> }>();
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private groupId: string | undefined,
     status: string | undefined,
   ) {
-    super(d.base.busy);
-    this.failure = new LoadFailure((k, f) => d.base.t(k, f));
+    super(deps.base.busy);
+    this.failure = new LoadFailure((k, f) => deps.base.t(k, f));
     this.setQuery(groupId, status);
   }
 
@@ -47,7 +47,7 @@ export class RequestsListCtrl extends ReloadingScreen {
     this.groupId = groupId;
     this.group = undefined;
     this.viewOpts.filterStatus = filter;
-    this.viewOpts.canCreate = groupId ? false : this.d.base.groups.allowedActions().createRequest;
+    this.viewOpts.canCreate = groupId ? false : this.deps.base.groups.allowedActions().createRequest;
     this.viewOpts.groupsChecked = false;
     this.state.requests = [];
     this.state.loaded = false;
@@ -84,10 +84,10 @@ export class RequestsListCtrl extends ReloadingScreen {
   private async fetch(query: number): Promise<void> {
     this.viewOpts.busy = true;
     try {
-      const res = await this.d.base.groups.getRequests({ includeMyResponses: true, includeGroup: true, groupId: this.groupId });
+      const res = await this.deps.base.groups.getRequests({ includeMyResponses: true, includeGroup: true, groupId: this.groupId });
       if (query !== this.query) return;
       if (res.status === 200 && Array.isArray(res.data) && res.data.every(requestShapeOk)) {
-        const me = this.d.base.memberId();
+        const me = this.deps.base.memberId();
         const list = res.data as GroupRequest[];
         this.state.requests = this.viewOpts.filterStatus === 'rejected' ? list.filter((r) => latestIsRejected(r, me)) : list;
         this.state.loaded = true;
@@ -107,13 +107,13 @@ export class RequestsListCtrl extends ReloadingScreen {
     const current = () => query === this.query;
     try {
       if (this.groupId) {
-        const res = await this.d.base.groups.getGroup(this.groupId);
-        if (current() && res.status === 200 && res.data && groupRights(res.data, this.d.base.memberId()).canEdit) {
+        const res = await this.deps.base.groups.getGroup(this.groupId);
+        if (current() && res.status === 200 && res.data && groupRights(res.data, this.deps.base.memberId()).canEdit) {
           this.viewOpts.canCreate = true;
           this.group = res.data;
         }
       } else {
-        const res = await this.d.base.groups.getGroups({ isAdmin: true });
+        const res = await this.deps.base.groups.getGroups({ isAdmin: true });
         if (current()) this.viewOpts.canCreate = res.status === 200 && Array.isArray(res.data) && res.data.length > 0;
       }
     } finally {
@@ -135,7 +135,7 @@ export class RequestsListCtrl extends ReloadingScreen {
   }
 
   async createRequest(): Promise<void> {
-    const created = await this.d.modals.createRequest(this.group);
+    const created = await this.deps.modals.createRequest(this.group);
     if (created) await this.load();
   }
 }

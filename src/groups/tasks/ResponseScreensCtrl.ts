@@ -12,21 +12,21 @@ export class ResponseGalleryCtrl extends ReloadingScreen {
   readonly state = reactive({ images: undefined as Array<{ id: string; img: Record<string, unknown> }> | undefined, viewError: undefined as string | undefined });
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly id: string,
   ) {
-    super(d.base.busy);
+    super(deps.base.busy);
   }
 
   async load(): Promise<void> {
     this.state.viewError = undefined;
-    const res = await this.d.base.groups.getResponses(this.id);
+    const res = await this.deps.base.groups.getResponses(this.id);
     if (res.status === 200 && Array.isArray(res.data) && res.data.every(responseShapeOk)) {
       const out: Array<{ id: string; img: Record<string, unknown> }> = [];
       for (const r of res.data as GroupResponse[]) {
         for (const image of r.answers?.[0]?.images ?? []) {
           const img: Record<string, unknown> = { ...image };
-          this.d.fileUrls(img);
+          this.deps.fileUrls(img);
           out.push({ id: r.id, img });
         }
       }
@@ -49,12 +49,12 @@ export class ResponseDetailCtrl extends ReloadingScreen {
   private texts: Record<string, string> = {};
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly requestId: string,
     private readonly responseId: string,
   ) {
-    super(d.base.busy);
-    void d.base.many(['groups.alertResponseCreatedError']).then(
+    super(deps.base.busy);
+    void deps.base.many(['groups.alertResponseCreatedError']).then(
       (t) => (this.texts = t),
       () => undefined,
     );
@@ -66,7 +66,7 @@ export class ResponseDetailCtrl extends ReloadingScreen {
 
   async load(): Promise<void> {
     // The rejection is offered on every unjudged response: the server decides who may reject.
-    const res = await this.d.base.groups.getResponse(this.requestId, this.responseId);
+    const res = await this.deps.base.groups.getResponse(this.requestId, this.responseId);
     if (res.status !== 200 || !responseShapeOk(res.data)) {
       this.viewOpts.error = res.status === 403 ? bodyText(res.data) || 'The response is not available.' : 'Error loading response.';
       return;
@@ -78,12 +78,12 @@ export class ResponseDetailCtrl extends ReloadingScreen {
     this.state.response = r;
     this.state.images = (r.answers?.[0]?.images ?? []).map((img) => {
       const copy: Record<string, unknown> = { ...img };
-      this.d.fileUrls(copy);
+      this.deps.fileUrls(copy);
       return copy;
     });
     if (r.whatsNew?.self && r.groupId) {
       const entity = r.status?.status === 'rejected' ? 'rejectedResponse' : 'groupResponse';
-      void this.d.base.groups.logGroupMemberEvent(r.groupId, 'seen', { entity, entityId: r.id }).catch(() => undefined);
+      void this.deps.base.groups.logGroupMemberEvent(r.groupId, 'seen', { entity, entityId: r.id }).catch(() => undefined);
     }
   }
 
@@ -107,14 +107,14 @@ export class ResponseDetailCtrl extends ReloadingScreen {
     this.reject.busy = true;
     const body = { status: 'rejected' as const, reason };
     try {
-      const res = await this.d.base.groups.rejectRequestResponse(String(r.groupId ?? ''), String(r.groupRequestId ?? this.requestId), r.id, body);
+      const res = await this.deps.base.groups.rejectRequestResponse(String(r.groupId ?? ''), String(r.groupRequestId ?? this.requestId), r.id, body);
       if (res.status >= 200 && res.status < 300) {
         this.state.status = body;
         return true;
       }
       const own = this.texts['groups.alertResponseCreatedError'];
       const text = own && own !== 'groups.alertResponseCreatedError' ? own : 'Failed to submit your repsonse.';
-      await this.d.alerts.error([text, bodyText(res.data)].filter(Boolean).join('\n'));
+      await this.deps.alerts.error([text, bodyText(res.data)].filter(Boolean).join('\n'));
       return false;
     } finally {
       this.reject.busy = false;

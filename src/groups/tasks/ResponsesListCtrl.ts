@@ -32,11 +32,11 @@ export class ResponsesListCtrl extends ReloadingScreen {
   private texts: Record<string, string> = {};
 
   constructor(
-    private readonly d: Pick<TasksDeps, 'base' | 'alerts'>,
+    private readonly deps: Pick<TasksDeps, 'base' | 'alerts'>,
     private readonly id: string,
     status: string | undefined,
   ) {
-    super(d.base.busy);
+    super(deps.base.busy);
     this.viewOpts.filterStatus = status === 'rejected' ? 'rejected' : 'none';
   }
 
@@ -52,11 +52,11 @@ export class ResponsesListCtrl extends ReloadingScreen {
 
   private t(key: string): string {
     const text = this.texts[key];
-    return text && text !== key ? text : this.d.base.t(key, key);
+    return text && text !== key ? text : this.deps.base.t(key, key);
   }
 
   override start(): void {
-    void this.d.base.many(['groups.rejectedResponses', 'groups.requestResponses', 'groups.alertRemindersSuccess']).then(
+    void this.deps.base.many(['groups.rejectedResponses', 'groups.requestResponses', 'groups.alertRemindersSuccess']).then(
       (t) => (this.texts = t),
       () => undefined,
     );
@@ -69,7 +69,7 @@ export class ResponsesListCtrl extends ReloadingScreen {
 
   canSendReminders(): boolean {
     const t = this.state.task;
-    return !!t && isRequestOwner(t, this.d.base.memberId()) && t.status === 'open';
+    return !!t && isRequestOwner(t, this.deps.base.memberId()) && t.status === 'open';
   }
 
   async load(): Promise<void> {
@@ -78,7 +78,7 @@ export class ResponsesListCtrl extends ReloadingScreen {
     this.responders.error = undefined;
     this.outstanding.error = undefined;
     const rejected = this.viewOpts.filterStatus === 'rejected';
-    const responses = this.d.base.groups.getResponses(this.id).then((res) => {
+    const responses = this.deps.base.groups.getResponses(this.id).then((res) => {
       if (res.status === 200 && Array.isArray(res.data) && res.data.every(responseShapeOk)) {
         const list = res.data as GroupResponse[];
         this.responders.data = list.filter((r) => (r.status?.status === 'rejected') === rejected).map(responderOf);
@@ -88,7 +88,7 @@ export class ResponsesListCtrl extends ReloadingScreen {
       if (res.status === 403) this.viewOpts.error = this.responders.error = bodyText(res.data) || 'The task is not available.';
       else this.responders.error = bodyText(res.data) || 'Unable to load task responses.';
     });
-    const outstanding = this.d.base.groups.getOutstandingRespondents(this.id).then((res) => {
+    const outstanding = this.deps.base.groups.getOutstandingRespondents(this.id).then((res) => {
       const a = res.data as OutstandingAnswer | undefined;
       const shapeOk = !!a && typeof a === 'object' && Array.isArray(a.outstandingRespondents ?? []) && (a.groupRequest === undefined || requestShapeOk(a.groupRequest));
       if (res.status === 200 && shapeOk) {
@@ -106,14 +106,14 @@ export class ResponsesListCtrl extends ReloadingScreen {
   }
 
   async sendReminders(): Promise<void> {
-    const ok = await this.d.alerts.confirm({ title: 'Send Reminders', message: 'Task reminders will be sent to all outstanding respondents.', okText: 'Send' });
+    const ok = await this.deps.alerts.confirm({ title: 'Send Reminders', message: 'Task reminders will be sent to all outstanding respondents.', okText: 'Send' });
     if (!ok) return;
-    const res = await this.d.base.groups.sendReminders(this.id);
+    const res = await this.deps.base.groups.sendReminders(this.id);
     if (res.status < 200 || res.status >= 300) {
-      await this.d.alerts.error(bodyText(res.data) || undefined);
+      await this.deps.alerts.error(bodyText(res.data) || undefined);
       return;
     }
     if (res.data?.dateLastSent) this.outstanding.dateLastSent = res.data.dateLastSent;
-    await this.d.alerts.success({ title: 'Reminders Sent', message: this.t('groups.alertRemindersSuccess') });
+    await this.deps.alerts.success({ title: 'Reminders Sent', message: this.t('groups.alertRemindersSuccess') });
   }
 }

@@ -10,7 +10,7 @@ export class TaskAnswerCtrl {
   readonly viewOpts = reactive({ busy: false });
 
   constructor(
-    private readonly d: Pick<TasksDeps, 'base' | 'alerts'>,
+    private readonly deps: Pick<TasksDeps, 'base' | 'alerts'>,
     private task: () => GroupRequest,
   ) {}
 
@@ -80,16 +80,16 @@ export class TaskAnswerCtrl {
     if (this.viewOpts.busy) return undefined;
     const missing = this.missing();
     if (missing.length) {
-      await this.d.alerts.requiredFields('Task Response', missing);
+      await this.deps.alerts.requiredFields('Task Response', missing);
       return undefined;
     }
     this.viewOpts.busy = true;
     try {
       const t = this.task();
-      const res = await this.d.base.groups.createRequestResponse(t.groupId, t.id, this.body());
+      const res = await this.deps.base.groups.createRequestResponse(t.groupId, t.id, this.body());
       if (res.status >= 200 && res.status < 300 && res.data) return res.data as GroupResponse;
       const reason = recordMessage(res.data);
-      await this.d.alerts.error(reason || undefined);
+      await this.deps.alerts.error(reason || undefined);
       return undefined;
     } finally {
       this.viewOpts.busy = false;

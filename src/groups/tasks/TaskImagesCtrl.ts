@@ -49,7 +49,7 @@ export class TaskImagesCtrl {
   readonly state = reactive({ images: [] as StripEntry[], remainingImages: MAX_IMAGES, refused: '' });
 
   constructor(
-    private readonly d: StripDeps,
+    private readonly deps: StripDeps,
     private readonly host: StripHost,
   ) {}
 
@@ -57,7 +57,7 @@ export class TaskImagesCtrl {
   setInitial(records: object[] | undefined): void {
     this.state.images = (records ?? []).map((rec, i) => {
       const copy: Record<string, unknown> = { ...rec };
-      if (!copy.thumbUrl) this.d.fileUrls(copy);
+      if (!copy.thumbUrl) this.deps.fileUrls(copy);
       return { ...copy, no: i, busy: false, progress: 0, deleted: false } as StripEntry;
     });
   }
@@ -69,7 +69,7 @@ export class TaskImagesCtrl {
   async uploadFile(file: Blob, name: string): Promise<void> {
     if (this.state.remainingImages <= 0) return;
     // Judged before anything is sent: by its content, then by the tenant's size limit.
-    const limit = this.d.uploadLimit?.() ?? 0;
+    const limit = this.deps.uploadLimit?.() ?? 0;
     const refusal = await mediaRefusal(file, file.type, ['image']);
     this.state.refused = refusal === 'empty' ? EMPTY_FILE_TEXT : refusal ? NOT_AN_IMAGE : limit > 0 && file.size > limit ? TOO_LARGE : '';
     if (this.state.refused || this.state.remainingImages <= 0) return;
@@ -81,10 +81,10 @@ export class TaskImagesCtrl {
     const form = new FormData();
     for (const [k, v] of Object.entries(this.host.metadata ?? {})) if (v !== undefined && v !== null) form.append(`metadata[${k}]`, String(v));
     form.append('file', file, name);
-    const res = await this.d.upload(form, (f) => (entry().progress = Math.min(100, Math.floor(100 * f)))).done;
+    const res = await this.deps.upload(form, (f) => (entry().progress = Math.min(100, Math.floor(100 * f)))).done;
     const rec = res.data as Record<string, unknown> | null;
     if (res.status >= 200 && res.status < 300 && rec && typeof rec === 'object' && imageRefId(rec)) {
-      this.d.fileUrls(rec);
+      this.deps.fileUrls(rec);
       Object.assign(entry(), rec, { progress: 100, busy: false });
       this.host.onUploaded?.(entry());
       return;
@@ -96,7 +96,7 @@ export class TaskImagesCtrl {
   /** The phone's pick: the camera service's photo, then the same upload and reports. */
   async appSelect(): Promise<void> {
     if (this.state.remainingImages <= 0) return;
-    const photo = await this.d.nativePhoto?.().catch(() => undefined);
+    const photo = await this.deps.nativePhoto?.().catch(() => undefined);
     if (photo) await this.uploadFile(photo.blob, photo.name);
   }
 
@@ -110,7 +110,7 @@ export class TaskImagesCtrl {
     e.deleted = true;
     this.state.remainingImages += 1;
     // The tile goes at once; a failed server deletion is not the member's concern.
-    void this.d.deleteFile(id).catch(() => undefined);
+    void this.deps.deleteFile(id).catch(() => undefined);
     this.host.onDeleted?.(e);
   }
 }

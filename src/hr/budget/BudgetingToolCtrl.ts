@@ -23,17 +23,17 @@ export class BudgetingToolCtrl {
   /** The screen is the one on show (a save may answer once the member has gone elsewhere). */
   shown = true;
 
-  constructor(private readonly d: BudgetDeps) {}
+  constructor(private readonly deps: BudgetDeps) {}
 
   money = toCurrencyString;
 
   async load(): Promise<void> {
     this.state.loading = true;
     try {
-      const res = await this.d.service.getAll();
+      const res = await this.deps.service.getAll();
       const body = res.data && typeof res.data === 'object' ? (res.data as BudgetSheet) : null;
       if (body?.timeout) {
-        this.d.gotoAuth(body.authNavId);
+        this.deps.gotoAuth(body.authNavId);
         return;
       }
       // Figures come only from a 2xx answer; otherwise the last ones stay.
@@ -60,18 +60,18 @@ export class BudgetingToolCtrl {
 
   async saveDetails(): Promise<void> {
     this.state.loading = true;
-    const res = await this.d.service.upsert({ incomes: this.state.incomes, expenses: this.state.expenses });
+    const res = await this.deps.service.upsert({ incomes: this.state.incomes, expenses: this.state.expenses });
     this.state.loading = false;
     const cleared = this.state.hasClearedAllItems;
     this.state.hasClearedAllItems = false;
     if (ok(res.status)) {
       this.state.hasStoredItems = this.state.incomes.length > 0 || this.state.expenses.length > 0;
-      if (!cleared) await this.d.popup('success');
-    } else await this.d.popup(this.shown ? 'error' : 'notSaved');
+      if (!cleared) await this.deps.popup('success');
+    } else await this.deps.popup(this.shown ? 'error' : 'notSaved');
   }
 
   async clearAll(): Promise<void> {
-    if (!(await this.d.popup('clear'))) return;
+    if (!(await this.deps.popup('clear'))) return;
     this.state.hasClearedAllItems = true;
     this.state.incomes = [];
     this.state.expenses = [];
@@ -82,10 +82,10 @@ export class BudgetingToolCtrl {
     if (this.looking[which]) return;
     this.looking[which] = true;
     try {
-      const id = which === 'glossary' ? await this.d.service.getGlossaryNavId() : await this.d.service.getHelplineNavId();
-      this.d.navToItem({ _id: id });
+      const id = which === 'glossary' ? await this.deps.service.getGlossaryNavId() : await this.deps.service.getHelplineNavId();
+      this.deps.navToItem({ _id: id });
     } catch (err) {
-      this.d.log('budget nav id', err);
+      this.deps.log('budget nav id', err);
     } finally {
       this.looking[which] = false;
     }

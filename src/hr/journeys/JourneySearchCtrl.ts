@@ -16,7 +16,7 @@ export class JourneySearchCtrl {
   });
   private lastCode: string | null = null;
 
-  constructor(private readonly d: Deps) {}
+  constructor(private readonly deps: Deps) {}
 
   search(): Promise<void> {
     const code = this.vm.searchParam;
@@ -29,7 +29,7 @@ export class JourneySearchCtrl {
     this.vm.busy = true;
     this.vm.error = '';
     try {
-      const a = await this.d.journeys.searchUnlockedJourneys(code);
+      const a = await this.deps.journeys.searchUnlockedJourneys(code);
       this.vm.total = Number(a?.total) || 0;
       this.vm.results = Array.isArray(a?.results) ? a.results : [];
     } catch (e) {

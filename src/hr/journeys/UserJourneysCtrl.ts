@@ -19,11 +19,11 @@ export class UserJourneysCtrl {
     error: '',
   });
 
-  constructor(private readonly d: Deps) {}
+  constructor(private readonly deps: Deps) {}
 
   async start(): Promise<void> {
     try {
-      const opts = await this.d.journeys.getViewOptions();
+      const opts = await this.deps.journeys.getViewOptions();
       if (opts && typeof opts === 'object') this.state.viewOpts = opts;
     } catch (e) {
       this.state.error = messageOf(e);
@@ -34,7 +34,7 @@ export class UserJourneysCtrl {
     this.state.error = '';
     this.state.key = '';
     try {
-      const list = await this.d.journeys.getJourneysForMember();
+      const list = await this.deps.journeys.getJourneysForMember();
       // A body that is no list (cut off on the way, say) is a failed read, not an empty one.
       if (Array.isArray(list)) this.state.journeys = list;
       else this.state.error = messageOf(undefined);
@@ -46,7 +46,7 @@ export class UserJourneysCtrl {
   async unlock(): Promise<void> {
     this.state.busy = true;
     try {
-      const mj = await this.d.journeys.unlockMemberJourney(this.state.key);
+      const mj = await this.deps.journeys.unlockMemberJourney(this.state.key);
       this.state.busy = false;
       await this.open(mj && typeof mj === 'object' ? mj : {});
     } catch (e) {
@@ -56,7 +56,7 @@ export class UserJourneysCtrl {
   }
 
   async open(mj: MemberJourney): Promise<string | undefined> {
-    const err = await openJourney(this.d, mj);
+    const err = await openJourney(this.deps, mj);
     if (err) this.state.error = err;
     return err;
   }

@@ -11,12 +11,12 @@ export class LeaderboardCtrl {
     noteOpen: false,
   });
 
-  constructor(private readonly d: LeaderboardScreenDeps) {}
+  constructor(private readonly deps: LeaderboardScreenDeps) {}
 
   async load(): Promise<void> {
     const st = this.state;
     try {
-      const res = await this.d.leaderboards.getSiteLeaderBoard();
+      const res = await this.deps.leaderboards.getSiteLeaderBoard();
       const body = res.data && typeof res.data === 'object' ? (res.data as LeaderboardAnswer) : undefined;
       // A failed request counts as an error answer too, not only a body that says so.
       const failed = Number(body?.status) >= 400 || res.status < 200 || res.status >= 300;
@@ -26,7 +26,7 @@ export class LeaderboardCtrl {
       if (typeof body?.optedIn === 'boolean') st.optedIn = body.optedIn;
       void this.alerts(!usable, failed);
     } catch (err) {
-      this.d.log('leaderboard read', err);
+      this.deps.log('leaderboard read', err);
     } finally {
       st.loading = false;
     }
@@ -34,8 +34,8 @@ export class LeaderboardCtrl {
 
   // "No data found" first; "Error" follows once it is closed.
   private async alerts(noData: boolean, failed: boolean): Promise<void> {
-    if (noData) await this.d.ui.alert({ title: 'No data found', message: '' });
-    if (failed) await this.d.ui.alert({ title: 'Error', message: 'Please contact your administrator' });
+    if (noData) await this.deps.ui.alert({ title: 'No data found', message: '' });
+    if (failed) await this.deps.ui.alert({ title: 'Error', message: 'Please contact your administrator' });
   }
 
   /** A refused change flips back with the read that follows, which carries the server's choice. */
@@ -45,9 +45,9 @@ export class LeaderboardCtrl {
     st.optedIn = next;
     st.loading = true;
     try {
-      await this.d.leaderboards.postOptIn(next);
+      await this.deps.leaderboards.postOptIn(next);
     } catch (err) {
-      this.d.log('leaderboard opt-in', err);
+      this.deps.log('leaderboard opt-in', err);
     }
     await this.load();
   }

@@ -27,10 +27,10 @@ export class LeaveApplyCtrl {
   private visit = 0;
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly leave: Pick<LeaveService, 'getTypes' | 'submitRequest'>,
   ) {
-    this.opts = leaveFormOptions(d.entryCode());
+    this.opts = leaveFormOptions(deps.entryCode());
   }
 
   /** Each time the form becomes the active screen. */
@@ -60,7 +60,7 @@ export class LeaveApplyCtrl {
       return;
     }
     this.state.loading = false;
-    this.d.back();
+    this.deps.back();
   }
 
   chooseType(id: unknown): void {
@@ -73,7 +73,7 @@ export class LeaveApplyCtrl {
 
   async openDatePicker(which: 'from' | 'to'): Promise<void> {
     const f = this.state.form;
-    const chosen = await this.d.ui.openDatePicker(datePickerFor(which, f));
+    const chosen = await this.deps.ui.openDatePicker(datePickerFor(which, f));
     if (chosen === null) return;
     if (which === 'from') {
       f.fromDate = chosen;
@@ -96,13 +96,13 @@ export class LeaveApplyCtrl {
     }
     const answer = res.data ?? {};
     if (answer.status === 'Declined') {
-      await this.d.ui.alert({ title: 'Error', message: messagesText(answer.messages) });
+      await this.deps.ui.alert({ title: 'Error', message: messagesText(answer.messages) });
       return;
     }
     if (answer.status === 'New' && Array.isArray(answer.messages)) {
-      const ok = await this.d.ui.confirm({ title: 'Warning', message: messagesText(answer.messages) });
+      const ok = await this.deps.ui.confirm({ title: 'Warning', message: messagesText(answer.messages) });
       if (!ok) return;
     }
-    await this.d.go('app.leave-confirmation');
+    await this.deps.go('app.leave-confirmation');
   }
 }

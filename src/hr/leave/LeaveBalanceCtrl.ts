@@ -21,10 +21,10 @@ export class LeaveBalanceCtrl {
   private seq = 0;
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly leave: Pick<LeaveService, 'getBalance'>,
   ) {
-    this.opts = leaveFormOptions(d.entryCode());
+    this.opts = leaveFormOptions(deps.entryCode());
   }
 
   async load(): Promise<void> {
@@ -42,15 +42,15 @@ export class LeaveBalanceCtrl {
   }
 
   leaveApplication(): void {
-    void this.d.go('app.leave-apply', { newApplication: true });
+    void this.deps.go('app.leave-apply', { newApplication: true });
   }
 
   viewLeaveRequests(): void {
-    void this.d.go('app.leave-requests');
+    void this.deps.go('app.leave-requests');
   }
 
   help(): void {
-    this.d.showSupportModal({
+    this.deps.showSupportModal({
       title: 'Help',
       message: 'If you have a problem with your leave you can call the support line.',
       number: SUPPORT_LINE,

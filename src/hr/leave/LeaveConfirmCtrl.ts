@@ -9,16 +9,16 @@ type Deps = Pick<SelfServiceDeps, 'entryCode' | 't' | 'rewindTo' | 'go'>;
 export class LeaveConfirmCtrl {
   readonly message = ref('');
 
-  constructor(private readonly d: Deps) {}
+  constructor(private readonly deps: Deps) {}
 
   enter(passed: unknown): void {
-    const opts = leaveFormOptions(this.d.entryCode());
-    this.message.value = typeof passed === 'string' && passed ? passed : (opts.leaveSentMessage ?? this.d.t('leave.leaveSent'));
+    const opts = leaveFormOptions(this.deps.entryCode());
+    this.message.value = typeof passed === 'string' && passed ? passed : (opts.leaveSentMessage ?? this.deps.t('leave.leaveSent'));
   }
 
   /** Back to the balance screen as if the member had stepped back: neither form nor confirmation stays behind. */
   finish(): void {
-    this.d.rewindTo(3);
-    void this.d.go('app.leave');
+    this.deps.rewindTo(3);
+    void this.deps.go('app.leave');
   }
 }

@@ -20,10 +20,10 @@ export class LeaveRequestsCtrl {
   readonly statusClass = getLeaveStatusClass;
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly leave: Pick<LeaveService, 'getOverview' | 'deleteRequest'>,
   ) {
-    this.opts = leaveFormOptions(d.entryCode());
+    this.opts = leaveFormOptions(deps.entryCode());
   }
 
   /** Each visit: the filter emptied, the loading block, a load without a query. */
@@ -74,21 +74,21 @@ export class LeaveRequestsCtrl {
 
   async openDatePicker(which: 'from' | 'to'): Promise<void> {
     const f = this.state.filter;
-    const chosen = await this.d.ui.openDatePicker(datePickerFor(which, f));
+    const chosen = await this.deps.ui.openDatePicker(datePickerFor(which, f));
     if (chosen === null) return;
     if (which === 'from') this.state.filter = { fromDate: chosen };
     else f.toDate = chosen;
   }
 
   async deleteLeaveRequest(externalRef: unknown): Promise<void> {
-    const ok = await this.d.ui.confirm({ title: 'Cancel leave request', message: 'Are you sure you want to cancel leave?' });
+    const ok = await this.deps.ui.confirm({ title: 'Cancel leave request', message: 'Are you sure you want to cancel leave?' });
     if (!ok) return;
     const res = await this.leave.deleteRequest(externalRef);
     if (res.status !== 200) {
-      await this.d.ui.alert({ title: 'Error', message: failureText(res.data, { plainOnly: true }) });
+      await this.deps.ui.alert({ title: 'Error', message: failureText(res.data, { plainOnly: true }) });
       return;
     }
-    if (res.data?.status === 'Declined') await this.d.ui.alert({ title: 'Error', message: failureText({ message: res.data.message }, { plainOnly: true, fallback: '' }) });
+    if (res.data?.status === 'Declined') await this.deps.ui.alert({ title: 'Error', message: failureText({ message: res.data.message }, { plainOnly: true, fallback: '' }) });
     await this.load(this.filterQuery());
   }
 }

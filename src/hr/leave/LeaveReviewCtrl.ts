@@ -31,17 +31,17 @@ export class LeaveReviewCtrl {
   private params: Query = {};
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly leave: Pick<LeaveService, 'submitRequest'>,
   ) {
-    this.opts = leaveFormOptions(d.entryCode());
+    this.opts = leaveFormOptions(deps.entryCode());
   }
 
   /** Each visit: without a type the review forwards to the form. */
   enter(query: Query): boolean {
     const type = parsed(query.type) as { name?: unknown; isPartial?: unknown } | undefined;
     if (!type || typeof type !== 'object') {
-      void this.d.go('app.leave-apply');
+      void this.deps.go('app.leave-apply');
       return false;
     }
     this.params = { ...query, type };
@@ -76,10 +76,10 @@ export class LeaveReviewCtrl {
     const answer = res.data ?? {};
     if (this.opts.checkSubmissionErrors && Array.isArray(answer.messages)) {
       this.state.submitting = false;
-      await this.d.ui.alert({ title: 'Error', message: messagesText(answer.messages) });
+      await this.deps.ui.alert({ title: 'Error', message: messagesText(answer.messages) });
       return;
     }
-    await this.d.go('app.leave-confirmation', { ...answer });
+    await this.deps.go('app.leave-confirmation', { ...answer });
     this.state.submitting = false;
   }
 }

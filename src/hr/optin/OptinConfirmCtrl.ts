@@ -18,28 +18,28 @@ export class OptinConfirmCtrl {
   private policy: Promise<ApiResponse> | undefined;
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly optin: Pick<OptinService, 'verifyEmail' | 'getPrivacyPolicy'>,
     private readonly employee: OptinEmployee | undefined,
   ) {
-    this.country = d.locale('country');
+    this.country = deps.locale('country');
   }
 
   /** The policy of the stored country and language; whatever comes back is the policy. */
   loadPolicy(): Promise<ApiResponse> {
-    const lang = this.d.locale('lang') ?? this.d.domainOptions().language?.key ?? 'en';
-    this.policy = this.optin.getPrivacyPolicy(this.d.authCode(), this.country, lang);
+    const lang = this.deps.locale('lang') ?? this.deps.domainOptions().language?.key ?? 'en';
+    this.policy = this.optin.getPrivacyPolicy(this.deps.authCode(), this.country, lang);
     return this.policy;
   }
 
   /** T&C: the privacy-policy modal on the policy read on entry (waited for when still on its way). */
   async terms(): Promise<void> {
     const currentPolicy = await (this.policy ?? this.loadPolicy());
-    await this.d.openPrivacy({ country: this.country, currentPolicy });
+    await this.deps.openPrivacy({ country: this.country, currentPolicy });
   }
 
   cancel(): void {
-    void this.d.navToItem({ _id: PAYSLIP_HOME_NAV_ID });
+    void this.deps.navToItem({ _id: PAYSLIP_HOME_NAV_ID });
   }
 
   hasRecord(): boolean {
@@ -56,6 +56,6 @@ export class OptinConfirmCtrl {
       this.state.loading = false;
       return;
     }
-    void this.d.go('app.optin-payslip-verification-email-sent');
+    void this.deps.go('app.optin-payslip-verification-email-sent');
   }
 }

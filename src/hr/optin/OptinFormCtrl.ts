@@ -23,12 +23,12 @@ export class OptinFormCtrl {
   private seq = 0;
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly optin: Pick<OptinService, 'getEmployee' | 'validateEmployee' | 'verifyEmail' | 'optoutEmployee'>,
     navId: unknown,
   ) {
     this.setMode(navId);
-    this.state.allowOptout = allowOptout(d.domainOptions().optinOpts);
+    this.state.allowOptout = allowOptout(deps.domainOptions().optinOpts);
     watch(
       () => [this.state.employee?.EmailAddr, this.state.employee?.ConfirmEmailAddr],
       () => this.emailsMatch(),
@@ -48,7 +48,7 @@ export class OptinFormCtrl {
   }
 
   text(key: 'optinIntroMessage' | 'optinUpdateMessage'): string {
-    return optinText(this.d.domainOptions().optinOpts, key);
+    return optinText(this.deps.domainOptions().optinOpts, key);
   }
 
   private fail(data: unknown): void {
@@ -68,21 +68,21 @@ export class OptinFormCtrl {
     const res = await this.optin.getEmployee();
     if (seq !== this.seq) return;
     if (res.status !== 200 || !res.data || typeof res.data !== 'object') return this.fail(res.data);
-    const c = this.d.contact();
+    const c = this.deps.contact();
     const employee: OptinEmployee = { ...res.data, CellNo: nationalNumber(c.msisdn, c.prefix?.id) };
     this.state.employee = employee;
     const optedIn = filled(employee.EmailInfoslips) || employee.Optin === true;
     const pending = filled(employee.pendingEmailVerificationToken);
     if (this.optinType !== 'update') {
-      this.d.dropCurrentView();
-      if (optedIn) return void this.d.go('app.external2');
-      if (pending) return void this.d.go('app.optin-payslip-verification-email-sent');
+      this.deps.dropCurrentView();
+      if (optedIn) return void this.deps.go('app.external2');
+      if (pending) return void this.deps.go('app.optin-payslip-verification-email-sent');
       return this.shown();
     }
-    if (optedIn && pending) return void this.d.go('app.optin-payslip-update-verification-email-sent');
+    if (optedIn && pending) return void this.deps.go('app.optin-payslip-update-verification-email-sent');
     if (optedIn) return this.shown();
-    this.d.dropCurrentView();
-    void this.d.go('app.optin-payslip-not-opted-in');
+    this.deps.dropCurrentView();
+    void this.deps.go('app.optin-payslip-not-opted-in');
   }
 
   private shown(): void {
@@ -131,9 +131,9 @@ export class OptinFormCtrl {
     const employee = { ...this.state.employee };
     const res = await this.optin.validateEmployee(employee);
     if (res.status !== 200) return this.fail(res.data);
-    this.d.handoff.set(EMPLOYEE_HANDOFF, employee);
+    this.deps.handoff.set(EMPLOYEE_HANDOFF, employee);
     this.shown();
-    void this.d.go('app.optin-payslip-optin-confirm');
+    void this.deps.go('app.optin-payslip-optin-confirm');
   }
 
   async verifyUpdateEmail(): Promise<void> {
@@ -142,15 +142,15 @@ export class OptinFormCtrl {
     const res = await this.optin.verifyEmail({ ...this.state.employee, update: true });
     if (res.status !== 200) return this.fail(res.data);
     this.state.loading = false;
-    void this.d.go('app.optin-payslip-update-verification-email-sent');
+    void this.deps.go('app.optin-payslip-update-verification-email-sent');
   }
 
   async optout(): Promise<void> {
     this.state.loading = true;
-    const res = await this.optin.optoutEmployee({ employeeNo: this.d.contact().empNo, Optout: true, Optin: false });
+    const res = await this.optin.optoutEmployee({ employeeNo: this.deps.contact().empNo, Optout: true, Optin: false });
     // Only an accepted opt-out leaves the form; a refusal stays with its message.
     if (res.status < 200 || res.status > 299) return this.fail(res.data);
     this.state.loading = false;
-    void this.d.go('app.optin-payslip-optout-success');
+    void this.deps.go('app.optin-payslip-optout-success');
   }
 }

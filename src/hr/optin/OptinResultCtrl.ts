@@ -31,17 +31,17 @@ export class OptinResultCtrl {
   readonly html: string;
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     state: string,
   ) {
     this.result = RESULTS[state] ?? RESULTS['app.optin-payslip-not-opted-in']!;
-    this.html = this.result.html ? optinText(d.domainOptions().optinOpts, this.result.html) : '';
+    this.html = this.result.html ? optinText(deps.domainOptions().optinOpts, this.result.html) : '';
   }
 
   act(): void {
     const { action } = this.result;
-    if (action === 'home') void this.d.goHome();
-    else if (action === 'back' && this.d.hasBackView()) this.d.back();
-    else void this.d.navToItem({ _id: PAYSLIP_HOME_NAV_ID });
+    if (action === 'home') void this.deps.goHome();
+    else if (action === 'back' && this.deps.hasBackView()) this.deps.back();
+    else void this.deps.navToItem({ _id: PAYSLIP_HOME_NAV_ID });
   }
 }

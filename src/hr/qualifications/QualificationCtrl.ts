@@ -22,7 +22,7 @@ export class QualificationCtrl {
     errorOpts: { error: false, message: '' },
   });
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly svc: Pick<QualificationService, 'acknowledgeExpiry' | 'requestAppointment'>,
   ) {}
 
@@ -34,7 +34,7 @@ export class QualificationCtrl {
     s.requestedAppointmentDate = null;
     s.errorOpts = { error: false, message: '' };
     s.acknowledged = false;
-    if (!s.type) return void this.d.navToItem({ _id: QUALIFICATIONS_NAV_ID });
+    if (!s.type) return void this.deps.navToItem({ _id: QUALIFICATIONS_NAV_ID });
     if (s.type === 'ack') await this.acknowledge();
   }
 
@@ -51,17 +51,17 @@ export class QualificationCtrl {
   }
 
   async pickDate(): Promise<void> {
-    const chosen = await this.d.ui.openDatePicker();
+    const chosen = await this.deps.ui.openDatePicker();
     if (chosen !== null) this.state.requestedAppointmentDate = chosen;
   }
 
   /** The qualifications nav page, loaded afresh, inside this app (the link of "Back" and "Confirm"). */
   openQualificationsPage(): void {
-    void this.d.go('app.nav', { id: QUALIFICATIONS_NAV_ID, cache: 'no' });
+    void this.deps.go('app.nav', { id: QUALIFICATIONS_NAV_ID, cache: 'no' });
   }
 
   cancel(): void {
-    void this.d.navToItem({ _id: QUALIFICATIONS_NAV_ID });
+    void this.deps.navToItem({ _id: QUALIFICATIONS_NAV_ID });
   }
 
   async confirm(): Promise<void> {
@@ -75,6 +75,6 @@ export class QualificationCtrl {
       s.errorOpts = { error: true, message: failureText(res.data, { plainOnly: true }) };
       return;
     }
-    void this.d.go('app.qualification-appointment-requested');
+    void this.deps.go('app.qualification-appointment-requested');
   }
 }

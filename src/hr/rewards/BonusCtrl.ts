@@ -30,7 +30,7 @@ export class BonusCtrl {
   readonly finder = new PeopleFinder<LumoraEmployee, string, BonusFields>(
     {
       lookup: async (q) => {
-        const res = await this.d.lumora.searchEmployees(q);
+        const res = await this.deps.lumora.searchEmployees(q);
         if (res.status === 200 && Array.isArray(res.data)) return { ok: true, people: res.data };
         return { ok: false, error: res.status === 200 ? SERVICE_UNAVAILABLE : failureText(res.data) };
       },
@@ -56,13 +56,13 @@ export class BonusCtrl {
   readonly state = this.finder.state;
   private sending = false;
 
-  constructor(private readonly d: Pick<RewardsScreenDeps, 'lumora' | 'openWith'>) {}
+  constructor(private readonly deps: Pick<RewardsScreenDeps, 'lumora' | 'openWith'>) {}
 
   async enter(): Promise<void> {
     const st = this.state;
     this.finder.clear();
     Object.assign(st, { showList: false, showForm: false, amount: '', reason: '', reasonTouched: false, loading: true });
-    const res = await this.d.lumora.getManagerAwardsBudget();
+    const res = await this.deps.lumora.getManagerAwardsBudget();
     const value = res.data && typeof res.data === 'object' ? res.data.budgetPointsAvailable : undefined;
     if (res.status === 200 && typeof value === 'number') Object.assign(st, { budget: value, error: '' });
     else st.error = res.status === 200 ? SERVICE_UNAVAILABLE : failureText(res.data);
@@ -105,9 +105,9 @@ export class BonusCtrl {
     st.loading = true;
     const award = this.award();
     try {
-      const res = await this.d.lumora.managerAwardPoints(award);
+      const res = await this.deps.lumora.managerAwardPoints(award);
       if (res.status === 204) {
-        await this.d.openWith('app.lumora-bonus-zelts-awarded', award);
+        await this.deps.openWith('app.lumora-bonus-zelts-awarded', award);
         return;
       }
       this.close();

@@ -19,7 +19,7 @@ export class RedeemCtrl {
   private visit = 0;
   private sending = false;
 
-  constructor(private readonly d: Pick<RewardsScreenDeps, 'lumora' | 'openWith'>) {}
+  constructor(private readonly deps: Pick<RewardsScreenDeps, 'lumora' | 'openWith'>) {}
 
   async enter(campaignCode: string): Promise<void> {
     const st = this.state;
@@ -27,12 +27,12 @@ export class RedeemCtrl {
     Object.assign(st, { loading: true, error: '', item: null, balance: undefined, card: '' });
     const fail = (text: string) => Object.assign(st, { error: text, loading: false });
     if (!campaignCode) return void fail(SERVICE_UNAVAILABLE);
-    const r = await this.d.lumora.getItem(campaignCode);
+    const r = await this.deps.lumora.getItem(campaignCode);
     if (visit !== this.visit) return;
     if (r.status !== 200) return void fail(failureText(r.data));
     if (!r.data || typeof r.data !== 'object' || !r.data.campaignCode) return void fail(SERVICE_UNAVAILABLE);
     st.item = r.data;
-    const b = await this.d.lumora.getEmployeeWalletBalance();
+    const b = await this.deps.lumora.getEmployeeWalletBalance();
     if (visit !== this.visit) return;
     if (b.status !== 200) return void fail(failureText(b.data));
     st.balance = b.data && typeof b.data === 'object' ? b.data.balance : undefined;
@@ -47,10 +47,10 @@ export class RedeemCtrl {
     this.sending = true;
     st.loading = true;
     try {
-      const res = await this.d.lumora.employeeBurnPoints({ tavrin: st.card, pointsAmount: item.zeltsCost, voucher: item.campaignCode });
+      const res = await this.deps.lumora.employeeBurnPoints({ tavrin: st.card, pointsAmount: item.zeltsCost, voucher: item.campaignCode });
       // Only 204 means the points were spent; a 200 is a failure too.
       if (res.status === 204) {
-        await this.d.openWith('app.lumora-shop-rewards-redeem-result', item);
+        await this.deps.openWith('app.lumora-shop-rewards-redeem-result', item);
         return;
       }
       st.error = failureText(res.data);

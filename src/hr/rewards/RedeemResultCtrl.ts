@@ -13,17 +13,17 @@ export class RedeemResultCtrl {
   });
 
   constructor(
-    private readonly d: Pick<RewardsScreenDeps, 'lumora' | 'dropCurrentView' | 'replace'>,
+    private readonly deps: Pick<RewardsScreenDeps, 'lumora' | 'dropCurrentView' | 'replace'>,
     readonly item: LumoraCatalogueItem | null,
   ) {}
 
   async enter(): Promise<void> {
     // Nothing handed over (a reload, an address typed in): back to the shop.
-    if (!this.item) return void this.d.replace('app.lumora-shop-rewards');
+    if (!this.item) return void this.deps.replace('app.lumora-shop-rewards');
     // The next screen opened from here has the redeem screen as its back entry.
-    this.d.dropCurrentView();
+    this.deps.dropCurrentView();
     const st = this.state;
-    const b = await this.d.lumora.getEmployeeWalletBalance();
+    const b = await this.deps.lumora.getEmployeeWalletBalance();
     const value = b.data && typeof b.data === 'object' ? b.data.balance : undefined;
     if (b.status === 200 && value !== undefined && value !== null) st.balance = value;
     else st.error = b.status === 200 ? SERVICE_UNAVAILABLE : failureText(b.data);

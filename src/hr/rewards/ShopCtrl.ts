@@ -15,13 +15,13 @@ export class ShopCtrl {
   readonly tiers = computed(() => tiers(this.state.catalogue));
   private visit = 0;
 
-  constructor(private readonly d: Pick<RewardsScreenDeps, 'lumora' | 'go'>) {}
+  constructor(private readonly deps: Pick<RewardsScreenDeps, 'lumora' | 'go'>) {}
 
   async enter(): Promise<void> {
     const st = this.state;
     const visit = ++this.visit;
     Object.assign(st, { loading: true, error: '', balance: 0, catalogue: [] });
-    const b = await this.d.lumora.getEmployeeWalletBalance();
+    const b = await this.deps.lumora.getEmployeeWalletBalance();
     if (visit !== this.visit) return;
     const body = b.data as { balance?: unknown } | string | null;
     st.balance = body && typeof body === 'object' && typeof body.balance === 'number' ? body.balance : 0;
@@ -30,7 +30,7 @@ export class ShopCtrl {
       Object.assign(st, { error: SERVICE_UNAVAILABLE, loading: false });
       return;
     }
-    const c = await this.d.lumora.getCatalogue();
+    const c = await this.deps.lumora.getCatalogue();
     if (visit !== this.visit) return;
     if (c.status === 200 && Array.isArray(c.data)) Object.assign(st, { catalogue: c.data, error: '' });
     else st.error = c.status === 200 ? SERVICE_UNAVAILABLE : failureText(c.data);
@@ -40,6 +40,6 @@ export class ShopCtrl {
   /** Only a card the server marks affordable opens the redeem screen. */
   open(item: LumoraCatalogueItem): void {
     if (item.minimumBalance !== true) return;
-    this.d.go('app.lumora-shop-rewards-redeem', { campaignCode: item.campaignCode });
+    this.deps.go('app.lumora-shop-rewards-redeem', { campaignCode: item.campaignCode });
   }
 }

@@ -20,7 +20,7 @@ export class WalletCtrl {
   });
   private visit = 0;
 
-  constructor(private readonly d: Pick<RewardsScreenDeps, 'lumora'>) {}
+  constructor(private readonly deps: Pick<RewardsScreenDeps, 'lumora'>) {}
 
   /** Both reads go at once; the spinner goes with the first answer, the other part fills in later. */
   async enter(): Promise<void> {
@@ -32,14 +32,14 @@ export class WalletCtrl {
       st.errors.push(text);
       st.loading = false;
     };
-    const transactions = this.d.lumora.getEmployeeWalletTransactions().then((res) => {
+    const transactions = this.deps.lumora.getEmployeeWalletTransactions().then((res) => {
       if (!current()) return;
       if (res.status !== 200) return failed(failureText(res.data, WALLET_FAILURE));
       if (!Array.isArray(res.data)) return failed(SERVICE_UNAVAILABLE);
       st.transactions = res.data.slice(0, MAX_TRANSACTIONS);
       st.loading = false;
     });
-    const balance = this.d.lumora.getEmployeeWalletBalance().then((res) => {
+    const balance = this.deps.lumora.getEmployeeWalletBalance().then((res) => {
       if (!current()) return;
       if (res.status !== 200) return failed(failureText(res.data, WALLET_FAILURE));
       const value = res.data && typeof res.data === 'object' ? res.data.balance : undefined;

@@ -25,17 +25,17 @@ export class VouchersCtrl {
   private readonly language: string | undefined;
   private claimRun = 0;
 
-  constructor(private readonly d: VouchersScreenDeps) {
-    this.language = d.languageName();
+  constructor(private readonly deps: VouchersScreenDeps) {
+    this.language = deps.languageName();
   }
   retailersPicture(): string {
-    return `${this.d.cdnSharedUrl()}domains/1/rewards-reatailers.png?v${this.d.apiVer()}`;
+    return `${this.deps.cdnSharedUrl()}domains/1/rewards-reatailers.png?v${this.deps.apiVer()}`;
   }
 
 
   enter(): Promise<void> {
     const st = this.state;
-    const opts = this.d.voucherOpts();
+    const opts = this.deps.voucherOpts();
     const own = this.language ? opts?.langText?.[this.language]?.html : undefined;
     st.htmlText = typeof own === 'string' && own ? own : DEFAULT_TEXT;
     if (opts) opts.htmlText = st.htmlText;
@@ -49,7 +49,7 @@ export class VouchersCtrl {
    * stays away until the next entry. A code still on its way shows when it comes.
    */
   async readBalance(): Promise<void> {
-    const wallet = await this.d.vouchers.balance();
+    const wallet = await this.deps.vouchers.balance();
     if (!wallet) return;
     const st = this.state;
     const code: CodeState = st.code === 'shown' ? 'dropped' : st.code;
@@ -62,7 +62,7 @@ export class VouchersCtrl {
     if (st.code !== 'none') return;
     const run = ++this.claimRun;
     st.code = 'fetching';
-    const claim = await this.d.vouchers.claimCode();
+    const claim = await this.deps.vouchers.claimCode();
     if (run !== this.claimRun) return;
     if (claim) Object.assign(st, { claim, code: 'shown' });
     else st.code = 'none';

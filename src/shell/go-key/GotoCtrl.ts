@@ -7,11 +7,11 @@ export class GotoCtrl {
   /** `waiting`: the key is being resolved; false once a state key opened nothing and the screen stays. */
   readonly state = reactive({ waiting: true });
 
-  constructor(private readonly d: GotoDeps) {}
+  constructor(private readonly deps: GotoDeps) {}
 
   /** Runs at every entry of the screen, with the state parameters. */
   async enter(params: { key?: unknown }): Promise<void> {
-    const d = this.d;
+    const d = this.deps;
     d.logDebug('GotoCtrl', 'view.enter', { stateParams: params });
     try {
       d.hideLoading();

@@ -21,10 +21,10 @@ export class SideMenuCtrl {
   /** The tab bar registered under "appTabs", while one is drawn. */
   readonly tabs = reactive<{ delegate: TabsDelegate | null }>({ delegate: null });
 
-  constructor(private readonly d: SideMenuCtrlDeps) {}
+  constructor(private readonly deps: SideMenuCtrlDeps) {}
 
   showMenu(): void {
-    this.d.delegate.toggleLeft();
+    this.deps.delegate.toggleLeft();
   }
 
   registerTabs(delegate: TabsDelegate | null): void {
@@ -32,18 +32,18 @@ export class SideMenuCtrl {
   }
 
   onHomeTap(index: number): void {
-    if (this.d.currentState() === 'app.home') return;
+    if (this.deps.currentState() === 'app.home') return;
     const tabs = this.tabs.delegate;
     if (tabs && tabs.selectedIndex() === index) {
-      void this.d.goHome();
+      void this.deps.goHome();
       return;
     }
     // A tab that held no screen in this bar (a page opened from another tab lit that one) goes home.
-    if (this.d.context._isHomeLoaded && tabs && tabs.select(index)) return;
-    void this.d.goHome();
+    if (this.deps.context._isHomeLoaded && tabs && tabs.select(index)) return;
+    void this.deps.goHome();
   }
 
   onGroupsHome(): void {
-    if (this.d.currentState() !== 'app.groups') void this.d.goToRoute('app.groups');
+    if (this.deps.currentState() !== 'app.groups') void this.deps.goToRoute('app.groups');
   }
 }

@@ -24,12 +24,12 @@ export class SwitchCtrl {
     clickedDomain: undefined as string | undefined,
   });
 
-  constructor(private readonly d: SwitchDeps) {
-    this.state.switchDomains = Array.isArray(d.context.switchDomains) ? [...d.context.switchDomains] : [];
+  constructor(private readonly deps: SwitchDeps) {
+    this.state.switchDomains = Array.isArray(deps.context.switchDomains) ? [...deps.context.switchDomains] : [];
   }
 
   isCurrent(account: SwitchAccount): boolean {
-    return account.domainId === this.d.context.domain?.id;
+    return account.domainId === this.deps.context.domain?.id;
   }
 
   isLoading(account: SwitchAccount): boolean {
@@ -42,12 +42,12 @@ export class SwitchCtrl {
     this.state.accountLoading = true;
     return new Promise<void>((resolve) => {
       const memberId = String(account.memberId ?? account.contactId ?? '');
-      this.d.changeAuth(memberId, String(account.entryCode ?? ''), account.domainId, (err, status) => {
+      this.deps.changeAuth(memberId, String(account.entryCode ?? ''), account.domainId, (err, status) => {
         if (err || status !== 200) {
           this.state.accountLoading = false;
-          void this.d.alert(switchErrorText(err));
+          void this.deps.alert(switchErrorText(err));
         } else {
-          void this.d.goHome({ ts: (this.d.now ?? Date.now)() });
+          void this.deps.goHome({ ts: (this.deps.now ?? Date.now)() });
           this.state.accountLoading = false;
         }
         resolve();

@@ -15,13 +15,13 @@ export class WhatsNewCtrl {
   /** The read failed: the screen says so, with a retry, instead of an empty list. */
   readonly failure: LoadFailure;
 
-  constructor(private readonly d: WhatsNewDeps) {
-    this.failure = new LoadFailure(d.t ?? ((_k, fallback) => fallback));
+  constructor(private readonly deps: WhatsNewDeps) {
+    this.failure = new LoadFailure(deps.t ?? ((_k, fallback) => fallback));
   }
 
   /** The first time the view is loaded (a cached view loads once). */
   onViewLoaded(): Promise<void> {
-    this.d.logDebug('WhatsNewCtrl', 'view.loaded');
+    this.deps.logDebug('WhatsNewCtrl', 'view.loaded');
     return this.load();
   }
 
@@ -32,18 +32,18 @@ export class WhatsNewCtrl {
 
   /** Takes the service's list again, as after an item was opened elsewhere. */
   sync(): void {
-    const children = this.d.nav?.whatsNewNav?.children;
+    const children = this.deps.nav?.whatsNewNav?.children;
     this.state.children = Array.isArray(children) ? children.filter((c) => !!c && !!c.template) : undefined;
   }
 
   private async load(): Promise<void> {
-    if (!this.d.nav) return;
+    if (!this.deps.nav) return;
     this.state.children = undefined;
     let ok = false;
     try {
-      ok = (await this.d.nav.loadNewNavs(true)) !== false;
+      ok = (await this.deps.nav.loadNewNavs(true)) !== false;
     } catch (err) {
-      this.d.logDebug('WhatsNewCtrl', 'load failed', err);
+      this.deps.logDebug('WhatsNewCtrl', 'load failed', err);
     }
     if (ok) this.failure.ok();
     else this.failure.fail();
@@ -52,7 +52,7 @@ export class WhatsNewCtrl {
 
   /** The "all caught up" line shows only for an answer with an empty list. */
   allCaughtUp(): boolean {
-    const raw = this.d.nav?.whatsNewNav?.children;
+    const raw = this.deps.nav?.whatsNewNav?.children;
     return !this.failure.state.failed && Array.isArray(raw) && raw.length === 0 && Array.isArray(this.state.children);
   }
 }

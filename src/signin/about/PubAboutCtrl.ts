@@ -12,21 +12,21 @@ export interface AboutDeps {
 export class PubAboutCtrl {
   readonly s = reactive({ model: null as { caption?: string; html?: string } | null });
 
-  constructor(private readonly d: AboutDeps) {}
+  constructor(private readonly deps: AboutDeps) {}
 
   async enter(): Promise<void> {
     if (!this.s.model) await this.loadInfo();
   }
 
   async loadInfo(): Promise<void> {
-    const ao = this.d.context.domainOptions?.aboutOpts;
+    const ao = this.deps.context.domainOptions?.aboutOpts;
     if (ao) {
-      const t = (await this.d.translate(['controllers.aboutLabel']))['controllers.aboutLabel'];
+      const t = (await this.deps.translate(['controllers.aboutLabel']))['controllers.aboutLabel'];
       const caption = 'caption' in ao ? ao.caption || 'About' : t || 'About';
       this.s.model = { ...ao, caption, html: ao.html };
       return;
     }
-    const doc = await this.d.loadAboutDoc();
+    const doc = await this.deps.loadAboutDoc();
     if (doc) this.s.model = doc;
   }
 }

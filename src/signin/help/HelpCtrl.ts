@@ -19,11 +19,11 @@ export class HelpCtrl {
   /** The document read failed: the page says so instead of showing its heading alone. */
   readonly failure: LoadFailure;
 
-  constructor(private readonly d: HelpDeps) {
-    this.failure = new LoadFailure(d.t ?? ((_k, fallback) => fallback));
+  constructor(private readonly deps: HelpDeps) {
+    this.failure = new LoadFailure(deps.t ?? ((_k, fallback) => fallback));
     this.s = reactive({
-      lang: d.appLangKey() || 'en',
-      langs: d.appLanguages() ?? [{ code: 'en', name: 'English' }],
+      lang: deps.appLangKey() || 'en',
+      langs: deps.appLanguages() ?? [{ code: 'en', name: 'English' }],
       currentDoc: '',
     });
   }
@@ -43,7 +43,7 @@ export class HelpCtrl {
   }
 
   closeHelp(): void {
-    this.d.close();
+    this.deps.close();
   }
 
   private async load(code: string): Promise<void> {
@@ -53,7 +53,7 @@ export class HelpCtrl {
       this.s.currentDoc = held;
       return;
     }
-    const res = await this.d.loadHelpDoc(code).catch(() => undefined);
+    const res = await this.deps.loadHelpDoc(code).catch(() => undefined);
     if (!this.failure.check(res)) return;
     const html = res?.data?.docText?.htmlText;
     if (typeof html === 'string' && html) {

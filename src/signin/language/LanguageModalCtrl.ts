@@ -20,7 +20,7 @@ export class LanguageModalCtrl {
   readonly currentLang: string;
 
   constructor(
-    private readonly d: LanguageChoiceDeps,
+    private readonly deps: LanguageChoiceDeps,
     currentLang: string | undefined,
   ) {
     this.currentLang = currentLang || 'en';
@@ -28,16 +28,16 @@ export class LanguageModalCtrl {
 
   async pickLanguage(option: { code: string }): Promise<void> {
     const code = option.code;
-    await this.d.setLanguage(code);
-    const name = this.d.contentLanguage(code);
+    await this.deps.setLanguage(code);
+    const name = this.deps.contentLanguage(code);
     try {
-      await this.d.setMemberLanguage(this.d.memberId(), name);
+      await this.deps.setMemberLanguage(this.deps.memberId(), name);
     } catch {
       // The device keeps the choice; the server's record stays as it was.
     }
-    const loc = this.d.location();
-    const path = rewriteLanguagePath(loc.pathname, this.d.tenantCode(), code, this.d.entryCode?.());
-    this.d.replace(loc.origin + path + loc.search + loc.hash);
+    const loc = this.deps.location();
+    const path = rewriteLanguagePath(loc.pathname, this.deps.tenantCode(), code, this.deps.entryCode?.());
+    this.deps.replace(loc.origin + path + loc.search + loc.hash);
   }
 }
 
@@ -47,10 +47,10 @@ export interface CountryChoiceDeps {
 }
 
 export class CountryModalCtrl {
-  constructor(private readonly d: CountryChoiceDeps) {}
+  constructor(private readonly deps: CountryChoiceDeps) {}
 
   async pickCountry(option: { code: string }): Promise<void> {
-    await this.d.setCountryCode(option.code);
-    this.d.emit('newCountryCodeSelected', option.code);
+    await this.deps.setCountryCode(option.code);
+    this.deps.emit('newCountryCodeSelected', option.code);
   }
 }

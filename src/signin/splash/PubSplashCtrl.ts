@@ -26,7 +26,7 @@ export class PubSplashCtrl {
   private continued = false;
   private autoTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly d: SplashDeps) {}
+  constructor(private readonly deps: SplashDeps) {}
 
   async enter(params: { go?: string; checkin?: string }): Promise<void> {
     this.go = params.go || undefined;
@@ -36,17 +36,17 @@ export class PubSplashCtrl {
 
   /** Loads the splash record (the tenant option, else the server's document) and arms the auto continue. */
   async loadInfo(): Promise<void> {
-    const so = this.d.context.domainOptions?.splashOpts;
+    const so = this.deps.context.domainOptions?.splashOpts;
     if (so) {
       const model: SplashModel = so;
-      const name = this.d.currentLangName();
+      const name = this.deps.currentLangName();
       const entry = name ? so.langText?.[name] : undefined;
       if (entry?.html) model.html = entry.html;
       this.s.model = model;
       this.arm();
       return;
     }
-    const doc = await this.d.loadSplashDoc();
+    const doc = await this.deps.loadSplashDoc();
     if (!doc) return;
     this.s.model = doc;
     this.arm();
@@ -62,17 +62,17 @@ export class PubSplashCtrl {
   continueSplash(): void {
     if (this.continued) return;
     this.continued = true;
-    const c = this.d.context;
+    const c = this.deps.context;
     const rootPath = c.getRootPath(true);
     // The server counts the view; it gets the count the member context holds.
-    void Promise.resolve(this.d.setSplash(c.contact?._id, Number(c.contact?.splashCount) || 0)).catch(() => undefined);
+    void Promise.resolve(this.deps.setSplash(c.contact?._id, Number(c.contact?.splashCount) || 0)).catch(() => undefined);
     const [name, params] = this.go
       ? ['go.key', { key: this.go }]
       : this.checkin
         ? ['app.checkin', { id: this.checkin, at: '1' }]
         : [rootPath, {}];
-    this.d.nav.prepareRootMove();
-    setTimeout(() => this.d.nav.go(name as string, params, { reload: true }), 200);
+    this.deps.nav.prepareRootMove();
+    setTimeout(() => this.deps.nav.go(name as string, params, { reload: true }), 200);
   }
 
   dispose(): void {

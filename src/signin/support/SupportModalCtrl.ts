@@ -20,20 +20,20 @@ const KEYS = ['popup.notificationTitle', 'popup.notificationMessage', 'general.o
 export class SupportModalCtrl {
   private texts: Promise<Record<string, string>>;
 
-  constructor(private readonly d: SupportDeps) {
-    this.texts = d.translate(KEYS).catch(() => ({}));
+  constructor(private readonly deps: SupportDeps) {
+    this.texts = deps.translate(KEYS).catch(() => ({}));
   }
 
   /** No request is sent: the notice tells the member someone will call. */
   async callBack(): Promise<void> {
     const t = await this.texts;
     const pick = (k: string, fallback: string) => t[k] || fallback;
-    await this.d.alert(pick('popup.notificationTitle', 'Notification'), pick('popup.notificationMessage', 'Someone will be in touch shortly'), pick('general.ok', 'Ok'));
-    this.d.close();
+    await this.deps.alert(pick('popup.notificationTitle', 'Notification'), pick('popup.notificationMessage', 'Someone will be in touch shortly'), pick('general.ok', 'Ok'));
+    this.deps.close();
   }
 
   goBack(): void {
-    this.d.close();
+    this.deps.close();
   }
 }
 

@@ -23,12 +23,12 @@ export class AttendanceCheckCtrl {
     checked: null as AttendanceAnswer | null,
   });
 
-  constructor(private readonly d: Deps) {}
+  constructor(private readonly deps: Deps) {}
 
   /** Failed view options leave the empty defaults, with the message in the error line; the button stays usable. */
   async start(): Promise<void> {
     try {
-      const opts = await this.d.asmt.fetchAttendanceCheckViewOptions();
+      const opts = await this.deps.asmt.fetchAttendanceCheckViewOptions();
       if (opts && typeof opts === 'object') this.state.viewOpts = opts;
     } catch (e) {
       this.showError(messageOf(e));
@@ -53,7 +53,7 @@ export class AttendanceCheckCtrl {
       return;
     }
     try {
-      const answer = await this.d.asmt.checkAttendanceCode(code);
+      const answer = await this.deps.asmt.checkAttendanceCode(code);
       this.state.loading = false;
       this.state.checked = answer && typeof answer === 'object' ? answer : {};
     } catch (e) {
@@ -67,8 +67,8 @@ export class AttendanceCheckCtrl {
     const answer = this.state.checked;
     this.state.checked = null;
     if (!answer) return;
-    if (answer.navAssessmentId) await this.d.go('app.assessment', { id: answer.navAssessmentId });
-    else await this.d.navToItem({ _id: String(answer.navId ?? '') });
-    this.d.dropBackView('app.asmtAttendanceChk');
+    if (answer.navAssessmentId) await this.deps.go('app.assessment', { id: answer.navAssessmentId });
+    else await this.deps.navToItem({ _id: String(answer.navId ?? '') });
+    this.deps.dropBackView('app.asmtAttendanceChk');
   }
 }

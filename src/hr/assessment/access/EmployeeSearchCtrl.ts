@@ -25,7 +25,7 @@ export class EmployeeSearchCtrl {
   private errorTimer: unknown = null;
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly courseCode: string,
     private readonly timers: Timers,
   ) {}
@@ -33,7 +33,7 @@ export class EmployeeSearchCtrl {
   /** Failed view options leave the empty defaults and run the error step; the button stays usable. */
   async start(): Promise<void> {
     try {
-      const opts = await this.d.asmt.fetchEmployeeSearchViewOptions();
+      const opts = await this.deps.asmt.fetchEmployeeSearchViewOptions();
       if (opts && typeof opts === 'object') this.state.viewOpts = opts;
     } catch (e) {
       this.fail(messageOf(e));
@@ -64,11 +64,11 @@ export class EmployeeSearchCtrl {
     if (!number) return this.fail('Please enter an employee number');
     if (!this.courseCode) return this.fail('Course code has not been set');
     try {
-      const answer = await this.d.asmt.searchEmployeeNumber(number, this.courseCode);
+      const answer = await this.deps.asmt.searchEmployeeNumber(number, this.courseCode);
       this.state.loading = false;
       this.state.number = '';
       if (answer?.isMatched && answer.isReady) {
-        await this.d.go('app.assessment', { id: answer.matchingCourse?.summativeAssessmentId, empNo: number });
+        await this.deps.go('app.assessment', { id: answer.matchingCourse?.summativeAssessmentId, empNo: number });
       } else this.state.notReady = true;
     } catch (e) {
       this.fail(messageOf(e));

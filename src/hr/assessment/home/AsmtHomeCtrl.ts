@@ -30,14 +30,14 @@ export class AsmtHomeCtrl {
   private starting = false;
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly id: string,
     private readonly empNo: string | undefined,
   ) {}
 
   /** Creation: texts, then the first load with the overlay. */
   start(): void {
-    void readTexts(this.d.many, HOME_TEXTS).then((t) => {
+    void readTexts(this.deps.many, HOME_TEXTS).then((t) => {
       this.state.texts = t;
       if (!this.state.title) this.state.title = t['assessments.altLoadingTitle'];
     });
@@ -52,14 +52,14 @@ export class AsmtHomeCtrl {
 
   private begin(): void {
     this.state.view = 'loading';
-    this.d.busy.show();
+    this.deps.busy.show();
     this.loading = this.load();
   }
 
   private settle(): Promise<void> {
     const running = this.loading!;
     return running.then(() => {
-      this.d.busy.hide();
+      this.deps.busy.hide();
       if (this.loading === running) this.loading = null;
       if (this.state.assessment) this.state.title = this.state.assessment.name;
     });
@@ -68,7 +68,7 @@ export class AsmtHomeCtrl {
   /** The error panel's retry: a new load under the overlay, which ends by its own time limit. */
   retry(): Promise<void> {
     this.state.view = 'loading';
-    this.d.busy.show();
+    this.deps.busy.show();
     const running = this.load();
     this.loading = running;
     return running.then(() => {
@@ -83,7 +83,7 @@ export class AsmtHomeCtrl {
   async load(): Promise<void> {
     let a: Assessment;
     try {
-      a = await this.d.asmt.get(this.id, this.empNo || undefined);
+      a = await this.deps.asmt.get(this.id, this.empNo || undefined);
       if (!isRecord(a)) throw new Error('no record');
     } catch {
       this.state.title = ERROR_TITLE;
@@ -97,7 +97,7 @@ export class AsmtHomeCtrl {
       htmlIntro: String(a.htmlIntro ?? ''),
       journeys,
       showIntro: !!a.showIntro,
-      ready: isAssessmentReady(journeys, this.d.now()),
+      ready: isAssessmentReady(journeys, this.deps.now()),
     };
     this.state.assessment = view;
     if (view.ready && !view.showIntro) {
@@ -114,16 +114,16 @@ export class AsmtHomeCtrl {
   async startSession(): Promise<void> {
     if (this.starting) return;
     this.starting = true;
-    this.d.busy.show();
+    this.deps.busy.show();
     try {
-      const s = await this.d.asmt.startAssessment(this.id, this.empNo ? { empNo: this.empNo } : {});
-      this.d.busy.hide();
+      const s = await this.deps.asmt.startAssessment(this.id, this.empNo ? { empNo: this.empNo } : {});
+      this.deps.busy.hide();
       if (!isRecord(s)) throw new Error('no session');
-      this.d.handoff.put(s);
+      this.deps.handoff.put(s);
       // The session takes the home screen's place, so that Back from it skips the home screen.
-      await this.d.goInsteadOf('app.assessment', 'app.assessmentSession', { id: s.assessmentId, sessionId: s.id });
+      await this.deps.goInsteadOf('app.assessment', 'app.assessmentSession', { id: s.assessmentId, sessionId: s.id });
     } catch {
-      this.d.busy.hide();
+      this.deps.busy.hide();
       // A failed start shows nothing; after an automatic one the start button offers another try.
       if (this.state.view === 'loading' && this.state.assessment) this.state.view = 'ready';
     } finally {

@@ -38,7 +38,7 @@ export class AsmtQuestionsCtrl {
   private sendNo = 0;
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly session: AssessmentSession,
     private readonly host: PanelHost,
   ) {
@@ -78,16 +78,16 @@ export class AsmtQuestionsCtrl {
   async submit(): Promise<void> {
     const no = ++this.sendNo;
     this.state.submitValid = false;
-    this.d.busy.show();
+    this.deps.busy.show();
     try {
-      const answer = await this.d.asmt.submitAnswer(this.session.assessmentId, this.session.id, this.answerList());
+      const answer = await this.deps.asmt.submitAnswer(this.session.assessmentId, this.session.id, this.answerList());
       // A send overtaken by a later one is dropped: its answer lists fewer selections.
       if (no !== this.sendNo) return;
       this.accept(answer && typeof answer === 'object' ? answer : ({} as AssessmentSession));
     } catch {
       if (no === this.sendNo) this.state.submitValid = true;
     } finally {
-      if (no === this.sendNo) this.d.busy.hide();
+      if (no === this.sendNo) this.deps.busy.hide();
     }
   }
 
@@ -118,7 +118,7 @@ export class AsmtQuestionsCtrl {
       return;
     }
     this.loadNext();
-    this.d.scrollTop();
+    this.deps.scrollTop();
   }
 
   /** The current questions as drawn: under their headings when the session asks for them. */

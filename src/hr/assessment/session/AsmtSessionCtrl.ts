@@ -26,31 +26,31 @@ export class AsmtSessionCtrl {
   private handed: AssessmentSession | undefined;
 
   constructor(
-    private readonly d: Deps,
+    private readonly deps: Deps,
     private readonly id: string,
     private readonly sessionId: string,
   ) {
-    this.handed = d.handoff.take(id, sessionId);
+    this.handed = deps.handoff.take(id, sessionId);
   }
 
   readonly errorHeader = ERROR_HEADER;
 
   start(): void {
-    void readTexts(this.d.many, SESSION_TEXTS).then((t) => {
+    void readTexts(this.deps.many, SESSION_TEXTS).then((t) => {
       if (!this.state.title) this.state.title = t['assessments.altLoadingTitle'];
     });
-    this.d.busy.show();
+    this.deps.busy.show();
     this.loading = this.load();
   }
 
   enter(): Promise<void> {
     if (!this.loading) {
-      this.d.busy.show();
+      this.deps.busy.show();
       this.loading = this.load();
     }
     const running = this.loading;
     return running.then(() => {
-      this.d.busy.hide();
+      this.deps.busy.hide();
       if (this.loading === running) this.loading = null;
       if (this.state.session) this.state.title = String(this.state.session.name ?? '');
     });
@@ -58,7 +58,7 @@ export class AsmtSessionCtrl {
 
   /** The error panel's retry; the overlay ends by its own time limit. */
   retry(): Promise<void> {
-    this.d.busy.show();
+    this.deps.busy.show();
     const running = this.load();
     this.loading = running;
     return running;
@@ -74,7 +74,7 @@ export class AsmtSessionCtrl {
     try {
       const handed = this.handed;
       this.handed = undefined;
-      s = handed ?? (await this.d.asmt.getSession(this.id, this.sessionId));
+      s = handed ?? (await this.deps.asmt.getSession(this.id, this.sessionId));
       if (!isSession(s)) throw new Error('no session');
     } catch {
       this.state.title = ERROR_TITLE;
@@ -101,14 +101,14 @@ export class AsmtSessionCtrl {
 
   /** Resolves with nothing on success (the app goes back), else with the error line's text. */
   async signoff(fields: SignoffFields): Promise<string | undefined> {
-    this.d.busy.show();
+    this.deps.busy.show();
     try {
-      await this.d.asmt.submitSignoff(this.id, this.sessionId, fields);
-      this.d.busy.hide();
+      await this.deps.asmt.submitSignoff(this.id, this.sessionId, fields);
+      this.deps.busy.hide();
       this.leave();
       return undefined;
     } catch (e) {
-      this.d.busy.hide();
+      this.deps.busy.hide();
       if (!isRequestFailure(e)) return 'Error';
       const body = e.error;
       if (typeof body === 'string' && body) return body;
@@ -118,7 +118,7 @@ export class AsmtSessionCtrl {
 
   /** Back one screen, else home. */
   leave(): void {
-    if (this.d.hasBackView()) this.d.goBack();
-    else this.d.goHome();
+    if (this.deps.hasBackView()) this.deps.goBack();
+    else this.deps.goHome();
   }
 }
