@@ -15,7 +15,7 @@ import { setDateTexts } from '../core/dateConfig';
 import { createTranslator } from '../core/i18n';
 import { languageStandIn } from '../core/languageStandIn';
 import { lateUi } from '../core/lateUi';
-import { loadOnce } from '../core/loadOnce';
+import { laterFile } from '../core/laterFile';
 import { logStandIn } from '../core/logStandIn';
 import type { MemberService } from '../core/MemberService';
 import { ModalService } from '../core/ModalService';
@@ -38,13 +38,14 @@ import type { CoreServices, Services } from '../core/services';
 import { publicScreens } from './screens';
 import { connectPush } from './pushSeam';
 import type { LateServices } from './lateServices';
+import type { VantUi } from '../core/VantUi';
 import { lazyTemplates, loadMemberArea, subsystemLoader } from './subsystems';
 
 export type { Services };
 
 // The late file's code: behind the stand-ins handed out from the start, and its services, built
 // by `need('late')` once the record is complete.
-const lateCode = loadOnce(() => import('./lateServices'));
+const lateCode = laterFile(() => import('./lateServices'));
 
 export function createServices(): Services {
   const appSettings = start.appSettings;
@@ -59,12 +60,17 @@ export function createServices(): Services {
   const history = new ViewHistory();
   const modals = new ModalService();
   const datePickerDefaults = createDatePickerDefaults();
+  let vantUi: VantUi | undefined;
   const ui = lateUi(
     modals,
-    loadOnce(() => lateCode().then((m) => new m.VantUi(modals, undefined, datePickerDefaults))),
+    () => lateCode().then((m) => (vantUi ??= new m.VantUi(modals, undefined, datePickerDefaults))),
+    (key, fallback) => translator.t(key, fallback),
   );
   const api = new PlexarAPI(http, env, page, {
     endSession() {
+      // Ended here, the session stays ended after the reload: the next start ends it with the
+      // server rather than restoring it from the options' session id.
+      auth.markSignOutDue();
       domainSettings.logout();
       // The refused bearer header must not come back at the next start, even in its first seconds.
       apiHeaders.remove?.();
@@ -179,7 +185,14 @@ export function createServices(): Services {
     if (failure || !to.name) return;
     history.entered({ name: String(to.name), params: { ...to.params }, query: { ...to.query }, fullPath: to.fullPath });
   });
-  const navigate = { go: (state: string, params?: Record<string, unknown>) => knowsState(router, state).then(() => router.push(stateLocation(router, state, params))) };
+  // A state of the signed-in area whose code cannot come fails the change: the caller frees its form.
+  const navigate = {
+    go: (state: string, params?: Record<string, unknown>) =>
+      knowsState(router, state).then((known) => {
+        if (!known) throw new Error(`The state ${state} is not known`);
+        return router.push(stateLocation(router, state, params));
+      }),
+  };
 
   let settle!: () => void;
   const sessionSettled = new Promise<void>((r) => (settle = r));
@@ -213,9 +226,10 @@ export function createServices(): Services {
 
   const log = logStandIn(page, context, start.debugLog, () => need('late').then(() => services.RealLogService));
   // The members' client is a late service: the language and splash calls that the language
-  // modal and the sign-in make for a member who is in wait for it.
+  // modal and the sign-in make for a member who is in wait for it; without a member there is
+  // nothing to tell the server, so nothing waits.
   const members: Pick<MemberService, 'setLanguage' | 'setSplash'> = {
-    setLanguage: (id, language) => need('late').then(() => services.MemberService.setLanguage(id, language)),
+    setLanguage: (id, language) => (id ? need('late').then(() => services.MemberService.setLanguage(id, language)) : Promise.resolve(undefined)),
     setSplash: (id, count) => need('late').then(() => services.MemberService.setSplash(id, count)),
   };
   const callToAction = new CallToActionService(api);
@@ -261,6 +275,10 @@ export function createServices(): Services {
     debugLog: start.debugLog,
     platformReady: async () => undefined,
     settleSession: () => settle(),
+    startUnfinished: () =>
+      void ui
+        .alert({ message: translator.t('laterCode.startFailed', 'Your session could not be started. Check your connection and try again.'), okText: translator.t('laterCode.retry', 'Retry') })
+        .then(() => window.location.reload()),
     // The date library comes with the first screen that shows a date, not with the sign-in.
     updateDateLocale: setDateTexts,
     fullScreenQuery: () =>

@@ -5,7 +5,6 @@
 import { RootNavigation } from '../core/rootNavigation';
 import type { Services } from '../core/services';
 import type { GotoDeps } from './go-key/GotoCtrl';
-import { ScreenRetry } from './screenRetry';
 import type { ShellDeps, ShellServices } from './services';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
 import type { SwitchDeps } from './switch/SwitchCtrl';
@@ -15,8 +14,6 @@ import type { WhatsNewDeps } from './whats-new/WhatsNewCtrl';
 
 export interface ShellLateServices {
   rootNavigation: RootNavigation;
-  /** The question after a screen whose code could not be fetched. */
-  screenRetry: ScreenRetry;
   sideMenuCtrl: SideMenuCtrl;
   /** What the shell's screens hand their controllers. */
   shellDeps: ShellScreenDeps;
@@ -92,5 +89,5 @@ export function createLateShellServices(
     sideMenu: sideMenuCtrl,
     t: (key, fallback) => services.translator.t(key, fallback),
   };
-  return { rootNavigation: nav, screenRetry: new ScreenRetry({ router: services.router, ui: services.ui }), sideMenuCtrl, shellDeps };
+  return { rootNavigation: nav, sideMenuCtrl, shellDeps };
 }

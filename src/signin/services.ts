@@ -5,7 +5,7 @@ import { setPageTitle } from '../core/pageTitle';
 import type { CoreServices } from '../core/services';
 import { registerTemplates } from '../core/templates';
 import { memberSsoBridge } from '../core/PageHost';
-import { loadOnce } from '../core/loadOnce';
+import { laterFile } from '../core/laterFile';
 import { knowsState, stateLocation } from '../core/router';
 import { readPath } from '../core/optionText';
 import { laterCode } from './laterCode';
@@ -104,7 +104,9 @@ export function createSignInServices(services: Deps): SignInServices {
   const nav: SignInNav = {
     // After a sign-in the next state is mostly one of the signed-in area's, whose states may still be on their way.
     go: (name, params, opts) =>
-      knowsState(services.router, name).then(() => {
+      knowsState(services.router, name).then((known) => {
+        // Its area's code did not come: the change fails, and the form is freed for another try.
+        if (!known) throw new Error(`The state ${name} is not known`);
         const loc = services.router.resolve(stateLocation(services.router, name, params ?? {}));
         return opts?.reload ? services.router.push({ ...loc, force: true }) : services.router.push(loc);
       }),
@@ -114,7 +116,7 @@ export function createSignInServices(services: Deps): SignInServices {
   };
 
   // The sign-on window machinery loads with the first sign-on.
-  const signOn = loadOnce(() => import('./signOn'));
+  const signOn = laterFile(() => import('./signOn'));
   const createSsoHelper: SignInDeps['createSsoHelper'] = (scope, register, postLogin, onError) => ({
     login: () =>
       void signOn().then(
