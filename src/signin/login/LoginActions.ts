@@ -35,6 +35,9 @@ export class LoginActions {
   /** A PIN request is on its way: a second tap sends nothing. */
   private pinSending = false;
 
+  /** The number the member typed, given back when the next screen cannot come. */
+  private typedNumber: string | undefined;
+
   constructor(private readonly host: ActionsHost) {}
 
   /** The terms step, its code loaded on first use; a failed load is tried again next time. */
@@ -201,6 +204,7 @@ export class LoginActions {
 
   postLogin(answer: { token?: string } | undefined): void {
     const { s, deps: d, signInCount } = this.host;
+    this.typedNumber = s.input.tempMsisdn;
     delete s.input.tempMsisdn;
     s.opts.busyLogin = true;
     d.logDebug('loginCtrl', 'getTandC');
@@ -242,7 +246,14 @@ export class LoginActions {
     d.logDebug('loginCtrl', 'onNextPage', { pageName, params });
     d.nav.prepareRootMove();
     // A next screen whose code cannot come frees the form with the failure text; the next press signs in again.
-    setTimeout(() => void Promise.resolve(d.nav.go(pageName, params ?? {}, { reload: true })).catch((err: unknown) => this.host.stepNotLoaded(err)), 900);
+    setTimeout(
+      () =>
+        void Promise.resolve(d.nav.go(pageName, params ?? {}, { reload: true })).catch((err: unknown) => {
+          this.host.s.input.tempMsisdn ??= this.typedNumber;
+          this.host.stepNotLoaded(err);
+        }),
+      900,
+    );
   }
 }
 
