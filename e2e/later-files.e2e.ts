@@ -92,6 +92,20 @@ async function formFreed(page: Page): Promise<void> {
 }
 const plainQuestion = (page: Page) => page.locator('.cx-plain');
 
+/**
+ * The question drawn when a file did not come (the kit's, or the page's own when the kit cannot
+ * come either): it says `says`, keeps `stays` drawn behind it, and its Retry, once the file comes,
+ * leads on.
+ */
+async function retryOnceItComes(page: Page, g: Gate, says: RegExp, stays: () => Promise<void>): Promise<void> {
+  const question = page.locator('.cx-plain, .van-dialog').first();
+  await question.waitFor({ timeout: 12000 });
+  expect(await question.innerText()).toMatch(says);
+  await stays();
+  await g.release();
+  await question.locator('.cx-plain-ok, .van-dialog__confirm').click();
+}
+
 /** A first sign-in (Thandi) with one of the files it needs on its way. */
 async function firstSignIn(page: Page, name: FileName, mode: Mode): Promise<void> {
   const g = await gate(page, name, mode, 1);
@@ -128,12 +142,7 @@ async function keptSession(page: Page, name: FileName, mode: Mode): Promise<void
     await g.release();
   } else if (mode === 'refused') {
     // Told with a Retry, never an empty sign-in form; the stored session stays.
-    const question = page.locator('.cx-plain, .van-dialog').first();
-    await question.waitFor({ timeout: 12000 });
-    expect(await question.innerText()).toMatch(/could not be started|cannot be loaded/);
-    expect(await page.locator('#msisdn').count()).toBe(0);
-    await g.release();
-    await question.locator('.cx-plain-ok, .van-dialog__confirm').click();
+    await retryOnceItComes(page, g, /could not be started|cannot be loaded/, async () => expect(await page.locator('#msisdn').count()).toBe(0));
   } else {
     await g.newBuild();
   }
@@ -158,11 +167,7 @@ async function registration(page: Page, name: FileName, mode: Mode): Promise<voi
     expect(await page.locator('#register-btn').count()).toBe(1);
     await g.release();
   } else if (mode === 'refused') {
-    const question = page.locator('.cx-plain, .van-dialog').first();
-    await question.waitFor({ timeout: 12000 });
-    expect(await question.innerText()).toContain('This screen cannot be loaded');
-    await g.release();
-    await question.locator('.cx-plain-ok, .van-dialog__confirm').click();
+    await retryOnceItComes(page, g, /This screen cannot be loaded/, async () => expect(await page.locator('#register-btn').count()).toBe(1));
   } else if (name !== 'the late services') {
     await g.newBuild();
   }
@@ -245,13 +250,8 @@ async function screenOpen(page: Page, name: FileName, mode: Mode): Promise<void>
     expect(await page.locator('.home-list .nav-card').count()).toBeGreaterThan(0);
     await g.release();
   } else if (mode === 'refused') {
-    const question = page.locator('.van-dialog, .cx-plain').first();
-    await question.waitFor({ timeout: 12000 });
-    expect(await question.innerText()).toMatch(/cannot be loaded/);
     // What was drawn stays.
-    expect(await page.evaluate(() => location.hash)).toBe('#/app/home');
-    await g.release();
-    await question.locator('.van-dialog__confirm, .cx-plain-ok').click();
+    await retryOnceItComes(page, g, /cannot be loaded/, async () => expect(await page.evaluate(() => location.hash)).toBe('#/app/home'));
   } else {
     await g.newBuild();
   }
@@ -275,5 +275,25 @@ describe('files that come late or not at all', () => {
     const page = await newPhonePage(app);
     page.setDefaultTimeout(8000);
     await run(page, file, mode);
+  });
+});
+
+describe("the failure texts, in the member's language", () => {
+  it('a sign-in whose actions cannot come says so in Afrikaans, and the screen that cannot come asks in Afrikaans', async () => {
+    // The tenant answers in Afrikaans; its registration company is a company of the same tenant.
+    app.server.ctx.shared.tenants.demo!.answer.langKey = 'af';
+    const page = await newPhonePage(app);
+    const g = await gate(page, 'the sign-in actions', 'refused', 1);
+    await page.goto(app.server.url + '/');
+    await submitSignIn(page);
+    await expect.poll(() => page.locator('.error-line').innerText(), { timeout: 10000 }).toContain('Aanteken het nie deurgegaan nie. Probeer asseblief weer.');
+    await g.release();
+
+    await page.goto(app.server.url + '/demo-reg');
+    await signInForm(page);
+    const screen = await gate(page, "the registration screen's file", 'refused');
+    await page.click('#register-btn');
+    await retryOnceItComes(page, screen, /Geen verbinding[\s\S]*Hierdie skerm kan nie nou gelaai word nie/, async () => expect(await page.locator('.van-dialog__confirm, .cx-plain-ok').first().innerText()).toBe('Probeer weer'));
+    await page.locator('#reg-msisdn').waitFor({ timeout: 10000 });
   });
 });
