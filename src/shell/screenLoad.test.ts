@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteLocationNormalized } from 'vue-router';
 import type { FileFailure } from '../core/laterFile';
-import { ScreenLoadGuard, type ScreenLoadDeps } from './screenLoad';
-import { retryTexts, ScreenRetry } from './screenRetry';
+import { retryTexts, ScreenLoadGuard, type ScreenLoadDeps } from './screenLoad';
 
 const route = (fullPath: string) => ({ fullPath, matched: [{}] }) as unknown as RouteLocationNormalized;
 const AF: Record<string, string> = { 'laterCode.retry': 'Probeer weer', 'laterCode.offlineTitle': 'Geen verbinding' };
@@ -18,7 +17,8 @@ function setup(opts: { why: FileFailure; confirm?: boolean; mayReload?: boolean 
   const ui = { confirm: vi.fn(async () => opts.confirm ?? false) };
   const deps = {
     router,
-    retry: new ScreenRetry({ router, ui, t: (k: string, f: string) => AF[k] ?? f }),
+    ui,
+    t: (k: string, f: string) => AF[k] ?? f,
     why: vi.fn(async () => opts.why),
     mayReload: vi.fn(() => opts.mayReload ?? true),
     reloadAt: vi.fn(),

@@ -1,18 +1,28 @@
 // A screen whose code cannot be fetched (its loader already asked again, core/laterFile.ts):
-// offline, the member is told and may try again, and what was drawn stays; after a new build has
-// replaced the old files, the page reloads once at the address the member asked for, so the tap
-// is not lost. Both need no other code, as the old build's files may be gone.
+// offline, the member is asked whether to try again, and what was drawn stays; after a new build
+// has replaced the old files, the page reloads once at the address the member asked for, so the
+// tap is not lost. All of it is built at start and asks through `ui`, whose plain question stands
+// in when the kit's popups cannot come either: the old build's files may be gone.
 import type { Router, RouteLocationNormalized } from 'vue-router';
-import type { FileFailure } from '../core/laterFile';
-import type { ScreenRetry } from './screenRetry';
+import { isCodeLoadFailure, type FileFailure } from '../core/laterFile';
+import type { Translate } from '../core/loadFailure';
+import type { Ui } from '../core/ui';
 
-export { isCodeLoadFailure } from '../core/laterFile';
-import { isCodeLoadFailure } from '../core/laterFile';
+export { isCodeLoadFailure };
+
+/** The retry question's texts, in the member's language: no network, or the file answers but not as code. */
+export function retryTexts(t: Translate, why: 'offline' | 'broken') {
+  const own =
+    why === 'offline'
+      ? { title: t('laterCode.offlineTitle', 'No connection'), message: t('laterCode.offlineMessage', 'This screen cannot be loaded right now. Check your connection and try again.') }
+      : { title: t('laterCode.brokenTitle', 'Cannot open'), message: t('laterCode.brokenMessage', 'This screen cannot be loaded. Try again later.') };
+  return { ...own, okText: t('laterCode.retry', 'Retry'), cancelText: t('general.cancel', 'Cancel') };
+}
 
 export interface ScreenLoadDeps {
-  router: Pick<Router, 'onError' | 'currentRoute' | 'options'>;
-  /** The question that offers to try again. */
-  retry: ScreenRetry;
+  router: Pick<Router, 'onError' | 'currentRoute' | 'options' | 'push'>;
+  ui: Pick<Ui, 'confirm'>;
+  t: Translate;
   /** Why the file did not come (core/laterFile.ts's `whyFailed`). */
   why(err: unknown): Promise<FileFailure>;
   /** True, and noted, when no reload for a replaced build came just before. */
@@ -22,6 +32,8 @@ export interface ScreenLoadDeps {
 }
 
 export class ScreenLoadGuard {
+  private asking = false;
+
   constructor(private readonly d: ScreenLoadDeps) {}
 
   install(): void {
@@ -37,6 +49,13 @@ export class ScreenLoadGuard {
     if (current.matched.length) this.d.router.options.history.replace(current.fullPath);
     const why = await this.d.why(err);
     if (why === 'gone' && this.d.mayReload()) return this.d.reloadAt(to.fullPath);
-    return this.d.retry.offer(to, why === 'offline' ? 'offline' : 'broken');
+    // One question at a time; Retry opens the same screen again.
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      if (await this.d.ui.confirm(retryTexts(this.d.t, why === 'offline' ? 'offline' : 'broken'))) await this.d.router.push(to.fullPath).catch(() => undefined);
+    } finally {
+      this.asking = false;
+    }
   }
 }

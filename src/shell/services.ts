@@ -9,7 +9,6 @@ import { needsSignIn } from '../core/router';
 import { registerTemplates } from '../core/templates';
 import { mayReload, thisPage, whyFailed } from '../core/laterFile';
 import { ScreenLoadGuard } from './screenLoad';
-import { ScreenRetry } from './screenRetry';
 import { ScrollMemory, windowScrollPage } from './scrollMemory';
 import { connectSideMenu } from './side-menu/connectSideMenu';
 import type { ShellLateServices } from './lateServices';
@@ -76,7 +75,8 @@ export function createShellServices(services: ShellDeps, live: Partial<Services 
   new ScrollMemory(windowScrollPage()).install(services.router, () => services.ViewHistory.lastMove);
   new ScreenLoadGuard({
     router: services.router,
-    retry: new ScreenRetry({ router: services.router, ui: services.ui, t: (key, fallback) => services.translator.t(key, fallback) }),
+    ui: services.ui,
+    t: (key, fallback) => services.translator.t(key, fallback),
     why: (err) => whyFailed(err),
     mayReload: () => mayReload(),
     reloadAt: (hash) => thisPage.reload(hash),
