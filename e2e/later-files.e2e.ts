@@ -138,6 +138,8 @@ async function keptSession(page: Page, name: FileName, mode: Mode): Promise<void
   await page.reload();
   if (mode === 'held') {
     await g.asked();
+    // Never a blank page or an empty sign-in form meanwhile.
+    await page.locator('.cx-wait').waitFor();
     expect(await page.locator('#msisdn').count()).toBe(0);
     await g.release();
   } else if (mode === 'refused') {

@@ -145,7 +145,13 @@ export function createServices(): Services {
   // a sign-in, or with the first address or state change that names one of them.
   const memberArea = () => void loadMemberStates(router).catch(() => undefined);
   signingIn = memberArea;
-  if (heldSession()) memberArea();
+  if (heldSession()) {
+    memberArea();
+    // A kept session's start that waits for its code shows the busy mark rather than a blank page.
+    let done: (() => void) | undefined;
+    const later = setTimeout(() => (done = modals.busy(translator.t('laterCode.busy', 'Loading'))), 400);
+    void router.isReady().finally(() => (clearTimeout(later), done?.())).catch(() => undefined);
+  }
   // The kit's popups also tell of a screen that cannot load when the network is gone, so they are
   // fetched once the first screen has had its time and the page is idle, or at the member's first
   // touch or key (what may lead to a popup), never on the way to the first screen.
