@@ -43,7 +43,6 @@ export interface LaterFilePage {
 export const thisPage: LaterFilePage = {
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   async status(url) {
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) return 0;
     try {
       return (await fetch(url, { method: 'HEAD', cache: 'no-store' })).status;
     } catch {
@@ -84,14 +83,10 @@ export async function whyFailed(err: unknown, page: LaterFilePage = thisPage): P
 /** True, and noted, when no reload for a replaced build came within the last `RELOAD_GUARD_MS`. */
 export function mayReload(page: LaterFilePage = thisPage): boolean {
   const now = page.now();
-  let last: { at?: unknown } = {};
-  try {
-    last = (JSON.parse(page.session.getItem(RELOAD_MARK) ?? '{}') as typeof last) ?? {};
-  } catch {
-    last = {};
-  }
-  if (typeof last.at === 'number' && now - last.at >= 0 && now - last.at < RELOAD_GUARD_MS) return false;
-  page.session.setItem(RELOAD_MARK, JSON.stringify({ at: now }));
+  // The time of the last such reload; anything else stored there counts as none.
+  const since = now - Number(page.session.getItem(RELOAD_MARK));
+  if (since >= 0 && since < RELOAD_GUARD_MS) return false;
+  page.session.setItem(RELOAD_MARK, String(now));
   return true;
 }
 
