@@ -86,6 +86,24 @@ describe('session', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('userSettings'))).not.toMatch(/cxaid/);
   });
 
+  it('a 401 to the protected-content set-up read ends the session, and it stays ended after the reload', async () => {
+    const { page } = await app.newPage();
+    await signIn(page);
+    await page.goto(app.server.url + '/#/app/home');
+    await landed(page, /^#\/app\/home/);
+    // Only that read is refused: the server would still take the session back at the next start.
+    app.server.fault('/api/v8/elevated-auth/config', { status: 401, times: 1 });
+    const reload = page.waitForEvent('load');
+    await page.evaluate(() => (location.hash = '#/app/nav/secure-enter'));
+    await reload;
+    expect(await landed(page, /^#\/pub\//)).toBe('#/pub/login');
+    await page.locator('#msisdn').waitFor({ timeout: 10000 });
+    // The next start ended it with the server rather than restoring it.
+    await expect.poll(() => app.server.requestsTo('/api/v8/logout', 'GET').length).toBeGreaterThan(0);
+    await page.reload();
+    expect(await landed(page, /^#\/pub\//)).toBe('#/pub/login');
+  });
+
   it.each([
     ['a success', null],
     ['a server error', { status: 500 } as { status?: number; noAnswer?: boolean }],

@@ -75,17 +75,20 @@ describe('without a connection', () => {
 });
 
 describe('after a new build is deployed', () => {
-  it('a screen whose code is gone leads to a reload at the screen the member asked for', async () => {
+  it('a screen whose code is gone leads to one reload at the screen the member asked for, after its tries', async () => {
     const page = await newPhonePage(app);
     await signInWithForm(app, page);
     await page.evaluate(() => ((window as unknown as Record<string, unknown>).beforeReload = true));
-    // The old build's chunk is gone (its preload and its import both miss); the page loaded
-    // anew finds the new build's files.
-    app.server.fault(builtFiles('NavPage'), { status: 404, times: 2 });
+    // The old build's file is gone (its preload, its tries and the check of its address all miss)
+    // until the page loads anew and finds the new build's files.
+    let reloaded = false;
+    let missed = 0;
+    await page.context().route(builtFiles('NavPage'), (r) => (reloaded ? r.continue() : (missed++, r.fulfill({ status: 404, body: '' }))));
+    page.on('load', () => (reloaded = true));
     await page.click('.home-list .nav-card >> text=Company news');
-    await page.waitForFunction(() => !(window as unknown as Record<string, unknown>).beforeReload);
+    await page.waitForFunction(() => !(window as unknown as Record<string, unknown>).beforeReload, null, { timeout: 8000 });
     await landed(page, /^#\/app\/nav\/news/);
     await page.waitForSelector('.nav-page .nav-card');
-    expect(app.server.requestsTo(builtFiles('NavPage')).length).toBeGreaterThanOrEqual(3);
+    expect(missed).toBeGreaterThanOrEqual(3);
   });
 });

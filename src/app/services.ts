@@ -2,7 +2,7 @@
 // handed what it needs as constructor arguments. Components reach them through useServices().
 // The core, the shell and sign-in are built at once; every other subsystem builds its services
 // when its first screen, template or caller needs them (see subsystems.ts).
-import { watch, type App } from 'vue';
+import type { App } from 'vue';
 import * as start from '../startup';
 import { createShellServices } from '../shell';
 import { createSignInServices } from '../signin';
@@ -15,14 +15,14 @@ import { setDateTexts } from '../core/dateConfig';
 import { createTranslator } from '../core/i18n';
 import { languageStandIn } from '../core/languageStandIn';
 import { lateUi } from '../core/lateUi';
-import { loadOnce } from '../core/loadOnce';
+import { laterFile } from '../core/laterFile';
 import { logStandIn } from '../core/logStandIn';
 import type { MemberService } from '../core/MemberService';
 import { ModalService } from '../core/ModalService';
 import { browserPage } from '../core/PageHost';
 import { PlexarAPI } from '../core/PlexarAPI';
 import { RootScope } from '../core/rootScope';
-import { createAppRouter, knowsState, loadMemberStates, prefetchScreens, stateLocation } from '../core/router';
+import { createAppRouter, knowsState, loadMemberStates, stateLocation } from '../core/router';
 import { RunStep } from '../core/RunStep';
 import { CallToActionService } from '../core/CallToActionService';
 import { fallbackTarget } from '../core/startupRouting';
@@ -31,20 +31,21 @@ import { StateGuard } from '../core/StateGuard';
 import { StorageService } from '../core/StorageService';
 import { ViewHistory } from '../core/ViewHistory';
 import { registerTemplates } from '../core/templates';
-import { loadSanitizer } from '../core/safeHtml';
 import { ServicesKey } from '../core/servicesKey';
 import { webPush } from '../core/sessionKeys';
 import type { CoreServices, Services } from '../core/services';
 import { publicScreens } from './screens';
 import { connectPush } from './pushSeam';
 import type { LateServices } from './lateServices';
+import type { VantUi } from '../core/VantUi';
+import { atFirstInput, firstChange, followHistory, readAhead } from './routerHooks';
 import { lazyTemplates, loadMemberArea, subsystemLoader } from './subsystems';
 
 export type { Services };
 
 // The late file's code: behind the stand-ins handed out from the start, and its services, built
 // by `need('late')` once the record is complete.
-const lateCode = loadOnce(() => import('./lateServices'));
+const lateCode = laterFile(() => import('./lateServices'));
 
 export function createServices(): Services {
   const appSettings = start.appSettings;
@@ -59,12 +60,17 @@ export function createServices(): Services {
   const history = new ViewHistory();
   const modals = new ModalService();
   const datePickerDefaults = createDatePickerDefaults();
+  let vantUi: VantUi | undefined;
   const ui = lateUi(
     modals,
-    loadOnce(() => lateCode().then((m) => new m.VantUi(modals, undefined, datePickerDefaults))),
+    () => lateCode().then((m) => (vantUi ??= new m.VantUi(modals, undefined, datePickerDefaults))),
+    (key, fallback) => translator.t(key, fallback),
   );
   const api = new PlexarAPI(http, env, page, {
     endSession() {
+      // Ended here, the session stays ended after the reload: the next start ends it with the
+      // server rather than restoring it from the options' session id.
+      auth.markSignOutDue();
       domainSettings.logout();
       // The refused bearer header must not come back at the next start, even in its first seconds.
       apiHeaders.remove?.();
@@ -139,83 +145,28 @@ export function createServices(): Services {
   // a sign-in, or with the first address or state change that names one of them.
   const memberArea = () => void loadMemberStates(router).catch(() => undefined);
   signingIn = memberArea;
-  if (heldSession()) memberArea();
-  // The kit's popups also tell of a screen that cannot load when the network is gone, so they are
-  // fetched once the first screen has had its time and the page is idle, or at the member's first
-  // touch or key (what may lead to a popup), never on the way to the first screen.
-  void router.isReady().then(
-    () => start.whenSettled(() => ui.preload()),
-    () => undefined,
-  );
-  atFirstInput(() => ui.preload());
-  // The late file holds what a sign-in, a kept session and the signed-in screens run. A start that
-  // holds a session fetches it at once, beside this code (the page names it with the signed-in
-  // start's files); a start at the sign-in screen fetches it once that screen has had its time,
-  // so the member's first press of the sign-in button does not wait for it.
-  void router.isReady().then(
-    () => start.whenSettled(() => void need('late').catch(() => undefined)),
-    () => undefined,
-  );
-  // Leaving a screen by the browser's back or forward button closes the dialogs and modals it
-  // opened; a change the guard turned down (the sign-out question on home) leaves them.
-  let popped = false;
-  // Told in the same turn as the router itself, before the change it starts can complete.
-  router.options.history.listen(() => (popped = true));
-  router.afterEach((to, from, failure) => {
-    const leftByHistory = popped && !failure && to.path !== from.path;
-    popped = false;
-    if (!leftByHistory) return;
-    ui.closeDialogs();
-    modals.closeAll();
-  });
-  // The nav bar's back arrow shows only with a view to go back to.
-  watch(
-    () => history.hasBackView(),
-    (has) => rootScope.setFrameFlag('backView', has),
-    { immediate: true },
-  );
-  router.afterEach((to, _from, failure) => {
-    if (failure) history.refused();
-    if (failure || !to.name) return;
-    history.entered({ name: String(to.name), params: { ...to.params }, query: { ...to.query }, fullPath: to.fullPath });
-  });
-  const navigate = { go: (state: string, params?: Record<string, unknown>) => knowsState(router, state).then(() => router.push(stateLocation(router, state, params))) };
+  readAhead({ router, ui, modals, t: (key, fallback) => translator.t(key, fallback), whenSettled: start.whenSettled, late: () => need('late'), keptSession: heldSession() ? memberArea : null });
+  followHistory({ router, history, ui, modals, rootScope });
+  // A state of the signed-in area whose code cannot come fails the change: the caller frees its form.
+  const navigate = {
+    go: (state: string, params?: Record<string, unknown>) =>
+      knowsState(router, state).then((known) => {
+        if (!known) throw new Error(`The state ${state} is not known`);
+        return router.push(stateLocation(router, state, params));
+      }),
+  };
 
   let settle!: () => void;
   const sessionSettled = new Promise<void>((r) => (settle = r));
   const guard = new StateGuard({ router, auth, env, rootScope, sessionSettled });
-  // The first screen's code is fetched as its navigation starts, while the guard below still
-  // waits for the session to settle. Home's cards (one file) and the sanitiser of their server
-  // markup come with it.
-  router.beforeEach((to, from) => {
-    if (from.matched.length) return true;
-    void prefetchScreens(router, to).then(
-      (at) => {
-        if (at.name !== 'app.home') return;
-        void loadSanitizer().catch(() => undefined);
-        void loadMemberArea()
-          .then((area) => area.loadNavCards())
-          .catch(() => undefined);
-      },
-      () => undefined,
-    );
-    return true;
-  });
-  // Before the router's first navigation, so a typed protected address is judged too.
-  guard.install();
-  // A signed-in start opens home: its nav and what's new are read early (memberArea.ts). Home is
-  // a state of the signed-in area, so the reads come with that area's code, which is in before
-  // any change can reach home; the hook keeps its place among the guards.
-  router.beforeEach((to, from) => {
-    if (to.name === 'app.home' && !from.matched.length) homeFirst();
-    return true;
-  });
+  firstChange(router, guard, () => homeFirst());
 
   const log = logStandIn(page, context, start.debugLog, () => need('late').then(() => services.RealLogService));
   // The members' client is a late service: the language and splash calls that the language
-  // modal and the sign-in make for a member who is in wait for it.
+  // modal and the sign-in make for a member who is in wait for it; without a member there is
+  // nothing to tell the server, so nothing waits.
   const members: Pick<MemberService, 'setLanguage' | 'setSplash'> = {
-    setLanguage: (id, language) => need('late').then(() => services.MemberService.setLanguage(id, language)),
+    setLanguage: (id, language) => (id ? need('late').then(() => services.MemberService.setLanguage(id, language)) : Promise.resolve(undefined)),
     setSplash: (id, count) => need('late').then(() => services.MemberService.setSplash(id, count)),
   };
   const callToAction = new CallToActionService(api);
@@ -261,6 +212,10 @@ export function createServices(): Services {
     debugLog: start.debugLog,
     platformReady: async () => undefined,
     settleSession: () => settle(),
+    startUnfinished: () =>
+      void ui
+        .alert({ message: translator.t('laterCode.startFailed', 'Your session could not be started. Check your connection and try again.'), okText: translator.t('laterCode.retry', 'Retry') })
+        .then(() => window.location.reload()),
     // The date library comes with the first screen that shows a date, not with the sign-in.
     updateDateLocale: setDateTexts,
     fullScreenQuery: () =>
@@ -307,20 +262,6 @@ export function createServices(): Services {
   return services;
 }
 
-const INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
-
-/**
- * Runs `fn` at the member's first touch or key. The returned function runs it too (and stops
- * waiting for that input), for a caller that knows a sooner moment.
- */
-function atFirstInput(fn: () => void): () => void {
-  const run = () => {
-    for (const type of INPUT_EVENTS) window.removeEventListener(type, run, true);
-    fn();
-  };
-  for (const type of INPUT_EVENTS) window.addEventListener(type, run, { capture: true, passive: true });
-  return run;
-}
 
 export function provideServices(app: App, services: Services): void {
   app.provide(ServicesKey, services);

@@ -5,6 +5,7 @@ import type { Services } from '../core/services';
 import type { SubsystemEntry } from '../core/screenMap';
 import type { TemplateLoader } from '../core/templates';
 import { registerTemplates } from '../core/templates';
+import { laterFile } from '../core/laterFile';
 import declared from '../subsystems.json';
 
 export type LazySubsystem = keyof typeof declared.lazy;
@@ -26,7 +27,7 @@ const START_ENTRIES = import.meta.glob<SubsystemEntry>('../*/startEntry.ts', { e
 export const LAZY_SUBSYSTEMS = Object.keys(declared.lazy) as LazySubsystem[];
 
 /** The signed-in area's code (its states, screens and subsystem entries), one file. */
-export const loadMemberArea = () => import('./memberArea');
+export const loadMemberArea = laterFile(() => import('./memberArea'));
 
 /** The folders whose entries a start reads at once. */
 export const startEntryNames = (): string[] => Object.keys(START_ENTRIES).map((path) => path.split('/')[1]!);

@@ -4,6 +4,7 @@
 // taking its answer in, a sign-out's local part and what only a signed-in member calls are the
 // member half (contextMember.ts), whose code comes with the late file.
 import { markRaw, reactive } from 'vue';
+import { StartUnfinished } from './laterFile';
 import type { ContextMember } from './contextMember';
 import type { HttpClient } from './HttpClient';
 import type { PageHost } from './PageHost';
@@ -192,9 +193,9 @@ export class ContextService {
       return member.then(
         (half) => half.takeIn(env, res.data, done),
         (err) => {
-          // Without its code the answer cannot be taken in: the load ends as a failed one does.
+          // Without its code the answer cannot be taken in: the start says so and keeps the session.
           this.completeReady();
-          done?.(err);
+          done?.(new StartUnfinished(err));
         },
       );
     });

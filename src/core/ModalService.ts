@@ -1,16 +1,37 @@
 // Full-screen modals and action sheets, drawn by the overlay host inside the root view.
 // open(component, props) resolves with the value the modal closes with (undefined when dismissed).
 import { markRaw, reactive, type Component, type InjectionKey } from 'vue';
+import { laterFile } from './laterFile';
 import type { ActionSheetOption, ModalOpener } from './ui';
+
+/**
+ * A question drawn with the page's own markup, for when the kit's popups cannot come: it needs no
+ * code beyond what the first screen brought.
+ */
+export interface PlainQuestion {
+  title?: string;
+  message: string;
+  okText: string;
+  /** Without it the question is a notice with one button. */
+  cancelText?: string;
+}
 
 export interface ModalEntry {
   id: number;
-  kind: 'modal' | 'sheet';
+  /** `busy`: the mark shown while the code of what was tapped is on its way. */
+  kind: 'modal' | 'sheet' | 'plain' | 'busy';
   component?: Component;
   props: Record<string, unknown>;
   sheet?: { title?: string; options: ActionSheetOption[]; cancelText?: string };
+  plain?: PlainQuestion;
   close(result?: unknown): void;
 }
+
+/** The frame every modal and sheet is drawn in (the kit's popup): fetched with the first one. */
+export const loadOverlayFrame = laterFile(() => import('./OverlayEntry.vue').then((m) => ((frameIn = true), m)));
+let frameIn = false;
+/** Whether the popup frame is in, so a sheet opens within its tap. */
+export const overlayFrameIn = (): boolean => frameIn;
 
 /** What a modal component injects to close itself: `inject(ModalCloseKey)(result)`. */
 export const ModalCloseKey: InjectionKey<(result?: unknown) => void> = Symbol('modalClose');
@@ -59,6 +80,41 @@ export class ModalService implements ModalOpener {
     });
   }
 
+  /** Asks with the page's own markup; true for the OK button. */
+  plain(question: PlainQuestion): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const id = this.next++;
+      this.stack.push({ id, kind: 'plain', props: {}, plain: question, close: (ok) => (this.remove(id), resolve(ok === true)) });
+    });
+  }
+
+  /** Shows the busy mark (named `label` for screen readers) until the returned function runs. */
+  busy(label: string): () => void {
+    const id = this.next++;
+    this.stack.push({ id, kind: 'busy', props: { label }, close: () => this.remove(id) });
+    return () => this.remove(id);
+  }
+
+  /**
+   * Opens a modal whose code may still be on its way: the busy mark shows within the tap while it
+   * comes; when it cannot come, `notice` says so with the page's own markup. Resolves with the
+   * modal's result (undefined when it could not open).
+   */
+  async openLater<R = unknown>(load: () => Promise<Component | { default: Component }>, busyLabel: string, notice: () => PlainQuestion): Promise<R | undefined> {
+    const done = this.busy(busyLabel);
+    let component: Component;
+    try {
+      const [, got] = await Promise.all([loadOverlayFrame(), load()]);
+      component = 'default' in (got as object) ? (got as { default: Component }).default : (got as Component);
+    } catch {
+      done();
+      await this.plain(notice());
+      return undefined;
+    }
+    done();
+    return this.open<R>(component);
+  }
+
   /** Closes every open modal and sheet as dismissed (their screen was left). */
   closeAll(): void {
     for (const entry of [...this.stack].reverse()) entry.close(undefined);
@@ -69,7 +125,7 @@ export class ModalService implements ModalOpener {
    * own back step runs (a view it draws over its content). False when neither took the press.
    */
   closeTop(): boolean {
-    const top = this.stack[this.stack.length - 1];
+    const top = this.stack.findLast((e) => e.kind !== 'busy');
     if (top) {
       top.close(undefined);
       return true;
@@ -91,7 +147,7 @@ export class ModalService implements ModalOpener {
   }
 
   isOpen(): boolean {
-    return this.stack.length > 0;
+    return this.stack.some((e) => e.kind !== 'busy');
   }
 
   private remove(id: number): void {

@@ -73,3 +73,8 @@ export function browserPage(isNative: () => boolean, platformName: () => string)
     alert: (text) => window.alert(text),
   };
 }
+
+/** The page's own address without its hash and query. */
+export function bareAddress(href: string): string {
+  return href.split('#')[0]!.split('?')[0]!;
+}

@@ -11,6 +11,7 @@ import type { LogService } from './LogService';
 import type { PageHost } from './PageHost';
 import type { DebugLog, KeyValueStorage, RouterBridgeLike, UserSettingsStore } from './ports';
 import type { RootScope } from './rootScope';
+import { StartUnfinished } from './laterFile';
 import { knowsState, loadMemberStates, mayBeMemberPath, stateLocation } from './router';
 import type { CallToActionService } from './CallToActionService';
 import { PLEXAR_NS } from './sessionKeys';
@@ -62,6 +63,8 @@ export interface RunStepDeps {
   debugLog: DebugLog;
   /** Completes when the platform reports ready. */
   platformReady: () => Promise<void>;
+  /** Tells the member that a kept session's start cannot finish (its code did not come) and offers a Retry. */
+  startUnfinished?: () => void;
   /** Tells the guard that the session restore has answered. */
   settleSession: () => void;
   /** Replaces the date library's locale texts of a language (loaded on demand). */
@@ -147,6 +150,8 @@ export class RunStep {
     const hash = d.page.hash();
     void d.auth.checkAuth(async (err) => {
       restoreAnswered = true;
+      // A kept session whose start cannot finish stays kept: the member is told, with a Retry.
+      if (err instanceof StartUnfinished) return d.startUnfinished?.();
       // A kept session whose member context failed (a 401 included) goes straight to the public
       // target: no protected screen opens first.
       if (err) d.guard.refuseRestore();

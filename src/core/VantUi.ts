@@ -3,7 +3,7 @@
 // This adapter itself comes with the late file; the start hands out its stand-in (./lateUi).
 import { defineAsyncComponent } from 'vue';
 import { inTurn } from './inTurn';
-import { loadOnce } from './loadOnce';
+import { laterFile } from './laterFile';
 import type { ActionSheetOption, DatePickerOptions, Ui } from './ui';
 import type { ModalService } from './ModalService';
 import { createDatePickerDefaults, type DatePickerDefaults } from './screenConfig';
@@ -24,9 +24,14 @@ export class VantUi implements Ui {
   ) {}
 
   // A failed chunk may load on the next try (the network came back).
-  private readonly popups = loadOnce(() => this.load().then((m) => (this.kit = m)));
+  private readonly popups = laterFile(() => this.load().then((m) => (this.kit = m)));
   /** Toasts in the order they were asked for: at once when the kit is there and nothing waits before it. */
   private readonly inTurn = inTurn(this.popups, () => this.kit);
+
+  /** Resolves once the kit's popups are in; rejects when they cannot come. */
+  popupsReady(): Promise<void> {
+    return this.popups().then(() => undefined);
+  }
 
   /** Fetches the kit's popups ahead of need: they also say that the network is gone. */
   preload(): void {

@@ -115,7 +115,7 @@ describe('context before its member half is in', () => {
 
   it.each([
     ['a refused read, whatever the half does', { status: 401, body: { message: 'no session' } }, [{ message: 'no session' }, 401]],
-    ['an answer whose half cannot arrive', member, [expect.objectContaining({ message: 'offline' })]],
+    ['an answer whose half cannot arrive (the start is told it could not finish)', member, [expect.objectContaining({ reason: expect.objectContaining({ message: 'offline' }) })]],
   ])('ends %s as a failed load: ready, and done told why', async (_w, answer, told) => {
     const { c, arrive, isReady } = withLateHalf(answer);
     const done = vi.fn();

@@ -1,6 +1,9 @@
 // The start's `ui` before and after the late file with the kit adapter is in.
 import { describe, expect, it, vi } from 'vitest';
 import { lateUi } from './lateUi';
+
+// The popup frame the sheets are drawn in is in.
+vi.mock('./ModalService', () => ({ loadOverlayFrame: async () => ({}), overlayFrameIn: () => true }));
 import type { VantUi } from './VantUi';
 
 function fakeAdapter() {
@@ -13,11 +16,21 @@ function fakeAdapter() {
     openDatePicker: async () => 86400000,
     closeDialogs: () => (shown.push('closed'), true),
     preload: () => void shown.push('preload'),
+    popupsReady: async () => undefined,
   };
   return { real: real as unknown as VantUi, shown };
 }
 
-const sheets = () => ({ sheet: vi.fn(async () => 2) });
+// The page's own busy mark and plain question, as ModalService draws them.
+function sheets(plainAnswer = true) {
+  const marks: string[] = [];
+  return {
+    marks,
+    sheet: vi.fn(async () => 2),
+    plain: vi.fn(async (q: { message: string }) => (marks.push('plain:' + q.message), plainAnswer)),
+    busy: vi.fn((label: string) => (marks.push('busy:' + label), () => void marks.push('idle'))),
+  };
+}
 
 describe('lateUi', () => {
   it('shows what was asked before the adapter came once it is in, in order, and at once after', async () => {
@@ -54,13 +67,31 @@ describe('lateUi', () => {
     expect(modals.sheet).toHaveBeenCalledTimes(1);
   });
 
-  it('answers as dismissed when the adapter cannot load, and loads it again at the next popup', async () => {
+  it('shows the busy mark within the tap while the adapter comes, and nothing extra once it is in', async () => {
+    const { real } = fakeAdapter();
+    let arrive!: (r: VantUi) => void;
+    const modals = sheets();
+    const ui = lateUi(modals, () => new Promise<VantUi>((r) => (arrive = r)), (key, fallback) => (key === 'laterCode.busy' ? 'Laai' : fallback));
+    const answer = ui.confirm({ message: 'sure?' });
+    expect(modals.marks).toEqual(['busy:Laai']);
+    arrive(real);
+    await expect(answer).resolves.toBe(true);
+    expect(modals.marks).toEqual(['busy:Laai', 'idle']);
+    await ui.alert({ message: 'again' });
+    expect(modals.busy).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks with the page's plain question when the kit cannot come, and loads it again at the next popup", async () => {
     const { real, shown } = fakeAdapter();
     const load = vi.fn<() => Promise<VantUi>>().mockRejectedValue(new Error('offline'));
-    const ui = lateUi(sheets(), load);
+    const modals = sheets(true);
+    const ui = lateUi(modals, load);
     await expect(ui.alert({ message: 'a' })).resolves.toBeUndefined();
-    await expect(ui.confirm({ message: 'b' })).resolves.toBe(false);
+    await expect(ui.confirm({ message: 'b', okText: 'Retry' })).resolves.toBe(true);
+    expect(modals.plain).toHaveBeenLastCalledWith({ title: undefined, message: 'b', okText: 'Retry', cancelText: 'Cancel' });
     await expect(ui.openDatePicker()).resolves.toBeNull();
+    // Every tap was answered: the busy mark, then the plain question in its place.
+    expect(modals.marks).toEqual(['busy:Loading', 'idle', 'plain:a', 'busy:Loading', 'idle', 'plain:b', 'busy:Loading', 'idle', expect.stringMatching(/^plain:This cannot be opened/)]);
     ui.toast('lost');
     ui.preload();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(5));

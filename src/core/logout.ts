@@ -1,6 +1,8 @@
 // Signing out, whatever asks for it: confirmation unless skipped, the sign-out request, then
 // leaving the page through the tenant's single sign-on sign-out or a fresh load of the page.
-import { memberSsoBridge } from './PageHost';
+import { bareAddress, memberSsoBridge } from './PageHost';
+
+export { bareAddress };
 import type { RootHelperDeps } from './rootHelpers';
 
 export interface LogoutDeps {
@@ -46,10 +48,6 @@ export function readSsoId(context: LogoutDeps['context']): string {
   return String(id);
 }
 
-/** The page's own address without its hash and query. */
-export function bareAddress(href: string): string {
-  return href.split('#')[0]!.split('?')[0]!;
-}
 
 export class LogoutPaths {
   /** True once the sign-out request has called back within the latest `logout`. */

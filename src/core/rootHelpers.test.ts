@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { RootHelpersService, type RootHelperDeps } from './rootHelpers';
+import { COUNTRY_MODAL, LANGUAGE_MODAL, RootHelpersService, type RootHelperDeps } from './rootHelpers';
+import { registerTemplates } from './templates';
 import { RootNavigation } from './rootNavigation';
 import { RootScope } from './rootScope';
 import { buildRoutes } from './router';
@@ -48,6 +49,7 @@ async function build(
   });
   const rootScope = new RootScope();
   let nav!: RootNavigation;
+  const busyEnds = vi.fn();
   const d: RootHelperDeps = {
     router,
     history,
@@ -56,7 +58,7 @@ async function build(
     env: { authCode: 'demo', entryCode: 'demo', loginRoute: 'pub.login', uuid: null, registerMsisdn: null },
     auth: { logout: vi.fn(async (cb?: () => void) => cb?.()), markSignOutDue: vi.fn() },
     ui: { confirm: vi.fn(async () => opts.confirm ?? false), actionSheet: vi.fn(async () => opts.sheet ?? -1) },
-    modals: { open: vi.fn(async () => undefined), closeTop: () => false },
+    modals: { open: vi.fn(async () => undefined), closeTop: () => false, busy: vi.fn(() => busyEnds), openLater: vi.fn(async () => undefined) },
     page: {
       isNative: () => !!opts.native,
       platformName: () => opts.platform ?? (opts.native ? 'android' : 'web'),
@@ -242,6 +244,41 @@ describe('signing out through the root scope', () => {
     expect(t.d.auth.logout).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(t.d.auth.logout).toHaveBeenCalledTimes(1));
     expect(t.d.ui.confirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sign-out whose code cannot come', () => {
+  const missing = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/late.js'));
+
+  it.each([
+    ['asked and confirmed', (t: Awaited<ReturnType<typeof build>>) => t.rootScope.logout(), true, 1],
+    ['asked and refused', (t: Awaited<ReturnType<typeof build>>) => t.rootScope.logout(), false, 0],
+    ['without asking', (t: Awaited<ReturnType<typeof build>>) => t.rootScope.logout(true), false, 1],
+  ])('%s: the busy mark answers the tap, then the member is signed out here and the page loads anew', async (what, signOut, confirm, outs) => {
+    const t = await build({ confirm, navigation: missing });
+    signOut(t);
+    expect(t.d.modals.busy).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(t.d.debugLog).toHaveBeenCalledWith('sign-out code not loaded', expect.any(String)));
+    await vi.waitFor(() => expect(vi.mocked(t.d.modals.busy).mock.results[0]!.value).toHaveBeenCalled());
+    await vi.waitFor(() => expect(t.d.ui.confirm).toHaveBeenCalledTimes(what === 'without asking' ? 0 : 1));
+    // Due: the next start ends the session with the server rather than restoring it.
+    await vi.waitFor(() => expect(t.d.page.load).toHaveBeenCalledTimes(outs));
+    expect(vi.mocked(t.d.auth.markSignOutDue).mock.calls.length > 0).toBe(outs > 0);
+    if (outs) expect(t.d.page.load).toHaveBeenCalledWith('https://app.example/');
+  });
+});
+
+describe('the language and country choosers', () => {
+  it.each([
+    ['language', (t: Awaited<ReturnType<typeof build>>) => t.rootScope.showLanguageModal()],
+    ['country', (t: Awaited<ReturnType<typeof build>>) => t.rootScope.showCountryModal()],
+  ])('the %s chooser opens through the busy mark, with a plain notice when its code cannot come', async (_w, open) => {
+    registerTemplates({ [LANGUAGE_MODAL]: async () => Blank, [COUNTRY_MODAL]: async () => Blank });
+    const t = await build();
+    await open(t);
+    const [, label, notice] = vi.mocked(t.d.modals.openLater).mock.calls[0]!;
+    expect(label).toBe('Loading');
+    expect(notice()).toEqual({ message: 'This cannot be opened right now. Check your connection and try again.', okText: 'OK' });
   });
 });
 

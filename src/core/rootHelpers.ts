@@ -12,7 +12,11 @@ import { PlatformEvents } from './platformEvents';
 import type { RootNavigation } from './rootNavigation';
 import type { RootNavHelpers, RootScope } from './rootScope';
 import { setExternalOpener, type ExternalOpener } from './safeHtml';
-import { templateComponent } from './templates';
+import { bareAddress } from './PageHost';
+import { laterTexts } from './lateUi';
+import type { Translate } from './loadFailure';
+import type { ModalService } from './ModalService';
+import { templateLoader } from './templates';
 import type { Direction, ViewHistory } from './ViewHistory';
 import type { ApiResponse, EnvRecord, Json, JsonRecord } from './types';
 
@@ -41,7 +45,9 @@ export interface RootHelperDeps {
     confirm(opts: { title?: string; message: string; okText?: string; cancelText?: string }): Promise<boolean>;
     actionSheet(opts: { title?: string; options: { text: string; destructive?: boolean }[]; cancelText?: string }): Promise<number>;
   };
-  modals: { open(component: Json, props?: Record<string, unknown>): Promise<unknown>; closeTop(): boolean };
+  modals: Pick<ModalService, 'open' | 'closeTop' | 'busy' | 'openLater'>;
+  /** The member's language's text for a key, else the fallback. */
+  t?: Translate;
   page: {
     isNative(): boolean;
     platformName(): string;
@@ -250,29 +256,68 @@ export class RootHelpersService {
   }
 
   showLanguageModal(): Promise<unknown> | void {
-    const c = templateComponent(LANGUAGE_MODAL);
-    if (c) return this.d.modals.open(c);
+    return this.openChooser(LANGUAGE_MODAL);
   }
 
   showCountryModal(): Promise<unknown> | void {
-    const c = templateComponent(COUNTRY_MODAL);
-    if (c) return this.d.modals.open(c);
+    return this.openChooser(COUNTRY_MODAL);
+  }
+
+  private get t(): Translate {
+    return this.d.t ?? ((_key, fallback) => fallback);
+  }
+
+  /** A chooser answers its tap at once: the busy mark while its code comes, a plain notice when it cannot. */
+  private openChooser(path: string): Promise<unknown> | void {
+    const load = templateLoader(path);
+    if (!load) return;
+    const texts = laterTexts(this.t);
+    return this.d.modals.openLater(load, texts.busy, () => ({ message: texts.notOpened, okText: texts.ok }));
   }
 
   logout(skip?: unknown, callback?: (confirmed?: true) => void): void {
     // Noted at the call, before the sign-out code loads: what asked (a read answered 401) may
     // already have the page loading anew, and the next start must then end the session itself.
     if (skip) this.d.auth.markSignOutDue();
-    this.withSignOutPaths((p) => p.logout(skip, callback));
+    this.withSignOutPaths((p) => p.logout(skip, callback), skip);
   }
 
   logoutPublic(): void {
     this.d.auth.markSignOutDue();
-    this.withSignOutPaths((p) => p.logoutPublic());
+    this.withSignOutPaths((p) => p.logoutPublic(), true);
   }
 
-  private withSignOutPaths(use: (paths: LogoutPaths) => void): void {
-    void this.signOutPaths().then(use, (err: unknown) => this.d.debugLog('sign-out failed', String(err)));
+  /**
+   * Runs `use` with the sign-out code, the busy mark showing while it comes. When it cannot
+   * come, the member is still signed out here: asked first unless `skip`, the sign-out is
+   * marked due (the next start ends the session with the server) and the page loads anew.
+   */
+  private withSignOutPaths(use: (paths: LogoutPaths) => void, skip: unknown): void {
+    const done = this.d.modals.busy(laterTexts(this.t).busy);
+    void this.signOutPaths().then(
+      (paths) => (done(), use(paths)),
+      (err: unknown) => {
+        done();
+        this.d.debugLog('sign-out code not loaded', String(err));
+        void this.signOutHere(skip);
+      },
+    );
+  }
+
+  private async signOutHere(skip: unknown): Promise<void> {
+    const t = this.t;
+    const sure =
+      !!skip ||
+      (await this.d.ui.confirm({
+        title: t('popup.logoutTitle', 'Logout'),
+        message: t('popup.logoutMessage', 'Are you sure you want to log out?'),
+        cancelText: t('general.cancel', 'Cancel'),
+        okText: t('general.ok', 'Ok'),
+      }));
+    if (!sure) return;
+    this.d.auth.markSignOutDue();
+    this.d.setSignedOut?.(true);
+    this.d.page.load(bareAddress(this.d.href?.() ?? window.location.href));
   }
 
   /** The sign-out paths, whose code comes with the late helpers' (RootNavigation.signOutPaths). */

@@ -2,7 +2,7 @@
 // outside links, the server markup's click handlers and the way to the sign-out code. Their code
 // comes with the late services, not with the sign-in screen; until it is in, the root helpers
 // (rootHelpers.ts) stand in for them.
-import { loadOnce } from './loadOnce';
+import { laterFile } from './laterFile';
 import type { LogoutPaths } from './logout';
 import type { NavMarker, RootHelperDeps } from './rootHelpers';
 import type { NavItemLike } from './navTypeStates';
@@ -117,7 +117,7 @@ export class RootNavigation {
    * The sign-out paths: their code loads with the first sign-out (or ahead of it, once a member
    * is in), not with the first screen. A chunk that fails to load is asked for again next time.
    */
-  readonly signOutPaths: () => Promise<LogoutPaths> = loadOnce(() =>
+  readonly signOutPaths: () => Promise<LogoutPaths> = laterFile(() =>
     import('./logout').then(({ rootLogoutPaths }) => rootLogoutPaths(this.d, () => void this.push(this.d.env.loginRoute))),
   );
 

@@ -14,7 +14,7 @@ import {
 } from 'vue-router';
 import NamedView from './NamedView.vue';
 import type { ScreenLoader, ScreenMap } from './screenMap';
-import { loadOnce } from './loadOnce';
+import { laterFile } from './laterFile';
 import { parentName, PUBLIC_STATES, splitUrl, type ViewState } from './viewStates';
 
 // A type alias, so that it passes as the router's open meta record.
@@ -63,7 +63,9 @@ export function buildRoutes(screens: ScreenMap, states: ViewState[]): RouteRecor
     const { path } = splitUrl(st.url);
     const relPath = nested ? path.replace(/^\//, '') : path;
     const children = byParent.get(st.name) ?? [];
-    const own = (screens as Record<string, ScreenLoader | undefined>)[st.name];
+    const found = (screens as Record<string, ScreenLoader | undefined>)[st.name];
+    // A screen's file is asked again before its change fails; the router's error handler judges what failed.
+    const own = found && (laterFile(found, { reload: false }) as ScreenLoader);
     const meta: Record<string, unknown> = metaOf(st);
     if (st.abstract) {
       const views = [...new Set(children.map((c) => c.view ?? 'default'))];
@@ -122,13 +124,14 @@ export function createAppRouter(deps: RouterDeps): Router {
     },
   });
   const router = createRouter({ history: deps.history ?? createWebHashHistory(), routes });
-  const loadMembers = loadOnce(async () => {
+  // The area's file is asked again by its own loader (app/subsystems.ts).
+  const loadMembers = laterFile(async () => {
     if (!deps.memberStates) return;
     const { states, screens } = await deps.memberStates();
     if (complete) return;
     for (const r of buildRoutes({ ...deps.screens, ...screens }, states)) router.addRoute(r);
     complete = true;
-  });
+  }, { retry: false, reload: false });
   memberLoads.set(router, loadMembers);
   router.beforeResolve(async (to) => {
     if (to.matched.some((r) => (r.meta as Partial<RouteMeta>).contextReady)) await deps.contextReady();

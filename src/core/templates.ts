@@ -1,6 +1,7 @@
 // Templates named by path text in data (nav items name theirs as
 // "templates/nav-component/nav-types/type-" + type): path text -> lazily loaded component.
 import { defineAsyncComponent, type Component } from 'vue';
+import { laterFile } from './laterFile';
 
 export type TemplateLoader = () => Promise<Component | { default: Component }>;
 
@@ -15,9 +16,14 @@ export const SUPPORT_MODAL_TEMPLATE = 'templates/support-modal-component/support
 /** Registers templates by path; a later registration for a path replaces the earlier one. */
 export function registerTemplates(map: Record<string, TemplateLoader>): void {
   for (const [path, load] of Object.entries(map)) {
-    loaders.set(path, load);
+    loaders.set(path, laterFile(load));
     components.delete(path);
   }
+}
+
+/** The loader of a template's code (asked again when it fails), or undefined when none is registered. */
+export function templateLoader(path: string): TemplateLoader | undefined {
+  return loaders.get(path);
 }
 
 export function hasTemplate(path: string | undefined | null): boolean {

@@ -5,15 +5,12 @@
 import { RootNavigation } from '../core/rootNavigation';
 import type { Services } from '../core/services';
 import type { ShellScreenDeps } from './deps';
-import { ScreenRetry } from './screenRetry';
 import { createShellScreenDeps } from './screenDeps';
 import type { ShellDeps, ShellServices } from './services';
 import { SideMenuCtrl } from './side-menu/SideMenuCtrl';
 
 export interface ShellLateServices {
   rootNavigation: RootNavigation;
-  /** The question after a screen whose code could not be fetched. */
-  screenRetry: ScreenRetry;
   sideMenuCtrl: SideMenuCtrl;
   /** What the shell's screens hand their controllers. */
   shellDeps: ShellScreenDeps;
@@ -41,5 +38,5 @@ export function createLateShellServices(services: LateShellDeps): ShellLateServi
   });
 
   const shellDeps = createShellScreenDeps(services, nav, sideMenuCtrl);
-  return { rootNavigation: nav, screenRetry: new ScreenRetry({ router: services.router, ui: services.ui }), sideMenuCtrl, shellDeps };
+  return { rootNavigation: nav, sideMenuCtrl, shellDeps };
 }

@@ -7,7 +7,8 @@ import { RootHelpersService } from '../core/rootHelpers';
 import { BLANK_PAGE_BAR, entersAnotherScreen, setPageBar } from '../core/pageTitle';
 import { needsSignIn } from '../core/router';
 import { registerTemplates } from '../core/templates';
-import { pageReachable, ScreenLoadGuard } from './screenLoad';
+import { mayReload, thisPage, whyFailed } from '../core/laterFile';
+import { ScreenLoadGuard } from './screenLoad';
 import { ScrollMemory, windowScrollPage } from './scrollMemory';
 import { connectSideMenu } from './side-menu/connectSideMenu';
 import type { ShellLateServices } from './lateServices';
@@ -50,6 +51,7 @@ export function createShellServices(services: ShellDeps, live: Partial<Services 
     auth: services.Auth,
     ui: services.ui,
     modals: services.ModalService,
+    t: (key, fallback) => services.translator.t(key, fallback),
     page: services.page,
     http: services.http,
     log: services.LogService,
@@ -73,15 +75,11 @@ export function createShellServices(services: ShellDeps, live: Partial<Services 
   new ScrollMemory(windowScrollPage()).install(services.router, () => services.ViewHistory.lastMove);
   new ScreenLoadGuard({
     router: services.router,
-    retry: () => late().then(() => live.screenRetry!),
-    reachable: pageReachable,
-    // The address changes without a hash event, so the router does not try the old code again.
-    reloadAt: (hash) => {
-      history.replaceState(null, '', '#' + hash);
-      location.reload();
-    },
-    session: sessionStorage,
-    now: () => Date.now(),
+    ui: services.ui,
+    t: (key, fallback) => services.translator.t(key, fallback),
+    why: (err) => whyFailed(err),
+    mayReload: () => mayReload(),
+    reloadAt: (hash) => thisPage.reload(hash),
   }).install();
   // On the root scope at once: the router bridge and the guards may sign out from the start.
   rootHelpers.attach();

@@ -1,7 +1,7 @@
 // Code a screen needs only once the member acts: fetched once the screen has had its time, or by
 // the first act that needs it sooner. Once in, it is there at once, so an act after the fetch runs
 // within its own tap as before.
-import { loadOnce } from '../core/loadOnce';
+import { laterFile } from '../core/laterFile';
 
 export interface LaterCode<T> {
   /** The code once it has arrived. */
@@ -16,7 +16,7 @@ export interface LaterCode<T> {
 export function laterCode<T>(load: () => Promise<T>, settled: (fn: () => void) => void): LaterCode<T> {
   let now: T | undefined;
   let asked = false;
-  const get = loadOnce(() => load().then((code) => (now = code)));
+  const get = laterFile(() => load().then((code) => (now = code)));
   return {
     get now() {
       return now;

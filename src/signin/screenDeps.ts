@@ -1,7 +1,7 @@
 // Builds the sign-in screens' record (deps.ts) from the services. The area's other pages add
 // their part with the first of them (pagesKit.ts), so the sign-in screen's start does not carry it.
 import { memberSsoBridge } from '../core/PageHost';
-import { loadOnce } from '../core/loadOnce';
+import { laterFile } from '../core/laterFile';
 import { knowsState, stateLocation } from '../core/router';
 import type { SignInDeps, SignInNav } from './deps';
 import { laterCode } from './laterCode';
@@ -15,7 +15,9 @@ export function createSignInDeps(services: SignInServicesDeps, parts: { termsGat
   const nav: SignInNav = {
     // After a sign-in the next state is mostly one of the signed-in area's, whose states may still be on their way.
     go: (name, params, opts) =>
-      knowsState(services.router, name).then(() => {
+      knowsState(services.router, name).then((known) => {
+        // Its area's code did not come: the change fails, and the form is freed for another try.
+        if (!known) throw new Error(`The state ${name} is not known`);
         const loc = services.router.resolve(stateLocation(services.router, name, params ?? {}));
         return opts?.reload ? services.router.push({ ...loc, force: true }) : services.router.push(loc);
       }),
@@ -25,7 +27,7 @@ export function createSignInDeps(services: SignInServicesDeps, parts: { termsGat
   };
 
   // The sign-on window machinery loads with the first sign-on.
-  const signOn = loadOnce(() => import('./signOn'));
+  const signOn = laterFile(() => import('./signOn'));
   const createSsoHelper: SignInDeps['createSsoHelper'] = (scope, register, postLogin, onError) => ({
     login: () =>
       void signOn().then(

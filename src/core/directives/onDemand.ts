@@ -1,5 +1,5 @@
 import type { Directive, DirectiveBinding, ObjectDirective } from 'vue';
-import { loadOnce } from '../loadOnce';
+import { laterFile } from '../laterFile';
 
 type ElementDirective = ObjectDirective<HTMLElement, unknown>;
 type Hook = (el: HTMLElement, binding: DirectiveBinding<unknown>) => void;
@@ -11,7 +11,7 @@ type Hook = (el: HTMLElement, binding: DirectiveBinding<unknown>) => void;
  * was set up; a load that fails drops the hook.
  */
 export function onDemand(load: () => Promise<Directive<HTMLElement, unknown>>): ElementDirective {
-  const code = loadOnce(load);
+  const code = laterFile(load);
   const hook =
     (name: 'mounted' | 'updated' | 'unmounted'): Hook =>
     (el, binding) =>

@@ -2,12 +2,12 @@
 // PIN request, public sign-in, and the completion after sign-in (the terms step, the splash decision,
 // the landing). Its code comes after the screen has drawn (or with the first press that needs it),
 // so the screen's own file stays small.
-import { CX_PREV_LOGIN, SIGN_IN_FAILED, type LoginScreen } from './LoginFlow';
+import { CX_PREV_LOGIN, type LoginScreen } from './LoginFlow';
 import type { LoginVariant } from '../loginOptions';
 import type { Json, JsonRecord } from '../../core/types';
 import type { PinRequest, SignInDeps } from '../deps';
 import { cutLeadingZero } from '../numberRules';
-import { loadOnce } from '../../core/loadOnce';
+import { laterFile } from '../../core/laterFile';
 import { textOf } from './serverText';
 import type { TermsStep } from './TermsStep';
 
@@ -23,6 +23,8 @@ export interface ActionsHost {
   readonly options: JsonRecord;
   /** Registration opens directly from the sign-in screen. */
   regisDirect(): boolean;
+  /** The text of a sign-in that did not go through, in the member's language. */
+  failedText(): string;
   setPinOnWay(): void;
   /** A step whose code did not arrive: the form is free for another try. */
   stepNotLoaded(err: unknown): void;
@@ -33,10 +35,13 @@ export class LoginActions {
   /** A PIN request is on its way: a second tap sends nothing. */
   private pinSending = false;
 
+  /** The number the member typed, given back when the next screen cannot come. */
+  private typedNumber: string | undefined;
+
   constructor(private readonly host: ActionsHost) {}
 
   /** The terms step, its code loaded on first use; a failed load is tried again next time. */
-  private readonly termsStep = loadOnce(() =>
+  private readonly termsStep = laterFile(() =>
     import('./TermsStep').then(({ TermsStep }) => new TermsStep(this.host.deps, this.host.s, () => this.enterApplication())),
   );
 
@@ -90,7 +95,7 @@ export class LoginActions {
         this.postLogin(answer);
         return;
       case 401:
-        s.err401Msg = textOf(err) || SIGN_IN_FAILED;
+        s.err401Msg = textOf(err) || this.host.failedText();
         s.regisMsg = '';
         delete s.loginData.pin;
         break;
@@ -99,18 +104,18 @@ export class LoginActions {
         break;
       case 403:
         this.reevaluateRegis();
-        s.regisMsg = textOf(err) || SIGN_IN_FAILED;
+        s.regisMsg = textOf(err) || this.host.failedText();
         delete s.loginData.pin;
         break;
       case 404:
         deps.env.registerMsisdn = s.loginData.msisdn;
         this.reevaluateRegis();
         s.err401Msg = '';
-        s.regisMsg = textOf(err) || SIGN_IN_FAILED;
+        s.regisMsg = textOf(err) || this.host.failedText();
         break;
       default:
         // No answer, a time-out, a server fault or an answer without a session: say so, the form stays for another try.
-        s.errMsg = SIGN_IN_FAILED;
+        s.errMsg = this.host.failedText();
     }
     s.opts.busyLogin = false;
   }
@@ -199,6 +204,7 @@ export class LoginActions {
 
   postLogin(answer: { token?: string } | undefined): void {
     const { s, deps: d, signInCount } = this.host;
+    this.typedNumber = s.input.tempMsisdn;
     delete s.input.tempMsisdn;
     s.opts.busyLogin = true;
     d.logDebug('loginCtrl', 'getTandC');
@@ -239,7 +245,15 @@ export class LoginActions {
     const d = this.host.deps;
     d.logDebug('loginCtrl', 'onNextPage', { pageName, params });
     d.nav.prepareRootMove();
-    setTimeout(() => d.nav.go(pageName, params ?? {}, { reload: true }), 900);
+    // A next screen whose code cannot come frees the form with the failure text; the next press signs in again.
+    setTimeout(
+      () =>
+        void Promise.resolve(d.nav.go(pageName, params ?? {}, { reload: true })).catch((err: unknown) => {
+          this.host.s.input.tempMsisdn ??= this.typedNumber;
+          this.host.stepNotLoaded(err);
+        }),
+      900,
+    );
   }
 }
 

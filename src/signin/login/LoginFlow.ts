@@ -6,7 +6,8 @@ import { reactive, watch, type WatchStopHandle } from 'vue';
 import { applyNumberInput, type Country, type NumberFields } from '../numberRules';
 import { computeOpts, computeTexts, readSignInCount, TEXT_KEYS, type LoginOpts, type LoginVariant } from '../loginOptions';
 import type { LoginData, SignInDeps } from '../deps';
-import { loadOnce } from '../../core/loadOnce';
+import { laterFile } from '../../core/laterFile';
+import { textOr } from '../../core/i18n';
 import { layoutSuffix } from './layoutSuffix';
 import type { SsoStart } from './SsoStart';
 import type { LoginActions } from './LoginActions';
@@ -32,6 +33,7 @@ export const TEMPLATE_KEYS = [
   'login.choose',
   'login.mobileNo',
   'login.email',
+  'login.failed',
 ];
 export const CX_APP_LOCALE = 'CX_APP_LOCALE';
 const PIN_ON_WAY_MS = 10000;
@@ -152,7 +154,7 @@ export class LoginFlow {
     return this.deps.context.domainOptions ?? {};
   }
 
-  private readonly ssoStart = loadOnce(() =>
+  private readonly ssoStart = laterFile(() =>
     import('./SsoStart').then(
       ({ SsoStart }) =>
         (this.ssoMade = new SsoStart(this.deps, () => this.options, {
@@ -189,7 +191,12 @@ export class LoginFlow {
   stepNotLoaded(err: unknown): void {
     this.deps.logDebug('loginCtrl', 'step not loaded', String(err));
     this.s.opts.busyLogin = false;
-    this.s.errMsg = SIGN_IN_FAILED;
+    this.s.errMsg = this.failedText();
+  }
+
+  /** The text of a sign-in that did not go through, in the member's language. */
+  failedText(): string {
+    return textOr(this.s.translated, 'login.failed', SIGN_IN_FAILED);
   }
 
   regisDirect(): boolean {

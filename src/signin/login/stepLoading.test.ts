@@ -4,6 +4,7 @@ import { LoginCtrl } from './LoginCtrl';
 import { SIGN_IN_FAILED } from './LoginFlow';
 import * as actions from './LoginActions';
 import { laterCode } from '../laterCode';
+import { RETRY_DELAYS_MS } from '../../core/laterFile';
 import { fakeDeps, settle, settleLoaded, type FakeDeps } from '../testing/fakeDeps';
 
 beforeEach(() => vi.useFakeTimers());
@@ -166,13 +167,19 @@ describe("a press before the screen's actions have arrived", () => {
     c.s.input.tempMsisdn = '0821234567';
     c.s.loginData.pin = '1234';
     c.onLogin();
+    // Asked again after each short wait before it counts as failed.
+    for (const wait of RETRY_DELAYS_MS) {
+      code.last().fail();
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(c.s.opts.busyLogin).toBe(true);
+    }
     code.last().fail();
-    await settle();
+    await vi.waitFor(() => expect(c.s.opts.busyLogin).toBe(false));
     expect([c.s.opts.busyLogin, c.s.errMsg, c.s.input.tempMsisdn, c.s.loginData.pin]).toEqual([false, SIGN_IN_FAILED, '0821234567', '1234']);
     expect(d.calls.go).toEqual([]);
 
     c.goPublic();
-    expect(code.load).toHaveBeenCalledTimes(2);
+    expect(code.load).toHaveBeenCalledTimes(RETRY_DELAYS_MS.length + 2);
     code.last().arrive();
     await settle();
     expect(d.calls.pub).toEqual([{ msisdn: 'dev-1', langPref: 'English' }]);
