@@ -81,7 +81,7 @@ export class RunStep {
   private started = false;
   guessedLanguage = 'en';
 
-  constructor(private readonly d: RunStepDeps) {}
+  constructor(private readonly deps: RunStepDeps) {}
 
   /**
    * Adds work to the start function: `beforeAuth` runs ahead of the session restore (root-scope
@@ -95,7 +95,7 @@ export class RunStep {
   run(): void {
     if (this.started) return;
     this.started = true;
-    const d = this.d;
+    const d = this.deps;
     d.routerBridge.setStateHandlers(d.router, d.rootScope);
 
     d.userSettings.subscribe((v) => {
@@ -128,14 +128,14 @@ export class RunStep {
   }
 
   async pollCallToAction(): Promise<void> {
-    if (!this.d.context.domain?.modules?.['Call To Action']) return;
-    const res = await this.d.callToAction.isEnabled();
-    if (res.data?.result) this.d.rootScope.flags.isCallToAction = true;
+    if (!this.deps.context.domain?.modules?.['Call To Action']) return;
+    const res = await this.deps.callToAction.isEnabled();
+    if (res.data?.result) this.deps.rootScope.flags.isCallToAction = true;
   }
 
   /** The start function: runs once, after the context start has restored the headers. */
   private start(): void {
-    const d = this.d;
+    const d = this.deps;
     if (d.page.isNative()) d.http.setHeader('x-device', d.page.platformName());
     let restoreAnswered = false;
     d.rootScope.setStateChangeCheck = () => {

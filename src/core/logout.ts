@@ -55,15 +55,15 @@ export class LogoutPaths {
   /** A sign-out through the native sign-on bridge is under way. */
   bridgeSignOut = false;
 
-  constructor(private readonly d: LogoutDeps) {}
+  constructor(private readonly deps: LogoutDeps) {}
 
   private markSignedOut(done: boolean): void {
     this.signedOut = done;
-    this.d.setSignedOut?.(done);
+    this.deps.setSignedOut?.(done);
   }
 
   private later(fn: () => void, ms: number): void {
-    (this.d.setTimeout ?? setTimeout)(fn, ms);
+    (this.deps.setTimeout ?? setTimeout)(fn, ms);
   }
 
   /** Signs out; asks first unless `skip` is truthy. The callback learns only the member's choice. */
@@ -74,8 +74,8 @@ export class LogoutPaths {
       return;
     }
     this.bridgeSignOut = false;
-    const t = this.d.popupText;
-    void this.d
+    const t = this.deps.popupText;
+    void this.deps
       .confirm({
         title: t('popup.logoutTitle', 'Logout'),
         message: t('popup.logoutMessage', 'Are you sure you want to log out?'),
@@ -97,25 +97,25 @@ export class LogoutPaths {
 
   /** A sign-out without confirmation that ends on the login route. */
   logoutPublic(): void {
-    this.d.emitBusyLogin(false);
-    this.d.toggleLeftMenu();
-    void this.d.auth.logout(() => this.d.goToLoginRoute());
+    this.deps.emitBusyLogin(false);
+    this.deps.toggleLeftMenu();
+    void this.deps.auth.logout(() => this.deps.goToLoginRoute());
   }
 
   async signOut(): Promise<void> {
-    this.d.emitBusyLogin(false);
-    const ssoId = readSsoId(this.d.context);
+    this.deps.emitBusyLogin(false);
+    const ssoId = readSsoId(this.deps.context);
     // Read before the sign-out: clearing the context drops the sign-on options' id.
     const sso = this.ssoOptions();
     // The window's code loads first: the reload that the sign-out asks for must not run ahead of it.
     let openWindow: (() => void) | undefined;
-    if (ssoId && this.d.env.loginRoute === 'pub.login2') {
-      openWindow = await this.d.prepareSsoWindowLogout().catch((err: unknown) => {
-        this.d.debugLog('sso logout window failed to load', err);
+    if (ssoId && this.deps.env.loginRoute === 'pub.login2') {
+      openWindow = await this.deps.prepareSsoWindowLogout().catch((err: unknown) => {
+        this.deps.debugLog('sso logout window failed to load', err);
         return undefined;
       });
     }
-    await this.d.auth.logout(() => {
+    await this.deps.auth.logout(() => {
       this.markSignedOut(true);
       if (ssoId) this.ssoSignOut(ssoId, sso, openWindow);
       else this.reloadBare();
@@ -123,53 +123,53 @@ export class LogoutPaths {
   }
 
   private ssoOptions(): { url?: string; logoutPath?: string } {
-    const sso = this.d.context.domainOptions.sso;
+    const sso = this.deps.context.domainOptions.sso;
     return sso && typeof sso === 'object' ? { ...(sso as { url?: string; logoutPath?: string }) } : {};
   }
 
   private reloadBare(): void {
-    const target = bareAddress(this.d.href());
+    const target = bareAddress(this.deps.href());
     try {
-      this.d.load(target);
+      this.deps.load(target);
     } catch {
-      this.d.load(this.d.origin());
+      this.deps.load(this.deps.origin());
     }
   }
 
   private ssoSignOut(ssoId: string, sso: { url?: string; logoutPath?: string }, openWindow?: () => void): void {
-    if (this.d.env.loginRoute === 'pub.login2') {
+    if (this.deps.env.loginRoute === 'pub.login2') {
       openWindow?.();
       return;
     }
-    const bridge = this.d.isNative() ? this.d.memberSso() : undefined;
+    const bridge = this.deps.isNative() ? this.deps.memberSso() : undefined;
     if (bridge) {
       if (this.bridgeSignOut) return;
       this.bridgeSignOut = true;
       bridge.logout(sso.url ?? '', ssoId).then(
         () => {
-          this.d.context.clear();
-          this.d.debugLog('sso logout done');
+          this.deps.context.clear();
+          this.deps.debugLog('sso logout done');
           this.bridgeSignOut = false;
-          this.d.goToLoginRoute();
+          this.deps.goToLoginRoute();
         },
         (err: unknown) => {
-          this.d.debugLog('sso error logout', err);
-          this.d.goToLoginRoute();
+          this.deps.debugLog('sso error logout', err);
+          this.deps.goToLoginRoute();
         },
       );
       return;
     }
     this.bridgeSignOut = false;
-    this.d.load(this.webSsoLogoutUrl(ssoId, sso));
+    this.deps.load(this.webSsoLogoutUrl(ssoId, sso));
   }
 
   /** The server's sign-out page; the query never carries "undefined" for a missing value. */
   webSsoLogoutUrl(ssoId: string, sso: { logoutPath?: string }): string {
     if (sso.logoutPath) return sso.logoutPath;
-    const uuid = this.d.pageUuid();
+    const uuid = this.deps.pageUuid();
     const q = new URLSearchParams({ ssoId });
     q.set('uuid', typeof uuid === 'string' || typeof uuid === 'number' ? String(uuid) : '');
-    q.set('jsver', this.d.version() ?? '');
+    q.set('jsver', this.deps.version() ?? '');
     return `/sso/logout?${q.toString()}`;
   }
 }

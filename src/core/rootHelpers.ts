@@ -93,34 +93,34 @@ export class RootHelpersService {
   readonly platform: PlatformEvents;
   private marker: NavMarker | null = null;
 
-  constructor(private readonly d: RootHelperDeps) {
+  constructor(readonly deps: RootHelperDeps) {
     // Their callers (the back button, the sign-on step, server markup) never expect a failure: a
     // late file that cannot come is logged and the move answers as one that did not happen.
-    Object.assign(this, lateMethods(d.navigation, LATE_HELPERS, (err) => (d.debugLog('root helper not loaded', String(err)), false)));
-    this.isWeb = !d.page.isNative();
-    this.localUrlPrefix = d.appSettings.get()?.cdnSharedUrl;
+    Object.assign(this, lateMethods(deps.navigation, LATE_HELPERS, (err) => (deps.debugLog('root helper not loaded', String(err)), false)));
+    this.isWeb = !deps.page.isNative();
+    this.localUrlPrefix = deps.appSettings.get()?.cdnSharedUrl;
     this.readDateFormats();
-    if (d.page.isNative() && d.nativeOpener) setExternalOpener(d.nativeOpener);
+    if (deps.page.isNative() && deps.nativeOpener) setExternalOpener(deps.nativeOpener);
 
     this.platform = new PlatformEvents({
-      rootScope: d.rootScope,
-      history: d.history,
-      ui: d.ui,
-      modals: d.modals,
-      page: d.page,
-      loginRoute: () => d.env.loginRoute,
+      rootScope: deps.rootScope,
+      history: deps.history,
+      ui: deps.ui,
+      modals: deps.modals,
+      page: deps.page,
+      loginRoute: () => deps.env.loginRoute,
       currentName: () => this.currentName(),
       gotoPage: (state) => this.gotoPage(state),
       goHome: () => this.goHome(),
       signOut: () => this.signOutPaths().then((p) => p.signOut()),
-      exitApp: d.exitApp,
-      debugLog: d.debugLog,
+      exitApp: deps.exitApp,
+      debugLog: deps.debugLog,
     });
   }
 
   /** The date formats: the context's when it has them at start, else the built-in ones. */
   readDateFormats(): void {
-    const ctx = this.d.context;
+    const ctx = this.deps.context;
     if (ctx.dateOnlyFmt) this.dateOnlyFmt = ctx.dateOnlyFmt;
     if (ctx.dateFmt) this.dateFmt = ctx.dateFmt;
     if (ctx.dateTimeFmt) this.dateTimeFmt = ctx.dateTimeFmt;
@@ -150,11 +150,11 @@ export class RootHelpersService {
       logoutPublic: () => this.logoutPublic(),
     };
     // The late ones give way to the real ones once those are in (RootNavigation.attach).
-    Object.assign(this.d.rootScope, helpers);
+    Object.assign(this.deps.rootScope, helpers);
     // Plain click handlers in templates reach the opening helpers through this page function.
     window.callScopeFunction = (id: string, name: string, a?: unknown, b?: unknown) =>
       this.callScopeFunction(id, name, a, b);
-    this.d.router.afterEach((to, _from, failure) => {
+    this.deps.router.afterEach((to, _from, failure) => {
       if (failure) return;
       this.onViewEnter(String(to.name ?? ''));
     });
@@ -171,18 +171,18 @@ export class RootHelpersService {
 
   /** Runs `use` once the late helpers are in; a load that fails is only logged (no caller waits). */
   private later(use: (nav: RootNavigation) => unknown): Promise<unknown> {
-    return this.d.navigation().then(use, (err: unknown) => this.d.debugLog('root helper not loaded', String(err)));
+    return this.deps.navigation().then(use, (err: unknown) => this.deps.debugLog('root helper not loaded', String(err)));
   }
 
   stateNavigator() {
     return {
       go: (state: string, params?: Params) => this.push(state, params),
-      hasState: (name: string) => this.d.router.hasRoute(name),
+      hasState: (name: string) => this.deps.router.hasRoute(name),
     };
   }
 
   currentName(): string {
-    return String(this.d.router.currentRoute.value.name ?? '');
+    return String(this.deps.router.currentRoute.value.name ?? '');
   }
 
   /** A plain state change; false when the router refuses it. */
@@ -192,9 +192,9 @@ export class RootHelpersService {
 
   /** A plain state change and how it ended. */
   async change(state: string, params?: Params): Promise<'done' | 'overtaken' | 'refused'> {
-    if (!(await knowsState(this.d.router, state))) return 'refused';
+    if (!(await knowsState(this.deps.router, state))) return 'refused';
     try {
-      const failure = await this.d.router.push(stateLocation(this.d.router, state, params));
+      const failure = await this.deps.router.push(stateLocation(this.deps.router, state, params));
       if (!isNavigationFailure(failure)) return 'done';
       return isNavigationFailure(failure, NavigationFailureType.cancelled) || isNavigationFailure(failure, NavigationFailureType.duplicated) ? 'overtaken' : 'refused';
     } catch {
@@ -204,27 +204,27 @@ export class RootHelpersService {
 
   /** Clears the view cache, enters the next view without a back view, and changes state. */
   gotoPage(state: string, params?: Params, direction?: Direction | ''): Promise<boolean> {
-    this.d.log.logDebug('app', 'gotoPage', { state, params });
+    this.deps.log.logDebug('app', 'gotoPage', { state, params });
     // A state the app does not have, or a change the router refuses, changes nothing: not even the cache or the history.
     if (!state) return Promise.resolve(false);
     const move = () => {
-      this.d.history.planRootMove(direction || 'enter');
+      this.deps.history.planRootMove(direction || 'enter');
       return this.push(state, params).then((ok) => {
-        if (!ok) this.d.history.refused();
+        if (!ok) this.deps.history.refused();
         return ok;
       });
     };
     // One of the signed-in area's states may still be on its way.
-    if (this.d.router.hasRoute(state)) return move();
-    return knowsState(this.d.router, state).then((known) => (known ? move() : false));
+    if (this.deps.router.hasRoute(state)) return move();
+    return knowsState(this.deps.router, state).then((known) => (known ? move() : false));
   }
 
   goToLogin(msisdn?: unknown): Promise<boolean> {
-    return this.gotoPage(this.d.env.loginRoute, { msisdn });
+    return this.gotoPage(this.deps.env.loginRoute, { msisdn });
   }
 
   private regisMethod(): string {
-    return this.d.context.domainOptions?.regisOpts?.method || 'menu';
+    return this.deps.context.domainOptions?.regisOpts?.method || 'menu';
   }
 
   goToRegister(data: { msisdn?: unknown; tmpMsisdn?: unknown; email?: unknown; checkinId?: unknown; go?: unknown } = {}): Promise<boolean> {
@@ -239,10 +239,10 @@ export class RootHelpersService {
     return this.gotoPage('pub.registerNav', { msisdn });
   }
 
-  checkIfHomeShouldShow(history: Pick<ViewHistory, 'backView'> = this.d.history, params?: Params): boolean {
+  checkIfHomeShouldShow(history: Pick<ViewHistory, 'backView'> = this.deps.history, params?: Params): boolean {
     const back = history.backView();
     const show = !back || back.name === 'go.key' || !!params?.showHome;
-    this.d.rootScope.setFrameFlag('showHome', show);
+    this.deps.rootScope.setFrameFlag('showHome', show);
     return show;
   }
 
@@ -251,8 +251,8 @@ export class RootHelpersService {
   }
 
   backAction(): void {
-    this.d.rootScope.flags.displayVideo = false;
-    this.d.history.goBack();
+    this.deps.rootScope.flags.displayVideo = false;
+    this.deps.history.goBack();
   }
 
   showLanguageModal(): Promise<unknown> | void {
@@ -264,7 +264,7 @@ export class RootHelpersService {
   }
 
   private get t(): Translate {
-    return this.d.t ?? ((_key, fallback) => fallback);
+    return this.deps.t ?? ((_key, fallback) => fallback);
   }
 
   /** A chooser answers its tap at once: the busy mark while its code comes, a plain notice when it cannot. */
@@ -272,18 +272,18 @@ export class RootHelpersService {
     const load = templateLoader(path);
     if (!load) return;
     const texts = laterTexts(this.t);
-    return this.d.modals.openLater(load, texts.busy, () => ({ message: texts.notOpened, okText: texts.ok }));
+    return this.deps.modals.openLater(load, texts.busy, () => ({ message: texts.notOpened, okText: texts.ok }));
   }
 
   logout(skip?: unknown, callback?: (confirmed?: true) => void): void {
     // Noted at the call, before the sign-out code loads: what asked (a read answered 401) may
     // already have the page loading anew, and the next start must then end the session itself.
-    if (skip) this.d.auth.markSignOutDue();
+    if (skip) this.deps.auth.markSignOutDue();
     this.withSignOutPaths((p) => p.logout(skip, callback), skip);
   }
 
   logoutPublic(): void {
-    this.d.auth.markSignOutDue();
+    this.deps.auth.markSignOutDue();
     this.withSignOutPaths((p) => p.logoutPublic(), true);
   }
 
@@ -293,12 +293,12 @@ export class RootHelpersService {
    * marked due (the next start ends the session with the server) and the page loads anew.
    */
   private withSignOutPaths(use: (paths: LogoutPaths) => void, skip: unknown): void {
-    const done = this.d.modals.busy(laterTexts(this.t).busy);
+    const done = this.deps.modals.busy(laterTexts(this.t).busy);
     void this.signOutPaths().then(
       (paths) => (done(), use(paths)),
       (err: unknown) => {
         done();
-        this.d.debugLog('sign-out code not loaded', String(err));
+        this.deps.debugLog('sign-out code not loaded', String(err));
         void this.signOutHere(skip);
       },
     );
@@ -308,26 +308,21 @@ export class RootHelpersService {
     const t = this.t;
     const sure =
       !!skip ||
-      (await this.d.ui.confirm({
+      (await this.deps.ui.confirm({
         title: t('popup.logoutTitle', 'Logout'),
         message: t('popup.logoutMessage', 'Are you sure you want to log out?'),
         cancelText: t('general.cancel', 'Cancel'),
         okText: t('general.ok', 'Ok'),
       }));
     if (!sure) return;
-    this.d.auth.markSignOutDue();
-    this.d.setSignedOut?.(true);
-    this.d.page.load(bareAddress(this.d.href?.() ?? window.location.href));
+    this.deps.auth.markSignOutDue();
+    this.deps.setSignedOut?.(true);
+    this.deps.page.load(bareAddress(this.deps.href?.() ?? window.location.href));
   }
 
   /** The sign-out paths, whose code comes with the late helpers' (RootNavigation.signOutPaths). */
   private signOutPaths(): Promise<LogoutPaths> {
-    return this.d.navigation().then((n) => n.signOutPaths());
-  }
-
-  /** The deps the late helpers are built from. */
-  get deps(): RootHelperDeps {
-    return this.d;
+    return this.deps.navigation().then((n) => n.signOutPaths());
   }
 
   /** A plain click handler in server markup (see RootNavigation.callScopeFunction). */
@@ -337,15 +332,15 @@ export class RootHelpersService {
 
   /** showHome and hideNav follow the maze screen at every view enter. */
   onViewEnter(state: string): void {
-    this.d.rootScope.setFrameFlag('hideNav', state === 'app.maze');
-    this.d.rootScope.setFrameFlag('showHome', this.d.history.backView()?.name === 'app.maze');
+    this.deps.rootScope.setFrameFlag('hideNav', state === 'app.maze');
+    this.deps.rootScope.setFrameFlag('showHome', this.deps.history.backView()?.name === 'app.maze');
   }
 
   /** The context fields the start writes: the device record, the platform's name and the entry code. */
   writeContextFields(device: unknown): void {
-    const ctx = this.d.context;
+    const ctx = this.deps.context;
     ctx.device = device;
-    ctx.platform = this.d.page.platformName();
-    ctx.entryCode = this.d.page.global<string>('entryCode') ?? ctx.entryCode;
+    ctx.platform = this.deps.page.platformName();
+    ctx.entryCode = this.deps.page.global<string>('entryCode') ?? ctx.entryCode;
   }
 }

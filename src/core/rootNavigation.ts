@@ -27,10 +27,10 @@ export type RootNavigationHelpers = Pick<RootNavHelpers, 'goToRoute' | 'goHome' 
 export class RootNavigation {
   pickedVideo: { selectedVideo?: NavItemLike } = {};
 
-  private readonly d: RootHelperDeps;
+  private readonly deps: RootHelperDeps;
 
   constructor(private readonly base: RootNavigationBase) {
-    this.d = base.deps;
+    this.deps = base.deps;
   }
 
   /** Puts the real helpers on the root scope and the page, in place of the stand-ins. */
@@ -44,7 +44,7 @@ export class RootNavigation {
       openExt: (url) => this.openExt(url),
       reloadApp: () => this.reloadApp(),
     };
-    Object.assign(this.d.rootScope, helpers);
+    Object.assign(this.deps.rootScope, helpers);
     window.callScopeFunction = (id: string, name: string, a?: unknown, b?: unknown) => this.callScopeFunction(id, name, a, b);
   }
 
@@ -59,11 +59,11 @@ export class RootNavigation {
   }
 
   async goHome(params?: Params): Promise<boolean> {
-    this.d.rootScope.flags.displayVideo = false;
+    this.deps.rootScope.flags.displayVideo = false;
     const current = this.base.currentName();
     if (current === 'app.home') return false;
     if (current.includes('app.digest')) return this.push('app.home', params);
-    const back = this.d.history.backView();
+    const back = this.deps.history.backView();
     return this.base.gotoPage('app.home', params, back?.name === 'app.home' ? 'enter' : 'back');
   }
 
@@ -72,16 +72,16 @@ export class RootNavigation {
   }
 
   openVideo(item: NavItemLike): Promise<boolean> | void {
-    const style = this.d.context.domainOptions?.videoOpts?.navStyle || 'nextPage';
+    const style = this.deps.context.domainOptions?.videoOpts?.navStyle || 'nextPage';
     if (style === 'nextPage') return this.push('app.video', { id: item.fileId || item._id, mirrorId: item.mirrorId, navId: item._id });
-    this.d.rootScope.flags.displayVideo = true;
+    this.deps.rootScope.flags.displayVideo = true;
     this.pickedVideo = { selectedVideo: item };
-    this.d.rootScope.flags.pickedVideo = this.pickedVideo;
+    this.deps.rootScope.flags.pickedVideo = this.pickedVideo;
   }
 
   /** Opens the screen of the item's nav type, and marks the item read. */
   async navToItem(item: NavItemLike): Promise<void> {
-    this.d.rootScope.flags.displayVideo = false;
+    this.deps.rootScope.flags.displayVideo = false;
     item.isNew = false;
     // The screen the item was opened from, as it was at the tap.
     const current = this.base.currentName();
@@ -89,7 +89,7 @@ export class RootNavigation {
       // The table of nav types travels with the signed-in start's code, not the sign-in's.
       const target = (await import('./navTypeStates')).navTarget(item);
       if (target.unmapped) {
-        this.d.debugLog('[nav.type not mapped]:', item.type, item);
+        this.deps.debugLog('[nav.type not mapped]:', item.type, item);
         await this.base.gotoPage('app.home', target.params, 'back');
         return;
       }
@@ -109,8 +109,8 @@ export class RootNavigation {
   }
 
   reloadApp(): void {
-    if (this.d.page.isNative()) return;
-    this.d.page.load('/' + encodeURIComponent(String(this.d.context.entryCode ?? '')));
+    if (this.deps.page.isNative()) return;
+    this.deps.page.load('/' + encodeURIComponent(String(this.deps.context.entryCode ?? '')));
   }
 
   /**
@@ -118,7 +118,7 @@ export class RootNavigation {
    * is in), not with the first screen. A chunk that fails to load is asked for again next time.
    */
   readonly signOutPaths: () => Promise<LogoutPaths> = laterFile(() =>
-    import('./logout').then(({ rootLogoutPaths }) => rootLogoutPaths(this.d, () => void this.push(this.d.env.loginRoute))),
+    import('./logout').then(({ rootLogoutPaths }) => rootLogoutPaths(this.deps, () => void this.push(this.deps.env.loginRoute))),
   );
 
   /** Fetches the sign-out code ahead of need, so a sign-out works on a network that has gone. */

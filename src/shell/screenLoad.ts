@@ -34,10 +34,10 @@ export interface ScreenLoadDeps {
 export class ScreenLoadGuard {
   private asking = false;
 
-  constructor(private readonly d: ScreenLoadDeps) {}
+  constructor(private readonly deps: ScreenLoadDeps) {}
 
   install(): void {
-    this.d.router.onError((err, to) => {
+    this.deps.router.onError((err, to) => {
       if (isCodeLoadFailure(err)) void this.failed(to, err);
     });
   }
@@ -45,15 +45,15 @@ export class ScreenLoadGuard {
   /** Handles one screen whose code did not load. */
   async failed(to: RouteLocationNormalized, err: unknown): Promise<void> {
     // The address goes back to the screen that is still drawn.
-    const current = this.d.router.currentRoute.value;
-    if (current.matched.length) this.d.router.options.history.replace(current.fullPath);
-    const why = await this.d.why(err);
-    if (why === 'gone' && this.d.mayReload()) return this.d.reloadAt(to.fullPath);
+    const current = this.deps.router.currentRoute.value;
+    if (current.matched.length) this.deps.router.options.history.replace(current.fullPath);
+    const why = await this.deps.why(err);
+    if (why === 'gone' && this.deps.mayReload()) return this.deps.reloadAt(to.fullPath);
     // One question at a time; Retry opens the same screen again.
     if (this.asking) return;
     this.asking = true;
     try {
-      if (await this.d.ui.confirm(retryTexts(this.d.t, why === 'offline' ? 'offline' : 'broken'))) await this.d.router.push(to.fullPath).catch(() => undefined);
+      if (await this.deps.ui.confirm(retryTexts(this.deps.t, why === 'offline' ? 'offline' : 'broken'))) await this.deps.router.push(to.fullPath).catch(() => undefined);
     } finally {
       this.asking = false;
     }
