@@ -1,40 +1,16 @@
+// Forms answered to their end: a survey question by question, a page of questions, drafts, further
+// pages, failures, quiz results, the digest and the answer sheet.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { signInWithForm, api, pressHardwareBack } from './helpers';
+import { signInWithForm, api } from './helpers';
+import { answerPageAfterSite, answers, confirmDialog, openForm } from './formsHelpers';
 
 const app = useApp();
-
-async function openForm(page: Page, hash: string): Promise<void> {
-  await signInWithForm(app, page);
-  await page.evaluate((h) => (location.hash = h), hash);
-  await page.locator('.form-embed').waitFor();
-}
-
-const answers = (formId: string) => app.server.requestsTo(new RegExp(`^/api/v8/campaigns/${formId}/contexts/`), 'POST');
-
-/** Answers the required questions of the one-page form that follow its first. */
-async function answerPageAfterSite(page: Page, costCentre: string): Promise<void> {
-    await page.locator('.page-question[data-qid="p-q2"] .dropdown-button').click();
-    await page.locator('.dropdown-option[data-option="p-d1"]').click();
-    await page.locator('.page-question[data-qid="p-q3"] .multi-option[data-option="p-m1"] input').check();
-    await page.fill('.page-question[data-qid="p-q4"] .answer-text', costCentre);
-    await page.fill('.page-question[data-qid="p-q5"] .answer-text', 'boss@example.com');
-    await page.fill('.page-question[data-qid="p-q6"] .answer-text', '2027-01-15');
-    await page.fill('.page-question[data-qid="p-q8"] .answer-text', '2');
-}
-
-async function confirmDialog(page: Page, title: string): Promise<void> {
-  const dialog = page.locator('.van-dialog');
-  await dialog.waitFor();
-  await expect.poll(() => dialog.locator('.van-dialog__header').innerText()).toBe(title);
-  await dialog.locator('.van-dialog__confirm').click();
-}
 
 describe('a survey question by question', () => {
   it('is answered to its end with one answer request per question, 0 counting as an answer', async () => {
     const { page } = await app.newPage();
-    await openForm(page, '#/app/campaign/form-survey?navId=campaign-1');
+    await openForm(app, page, '#/app/campaign/form-survey?navId=campaign-1');
     await expect.poll(() => page.locator('.form-intro').innerText()).toBe('Tell us how your week went.');
     await page.click('.form-start-btn');
 
@@ -55,7 +31,7 @@ describe('a survey question by question', () => {
 
     await page.locator('.form-epilogue').waitFor();
     await expect.poll(() => page.locator('.form-epilogue').innerText()).toBe('Thank you for answering.');
-    const sent = answers('form-survey');
+    const sent = answers(app, 'form-survey');
     expect(sent.map((r) => r.path)).toEqual(['s-q1', 's-q2', 's-q3', 's-q4'].map((q) => api(`/campaigns/form-survey/contexts/default/questions/${q}`)));
     expect(sent.map((r) => (r.body as Record<string, unknown>).answerText)).toEqual(['yes', 'The <b>town hall</b>', 0, 'training']);
     const first = sent[0]!.body as Record<string, unknown>;
@@ -69,12 +45,12 @@ describe('a survey question by question', () => {
 
   it('a page checked on the device says which question needs an answer and sends nothing', async () => {
     const { page } = await app.newPage();
-    await openForm(page, '#/app/campaign/form-page');
+    await openForm(app, page, '#/app/campaign/form-page');
     await page.click('.form-submit');
     await expect.poll(() => page.locator('.page-question[data-qid="p-q1"] .question-error').innerText()).toBe('An answer is required');
     await expect.poll(() => page.locator('.form-errmsg').innerText()).toBe('Some questions have invalid answers.');
     await expect(page.locator('.question-error').count()).resolves.toBe(1);
-    expect(answers('form-page')).toEqual([]);
+    expect(answers(app, 'form-page')).toEqual([]);
     // The server's own rejection shows at its question, sanitised.
     await page.locator('.page-question[data-qid="p-q1"] .choice-option[data-option="p-o1"]').click();
     await answerPageAfterSite(page, 'X-12');
@@ -82,13 +58,13 @@ describe('a survey question by question', () => {
     await expect(page.locator('.page-question[data-qid="p-q4"] .question-error').innerHTML()).resolves.toBe('Cost centres never start with <b>X</b>.');
     // The check pass sent only the optional questions (the server checks those); the real run
     // then stopped at the rejected answer.
-    expect(answers('form-page').map((r) => r.path.split('/').pop())).toEqual(['p-q7', 'p-q9', 'p-q1', 'p-q2', 'p-q3', 'p-q4']);
+    expect(answers(app, 'form-page').map((r) => r.path.split('/').pop())).toEqual(['p-q7', 'p-q9', 'p-q1', 'p-q2', 'p-q3', 'p-q4']);
   });
 
   it('the check pass sends an optional question to the server and the real save sends it again; a required 0 is no answer', async () => {
     const { page } = await app.newPage();
     page.setDefaultTimeout(5000);
-    await openForm(page, '#/app/campaign/form-page');
+    await openForm(app, page, '#/app/campaign/form-page');
     await page.locator('.page-question[data-qid="p-q1"] .choice-option[data-option="p-o1"]').click();
     await answerPageAfterSite(page, 'CC-7');
     await page.fill('.page-question[data-qid="p-q8"] .answer-text', '0');
@@ -97,13 +73,13 @@ describe('a survey question by question', () => {
     await expect.poll(() => page.locator('.page-question[data-qid="p-q8"] .question-error').innerText()).toBe('An answer is required');
     await expect(page.locator('.question-error').count()).resolves.toBe(1);
     // The optional question before the failing one was sent by the check; nothing after it.
-    expect(answers('form-page').map((r) => r.path.split('/').pop())).toEqual(['p-q7']);
+    expect(answers(app, 'form-page').map((r) => r.path.split('/').pop())).toEqual(['p-q7']);
 
     await page.fill('.page-question[data-qid="p-q8"] .answer-text', '3');
     await page.click('.form-submit');
     // Completed, the form screen leaves.
     await page.waitForFunction(() => !location.hash.includes('/campaign/'));
-    const sent = answers('form-page').slice(1);
+    const sent = answers(app, 'form-page').slice(1);
     expect(sent.map((r) => r.path.split('/').pop())).toEqual(['p-q7', 'p-q9', 'p-q1', 'p-q2', 'p-q3', 'p-q4', 'p-q5', 'p-q6', 'p-q7', 'p-q8', 'p-q9']);
     expect(sent.filter((r) => r.path.endsWith('/p-q9')).map((r) => (r.body as Record<string, unknown>).answerText)).toEqual(['Blue ones', 'Blue ones']);
     expect((sent[9]!.body as Record<string, unknown>).answerText).toBe(3);
@@ -113,7 +89,7 @@ describe('a survey question by question', () => {
 describe('drafts and further pages', () => {
   it('saves a draft after "Save as Draft?" and resumes at its position', async () => {
     const { page } = await app.newPage();
-    await openForm(page, '#/app/campaign/form-survey');
+    await openForm(app, page, '#/app/campaign/form-survey');
     await page.click('.form-start-btn');
     await page.locator('.choice-option[data-option="s-o2"]').click();
     await expect.poll(() => page.locator('.option-help').innerText()).toBe('We are sorry to hear it.');
@@ -122,7 +98,7 @@ describe('drafts and further pages', () => {
     await page.click('.form-save-draft');
     await confirmDialog(page, 'Save as Draft?');
     await page.locator('.form-done').waitFor();
-    const drafts = answers('form-survey').slice(1);
+    const drafts = answers(app, 'form-survey').slice(1);
     expect(drafts.map((r) => [r.path.split('/').pop(), (r.body as Record<string, unknown>).keepDraft])).toEqual([
       ['s-q1', true],
       ['s-q2', true],
@@ -141,7 +117,7 @@ describe('drafts and further pages', () => {
   it('joins a further page from the server to the form', async () => {
     const { page } = await app.newPage();
     page.setDefaultTimeout(5000);
-    await openForm(page, '#/app/campaign/form-pages');
+    await openForm(app, page, '#/app/campaign/form-pages');
     await page.locator('.choice-option[data-option="g-o1"]').click();
     await page.click('.form-next');
     await page.locator('.form-by-question[data-qid="g-q2"]').waitFor();
@@ -150,58 +126,6 @@ describe('drafts and further pages', () => {
     await page.click('.form-next');
     await page.locator('.form-by-question[data-qid="g-q3"]').waitFor();
     expect(app.server.requestsTo(api('/campaigns/form-pages'), 'GET').length).toBe(2);
-  });
-});
-
-describe('file answers', () => {
-  it('uploads a picture with progress and deletes it when the form is cancelled', async () => {
-    const { page } = await app.newPage();
-    await openForm(page, '#/app/campaign/form-files');
-    const held = app.server.hold(api('/files/upload'), { method: 'POST', times: 1 });
-    const chooser = page.waitForEvent('filechooser');
-    await page.click('.photo-upload');
-    await (await chooser).setFiles({ name: 'scene.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
-    await held.arrived;
-    await page.locator('.upload-progress').waitFor();
-    held.release();
-    await page.locator('.answer-file[data-file="upload-1"] img').waitFor();
-    expect(app.server.requestsTo(api('/files/upload'), 'POST').length).toBe(1);
-    const stored = (app.server.ctx.shared.uploads as Map<string, { metadata: unknown; contentType: string }>).get('upload-1');
-    expect(stored).toMatchObject({ contentType: 'image/png', metadata: { campaignId: 'form-files', questionId: 'f-q1', sheetId: 'new', sheetCompleted: false, tags: 'incident' } });
-
-    // Cancel stands in the nav bar where the back button would be; there is no back button.
-    await expect(page.locator('#backBtn').isVisible()).resolves.toBe(false);
-    await page.click('.cx-nav-bar #cxNavLeft .form-cancel');
-    await confirmDialog(page, 'Cancel Input?');
-    await page.waitForFunction(() => !location.hash.includes('/campaign/'));
-    expect(app.server.requestsTo(api('/ideas/files/upload-1'), 'DELETE').length).toBe(1);
-  });
-
-  it.each([
-    ['the hardware back button', (page: Page) => pressHardwareBack(page)],
-    ['a reload of the page', (page: Page) => page.reload()],
-  ])('a form with an upload left by %s deletes the upload', async (_way, leave) => {
-    const { page } = await app.newPage();
-    await openForm(page, '#/app/campaign/form-files');
-    const chooser = page.waitForEvent('filechooser');
-    await page.click('.photo-upload');
-    await (await chooser).setFiles({ name: 'scene.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
-    await page.locator('.answer-file[data-file="upload-1"] img').waitFor();
-    expect(app.server.requestsTo(api('/ideas/files/upload-1'), 'DELETE')).toEqual([]);
-    await leave(page);
-    await expect.poll(() => app.server.requestsTo(api('/ideas/files/upload-1'), 'DELETE').length).toBe(1);
-  });
-
-
-  it('refuses a file of another kind and sends nothing', async () => {
-    const { page } = await app.newPage();
-    await openForm(page, '#/app/campaign/form-files');
-    const chooser = page.waitForEvent('filechooser');
-    await page.click('.photo-upload');
-    await (await chooser).setFiles({ name: 'notes.html', mimeType: 'text/html', buffer: Buffer.from('<p>hi</p>') });
-    await page.locator('.file-error').waitFor();
-    await expect.poll(() => page.locator('.file-error').innerText()).toBe('Only image/video/pdf files allowed for upload.');
-    expect(app.server.requestsTo(api('/files/upload'), 'POST')).toEqual([]);
   });
 });
 
@@ -225,18 +149,18 @@ describe('failures and results', () => {
     await page.locator('.form-by-question[data-qid="s-q2"]').waitFor();
     await expect(page.locator('.form-offline').count()).resolves.toBe(0);
     // The one given no answer, then the panel's own: the browser sent none again by itself.
-    expect(answers('form-survey')).toHaveLength(2);
+    expect(answers(app, 'form-survey')).toHaveLength(2);
   });
 
   it('a quiz gives its verdicts, then the score with the previous entries, and an entry opens its result screen', async () => {
     const { page } = await app.newPage();
-    await openForm(page, '#/app/campaign/form-quiz');
+    await openForm(app, page, '#/app/campaign/form-quiz');
     await page.click('.form-start-btn');
     await page.locator('.choice-option[data-option="z-o1"]').click();
     await page.locator('.quiz-level', { hasText: 'Sure' }).click();
     await expect.poll(() => page.locator('.quiz-response').innerText()).toContain('Correct!');
     await expect.poll(() => page.locator('.quiz-explanation').innerText()).toBe('It is at the main gate.');
-    expect((answers('form-quiz')[0]!.body as Record<string, unknown>).progression).toBe('Sure');
+    expect((answers(app, 'form-quiz')[0]!.body as Record<string, unknown>).progression).toBe('Sure');
     await page.click('.form-next');
     await page.locator('.choice-option[data-option="z-o3"]').click();
     await page.locator('.quiz-level', { hasText: 'Guessing' }).click();
@@ -252,7 +176,7 @@ describe('failures and results', () => {
 
   it('the result screen shows one sheet of the previous entries', async () => {
     const { page } = await app.newPage();
-    await openForm(page, '#/app/campaign/form-quiz');
+    await openForm(app, page, '#/app/campaign/form-quiz');
     await page.evaluate(() => (location.hash = '#/app/campaign/form-quiz/result/sheet-q2'));
     await page.locator('.result-card').waitFor();
     await expect.poll(() => page.locator('.result-card .result-header').innerText()).toBe('Top marks');
@@ -262,117 +186,13 @@ describe('failures and results', () => {
 
   it('the result screen whose read fails shows the failure panel, and its retry shows the sheet', async () => {
     const { page } = await app.newPage();
-    await openForm(page, '#/app/campaign/form-quiz');
+    await openForm(app, page, '#/app/campaign/form-quiz');
     app.server.fault(/^\/api\/v8\/campaigns\/form-quiz$/, { status: 500, emptyBody: true, times: 1, method: 'GET' });
     await page.evaluate(() => (location.hash = '#/app/campaign/form-quiz/result/sheet-q2'));
     const panel = page.locator('.form-result-screen .load-failure');
     await panel.waitFor();
     await panel.locator('button').click();
     await expect.poll(() => page.locator('.result-card .result-header').innerText()).toBe('Top marks');
-  });
-});
-
-type Body = Record<string, unknown>;
-
-describe('question kinds that search the server', () => {
-  it('the names list finds a member, picks it in place of the empty row, and sends it with a typed name', async () => {
-    const { page } = await app.newPage();
-    await openForm(page, '#/app/campaign/form-page');
-    const q1 = page.locator('.page-question[data-qid="p-q1"]');
-    await q1.locator('.choice-option[data-option="p-o3"]').click();
-    await expect.poll(() => q1.locator('.names-heading').innerText()).toBe('Enter other names');
-    await q1.locator('.name-find').click();
-    const modal = page.locator('.lookup-members-modal');
-    await expect.poll(() => modal.locator('.title').innerText()).toBe('Find Member');
-    await expect.poll(() => modal.locator('.lookup-member').count()).toBeGreaterThan(2);
-    await modal.locator('.lookup-members-q').fill('lerato');
-    await modal.locator('.lookup-members-go').click();
-    // The first list stays until the search's answer replaces it.
-    await expect.poll(() => modal.locator('.lookup-member').allInnerTexts()).toEqual(['Lerato Dlamini']);
-    expect(app.server.requestsTo(api('/members/lookup'), 'GET').map((r) => r.query.q ?? '')).toEqual(['', 'lerato']);
-    await modal.locator('.lookup-member[data-member="m-lerato"]').click();
-    await modal.waitFor({ state: 'detached' });
-    await expect(q1.locator('.name-row').count()).resolves.toBe(1);
-    await expect(q1.locator('.name-row[data-member="m-lerato"] input').inputValue()).resolves.toBe('Lerato Dlamini');
-    await q1.locator('.name-add').click();
-    await q1.locator('.name-row input').nth(1).fill('Sam from security');
-
-    // Picking the same member again adds nothing: the search no longer offers it.
-    await q1.locator('.name-find').click();
-    await modal.locator('.lookup-members-q').fill('lerato');
-    await modal.locator('.lookup-members-go').click();
-    await page.waitForFunction(() => !document.querySelector('.lookup-members-busy'));
-    await expect(modal.locator('.lookup-member').count()).resolves.toBe(0);
-    await modal.locator('.lookup-members-cancel').click();
-    await modal.waitFor({ state: 'detached' });
-
-    await answerPageAfterSite(page, 'CC-12');
-    await page.click('.form-submit');
-    await page.waitForFunction(() => !document.querySelector('.form-submit'));
-    const sent = answers('form-page').find((r) => r.path.endsWith('/p-q1'))!.body as Body;
-    expect(sent).toMatchObject({ answerText: 'names', members: [{ _id: 'm-lerato', name: 'Lerato Dlamini' }, { name: 'Sam from security' }] });
-  });
-
-  it('the lookup question searches, says when nothing is found, and sends the chosen option with its target type', async () => {
-    const { page } = await app.newPage();
-    await openForm(page, '#/app/campaign/form-files');
-    await page.fill('.answer-text', 'A broken rail');
-    await page.click('.form-next');
-    await page.locator('.form-by-question[data-qid="f-q2"]').waitFor();
-    await page.fill('.lookup-q', 'zz');
-    await page.click('.lookup-search');
-    await page.locator('.lookup-empty').waitFor();
-    await expect.poll(() => page.locator('.lookup-empty').innerText()).toBe('No results returned for lookup');
-    await page.fill('.lookup-q', 'cape');
-    await expect(page.locator('.lookup-empty').count()).resolves.toBe(0);
-    await page.click('.lookup-search');
-    await page.locator('.lookup-option[data-option="site-cpt"]').click();
-    await expect.poll(() => page.locator('.lookup-option.selected').innerText()).toMatch(/^Cape Town\s*$/);
-    await page.click('.form-next');
-    await page.waitForFunction(() => !location.hash.includes('/campaign/'));
-    const reqs = app.server.requestsTo(api('/campaigns/form-files/questions/f-q2/lookup-options'), 'GET');
-    expect(reqs.map((r) => r.query.q)).toEqual(['zz', 'cape']);
-    const sent = answers('form-files').find((r) => r.path.endsWith('/f-q2'))!.body as Body;
-    expect(sent).toMatchObject({ answerText: 'site-cpt', lookupOpts: { targetType: 'site' } });
-  });
-});
-
-describe('Qualtrics surveys', () => {
-  it('a survey item continues an unfinished session at its next question, without Previous', async () => {
-    const { page } = await app.newPage();
-    await signInWithForm(app, page);
-    await page.locator('.nav-card:visible', { hasText: 'Pulse survey' }).first().click();
-    await page.locator('.qualtrics-continue').click();
-    await page.locator('.form-by-question[data-qid="QID2"]').waitFor();
-    expect(await page.evaluate(() => location.hash)).toContain('source=qualtrics');
-    const load = app.server.requestsTo(api('/campaigns/form-qualtrics'), 'GET')[0]!;
-    expect(load.query).toMatchObject({ navId: 'qualtrics-1', source: 'qualtrics' });
-    await expect(page.locator('.form-previous').count()).resolves.toBe(0);
-    await page.fill('.answer-text', 'More one-on-ones');
-    await page.click('.form-next');
-    await page.waitForFunction(() => !location.hash.includes('/campaign/'));
-    expect(answers('form-qualtrics').map((r) => r.path.split('/').pop())).toEqual(['QID2']);
-  });
-
-  it('"Start Over" restarts the session on the server and begins at the first question', async () => {
-    const { page } = await app.newPage();
-    await openForm(page, '#/app/campaign/form-qualtrics?navId=qualtrics-1&source=qualtrics');
-    await expect.poll(() => page.locator('.qualtrics-choice p').innerText()).toBe('This survey is in progress. Would you like to continue answering or start over?');
-    await page.click('.qualtrics-restart');
-    // The session is gone, so the survey begins at once.
-    await page.locator('.form-by-question[data-qid="QID1"]').waitFor();
-    const [restart] = app.server.requestsTo(api('/campaigns/restart-qualtrics-survey'), 'POST');
-    expect(restart!.body).toMatchObject({ surveyId: 'form-qualtrics', sessionId: 'sess-7', navId: 'qualtrics-1' });
-    expect(app.server.requestsTo(api('/campaigns/form-qualtrics'), 'GET').length).toBe(2);
-    await expect(page.locator('.question-no').count()).resolves.toBe(0);
-  });
-
-  it('a survey the service cannot give shows its sanitised error with Done', async () => {
-    const { page } = await app.newPage();
-    await openForm(page, '#/app/campaign/form-qualtrics-down?source=qualtrics');
-    await expect(page.locator('.form-error-text').innerHTML()).resolves.toBe('<p>The survey service is <b>unavailable</b> until Monday.</p>');
-    await page.click('.form-done');
-    await page.waitForFunction(() => !location.hash.includes('/campaign/'));
   });
 });
 
@@ -390,7 +210,7 @@ describe('the digest and the answer sheet', () => {
     await page.click('.form-next');
     await page.waitForFunction(() => !location.hash.includes('campaign'));
     expect(await page.evaluate(() => location.hash)).toMatch(/^#\/app\/digest\/?$/);
-    const [sent] = answers('form-done');
+    const [sent] = answers(app, 'form-done');
     expect(sent!.query).toMatchObject({ patch: '1' });
     expect(sent!.body).not.toHaveProperty('patch');
   });
