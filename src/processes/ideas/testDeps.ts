@@ -13,6 +13,11 @@ export interface Sent {
 
 export type Answer = (sent: Sent) => IdeaApiAnswer | undefined;
 
+/** Answers the read of the named idea option with the data. */
+export const opt = (name: string, data: unknown): Answer => (s) => (s.path === '/ideas/options/' + name ? { status: 200, data } : undefined);
+/** The first of the answers that answers the request. */
+export const all = (...answers: Answer[]): Answer => (s) => answers.map((a) => a(s)).find(Boolean);
+
 export function fakeApi(answer: Answer = () => undefined) {
   const sent: Sent[] = [];
   const reply = (s: Sent): Promise<IdeaApiAnswer> => {
