@@ -3,7 +3,29 @@
 // The core, the shell and sign-in are built at once; every other subsystem builds its services
 // when its first screen, template or caller needs them (see subsystems.ts).
 import type { App } from 'vue';
-import * as start from '../startup';
+import {
+  API_BASE_URL,
+  AppPlugin,
+  VERSION,
+  ZERO_RATED_API_BASE_URL,
+  apiHeaders,
+  appSettings,
+  debugLog,
+  deviceInfo,
+  domainSettings,
+  getDeviceInfo,
+  getDeviceUuid,
+  isNative,
+  platformName,
+  PUSH_PROVIDER,
+  rootFlags,
+  routerBridge,
+  showSmartBanner,
+  sideMenuDelegate,
+  translations,
+  userSettings,
+  whenSettled,
+} from '../startup';
 import { createShellServices } from '../shell';
 import { createSignInServices } from '../signin';
 import { authStandIn } from '../core/authStart';
@@ -33,7 +55,7 @@ import { ViewHistory } from '../core/ViewHistory';
 import { registerTemplates } from '../core/templates';
 import { ServicesKey } from '../core/servicesKey';
 import { webPush } from '../core/sessionKeys';
-import type { CoreServices, Services } from '../core/services';
+import type { CoreServices, Services, StartLayer } from '../core/services';
 import { publicScreens } from './screens';
 import { connectPush } from './pushSeam';
 import type { LateServices } from './lateServices';
@@ -42,6 +64,31 @@ import { atFirstInput, firstChange, followHistory, readAhead } from './routerHoo
 import { lazyTemplates, loadMemberArea, subsystemLoader } from './subsystems';
 
 export type { Services };
+
+// The start layer as the services hand it on: only what the screen layer reads.
+const start: StartLayer = {
+  API_BASE_URL,
+  AppPlugin,
+  VERSION,
+  ZERO_RATED_API_BASE_URL,
+  apiHeaders,
+  appSettings,
+  debugLog,
+  deviceInfo,
+  domainSettings,
+  getDeviceInfo,
+  getDeviceUuid,
+  isNative,
+  platformName,
+  PUSH_PROVIDER,
+  rootFlags,
+  routerBridge,
+  showSmartBanner,
+  sideMenuDelegate,
+  translations,
+  userSettings,
+  whenSettled,
+};
 
 // The late file's code: behind the stand-ins handed out from the start, and its services, built
 // by `need('late')` once the record is complete.

@@ -20,7 +20,7 @@ import type {
   PlainStorage,
   UserSettingsStore,
 } from './ports';
-import type { Contact, Country, DomainOptions, EnvRecord, MemberContext, MemberDomain, Json } from './types';
+import type { Contact, DomainOptions, EnvRecord, MemberContext, MemberDomain, Json } from './types';
 
 export const CX_APP_LOCALE = 'CX_APP_LOCALE';
 export const CX_LANDING_PATH = 'CX_LANDING_PATH';
@@ -274,19 +274,6 @@ export class ContextService {
 
   clearAllNavCache(): void {
     this.memberHalf().clearAllNavCache();
-  }
-
-  initHelp(): void {}
-  shutdownHelp(): void {}
-
-  guessDialingPrefixByCountry(code?: string): Country | undefined {
-    const c = code || this.deps.storage.getValue<string>(CX_APP_LOCALE, 'country');
-    if (!c) return this.domainOptions.defaultCountry;
-    return (this.domainOptions.countries ?? []).find((x) => x.code === c) ?? this.domainOptions.defaultCountry;
-  }
-
-  guessDialingPrefixById(id: string): Country | undefined {
-    return (this.domainOptions.countries ?? []).find((x) => x.id === id) ?? this.domainOptions.defaultCountry;
   }
 
   /** Signed-in code and the sign-out run once the late file is in (every lazy subsystem waits for it). */

@@ -85,7 +85,6 @@ export interface RootHelpersService extends Pick<RootNavigation, (typeof LATE_HE
 export class RootHelpersService {
   readonly isWeb: boolean;
   readonly localUrlPrefix: string | undefined;
-  readonly Analytics = { trackEvent: (..._args: unknown[]) => undefined };
   dateOnlyFmt = 'DD-MMM-YY';
   dateFmt = 'ddd DD-MMM-YY';
   dateTimeFmt = 'ddd DD-MMM-YY HH:mm';

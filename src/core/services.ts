@@ -33,6 +33,32 @@ import type { EnvRecord } from './types';
 import type { Ui } from './ui';
 import type { ViewHistory } from './ViewHistory';
 
+/** What the screen layer's services read of the start layer (named, so its other exports stay behind). */
+export type StartLayer = Pick<
+  typeof start,
+  'API_BASE_URL'
+  | 'AppPlugin'
+  | 'VERSION'
+  | 'ZERO_RATED_API_BASE_URL'
+  | 'apiHeaders'
+  | 'appSettings'
+  | 'debugLog'
+  | 'deviceInfo'
+  | 'domainSettings'
+  | 'getDeviceInfo'
+  | 'getDeviceUuid'
+  | 'isNative'
+  | 'platformName'
+  | 'PUSH_PROVIDER'
+  | 'rootFlags'
+  | 'routerBridge'
+  | 'showSmartBanner'
+  | 'sideMenuDelegate'
+  | 'translations'
+  | 'userSettings'
+  | 'whenSettled'
+>;
+
 /** Services of the application core (REST clients, context, auth, storage, ui …). */
 export interface CoreServices {
   env: EnvRecord;
@@ -79,7 +105,7 @@ export interface CoreServices {
   /** The push set-up that Auth runs after each member-context load; the push feature replaces it. */
   push: { current: PushSetup };
   /** The start layer's stores and helpers. */
-  startLayer: typeof start;
+  startLayer: StartLayer;
   /** Fixed when the screen layer started. */
   datePickerDefaults: DatePickerDefaults;
 }

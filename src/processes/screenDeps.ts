@@ -78,7 +78,8 @@ function createFormsDeps(
       fileUploads,
       context: services.context,
       ui: services.ui,
-      trackEvent: (category, action, label) => services.rootHelpers.Analytics.trackEvent(category, action, label),
+      // The app counts no events: the forms' tracking calls go nowhere.
+      trackEvent: () => undefined,
       sanitize: sanitizeHtml,
       meta: () => queryOf(services.router),
       t,

@@ -3,7 +3,8 @@ import { usePageTitle } from '../core/pageTitle';
 import { computed, onBeforeUnmount } from 'vue';
 import { useRoute } from 'vue-router';
 import { onViewBeforeEnter, onViewEnter } from '../core/viewEvents';
-import type { LoginFlow, LoginParams } from './login/LoginFlow';
+import type { LoginFlow } from './login/LoginFlow';
+import type { LoginParams } from './login/loginScreen';
 import { useSignIn } from './useSignIn';
 
 export function queryParams(query: Record<string, unknown>): Record<string, string | undefined> {

@@ -2,7 +2,7 @@
 // PIN request, public sign-in, and the completion after sign-in (the terms step, the splash decision,
 // the landing). Its code comes after the screen has drawn (or with the first press that needs it),
 // so the screen's own file stays small.
-import { CX_PREV_LOGIN, type LoginScreen } from './LoginFlow';
+import { CX_PREV_LOGIN, type LoginScreen } from './loginScreen';
 import type { LoginVariant } from '../loginOptions';
 import type { Json, JsonRecord } from '../../core/types';
 import type { PinRequest, SignInDeps } from '../deps';

@@ -3,68 +3,18 @@
 // the PIN request, public sign-in, the terms step, the splash decision, the landing) is in
 // LoginActions.ts, whose code comes once the screen has drawn; a press before that waits for it.
 import { reactive, watch, type WatchStopHandle } from 'vue';
-import { applyNumberInput, type Country, type NumberFields } from '../numberRules';
-import { computeOpts, computeTexts, readSignInCount, TEXT_KEYS, type LoginOpts, type LoginVariant } from '../loginOptions';
-import type { LoginData, SignInDeps } from '../deps';
+import { applyNumberInput, type Country } from '../numberRules';
+import { computeOpts, computeTexts, readSignInCount, TEXT_KEYS, type LoginVariant } from '../loginOptions';
+import type { SignInDeps } from '../deps';
 import { laterFile } from '../../core/laterFile';
 import { textOr } from '../../core/i18n';
 import { layoutSuffix } from './layoutSuffix';
 import type { SsoStart } from './SsoStart';
 import type { LoginActions } from './LoginActions';
-import type { TermsScreen } from './TermsStep';
+import { CX_APP_LOCALE, CX_PREV_LOGIN, freshScreen, SIGN_IN_FAILED, TEMPLATE_KEYS, type LoginParams, type LoginScreen } from './loginScreen';
 import type { JsonRecord } from '../../core/types';
 
-export const CX_PREV_LOGIN = 'CX_PREV_LOGIN';
-
-/** Keys the layouts and modals show by translation alone. */
-export const TEMPLATE_KEYS = [
-  'general.login',
-  'general.or',
-  'general.cancel',
-  'general.no',
-  'general.welcome',
-  'authentication.newPin',
-  'authentication.rememberPin',
-  'authentication.getPin',
-  'authentication.backToLogin',
-  'tandc.heading',
-  'tandc.accept',
-  'login.remember',
-  'login.choose',
-  'login.mobileNo',
-  'login.email',
-  'login.failed',
-];
-export const CX_APP_LOCALE = 'CX_APP_LOCALE';
 const PIN_ON_WAY_MS = 10000;
-
-/** A sign-in that did not go through and whose answer carries no text of its own. */
-export const SIGN_IN_FAILED = 'Sign-in did not go through. Please try again.';
-
-export interface LoginParams {
-  msisdn?: string;
-  regis?: string;
-  go?: string;
-}
-
-export interface LoginScreen extends NumberFields, TermsScreen {
-  loginData: LoginData;
-  input: { tempMsisdn?: string };
-  selectedCountry: Country | null;
-  showRegis: boolean;
-  pinOnWay: boolean;
-  pinSent: boolean;
-  pinMsg: string;
-  pinMsgSent: string;
-  pinErrMsg: string;
-  isLoaded: boolean;
-  isPrivate: boolean;
-  /** Phone sign-in screen: the number form is open. */
-  showMsisdn: boolean;
-  opts: Partial<LoginOpts>;
-  translated: Record<string, string>;
-  pinModalShown: boolean;
-}
 
 export class LoginFlow {
   readonly s: LoginScreen;
@@ -84,33 +34,13 @@ export class LoginFlow {
     readonly variant: LoginVariant,
   ) {
     const d = deps;
-    this.s = reactive<LoginScreen>({
-      loginData: { entryCode: (d.env.authCode ?? '').toLowerCase() },
-      input: {},
-      hasZero: true,
-      selectedCountry: null,
-      msisdnMinLength: 0,
-      msisdnMaxLength: 0,
-      showRegis: variant === 'phone' ? false : this.regisDirect(),
-      showRequestPIN: false,
-      pinOnWay: false,
-      pinSent: false,
-      pinMsg: '',
-      pinMsgSent: '',
-      pinErrMsg: '',
-      errMsg: '',
-      err401Msg: '',
-      regisMsg: '',
-      isLoaded: false,
-      isPrivate: variant !== 'classic' && !d.storage.isAvailable(),
-      showMsisdn: false,
-      opts: {},
-      translated: {},
-      pinModalShown: false,
-      tandcModalShown: false,
-      tandc: null,
-      tandcBusy: false,
-    }) as LoginScreen;
+    this.s = reactive(
+      freshScreen({
+        entryCode: (d.env.authCode ?? '').toLowerCase(),
+        showRegis: variant === 'phone' ? false : this.regisDirect(),
+        isPrivate: variant !== 'classic' && !d.storage.isAvailable(),
+      }),
+    ) as LoginScreen;
     this.signInCount = readSignInCount(d.items.getItem(CX_PREV_LOGIN));
     d.actions.ahead();
 

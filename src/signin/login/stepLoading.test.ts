@@ -1,7 +1,7 @@
 // The screen's actions, the terms step and the sign-on start load after the screen or on first use; their code may fail to arrive.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginCtrl } from './LoginCtrl';
-import { SIGN_IN_FAILED } from './LoginFlow';
+import { SIGN_IN_FAILED } from './loginScreen';
 import * as actions from './LoginActions';
 import { laterCode } from '../laterCode';
 import { RETRY_DELAYS_MS } from '../../core/laterFile';

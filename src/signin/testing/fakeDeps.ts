@@ -2,6 +2,7 @@
 import { vi } from 'vitest';
 import type { LoginCallback, SignInDeps } from '../deps';
 import * as actions from '../login/LoginActions';
+import { LoginCtrl } from '../login/LoginCtrl';
 
 export const ZA = { id: '27', code: 'ZA', name: 'South Africa', lenMin: 9, lenMax: 10 };
 export const NG = { id: '234', code: 'NG', name: 'Nigeria', lenMin: 10, lenMax: 11 };
@@ -141,4 +142,11 @@ export async function settleLoaded(): Promise<void> {
   await settle();
   await vi.dynamicImportSettled();
   await settle();
+}
+
+/** The classic sign-in screen, entered with `params`. */
+export async function entered(d: FakeDeps, params = {}): Promise<LoginCtrl> {
+  const ctrl = new LoginCtrl(d);
+  await ctrl.enter(params);
+  return ctrl;
 }
