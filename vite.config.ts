@@ -128,6 +128,8 @@ const kitSelfContained: Plugin = {
 // The files named in the build's output (see chunkFileNames below); every other script and its
 // stylesheet is named by its hash.
 const NAMED_FILES = new Set(['kit', 'kitPopups', 'kitParts', 'main', 'signin', 'member', 'lateServices']);
+// The files every start has loaded before the screen layer's lazy imports run.
+const LOADED_FIRST = /^assets\/(?:index|kit|main)-[0-9a-z]+\.(?:js|css)$/;
 const unnamedStylesheet = (name: string) => name.endsWith('.css') && !NAMED_FILES.has(name.slice(0, -4));
 
 // The kit starts in Chinese, which no tenant speaks: its default texts resolve to the English
@@ -243,7 +245,13 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // The page itself loads the start layer, the kit and the screen layer's main file before
+        // any lazy import runs: listing them again among a lazy file's read-ahead costs each
+        // lazy import bytes on the start path and fetches nothing.
+        resolveDependencies: (_file, deps) => deps.filter((dep) => !LOADED_FIRST.test(dep)),
+      },
       manifest: true,
       minify: 'terser',
       terserOptions: { module: true, compress: { passes: 3 }, format: { comments: false } },
@@ -287,9 +295,10 @@ export default defineConfig(({ mode }) => {
           // the files it needs, and a name like `LowerLinks.vue_vue_type_script_setup_true_lang`
           // costs more than its hash. The files every start, the sign-in and the signed-in start
           // fetch keep their names (the size report and the page's hints name them); the lazy
-          // screens' files and their stylesheets go by their hash alone.
-          chunkFileNames: (chunk) => (NAMED_FILES.has(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
-          assetFileNames: (asset) => (asset.names.some(unnamedStylesheet) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]'),
+          // screens' files and their stylesheets go by their hash alone, seven characters: the
+          // shortest the bundler allows for this many files.
+          chunkFileNames: (chunk) => (NAMED_FILES.has(chunk.name) ? 'assets/[name]-[hash:7].js' : 'assets/[hash:7].js'),
+          assetFileNames: (asset) => (asset.names.some(unnamedStylesheet) ? 'assets/[hash:7][extname]' : 'assets/[name]-[hash:7][extname]'),
         },
       },
     },

@@ -32,7 +32,7 @@ export function mimeOf(file: string): string {
 
 // What the build names by its content (`assets/main-ka31uu6b.js`, `assets/2p8k6tj3.css`): a new
 // build gives a changed file a new name, so a browser may keep each for a year without asking.
-const HASHED = /^assets\/(?:.+-)?[0-9a-z]{8}\.[0-9a-z]+$/i;
+const HASHED = /^assets\/(?:.+-)?[0-9a-z]{7,8}\.[0-9a-z]+$/i;
 
 /** The cache policy of a built file: hashed files for a year, the page and the rest revalidated. */
 export function cacheControlOf(rel: string): string {

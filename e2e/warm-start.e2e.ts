@@ -7,7 +7,7 @@ import { submitSignIn } from './helpers';
 
 const app = useApp();
 
-const HASHED = /\/assets\/(?:.+-)?[0-9a-z]{8}\.[0-9a-z]+$/;
+const HASHED = /\/assets\/(?:.+-)?[0-9a-z]{7,8}\.[0-9a-z]+$/;
 
 /** The hashed files the page took, and how many of them came over the network. */
 function hashedEntries(page: Page): Promise<Array<{ path: string; transferSize: number }>> {

@@ -142,7 +142,7 @@ try {
   const app = report('App, until the sign-in screen is idle', appFiles, dist);
   report('Then fetched in the background, ahead of need (not part of the start path)', appFiles.later, dist);
   const bare = report(`Bare page (Vue, vue-router, ${KIT_COMPONENTS.join(', ')}, dialog, toast, locale)`, await loadedFiles(browser, bareDist, '#bare-ready'));
-  console.log(`\nStart path JavaScript: app ${kb(app)}, bare page ${kb(bare)}, ${(app / bare).toFixed(1)} times the bare page (target: app at most 87 KB)`);
+  console.log(`\nStart path JavaScript: app ${kb(app)} (${app} bytes), bare page ${kb(bare)}, ${(app / bare).toFixed(1)} times the bare page (target: app at most 87 KB)`);
 } finally {
   await browser.close();
 }
