@@ -128,8 +128,6 @@ const kitSelfContained: Plugin = {
 // The files named in the build's output (see chunkFileNames below); every other script and its
 // stylesheet is named by its hash.
 const NAMED_FILES = new Set(['kit', 'kitPopups', 'kitParts', 'main', 'signin', 'member', 'lateServices']);
-// The files every start has loaded before the screen layer's lazy imports run.
-const LOADED_FIRST = /^assets\/(?:index|kit|main)-[0-9a-z]+\.(?:js|css)$/;
 const unnamedStylesheet = (name: string) => name.endsWith('.css') && !NAMED_FILES.has(name.slice(0, -4));
 
 // The kit starts in Chinese, which no tenant speaks: its default texts resolve to the English
@@ -245,13 +243,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      modulePreload: {
-        polyfill: false,
-        // The page itself loads the start layer, the kit and the screen layer's main file before
-        // any lazy import runs: listing them again among a lazy file's read-ahead costs each
-        // lazy import bytes on the start path and fetches nothing.
-        resolveDependencies: (_file, deps) => deps.filter((dep) => !LOADED_FIRST.test(dep)),
-      },
+      modulePreload: { polyfill: false },
       manifest: true,
       minify: 'terser',
       terserOptions: { module: true, compress: { passes: 3 }, format: { comments: false } },
