@@ -72,6 +72,8 @@ async function gate(page: Page, name: FileName, mode: Mode, oldLoads = 0): Promi
 
 /** Taps an element and answers whether the busy mark or the thing itself was drawn by the frame after the tap. */
 async function tapAnswered(page: Page, selector: string, answer: string): Promise<boolean> {
+  // The thing tapped is drawn by code of its own (the side menu, the language button): it must be there first.
+  await page.locator(selector).waitFor({ timeout: 10000 });
   return page.evaluate(
     ([sel, ans]) =>
       new Promise<boolean>((resolve) => {
