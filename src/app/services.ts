@@ -39,7 +39,7 @@ import { languageStandIn } from '../core/languageStandIn';
 import { lateUi } from '../core/lateUi';
 import { laterFile } from '../core/laterFile';
 import { logStandIn } from '../core/logStandIn';
-import type { MemberService } from '../core/MemberService';
+import { membersStandIn } from '../core/lateCore';
 import { ModalService } from '../core/ModalService';
 import { browserPage } from '../core/PageHost';
 import { PlexarAPI } from '../core/PlexarAPI';
@@ -106,6 +106,11 @@ export function createServices(): Services {
   const rootScope = new RootScope(start.rootFlags);
   const history = new ViewHistory();
   const modals = new ModalService();
+  // The record grows as subsystems load; the screens and templates wait for their subsystem.
+  const services = {} as Services;
+  const need = subsystemLoader(services, undefined, () => lateCode().then((m) => m.createLateServices(services, navigate)));
+  // The real services behind the stand-ins (core/lateCore.ts), built with the late file.
+  const late = () => need('late').then(() => services.lateCore);
   const datePickerDefaults = createDatePickerDefaults();
   let vantUi: VantUi | undefined;
   const ui = lateUi(
@@ -135,7 +140,7 @@ export function createServices(): Services {
     api,
     page,
     debugLog: start.debugLog,
-    member: () => need('late').then(() => services.contextMember),
+    member: () => late().then(() => services.contextMember),
     memberNow: () => services.contextMember,
   });
   const push = { current: webPush };
@@ -159,12 +164,9 @@ export function createServices(): Services {
       debugLog: start.debugLog,
       signingIn: () => signingIn(),
     }),
-    () => need('late').then(() => services.RealAuth),
+    late,
   );
 
-  // The record grows as subsystems load; the screens and templates wait for their subsystem.
-  const services = {} as Services;
-  const need = subsystemLoader(services, undefined, () => lateCode().then((m) => m.createLateServices(services, navigate)));
   registerTemplates(lazyTemplates(need));
   // What the first change opening home starts: set with the signed-in area's code.
   let homeFirst = () => {};
@@ -208,14 +210,7 @@ export function createServices(): Services {
   const guard = new StateGuard({ router, auth, env, rootScope, sessionSettled });
   firstChange(router, guard, () => homeFirst());
 
-  const log = logStandIn(page, context, start.debugLog, () => need('late').then(() => services.RealLogService));
-  // The members' client is a late service: the language and splash calls that the language
-  // modal and the sign-in make for a member who is in wait for it; without a member there is
-  // nothing to tell the server, so nothing waits.
-  const members: Pick<MemberService, 'setLanguage' | 'setSplash'> = {
-    setLanguage: (id, language) => (id ? need('late').then(() => services.MemberService.setLanguage(id, language)) : Promise.resolve(undefined)),
-    setSplash: (id, count) => need('late').then(() => services.MemberService.setSplash(id, count)),
-  };
+  const log = logStandIn(page, context, start.debugLog, late);
   const callToAction = new CallToActionService(api);
   const settings = appSettings.get();
   const translator = createTranslator({
@@ -279,11 +274,7 @@ export function createServices(): Services {
     context,
     Auth: auth,
     LogService: log,
-    LanguageService: languageStandIn(
-      settings?.langKey,
-      () => need('late').then(() => services.RealLanguageService),
-      () => services.RealLanguageService,
-    ),
+    LanguageService: languageStandIn(settings?.langKey, late, () => services.lateCore),
     CallToActionService: callToAction,
     StorageService: storage,
     ui,
@@ -299,7 +290,7 @@ export function createServices(): Services {
     datePickerDefaults,
   };
   const shell = createShellServices(core, services, () => need('late'));
-  const signIn = createSignInServices({ ...core, MemberService: members, fetchLate: () => void need('late').catch(() => undefined) });
+  const signIn = createSignInServices({ ...core, MemberService: membersStandIn(late), fetchLate: () => void need('late').catch(() => undefined) });
   // Opening a nav item marks it read in the nav service; the first such open loads it.
   shell.rootHelpers.setNavMarker({
     setItemAsNavigated: (item) => void need('content').then(() => services.NavService.setItemAsNavigated(item)),

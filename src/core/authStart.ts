@@ -2,29 +2,10 @@
 // start runs (the session check, a kept session's restore, the state guard's question, the
 // sign-out mark) is the shared session core, here at once. A start that finds a sign-out left
 // unanswered ends it in the real Auth; everything else is forwarded to the real Auth once built.
-import type { Auth } from './Auth';
-import { lateMethods } from './lateMethods';
+import { standIn, type Forwarded, type LateLoad } from './lateCore';
 import type { SessionCore, StartCallback } from './sessionCore';
 
-const FORWARDED = [
-  'login',
-  'ssoLogin',
-  'publicLogin',
-  'changeAuth',
-  'logout',
-  'sendPIN',
-  'submitRegistration',
-  'submitSsoRegistration',
-  'submitNumberChange',
-  'confirmRegistration',
-  'confirmNumberChange',
-  'getTandC',
-  'setTandC',
-  'getDomainRegisForkFields',
-  'processPostRegisAnswers',
-] as const;
-
-export type AuthStandIn = Pick<Auth, (typeof FORWARDED)[number]> & {
+export type AuthStandIn = Forwarded<'Auth'> & {
   /** What the real Auth is built on: the one session state both share. */
   readonly session: SessionCore;
   isLoggedIn(): boolean;
@@ -44,29 +25,35 @@ function unanswered(_err: unknown, args: unknown[]): { error: unknown; status: n
   return { error: { status: -1 }, status: -1 };
 }
 
-export function authStandIn(session: SessionCore, load: () => Promise<Auth>): AuthStandIn {
-  // Listened to from the start, so a switch asked for before the real Auth is built waits for it.
-  session.deps.rootScope.on(
-    'switch-auth-with-gokey',
-    (data) => void load().then((a) => a.switchFromOutside(data), (err: unknown) => session.deps.debugLog('auth', 'switch not loaded', String(err))),
-  );
-  return {
-    session,
-    ...lateMethods(load, FORWARDED, unanswered),
-    isLoggedIn: () => session.loggedIn,
-    markSignOutDue: () => session.markSignOutDue(),
-    checkAuth(callback) {
-      const found = session.startFindings();
-      if (!found.due) return session.restoreHeld(found, callback);
-      return load().then(
-        (a) => a.restore(found, callback),
-        // Without Auth's code the due sign-out cannot be ended: the start goes on as after a failed restore.
-        (err: unknown) => {
-          session.deps.context.preAuthReady();
-          callback?.(err);
-          return err;
-        },
+export function authStandIn(session: SessionCore, late: LateLoad): AuthStandIn {
+  return standIn(
+    'Auth',
+    late,
+    (real) => {
+      // Listened to from the start, so a switch asked for before the real Auth is built waits for it.
+      session.deps.rootScope.on(
+        'switch-auth-with-gokey',
+        (data) => void real().then((a) => a.switchFromOutside(data), (err: unknown) => session.deps.debugLog('auth', 'switch not loaded', String(err))),
       );
+      return {
+        session,
+        isLoggedIn: () => session.loggedIn,
+        markSignOutDue: () => session.markSignOutDue(),
+        checkAuth(callback?: StartCallback): Promise<unknown> {
+          const found = session.startFindings();
+          if (!found.due) return session.restoreHeld(found, callback);
+          return real().then(
+            (a) => a.restore(found, callback),
+            // Without Auth's code the due sign-out cannot be ended: the start goes on as after a failed restore.
+            (err: unknown) => {
+              session.deps.context.preAuthReady();
+              callback?.(err);
+              return err;
+            },
+          );
+        },
+      };
     },
-  };
+    unanswered,
+  );
 }

@@ -3,14 +3,15 @@ import { LanguageService } from './LanguageService';
 import { languageStandIn } from './languageStandIn';
 import { MemberService } from './MemberService';
 import { buildCore } from './testing/core';
+import { lateCoreOf } from './testing/fakes';
 
 describe('the language stand-in', () => {
   const setUp = (startKey?: string) => {
     const c = buildCore();
     const reload = vi.fn();
     let real: LanguageService | undefined;
-    const load = vi.fn(async () => (real ??= new LanguageService(new MemberService(c.api), startKey, reload)));
-    return { c, reload, load, languages: languageStandIn(startKey, load, () => real) };
+    const load = vi.fn(async () => lateCoreOf({ LanguageService: (real ??= new LanguageService(new MemberService(c.api), startKey, reload)) }));
+    return { c, reload, load, languages: languageStandIn(startKey, load, () => real && lateCoreOf({ LanguageService: real })) };
   };
 
   it('answers keys, names and the current language at once, without the late code', () => {

@@ -1,6 +1,7 @@
 // What the start hands out as `LanguageService`: the app's language keys and names and the
 // current key answer at once (the sign-in screens read them); the language change and the
 // message filling come with the real service in the late file.
+import { standIn, type LateCore, type LateLoad } from './lateCore';
 import type { LanguageService } from './LanguageService';
 
 export const LANGUAGES: ReadonlyArray<readonly [name: string, key: string]> = [
@@ -22,29 +23,29 @@ export type AppLanguages = Pick<
 >;
 
 /**
- * `load` brings the real service, `loaded` gives it once it is in: the calls that answer at once
- * and need its code are made by signed-in screens only, which wait for the late file.
+ * `late` brings the real services, `loaded` gives them once they are in: the calls that answer at
+ * once and need the real service's code are made by signed-in screens only, which wait for the late file.
  */
-export function languageStandIn(langKey: string | undefined, load: () => Promise<LanguageService>, loaded: () => LanguageService | undefined): AppLanguages {
+export function languageStandIn(langKey: string | undefined, late: LateLoad, loaded: () => LateCore | undefined): AppLanguages {
   let key = langKey ?? '';
-  const real = () => {
-    const service = loaded();
+  const now = () => {
+    const service = loaded()?.LanguageService;
     if (!service) throw new Error('The language service is not loaded yet');
     return service;
   };
-  return {
+  return standIn('LanguageService', late, (real): AppLanguages => ({
     convertAppToContentLanguage: (k) => KEY_TO_NAME.get(k),
     getName: (k) => KEY_TO_NAME.get(k),
     currentLangKey: () => key,
     currentLangName: () => KEY_TO_NAME.get(key),
     initLanguage: (k) => void (key = String(k)),
-    mapNames: (names) => real().mapNames(names),
-    transformMessage: (message, values, fallback) => real().transformMessage(message, values, fallback),
+    mapNames: (names) => now().mapNames(names),
+    transformMessage: (message, values, fallback) => now().transformMessage(message, values, fallback),
     // The real service compares with the key the start holds now.
     setLanguage: (k, memberId) =>
-      load().then((service) => {
+      real().then((service) => {
         service.initLanguage(key);
         return service.setLanguage(k, memberId);
       }),
-  };
+  }));
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LogService } from './LogService';
 import { logStandIn } from './logStandIn';
 import { buildCore } from './testing/core';
-import { fakePage } from './testing/fakes';
+import { fakePage, lateCoreOf } from './testing/fakes';
 
 describe('the log stand-in', () => {
   const setUp = (globals: Record<string, unknown> = {}) => {
@@ -10,7 +10,7 @@ describe('the log stand-in', () => {
     const printed: unknown[][] = [];
     const debugLog = (...a: unknown[]) => void printed.push(a);
     const page = fakePage({ globals });
-    const load = vi.fn(async () => new LogService(c.api, c.context, page, debugLog));
+    const load = vi.fn(async () => lateCoreOf({ LogService: new LogService(c.api, c.context, page, debugLog) }));
     return { c, printed, load, log: logStandIn(page, c.context, debugLog, load) };
   };
   const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -6,6 +6,7 @@
 import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-router';
 import { setDateConfig } from './dateConfig';
 import { lateMethods } from './lateMethods';
+import { FORWARDED, type Forwarded } from './lateCore';
 import type { LogoutDeps, LogoutPaths } from './logout';
 import { knowsState, stateLocation } from './router';
 import { PlatformEvents } from './platformEvents';
@@ -74,12 +75,10 @@ export interface NavMarker {
   setItemAsNavigated(item: JsonRecord): void;
 }
 
-/** The helpers whose code comes with the late services: each call waits for it. */
-const LATE_HELPERS = ['goToRoute', 'goHome', 'gotoAuth', 'navToItem', 'openExt'] as const;
-
-// The waiting stand-ins of the late helpers are placed by the constructor.
+// The helpers whose code comes with the late services (their list is the member navigation's
+// in lateCore.ts) are placed by the constructor: each call waits for that code.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface RootHelpersService extends Pick<RootNavigation, (typeof LATE_HELPERS)[number]> {}
+export interface RootHelpersService extends Forwarded<'RootNavigation'> {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RootHelpersService {
@@ -95,7 +94,7 @@ export class RootHelpersService {
   constructor(readonly deps: RootHelperDeps) {
     // Their callers (the back button, the sign-on step, server markup) never expect a failure: a
     // late file that cannot come is logged and the move answers as one that did not happen.
-    Object.assign(this, lateMethods(deps.navigation, LATE_HELPERS, (err) => (deps.debugLog('root helper not loaded', String(err)), false)));
+    Object.assign(this, lateMethods(deps.navigation, FORWARDED.RootNavigation, (err) => (deps.debugLog('root helper not loaded', String(err)), false)));
     this.isWeb = !deps.page.isNative();
     this.localUrlPrefix = deps.appSettings.get()?.cdnSharedUrl;
     this.readDateFormats();

@@ -2,7 +2,6 @@
 // here; each subsystem adds its services to `Services` from its public entry, so the core never
 // imports a feature.
 import type * as start from '../startup';
-import type { Auth } from './Auth';
 import type { AuthStandIn } from './authStart';
 import type { BusyIndicator } from './BusyIndicator';
 import type { ContextService } from './ContextService';
@@ -12,9 +11,8 @@ import type { GoKeyService } from './GoKeyService';
 import type { Uploader } from './Uploader';
 import type { HttpClient } from './HttpClient';
 import type { Translator } from './i18n';
-import type { LanguageService } from './LanguageService';
+import type { LateCore } from './lateCore';
 import type { AppLanguages } from './languageStandIn';
-import type { LogService } from './LogService';
 import type { DebugLogger } from './logStandIn';
 import type { MemberService } from './MemberService';
 import type { ModalService } from './ModalService';
@@ -73,18 +71,14 @@ export interface CoreServices {
   context: ContextService;
   /** The context's member half (taking in the member context, the nav-cache clearing …), which `context` calls. */
   contextMember: ContextMember;
-  /** Sign-in, session set-up, sign-out, registration: a stand-in that forwards to `RealAuth` once that is built. */
+  /** Sign-in, session set-up, sign-out, registration: a stand-in for the real Auth (lateCore.ts). */
   Auth: AuthStandIn;
-  /** The real Auth, built with the late file. */
-  RealAuth: Auth;
-  /** Debug lines and member events: a stand-in that forwards to `RealLogService` where it must. */
+  /** Debug lines and member events: a stand-in for the real log service (lateCore.ts). */
   LogService: DebugLogger;
-  /** The real log service, built with the late file. */
-  RealLogService: LogService;
-  /** The app's languages: a stand-in whose language change and message filling are `RealLanguageService`'s. */
+  /** The app's languages: a stand-in whose language change and message filling are the real service's (lateCore.ts). */
   LanguageService: AppLanguages;
-  /** The real language service, built with the late file. */
-  RealLanguageService: LanguageService;
+  /** The real services behind the stand-ins, built with the late file. */
+  lateCore: LateCore;
   MemberService: MemberService;
   CallToActionService: CallToActionService;
   AppVersionsService: AppVersionsService;

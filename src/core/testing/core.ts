@@ -8,7 +8,7 @@ import { PlexarAPI } from '../PlexarAPI';
 import { RootScope } from '../rootScope';
 import type { PushSetup } from '../sessionKeys';
 import type { DomainOptions } from '../types';
-import { fakePage, http, makeEnv, memoryStorage, plainStorage, startStores, type Answer, type SentRequest } from './fakes';
+import { fakePage, http, lateCoreOf, makeEnv, memoryStorage, plainStorage, startStores, type Answer, type SentRequest } from './fakes';
 
 export interface CoreOptions {
   answers?: Array<[string, Answer | ((req: SentRequest) => Answer)]>;
@@ -52,6 +52,6 @@ export function buildCore(o: CoreOptions = {}) {
   });
   const auth = new Auth(session);
   // As in the app, the stand-in listens to the root scope for the real Auth.
-  const standIn = authStandIn(session, () => (o.lateAuth ? o.lateAuth(auth) : Promise.resolve(auth)));
+  const standIn = authStandIn(session, () => (o.lateAuth ? o.lateAuth(auth) : Promise.resolve(auth)).then((a) => lateCoreOf({ Auth: a })));
   return { ...h, ...stores, page, env, storage, local, logs, ends, api, context, member: memberNow(), rootScope, auth, standIn, headers: h.client.headers };
 }

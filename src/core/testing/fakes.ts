@@ -4,6 +4,7 @@ import { HttpClient, type FetchFn } from '../HttpClient';
 import type { PageHost } from '../PageHost';
 import type { ApiHeadersStore, AppSettingsStore, AppSettingsValue, DomainSettingsStore, HeaderRecord, KeyValueStorage, UserSettingsStore } from '../ports';
 import type { ApiResponse, DomainOptions, EnvRecord, Json, MemberContext, Params } from '../types';
+import type { LateCore } from '../lateCore';
 
 export interface SentRequest {
   method: string;
@@ -184,3 +185,6 @@ export function fakeApi(answer: (call: ApiCall) => ApiAnswer | undefined = () =>
   };
   return { api, calls };
 }
+
+/** The late file's real services as a test hands them in: only those it names. */
+export const lateCoreOf = (real: Partial<LateCore>): LateCore => real as LateCore;
