@@ -97,9 +97,9 @@ const KIT_APP: NamedPaths = {
 const inKitStart = (id: string) => namedBy(KIT_START)(id) || namedBy(KIT_APP)(id);
 
 // The screen layer's entry, and the sign-in screen's file: its root and the parts its other
-// screens take alone (its services reader and stylesheet, the signed-in help among those screens).
+// screens take alone (its stylesheet, which the signed-in help among those screens draws too).
 const SCREEN_LAYER = '/src/app/main.ts';
-const SIGN_IN = { root: '/src/signin/login/LoginPage.vue', apart: ['/src/signin/useSignIn.ts', '/src/signin/signin.css'] };
+const SIGN_IN = { root: '/src/signin/login/LoginPage.vue', apart: ['/src/signin/signin.css'] };
 
 // Every path named above or in the chunk scripts must match a module.
 const NAMED: NamedPaths[] = [

@@ -6,7 +6,7 @@ import type { SignInNav } from './deps';
 import type { CountryChoiceDeps, LanguageChoiceDeps } from './language/LanguageModalCtrl';
 import type { SignInKit, SignInServicesDeps } from './services';
 import type { SupportData } from './support/SupportModalCtrl';
-import { useSignIn } from './useSignIn';
+import { useSignIn } from './services';
 
 export interface SignInPagesKit extends SignInKit {
   languageChoice(): LanguageChoiceDeps;

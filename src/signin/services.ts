@@ -2,7 +2,7 @@
 // to what the sign-in controllers use, plus the gate that keeps the signed-in area closed
 // while required terms wait for an answer.
 import { setPageTitle } from '../core/pageTitle';
-import type { CoreServices } from '../core/services';
+import { useServices, type CoreServices } from '../core/services';
 import { registerTemplates } from '../core/templates';
 import { stateLocation } from '../core/router';
 import { readPath } from '../core/optionText';
@@ -120,3 +120,8 @@ export function createSignInServices(services: Deps): SignInServices {
   return { signIn: kit };
 }
 
+
+/** The sign-in kit inside components (here, so the screens that read it alone fetch no file for it). */
+export function useSignIn(): SignInKit {
+  return useServices().signIn;
+}

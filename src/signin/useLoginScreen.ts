@@ -5,7 +5,7 @@ import { useRoute } from 'vue-router';
 import { onViewBeforeEnter, onViewEnter } from '../core/viewEvents';
 import type { LoginFlow } from './login/LoginFlow';
 import type { LoginParams } from './login/loginScreen';
-import { useSignIn } from './useSignIn';
+import { useSignIn } from './services';
 
 export function queryParams(query: Record<string, unknown>): Record<string, string | undefined> {
   const out: Record<string, string | undefined> = {};
