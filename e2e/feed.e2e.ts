@@ -175,6 +175,11 @@ describe('feed stream', () => {
     await page.locator('.feed-confirm-ok').click();
     await page.waitForFunction(() => document.querySelectorAll('#cxModalContainer .comment-item').length === 2);
     expect(app.server.requestsTo(/\/comments\//, 'DELETE')).toHaveLength(1);
+    // The deleted comment fades out where it was, a copy no selector of comments counts; then it is gone.
+    const ghost = view.locator('.comment-leaving');
+    const fade = await ghost.evaluate((el) => el.getAnimations().map((a) => [(a.effect as KeyframeEffect).getTiming().duration, (a.effect as KeyframeEffect).getKeyframes().map((k) => k.opacity)]));
+    expect(fade).toEqual([[1500, ['1', '0']]]);
+    await ghost.waitFor({ state: 'detached', timeout: 4000 });
   });
 
   it('a new comment moves the others down, each gliding 120 ms times the square root of its distance', async () => {
@@ -198,6 +203,9 @@ describe('feed stream', () => {
     await view.locator('.comment-new-text').fill('A new comment on top');
     await view.locator('.comment-send').click();
     await expect.poll(() => view.locator('.comment-item').count()).toBe(3);
+    // The new comment fades in.
+    const enter = await view.locator('.comment-item').first().evaluate((el) => el.getAnimations().map((a) => [(a.effect as KeyframeEffect).getTiming().duration, (a.effect as KeyframeEffect).getKeyframes().map((k) => k.opacity)]));
+    expect(enter).toEqual([[1500, ['0', '1']]]);
     const glides = await page.evaluate(() => (window as unknown as { __glides: Array<{ comment?: string; dy: number; duration: number }> }).__glides.filter((g) => g.comment));
     expect(glides).toHaveLength(2);
     for (const g of glides) {

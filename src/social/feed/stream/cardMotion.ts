@@ -1,7 +1,8 @@
-// Motion of the stream's cards when the list changes: a card that leaves fades out where it was
-// over 2000 ms while the cards after it glide to their new places (120 ms times the square root of
-// the distance, cubic ease-out). Only cards are measured, and only when the order or the set of
-// posts changed, so a reaction or a comment costs nothing here.
+// Motion of a keyed list when it changes (the stream's cards, a post's comments): an item that
+// leaves fades out where it was while the items after it glide to their new places (120 ms times
+// the square root of the distance, cubic ease-out), and a list that says so fades new items in.
+// Only items are measured, and only when the order or the set of items changed, so a reaction or
+// a comment costs nothing here.
 
 export const LEAVE_MS = 2000;
 export const glideMs = (distance: number) => Math.round(120 * Math.sqrt(Math.abs(distance)));
@@ -12,15 +13,28 @@ export interface CardSnapshot {
   leaving: Array<{ node: HTMLElement; top: number; left: number; width: number }>;
 }
 
-const cards = (list: HTMLElement) => list.querySelectorAll<HTMLElement>(':scope > .post-item[data-post]');
+/** A list's items: their class, the data attribute keying them, and how they come and go. */
+export interface ListItems {
+  item: string;
+  key: 'post' | 'comment';
+  /** The class a leaving copy takes instead of `item`, so selectors and counts of items pass it by. */
+  leaving: string;
+  leaveMs: number;
+  /** New items fade in over this time (none when absent). */
+  enterMs?: number;
+}
 
-/** Before the list redraws: where each card is, and a copy of each card that is about to go. */
-export function snapshotCards(list: HTMLElement, staying: Set<string>): CardSnapshot {
+export const CARDS: ListItems = { item: 'post-item', key: 'post', leaving: 'post-leaving', leaveMs: LEAVE_MS };
+
+const itemsOf = (list: HTMLElement, kind: ListItems) => list.querySelectorAll<HTMLElement>(`:scope > .${kind.item}[data-${kind.key}]`);
+
+/** Before the list redraws: where each item is, and a copy of each item that is about to go. */
+export function snapshotCards(list: HTMLElement, staying: Set<string>, kind: ListItems = CARDS): CardSnapshot {
   const base = list.getBoundingClientRect();
   const tops = new Map<string, number>();
   const leaving: CardSnapshot['leaving'] = [];
-  for (const el of cards(list)) {
-    const id = el.dataset.post!;
+  for (const el of itemsOf(list, kind)) {
+    const id = el.dataset[kind.key]!;
     const r = el.getBoundingClientRect();
     tops.set(id, r.top);
     if (!staying.has(id)) leaving.push({ node: el.cloneNode(true) as HTMLElement, top: r.top - base.top, left: r.left - base.left, width: r.width });
@@ -30,18 +44,8 @@ export function snapshotCards(list: HTMLElement, staying: Set<string>): CardSnap
 
 const motionOff = (el: HTMLElement) => typeof el.animate !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-/** Where each of the elements is now, by the key each gives. */
-export function topsOf(items: Iterable<HTMLElement>, key: (el: HTMLElement) => string | undefined): Map<string, number> {
-  const tops = new Map<string, number>();
-  for (const el of items) {
-    const k = key(el);
-    if (k !== undefined) tops.set(k, el.getBoundingClientRect().top);
-  }
-  return tops;
-}
-
 /** After a redraw: each element that moved glides from where it was, over a time that grows with the distance. */
-export function glideMoved(items: Iterable<HTMLElement>, tops: Map<string, number>, key: (el: HTMLElement) => string | undefined): void {
+function glideMoved(items: Iterable<HTMLElement>, tops: Map<string, number>, key: (el: HTMLElement) => string | undefined): void {
   for (const el of items) {
     if (motionOff(el)) return;
     const k = key(el);
@@ -52,20 +56,23 @@ export function glideMoved(items: Iterable<HTMLElement>, tops: Map<string, numbe
   }
 }
 
-const postKey = (el: HTMLElement) => el.dataset.post;
-
-/** After the redraw: the leaving copies fade out in place, the moved cards glide from where they were. */
-export function playCardMotion(list: HTMLElement, before: CardSnapshot): void {
+/** After the redraw: the leaving copies fade out in place, the moved items glide from where they were, new ones fade in. */
+export function playCardMotion(list: HTMLElement, before: CardSnapshot, kind: ListItems = CARDS): void {
   if (motionOff(list)) return;
-  glideMoved(cards(list), before.tops, postKey);
+  const items = itemsOf(list, kind);
+  glideMoved(items, before.tops, (el) => el.dataset[kind.key]);
+  if (kind.enterMs) {
+    for (const el of items) if (!before.tops.has(el.dataset[kind.key]!)) el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: kind.enterMs, easing: 'ease' });
+  }
   for (const g of before.leaving) {
     const ghost = g.node;
-    // The copy is no card: selectors and counts of cards pass it by.
-    ghost.classList.replace('post-item', 'post-leaving');
-    ghost.removeAttribute('data-post');
+    // The copy is no item: selectors and counts of items pass it by.
+    ghost.classList.replace(kind.item, kind.leaving);
+    ghost.removeAttribute(`data-${kind.key}`);
     ghost.setAttribute('aria-hidden', 'true');
+    ghost.inert = true;
     Object.assign(ghost.style, { listStyle: 'none', position: 'absolute', top: `${g.top}px`, left: `${g.left}px`, width: `${g.width}px`, margin: '0', pointerEvents: 'none' });
     list.appendChild(ghost);
-    ghost.animate([{ opacity: 1 }, { opacity: 0 }], { duration: LEAVE_MS, easing: 'linear', fill: 'forwards' }).onfinish = () => ghost.remove();
+    ghost.animate([{ opacity: 1 }, { opacity: 0 }], { duration: kind.leaveMs, easing: 'linear', fill: 'forwards' }).onfinish = () => ghost.remove();
   }
 }
