@@ -38,6 +38,12 @@ const seamCast = {
   selector: "TSAsExpression[expression.type='TSAsExpression'][expression.typeAnnotation.type='TSUnknownKeyword']",
   message: 'No `as unknown as` at a seam: type the port instead.',
 };
+// A component in a later file comes through laterComponent (core/laterFile.ts): asked again after
+// a failed fetch, a replaced build reloading the page. The start layer has its own (it imports no core).
+const lateComponent = {
+  selector: "CallExpression[callee.name='defineAsyncComponent'] > ArrowFunctionExpression",
+  message: 'A component in a later file comes through laterComponent (core/laterFile.ts).',
+};
 const lazyCapacitor = {
   selector: "ImportExpression[source.value=/^(@capacitor|capacitor-)/]",
   message: 'Native plugins sit behind the interfaces of src/platform.',
@@ -101,6 +107,11 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/testing/**'],
     rules: { 'no-restricted-syntax': ['error', seamCast, lazyCapacitor] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/startup/**', 'src/**/*.test.ts', 'src/**/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', seamCast, lazyCapacitor, lateComponent] },
   },
   // The native plugins load lazily here, and the seam-cast rule holds all the same.
   { files: ['src/platform/**'], ignores: ['src/platform/**/*.test.ts'], rules: { 'no-restricted-syntax': ['error', seamCast] } },

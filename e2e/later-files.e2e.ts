@@ -282,6 +282,26 @@ describe('files that come late or not at all', () => {
   });
 });
 
+describe('the side menu', () => {
+  it('whose code cannot come says so, and the next opening asks for it again', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    const menuFile = builtFiles('SideMenu');
+    let refused = 0;
+    await page.context().route(menuFile, (route) => (refused++, route.abort('connectionfailed')));
+    await page.click('.cx-menu-btn');
+    await expect.poll(() => page.locator('.cx-menu-note').innerText(), { timeout: 10000 }).toContain('This cannot be opened right now.');
+    // Asked again after its short waits before it counted as not come.
+    expect(refused).toBeGreaterThanOrEqual(3);
+    await page.context().unroute(menuFile);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.cx-side-menus:not(.menu-open)');
+    await page.click('.cx-menu-btn');
+    await page.locator('.side-menu-entry[data-key="logout"]').waitFor({ timeout: 10000 });
+    expect(await page.locator('.cx-menu-note').count()).toBe(0);
+  });
+});
+
 describe("the failure texts, in the member's language", () => {
   it('a sign-in whose actions cannot come says so in Afrikaans, and the screen that cannot come asks in Afrikaans', async () => {
     // The tenant answers in Afrikaans; its registration company is a company of the same tenant.

@@ -1,6 +1,6 @@
 // Builds the account screens' record (deps.ts) from the real services, the registration
 // screens' kit among it.
-import { defineAsyncComponent } from 'vue';
+import { laterComponent } from '../core/laterFile';
 import { CX_APP_LOCALE } from '../core/ContextService';
 import { foreignFrameOrigin } from '../core/frameSandbox';
 import { seg } from '../core/PlexarAPI';
@@ -14,7 +14,7 @@ import { browserLocal, storedFormState } from './register/formStore';
 import type { AccountDeps } from './services';
 import { frameOriginAllowed, IIDENTIFII_FRAME_URL, MAKER_CAMERA_URL } from './settings';
 
-const PrivacyModal = defineAsyncComponent(() => import('../core/privacy/PrivacyModal.vue'));
+const PrivacyModal = laterComponent(() => import('../core/privacy/PrivacyModal.vue'));
 
 const sessionStore = {
   get: (k: string) => window.sessionStorage.getItem(k),

@@ -1,14 +1,13 @@
 // `ui` over Vant's function calls. The kit's dialog and toast (with their styles and icon font)
 // load with the first popup, not with the screen layer: the first screen rarely needs either.
 // This adapter itself comes with the late file; the start hands out its stand-in (./lateUi).
-import { defineAsyncComponent } from 'vue';
 import { inTurn } from './inTurn';
-import { laterFile } from './laterFile';
+import { laterFile, laterComponent } from './laterFile';
 import type { ActionSheetOption, DatePickerOptions, Ui } from './ui';
 import type { ModalService } from './ModalService';
 import { createDatePickerDefaults, type DatePickerDefaults } from './screenConfig';
 
-const DatePickerDialog = defineAsyncComponent(() => import('./DatePickerDialog.vue'));
+const DatePickerDialog = laterComponent(() => import('./DatePickerDialog.vue'));
 
 type KitPopups = typeof import('./kitPopups');
 

@@ -5,6 +5,8 @@
 // is gone) reloads the page once onto the new build, never twice in a row. Whatever still fails
 // rejects, so the caller can draw its way on with code already on the page.
 
+import { defineAsyncComponent, type Component } from 'vue';
+
 const CODE_FAILURE = /dynamically imported module|Importing a module script failed|Failed to fetch|error loading dynamically|Unable to preload CSS|Loading (CSS )?chunk/i;
 
 /** The waits before the second and the third fetch of a file that did not come. */
@@ -133,4 +135,13 @@ export function laterFile<T>(load: () => Promise<T>, opts: LaterFileOptions = {}
       pending = null;
       throw err;
     }));
+}
+
+/**
+ * A component whose code comes in a later file, through the loader above: asked again after a
+ * failed fetch, and a replaced build reloads the page. Whatever still fails draws nothing, and
+ * the next mount asks again.
+ */
+export function laterComponent<T extends Component>(load: () => Promise<T | { default: T }>): T {
+  return defineAsyncComponent(laterFile(load)) as T;
 }

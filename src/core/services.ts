@@ -52,6 +52,7 @@ export type StartLayer = Pick<
   | 'routerBridge'
   | 'showSmartBanner'
   | 'sideMenuDelegate'
+  | 'sideMenuView'
   | 'translations'
   | 'userSettings'
   | 'whenSettled'

@@ -1,5 +1,5 @@
 // Builds the groups screens' records (deps.ts) from the real services.
-import { defineAsyncComponent } from 'vue';
+import { laterComponent } from '../core/laterFile';
 import { stripTags } from '../core/plainText';
 import { stateLocation } from '../core/router';
 import { memberUploadLimit } from '../core/Uploader';
@@ -11,11 +11,11 @@ import type { StripEntry } from './tasks/TaskImagesCtrl';
 import type { GroupRequest } from './tasks/taskTypes';
 import type { Group } from './types';
 
-const AddEditModal = defineAsyncComponent(() => import('./add-edit/GroupAddEditModal.vue'));
-const MembersAddModal = defineAsyncComponent(() => import('./members-add/GroupMembersAddModal.vue'));
-const AudienceModal = defineAsyncComponent(() => import('./members-add/GroupsAudienceModal.vue'));
-const CreateModal = defineAsyncComponent(() => import('./tasks/RequestCreateModal.vue'));
-const ImageViewModal = defineAsyncComponent(() => import('./tasks/TaskImgViewModal.vue'));
+const AddEditModal = laterComponent(() => import('./add-edit/GroupAddEditModal.vue'));
+const MembersAddModal = laterComponent(() => import('./members-add/GroupMembersAddModal.vue'));
+const AudienceModal = laterComponent(() => import('./members-add/GroupsAudienceModal.vue'));
+const CreateModal = laterComponent(() => import('./tasks/RequestCreateModal.vue'));
+const ImageViewModal = laterComponent(() => import('./tasks/TaskImgViewModal.vue'));
 
 export function createGroupsScreenDeps(services: GroupsDeps, groups: GroupService, alerts: GroupsAlerts): GroupsScreenDeps {
   const modals: GroupModals = {

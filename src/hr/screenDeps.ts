@@ -1,5 +1,5 @@
 // Builds the HR screens' records (deps.ts) from the real services.
-import { defineAsyncComponent } from 'vue';
+import { laterComponent } from '../core/laterFile';
 import { date } from '../core/filters';
 import { stateLocation } from '../core/router';
 import { currentView, dropCurrentView, setDirection } from '../core/viewHistoryEdits';
@@ -31,7 +31,7 @@ import type { LumoraService } from './rewards/LumoraService';
 import type { HrDeps } from './services';
 import type { VoucherService } from './vouchers/VoucherService';
 
-const PrivacyModal = defineAsyncComponent(() => import('../core/privacy/PrivacyModal.vue'));
+const PrivacyModal = laterComponent(() => import('../core/privacy/PrivacyModal.vue'));
 
 /** The HR services the screens' records are built over. */
 export interface HrParts {

@@ -1,5 +1,5 @@
 // Builds the processes screens' records (deps.ts) from the real services.
-import { defineAsyncComponent } from 'vue';
+import { laterComponent } from '../core/laterFile';
 import type { Router } from 'vue-router';
 import { failureText } from '../core/failureText';
 import { date } from '../core/filters';
@@ -21,7 +21,7 @@ import type { WorkflowService } from './workflow/WorkflowService';
 import './recogs/events';
 import './workflow/events';
 
-const LookupMembersModal = defineAsyncComponent(() => import('./forms/LookupMembersModal.vue'));
+const LookupMembersModal = laterComponent(() => import('./forms/LookupMembersModal.vue'));
 
 /** The processes services the screens' records are built over. */
 export interface ProcessesParts {

@@ -11,6 +11,7 @@ import { mayReload, thisPage, whyFailed } from '../core/laterFile';
 import { ScreenLoadGuard } from './screenLoad';
 import { ScrollMemory, windowScrollPage } from './scrollMemory';
 import { connectSideMenu } from './side-menu/connectSideMenu';
+import { lateSideMenu } from './side-menu/lateSideMenu';
 import type { ShellLateServices } from './lateServices';
 
 const ICON_FONT_AFTER_MS = 400;
@@ -108,6 +109,7 @@ export function createShellServices(services: ShellDeps, live: Partial<Services 
   });
   services.RunStep.onStart('afterAuth', () => void rootHelpers.platform.install(window));
 
+  start.sideMenuView.set(lateSideMenu((key, fallback) => services.translator.t(key, fallback)));
   connectSideMenu({ delegate: start.sideMenuDelegate, routerBridge: start.routerBridge, platformName: () => services.page.platformName() });
   return { rootHelpers };
 }

@@ -1,6 +1,6 @@
 // The sign-in subsystem's public entry. Loaded with the screen layer: its terms gate guards every
 // move from the first one, and the sign-in screen is the first screen of a signed-out member.
-import { defineAsyncComponent } from 'vue';
+import { laterComponent } from '../core/laterFile';
 import type { SignInServices } from './services';
 
 export { createSignInServices, type SignInServicesDeps, type SignInServices } from './services';
@@ -11,13 +11,13 @@ declare module '../core/services' {
 }
 
 // Pieces of the sign-in screens that the registration screens draw too.
-export const LanguageButton = defineAsyncComponent(() => import('./language/LanguageButton.vue'));
-export const CountryButton = defineAsyncComponent(() => import('./language/CountryButton.vue'));
-export const CookieNotice = defineAsyncComponent(() => import('./login/parts/CookieNotice.vue'));
-export const TenantImages = defineAsyncComponent(() => import('./login/parts/TenantImages.vue'));
-export const LoginLink = defineAsyncComponent(() => import('./shared-links/LoginLink.vue'));
-export const ChangeNumberLink = defineAsyncComponent(() => import('./shared-links/ChangeNumberLink.vue'));
-export const RegisterLink = defineAsyncComponent(() => import('./shared-links/RegisterLink.vue'));
-export const PublicLink = defineAsyncComponent(() => import('./shared-links/PublicLink.vue'));
-export const SignInLinkAnchor = defineAsyncComponent(() => import('./shared-links/SignInLinkAnchor.vue'));
+export const LanguageButton = laterComponent(() => import('./language/LanguageButton.vue'));
+export const CountryButton = laterComponent(() => import('./language/CountryButton.vue'));
+export const CookieNotice = laterComponent(() => import('./login/parts/CookieNotice.vue'));
+export const TenantImages = laterComponent(() => import('./login/parts/TenantImages.vue'));
+export const LoginLink = laterComponent(() => import('./shared-links/LoginLink.vue'));
+export const ChangeNumberLink = laterComponent(() => import('./shared-links/ChangeNumberLink.vue'));
+export const RegisterLink = laterComponent(() => import('./shared-links/RegisterLink.vue'));
+export const PublicLink = laterComponent(() => import('./shared-links/PublicLink.vue'));
+export const SignInLinkAnchor = laterComponent(() => import('./shared-links/SignInLinkAnchor.vue'));
 export const signInStyles = () => import('./signin.css');

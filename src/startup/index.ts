@@ -10,6 +10,7 @@ export {
   bootStatus,
   rootFlags,
   rootView,
+  sideMenuView,
   sideMenuOpen,
   sideMenuDelegate,
   getDeviceUuid,

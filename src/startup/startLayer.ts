@@ -65,6 +65,8 @@ export const sideMenuDelegate = {
 };
 /** The screen layer's root nav view, drawn inside the side-menu content once it has started. */
 export const rootView = writable<Component | null>(null);
+/** The side-menu list, set by the screen layer's shell (its code comes when the menu is first shown). */
+export const sideMenuView = writable<Component | null>(null);
 
 const sheets = createStylesheets(document);
 export const { appendLayoutStylesheet } = sheets;

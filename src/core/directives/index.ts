@@ -3,7 +3,8 @@
 // by those screens' components, so they travel with them. The focus ones and the cover picture are
 // registered by name for any template, but no screen draws them: their code comes with the first
 // element that does.
-import { defineAsyncComponent, type App } from 'vue';
+import { laterComponent } from '../laterFile';
+import { type App } from 'vue';
 import { vSafeHtml } from '../safeHtml';
 // What the page's markup boxes draw beyond the kit's reset: the lists' marks.
 import '../markup.css';
@@ -18,6 +19,6 @@ export function installDirectives(app: App): void {
     app.directive(name, onDemand(() => import('./onDemandDirectives').then((m) => m.directives[name])));
   }
   // With its date-parsing plugin, loaded where a template first draws one.
-  app.component('CalKeyToName', defineAsyncComponent(() => import('./calKeyToName').then((m) => m.CalKeyToName)));
+  app.component('CalKeyToName', laterComponent(() => import('./calKeyToName').then((m) => m.CalKeyToName)));
   window.cxToggleClasses = cxToggleClasses;
 }
