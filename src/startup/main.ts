@@ -28,9 +28,10 @@ const native = isNative();
 window.cxDebug = DEBUG;
 
 // A start that finds a member's session kept opens the signed-in area: that area's code is asked
-// for as soon as the tenant's settings name where the session is kept, beside the screen layer's
-// code rather than after it; a start without one at the root or the sign-in's address asks for
-// the sign-in screen's code the same way. Only a read-ahead: the screen layer decides what opens.
+// for as soon as the tenant's settings name where the session is kept (while their texts are still
+// on the way), beside the screen layer's code rather than after it; a start without one at the
+// root or the sign-in's address asks for the sign-in screen's code the same way. Only a
+// read-ahead: the screen layer decides what opens.
 function readAheadFirstScreen(): void {
   const authCode = appSettings.get()?.authCode;
   if (authCode && getLocalValue(authCode, 'cxaid')) fetchMemberArea(document);
@@ -40,7 +41,7 @@ function readAheadFirstScreen(): void {
 // Device identifier first; the tenant settings follow once it is settled.
 getDeviceUuid().then(
   () =>
-    loadTenantSettings().then(readAheadFirstScreen, (err) => {
+    loadTenantSettings(readAheadFirstScreen).catch((err: unknown) => {
       // The app information or the zero-rated check failed: nothing is held, so offer a reload.
       console.error('appsettings error', err instanceof Error ? err.message : err);
       showStartFailure('Possible Network Issue');

@@ -183,7 +183,7 @@ describe('settings request', () => {
 });
 
 describe('settings flow', () => {
-  it('empties the stores, loads, then translations, stylesheets; no prompt with an entry code', async () => {
+  it('empties the stores, loads, says the settings are known, then translations, stylesheets; no prompt with an entry code', async () => {
     const s = setup();
     s.domainSettings.set({ entryCode: 'old' });
     s.userSettings.set({ cxaid: 'abc' });
@@ -191,9 +191,10 @@ describe('settings flow', () => {
     s.appSettings.subscribe((v) => order.push(v ? 'settings' : 'cleared'));
     s.translations.subscribe((t) => Object.keys(t).length && order.push('translations'));
     s.loadStylesheets.mockImplementation(() => order.push('styles'));
-    const rec = await s.flow.loadTenantSettings();
+    const rec = await s.flow.loadTenantSettings(() => order.push('known'));
     expect(rec?.entryCode).toBe('vesk');
-    expect(order).toEqual(['cleared', 'settings', 'translations', 'styles']);
+    // What the first screen needs is read ahead while the texts are on their way.
+    expect(order).toEqual(['cleared', 'settings', 'known', 'translations', 'styles']);
     expect(s.domainSettings.get()).toEqual({});
     expect(s.userSettings.get()).toEqual({ memberId: '' });
     expect(s.bootStatus.get().promptForCode).toBe('');
@@ -225,7 +226,9 @@ describe('settings flow', () => {
 
   it('a go key rewrites the address and stops before translations and stylesheets', async () => {
     const s = setup({ href: 'https://app.example/welcome#/x', settings: () => json({ ...answer, goKey: 'welcome' }) });
-    expect(await s.flow.loadTenantSettings()).toBeNull();
+    const known = vi.fn();
+    expect(await s.flow.loadTenantSettings(known)).toBeNull();
+    expect(known).not.toHaveBeenCalled();
     expect(s.location.assign).toHaveBeenCalledWith('https://app.example/#/go/welcome');
     expect(s.location.reload).not.toHaveBeenCalled();
     expect(s.flow.isRedirecting()).toBe(true);

@@ -44,7 +44,11 @@ export interface SettingsFlowDeps {
 }
 
 export interface SettingsFlow {
-  loadTenantSettings(): Promise<AppSettingsRecord | null>;
+  /**
+   * The tenant's settings, held (a day at most) or asked for, then their texts. `known` runs once
+   * the settings are in, before their texts are: what the first screen needs can travel meanwhile.
+   */
+  loadTenantSettings(known?: () => void): Promise<AppSettingsRecord | null>;
   load(apiBaseUrl: string): Promise<AppSettingsRecord | null>;
   useFreeOrPaidUrl(zeroRatedUrl: string): Promise<boolean>;
   /** True once a go-key redirect has begun: this page is being replaced and starts no screens. */
@@ -147,7 +151,7 @@ export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
   // Only the app's web view of a zero-rated build chooses its address: that code comes in a file of its own.
   const useFreeOrPaidUrl = (zeroRatedUrl: string): Promise<boolean> => import('./zeroRated').then((m) => m.useFreeOrPaidUrl(d, log, zeroRatedUrl));
 
-  async function loadTenantSettings(): Promise<AppSettingsRecord | null> {
+  async function loadTenantSettings(known?: () => void): Promise<AppSettingsRecord | null> {
     const held = d.appSettings.get();
     let settings: AppSettingsRecord | null;
     if (held && held.authCode === d.build.tenantCode && held.apiBaseUrl === d.build.apiBaseUrl && d.now() - held.ts <= DAY_MS) {
@@ -174,6 +178,7 @@ export function createSettingsFlow(d: SettingsFlowDeps): SettingsFlow {
       await import('./goKey').then((m) => m.followGoKey(d.location, key));
       return null;
     }
+    known?.();
     try {
       await d.translations.init(settings.langKey, settings.localePath);
     } catch (err) {
