@@ -283,6 +283,24 @@ describe('files that come late or not at all', () => {
 });
 
 describe('the side menu', () => {
+  it('whose code is on its way says so, and shows its list once the code comes', async () => {
+    const page = await newPhonePage(app);
+    await signInWithForm(app, page);
+    const menuFile = builtFiles('SideMenu');
+    let letGo!: () => void;
+    const released = new Promise<void>((r) => (letGo = r));
+    await page.context().route(menuFile, async (route) => {
+      await released;
+      await route.continue().catch(() => undefined);
+    });
+    await page.click('.cx-menu-btn');
+    await expect.poll(() => page.locator('.cx-menu-note').innerText(), { timeout: 10000 }).toBe('Loading');
+    letGo();
+    await page.locator('.side-menu-entry[data-key="logout"]').waitFor({ timeout: 10000 });
+    expect(await page.locator('.cx-menu-note').count()).toBe(0);
+    await page.context().unroute(menuFile);
+  });
+
   it('whose code cannot come says so, and the next opening asks for it again', async () => {
     const page = await newPhonePage(app);
     await signInWithForm(app, page);
